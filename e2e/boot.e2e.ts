@@ -1,0 +1,31 @@
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { serveDist } from './staticServer';
+
+export const name = 'boot page frames the stage';
+
+export async function run(browser: Browser, shots: string): Promise<void> {
+  const srv = await serveDist();
+  const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
+  try {
+    await page.goto(srv.url);
+    await page.waitForFunction(() => (window as any).__booted === true, null, { timeout: 20000 });
+    const box = await page.locator('canvas').boundingBox();
+    if (!box) throw new Error('no canvas');
+    // Desktop: a portrait box as tall as the window, centred.
+    const expectW = (800 * 750) / 1334;
+    if (Math.abs(box.width - expectW) > 2 || Math.abs(box.height - 800) > 2) {
+      throw new Error(`stage box ${box.width}x${box.height}, expected ${expectW}x800`);
+    }
+    if (Math.abs(box.x - (1000 - expectW) / 2) > 2) throw new Error(`stage not centred: x=${box.x}`);
+    const png = await page.screenshot({ path: join(shots, 'boot.png') });
+    const { probe } = await import('./pixels');
+    const c = probe(png, Math.round(box.x + box.width / 2), 400);
+    if (Math.abs(c[0] - 0x3d) > 6 || Math.abs(c[1] - 0x73) > 6 || Math.abs(c[2] - 0xc0) > 6) {
+      throw new Error(`stage background is rgb(${c.join(',')}), expected #3D73C0`);
+    }
+  } finally {
+    await page.close();
+    await srv.close();
+  }
+}

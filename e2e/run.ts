@@ -1,0 +1,35 @@
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './browser';
+
+/** An e2e spec module exports `name` and `run(browser, shotsDir)`; it throws on failure. */
+interface Spec {
+  name: string;
+  run(browser: Browser, shots: string): Promise<void>;
+}
+
+const shots = join(process.cwd(), 'test-results', 'screenshots');
+mkdirSync(shots, { recursive: true });
+const only = process.argv[2];
+const files = readdirSync(join(process.cwd(), 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only)))
+  .sort();
+
+const browser = await launchBrowser();
+let failed = 0;
+for (const f of files) {
+  const spec = (await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)) as Spec;
+  const t0 = Date.now();
+  try {
+    await spec.run(browser, shots);
+    console.log(`  ok   ${spec.name ?? f} (${Date.now() - t0} ms)`);
+  } catch (e) {
+    failed++;
+    console.log(`  FAIL ${spec.name ?? f}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  }
+}
+await browser.close();
+console.log(`${files.length - failed}/${files.length} browser specs passed; screenshots in ${shots}`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,2 @@
+export * from './types';
+export { Host } from './Host';
