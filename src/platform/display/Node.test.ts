@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HeadlessHost } from '../headless/HeadlessHost';
+import { Engine } from '../Engine';
+import { Component } from './Component';
+import { Event, Events } from './Event';
+import { Node } from './Node';
+import type { Stage } from './Stage';
+
+let stage: Stage;
+beforeEach(() => {
+  stage = Engine.init(new HeadlessHost());
+});
+
+function box(name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node();
+  n.name = name;
+  return n.pos(x, y).size(w, h);
+}
+
+describe('depth order', () => {
+  it('sorts by fractional zOrder and keeps insertion order among equals', () => {
+    const p = stage.addChild(new Node());
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => box(n, 0, 0, 1, 1));
+    p.addChildren(a, b, c);
+    p.addChildAt(d, 1);
+    expect(p.children.map((n) => n.name)).toEqual(['a', 'd', 'b', 'c']);
+    b.zOrder = 0.5;
+    a.zOrder = 0.5;
+    expect(p.children.map((n) => n.name)).toEqual(['d', 'c', 'a', 'b']);
+    c.zOrder = -1.25;
+    expect(p.children.map((n) => n.name)).toEqual(['c', 'd', 'a', 'b']);
+  });
+
+  it('refuses cycles', () => {
+    const a = stage.addChild(new Node());
+    const b = a.addChild(new Node());
+    expect(() => b.addChild(a)).toThrow(/ancestor/);
+  });
+});
+
+describe('transforms and bounds', () => {
+  it.each([
+    ['plain', {}, { x: 10, y: 20 }, { x: 13, y: 24 }],
+    ['scaled x2', { scaleX: 2, scaleY: 2 }, { x: 10, y: 20 }, { x: 16, y: 28 }],
+    ['mirrored', { scaleX: -1 }, { x: 10, y: 20 }, { x: 7, y: 24 }],
+    ['rotated 90', { rotation: 90 }, { x: 10, y: 20 }, { x: 6, y: 23 }],
+    ['anchored centre', { anchorX: 0.5, anchorY: 0.5 }, { x: 10, y: 20 }, { x: -2, y: 19 }],
+    ['pivot', { pivotX: 3, pivotY: 4 }, { x: 10, y: 20 }, { x: 10, y: 20 }],
+  ])('%s: local (3,4) maps to stage', (_n, props, at, want) => {
+    const parent = stage.addChild(new Node()).pos(at.x, at.y);
+    const n = parent.addChild(box('n', 0, 0, 30, 10));
+    Object.assign(n, props);
+    const g = n.localToGlobal({ x: 3, y: 4 });
+    expect(g.x).toBeCloseTo(want.x);
+    expect(g.y).toBeCloseTo(want.y);
+    const back = n.globalToLocal(g);
+    expect(back.x).toBeCloseTo(3);
+    expect(back.y).toBeCloseTo(4);
+  });
+
+  it('bounds of a rotated node enclose its corners; graphics give an unsized node its size', () => {
+    const n = stage.addChild(box('n', 100, 100, 40, 20));
+    n.rotation = 90;
+    expect(n.getBounds()).toMatchObject({ x: 80, y: 100, width: 20, height: 40 });
+    const g = new Node();
+    g.graphics.drawRect(0, 0, 12, 8, '#f00');
+    expect([g.width, g.height]).toEqual([12, 8]);
+  });
+});
+
+describe('hit testing and bubbling', () => {
+  it('finds the top-most node, skips hidden and honours mouseThrough and scrollRect clipping', () => {
+    const back = stage.addChild(box('back', 0, 0, 200, 200));
+    const front = stage.addChild(box('front', 50, 50, 100, 100));
+    const inner = front.addChild(box('inner', 10, 10, 20, 20));
+    expect(stage.pick(65, 65).name).toBe('inner');
+    expect(stage.pick(120, 120).name).toBe('front');
+    front.mouseThrough = true;
+    expect(stage.pick(120, 120).name).toBe('back');
+    expect(stage.pick(65, 65).name).toBe('inner');
+    inner.visible = false;
+    expect(stage.pick(65, 65).name).toBe('back');
+    front.scrollRect = { x: 0, y: 0, width: 5, height: 5 };
+    inner.visible = true;
+    expect(stage.pick(65, 65).name).toBe('back');
+    expect(stage.pick(500, 900)).toBe(stage);
+    back.mouseEnabled = false;
+    expect(stage.pick(5, 5)).toBe(stage);
+  });
+
+  it('bubbles to parents and the stage last; stopPropagation keeps it from the stage', () => {
+    const outer = stage.addChild(box('outer', 0, 0, 100, 100));
+    const btn = outer.addChild(box('btn', 10, 10, 30, 30));
+    const seen: string[] = [];
+    btn.on(Events.CLICK, null, (e: Event) => seen.push(`btn:${e.target?.name}`));
+    outer.on(Events.CLICK, null, (e: Event) => seen.push(`outer:${e.currentTarget?.name}`));
+    stage.on(Events.CLICK, null, () => seen.push('stage'));
+    stage.tap(20, 20);
+    expect(seen).toEqual(['btn:btn', 'outer:outer', 'stage']);
+    seen.length = 0;
+    outer.on(Events.MOUSE_DOWN, null, (e: Event) => e.stopPropagation());
+    stage.on(Events.MOUSE_DOWN, null, () => seen.push('stage-down'));
+    stage.tap(20, 20);
+    expect(seen).not.toContain('stage-down');
+  });
+
+  it('a press that ends elsewhere is no click; over and out follow the pointer', () => {
+    const a = stage.addChild(box('a', 0, 0, 50, 50));
+    stage.addChild(box('b', 60, 0, 50, 50));
+    const seen: string[] = [];
+    for (const t of [Events.CLICK, Events.MOUSE_OVER, Events.MOUSE_OUT]) a.on(t, null, () => seen.push(t));
+    stage.pointerDown(10, 10);
+    stage.pointerUp(70, 10);
+    stage.pointerMove(10, 10);
+    stage.pointerMove(70, 10);
+    expect(seen).toEqual(['mouseover', 'mouseout']);
+  });
+});
+
+describe('components', () => {
+  class Probe extends Component {
+    static log: string[] = [];
+    override onAwake() {
+      Probe.log.push('awake');
+    }
+    override onEnable() {
+      Probe.log.push('enable');
+    }
+    override onStart() {
+      Probe.log.push('start');
+    }
+    override onUpdate() {
+      Probe.log.push('update');
+    }
+    override onLateUpdate() {
+      Probe.log.push('late');
+    }
+    override onDisable() {
+      Probe.log.push('disable');
+    }
+    override onDestroy() {
+      Probe.log.push('destroy');
+    }
+  }
+
+  it('sleeps off stage, then runs its hooks in order', () => {
+    Probe.log = [];
+    const n = new Node();
+    const c = n.addComponent(Probe);
+    Engine.step();
+    expect(Probe.log).toEqual([]);
+    stage.addChild(n);
+    Engine.step();
+    c.enabled = false;
+    Engine.step();
+    c.enabled = true;
+    n.destroy();
+    expect(Probe.log).toEqual(['awake', 'enable', 'start', 'update', 'late', 'disable', 'enable', 'disable', 'destroy']);
+    expect(n.getOrAddComponent(Probe)).toBeInstanceOf(Probe);
+  });
+
+  it('an error in a hook reaches the error hook and the frame goes on', () => {
+    const errors: string[] = [];
+    stage.setErrorHook((e, where) => errors.push(`${where}:${(e as Error).message}`));
+    class Bad extends Component {
+      override onUpdate() {
+        throw new Error('boom');
+      }
+    }
+    stage.addChild(new Node()).addComponent(Bad);
+    let ran = false;
+    stage.timer.callLater(null, () => (ran = true));
+    Engine.step();
+    expect(errors).toEqual(['onUpdate:boom']);
+    expect(ran).toBe(true);
+  });
+});

@@ -1,0 +1,35 @@
+import { Node } from './Node';
+import { Texture } from './Texture';
+
+/** A node that may draw a texture at its own size (the natural size of the texture unless set). */
+export class Sprite extends Node {
+  override get kind(): string {
+    return 'sprite';
+  }
+  private _texture: Texture | null = null;
+  /** Bumped when the texture changes, for renderers. */
+  textureVersion = 0;
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+  set texture(t: Texture | null) {
+    if (this._texture === t) return;
+    this._texture = t;
+    this.textureVersion++;
+    this.onResize();
+  }
+
+  /** Shows the image at `url` (drawn as a placeholder while there is no such file). */
+  loadImage(url: string): this {
+    this.texture = url ? new Texture(url) : null;
+    return this;
+  }
+
+  protected override measureWidth(): number {
+    return Math.max(this._texture?.width ?? 0, super.measureWidth());
+  }
+  protected override measureHeight(): number {
+    return Math.max(this._texture?.height ?? 0, super.measureHeight());
+  }
+}

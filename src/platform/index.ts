@@ -1,0 +1,17 @@
+export * from './host';
+export { EventDispatcher, type ListenerFn } from './core/EventDispatcher';
+export { Handler } from './core/Handler';
+export { FrameTimer } from './core/FrameTimer';
+export { Ease, type EaseFn } from './core/Ease';
+export { Tweener, TweenHandle } from './core/Tween';
+export { Matrix, type Point, type Rect } from './display/Matrix';
+export { Node, transformRect } from './display/Node';
+export { Sprite } from './display/Sprite';
+export { Stage, type StageRenderer, type ErrorHook } from './display/Stage';
+export { Event, Events } from './display/Event';
+export { Component, type ComponentClass } from './display/Component';
+export { Graphics, type DrawCommand } from './display/Graphics';
+export { ColorFilter, GlowFilter, type Filter } from './display/Filters';
+export { Texture, normalizePath } from './display/Texture';
+export { Loader, type ResType, type LoadItem, type ResParser } from './loader/Loader';
+export { Engine } from './Engine';
