@@ -15,3 +15,4 @@ export { ColorFilter, GlowFilter, type Filter } from './display/Filters';
 export { Texture, normalizePath } from './display/Texture';
 export { Loader, type ResType, type LoadItem, type ResParser } from './loader/Loader';
 export { Engine } from './Engine';
+export type { TextLine } from './display/TextLine';

@@ -5,6 +5,7 @@ import type { Filter } from './Filters';
 import { Graphics } from './Graphics';
 import { Matrix, type Point, type Rect } from './Matrix';
 import type { Stage } from './Stage';
+import type { TextLine } from './TextLine';
 
 let nextNodeId = 1;
 
@@ -143,6 +144,13 @@ export class Node extends EventDispatcher {
     this._graphics ??= new Graphics();
     return this._graphics;
   }
+  /** Laid-out text this node draws, in its own space (text nodes override). */
+  get textLines(): readonly TextLine[] | null {
+    return null;
+  }
+  /** Bumped by text nodes when their lines change, for renderers. */
+  textVersion = 0;
+
   get hasGraphics(): boolean {
     return this._graphics !== null && this._graphics.commands.length > 0;
   }

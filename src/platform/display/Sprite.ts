@@ -9,6 +9,11 @@ export class Sprite extends Node {
   private _texture: Texture | null = null;
   /** Bumped when the texture changes, for renderers. */
   textureVersion = 0;
+  /**
+   * Nine-slice borders [top, right, bottom, left] in texture pixels: the corners keep their size, the
+   * edges and centre stretch to the node's size. Null draws the texture stretched whole.
+   */
+  sizeGridArray: [number, number, number, number] | null = null;
 
   get texture(): Texture | null {
     return this._texture;
