@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegate, nx_delegateJ, nx_delegateJ_R } from './nx_delegate';
+import { Engine } from '../platform/Engine';
+import { HeadlessHost } from '../platform/headless/HeadlessHost';
 import { nx_update } from './nx_update';
 
-let tick: (dt: number) => void = () => {};
-const frame = (dt = 0.016) => tick(dt);
+const frame = (dt = 0.016) => Engine.step(1, dt * 1000);
 
 beforeEach(() => {
-  nx_update._reset();
-  nx_update.frameHook = (t) => (tick = t);
+  Engine.init(new HeadlessHost());
 });
 
 const later = (log: unknown[], tag: unknown, owner: object = {}) =>

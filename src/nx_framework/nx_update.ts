@@ -1,4 +1,6 @@
+import { Engine } from '../platform/Engine';
 import type { nx_delegate, nx_delegateJ, nx_delegateJ_R } from './nx_delegate';
+import { nx_Node } from './nx_Node';
 
 export interface nx_laterEntry {
   delegate: nx_delegate;
@@ -19,9 +21,6 @@ export interface nx_asyncEntry {
   cur_index: number;
 }
 
-/** Gives the scheduler its frames: the stage's frame loop in the game, a manual stepper in tests. */
-export type nx_frameHook = (tick: (dtSeconds: number) => void) => void;
-
 /** The one value of `total` that means "no end". */
 export const ASYNC_UNBOUNDED = -100;
 /** A loop whose index is still below this runs up to FIRST_BUDGET steps in a frame, whatever it asked. */
@@ -33,22 +32,18 @@ const FIRST_BUDGET = 20;
  * time-sliced loops, always in that order. Every list is walked from what it held when its turn began,
  * so anything registered during a frame first runs in the next one.
  */
-export class nx_update {
+export class nx_update extends nx_Node {
   static _ins: nx_update | null = null;
   static total_time = 0;
   static event_later: nx_laterEntry[] = [];
   static event_interval = new Map<unknown, nx_intervalEntry>();
   static event_update = new Map<unknown, nx_delegateJ<number>>();
   static event_async = new Map<unknown, nx_asyncEntry>();
-  /** Set by the display layer (or a test) before the first registration. */
-  static frameHook: nx_frameHook | null = null;
 
   static get ins(): nx_update {
     if (!nx_update._ins) {
-      const s = new nx_update();
-      nx_update._ins = s;
       nx_update.total_time = 0;
-      nx_update.frameHook?.((dt) => s.ononUpdate(dt));
+      nx_update._ins = Engine.stage.addComponent(nx_update);
     }
     return nx_update._ins;
   }
@@ -57,8 +52,9 @@ export class nx_update {
     if (!nx_update._ins) void nx_update.ins;
   }
 
-  /** Drops the scheduler and every entry; the next registration makes a fresh one (tests, harness boot). */
+  /** Drops the scheduler and every entry; the next registration makes a fresh one (a new engine). */
   static _reset(): void {
+    nx_update._ins?.destroy();
     nx_update._ins = null;
     nx_update.total_time = 0;
     nx_update.event_later = [];
@@ -71,9 +67,11 @@ export class nx_update {
     nx_update.ensure();
     const entry: nx_laterEntry = { delegate, time: nx_update.total_time + seconds };
     const list = nx_update.event_later;
-    let i = 0;
-    while (i < list.length && list[i].time <= entry.time) i++;
-    list.splice(i, 0, entry);
+    // Searched from the tail: most new entries are due last, and equal times go after their peers.
+    let i = list.length;
+    while (i > 0 && list[i - 1].time > entry.time) i--;
+    if (i === list.length) list.push(entry);
+    else list.splice(i, 0, entry);
     return entry;
   }
 
@@ -129,7 +127,7 @@ export class nx_update {
     nx_update.event_async.delete(key);
   }
 
-  ononUpdate(dt: number): void {
+  override ononUpdate(dt: number): void {
     nx_update.total_time += dt;
     const now = nx_update.total_time;
 
@@ -181,3 +179,5 @@ export class nx_update {
     }
   }
 }
+
+Engine.initHooks.push(() => nx_update._reset());

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../platform/Engine';
+import { Node } from '../../platform/display/Node';
+import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { nx_delegate, nx_delegateJ } from '../nx_delegate';
-import { nx_Node } from '../nx_Node';
 import { nxCurveForTween } from './nxCurveForTween';
 import { nxTweenAlpha } from './nxTweenAlpha';
 import { nxTweenBase } from './nxTweenBase';
@@ -9,24 +11,17 @@ import { nxTweenPositionY } from './nxTweenPositionY';
 import { nxTweenRotation } from './nxTweenRotation';
 import { nxTweenScale } from './nxTweenScale';
 
-const node = () => ({ x: 0, y: 0, alpha: 1, scaleX: 1, scaleY: 1, rotation: 0, destroyed: false });
+const node = () => Engine.stage.addChild(new Node());
 
-/** Attaches a tween to a plain node and steps it like the engine: start hook once, then updates while enabled. */
+/** Puts a tween on a node of the stage; `frame` steps the engine by that many seconds. */
 function rig<T extends nxTweenBase>(tw: T, owner = node()) {
-  tw.owner = owner;
-  let started = false;
-  return {
-    owner,
-    frame(dtSeconds: number) {
-      nx_Node.frameDeltaMs = () => dtSeconds * 1000;
-      if (!started) {
-        started = true;
-        tw.onStart();
-      }
-      if (tw.enabled) tw.onUpdate();
-    },
-  };
+  owner.addComponentInstance(tw);
+  return { owner, frame: (dtSeconds: number) => Engine.step(1, dtSeconds * 1000) };
 }
+
+beforeEach(() => {
+  Engine.init(new HeadlessHost());
+});
 
 afterEach(() => {
   nxTweenBase.timeScale = 1;
@@ -201,14 +196,13 @@ describe('nxTweenBase timing', () => {
   it('the alpha tween writes its start alpha on reset; the position tween skips a destroyed target', () => {
     const a = new nxTweenAlpha();
     Object.assign(a, { from: 0.2, to: 0.8, IsForward: false });
-    a.owner = node();
+    rig(a);
     a.ResetToBegin();
     expect(a.owner.alpha).toBe(0.8);
 
     const p = new nxTweenPosition();
     p.to.x = 50;
-    const owner = node();
-    p.owner = owner;
+    const owner = rig(p).owner;
     owner.destroyed = true;
     p.PlayForwards();
     expect(owner.x).toBe(0);
