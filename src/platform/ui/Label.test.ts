@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../Engine';
+import { HeadlessHost } from '../headless/HeadlessHost';
+import { Label } from './Label';
+
+// Headless text rule: CJK one font size wide, other characters half; a line is 1.25 font sizes high.
+beforeEach(() => {
+  Engine.init(new HeadlessHost());
+});
+
+function label(props: Partial<Label>): Label {
+  const l = new Label();
+  l.fontSize = 20;
+  Object.assign(l, props);
+  return l;
+}
+
+describe('Label measurement and wrapping', () => {
+  it.each([
+    ['latin breaks between words', 'hello world foo', 100, ['hello', 'world foo']],
+    ['CJK breaks between characters', '一二三四五六七', 100, ['一二三四五', '六七']],
+    ['mixed text fills the line', 'ab一二三四五', 100, ['ab一二三四', '五']],
+    ['a word wider than the line is cut', 'abcdefghijklmnop', 100, ['abcdefghij', 'klmnop']],
+    ['hard breaks always break', 'ab\ncd', 100, ['ab', 'cd']],
+    ['spaces at a break are dropped', 'aaaa bbbb cccc', 90, ['aaaa bbbb', 'cccc']],
+  ])('%s', (_name, text, width, lines) => {
+    const l = label({ text, wordWrap: true, width });
+    expect(l.lines).toEqual(lines);
+    expect(l.textHeight).toBe(lines.length * 25);
+  });
+
+  it('measures an unsized label from its text, padding and leading', () => {
+    const l = label({ text: 'abc一' });
+    expect([l.textWidth, l.textHeight, l.width, l.height]).toEqual([50, 25, 50, 25]);
+    l.padding = '1,2,3,4';
+    expect([l.width, l.height]).toEqual([56, 29]);
+    l.text = 'a\nb';
+    l.leading = 5;
+    expect(l.textHeight).toBe(55);
+    l.bold = true;
+    l.text = 'aa';
+    expect(l.textWidth).toBeCloseTo(22);
+  });
+
+  it('does not wrap without wordWrap, and bumps textVersion on change', () => {
+    const l = label({ text: 'hello world foo', width: 50 });
+    expect(l.lines).toEqual(['hello world foo']);
+    const v = l.textVersion;
+    l.color = '#ff0000';
+    expect(l.textVersion).toBeGreaterThan(v);
+    expect(l.textLines?.[0].color).toBe('#ff0000');
+  });
+
+  it.each([
+    ['left', 'top', 0, 0],
+    ['center', 'middle', 80, 37.5],
+    ['right', 'bottom', 160, 75],
+  ] as const)('aligns %s / %s', (align, valign, x, y) => {
+    const l = label({ text: 'abcd', width: 200, height: 100, align, valign });
+    const line = l.textLines![0];
+    expect([line.x, line.y, line.width]).toEqual([x, y, 40]);
+    l.padding = '10,6,10,8';
+    const p = l.textLines![0];
+    const inner = { w: 200 - 14, h: 100 - 20 };
+    const fx = align === 'left' ? 0 : align === 'center' ? 0.5 : 1;
+    const fy = valign === 'top' ? 0 : valign === 'middle' ? 0.5 : 1;
+    expect([p.x, p.y]).toEqual([8 + (inner.w - 40) * fx, 10 + (inner.h - 25) * fy]);
+  });
+
+  it('centres each wrapped line on its own', () => {
+    const l = label({ text: 'aaaa bb', width: 60, wordWrap: true, align: 'center' });
+    expect(l.textLines!.map((t) => [t.text, t.x])).toEqual([
+      ['aaaa', 10],
+      ['bb', 20],
+    ]);
+  });
+
+  it('overflow hidden keeps only the lines that fit', () => {
+    const l = label({ text: '一二三四五六七八九十一二', width: 100, height: 60, wordWrap: true });
+    expect(l.textLines!.length).toBe(3);
+    l.overflow = 'hidden';
+    expect(l.textLines!.map((t) => t.text)).toEqual(['一二三四五', '六七八九十']);
+  });
+
+  it('a record as dataSource sets properties, a plain value the text', () => {
+    const l = label({});
+    l.dataSource = 'x';
+    expect(l.text).toBe('x');
+    l.dataSource = { text: 'y', color: '#00ff00' };
+    expect([l.text, l.color]).toEqual(['y', '#00ff00']);
+  });
+});
