@@ -12,12 +12,8 @@ class FakeEngine implements AssetEngine {
     progress: ((p: number) => void) | null;
     resolve: (v: unknown) => void;
   }[] = [];
-  maxLoads = 0;
   load(url: string, type: string | undefined, progress: ((p: number) => void) | null) {
     return new Promise<unknown>((resolve) => this.loads.push({ url, type, progress, resolve }));
-  }
-  setMaxLoads(n: number) {
-    this.maxLoads = n;
   }
   createPrefab(json: unknown) {
     return { json };
@@ -124,7 +120,6 @@ describe('AssetMgr', () => {
     const order: unknown[] = [];
     const finish = new nx_delegate({}, () => order.push('finish'));
     AssetMgr.preload(['a', 'b'], finish, got(order));
-    expect(engine.maxLoads).toBe(5);
     await engine.complete('a', 1);
     await engine.complete('b', null);
     expect(order).toEqual([0.5, 'finish', 1]);
@@ -141,5 +136,27 @@ describe('AssetMgr', () => {
     expect(finish).toHaveBeenCalledWith(node);
     expect(host.logs.some((l) => l.args[0] === '加载动画失败: role.sk')).toBe(true);
     expect(AssetMgr.asset_pool.size).toBe(0);
+  });
+});
+
+describe('on the engine loader', () => {
+  it('loads files of the web root, caches them and makes prefabs that build node trees', async () => {
+    const { Engine } = await import('../../platform/Engine');
+    await import('../../platform/setup');
+    const view = {
+      type: 'Node',
+      props: { name: 'root' },
+      child: [{ type: 'Sprite', props: { name: 'icon' } }],
+    };
+    Engine.init(new HeadlessHost({ files: { 'prefab/t.json': JSON.stringify(view) } }));
+    const got: any[] = [];
+    AssetMgr.load_prefab('prefab/t.json', new nx_delegateJ({}, (p: any) => got.push(p)));
+    AssetMgr.load_json('prefab/none.json', new nx_delegateJ({}, (p: any) => got.push(p)));
+    await flush();
+    await flush();
+    expect(got[1]).toBeNull();
+    const tree = got[0].create();
+    expect(tree.getChildByName('icon')).not.toBeNull();
+    expect(AssetMgr.asset_pool.get('prefab/t.json')).toEqual(view);
   });
 });

@@ -1,3 +1,9 @@
+import { Engine } from '../../platform/Engine';
+import { Skeleton } from '../../platform/anim/Skeleton';
+import { Events } from '../../platform/display/Event';
+import type { ResType } from '../../platform/loader/Loader';
+import { Prefab } from '../../platform/view/View';
+import type { ViewFileData } from '../../platform/view/ViewLoader';
 import { Host } from '../../platform/host/Host';
 import { type nx_delegate, nx_delegateJ } from '../nx_delegate';
 
@@ -5,8 +11,6 @@ import { type nx_delegate, nx_delegateJ } from '../nx_delegate';
 export interface AssetEngine {
   /** One engine load; resolves the resource or null. `progress` gets 0..1 when the engine reports it. */
   load(url: string, type: string | undefined, progress: ((p: number) => void) | null): Promise<unknown>;
-  /** The loader's limit of parallel loads. */
-  setMaxLoads(n: number): void;
   /** A new prefab object over the view data of a prefab file. */
   createPrefab(json: unknown): unknown;
   /** A new skeleton node, loading `url` into itself; `done(ok)` once when the load has ended. */
@@ -141,13 +145,13 @@ export class AssetMgr {
     return node;
   }
 
-  /** Loads every url, five at a time; `finish` runs on the last completion, just before the last progress. */
+  /** Loads every url; `finish` runs on the last completion, just before the last progress. */
   static preload(
     list: string[],
     finish: nx_delegate | null = null,
     process: nx_delegateJ | null = null,
   ): void {
-    AssetMgr.eng.setMaxLoads(5);
+    // The engine's loader keeps at most five files in flight.
     let completed = 0;
     let fraction = 0;
     for (const url of list) {
@@ -166,3 +170,16 @@ export class AssetMgr {
     return new nx_delegateJ(AssetMgr, fn);
   }
 }
+
+/** The asset cache over the engine of the running program. */
+export const engineAssets: AssetEngine = {
+  load: (url, type) => Engine.loader.loadOne(url, type as ResType | undefined),
+  createPrefab: (json) => new Prefab(json as ViewFileData),
+  loadSkeleton(url, aniMode, done) {
+    const sk = new Skeleton();
+    sk.once(Events.COMPLETE, null, (ok: boolean) => done(ok));
+    return sk.load(url, aniMode);
+  },
+};
+
+Engine.initHooks.push(() => AssetMgr._reset(engineAssets));

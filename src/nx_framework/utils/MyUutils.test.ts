@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ByteBuffer } from '../../platform/core/ByteBuffer';
 import { Node } from '../../platform/display/Node';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { Host } from '../../platform/host/Host';
@@ -87,6 +88,19 @@ describe('nodes and filters', () => {
       1, 0, 0, 0, -75, 0, 1, 0, 0, -75, 0, 0, 1, 0, -75, 0, 0, 0, 1, 0,
     ]);
   });
+});
+
+it('bytes and texts of one character per byte convert both ways', () => {
+  const text = MyUutils.byte2String(new ByteBuffer(new Uint8Array([0, 255, 65])));
+  expect([...text].map((c) => c.charCodeAt(0))).toEqual([0, 255, 65]);
+  const back = MyUutils.string2Byte(text);
+  expect(back.pos).toBe(0);
+  expect([...back.toBytes()]).toEqual([0, 255, 65]);
+  expect([...MyUutils.string2Byte('\u0141').toBytes()]).toEqual([0x41]);
+  const read = MyUutils.string2Byte('ab');
+  read.pos = 1;
+  expect(MyUutils.byte2String(read)).toBe('ab');
+  expect(read.pos).toBe(2);
 });
 
 describe('Copy_string', () => {

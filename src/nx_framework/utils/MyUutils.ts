@@ -1,3 +1,4 @@
+import { ByteBuffer } from '../../platform/core/ByteBuffer';
 import { ColorFilter, GlowFilter } from '../../platform/display/Filters';
 import type { Node } from '../../platform/display/Node';
 import { Host } from '../../platform/host/Host';
@@ -18,6 +19,22 @@ export class MyUutils {
   /** Adds N (0..255 scale) to red, green and blue. */
   static blackFilter2(N: number): ColorFilter {
     return new ColorFilter([1, 0, 0, 0, N, 0, 1, 0, 0, N, 0, 0, 1, 0, N, 0, 0, 0, 1, 0]);
+  }
+
+  /** One character per byte, code = byte value, from the first byte to the buffer's length. */
+  static byte2String(array: ByteBuffer): string {
+    array.pos = 0;
+    let s = '';
+    while (array.bytesAvailable > 0) s += String.fromCharCode(array.readUint8());
+    return s;
+  }
+
+  /** One byte per character: the low 8 bits of its code; the position is 0. */
+  static string2Byte(str: string): ByteBuffer {
+    const b = new ByteBuffer();
+    for (let i = 0; i < str.length; i++) b.writeUint8(str.charCodeAt(i) & 0xff);
+    b.pos = 0;
+    return b;
   }
 
   /** Seconds since the epoch; true when both fall on one calendar day of the game's zone. */
