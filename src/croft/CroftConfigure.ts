@@ -1,0 +1,82 @@
+import { SoundMgr } from '../nx_framework/mgr/SoundMgr';
+import { SetUserinfoCommand } from './command/SetUserinfoCommand';
+import { UserExpCommand } from './command/UserExpCommand';
+import { Define } from './config/Define';
+import { CroftModel } from './CroftModel';
+import { CroftNotification as N } from './CroftNotification';
+import { GameConfigVo } from './GameConfigVo';
+import { GlobalDataCommand } from './globalData/GlobalDataCommand';
+import { HttpService } from './HttpService';
+import type { CommandClass } from './mvc/Command';
+import { Configure } from './mvc/Configure';
+import type { Mediator } from './mvc/Mediator';
+import type { Model } from './mvc/Model';
+import { currentUserName } from './net/ISocketService';
+import { RecordService } from './record/RecordService';
+import { PerLoadService } from './startup/PerLoadService';
+import { StartupCommand } from './startup/StartupCommand';
+import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
+import { log } from './util/log';
+
+type CommandEntry = [name: string | number, cls: CommandClass];
+type Block5Entry = CommandEntry | (() => Mediator);
+
+/**
+ * Wires the client onto the bus, before the first notification, in five blocks: commands, data
+ * singletons, models, mediators, then the remaining commands with three mediators among them. Every
+ * singleton is registered before any mediator, whose `onRegister` looks singletons up. Each feature adds
+ * its registrations at its place in these lists (docs/registry.md lists what is still to come).
+ */
+export class CroftConfigure extends Configure {
+  /** Block 1. */
+  static commands1(): CommandEntry[] {
+    return [
+      [N.START_UP, StartupCommand],
+      [N.SET_USERINFO_COMMAND, SetUserinfoCommand],
+      [N.USER_EXP_ADD, UserExpCommand],
+    ];
+  }
+
+  /** Block 2, in registration order; each under its class's name. */
+  static singletons(): [string, () => unknown][] {
+    return [[GameConfigVo.NAME, () => new GameConfigVo()]];
+  }
+
+  /** Block 3. */
+  static models(): (() => Model)[] {
+    return [
+      () => new PerLoadService(),
+      () => new HttpService(),
+      () => new RecordService(),
+      () => new CroftModel(),
+    ];
+  }
+
+  /** Block 4. */
+  static mediators(): (() => Mediator)[] {
+    return [];
+  }
+
+  /** Block 5. */
+  static commands5(): Block5Entry[] {
+    return [
+      [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
+      [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
+    ];
+  }
+
+  configure(): void {
+    log('CroftConfigure');
+    // the sound front reads its files from the settings table and its switches per user
+    SoundMgr.defineUrl = (id) => Define.text(id, null);
+    SoundMgr.userName = currentUserName;
+    for (const [name, cls] of CroftConfigure.commands1()) this.registerCommand(name, cls);
+    for (const [name, make] of CroftConfigure.singletons()) this.asSingleton(name, make());
+    for (const make of CroftConfigure.models()) this.registerModel(make());
+    for (const make of CroftConfigure.mediators()) this.registerMediator(make());
+    for (const e of CroftConfigure.commands5()) {
+      if (typeof e === 'function') this.registerMediator(e());
+      else this.registerCommand(e[0], e[1]);
+    }
+  }
+}

@@ -1,0 +1,4 @@
+/** Registered with the other data singletons; nothing looks it up. */
+export class GameConfigVo {
+  static readonly NAME = 'GameConfigVo';
+}

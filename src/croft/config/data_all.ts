@@ -1,0 +1,56 @@
+import type { RowClass } from './data_base';
+import * as T from './tables';
+
+/** Every row class in load order; the last, the text table, is loaded by the texts, not by the store. */
+export class data_all {
+  static readonly all: readonly RowClass[] = [
+    T.data_00_all_config,
+    T.data_00_define,
+    T.data_0_1_stuff_food,
+    T.data_0_2_stuff_equip,
+    T.data_0_3_stuff_tool,
+    T.data_0_4_stuff_seed,
+    T.data_0_5_stuff_medal,
+    T.data_0_stuff,
+    T.data_10_medal_rate,
+    T.data_11_guide,
+    T.data_12_1_durative_gift,
+    T.data_12_durativel,
+    T.data_12_global_config,
+    T.data_13_woker,
+    T.data_13_woker_effect,
+    T.data_14_effect_config,
+    T.data_15_func_unlock,
+    T.data_16_2_island_lottery_config,
+    T.data_16_rank_reward,
+    T.data_17_role_tip,
+    T.data_18_subscribe,
+    T.data_19_1_robot_achievement,
+    T.data_19_1_robot_name,
+    T.data_19_1_robot_number,
+    T.data_1_floor_config,
+    T.data_20_achieve,
+    T.data_2_1_item_resource,
+    T.data_2_2_item_build,
+    T.data_2_3_1_userbuild_line,
+    T.data_2_3_item_userbuild,
+    T.data_2_4_item_croft,
+    T.data_2_item_config,
+    T.data_3_1_monster,
+    T.data_3_role_config,
+    T.data_4_1_map_effect,
+    T.data_4_2_map_unlock,
+    T.data_4_map_config,
+    T.data_5_production,
+    T.data_6_user_level,
+    T.data_7_trade,
+    T.data_8_1_1_conversation,
+    T.data_8_1_task_main,
+    T.data_8_2_task_random,
+    T.data_9_skill_config,
+    T.data_career,
+    T.data_L10N,
+  ];
+}
+
+export * from './tables';

@@ -1,0 +1,443 @@
+import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
+import { Host } from '../../platform/host';
+import { croft } from '../../protobuf/Croft';
+import { CommandBase } from '../CommandBase';
+import { ConfigLoader } from '../config/ConfigLoader';
+import { dataMgr } from '../config/dataMgr';
+import { L10N } from '../config/L10N';
+import { CroftNotification } from '../CroftNotification';
+import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
+import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
+import type { Notification } from '../mvc/Notification';
+import { RecordService } from '../record/RecordService';
+import { log, logError } from '../util/log';
+import { PerLoadService } from './PerLoadService';
+import type { StartupState } from './StartupState';
+
+const MessageID = croft.proto.MessageID;
+const RecordKey = croft.proto.RecordKey;
+
+/** A step function: it calls `c.CallOnce(true)` when its work is done. */
+export type StepFn = (c: nx_delegateJ<boolean>) => void;
+
+// 'net' steps wait on a file or the server and fail after STEP_TIMEOUT_MS; 'player' steps wait on the player
+// (or on pages the player works through) and never time out.
+type Wait = 'none' | 'net' | 'player';
+
+const STEPS: { fns: string[]; wait: Wait; label: string }[] = [
+  { fns: ['check_LocalStorage'], wait: 'none', label: '本地存储检查' },
+  { fns: ['check_native'], wait: 'none', label: '原生环境' },
+  { fns: ['load_server_config'], wait: 'net', label: '服务器列表文件' },
+  { fns: ['load_scene'], wait: 'net', label: '游戏场景' },
+  { fns: ['init_L10N'], wait: 'net', label: '文本表' },
+  { fns: ['login_ok'], wait: 'player', label: '登录' },
+  { fns: ['get_server_list'], wait: 'net', label: '游戏服列表' },
+  { fns: ['open_loading'], wait: 'net', label: '加载页' },
+  { fns: ['load_preload'], wait: 'none', label: '资源预加载' },
+  { fns: ['load_config'], wait: 'net', label: '配置表' },
+  { fns: ['init_socket'], wait: 'net', label: '连接游戏服' },
+  { fns: ['get_cur_gameId'], wait: 'net', label: '游戏轮次记录' },
+  { fns: ['ini_user_info'], wait: 'net', label: '玩家信息' },
+  { fns: ['check_flow', 'check_outline'], wait: 'player', label: '周会流程与离线通知' },
+  { fns: ['check_gameId'], wait: 'net', label: '周清检查' },
+  { fns: ['play_moive'], wait: 'player', label: '开场动画' },
+  { fns: ['load_record'], wait: 'net', label: '存档记录' },
+  { fns: ['init_record'], wait: 'none', label: '技能与事件计数' },
+  { fns: ['init_build', 'init_produceLine'], wait: 'net', label: '建筑与生产线' },
+  { fns: ['init_dorm_refresh'], wait: 'net', label: '宿舍招募记录' },
+  { fns: ['get_map_bonus_pool'], wait: 'net', label: '岛屿卡池' },
+  {
+    fns: ['init_packge', 'init_cangku', 'init_tools', 'init_medal', 'ini_map'],
+    wait: 'net',
+    label: '背包、仓库、工具、徽章与岛屿',
+  },
+  { fns: ['init_order'], wait: 'none', label: '订单' },
+  { fns: ['set_userInfo'], wait: 'player', label: '玩家取名' },
+  { fns: ['init_worker'], wait: 'net', label: '工人' },
+  { fns: ['init_produce'], wait: 'none', label: '生产恢复' },
+  { fns: ['choose_career'], wait: 'player', label: '职业选择' },
+  { fns: ['init_world'], wait: 'net', label: '世界' },
+  { fns: ['init_ui'], wait: 'net', label: '主界面' },
+  { fns: ['init_task'], wait: 'net', label: '任务' },
+  { fns: ['init_unlock'], wait: 'none', label: '功能解锁' },
+  { fns: ['get_email'], wait: 'none', label: '邮件' },
+  { fns: ['init_achieve'], wait: 'none', label: '成就' },
+  { fns: ['check_finish'], wait: 'net', label: '主角就绪' },
+];
+
+/**
+ * The start-up pipeline: 34 steps one after the other, a step's functions side by side, each handed a
+ * one-shot continuation; the next step starts when all of them have called back (inside that same call
+ * when the last one calls back at once). One run at a time: a new START_UP retires the run before it.
+ * A step that fails, times out or needs a feature not yet in the program stops the run with a visible
+ * state (`EVENT_STATE`); a failed step runs again on `retry()`.
+ */
+export class StartupCommand extends CommandBase {
+  static readonly Reload_init_index = 11;
+  static readonly EVENT_STATE = 'startup_state';
+  static STEP_TIMEOUT_MS = 30000;
+  /** The run in progress (or the last one). */
+  static current: StartupCommand | null = null;
+  /** The parsed "server.json" of the last run, for the server list. */
+  static server_config: unknown = null;
+
+  readonly LOCALSTORAGEVERSION = '2021.4.6.01';
+  readonly key_outline = { key: 'key_outline' };
+  cur_init_idx = 0;
+  init_list: string[] = [];
+  readonly init_process: readonly string[][] = STEPS.map((s) => s.fns);
+  state: StartupState | null = null;
+  private attempt = 0;
+  private retired = false;
+  private timer: number | null = null;
+  /** The continuations handed out in the current attempt; disarmed when it ends. */
+  private live: nx_delegateJ<boolean>[] = [];
+
+  static get state(): StartupState | null {
+    return StartupCommand.current?.state ?? null;
+  }
+
+  /** Runs the failed step of the current run again; false when there is nothing to retry. */
+  static retry(): boolean {
+    const run = StartupCommand.current;
+    if (!run || run.retired || !run.state?.retryable) return false;
+    run.check_init();
+    return true;
+  }
+
+  handler(notification: Notification): void {
+    if (notification.getName() !== CroftNotification.START_UP) return;
+    StartupCommand.current?.retire();
+    StartupCommand.current = this;
+    this.cur_init_idx = notification.getBody() === true ? StartupCommand.Reload_init_index : 0;
+    this.check_init();
+  }
+
+  /** Stops this run for good: its outstanding continuations do nothing any more. */
+  retire(): void {
+    this.retired = true;
+    this.attempt++;
+    this.disarm();
+  }
+
+  check_init(): void {
+    while (!this.retired) {
+      if (this.cur_init_idx >= STEPS.length) return this.finish();
+      const idx = this.cur_init_idx;
+      const fns = this.init_process[idx];
+      if (fns.length === 0) {
+        this.cur_init_idx++;
+        continue;
+      }
+      const attempt = ++this.attempt;
+      let done = 0;
+      this.setState('running', '', false);
+      for (const name of fns) {
+        this.init_list.push(name);
+        log('登录流程=> ' + this.cur_init_idx + '--' + name + ' *****开始');
+        const c = new nx_delegateJ<boolean>(this, () => {
+          if (attempt !== this.attempt) return;
+          this.dropPending(name);
+          log('登录流程=> ' + this.cur_init_idx + '--' + name + ' *****结束');
+          if (++done < fns.length) return;
+          this.disarm();
+          this.cur_init_idx++;
+          this.check_init();
+        });
+        this.live.push(c);
+        try {
+          (this as unknown as Record<string, StepFn>)[name].call(this, c);
+        } catch (e) {
+          logError(e);
+          if (attempt === this.attempt)
+            this.fail('启动步骤出错：' + (e instanceof Error ? e.message : String(e)));
+        }
+        // the step went on, failed, stopped or was retired inside the call
+        if (attempt !== this.attempt) return;
+      }
+      this.setState('waiting', '', false);
+      if (STEPS[idx].wait === 'net') {
+        this.timer = Host.timers.setTimeout(() => {
+          this.timer = null;
+          if (attempt === this.attempt) this.fail('等待超时：' + STEPS[idx].label);
+        }, StartupCommand.STEP_TIMEOUT_MS);
+      }
+      return;
+    }
+  }
+
+  /** The failure hook: the run stays in its step with a message and a retry. */
+  socket_error(message = '连接失败'): void {
+    this.fail(message);
+  }
+
+  protected fail(message: string): void {
+    this.stopStep();
+    log('登录流程=> ' + this.cur_init_idx + ' 失败: ' + message);
+    this.setState('failed', message, true);
+  }
+
+  /** Stops the run at a step whose feature is not yet part of the program. */
+  protected unavailable(what: string): void {
+    this.stopStep();
+    const message = `尚不可用：${STEPS[this.cur_init_idx].label}（${what}）`;
+    log('登录流程=> ' + this.cur_init_idx + ' ' + message);
+    this.setState('unavailable', message, false);
+  }
+
+  private stopStep(): void {
+    this.attempt++;
+    this.disarm();
+    for (const name of this.init_process[this.cur_init_idx] ?? []) this.dropPending(name);
+  }
+
+  private dropPending(name: string): void {
+    const i = this.init_list.indexOf(name);
+    if (i >= 0) this.init_list.splice(i, 1);
+  }
+
+  /** Ends the current attempt's waits: its continuations and its time-out do nothing any more. */
+  private disarm(): void {
+    for (const c of this.live) {
+      c.delegate_this = null;
+      c.delegate_func = null;
+    }
+    this.live = [];
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) Host.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private setState(phase: StartupState['phase'], message: string, retryable: boolean): void {
+    const names = (this.init_process[this.cur_init_idx] ?? []).filter((n) => this.init_list.includes(n));
+    this.state = { phase, step: this.cur_init_idx, names, message, retryable };
+    this.sentNotification(StartupCommand.EVENT_STATE, this.state);
+  }
+
+  private finish(): void {
+    log('StartUP完成');
+    this.attempt++;
+    this.disarm();
+    this.setState('finished', '', false);
+    this.sentNotification(CroftNotification.START_UP_FINISH);
+    for (const id of [
+      MessageID.QUERY_FREE_LOTTERY_REQUEST,
+      MessageID.GET_FRIEND_LIST_REQUEST,
+      MessageID.GET_APPLAY_LIST_REQUEST,
+      MessageID.GET_HELP_LIST_REQUEST,
+      MessageID.ALL_ACHIEVEMENT_REQUEST,
+    ]) {
+      this.sentNotification(String(id));
+    }
+    SoundMgr.init();
+    SoundMgr.playBgMusic();
+  }
+
+  private get records(): RecordService {
+    return this.getModel(RecordService.NAME);
+  }
+
+  // ---- the steps -------------------------------------------------------------------------------------
+
+  check_LocalStorage(c: nx_delegateJ<boolean>): void {
+    const stored = Host.storage.getItem('LocalStorageVersion');
+    if (stored && stored !== this.LOCALSTORAGEVERSION) Host.storage.clear();
+    Host.storage.setItem('LocalStorageVersion', this.LOCALSTORAGEVERSION);
+    c.CallOnce(true);
+  }
+
+  check_native(c: nx_delegateJ<boolean>): void {
+    if (Host.native.present) return this.unavailable('原生桥接');
+    c.CallOnce(true);
+  }
+
+  load_server_config(c: nx_delegateJ<boolean>): void {
+    ConfigLoader.load('server.json').then((res) => {
+      if (!res.ok) return this.failIfCurrent(c, res.error);
+      if (!res.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
+        return this.failIfCurrent(c, 'server.json: expected an object with the server lists');
+      }
+      StartupCommand.server_config = res.data;
+      c.CallOnce(true);
+    });
+  }
+
+  load_scene(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('场景加载');
+  }
+
+  init_L10N(c: nx_delegateJ<boolean>): void {
+    ConfigLoader.load('config/L10N.json').then((res) => {
+      if (!res.ok) return this.failIfCurrent(c, res.error);
+      if (!Array.isArray(res.data))
+        return this.failIfCurrent(c, 'config/L10N.json: expected a JSON array of rows');
+      L10N.getInstance.onLoadComplete(res.data);
+      c.CallOnce(true);
+    });
+  }
+
+  login_ok(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('登录页面');
+  }
+
+  get_server_list(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('登录服务');
+  }
+
+  open_loading(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('页面系统');
+  }
+
+  /** Goes on at once; the preload runs in the background and nothing waits for it. */
+  load_preload(c: nx_delegateJ<boolean>): void {
+    c.CallOnce(true);
+    this.getModel(PerLoadService.NAME)?.loadPrepareAssets(new nx_delegate(this, () => c.CallOnce(true)));
+  }
+
+  load_config(c: nx_delegateJ<boolean>): void {
+    const service: PerLoadService = this.getModel(PerLoadService.NAME);
+    service.loadConfig(
+      new nx_delegate(this, () => {
+        const errors = dataMgr.load_errors;
+        if (errors.length === 0) return c.CallOnce(true);
+        const more = errors.length > 3 ? `（另有 ${errors.length - 3} 个）` : '';
+        this.failIfCurrent(c, '配置表加载失败：' + errors.slice(0, 3).join('；') + more);
+      }),
+    );
+  }
+
+  init_socket(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('游戏服连接');
+  }
+
+  get_cur_gameId(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    const sundry = GlobalDataMgr.ins.getGlobalData<GlobalDataSundry>(GlobalDataSundry.NAME)!;
+    this.records.getRemotingRecord([Number(sundry.save_key)], () => {
+      sundry.init();
+      c.CallOnce(true);
+    });
+  }
+
+  ini_user_info(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('玩家信息');
+  }
+
+  check_flow(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('周会流程');
+  }
+
+  check_outline(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('离线报告');
+  }
+
+  check_gameId(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('周清检查');
+  }
+
+  play_moive(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('剧情动画');
+  }
+
+  /** The login records; equipment and bought islands are fetched too, so the version rule protects them. */
+  login_record_keys(): number[] {
+    return [
+      RecordKey.PAKAGE,
+      RecordKey.SKILLINFO,
+      RecordKey.USERINFO,
+      RecordKey.TOOL,
+      RecordKey.MEDAL,
+      RecordKey.PRODUCE,
+      RecordKey.EQUIP,
+      RecordKey.BUYMAP,
+      ...GlobalDataMgr.ins.get_need_sve_keys(),
+    ];
+  }
+
+  load_record(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    this.records.getRemotingRecord(this.login_record_keys(), () => c.CallOnce(true));
+  }
+
+  init_record(c: nx_delegateJ<boolean>): void {
+    const user = this.getSingleton('UserInfoVo');
+    if (!user?.skillMgr) return this.unavailable('技能');
+    user.skillMgr.init();
+    GlobalDataMgr.ins.init_login();
+    c.CallOnce(true);
+  }
+
+  init_build(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('建筑');
+  }
+  init_produceLine(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('生产线');
+  }
+  init_dorm_refresh(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('宿舍');
+  }
+  get_map_bonus_pool(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('岛屿');
+  }
+  init_packge(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('背包');
+  }
+  init_cangku(c: nx_delegateJ<boolean>): void {
+    // the warehouse is filled together with the backpack
+    c.CallOnce(true);
+  }
+  init_tools(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('工具');
+  }
+  init_medal(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('徽章');
+  }
+  ini_map(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('岛屿');
+  }
+  init_order(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('订单');
+  }
+  set_userInfo(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('玩家信息');
+  }
+  init_worker(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('工人');
+  }
+  init_produce(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('生产');
+  }
+  choose_career(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('职业');
+  }
+  init_world(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('世界地图');
+  }
+  init_ui(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('主界面');
+  }
+  init_task(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('任务');
+  }
+  init_unlock(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('功能解锁');
+  }
+  get_email(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('邮件');
+  }
+  init_achieve(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('成就');
+  }
+  check_finish(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('角色');
+  }
+
+  /** A late answer of a step that already failed, timed out or was retired changes nothing. */
+  private failIfCurrent(c: nx_delegateJ<boolean>, message: string): void {
+    if (c.armed && !this.retired) this.fail(message);
+  }
+}

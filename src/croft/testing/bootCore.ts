@@ -1,0 +1,39 @@
+import { nx_update } from '../../nx_framework/nx_update';
+import { Host } from '../../platform/host';
+import { HeadlessHost, type HeadlessOptions } from '../../platform/headless';
+import { ConfigLoader } from '../config/ConfigLoader';
+import { dataMgr } from '../config/dataMgr';
+import { L10N } from '../config/L10N';
+import { CroftFacade } from '../CroftFacade';
+import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
+import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
+import { GlobalDefines } from '../global/GlobalDefines';
+import type { Configure } from '../mvc/Configure';
+
+/** A fresh headless host and an empty core for one test; `configure` wires the facade when given. */
+export function bootCore(
+  opts: HeadlessOptions = {},
+  configure?: Configure,
+): { host: HeadlessHost; facade: CroftFacade } {
+  const host = new HeadlessHost(opts);
+  Host.use(host);
+  nx_update._reset();
+  CroftFacade.dispose();
+  L10N.dispose();
+  GlobalDataMgr.dispose();
+  ConfigLoader.use(null);
+  dataMgr.data_config = new Map();
+  dataMgr.load_errors = [];
+  dataMgr.tip = null;
+  GlobalVarOrFunc.Debug = true;
+  GlobalDefines.guide_lock_view = [];
+  GlobalDefines.log_list = [];
+  const facade = CroftFacade.getInstance();
+  if (configure) facade.configure(configure);
+  return { host, facade };
+}
+
+/** The text of every console line written so far. */
+export function logLines(host: HeadlessHost): string[] {
+  return host.logs.map((l) => l.args.map(String).join(' '));
+}
