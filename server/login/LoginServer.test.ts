@@ -1,0 +1,301 @@
+import { createHash } from 'node:crypto';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { channelSessionId, SharedSecretChannel } from './channel.js';
+import { LoginCode, LoginServer, LoginText, MAX_BODY_BYTES, type TokenIssuer } from './LoginServer.js';
+
+// Cheap scrypt cost so the suite runs fast; the benchmark measures the real one.
+const FAST = { N: 1024, r: 8, p: 1 };
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+const credentialsBody = (account: unknown, password: unknown) =>
+  JSON.stringify({ p: Buffer.from(JSON.stringify({ account, password }), 'utf8').toString('base64') });
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  json: { code: number; msg: string; datas: unknown } | null;
+}
+
+let db: Database.Database;
+let server: Server;
+let port: number;
+let issued: string[];
+let logs: string[];
+
+function call(
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = { 'Content-Type': 'application/json' },
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, json: text ? JSON.parse(text) : null });
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+const register = (account: unknown, password: unknown) =>
+  call('POST', '/user/register', credentialsBody(account, password));
+const login = (account: unknown, password: unknown) =>
+  call('POST', '/user/login', credentialsBody(account, password));
+
+beforeEach(async () => {
+  db = new Database(':memory:');
+  issued = [];
+  logs = [];
+  let n = 0;
+  const tokens: TokenIssuer = {
+    issue: (user) => {
+      issued.push(user);
+      return `token-${++n}`;
+    },
+  };
+  const login = new LoginServer({
+    db,
+    tokens,
+    gameServerStatus: () => ({ currentCount: 3, serverState: 1 }),
+    channel: new SharedSecretChannel('test-secret'),
+    scryptCost: FAST,
+    log: (l) => logs.push(l),
+  });
+  server = createServer((req, res) => {
+    if (!login.handle(req, res)) res.writeHead(404).end();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  port = (server.address() as AddressInfo).port;
+});
+
+afterEach(async () => {
+  await new Promise((r) => server.close(r));
+  db.close();
+});
+
+describe('register and login', () => {
+  it('registers, logs in with a token, and keeps only a salted hash', async () => {
+    const digest = md5('secret12');
+    expect((await register('player1', digest)).json).toEqual({
+      code: 1,
+      msg: LoginText.REGISTERED,
+      datas: null,
+    });
+    const ok = await login('player1', digest);
+    expect(ok.json).toEqual({ code: 1, msg: LoginText.LOGGED_IN, datas: 'token-1' });
+    expect(issued).toEqual(['player1']);
+
+    // Nothing in the database holds the digest, in any encoding.
+    const rows = db.prepare('SELECT * FROM login_accounts').all() as Record<string, unknown>[];
+    expect(rows).toHaveLength(1);
+    const dump = JSON.stringify(rows, (_k, v: unknown) =>
+      v && typeof v === 'object' && (v as { type?: string }).type === 'Buffer'
+        ? Buffer.from((v as { data: number[] }).data).toString('hex')
+        : v,
+    );
+    expect(dump).not.toContain(digest);
+    expect(dump).not.toContain(Buffer.from(digest).toString('hex'));
+    expect((rows[0]!.salt as Buffer).length).toBe(16);
+    // Neither the digest nor the token reached a log line.
+    expect(logs.join('\n')).not.toMatch(new RegExp(`${digest}|token-1`));
+  });
+
+  it('gives two accounts with the same password different hashes', async () => {
+    await register('a1', md5('same'));
+    await register('a2', md5('same'));
+    const [x, y] = db.prepare('SELECT hash FROM login_accounts ORDER BY account').all() as { hash: Buffer }[];
+    expect(x!.hash.equals(y!.hash)).toBe(false);
+  });
+
+  it('refuses a wrong password and an unknown account with the same message', async () => {
+    await register('player1', md5('right'));
+    for (const answer of [await login('player1', md5('wrong')), await login('nobody', md5('right'))]) {
+      expect(answer.json).toEqual({ code: LoginCode.REFUSED, msg: LoginText.WRONG_CREDENTIALS, datas: null });
+    }
+    expect(issued).toEqual([]);
+  });
+
+  it('refuses a duplicate account and keeps the first password', async () => {
+    await register('玩家一', md5('first'));
+    expect((await register('玩家一', md5('second'))).json).toMatchObject({
+      code: LoginCode.REFUSED,
+      msg: LoginText.ACCOUNT_EXISTS,
+    });
+    expect((await login('玩家一', md5('first'))).json!.code).toBe(1);
+    expect((await login('玩家一', md5('second'))).json!.code).toBe(LoginCode.REFUSED);
+  });
+
+  it('settles two registrations of one account racing each other', async () => {
+    const answers = await Promise.all([register('racer', md5('a')), register('racer', md5('b'))]);
+    expect(answers.map((a) => a.json!.code).sort()).toEqual([0, 1]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 1 });
+  });
+
+  it('treats account names as case-sensitive, exactly as typed', async () => {
+    await register('Abc', md5('x'));
+    expect((await login('abc', md5('x'))).json!.code).toBe(LoginCode.REFUSED);
+  });
+});
+
+describe('malformed bodies', () => {
+  const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+  const cases: [string, string][] = [
+    ['not JSON', '{"p":'],
+    ['a JSON array', '[1]'],
+    ['no p', '{}'],
+    ['p a number', '{"p":5}'],
+    ['p empty', '{"p":""}'],
+    ['p not base64', '{"p":"@@@@"}'],
+    ['p base64 without padding', JSON.stringify({ p: b64('{"account":"ab"}').replace(/=+$/, '') })],
+    ['p not UTF-8', JSON.stringify({ p: Buffer.from([0xff, 0xfe, 0x7b, 0x7d]).toString('base64') })],
+    ['p not JSON', JSON.stringify({ p: b64('account=ab') })],
+    ['p a JSON text', JSON.stringify({ p: b64('"ab"') })],
+    ['p too long', JSON.stringify({ p: 'A'.repeat(1000) })],
+    ['account missing', credentialsBody(undefined, md5('x'))],
+    ['account a number', credentialsBody(12345, md5('x'))],
+    ['account empty', credentialsBody('', md5('x'))],
+    ['account 11 characters', credentialsBody('a'.repeat(11), md5('x'))],
+    ['account with a space', credentialsBody('a b', md5('x'))],
+    ['account with a symbol', credentialsBody('a_b', md5('x'))],
+    ['account with a character outside the ideograph range', credentialsBody('ab\u3042', md5('x'))],
+    ['password missing', credentialsBody('abc', undefined)],
+    ['password a number', credentialsBody('abc', 123)],
+    ['password in clear', credentialsBody('abc', 'hunter2')],
+    ['password upper-case hex', credentialsBody('abc', md5('x').toUpperCase())],
+    ['password 31 digits', credentialsBody('abc', md5('x').slice(1))],
+  ];
+
+  it.each(cases)('answers %s with an error code and changes nothing', async (_name, body) => {
+    for (const path of ['/user/register', '/user/login']) {
+      const answer = await call('POST', path, body);
+      expect(answer.status).toBe(200);
+      expect(answer.json).toEqual({ code: LoginCode.BAD_REQUEST, msg: LoginText.BAD_REQUEST, datas: null });
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 0 });
+    expect(issued).toEqual([]);
+  });
+
+  it('accepts the longest valid account: ten ideographs', async () => {
+    expect((await register('龥'.repeat(10), md5('x'))).json!.code).toBe(1);
+  });
+
+  it('refuses an oversized body, a wrong content type and a wrong method', async () => {
+    const big = JSON.stringify({ p: 'A'.repeat(MAX_BODY_BYTES) });
+    expect((await call('POST', '/user/register', big)).status).toBe(413);
+    const asText = await call('POST', '/user/register', credentialsBody('abc', md5('x')), {
+      'Content-Type': 'text/plain',
+    });
+    expect(asText.status).toBe(415);
+    expect((await call('GET', '/user/login')).status).toBe(405);
+    expect((await call('POST', '/server/list', '{}')).status).toBe(405);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 0 });
+  });
+
+  it('leaves other paths to the rest of the server', async () => {
+    expect((await call('GET', '/user/other')).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it.each(['http://127.0.0.1:8080', 'http://localhost:5173', 'http://[::1]:8080'])(
+    'reflects the loopback origin %s',
+    async (origin) => {
+      const pre = await call('OPTIONS', '/user/login', undefined, {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      });
+      expect(pre.status).toBe(204);
+      expect(pre.headers['access-control-allow-origin']).toBe(origin);
+      expect(pre.headers['access-control-allow-headers']).toMatch(/Content-Type/i);
+      const list = await call('GET', '/server/list', undefined, { Origin: origin });
+      expect(list.headers['access-control-allow-origin']).toBe(origin);
+      expect(list.headers.vary).toBe('Origin');
+    },
+  );
+
+  it.each([
+    'http://evil.example',
+    'http://127.0.0.1.evil.example:8080',
+    'null',
+    'file://',
+    'ftp://127.0.0.1',
+  ])('refuses the origin %s and does nothing', async (origin) => {
+    const pre = await call('OPTIONS', '/user/register', undefined, { Origin: origin });
+    expect(pre.status).toBe(403);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const post = await call('POST', '/user/register', credentialsBody('abc', md5('x')), {
+      'Content-Type': 'application/json',
+      Origin: origin,
+    });
+    expect(post.status).toBe(403);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('server list', () => {
+  it('names this server at the address the client reached', async () => {
+    const answer = await call('GET', '/server/list');
+    expect(answer.json).toEqual({
+      code: 1,
+      msg: LoginText.LIST_OK,
+      datas: [{ id: 1, serverIp: `127.0.0.1:${port}`, currentCount: 3, serverState: 1 }],
+    });
+  });
+});
+
+describe('channel verification', () => {
+  const verify = (body: unknown) => call('POST', '/VSDK/verify', JSON.stringify(body));
+
+  it('issues a token for the channel user name when the session checks out', async () => {
+    const sessionId = channelSessionId('test-secret', '10086', 'g1');
+    const answer = await verify({ accountId: '10086', sessionId, gameId: 'g1' });
+    expect(answer.json).toEqual({ code: 1, msg: LoginText.LOGGED_IN, datas: 'token-1' });
+    expect(issued).toEqual(['VENDO_10086']);
+    expect(logs.join('\n')).not.toContain(sessionId);
+  });
+
+  it('takes numeric ids as the shell may report them', async () => {
+    const sessionId = channelSessionId('test-secret', '42', '7');
+    expect((await verify({ accountId: 42, sessionId, gameId: 7 })).json!.code).toBe(1);
+  });
+
+  it.each([
+    ['a forged session', { accountId: '10086', sessionId: 'x'.repeat(64), gameId: 'g1' }, LoginCode.REFUSED],
+    [
+      'a session of another account',
+      { accountId: '10087', sessionId: channelSessionId('test-secret', '10086', 'g1'), gameId: 'g1' },
+      LoginCode.REFUSED,
+    ],
+    ['a missing session', { accountId: '10086', gameId: 'g1' }, LoginCode.BAD_REQUEST],
+    [
+      'an account id with a path in it',
+      { accountId: '../x', sessionId: 'abc', gameId: 'g1' },
+      LoginCode.BAD_REQUEST,
+    ],
+    ['an object as id', { accountId: {}, sessionId: 'abc', gameId: 'g1' }, LoginCode.BAD_REQUEST],
+    [
+      'an oversized session',
+      { accountId: '1', sessionId: 'a'.repeat(600), gameId: 'g1' },
+      LoginCode.BAD_REQUEST,
+    ],
+  ])('refuses %s', async (_name, body, code) => {
+    expect((await verify(body)).json!.code).toBe(code);
+    expect(issued).toEqual([]);
+  });
+
+  it('refuses every channel login when no secret is configured', () => {
+    const channel = new SharedSecretChannel(undefined);
+    expect(channel.verify({ accountId: '1', gameId: 'g', sessionId: channelSessionId('', '1', 'g') })).toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,245 @@
+// The login HTTP API: register, login, the game-server list and the channel verification. Every reply
+// is {code, msg, datas} with code 1 for success; a refusal or a malformed request changes nothing.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Database } from 'better-sqlite3';
+import { AccountStore } from './AccountStore.js';
+import { applyCors, loopbackOrigins, type OriginCheck } from './cors.js';
+import { parseCredentials, parseJsonObject } from './credentials.js';
+import { channelUserName, parseChannelLogin, SharedSecretChannel, type ChannelVerifier } from './channel.js';
+import type { ScryptCost } from './passwords.js';
+
+export const LoginCode = {
+  OK: 1,
+  REFUSED: 0,
+  BAD_REQUEST: -1,
+  SERVER_ERROR: -2,
+} as const;
+
+export const LoginText = {
+  REGISTERED: '注册成功',
+  LOGGED_IN: '登录成功',
+  ACCOUNT_EXISTS: '账号已存在',
+  WRONG_CREDENTIALS: '账号或密码错误',
+  BAD_REQUEST: '请求格式错误',
+  CHANNEL_REFUSED: '渠道验证失败',
+  SERVER_ERROR: '服务器错误',
+  LIST_OK: '获取服务器列表成功',
+} as const;
+
+/** The request bodies are a few hundred bytes at most. */
+export const MAX_BODY_BYTES = 4096;
+
+export const LOGIN_PATHS = ['/user/register', '/user/login', '/server/list', '/VSDK/verify'] as const;
+
+/** Issues the session token that the game server's login accepts for this user name. */
+export interface TokenIssuer {
+  issue(userName: string): string;
+}
+
+/** One entry of the game-server list, as the client reads it. */
+export interface GameServerRecord {
+  id: number;
+  serverIp: string;
+  currentCount: number;
+  serverState: number;
+}
+
+export interface LoginServerOptions {
+  db: Database;
+  tokens: TokenIssuer;
+  /** Sessions online and the server state (1 open, 0 maintenance, 2 full) for the list. */
+  gameServerStatus: () => { currentCount: number; serverState: number };
+  /** Browser origins allowed to call the API; loopback origins by default. */
+  allowedOrigins?: OriginCheck;
+  /** Confirms channel logins; by default a shared secret, refusing all when none is set. */
+  channel?: ChannelVerifier;
+  scryptCost?: ScryptCost;
+  /** Receives one line per request outcome: account names only, never a digest or a token. */
+  log?: (line: string) => void;
+}
+
+interface Reply {
+  code: number;
+  msg: string;
+  datas: unknown;
+}
+
+const reply = (code: number, msg: string, datas: unknown = null): Reply => ({ code, msg, datas });
+const badRequest = (): Reply => reply(LoginCode.BAD_REQUEST, LoginText.BAD_REQUEST);
+
+function send(res: ServerResponse, status: number, body: Reply | null): void {
+  if (body === null) {
+    res.writeHead(status).end();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function isJsonContent(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return typeof type === 'string' && type.split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+/** The game server's host:port as this client reached it: the websocket shares the HTTP port. */
+export function gameServerAddress(req: IncomingMessage): string {
+  let host = req.socket.localAddress ?? '127.0.0.1';
+  if (host.startsWith('::ffff:')) host = host.slice(7);
+  if (host.includes(':')) {
+    // The list's "host:port" form has no room for an IPv6 literal; name the host instead.
+    const named = (req.headers.host ?? '').replace(/:\d+$/, '');
+    host = /^[A-Za-z0-9.-]{1,253}$/.test(named) ? named : 'localhost';
+  }
+  return `${host}:${req.socket.localPort}`;
+}
+
+export class LoginServer {
+  readonly accounts: AccountStore;
+  private readonly allowed: OriginCheck;
+  private readonly channel: ChannelVerifier;
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly opts: LoginServerOptions) {
+    this.accounts = new AccountStore(opts.db, opts.scryptCost);
+    this.allowed = opts.allowedOrigins ?? loopbackOrigins();
+    this.channel = opts.channel ?? new SharedSecretChannel(process.env.CROFT_VSDK_SECRET);
+    this.log = opts.log ?? (() => {});
+  }
+
+  /** Handles the request when its path is one of the API's; returns false otherwise. */
+  handle(req: IncomingMessage, res: ServerResponse): boolean {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (!(LOGIN_PATHS as readonly string[]).includes(path)) return false;
+    this.serve(path, req, res).catch((err: unknown) => {
+      this.log(`[login] ${path} failed: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) send(res, 500, reply(LoginCode.SERVER_ERROR, LoginText.SERVER_ERROR));
+      else res.destroy();
+    });
+    return true;
+  }
+
+  private async serve(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!applyCors(req, res, this.allowed)) {
+      send(res, 403, null);
+      req.resume();
+      return;
+    }
+    const method = path === '/server/list' ? 'GET' : 'POST';
+    if (req.method === 'OPTIONS') {
+      send(res, 204, null);
+      return;
+    }
+    if (req.method !== method) {
+      res.setHeader('Allow', `${method}, OPTIONS`);
+      send(res, 405, badRequest());
+      req.resume();
+      return;
+    }
+    if (method === 'GET') {
+      req.resume();
+      send(res, 200, this.serverList(req));
+      return;
+    }
+    if (!isJsonContent(req)) {
+      send(res, 415, badRequest());
+      req.resume();
+      return;
+    }
+    let text: string;
+    try {
+      text = await readBody(req);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      res.setHeader('Connection', 'close');
+      res.on('finish', () => req.destroy());
+      send(res, 413, badRequest());
+      return;
+    }
+    const body = parseJsonObject(text);
+    let out: Reply;
+    if (!body) out = badRequest();
+    else if (path === '/user/register') out = await this.register(body);
+    else if (path === '/user/login') out = await this.login(body);
+    else out = await this.verify(body);
+    send(res, 200, out);
+  }
+
+  private async register(body: Record<string, unknown>): Promise<Reply> {
+    const creds = parseCredentials(body);
+    if (!creds.ok) {
+      this.log(`[login] register refused: ${creds.reason}`);
+      return badRequest();
+    }
+    const { account, digest } = creds.value;
+    const result = await this.accounts.register(account, digest);
+    this.log(`[login] register ${account}: ${result}`);
+    return result === 'created'
+      ? reply(LoginCode.OK, LoginText.REGISTERED)
+      : reply(LoginCode.REFUSED, LoginText.ACCOUNT_EXISTS);
+  }
+
+  private async login(body: Record<string, unknown>): Promise<Reply> {
+    const creds = parseCredentials(body);
+    if (!creds.ok) {
+      this.log(`[login] login refused: ${creds.reason}`);
+      return badRequest();
+    }
+    const { account, digest } = creds.value;
+    if (!(await this.accounts.check(account, digest))) {
+      this.log(`[login] login ${account}: wrong credentials`);
+      return reply(LoginCode.REFUSED, LoginText.WRONG_CREDENTIALS);
+    }
+    this.log(`[login] login ${account}: ok`);
+    return reply(LoginCode.OK, LoginText.LOGGED_IN, this.opts.tokens.issue(account));
+  }
+
+  private async verify(body: Record<string, unknown>): Promise<Reply> {
+    const login = parseChannelLogin(body);
+    if (!login) {
+      this.log('[login] channel verify refused: malformed');
+      return badRequest();
+    }
+    if (!(await this.channel.verify(login))) {
+      this.log(`[login] channel verify ${login.accountId}: refused`);
+      return reply(LoginCode.REFUSED, LoginText.CHANNEL_REFUSED);
+    }
+    this.log(`[login] channel verify ${login.accountId}: ok`);
+    return reply(LoginCode.OK, LoginText.LOGGED_IN, this.opts.tokens.issue(channelUserName(login.accountId)));
+  }
+
+  private serverList(req: IncomingMessage): Reply {
+    const { currentCount, serverState } = this.opts.gameServerStatus();
+    const record: GameServerRecord = { id: 1, serverIp: gameServerAddress(req), currentCount, serverState };
+    return reply(LoginCode.OK, LoginText.LIST_OK, [record]);
+  }
+}
