@@ -55,7 +55,10 @@ export function decodePng(png: Uint8Array): Decoded {
       line[i] = (line[i] + add) & 255;
     }
     for (let x = 0; x < width; x++) {
-      out.set([line[x * bpp], line[x * bpp + 1], line[x * bpp + 2], bpp === 4 ? line[x * bpp + 3] : 255], (y * width + x) * 4);
+      out.set(
+        [line[x * bpp], line[x * bpp + 1], line[x * bpp + 2], bpp === 4 ? line[x * bpp + 3] : 255],
+        (y * width + x) * 4,
+      );
     }
     prev = line;
   }
@@ -67,4 +70,27 @@ export function probe(png: Uint8Array | Decoded, x: number, y: number): [number,
   const d = png instanceof Uint8Array ? decodePng(png) : png;
   const i = (Math.round(y) * d.width + Math.round(x)) * 4;
   return [d.data[i], d.data[i + 1], d.data[i + 2]];
+}
+
+/** Largest channel difference between a probed pixel and an expected colour ("#RRGGBB" or [r, g, b]). */
+export function colorDistance(
+  c: [number, number, number],
+  expected: string | [number, number, number],
+): number {
+  const e =
+    typeof expected === 'string' ? [1, 3, 5].map((i) => parseInt(expected.slice(i, i + 2), 16)) : expected;
+  return Math.max(Math.abs(c[0] - e[0]), Math.abs(c[1] - e[1]), Math.abs(c[2] - e[2]));
+}
+
+/** Dark/light changes along one row between x0 and x1 (luminance threshold 128). */
+export function rowTransitions(d: Decoded, y: number, x0: number, x1: number): number {
+  let n = 0;
+  let prev: boolean | null = null;
+  for (let x = Math.round(x0); x < Math.round(x1); x++) {
+    const [r, g, b] = probe(d, x, y);
+    const dark = 0.299 * r + 0.587 * g + 0.114 * b < 128;
+    if (prev !== null && dark !== prev) n++;
+    prev = dark;
+  }
+  return n;
 }

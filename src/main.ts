@@ -1,20 +1,28 @@
-import { Application } from 'pixi.js';
+import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
+import { buildGallery } from './platform/browser/gallery/GalleryPage';
 
-// Boot page: frames the 750 x 1334 stage in a portrait box until the program entry takes over.
+// Page entry. Until the program entry exists it shows the gallery; "?bench=scene" runs the sync benchmark.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
-  const app = new Application();
-  await app.init({ width: 750, height: 1334, background: '#3D73C0', antialias: true });
-  holder.appendChild(app.canvas);
-  const fit = () => {
-    const w = Math.min(window.innerWidth, (window.innerHeight * 750) / 1334);
-    app.canvas.style.width = `${w}px`;
-    app.canvas.style.height = `${(w * 1334) / 750}px`;
-    holder.style.left = `${(window.innerWidth - w) / 2}px`;
-  };
-  window.addEventListener('resize', fit);
-  fit();
-  (window as unknown as { __booted: boolean }).__booted = true;
+  const stage = await startBrowser(holder);
+  const w = window as unknown as Record<string, unknown>;
+  const query = new URLSearchParams(window.location.search);
+  if (query.get('bench') === 'scene') {
+    const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
+    w.__bench = await runSceneBench(browserRuntime()!);
+  } else {
+    const report = buildGallery(stage);
+    w.__gallery = report;
+    // Ready once every texture has loaded or been found missing, and a frame drew the result.
+    const rt = browserRuntime()!;
+    const settle = () => {
+      if (rt.renderer.stats.nodes > 1 && rt.renderer.textures.pending === 0) {
+        requestAnimationFrame(() => requestAnimationFrame(() => (report.ready = true)));
+      } else setTimeout(settle, 30);
+    };
+    setTimeout(settle, 30);
+  }
+  w.__booted = true;
 }
 
 void boot();

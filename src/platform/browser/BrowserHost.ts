@@ -196,7 +196,9 @@ const http: HttpTransport = {
       });
       return { status: res.status, text: await res.text() };
     } catch (e) {
-      throw new Error(ctrl.signal.aborted ? `timeout after ${req.timeoutMs} ms` : `network error: ${String(e)}`);
+      throw new Error(
+        ctrl.signal.aborted ? `timeout after ${req.timeoutMs} ms` : `network error: ${String(e)}`,
+      );
     } finally {
       window.clearTimeout(t);
     }
@@ -232,7 +234,14 @@ export class BrowserHost implements HostBackend {
 
   get location(): PageLocation {
     const l = window.location;
-    return { href: l.href, host: l.host, hostname: l.hostname, origin: l.origin, pathname: l.pathname, search: l.search };
+    return {
+      href: l.href,
+      host: l.host,
+      hostname: l.hostname,
+      origin: l.origin,
+      pathname: l.pathname,
+      search: l.search,
+    };
   }
 
   createWebSocket(url: string): WebSocketLike {

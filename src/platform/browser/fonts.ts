@@ -1,5 +1,11 @@
 /** Families tried after the one a text asks for, so Chinese always has glyphs. */
-export const CJK_FAMILIES = ['Microsoft YaHei', 'PingFang SC', 'WenQuanYi Zen Hei', 'Noto Sans CJK SC', 'sans-serif'];
+export const CJK_FAMILIES = [
+  'Microsoft YaHei',
+  'PingFang SC',
+  'WenQuanYi Zen Hei',
+  'Noto Sans CJK SC',
+  'sans-serif',
+];
 
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 

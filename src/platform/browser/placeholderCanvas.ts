@@ -27,6 +27,7 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
   g.lineWidth = Math.max(1, m / 40);
   g.strokeStyle = dark;
   let labelY = h / 2;
+  let small = false;
   switch (placeholderKind(path)) {
     case 'terrain': {
       // An isometric diamond filling the box.
@@ -95,7 +96,9 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
       g.globalAlpha = 0.5;
       g.fill();
       g.globalAlpha = 1;
-      labelY = h * 0.45;
+      // Buttons carry their own caption: keep the file name small, on the lower edge.
+      labelY = h * 0.93;
+      small = true;
       break;
     }
     default: {
@@ -107,7 +110,8 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
   }
   const label = placeholderLabel(path);
   if (label && w >= 24 && h >= 14) {
-    const size = Math.max(9, Math.min(24, h / 4, (w * 0.9) / Math.max(1, label.length * 0.6)));
+    const fit = (w * 0.9) / Math.max(1, label.length * 0.6);
+    const size = small ? Math.max(8, Math.min(12, h / 6, fit)) : Math.max(9, Math.min(24, h / 4, fit));
     g.font = cssFont(Math.floor(size), '', true);
     g.textAlign = 'center';
     g.textBaseline = 'middle';

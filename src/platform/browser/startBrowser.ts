@@ -1,0 +1,136 @@
+import { Application } from 'pixi.js';
+import { Engine } from '../Engine';
+import { Stage } from '../display/Stage';
+import { BrowserHost } from './BrowserHost';
+import { BrowserRenderer } from './BrowserRenderer';
+import { portraitBox, toDesign } from './frame';
+import { TextInputOverlay } from './TextInputOverlay';
+
+/** What a running browser engine is made of, for the page entry and for browser tests. */
+export interface BrowserRuntime {
+  stage: Stage;
+  host: BrowserHost;
+  renderer: BrowserRenderer;
+  app: Application;
+  /** Stops the frame loop (the page stays as last drawn). */
+  stop(): void;
+}
+
+let current: BrowserRuntime | null = null;
+
+/** The runtime started last on this page, if any. */
+export function browserRuntime(): BrowserRuntime | null {
+  return current;
+}
+
+/** A frame longer than this (a background tab, a breakpoint) counts as this long. */
+const MAX_FRAME_MS = 100;
+
+/**
+ * Starts the engine on this page: installs the browser host, puts the PixiJS canvas in `holder`, framed
+ * as a portrait box, wires DOM input to the stage and runs the frame loop.
+ */
+export async function startBrowser(holder: HTMLElement): Promise<Stage> {
+  const host = new BrowserHost();
+  const stage = Engine.init(host);
+  const app = new Application();
+  await app.init({
+    width: Stage.DESIGN_WIDTH,
+    height: Stage.DESIGN_HEIGHT,
+    background: stage.bgColor,
+    antialias: true,
+    preference: 'webgl',
+    autoStart: false,
+    sharedTicker: false,
+  });
+  app.ticker.stop();
+  const canvas = app.canvas;
+  canvas.style.display = 'block';
+  canvas.style.touchAction = 'none';
+  holder.appendChild(canvas);
+  const renderer = new BrowserRenderer(app.renderer, app.stage);
+  stage.renderer = renderer;
+
+  const fit = () => {
+    const box = portraitBox(window.innerWidth, window.innerHeight);
+    canvas.style.width = `${box.width}px`;
+    canvas.style.height = `${box.height}px`;
+    holder.style.left = `${box.left}px`;
+    holder.style.width = `${box.width}px`;
+    holder.style.height = `${box.height}px`;
+    stage.scaleFactor = box.width / Stage.DESIGN_WIDTH;
+  };
+  window.addEventListener('resize', fit);
+  fit();
+
+  const overlay = new TextInputOverlay(holder, stage);
+  const offs = wireInput(canvas, stage, host);
+
+  let running = true;
+  let last = performance.now();
+  const loop = (now: number) => {
+    if (!running) return;
+    const ms = Math.min(MAX_FRAME_MS, Math.max(0, now - last));
+    last = now;
+    stage.step(ms);
+    overlay.update();
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+
+  current = {
+    stage,
+    host,
+    renderer,
+    app,
+    stop: () => {
+      running = false;
+      window.removeEventListener('resize', fit);
+      for (const off of offs) off();
+      overlay.dispose();
+    },
+  };
+  return stage;
+}
+
+/** DOM pointer, key and error events into the stage; returns the functions that unhook them. */
+function wireInput(canvas: HTMLCanvasElement, stage: Stage, host: BrowserHost): (() => void)[] {
+  const offs: (() => void)[] = [];
+  const on = <K extends keyof WindowEventMap>(
+    target: Window | HTMLElement,
+    type: K,
+    fn: (e: WindowEventMap[K]) => void,
+    opts?: AddEventListenerOptions,
+  ) => {
+    target.addEventListener(type, fn as EventListener, opts);
+    offs.push(() => target.removeEventListener(type, fn as EventListener, opts));
+  };
+  const at = (e: PointerEvent) => toDesign(e.clientX, e.clientY, canvas.getBoundingClientRect());
+  const down = new Set<number>();
+  on(canvas, 'pointerdown', (e) => {
+    host.audio.unlock();
+    down.add(e.pointerId);
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {}
+    const p = at(e);
+    stage.pointerDown(p.x, p.y, e.pointerId);
+    e.preventDefault();
+  });
+  on(canvas, 'pointermove', (e) => {
+    const p = at(e);
+    stage.pointerMove(p.x, p.y, e.pointerId);
+  });
+  const up = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = at(e);
+    stage.pointerUp(p.x, p.y, e.pointerId);
+  };
+  on(window, 'pointerup', up);
+  on(window, 'pointercancel', up);
+  on(window, 'keydown', (e) => stage.keyDown(e.key, e.keyCode));
+  on(window, 'keyup', (e) => stage.keyUp(e.key, e.keyCode));
+  on(window, 'error', (e) => stage.reportError(e.error ?? e.message, 'window'));
+  on(window, 'unhandledrejection', (e) => stage.reportError(e.reason, 'promise'));
+  return offs;
+}
