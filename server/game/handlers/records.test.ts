@@ -29,7 +29,7 @@ let get: GameHandler;
 const fetched = (ctx: HandlerContext, ...keys: number[]) => {
   const res = get(ctx, getMsg(...keys));
   expect(res.error).toBe(ErrorCode.NONE_ERROR);
-  return wire(res.reply!).getRecordResponse!.record.map((r) => [r.key, r.value]);
+  return wire(res.reply!).getRecordResponse!.record!.map((r) => [r.key, r.value]);
 };
 const rowCount = () => (db.prepare('SELECT COUNT(*) AS n FROM game_records').get() as { n: number }).n;
 
