@@ -90,7 +90,8 @@ export class ServerMgr {
 
   get MAIN_NAME(): string | undefined {
     if (this.cur_main) return this.cur_main.name;
-    const byUrl = this.cur_main_url === undefined ? undefined : this.main_list.find((v) => v.url === this.cur_main_url);
+    const byUrl =
+      this.cur_main_url === undefined ? undefined : this.main_list.find((v) => v.url === this.cur_main_url);
     return byUrl ? byUrl.name : this.cur_main_url;
   }
 }

@@ -140,7 +140,7 @@ export class StartupCommand extends CommandBase {
           if (attempt !== this.attempt) return;
           this.dropPending(name);
           log('登录流程=> ' + this.cur_init_idx + '--' + name + ' *****结束');
-          if (++done < fns.length) return;
+          if (++done < fns.length) return this.setState('waiting', '', false);
           this.disarm();
           this.cur_init_idx++;
           this.check_init();

@@ -1,0 +1,236 @@
+import { describe, expect, it } from 'vitest';
+import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { data_all } from '../config/data_all';
+import { L10N } from '../config/L10N';
+import { CroftNotification } from '../CroftNotification';
+import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
+import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
+import { MediatorBase } from '../MediatorBase';
+import { Configure } from '../mvc/Configure';
+import type { Notification } from '../mvc/Notification';
+import { RecordService } from '../record/RecordService';
+import { bootCore, logLines } from '../testing/bootCore';
+import { FakeSocket } from '../testing/FakeSocket';
+import { PerLoadService } from './PerLoadService';
+import { StartupCommand } from './StartupCommand';
+import type { StartupState } from './StartupState';
+
+type C = nx_delegateJ<boolean>;
+const settle = () => new Promise<void>((r) => setImmediate(r));
+/** Lets file reads (the disk included) answer until `done` holds. */
+async function settleUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !done(); i++) await settle();
+}
+const ALL_STEPS = new StartupCommand().init_process.flat();
+
+/** A start-up whose named steps are replaced: 'now' continues at once, 'hold' keeps the continuation. */
+function startupWith(plan: Record<string, 'now' | 'hold'>) {
+  const held: Record<string, C[]> = {};
+  class TestStartup extends StartupCommand {}
+  for (const [name, how] of Object.entries(plan)) {
+    (TestStartup.prototype as any)[name] = function (c: C) {
+      if (how === 'now') c.CallOnce(true);
+      else (held[name] ??= []).push(c);
+    };
+  }
+  return { TestStartup, held };
+}
+
+const everyStepNow = (): Record<string, 'now' | 'hold'> =>
+  Object.fromEntries(ALL_STEPS.map((n) => [n, 'now']));
+
+function boot(cls: typeof StartupCommand, opts: Parameters<typeof bootCore>[0] = {}) {
+  const posted: string[] = [];
+  const states: StartupState[] = [];
+  class Watch extends MediatorBase {
+    constructor() {
+      super('Watch');
+    }
+    override onRegister(): void {
+      for (const n of [
+        CroftNotification.START_UP_FINISH,
+        '3208',
+        '3184',
+        '3201',
+        '3213',
+        '3233',
+        StartupCommand.EVENT_STATE,
+      ])
+        this.addNotifiction(n);
+    }
+    override handler(n: Notification): void {
+      if (n.getName() === StartupCommand.EVENT_STATE) states.push({ ...n.getBody() });
+      else posted.push(n.getName());
+    }
+  }
+  class TestConfigure extends Configure {
+    configure(): void {
+      this.registerCommand(CroftNotification.START_UP, cls);
+      this.registerModel(new PerLoadService());
+      this.registerModel(new RecordService());
+      this.registerMediator(new Watch());
+    }
+  }
+  const booted = bootCore(opts, new TestConfigure());
+  StartupCommand.current = null;
+  return { ...booted, posted, states, last: () => states[states.length - 1] };
+}
+
+describe('start-up pipeline', () => {
+  it('runs every step in order and ends once with the finish notice, then the five follow-ups', () => {
+    const { TestStartup } = startupWith(everyStepNow());
+    const { facade, posted, host, last } = boot(TestStartup);
+    facade.startup(null);
+    expect(posted).toEqual(['start_up_finish', '3208', '3184', '3201', '3213', '3233']);
+    expect(last()).toMatchObject({ phase: 'finished', step: 34 });
+    const started = logLines(host)
+      .filter((l) => l.endsWith('*****开始'))
+      .map((l) => l.split('--')[1].split(' ')[0]);
+    expect(started).toEqual(ALL_STEPS);
+    expect(logLines(host)).toContain('StartUP完成');
+  });
+
+  it('goes on after the last function of a parallel step, whatever the order, counting a continuation once', () => {
+    const plan = everyStepNow();
+    for (const n of ['init_packge', 'init_cangku', 'init_tools', 'init_medal', 'ini_map']) plan[n] = 'hold';
+    const { TestStartup, held } = startupWith(plan);
+    const { facade, posted, last } = boot(TestStartup);
+    facade.startup(null);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 21 });
+    held.ini_map[0].CallOnce(true);
+    held.ini_map[0].CallOnce(true);
+    held.init_tools[0].CallOnce(true);
+    held.init_packge[0].CallOnce(true);
+    held.init_medal[0].CallOnce(true);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 21, names: ['init_cangku'] });
+    held.init_cangku[0].CallOnce(true);
+    expect(posted[0]).toBe('start_up_finish');
+  });
+
+  it('enters a reload at step 11 and fetches the game-round record there', () => {
+    const { facade, host, last } = boot(StartupCommand);
+    const socket = new FakeSocket();
+    socket.store().set(1003, JSON.stringify({ k: 1003, vs: 2, v: '{"gameId":7}' }));
+    facade.registerModel(socket);
+    facade.startup(null, true);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 11 });
+    socket.flush();
+    expect(GlobalDataMgr.ins.getGlobalData<GlobalDataSundry>(GlobalDataSundry.NAME)!.gameId).toBe(7);
+    expect(socket.sentOf(croft.proto.MessageID.GET_RECORD_REQUEST)[0].msg.getRecordRequest?.keys).toEqual([
+      1003,
+    ]);
+    // the steps before 11 never ran; the run stops visibly where the player record is needed
+    expect(logLines(host).some((l) => /^登录流程=> ([0-9]|10)--/.test(l))).toBe(false);
+    expect(last()).toMatchObject({ phase: 'unavailable', step: 12, retryable: false });
+    expect(last().message).toContain('尚不可用');
+  });
+
+  it('stops a fresh run at the first step whose feature is not yet there, after the storage, native and server steps', async () => {
+    const { facade, host, last } = boot(StartupCommand, {
+      files: { 'server.json': '{"login": [], "main": []}' },
+    });
+    facade.startup(null);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 2 });
+    await settle();
+    expect(host.storage.getItem('LocalStorageVersion')).toBe('2021.4.6.01');
+    expect(StartupCommand.server_config).toMatchObject({ login: expect.any(Array) });
+    expect(last()).toMatchObject({ phase: 'unavailable', step: 3 });
+  });
+
+  it.each([
+    ['2021.4.6.01', false],
+    ['2020.1.1.01', true],
+    ['', false],
+    [null, false],
+  ])('storage version %j clears local storage: %s', (stored, cleared) => {
+    const { TestStartup } = startupWith({ load_server_config: 'hold' });
+    const { facade, host } = boot(TestStartup);
+    if (stored !== null) host.storage.setItem('LocalStorageVersion', stored);
+    host.storage.setItem('u1#7', 'x');
+    facade.startup(null);
+    expect(host.storage.getItem('u1#7')).toBe(cleared ? null : 'x');
+    expect(host.storage.getItem('LocalStorageVersion')).toBe('2021.4.6.01');
+  });
+
+  it('shows a failed step with its message and runs it again on retry', async () => {
+    const { TestStartup } = startupWith({ load_scene: 'now', login_ok: 'hold' });
+    const { facade, host, last } = boot(TestStartup, { webRoot: '/nonexistent' });
+    facade.startup(null);
+    await settleUntil(() => last().phase !== 'waiting');
+    expect(last()).toMatchObject({ phase: 'failed', step: 2, retryable: true });
+    expect(last().message).toContain('server.json: file not found');
+    host.memFiles.set('server.json', '{"login": [], "main": []}');
+    host.memFiles.set('config/L10N.json', '[{"id": 1, "key": "k", "desc": "文本"}]');
+    expect(StartupCommand.retry()).toBe(true);
+    await settleUntil(() => last().step === 5);
+    expect(L10N.Get('k')).toBe('文本');
+    expect(last()).toMatchObject({ phase: 'waiting', step: 5 });
+  });
+
+  it('fails a step that waits too long on a file or the server, and ignores its late answer', () => {
+    const { TestStartup, held } = startupWith({ load_server_config: 'hold', load_scene: 'hold' });
+    const { facade, host, last } = boot(TestStartup);
+    facade.startup(null);
+    host.clock.advance(StartupCommand.STEP_TIMEOUT_MS - 1);
+    expect(last().phase).toBe('waiting');
+    host.clock.advance(1);
+    expect(last()).toMatchObject({ phase: 'failed', step: 2 });
+    expect(last().message).toContain('等待超时');
+    held.load_server_config[0].CallOnce(true); // too late: nothing moves
+    expect(last()).toMatchObject({ phase: 'failed', step: 2 });
+    StartupCommand.retry();
+    held.load_server_config[1].CallOnce(true);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 3 });
+  });
+
+  it('never times out a step that waits for the player', () => {
+    const { TestStartup } = startupWith({ ...everyStepNow(), login_ok: 'hold' });
+    const { facade, host, last } = boot(TestStartup);
+    facade.startup(null);
+    host.clock.advance(10 * StartupCommand.STEP_TIMEOUT_MS);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 5 });
+  });
+
+  it('runs one pipeline at a time: a new START_UP retires the waiting run', () => {
+    const { TestStartup, held } = startupWith({ ...everyStepNow(), init_socket: 'hold' });
+    const { facade, posted, host } = boot(TestStartup);
+    facade.startup(null);
+    facade.startup(null); // a refused login restarts from step 0
+    held.init_socket[0].CallOnce(true); // the first run's wait: retired, nothing happens
+    expect(posted).toEqual([]);
+    held.init_socket[1].CallOnce(true);
+    expect(posted.filter((p) => p === 'start_up_finish')).toHaveLength(1);
+    expect(logLines(host).filter((l) => l.startsWith('登录流程=> 11--') && l.endsWith('开始'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('fails the table step with the files that did not load', async () => {
+    const files: Record<string, string> = { 'server.json': '{}' };
+    for (const cls of data_all.all) files[cls.data_path] = '[]';
+    files['config/5_production.json'] = '[{"ID": 50001, "Time": "fast"}]';
+    const { TestStartup } = startupWith({
+      ...everyStepNow(),
+      load_server_config: 'now',
+      init_L10N: 'now',
+      load_config: undefined as never,
+    });
+    delete (TestStartup.prototype as any).load_config;
+    const { facade, last } = boot(TestStartup, { files });
+    facade.startup(null);
+    await settle();
+    expect(last()).toMatchObject({ phase: 'failed', step: 9, retryable: true });
+    expect(last().message).toContain(
+      'config/5_production.json: row 0 (id 50001): field "Time" should be int',
+    );
+  });
+
+  it('fetches the login records with equipment and bought islands among them', () => {
+    const { facade } = boot(StartupCommand);
+    facade.registerModel(new FakeSocket());
+    const cmd = new StartupCommand();
+    cmd.facade = facade;
+    expect(cmd.login_record_keys()).toEqual([2, 1, 0, 4, 6, 7, 3, 5, 1003]);
+  });
+});
