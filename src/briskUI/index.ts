@@ -1,0 +1,14 @@
+export { BriskUI } from './BriskUI';
+export { ComponentFactory } from './ComponentFactory';
+export { Dictionary } from './Dictionary';
+export { Draw } from './Draw';
+export { LComponent } from './LComponent';
+export { LEvnet } from './LEvnet';
+export { PageType, view_animation_type } from './PageType';
+export { PopupInfo } from './PopupInfo';
+export { PopupManager } from './PopupManager';
+export { Storage } from './Storage';
+export { StorageManager } from './StorageManager';
+export { Timer } from './Timer';
+export { UIPage } from './UIPage';
+export { UIPageMgr } from './UIPageMgr';
