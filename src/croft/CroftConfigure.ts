@@ -13,6 +13,7 @@ import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
 import { currentUserName } from './net/ISocketService';
 import { RecordService } from './record/RecordService';
+import { ShowUIPageCommand } from './page/ShowUIPageCommand';
 import { PerLoadService } from './startup/PerLoadService';
 import { StartupCommand } from './startup/StartupCommand';
 import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
@@ -32,6 +33,9 @@ export class CroftConfigure extends Configure {
   static commands1(): CommandEntry[] {
     return [
       [N.START_UP, StartupCommand],
+      [N.SHOW_UIPAGE_COMMAND, ShowUIPageCommand],
+      [N.UI_SHOW, ShowUIPageCommand],
+      [N.UI_HIDE, ShowUIPageCommand],
       [N.SET_USERINFO_COMMAND, SetUserinfoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
     ];

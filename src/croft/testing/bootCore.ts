@@ -1,5 +1,5 @@
 import { nx_update } from '../../nx_framework/nx_update';
-import { Host } from '../../platform/host';
+import { Engine } from '../../platform/Engine';
 import { HeadlessHost, type HeadlessOptions } from '../../platform/headless';
 import { ConfigLoader } from '../config/ConfigLoader';
 import { dataMgr } from '../config/dataMgr';
@@ -16,7 +16,7 @@ export function bootCore(
   configure?: Configure,
 ): { host: HeadlessHost; facade: CroftFacade } {
   const host = new HeadlessHost(opts);
-  Host.use(host);
+  Engine.init(host);
   nx_update._reset();
   CroftFacade.dispose();
   L10N.dispose();

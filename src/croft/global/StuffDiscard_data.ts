@@ -1,0 +1,15 @@
+import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
+
+/** The backpack's store type (the inventory's PACKGE_TYPE.PACKGE). */
+export const BACKPACK = 'packge';
+
+/** Goods to spend: parallel lists of ids, counts and (optionally) slots, from the given stores. */
+export class StuffDiscard_data {
+  constructor(
+    public id: number[] = [],
+    public count: number[] = [],
+    public callback: nx_delegateJ<boolean> | null = null,
+    public packgeType: string[] = [BACKPACK],
+    public index: number[] = [],
+  ) {}
+}
