@@ -15,9 +15,10 @@ import type { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import type { Stage, StageRenderer } from '../display/Stage';
 import type { TextLine } from '../display/TextLine';
+import type { Texture } from '../display/Texture';
 import { fontFamilies } from './fonts';
 import { PixiGlowFilter } from './PixiGlowFilter';
-import { TextureStore } from './TextureStore';
+import { TextureStore, type TextureState } from './TextureStore';
 
 /** What the renderer keeps for one scene-graph node. */
 interface Entry {
@@ -28,7 +29,7 @@ interface Entry {
   content: Container[];
   contentDirty: boolean;
   sprite: PixiSprite | NineSliceSprite | null;
-  spriteKey: string;
+  spriteKey: SpriteKey;
   gfx: PixiGraphics | null;
   gfxVersion: number;
   gfxTexts: Container | null;
@@ -40,6 +41,21 @@ interface Entry {
   maskOf: Entry | null;
   clip: PixiGraphics | null;
   clipKey: string;
+}
+
+/** What the sprite content was made from. */
+interface SpriteKey {
+  tex: Texture | null;
+  state: TextureState;
+  version: number;
+  grid: number[] | null;
+  w: number;
+  h: number;
+}
+
+function sameGrid(a: number[] | null, b: readonly number[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3];
 }
 
 export interface SyncStats {
@@ -76,7 +92,6 @@ function toPixiFilter(f: Filter): PixiFilter {
  * draws it.
  */
 export class BrowserRenderer implements StageRenderer {
-  readonly textures = new TextureStore();
   readonly stats: SyncStats = { syncMs: 0, drawMs: 0, nodes: 0, pendingTextures: 0 };
   private entries = new Map<number, Entry>();
   private frame = 0;
@@ -84,6 +99,7 @@ export class BrowserRenderer implements StageRenderer {
   constructor(
     private readonly renderer: Renderer | null,
     readonly root: Container,
+    readonly textures = new TextureStore(),
   ) {}
 
   render(stage: Stage): void {
@@ -125,7 +141,7 @@ export class BrowserRenderer implements StageRenderer {
         content: [],
         contentDirty: false,
         sprite: null,
-        spriteKey: '',
+        spriteKey: { tex: null, state: 'loading', version: -1, grid: null, w: 0, h: 0 },
         gfx: null,
         gfxVersion: -1,
         gfxTexts: null,
@@ -207,9 +223,9 @@ export class BrowserRenderer implements StageRenderer {
       if (e.sprite) {
         e.sprite.destroy();
         e.sprite = null;
-        e.spriteKey = '';
         e.contentDirty = true;
       }
+      e.spriteKey.tex = null;
       return;
     }
     const s = n as Sprite;
@@ -217,12 +233,21 @@ export class BrowserRenderer implements StageRenderer {
     const w = s.hasExplicitWidth || tex.width ? s.width : 0;
     const h = s.hasExplicitHeight || tex.height ? s.height : 0;
     const grid = s.sizeGridArray;
-    const ready = typeof state !== 'string';
-    const key = `${tex.url}|${tex.region ? `${tex.region.x},${tex.region.y},${tex.region.width},${tex.region.height}` : ''}|${
-      ready ? 'r' : state
-    }|${grid && ready ? grid.join(',') : ''}|${state === 'missing' ? `${w}x${h}` : ''}|${s.textureVersion}`;
-    if (key !== e.spriteKey) {
-      e.spriteKey = key;
+    const k = e.spriteKey;
+    // Rebuild only when the texture, its state, the nine-slice borders or (for a placeholder) the size moved.
+    if (
+      k.tex !== tex ||
+      k.state !== state ||
+      k.version !== s.textureVersion ||
+      (typeof state !== 'string' && !sameGrid(k.grid, grid)) ||
+      (state === 'missing' && (k.w !== w || k.h !== h))
+    ) {
+      k.tex = tex;
+      k.state = state;
+      k.version = s.textureVersion;
+      k.grid = grid ? [...grid] : null;
+      k.w = w;
+      k.h = h;
       if (e.sprite) e.sprite.destroy();
       e.sprite = null;
       e.contentDirty = true;

@@ -18,9 +18,16 @@ const DEFAULT_SIZE = 64;
 export class TextureStore {
   private files = new Map<string, TextureState>();
   private regions = new Map<string, PixiTexture>();
+  private byRef = new WeakMap<Texture, PixiTexture>();
   private placeholders = new Map<string, PixiTexture>();
   /** Files still loading, so a test can wait for a settled screen. */
   pending = 0;
+
+  constructor(
+    private readonly loadFile: (url: string) => Promise<unknown> = (url) => Assets.load(url),
+    private readonly drawMissing: (url: string, w: number, h: number) => PixiTexture = (url, w, h) =>
+      PixiTexture.from(drawPlaceholder(url, w, h)),
+  ) {}
 
   /** The state of the file behind a texture; starts its load on first ask. */
   file(url: string): TextureState {
@@ -28,7 +35,7 @@ export class TextureStore {
     if (s !== undefined) return s;
     this.files.set(url, 'loading');
     this.pending++;
-    Assets.load<PixiTexture>(url)
+    this.loadFile(url)
       .then(
         (t) => this.files.set(url, t instanceof PixiTexture ? t : 'missing'),
         () => this.files.set(url, 'missing'),
@@ -39,9 +46,15 @@ export class TextureStore {
 
   /** The loaded texture cut to `t`'s region, or the file's state when it is not loaded. */
   resolve(t: Texture): TextureState {
+    if (t.region) {
+      const done = this.byRef.get(t);
+      if (done) return done;
+    }
     const f = this.file(t.url);
     if (typeof f === 'string' || !t.region) return f;
-    return this.cut(f, t.url, t.region);
+    const cut = this.cut(f, t.url, t.region);
+    this.byRef.set(t, cut);
+    return cut;
   }
 
   /** A part of a loaded texture given in 0..1 coordinates [u0, v0, u1, v1]. */
@@ -78,7 +91,7 @@ export class TextureStore {
     const k = `${url}@${pw}x${ph}`;
     let t = this.placeholders.get(k);
     if (!t) {
-      t = PixiTexture.from(drawPlaceholder(url, pw, ph));
+      t = this.drawMissing(url, pw, ph);
       this.placeholders.set(k, t);
     }
     return t;

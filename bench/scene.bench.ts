@@ -1,0 +1,65 @@
+import { execSync } from 'node:child_process';
+import { Engine } from '../src/platform/Engine';
+import { HeadlessHost } from '../src/platform/headless/HeadlessHost';
+import { buildIslandScene, GRID, WALKERS } from '../src/platform/browser/bench/islandScene';
+import type { SceneBenchResult } from '../src/platform/browser/bench/sceneBenchPage';
+
+const FRAMES = 1000;
+
+function headless(): void {
+  const stage = Engine.init(new HeadlessHost());
+  const scene = buildIslandScene(stage);
+  const ms = 1000 / 60;
+  for (let i = 0; i < 50; i++) {
+    scene.update(ms);
+    Engine.step(1, ms);
+  }
+  const times: number[] = [];
+  let move = 0;
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    scene.update(ms);
+    const t1 = performance.now();
+    Engine.step(1, ms);
+    const t2 = performance.now();
+    move += t1 - t0;
+    times.push(t2 - t0);
+  }
+  times.sort((a, b) => a - b);
+  const mean = times.reduce((a, b) => a + b, 0) / FRAMES;
+  console.log(
+    `headless: ${GRID * GRID} tiles + ${WALKERS} walkers, ${FRAMES} frames: ${mean.toFixed(3)} ms/frame ` +
+      `(move and depth re-sort ${(move / FRAMES).toFixed(3)} ms, p95 ${times[Math.floor(FRAMES * 0.95)].toFixed(3)} ms)`,
+  );
+}
+
+async function browser(): Promise<void> {
+  const { launchBrowser } = await import('../e2e/browser');
+  const { serveDist } = await import('../e2e/staticServer');
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  const srv = await serveDist();
+  const b = await launchBrowser();
+  try {
+    const page = await b.newPage({ viewport: { width: 750, height: 1334 } });
+    await page.goto(`${srv.url}?bench=scene`);
+    await page.waitForFunction(() => (window as any).__bench, null, { timeout: 120000 });
+    const r = (await page.evaluate(() => (window as any).__bench)) as SceneBenchResult;
+    console.log(
+      `chromium (${r.renderer}, software GL): ${r.nodes} nodes mirrored to PixiJS, ${r.frames} frames: ` +
+        `sync ${r.syncMs.toFixed(3)} ms/frame, idle sync ${r.idleSyncMs.toFixed(3)} ms/frame, ` +
+        `graph update ${r.updateMs.toFixed(3)} ms/frame, draw submit ${r.drawMs.toFixed(3)} ms/frame, first sync ${r.firstSyncMs.toFixed(1)} ms`,
+    );
+  } finally {
+    await b.close();
+    await srv.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  headless();
+  try {
+    await browser();
+  } catch (e) {
+    console.log(`chromium: not measured (${e instanceof Error ? e.message : String(e)})`);
+  }
+}

@@ -1,0 +1,231 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
+import { Stage } from '../display/Stage';
+import { Texture } from '../display/Texture';
+import { Engine } from '../Engine';
+import { HeadlessHost } from '../headless/HeadlessHost';
+
+// PixiJS display objects work in Node once it finds a navigator; drawing and text need a page and are
+// covered by the browser test, and so are filters (their programs need a page too).
+(globalThis as any).navigator ??= { userAgent: 'node' };
+type Pixi = typeof import('pixi.js');
+let PIXI: Pixi;
+let BrowserRenderer: typeof import('./BrowserRenderer').BrowserRenderer;
+let TextureStore: typeof import('./TextureStore').TextureStore;
+
+beforeAll(async () => {
+  PIXI = await import('pixi.js');
+  ({ BrowserRenderer } = await import('./BrowserRenderer'));
+  ({ TextureStore } = await import('./TextureStore'));
+});
+
+/** A renderer without a GPU whose files are given by the test. */
+function setup(files: Record<string, { width: number; height: number } | 'missing' | 'wait'> = {}) {
+  const stage = Engine.init(new HeadlessHost());
+  const waiting = new Map<string, (v: unknown) => void>();
+  const placeholders: string[] = [];
+  const store = new TextureStore(
+    (url) => {
+      const f = files[url] ?? 'missing';
+      if (f === 'missing') return Promise.reject(new Error('404'));
+      if (f === 'wait') return new Promise((res) => waiting.set(url, res));
+      return Promise.resolve(
+        new PIXI.Texture({ source: new PIXI.TextureSource({ width: f.width, height: f.height }) }),
+      );
+    },
+    (url, w, h) => {
+      placeholders.push(`${url}@${w}x${h}`);
+      return new PIXI.Texture({ source: new PIXI.TextureSource({ width: w, height: h }) });
+    },
+  );
+  const root = new PIXI.Container();
+  const r = new BrowserRenderer(null, root, store);
+  stage.renderer = r;
+  const frame = () => r.render(stage);
+  const settle = async () => {
+    frame();
+    await new Promise((res) => setTimeout(res, 0));
+    frame();
+  };
+  const release = (url: string, size: { width: number; height: number }) =>
+    waiting.get(url)?.(new PIXI.Texture({ source: new PIXI.TextureSource(size) }));
+  return { stage, r, root, frame, settle, placeholders, release };
+}
+
+/** The child containers of a node's container in draw order (content objects left out). */
+function drawOrder(r: InstanceType<typeof BrowserRenderer>, parent: Node): number[] {
+  const c = r.containerOf(parent)!;
+  c.sortChildren();
+  const ids = new Map(parent.children.map((n) => [r.containerOf(n), n.id]));
+  return c.children.filter((x) => ids.has(x)).map((x) => ids.get(x)!);
+}
+
+describe('BrowserRenderer', () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(() => {
+    t = setup();
+  });
+
+  it('mirrors transform, alpha and visibility, with the anchor as pivot and rotation in degrees', () => {
+    const n = new Node().pos(100, 50).size(80, 40).scale(-2, 0.5);
+    n.anchor(0.5, 1);
+    n.rotation = 90;
+    n.alpha = 0.25;
+    t.stage.addChild(n);
+    t.frame();
+    const c = t.r.containerOf(n)!;
+    expect(c.parent).toBe(t.root);
+    expect([c.x, c.y, c.scale.x, c.scale.y, c.pivot.x, c.pivot.y, c.alpha]).toEqual([
+      100, 50, -2, 0.5, 40, 40, 0.25,
+    ]);
+    expect(c.rotation).toBeCloseTo(Math.PI / 2);
+    // Same matrix as the graph's own.
+    const m = n.localMatrix();
+    c.updateLocalTransform();
+    const pm = c.localTransform;
+    const round = (v: number) => Math.round(v * 1e6) / 1e6 + 0;
+    expect([pm.a, pm.b, pm.c, pm.d, pm.tx, pm.ty].map(round)).toEqual(
+      [m.a, m.b, m.c, m.d, m.tx, m.ty].map(round),
+    );
+    n.visible = false;
+    t.frame();
+    expect(c.visible).toBe(false);
+  });
+
+  it('keeps draw order with the graph when depth changes, and follows nodes that move or go', () => {
+    const a = new Node();
+    const b = new Node();
+    const kids = [0, 1, 2, 3].map(() => new Node());
+    t.stage.addChildren(a, b);
+    a.addChildren(...kids);
+    t.frame();
+    const first = kids.map((k) => t.r.containerOf(k));
+    kids[0].zOrder = 10;
+    kids[3].zOrder = -1;
+    t.frame();
+    expect(drawOrder(t.r, a)).toEqual(a.children.map((k) => k.id));
+    expect(kids.map((k) => t.r.containerOf(k))).toEqual(first); // re-sorted, not rebuilt
+
+    b.addChild(kids[1]);
+    t.frame();
+    expect(t.r.containerOf(kids[1])!.parent).toBe(t.r.containerOf(b));
+    expect(drawOrder(t.r, a)).toEqual(a.children.map((k) => k.id));
+
+    kids[2].removeSelf();
+    kids[3].destroy();
+    t.frame();
+    expect(t.r.containerOf(kids[2])).toBeNull();
+    expect(t.r.containerOf(kids[3])).toBeNull();
+    expect(first[3]!.destroyed).toBe(true);
+    expect(t.r.containerOf(a)!.children).not.toContain(first[2]);
+  });
+
+  it('keeps the containers of a hidden subtree for when it shows again', () => {
+    const p = new Node();
+    const child = new Node();
+    p.addChild(child);
+    t.stage.addChild(p);
+    t.frame();
+    const c = t.r.containerOf(child);
+    p.visible = false;
+    for (let i = 0; i < 3; i++) t.frame();
+    p.visible = true;
+    t.frame();
+    expect(t.r.containerOf(child)).toBe(c);
+    // Destroyed while hidden: dropped all the same.
+    p.visible = false;
+    t.frame();
+    p.destroy();
+    t.frame();
+    expect(t.r.containerOf(child)).toBeNull();
+  });
+
+  it('replays vector drawing only when it changed', () => {
+    const n = new Node();
+    n.graphics.drawRect(0, 0, 10, 10, '#ff0000').drawPie(20, 20, 10, 0, 90, '#00ff00');
+    t.stage.addChild(n);
+    const clear = vi.spyOn(PIXI.Graphics.prototype, 'clear');
+    t.frame();
+    t.frame();
+    t.frame();
+    expect(clear).toHaveBeenCalledTimes(1);
+    n.graphics.drawCircle(5, 5, 5, '#0000ff');
+    t.frame();
+    expect(clear).toHaveBeenCalledTimes(2);
+    const g = t.r.containerOf(n)!.children.find((c) => c instanceof PIXI.Graphics) as InstanceType<
+      Pixi['Graphics']
+    >;
+    expect(g.bounds.maxX).toBeCloseTo(30);
+    n.graphics.clear();
+    t.frame();
+    expect(t.r.containerOf(n)!.children.some((c) => c instanceof PIXI.Graphics)).toBe(false);
+    clear.mockRestore();
+  });
+
+  it('draws missing files as placeholders at the node size, loaded ones by region or nine-slice', async () => {
+    t = setup({ 'ui/ok.png': { width: 64, height: 32 }, 'ui/slow.png': 'wait' });
+    const missing = new Sprite().size(90, 50).loadImage('build/house.png');
+    const region = new Sprite();
+    region.texture = new Texture('ui/ok.png').sub({ x: 16, y: 8, width: 32, height: 16 });
+    const grid = new Sprite().size(200, 100).loadImage('ui/ok.png');
+    grid.sizeGridArray = [4, 5, 6, 7];
+    const slow = new Sprite().size(10, 10).loadImage('ui/slow.png');
+    t.stage.addChildren(missing, region, grid, slow);
+    await t.settle();
+    expect(t.placeholders).toEqual(['build/house.png@92x52']);
+    const content = (n: Node) => t.r.containerOf(n)!.children[0];
+    expect(content(missing).width).toBeCloseTo(90);
+    const rs = content(region) as InstanceType<Pixi['Sprite']>;
+    expect([rs.texture.frame.x, rs.texture.frame.y, rs.texture.frame.width, rs.width]).toEqual([
+      16, 8, 32, 32,
+    ]);
+    const ns = content(grid) as InstanceType<Pixi['NineSliceSprite']>;
+    expect(ns).toBeInstanceOf(PIXI.NineSliceSprite);
+    expect([ns.topHeight, ns.rightWidth, ns.bottomHeight, ns.leftWidth, ns.width, ns.height]).toEqual([
+      4, 5, 6, 7, 200, 100,
+    ]);
+    expect(t.r.containerOf(slow)!.children).toHaveLength(0);
+    expect(t.r.stats.pendingTextures).toBe(1);
+    t.release('ui/slow.png', { width: 20, height: 20 });
+    await t.settle();
+    expect(content(slow).width).toBeCloseTo(10);
+    // Resizing a placeholder draws it anew; the same size is drawn once.
+    missing.size(120, 50);
+    t.frame();
+    t.frame();
+    expect(t.placeholders).toEqual(['build/house.png@92x52', 'build/house.png@120x52']);
+  });
+
+  it('masks with the mask node and clips a scroll rectangle, its children shifted by the scroll', () => {
+    const masked = new Node();
+    const m = new Node();
+    m.graphics.drawCircle(10, 10, 10, '#ffffff');
+    masked.mask = m;
+    const clip = new Node();
+    clip.scrollRect = { x: 30, y: 40, width: 100, height: 50 };
+    const inner = new Node().pos(35, 45);
+    clip.addChild(inner);
+    t.stage.addChildren(masked, clip);
+    t.frame();
+    expect(t.r.containerOf(masked)!.mask).toBe(t.r.containerOf(m));
+    const cm = t.r.containerOf(clip)!.mask as InstanceType<Pixi['Graphics']>;
+    expect(cm).toBeInstanceOf(PIXI.Graphics);
+    expect([cm.bounds.minX, cm.bounds.minY, cm.bounds.maxX, cm.bounds.maxY]).toEqual([0, 0, 100, 50]);
+    expect([t.r.containerOf(inner)!.x, t.r.containerOf(inner)!.y]).toEqual([5, 5]);
+    // The mask lives while its owner holds it, and goes when let go.
+    for (let i = 0; i < 2; i++) t.frame();
+    expect(t.r.containerOf(m)).not.toBeNull();
+    masked.mask = null;
+    t.frame();
+    expect(t.r.containerOf(masked)!.mask).toBeFalsy();
+    t.frame();
+    expect(t.r.containerOf(m)).toBeNull();
+  });
+
+  it('leaves the stage container as the root it was given', () => {
+    t.frame();
+    expect(t.r.containerOf(t.stage)).toBe(t.root);
+    expect(t.stage).toBeInstanceOf(Stage);
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { placeholderKind, placeholderLabel, placeholderRgb } from './placeholderLook';
+import { cssFont, fontFamilies } from './fonts';
+import { portraitBox, toDesign } from './frame';
+
+describe('placeholder looks', () => {
+  it.each([
+    ['mapdata/floor/grass_01.png', 'terrain'],
+    ['Textures\\Tile\\sand.png', 'terrain'],
+    ['build/house_1.png', 'building'],
+    ['Textures/UserBuild/mill.png', 'building'],
+    ['spine/Role/girl/nvzhu.png', 'figure'],
+    ['role/worker.png', 'figure'],
+    ['goods/apple.png', 'token'],
+    ['Textures/icon/tool_1.png', 'token'],
+    ['ui/btn_ok.png', 'button'],
+    ['ui/panel_bg.png', 'panel'],
+  ])('%s looks like %s', (path, kind) => {
+    expect(placeholderKind(path)).toBe(kind);
+  });
+
+  it('takes its colour from the whole path and its label from the file name', () => {
+    expect(placeholderRgb('goods/apple.png')).toEqual(placeholderRgb('goods/apple.png'));
+    expect(placeholderRgb('goods/apple.png')).not.toEqual(placeholderRgb('goods/pear.png'));
+    for (const c of placeholderRgb('a/b.png')) expect(c).toBeGreaterThanOrEqual(0);
+    expect(placeholderLabel('Textures\\icon\\tool_1.png?v=3')).toBe('tool_1');
+    expect(placeholderLabel('ui/a_very_long_name.png')).toBe('a_very_l');
+    expect(placeholderLabel('ui/小岛图标.png')).toBe('小岛图标');
+  });
+});
+
+describe('fonts and framing', () => {
+  it('puts CJK families after the one asked for, once each', () => {
+    expect(fontFamilies('SimHei')[0]).toBe('SimHei');
+    expect(fontFamilies('')).toContain('WenQuanYi Zen Hei');
+    expect(fontFamilies('"Microsoft YaHei", Arial').filter((f) => f === 'Microsoft YaHei')).toHaveLength(1);
+    expect(cssFont(20, '', true)).toMatch(/^bold 20px "Microsoft YaHei",.*sans-serif$/);
+  });
+
+  it.each([
+    // desktop: as tall as the window, centred
+    [1000, 800, 800 * (750 / 1334), (1000 - 800 * (750 / 1334)) / 2],
+    // phone: the full width
+    [390, 844, 390, 0],
+  ])('window %d x %d gives a box %d wide at %d', (w, h, bw, left) => {
+    const b = portraitBox(w, h);
+    expect(b.width).toBeCloseTo(bw);
+    expect(b.left).toBeCloseTo(left);
+    expect(b.height / b.width).toBeCloseTo(1334 / 750);
+  });
+
+  it('turns page points into design pixels', () => {
+    expect(toDesign(250, 400, { left: 100, top: 0, width: 375 })).toEqual({ x: 300, y: 800 });
+  });
+});
