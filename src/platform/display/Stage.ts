@@ -142,6 +142,11 @@ export class Stage extends Node {
     return t;
   }
 
+  /** Forgets the press under way, so its release clicks nothing (a drag that scrolled took it). */
+  cancelClick(): void {
+    this.downTarget = null;
+  }
+
   /** Presses and releases at one point. */
   tap(x: number, y: number): Node {
     this.pointerDown(x, y);

@@ -2,6 +2,8 @@ import { ColorFilter } from '../display/Filters';
 import type { Node } from '../display/Node';
 import { Events } from '../display/Event';
 import { Sprite } from '../display/Sprite';
+import type { Texture } from '../display/Texture';
+import { parseSizeGrid, skinTexture } from './skin';
 
 const MARGINS = ['left', 'right', 'top', 'bottom', 'centerX', 'centerY'] as const;
 type Margin = (typeof MARGINS)[number];
@@ -30,6 +32,7 @@ export class UIComponent extends Sprite {
   private _gray = false;
   private _grayFilter: ColorFilter | null = null;
   protected _dataSource: unknown = null;
+  private _skin = '';
 
   constructor() {
     super();
@@ -128,6 +131,29 @@ export class UIComponent extends Sprite {
     super.onResize();
     // A right, bottom or centre margin depends on the node's own size too.
     this.applyRelativeLayout();
+  }
+
+  /** Image path the node shows (an atlas frame, a file, or a placeholder while there is none). */
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    v = v ?? '';
+    if (this._skin === v) return;
+    this._skin = v;
+    this.skinChanged(skinTexture(v));
+  }
+  /** How a widget shows its skin; plainly as its texture. */
+  protected skinChanged(t: Texture | null): void {
+    this.texture = t;
+  }
+
+  /** Nine-slice borders as text, "top,right,bottom,left" in texture pixels. */
+  get sizeGrid(): string {
+    return this.sizeGridArray ? this.sizeGridArray.join(',') : '';
+  }
+  set sizeGrid(v: string) {
+    this.sizeGridArray = parseSizeGrid(v);
   }
 
   /** Data a list or a parent box hands this node; a record sets properties of the same names. */
