@@ -12,3 +12,8 @@ export { StorageManager } from './StorageManager';
 export { Timer } from './Timer';
 export { UIPage } from './UIPage';
 export { UIPageMgr } from './UIPageMgr';
+export { Alert } from './components/Alert';
+export { LWindow } from './components/LWindow';
+export { LAlertWindow } from './components/LAlertWindow';
+export { UIToptip } from './components/UIToptip';
+export { SkillAlert } from './components/SkillAlert';

@@ -1,0 +1,17 @@
+import { ClassRegistry } from '../platform/view/ClassRegistry';
+import type { Node } from '../platform/display/Node';
+
+/**
+ * Makes sure the widget types the toolkit's view files name are known to the view loader (the platform
+ * registers its own; tests that load those views call this first).
+ */
+export function ensureWidgetTypes(types: Record<string, new () => Node>): void {
+  for (const [name, cls] of Object.entries(types)) {
+    if (!ClassRegistry.nodeType(name)) ClassRegistry.registerNodeType(name, cls);
+  }
+}
+
+/** Lets pending file loads and their callbacks finish. */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
+}
