@@ -148,7 +148,7 @@ export class LoginOrRegisterService extends Model {
           return;
         }
         NetTip.show('获取服务器列表失败', 3000);
-        error.CallOnce(reply.code, reply.datas);
+        error.CallOnce(reply.code as number, reply.datas);
       },
       // after the last attempt start-up is told nothing and waits: its step's time-out reports it
       onGiveUp: () => {},
