@@ -1,0 +1,423 @@
+// The data check: every table parses, every row has its catalogue fields in the right form,
+// every reference resolves, every level chain ends. A problem names file, row and field.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { L10N_TABLE, TABLES, rowId, type Form, type TableSchema } from './schema';
+
+export type Row = Record<string, unknown>;
+
+export interface Problem {
+  file: string;
+  row: number | string;
+  field: string;
+  message: string;
+}
+
+export const formatProblem = (p: Problem): string => `${p.file} row ${p.row} field ${p.field}: ${p.message}`;
+
+/** A loaded data set: the rows of every table by base name, and the assets folder it came from. */
+export interface DataSet {
+  tables: Map<string, Row[]>;
+  root: string;
+}
+
+const fileOf = (name: string): string => `config/${name}.json`;
+
+/** Reads every catalogue table (and the texts) from assetsDir/config. Unreadable files are problems. */
+export function loadDataSet(assetsDir: string): { data: DataSet; problems: Problem[] } {
+  const tables = new Map<string, Row[]>();
+  const problems: Problem[] = [];
+  for (const schema of [...TABLES, L10N_TABLE]) {
+    const path = join(assetsDir, fileOf(schema.name));
+    if (!existsSync(path)) {
+      problems.push({ file: fileOf(schema.name), row: '-', field: '-', message: 'file is missing' });
+      continue;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(path, 'utf8'));
+    } catch (err) {
+      problems.push({ file: fileOf(schema.name), row: '-', field: '-', message: `does not parse: ${(err as Error).message}` });
+      continue;
+    }
+    if (!Array.isArray(parsed) || parsed.some((r) => typeof r !== 'object' || r === null || Array.isArray(r))) {
+      problems.push({ file: fileOf(schema.name), row: '-', field: '-', message: 'is not a JSON array of row objects' });
+      continue;
+    }
+    tables.set(schema.name, parsed as Row[]);
+  }
+  return { data: { tables, root: assetsDir }, problems };
+}
+
+export const rows = (d: DataSet, name: string): Row[] => d.tables.get(name) ?? [];
+
+/** The rows of a table keyed as the store keys them (a later duplicate replaces an earlier one). */
+export function keyed(d: DataSet, name: string): Map<number, Row> {
+  const m = new Map<number, Row>();
+  rows(d, name).forEach((r, i) => {
+    const id = rowId(r, i);
+    if (id >= 0) m.set(id, r);
+  });
+  return m;
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isStr = (v: unknown): v is string => typeof v === 'string';
+const listOf = (v: unknown, each: (x: unknown) => boolean): boolean => Array.isArray(v) && v.every(each);
+
+export function formHolds(form: Form, v: unknown): boolean {
+  switch (form) {
+    case 'int':
+      return isInt(v);
+    case 'real':
+      return isNum(v);
+    case 'text':
+    case 'path':
+      return isStr(v);
+    case 'numtext':
+      return isStr(v) && v.trim() !== '' && Number.isFinite(Number(v));
+    case 'int[]':
+      return listOf(v, isInt);
+    case 'real[]':
+      return listOf(v, isNum);
+    case 'text[]':
+      return listOf(v, isStr);
+    case 'int[][]':
+      return listOf(v, (x) => listOf(x, isInt));
+    case 'text[][]':
+      return listOf(v, (x) => listOf(x, isStr));
+    case 'pairs':
+      return listOf(v, (x) => Array.isArray(x) && x.length === 2 && x.every(isInt));
+    case 'empty[]':
+      return Array.isArray(v) && v.length === 0;
+  }
+}
+
+/** Fields present, no others, each in its form; ids whole and not negative, duplicates only where allowed. */
+export function checkForms(d: DataSet, allowDuplicate: (table: string, id: number) => boolean = () => false): Problem[] {
+  const out: Problem[] = [];
+  for (const schema of [...TABLES, L10N_TABLE]) {
+    const file = fileOf(schema.name);
+    const seen = new Set<number>();
+    rows(d, schema.name).forEach((row, i) => {
+      const id = rowId(row, i);
+      for (const [field, form] of Object.entries(schema.fields)) {
+        if (!(field in row)) out.push({ file, row: id, field, message: 'is missing' });
+        else if (!formHolds(form, row[field])) out.push({ file, row: id, field, message: `is not ${form}: ${JSON.stringify(row[field])}` });
+      }
+      for (const field of Object.keys(row)) {
+        if (!(field in schema.fields)) out.push({ file, row: id, field, message: 'is not a field of the table' });
+      }
+      if (schema.key !== null) {
+        if (id < 0) out.push({ file, row: id, field: schema.key, message: 'negative id' });
+        if (seen.has(id) && !allowDuplicate(schema.name, id)) out.push({ file, row: id, field: schema.key, message: 'duplicate id' });
+        seen.add(id);
+      }
+    });
+  }
+  return out;
+}
+
+// ---- References ----
+
+type Target =
+  | 'goods'
+  | 'named'
+  | 'item'
+  | 'building'
+  | 'recipe'
+  | 'effect'
+  | 'skill'
+  | 'islandKind'
+  | 'islandCard'
+  | 'mapEffect'
+  | 'resource'
+  | 'monster'
+  | 'spawn'
+  | 'role'
+  | 'mainTask'
+  | 'conversation'
+  | 'seed'
+  | 'career'
+  | 'tool'
+  | 'worker'
+  | 'medal'
+  | 'buildingKind'
+  | 'text';
+
+function targetSets(d: DataSet): Record<Target, Set<number | string>> {
+  const ids = (name: string): Set<number | string> => new Set(keyed(d, name).keys());
+  const resource = ids('2_1_item_resource');
+  const monster = ids('3_1_monster');
+  const goods = ids('0_stuff');
+  goods.add(20001); // the island purchase permit has a name row but no goods row
+  return {
+    goods,
+    named: ids('00_all_config'),
+    item: ids('2_item_config'),
+    building: ids('2_3_item_userbuild'),
+    recipe: ids('5_production'),
+    effect: ids('14_effect_config'),
+    skill: ids('9_skill_config'),
+    islandKind: new Set(rows(d, '4_map_config').map((r) => r.island_id as number)),
+    islandCard: ids('4_map_config'),
+    mapEffect: ids('4_1_map_effect'),
+    resource,
+    monster,
+    spawn: new Set([...resource, ...monster]),
+    role: ids('3_role_config'),
+    mainTask: ids('8_1_task_main'),
+    conversation: ids('8_1_1_conversation'),
+    seed: ids('0_4_stuff_seed'),
+    career: ids('career'),
+    tool: ids('0_3_stuff_tool'),
+    worker: ids('13_woker'),
+    medal: ids('0_5_stuff_medal'),
+    buildingKind: new Set(rows(d, '2_3_item_userbuild').map((r) => r.BuildingKind as string)),
+    text: new Set(rows(d, 'L10N').map((r) => r.key as string)),
+  };
+}
+
+const nums = (v: unknown): number[] => (Array.isArray(v) ? v.flat(3).filter(isNum) : isNum(v) ? [v] : []);
+const firsts = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => (Array.isArray(x) ? x[0] : undefined)).filter(isNum) : []);
+/** Goods ids of a flat [id, count, id, count, ...] list per entry. */
+const evenOf = (v: unknown): number[] =>
+  Array.isArray(v) ? v.flatMap((e) => (Array.isArray(e) ? e.filter((_, i) => i % 2 === 0).filter(isNum) : [])) : [];
+const intOf = (s: unknown): number => parseInt(String(s), 10);
+
+interface Ref {
+  table: string;
+  field: string;
+  target: Target;
+  /** the referenced values of a row; zero values mean none where the table says so */
+  pick: (row: Row) => (number | string)[];
+}
+
+const ref = (table: string, field: string, target: Target, pick?: (row: Row) => (number | string)[]): Ref => ({
+  table,
+  field,
+  target,
+  pick: pick ?? ((row) => nums(row[field])),
+});
+const nonZero = (xs: number[]): number[] => xs.filter((x) => x !== 0);
+
+const DEFINE_REFS: Record<number, Target> = { 101: 'islandCard', 20002: 'building', 11001: 'tool', 10086: 'worker' };
+
+const ACHIEVE_PARAM: Record<string, Target> = {
+  attack_itemres_id_count: 'resource',
+  attack_monster_id_count: 'monster',
+  catch_stuff_id_count: 'goods',
+  product_id_count: 'recipe',
+  island_id_count: 'islandKind',
+  build_id_count: 'building',
+  sowing_id_count: 'seed',
+};
+const MAIN_NEED: Record<number, Target> = { 1: 'resource', 2: 'monster', 3: 'goods', 7: 'recipe', 9: 'building' };
+
+const REFS: Ref[] = [
+  ...Object.entries(DEFINE_REFS).map(([id, target]) =>
+    ref('00_define', 'Value', target, (r) => (r.ID === Number(id) ? String(r.Value).split('_').map(Number) : [])),
+  ),
+  ref('0_1_stuff_food', 'ID', 'goods'),
+  ref('0_2_stuff_equip', 'ID', 'goods'),
+  ref('0_2_stuff_equip', 'UseStuff', 'goods', (r) => firsts(r.UseStuff)),
+  ref('0_3_stuff_tool', 'ID', 'goods'),
+  ref('0_4_stuff_seed', 'Cost', 'goods', (r) => nums(r.Cost).slice(0, 1)),
+  ref('0_4_stuff_seed', 'Get', 'goods', (r) => firsts(r.Get)),
+  ref('0_5_stuff_medal', 'ID', 'goods'),
+  ref('0_5_stuff_medal', 'Material', 'medal', (r) => firsts(r.Material)),
+  ref('0_5_stuff_medal', 'UseEffect', 'effect'),
+  ref('0_5_stuff_medal', 'sell', 'goods', (r) => firsts(r.sell)),
+  ref('0_stuff', 'Sell', 'goods', (r) => firsts(r.Sell)),
+  ref('0_stuff', 'Buy', 'goods', (r) => firsts(r.Buy)),
+  ref('11_guide', 'Value', 'mainTask', (r) => (r.Type === '任务' || r.Type === '提交任务' ? [intOf(r.Value)] : [])),
+  ref('11_guide', 'Value', 'item', (r) => (r.Type === '采集' ? [intOf(r.Value)] : [])),
+  ref('11_guide', 'Value', 'building', (r) => (r.Type === '建造' ? [intOf(r.Value)] : [])),
+  ref('11_guide', 'Value', 'recipe', (r) => (r.Type === '生产' ? [intOf(r.Value)] : [])),
+  ref('11_guide', 'Value', 'conversation', (r) => {
+    if (r.Type === '剧情') {
+      // a leading 0 (or -1) opens with the phone ring and names no line
+      const parts = String(r.Value).split('_').map(intOf);
+      return parts[0] <= 0 ? parts.slice(1) : parts;
+    }
+    if (r.Type === '订单') {
+      const fourth = String(r.Value).split('_')[3];
+      return fourth ? [intOf(fourth)] : [];
+    }
+    return [];
+  }),
+  ref('11_guide', 'Trigger', 'mainTask', (r) => (Array.isArray(r.Trigger) && r.Trigger[0] === '任务' ? [intOf(r.Trigger[1])] : [])),
+  ref('12_1_durative_gift', 'Goods', 'goods', (r) => firsts(r.Goods)),
+  ref('13_woker', 'effect', 'effect'),
+  ref('13_woker', 'Cost', 'goods', (r) => firsts(r.Cost)),
+  ref('13_woker', 'type', 'text', (r) => [`worker_type_${r.type}`]),
+  ref('14_effect_config', 'EffectValue', 'building', (r) => (r.EffectKey === 604 ? [intOf(String(r.EffectValue).split('_')[1])] : [])),
+  ref('14_effect_config', 'EffectValue', 'resource', (r) => {
+    const p = String(r.EffectValue).split('_');
+    return r.EffectKey === 501 && p[0] === '1' ? [intOf(p[1])] : [];
+  }),
+  ref('14_effect_config', 'EffectValue', 'buildingKind', (r) => {
+    const p = String(r.EffectValue).split('_');
+    return r.EffectKey === 606 && p[0] !== 'all' ? [p[0]] : [];
+  }),
+  ref('14_effect_config', 'EffectValue', 'seed', (r) => (r.EffectKey === 215 ? String(r.EffectValue).split('_').slice(1).map(intOf) : [])),
+  ref('15_func_unlock', 'UnlockBuild', 'building'),
+  ...(['Condition_visible', 'Condition_use_first', 'Condition_use_second'] as const).flatMap((f) => [
+    ref('15_func_unlock', f, 'mainTask', (r) => (r[f] as string[][]).filter((c) => c[0] === 'task').map((c) => intOf(c[1]))),
+    ref('15_func_unlock', f, 'goods', (r) => (r[f] as string[][]).filter((c) => c[0] === 'stuff').map((c) => intOf(c[1]))),
+    ref('15_func_unlock', f, 'buildingKind', (r) => (r[f] as string[][]).filter((c) => c[0] === 'build' && c[1] === 'kind').map((c) => c[2])),
+    ref('15_func_unlock', f, 'building', (r) => (r[f] as string[][]).filter((c) => c[0] === 'build' && c[1] === 'id').map((c) => intOf(c[2]))),
+  ]),
+  ref('17_role_tip', 'Condition', 'tool', (r) => (Array.isArray(r.Condition) && r.Condition[0] === 'tool' ? [intOf(r.Condition[1])] : [])),
+  ref('18_subscribe', 'poolList', 'islandKind', (r) => firsts(r.poolList)),
+  ref('18_subscribe', 'onePrice', 'goods', (r) => nums(r.onePrice).slice(0, 1)),
+  ref('20_achieve', 'param', 'resource', (r) => (ACHIEVE_PARAM[r.type as string] === 'resource' ? nums(r.param) : [])),
+  ...(['monster', 'goods', 'recipe', 'islandKind', 'building', 'seed'] as const).map((t) =>
+    ref('20_achieve', 'param', t, (r) => (ACHIEVE_PARAM[r.type as string] === t ? nums(r.param) : [])),
+  ),
+  ref('20_achieve', 'reward', 'goods', (r) => evenOf(r.reward)),
+  ref('2_1_item_resource', 'ID', 'item'),
+  ref('2_1_item_resource', 'Resouce', 'goods'),
+  ref('2_1_item_resource', 'NeedTool', 'tool', (r) => nonZero(nums(r.NeedTool))),
+  ref('2_3_1_userbuild_line', 'BuildList', 'building'),
+  ref('2_3_1_userbuild_line', 'ResList', 'goods'),
+  ref('2_3_item_userbuild', 'ID', 'item'),
+  ...(['BuildRes', 'DestroyRes', 'UpgradeNeeds'] as const).map((f) => ref('2_3_item_userbuild', f, 'goods', (r) => firsts(r[f]))),
+  ref('2_3_item_userbuild', 'Produce', 'recipe'),
+  ref('2_3_item_userbuild', 'BuildEffect', 'effect', (r) => nonZero(nums(r.BuildEffect))),
+  ref('2_3_item_userbuild', 'Level', 'text', (r) => [`Building_Level_Desc_${r.Level}`]),
+  ref('2_4_item_croft', 'ID', 'building'),
+  ref('2_4_item_croft', 'Reward', 'goods', (r) => (Array.isArray(r.Reward) ? (r.Reward as number[][]).map((e) => e[1]) : [])),
+  ref('2_item_config', 'ID', 'named'),
+  ref('3_1_monster', 'ID', 'role'),
+  ref('3_1_monster', 'Resouce', 'goods'),
+  ref('3_role_config', 'ID', 'named'),
+  ref('4_map_config', 'ResList', 'spawn'),
+  ref('4_map_config', 'effect', 'mapEffect'),
+  ref('4_map_config', 'Fish', 'resource', (r) => firsts(r.Fish)),
+  ref('4_map_config', 'island_id', 'named'),
+  ref('4_2_map_unlock', 'UseStuff', 'goods', (r) => nums(r.UseStuff).slice(0, 1)),
+  ref('5_production', 'Product', 'goods', (r) => nums(r.Product).slice(0, 1)),
+  ref('5_production', 'Res', 'goods', (r) => firsts(r.Res)),
+  ref('5_production', 'skill', 'skill'),
+  ref('5_production', 'career', 'career', (r) => nonZero(nums(r.career))),
+  ...(['Trades', 'Exp', 'Dollar', 'Reward'] as const).map((f) => ref('7_trade', f, 'goods', (r) => firsts(r[f]))),
+  ...(['Gifts', 'AwardMoney', 'AwardStuff'] as const).map((f) => ref('8_1_task_main', f, 'goods', (r) => firsts(r[f]))),
+  ref('8_1_task_main', 'AwardIsland', 'islandKind', (r) => firsts(r.AwardIsland)),
+  ref('8_1_task_main', 'Talk', 'conversation', (r) => nonZero(nums(r.Talk)).filter((x) => x > 0)),
+  ...Object.entries(MAIN_NEED).map(([type, target]) =>
+    ref('8_1_task_main', 'Needs', target, (r) => (r.TaskType === Number(type) ? firsts(r.Needs) : [])),
+  ),
+  ref('8_1_task_main', 'Needs', 'skill', (r) => (r.TaskType === 10 ? (r.Needs as number[][]).map((n) => n[1]) : [])),
+  ref('8_2_task_random', 'AwardStuff', 'goods', (r) => firsts(r.AwardStuff)),
+  ref('8_2_task_random', 'Needs', 'recipe', (r) => {
+    const needs = r.Needs as number[][];
+    const kind = (r.TaskType as number[])[0];
+    // production rows, and the gather rows that carry a production-shaped list
+    return (kind === 7 || (kind === 1 && needs.length === 2 && (needs[1]?.length ?? 0) > 2)) && Array.isArray(needs[1]) ? needs[1] : [];
+  }),
+  ref('9_skill_config', 'UseEffect', 'effect'),
+  ref('9_skill_config', 'unlock1', 'skill', (r) => nonZero(nums(r.unlock1))),
+  ref('9_skill_config', 'career', 'career'),
+];
+
+/** Every reference of the data set resolves. */
+export function checkReferences(d: DataSet): Problem[] {
+  const sets = targetSets(d);
+  const out: Problem[] = [];
+  for (const rf of REFS) {
+    rows(d, rf.table).forEach((row, i) => {
+      let picked: (number | string)[];
+      try {
+        picked = rf.pick(row);
+      } catch {
+        out.push({ file: fileOf(rf.table), row: rowId(row, i), field: rf.field, message: 'cannot be read' });
+        return;
+      }
+      for (const v of picked) {
+        if (!sets[rf.target].has(v)) out.push({ file: fileOf(rf.table), row: rowId(row, i), field: rf.field, message: `${rf.target} ${v} does not exist` });
+      }
+    });
+  }
+  return out;
+}
+
+// ---- Chains and shapes ----
+
+interface Chain {
+  table: string;
+  field: string;
+}
+const CHAINS: Chain[] = [
+  { table: '2_3_item_userbuild', field: 'NextId' },
+  { table: '0_5_stuff_medal', field: 'NextId' },
+  { table: '0_2_stuff_equip', field: 'NextLevelID' },
+  { table: '4_map_config', field: 'next_id' },
+  { table: '9_skill_config', field: 'unlock1' },
+];
+
+/** Every chain link names a row of the same table and every chain reaches 0 without looping. */
+export function checkChains(d: DataSet): Problem[] {
+  const out: Problem[] = [];
+  for (const { table, field } of CHAINS) {
+    const byId = keyed(d, table);
+    for (const [id, row] of byId) {
+      const path = new Set<number>([id]);
+      let cur = row;
+      for (;;) {
+        const next = cur[field] as number;
+        if (!next) break;
+        const to = byId.get(next);
+        if (!to) {
+          out.push({ file: fileOf(table), row: id, field, message: `chain reaches ${next}, which is not a row` });
+          break;
+        }
+        if (path.has(next)) {
+          out.push({ file: fileOf(table), row: id, field, message: `chain loops at ${next}` });
+          break;
+        }
+        path.add(next);
+        cur = to;
+      }
+    }
+  }
+  return out;
+}
+
+/** Parallel lists that must have one entry per entry of another. */
+export function checkShapes(d: DataSet): Problem[] {
+  const out: Problem[] = [];
+  const same = (table: string, a: string, b: string, atLeast = false): void =>
+    rows(d, table).forEach((r, i) => {
+      const la = (r[a] as unknown[] | undefined)?.length ?? 0;
+      const lb = (r[b] as unknown[] | undefined)?.length ?? 0;
+      if (atLeast ? lb < la : la !== lb) out.push({ file: fileOf(table), row: rowId(r, i), field: b, message: `has ${lb} entries for ${la} of ${a}` });
+    });
+  same('4_map_config', 'ResList', 'ResRandom');
+  same('4_map_config', 'ResList', 'ResMax');
+  same('2_1_item_resource', 'Resouce', 'RNum', true);
+  same('3_1_monster', 'Resouce', 'RNum', true);
+  same('2_3_1_userbuild_line', 'BuildList', 'ResList');
+  same('7_trade', 'Trades', 'random');
+  same('20_achieve', 'target', 'reward', true);
+  return out;
+}
+
+/** Files the rows name that must exist beside the tables: the island maps. */
+export function checkMapFiles(d: DataSet): Problem[] {
+  const out: Problem[] = [];
+  rows(d, '4_map_config').forEach((r, i) => {
+    const path = String(r.MapPath);
+    if (!existsSync(join(d.root, path))) out.push({ file: fileOf('4_map_config'), row: rowId(r, i), field: 'MapPath', message: `${path} does not exist` });
+  });
+  return out;
+}
+
+/** Everything but the map files, which another step of the data set provides. */
+export function checkAll(d: DataSet, allowDuplicate?: (table: string, id: number) => boolean): Problem[] {
+  return [...checkForms(d, allowDuplicate), ...checkReferences(d), ...checkChains(d), ...checkShapes(d)];
+}
+
+export type { TableSchema };
