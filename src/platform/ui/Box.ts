@@ -43,8 +43,10 @@ export function contentExtent(n: Node, axis: 'x' | 'y'): number {
       const centred = axis === 'x' ? !Number.isNaN(c.centerX) : !Number.isNaN(c.centerY);
       if (stretched || centred) continue;
     }
+    // Bounds come out shifted by this node's scrolling; the extent is of the unscrolled content.
     const b = c.getBounds();
-    max = Math.max(max, axis === 'x' ? b.x + b.width : b.y + b.height);
+    const sr = n.scrollRect;
+    max = Math.max(max, axis === 'x' ? b.x + b.width + (sr?.x ?? 0) : b.y + b.height + (sr?.y ?? 0));
   }
   return max;
 }

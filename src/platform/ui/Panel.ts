@@ -73,13 +73,13 @@ export class Panel extends Box {
     return this._vBar ? this._vBar.skin : null;
   }
   set vScrollBarSkin(v: string | null) {
-    this._vBar = this.replaceBar(this._vBar, v, true);
+    this.replaceBar(v, true);
   }
   get hScrollBarSkin(): string | null {
     return this._hBar ? this._hBar.skin : null;
   }
   set hScrollBarSkin(v: string | null) {
-    this._hBar = this.replaceBar(this._hBar, v, false);
+    this.replaceBar(v, false);
   }
   get vScrollBar(): ScrollBar | null {
     return this._vBar;
@@ -88,12 +88,14 @@ export class Panel extends Box {
     return this._hBar;
   }
 
-  private replaceBar(old: ScrollBar | null, skin: string | null, vertical: boolean): ScrollBar | null {
-    old?.destroy();
+  private replaceBar(skin: string | null, vertical: boolean): void {
+    (vertical ? this._vBar : this._hBar)?.destroy();
     const bar =
       skin === null || skin === undefined ? null : super.addChildAt(new ScrollBar(vertical, skin), 1);
+    if (vertical) this._vBar = bar;
+    else this._hBar = bar;
+    this.scrollTo(this._sx, this._sy);
     this.syncView();
-    return bar;
   }
 
   get canScrollV(): boolean {
