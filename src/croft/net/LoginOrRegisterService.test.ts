@@ -6,7 +6,8 @@ import { CroftFacade } from '../CroftFacade';
 import { HttpAttempts } from './HttpAttempts';
 import { credentialsBody, LoginOrRegisterService, WARNING_TIP } from './LoginOrRegisterService';
 import { setupSocket } from './netTestkit';
-import { NetTip } from './NetTip';
+import { UIToptip } from '../../briskUI/components/UIToptip';
+import { Engine } from '../../platform/Engine';
 import { ServerMgr } from './ServerMgr';
 import { SocketService } from './SocketService';
 
@@ -45,7 +46,8 @@ describe('LoginOrRegisterService', () => {
   let t: ReturnType<typeof setupSocket>;
   let http: ReturnType<typeof fakeHttp>;
   let svc: LoginOrRegisterService;
-  const tips: string[] = [];
+  const tips = () =>
+    Engine.stage.children.filter((c) => c instanceof UIToptip).map((c) => (c as UIToptip).msg);
   beforeEach(() => {
     t = setupSocket('');
     http = fakeHttp(t.host);
@@ -56,8 +58,6 @@ describe('LoginOrRegisterService', () => {
     ServerMgr.ins.init_config({ login: [{ id: 4, name: '内网测试服', url: 'login.test:81' }], main: [] });
     svc = new LoginOrRegisterService();
     CroftFacade.getInstance().registerModel(svc);
-    tips.length = 0;
-    NetTip.show = (text) => tips.push(text);
   });
 
   it('the credentials body is base64 of compact JSON with the account in UTF-8 and the MD5 of the password', () => {
@@ -203,7 +203,7 @@ describe('LoginOrRegisterService', () => {
     http.script.push(http.reply(reply));
     svc.send_get_server(c.suc, c.err);
     await settle();
-    expect(tips).toEqual(['获取服务器列表失败']);
+    expect(tips()).toEqual(['获取服务器列表失败']);
     expect(c.got).toEqual([['err', code, datas]]);
     expect(t.servers.curVo!.ip_port).toBe('kept:1');
   });

@@ -1,6 +1,8 @@
 import type { nx_delegate, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { lbl_base64 } from '../../nx_framework/utils/lbl_base64';
 import { Md5 } from '../../nx_framework/utils/Md5';
+import { Alert } from '../../briskUI/components/Alert';
+import { UIToptip } from '../../briskUI/components/UIToptip';
 import { Host } from '../../platform/host';
 import { Model } from '../mvc/Model';
 import { log, logError } from '../util/log';
@@ -9,7 +11,6 @@ import { ServerListAllVo } from './ServerListAllVo';
 import type { ServerRecord } from './ServerListVo';
 import { ServerMgr } from './ServerMgr';
 import { SocketService } from './SocketService';
-import { NetTip } from './NetTip';
 
 /** The kinds of failure the login paths report; the login page gives each its text. */
 export class WARNING_TIP {
@@ -147,7 +148,7 @@ export class LoginOrRegisterService extends Model {
           success.CallOnce();
           return;
         }
-        NetTip.show('获取服务器列表失败', 3000);
+        Alert.show('获取服务器列表失败', '', UIToptip, null, null, null, 3000, false);
         error.CallOnce(reply.code as number, reply.datas);
       },
       // after the last attempt start-up is told nothing and waits: its step's time-out reports it

@@ -1,7 +1,12 @@
 // Test helpers of the connection layer: a fresh facade with the socket model over the library's
 // scripted platform socket. Not part of the program.
 import { BSObject, proto as bsProto } from '../../libs/briskServer';
+import { BriskUI } from '../../briskUI/BriskUI';
+import { ensureWidgetTypes } from '../../briskUI/testing';
 import { installFakeHost } from '../../libs/briskServer/testkit';
+import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
+import '../../platform/setup';
+import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
 import { CroftFacade } from '../CroftFacade';
 import { SDKMgr } from './SDKMgr';
@@ -14,6 +19,9 @@ const ID = bsProto.MessageID;
 /** A fresh program state: host, facade, session values, server choice; the socket model registered. */
 export function setupSocket(mainUrl = 'gs.test:9000') {
   const env = installFakeHost();
+  ensureWidgetTypes(WIDGET_TYPES);
+  Engine.init(env.host);
+  BriskUI.init(Engine.stage);
   CroftFacade.dispose();
   SDKMgr.dispose();
   ServerMgr.dispose();
