@@ -169,3 +169,24 @@ describe('List cells', () => {
     expect(stage.pick(50, 210)).not.toBe(stage);
   });
 });
+
+describe('List item render from a view file', () => {
+  it('resolves a path or view data through the installed resolver, and refuses what it cannot resolve', () => {
+    const list = stage.addChild(new List());
+    expect(() => (list.itemRender = 'prefab/cell.json')).toThrow(/cannot be resolved/);
+    const asked: unknown[] = [];
+    List.resolveRender = (spec) => {
+      asked.push(spec);
+      return spec === 'prefab/cell.json' ? () => new Cell() : null;
+    };
+    try {
+      list.itemRender = 'prefab/cell.json';
+      list.array = [1, 2];
+      expect(list.cells[0]).toBeInstanceOf(Cell);
+      expect(() => (list.itemRender = { type: 'Nope' })).toThrow(/cannot be resolved/);
+      expect(asked).toEqual(['prefab/cell.json', { type: 'Nope' }]);
+    } finally {
+      List.resolveRender = null;
+    }
+  });
+});

@@ -63,12 +63,26 @@ export class List extends Box {
 
   // --- settings ---------------------------------------------------------------------------------
 
+  /**
+   * Turns what a view file gives as `itemRender` (a prefab path, or the view data of the cell) into a
+   * cell factory; the view layer installs it.
+   */
+  static resolveRender: ((spec: unknown) => (() => Node) | null) | null = null;
+
   get itemRender(): ItemRender | null {
     return this._render;
   }
-  set itemRender(v: ItemRender | null) {
+  set itemRender(v: ItemRender | string | Record<string, unknown> | null) {
+    if (
+      typeof v === 'string' ||
+      (v && typeof v === 'object' && typeof (v as { create?: unknown }).create !== 'function')
+    ) {
+      const f = List.resolveRender?.(v) ?? null;
+      if (!f) throw new Error(`list item render ${JSON.stringify(v).slice(0, 80)} cannot be resolved`);
+      v = f;
+    }
     if (this._render === v) return;
-    this._render = v;
+    this._render = v as ItemRender | null;
     for (const c of this._cells) c.destroy();
     this._cells = [];
     this._cellIndex = [];

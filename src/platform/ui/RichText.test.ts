@@ -115,3 +115,14 @@ describe('RichText', () => {
     expect(r.height).toBe(25 + 4 + 50);
   });
 });
+
+describe('RichText settings from a view file', () => {
+  it('a style record merges into the style', () => {
+    const r = stage.addChild(new RichText());
+    r.style = { fontSize: 40, color: '#123456' };
+    r.innerHTML = 'ab';
+    expect(r.textLines![0]).toMatchObject({ fontSize: 40, color: '#123456', width: 40 });
+    r.dataSource = '<b>x</b>';
+    expect(r.textLines![0]).toMatchObject({ text: 'x', bold: true });
+  });
+});

@@ -29,7 +29,7 @@ export class RichText extends UIComponent {
   override get kind(): string {
     return 'richtext';
   }
-  readonly style: RichTextStyle;
+  private readonly _style: RichTextStyle;
   private _runs: TextRun[] = [];
   private _html = '';
   private _layout: LayoutResult | null = null;
@@ -41,13 +41,21 @@ export class RichText extends UIComponent {
     const self = this;
     const base: RichTextStyle = { ...DEFAULT_STYLE, width: 0, wordWrap: false, align: 'left', leading: 0 };
     // Writes to the style lay the text out again.
-    this.style = new Proxy(base, {
+    this._style = new Proxy(base, {
       set(t, k, v) {
         (t as any)[k] = v;
         self.invalidate();
         return true;
       },
     });
+  }
+
+  /** Block settings; writing a field lays the text out again. Assigning a record merges it in. */
+  get style(): RichTextStyle {
+    return this._style;
+  }
+  set style(v: Partial<RichTextStyle>) {
+    Object.assign(this._style, v);
   }
 
   get runs(): readonly TextRun[] {
