@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildTables, formatTable } from './build-config';
-import { checkAll, checkMapFiles, formatProblem, loadDataSet, type DataSet } from './check';
+import { checkAll, checkMapFiles, checkPlayable, formatProblem, loadDataSet, noviceLevels, type DataSet } from './check';
 import { FACTS } from './facts';
 import { TABLES } from './schema';
 
@@ -85,5 +85,27 @@ describe('the data check', () => {
     expect(checkMapFiles(d).map(formatProblem)).toContain(
       'config/4_map_config.json row 4000101 field MapPath: mapdata/island_FirstIsland_mountain.json does not exist',
     );
+  });
+});
+
+describe('playability of the shipped data', () => {
+  it('consumed goods have sources, buildings unlock and make things, nodes grow', () => {
+    expect(checkPlayable(data).map(formatProblem)).toEqual([]);
+  });
+
+  it('the novice path needs no level above 6 before the guide waits for level 10', () => {
+    const levels = noviceLevels(data);
+    expect(levels.map((l) => l.building)).toEqual([3001, 3071, 3021, 3051, 3041]);
+    expect(Math.max(...levels.map((l) => l.level))).toBeLessThanOrEqual(6);
+  });
+
+  it('reports goods without a source and buildings no one can unlock', () => {
+    const d = fixture((t) => {
+      t['5_production'].find((r) => r.ID === 50007)!.Res = [[1176, 1]];
+      t['9_skill_config'] = t['9_skill_config'].filter((r) => !(r.UseEffect as number[]).includes(174));
+    });
+    const problems = checkPlayable(d).map(formatProblem);
+    expect(problems).toContain('config/5_production.json row 50007 field Res: goods 1176 has no renewable source');
+    expect(problems).toContain('config/2_3_item_userbuild.json row 3231 field ID: no skill or unlock makes it buildable');
   });
 });

@@ -415,6 +415,126 @@ export function checkMapFiles(d: DataSet): Problem[] {
   return out;
 }
 
+// ---- Playability ----
+
+/** Ids of the buildings some career can unlock, with the skill rows that do it. */
+function unlockingSkills(d: DataSet): Map<number, Row[]> {
+  const byEffect = keyed(d, '14_effect_config');
+  const out = new Map<number, Row[]>();
+  for (const s of rows(d, '9_skill_config')) {
+    for (const e of (s.UseEffect as number[]) ?? []) {
+      const eff = byEffect.get(e);
+      if (eff?.EffectKey !== 604) continue;
+      const b = intOf(String(eff.EffectValue).split('_')[1]);
+      out.set(b, [...(out.get(b) ?? []), s]);
+    }
+  }
+  return out;
+}
+
+const defaultBuildings = (d: DataSet): number[] => {
+  const v = keyed(d, '00_define').get(20002)?.Value;
+  return v ? String(v).split('_').map(Number) : [];
+};
+
+/** Goods the game hands out again and again: gathering, hunting, fishing, crops, production and orders. */
+function renewableGoods(d: DataSet): Set<number> {
+  const out = new Set<number>([1, 2, 3, 4]);
+  const resource = keyed(d, '2_1_item_resource');
+  const monster = keyed(d, '3_1_monster');
+  for (const island of rows(d, '4_map_config')) {
+    for (const id of [...((island.ResList as number[]) ?? []), ...firsts(island.Fish)]) {
+      for (const g of nums((resource.get(id) ?? monster.get(id))?.Resouce)) out.add(g);
+    }
+  }
+  const seeds = new Set(nums(rows(d, '2_4_item_croft').flatMap((r) => (r.Reward as number[][]).map((e) => e[1]))));
+  seeds.forEach((g) => out.add(g)); // seeds turn up when digging plots
+  for (const s of rows(d, '0_4_stuff_seed')) if (seeds.has((s.Cost as number[])[0])) firsts(s.Get).forEach((g) => out.add(g));
+  const made = new Set(rows(d, '2_3_item_userbuild').flatMap((b) => nums(b.Produce)));
+  for (const r of rows(d, '5_production')) if (made.has(r.ID as number)) out.add((r.Product as number[])[0]);
+  for (const t of rows(d, '7_trade')) firsts(t.Reward).forEach((g) => out.add(g));
+  return out;
+}
+
+/**
+ * What a player needs can be had: every consumed goods has a renewable source, every building
+ * can be unlocked and makes something, every recipe has a building, every node grows somewhere.
+ */
+export function checkPlayable(d: DataSet): Problem[] {
+  const out: Problem[] = [];
+  const have = renewableGoods(d);
+  const consumers: [string, string, (r: Row) => number[]][] = [
+    ['5_production', 'Res', (r) => firsts(r.Res)],
+    ['2_3_item_userbuild', 'BuildRes', (r) => firsts(r.BuildRes)],
+    ['2_3_item_userbuild', 'UpgradeNeeds', (r) => firsts(r.UpgradeNeeds)],
+    ['7_trade', 'Trades', (r) => firsts(r.Trades)],
+    ['0_4_stuff_seed', 'Cost', (r) => nums(r.Cost).slice(0, 1)],
+    ['8_1_task_main', 'Needs', (r) => (r.TaskType === 3 ? firsts(r.Needs) : [])],
+  ];
+  for (const [table, field, pick] of consumers) {
+    rows(d, table).forEach((r, i) => {
+      for (const g of pick(r)) if (!have.has(g)) out.push({ file: fileOf(table), row: rowId(r, i), field, message: `goods ${g} has no renewable source` });
+    });
+  }
+  const unlock = unlockingSkills(d);
+  const free = new Set([...defaultBuildings(d), ...rows(d, '15_func_unlock').flatMap((r) => nums(r.UnlockBuild))]);
+  const produced = new Set<number>();
+  rows(d, '2_3_item_userbuild').forEach((b, i) => {
+    const id = b.ID as number;
+    nums(b.Produce).forEach((p) => produced.add(p));
+    if (b.Level === 1 && (b.Sort as number) > 0 && !free.has(id) && !unlock.has(id)) out.push({ file: fileOf('2_3_item_userbuild'), row: rowId(b, i), field: 'ID', message: 'no skill or unlock makes it buildable' });
+    if (b.OpenFunc === '打开生产' && nums(b.Produce).length === 0) out.push({ file: fileOf('2_3_item_userbuild'), row: rowId(b, i), field: 'Produce', message: 'a production building that makes nothing' });
+  });
+  rows(d, '5_production').forEach((r, i) => {
+    // the belt is made on the belt layout page, paid in dollars
+    if (r.ID !== 50112 && !produced.has(r.ID as number)) out.push({ file: fileOf('5_production'), row: rowId(r, i), field: 'ID', message: 'no building makes it' });
+  });
+  const grown = new Set(rows(d, '4_map_config').flatMap((r) => [...nums(r.ResList), ...firsts(r.Fish)]));
+  rows(d, '2_1_item_resource').forEach((r, i) => {
+    if (!grown.has(r.ID as number)) out.push({ file: fileOf('2_1_item_resource'), row: rowId(r, i), field: 'ID', message: 'grows on no island' });
+  });
+  rows(d, '3_1_monster').forEach((r, i) => {
+    if (!grown.has(r.ID as number)) out.push({ file: fileOf('3_1_monster'), row: rowId(r, i), field: 'ID', message: 'lives on no island' });
+  });
+  return out;
+}
+
+/**
+ * The levels the novice needs on the guide's way: each building the guide has built must be
+ * unlockable by a career-1 skill the player can afford, a point per level. Answers the
+ * guide rows with the level each requires.
+ */
+export function noviceLevels(d: DataSet): { row: number; building: number; level: number }[] {
+  const unlock = unlockingSkills(d);
+  const free = new Set([...defaultBuildings(d), ...rows(d, '15_func_unlock').flatMap((r) => nums(r.UnlockBuild))]);
+  const learned = new Set<number>();
+  const skills = keyed(d, '9_skill_config');
+  const out: { row: number; building: number; level: number }[] = [];
+  let level = 1;
+  for (const g of rows(d, '11_guide')) {
+    const need = (id: number): void => {
+      const s = skills.get(id);
+      if (!s) return;
+      learned.add(id);
+      level = Math.max(level, s.level as number, [...learned].reduce((n, k) => n + ((skills.get(k)?.point as number) ?? 0), 0));
+    };
+    if (g.Type === '任务') {
+      const t = keyed(d, '8_1_task_main').get(intOf(g.Value));
+      if (t?.TaskType === 10) (t.Needs as number[][]).forEach((n) => need(n[1]));
+    }
+    if (g.Type === '建造') {
+      const b = intOf(g.Value);
+      if (!free.has(b)) {
+        const s = (unlock.get(b) ?? []).filter((x) => (x.career as number[]).includes(1)).sort((a, c) => (a.level as number) - (c.level as number))[0];
+        if (s) need(s.ID as number);
+        else level = Infinity;
+      }
+      out.push({ row: g.ID as number, building: b, level });
+    }
+  }
+  return out;
+}
+
 /** Everything but the map files, which another step of the data set provides. */
 export function checkAll(d: DataSet, allowDuplicate?: (table: string, id: number) => boolean): Problem[] {
   return [...checkForms(d, allowDuplicate), ...checkReferences(d), ...checkChains(d), ...checkShapes(d)];

@@ -85,7 +85,8 @@ export function tradeRows(): Record<string, unknown>[] {
       if (tier === 2 && line === 1) picks[0] = 1016; // the novice's second-tier order asks for bricks
       const lo = 2 + tier;
       const hi = 6 + tier * 2;
-      const mult = 1.5 + tier * 0.5;
+      // dollars per unit: the goods' value times 8 at tier 1, rising by 2 a tier
+      const mult = 6 + tier * 2;
       rows.push({
         ID: id,
         career: -1,
@@ -109,7 +110,8 @@ export function tradeRows(): Record<string, unknown>[] {
         sort: line === 1 ? 1 : 0,
         Reward: [
           [2, 1, tier * 2],
-          [TIER_REWARD[tier - 1][0], 1, tier],
+          // building upgrade materials come from orders, every line a different one
+          [1201 + (((tier - 1) * 5 + line - 1) % 12), 1, tier],
           [TIER_REWARD[tier - 1][1], 1, 2],
         ],
       });

@@ -286,7 +286,7 @@ export function islandRows(): IslandRow[] {
       effect: [1001 + ((kind - 40002) % 18)],
       des: `${star}星${TYPE_WORDS[type]}岛屿，盛产${TYPE_WORDS[type] === '草原' ? '木材和作物' : TYPE_WORDS[type] === '沙漠' ? '矿石和沙' : TYPE_WORDS[type] === '火山' ? '熔岩和金属' : TYPE_WORDS[type] === '冰山' ? '冰块和鱼' : '古物和作物'}`,
       interval: 15,
-      Fish: FISH[type].map((f) => [...f]),
+      Fish: (type === 0 && star >= 3 ? [[100030, 1, 2]] : FISH[type]).map((f) => [...f]),
       LimitedArea: [...map.limited],
       MiniMap: miniMapOf(map.path),
     });
