@@ -9,6 +9,7 @@ import { BitmapFont, BitmapLabel } from './BitmapLabel';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Clip } from './Clip';
+import { Image } from './Image';
 import { ProgressBar } from './ProgressBar';
 import { TextInput } from './TextInput';
 
@@ -214,5 +215,23 @@ describe('Clip and BitmapLabel', () => {
     ]);
     expect([b.width, b.height]).toEqual([54, 24]);
     BitmapFont.unregister('digits');
+  });
+});
+
+describe('Image', () => {
+  it('takes atlas frames as texture regions and parses the size grid', () => {
+    const frame = new Texture('ui/common.png').sub({ x: 20, y: 40, width: 64, height: 32 });
+    Engine.loader.cacheRes('ui/common/btn_ok.png', frame);
+    const img = stage.addChild(new Image('ui/common/btn_ok.png'));
+    expect(img.texture).toBe(frame);
+    expect([img.width, img.height]).toEqual([64, 32]);
+    img.sizeGrid = '10,12,10,12,1';
+    expect(img.sizeGridArray).toEqual([10, 12, 10, 12]);
+    img.sizeGrid = '10,12';
+    expect(img.sizeGridArray).toBeNull();
+    img.skin = 'no/such.png';
+    expect(img.texture?.url).toBe('no/such.png');
+    img.dataSource = '';
+    expect(img.texture).toBeNull();
   });
 });
