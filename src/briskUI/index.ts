@@ -17,3 +17,6 @@ export { LWindow } from './components/LWindow';
 export { LAlertWindow } from './components/LAlertWindow';
 export { UIToptip } from './components/UIToptip';
 export { SkillAlert } from './components/SkillAlert';
+export { UIButtonTools } from './components/UIButtonTools';
+export { FoldAnimComp, FOLD_TYPE } from './components/FoldAnimComp';
+export { Btn_common } from './components/Btn_common';

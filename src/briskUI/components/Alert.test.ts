@@ -5,8 +5,7 @@ import { Engine } from '../../platform/Engine';
 import { Handler } from '../../platform/core/Handler';
 import { Node } from '../../platform/display/Node';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
-import { Box } from '../../platform/ui/Box';
-import { Image } from '../../platform/ui/Image';
+import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { Label } from '../../platform/ui/Label';
 import { BriskUI } from '../BriskUI';
 import { LEvnet } from '../LEvnet';
@@ -19,7 +18,7 @@ let host: HeadlessHost;
 const assets = join(process.cwd(), 'assets');
 
 beforeEach(() => {
-  ensureWidgetTypes({ Box, Image, Label });
+  ensureWidgetTypes(WIDGET_TYPES);
   host = new HeadlessHost({ webRoot: assets });
   Engine.init(host);
   BriskUI.init(Engine.stage);
@@ -118,5 +117,46 @@ describe('alert windows', () => {
     expect(BriskUI.storageManager.getStorage(Dialog).length).toBe(1);
     w.event(LEvnet.CLOSE, 'ok_btn');
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the skill alert view', () => {
+  it('loads from its backslashed path, logs its build, and closes from its buttons', async () => {
+    const { SkillAlert } = await import('./SkillAlert');
+    const handler = vi.fn();
+    const w = Alert.show('技能未解锁', '温馨提示', SkillAlert, null, Handler.create(null, handler), 'd');
+    await settle();
+    expect(host.logs.some((l) => l.args[0] === 'SkillAlert')).toBe(true);
+    expect((w as any).msg_txt.text).toBe('技能未解锁');
+    expect([(w as any).cancel_btn.label, (w as any).ok_btn.label]).toEqual(['再等等', '确定']);
+    (w as any).cancel_btn.event('click');
+    expect(handler).toHaveBeenCalledWith('cancel_btn', 'd');
+    expect(w.parent).toBeNull();
+  });
+});
+
+describe('Btn_common', () => {
+  it('shows the selected picture and the badge count', async () => {
+    const { Btn_common } = await import('./Btn_common');
+    const b = new Btn_common();
+    for (const name of ['img_select', 'img_unselect', 'img_tip']) {
+      const n = new Node();
+      n.name = name;
+      b.addChild(n);
+    }
+    const t = new Label();
+    t.name = 'text_tip';
+    b.addChild(t);
+    Engine.stage.addChild(b);
+    const [sel, unsel, tip] = b.children;
+    expect([tip.visible, t.visible]).toEqual([false, false]);
+    b.selected_new = true;
+    expect([sel.visible, unsel.visible, b.selected_new]).toEqual([true, false, true]);
+    b.tip = 7;
+    expect([tip.visible, t.text]).toEqual([true, '7']);
+    b.tip = true;
+    expect([tip.visible, t.text]).toEqual([true, '']);
+    b.tip = 0;
+    expect(tip.visible).toBe(false);
   });
 });
