@@ -23,6 +23,8 @@ describe('Label measurement and wrapping', () => {
     ['a word wider than the line is cut', 'abcdefghijklmnop', 100, ['abcdefghij', 'klmnop']],
     ['hard breaks always break', 'ab\ncd', 100, ['ab', 'cd']],
     ['spaces at a break are dropped', 'aaaa bbbb cccc', 90, ['aaaa bbbb', 'cccc']],
+    ['spaces after a hard break stay', 'ab\n  cd', 100, ['ab', '  cd']],
+    ['closing punctuation takes the character before it down', '一二三四五，六', 100, ['一二三四', '五，六']],
   ])('%s', (_name, text, width, lines) => {
     const l = label({ text, wordWrap: true, width });
     expect(l.lines).toEqual(lines);

@@ -77,6 +77,9 @@ interface Token {
   url?: string;
 }
 
+/** Characters a wrapped line may not begin with. */
+const NO_LINE_START = new Set('，。、；：！？）》」』】〕’”…,.;:!?)]}%');
+
 /** CJK ideographs, kana, hangul, full-width forms: each may end a line on its own. */
 export function isCjk(ch: string): boolean {
   return (ch.codePointAt(0) as number) >= 0x2e80;
@@ -184,9 +187,11 @@ export function layoutRuns(runs: readonly TextRun[], defaults: TextStyle, opts: 
     x += t.width;
   };
   const tokens = tokenize(runs, defaults);
+  let wrapped = false;
   for (const tok of tokens) {
     if (tok.kind === 'break') {
       endRow(tok.height);
+      wrapped = false;
       continue;
     }
     const pieces = wrap !== null && tok.kind === 'text' && tok.width > wrap ? splitLong(tok, wrap) : [tok];
@@ -194,12 +199,23 @@ export function layoutRuns(runs: readonly TextRun[], defaults: TextStyle, opts: 
       if (wrap !== null && x + t.width > wrap && row.items.some((i) => i.t.kind !== 'space')) {
         if (t.kind === 'space') {
           endRow(t.height);
+          wrapped = true;
           continue;
         }
+        // Closing punctuation may not start a line: the character before it goes down with it.
+        const last = row.items[row.items.length - 1];
+        const carry =
+          NO_LINE_START.has(t.text[0]) && row.items.length > 1 && last.t.kind === 'text'
+            ? row.items.pop()!
+            : null;
         endRow(t.height);
+        wrapped = true;
+        if (carry) place(carry.t);
       }
-      if (t.kind === 'space' && row.items.length === 0 && rows.length > 0 && wrap !== null) continue;
+      // Spaces a wrapped line would start with are dropped; those after a hard break are kept.
+      if (t.kind === 'space' && row.items.length === 0 && wrapped) continue;
       place(t);
+      wrapped = false;
     }
   }
   if (row.items.length || rows.length === 0 || tokens[tokens.length - 1]?.kind === 'break') {
