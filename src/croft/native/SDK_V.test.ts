@@ -15,17 +15,21 @@ import { VSDK_REPORT_USERINFO } from './VSDK_REPORT_USERINFO';
 /** A native shell that records what the game asks of it. */
 function fakeShell(os: string, present = true) {
   const calls: unknown[][] = [];
-  const shell = {
-    entry: null as ((...a: unknown[]) => void) | null,
-    back: null as (() => void) | null,
+  const shell: {
+    entry: ((...a: unknown[]) => void) | null;
+    back: (() => void) | null;
+    native: NativeShellBackend;
+  } = {
+    entry: null,
+    back: null,
     native: {
       present,
       os,
       call: (obj: string, action: string, ...args: unknown[]) => (calls.push([obj, action, ...args]), ''),
-      setEntry: (fn) => (shell.entry = fn),
-      setBackKeyHook: (fn) => (shell.back = fn),
+      setEntry: (fn: ((...a: unknown[]) => void) | null) => (shell.entry = fn),
+      setBackKeyHook: (fn: (() => void) | null) => (shell.back = fn),
       exit: () => calls.push(['exit']),
-    } as NativeShellBackend,
+    },
   };
   return { shell, calls };
 }
