@@ -26,3 +26,4 @@ export { ViewLoader, ViewFormatError, getTimelines, type ViewFileData, type View
 export { View, Prefab } from './view/View';
 export { SceneManager } from './view/SceneManager';
 export { parseParticleSettings } from './setup';
+export * from './ui';

@@ -130,3 +130,25 @@ describe('timelines', () => {
     expect(done).toBe(1);
   });
 });
+
+describe('widgets in view files', () => {
+  it('builds registered widgets and list cells given inline or by a cached prefab path', async () => {
+    host.memFiles.set('prefab/cell.json', JSON.stringify({ type: 'Box', props: { width: 100, height: 40 }, child: [{ type: 'Label', props: { name: 'lab', text: '格' } }] }));
+    await Engine.loader.loadOne('prefab/cell.json');
+    const data = {
+      type: 'Box',
+      props: { width: 300, height: 200 },
+      child: [
+        { type: 'List', props: { var: 'list_a', width: 100, height: 120, repeatY: 3, itemRender: 'prefab/cell.json' } },
+        { type: 'List', props: { var: 'list_b', width: 100, height: 80, itemRender: { type: 'Box', props: { width: 100, height: 40 } } } },
+        { type: 'Label', props: { var: 'lab_t', text: '你好', fontSize: 20 } },
+      ],
+    };
+    const owner: Record<string, any> = {};
+    ViewLoader.create(data as any, 'Views/W.json', owner);
+    owner.list_a.array = [1, 2, 3, 4];
+    expect(owner.list_a.getCell(0).getChildByName('lab').text).toBe('格');
+    expect(owner.lab_t.textWidth).toBe(40);
+    expect(() => ViewLoader.create({ type: 'List', props: { itemRender: 'prefab/absent.json' } } as any, 'Views/X.json')).toThrow(/Views\/X.json.*cannot be resolved/);
+  });
+});
