@@ -42,3 +42,4 @@ export { image_label } from './components/image_label';
 export { label_data } from './components/label_data';
 export { image_bitmapFont } from './components/image_bitmapFont';
 export { nx_slider } from './components/nx_slider';
+export { registerFrameworkScripts, FRAMEWORK_SCRIPTS } from './registerScripts';
