@@ -20,7 +20,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     if (Math.abs(box.x - (1000 - expectW) / 2) > 2) throw new Error(`stage not centred: x=${box.x}`);
     const png = await page.screenshot({ path: join(shots, 'boot.png') });
     const { probe } = await import('./pixels');
-    const c = probe(png, Math.round(box.x + box.width / 2), 400);
+    // The left margin of the page shown stays background.
+    const k = box.width / 750;
+    const c = probe(png, Math.round(box.x + 5 * k), Math.round(box.y + 640 * k));
     if (Math.abs(c[0] - 0x3d) > 6 || Math.abs(c[1] - 0x73) > 6 || Math.abs(c[2] - 0xc0) > 6) {
       throw new Error(`stage background is rgb(${c.join(',')}), expected #3D73C0`);
     }

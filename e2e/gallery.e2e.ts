@@ -3,7 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { colorDistance, decodePng, probe, rowTransitions } from './pixels';
 import { serveDist } from './staticServer';
 import {
+  GALLERY_CELL_SKIN,
   GALLERY_COLORS,
+  GALLERY_HBOX,
   GALLERY_TEXTURES,
   type GalleryReport,
 } from '../src/platform/browser/gallery/GalleryPage';
@@ -20,7 +22,7 @@ const LOOK_PROBES: Record<string, [number, number]> = {
   figure: [0.5, 0.18],
   token: [0.5, 0.85],
   button: [0.15, 0.55],
-  panel: [0.1, 0.2],
+  panel: [0.5, 0.7],
 };
 
 async function openGallery(page: Page, url: string): Promise<GalleryReport> {
@@ -66,7 +68,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     }
     // Looks differ by kind: the terrain diamond leaves its corners empty, the panel fills them.
     expect('terrain corner', r.tex_terrain.x + 4, r.tex_terrain.y + 4, BG, 12);
-    expect('panel corner', r.tex_panel.x + 8, r.tex_panel.y + 16, placeholderRgb('ui/panel_bg.png'), 16);
+    expect(
+      'panel corner',
+      r.tex_panel.x + 6,
+      r.tex_panel.y + r.tex_panel.height - 10,
+      placeholderRgb('ui/panel_bg.png'),
+      16,
+    );
 
     const gy = r.gfx.y;
     expect('rect', 65, gy + 50, GALLERY_COLORS.rect);
@@ -82,12 +90,12 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     expect('texture with uv, circle edge', 620, gy + 5, BG, 12);
 
     // Chinese text draws as glyphs: many dark/light changes along the line, none in the empty band below.
-    const cn = r.chinese;
+    const cn = r.lbl_cn;
     const rows = [0.3, 0.4, 0.5, 0.6, 0.7].map((f) =>
       rowTransitions(d, cn.y + cn.height * f, cn.x, cn.x + cn.width),
     );
     const total = rows.reduce((a, b) => a + b, 0);
-    const blank = rowTransitions(d, r.styled.y - 10, cn.x, cn.x + cn.width);
+    const blank = rowTransitions(d, cn.y - 6, cn.x, cn.x + cn.width);
     // Missing-glyph boxes would give the same two edges per character on every row.
     if (total < 200 || Math.max(...rows) - Math.min(...rows) < 6 || blank > 0) {
       fails.push(`Chinese text: transitions per row ${rows.join('/')} (blank row ${blank})`);
@@ -108,15 +116,86 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     expect('masked inside', mk.x + 100, mk.y + 100, GALLERY_COLORS.masked);
     expect('masked corner', mk.x + 10, mk.y + 10, BG, 12);
     const cl = r.clipped;
-    expect('clipped inside', cl.x + 100, cl.y + 100, GALLERY_COLORS.clipped);
-    expect('clipped beyond the rectangle', cl.x + 220, cl.y + 100, BG, 12);
-    expect('scrolled child shows its far corner', cl.x + 5, cl.y + 5, '#000000', 30);
-    expect('scroll offset moved the child', cl.x + 55, cl.y + 55, GALLERY_COLORS.clipped);
+    expect('panel content', cl.x + 100, cl.y + 100, GALLERY_COLORS.clipped);
+    expect('panel clips what lies beyond it', cl.x + 220, cl.y + 100, BG, 12);
+    expect('panel clips what lies beyond it, below', cl.x + 100, cl.y + 215, BG, 12);
+    expect('scrolled content shows its lower part', cl.x + 55, cl.y + 5, '#000000', 30);
+    expect('scroll offset moved the content', cl.x + 55, cl.y + 55, GALLERY_COLORS.clipped);
     const ro = r.rotated;
     const rc = { x: ro.x + ro.width / 2, y: ro.y + ro.height / 2 };
     expect('rotated, half transparent', rc.x, rc.y, [12, 161, 193], 12);
     expect('rotated corner left empty', rc.x - 45, rc.y - 45, BG, 12);
     expect('rotated tip', rc.x, rc.y - 62, [12, 161, 193], 16);
+
+    // Widgets.
+    const ri = r.rich_image;
+    if (!ri) fails.push('rich text has no inline image');
+    else
+      expect(
+        'rich text inline image',
+        ri.x + ri.width / 2,
+        ri.y + ri.height * 0.85,
+        placeholderRgb('goods/coin.png'),
+        16,
+      );
+    expect(
+      'bitmap label glyph',
+      r.bmp.x + 5,
+      r.bmp.y + r.bmp.height * 0.7,
+      placeholderRgb('font/gallery_num_1.png'),
+      16,
+    );
+    expect(
+      'button skin',
+      r.button.x + r.button.width * 0.1,
+      r.button.y + r.button.height * 0.55,
+      placeholderRgb('btn/btn_gallery.png'),
+      16,
+    );
+    // The white caption over the button's colour.
+    let white = 0;
+    for (let x = r.button.x + 60; x < r.button.x + 180; x++) {
+      if (colorDistance(probe(d, x, r.button.y + r.button.height * 0.5), '#FFFFFF') < 40) white++;
+    }
+    if (white < 10) fails.push(`button caption: ${white} white pixels across it`);
+    const pb = r.progress;
+    expect(
+      'progress bar',
+      pb.x + pb.width * 0.4,
+      pb.y + pb.height * 0.6,
+      placeholderRgb('ui/progress$bar.png'),
+      16,
+    );
+    expect(
+      'progress background',
+      pb.x + pb.width * 0.9,
+      pb.y + pb.height * 0.6,
+      placeholderRgb('ui/progress.png'),
+      16,
+    );
+    GALLERY_HBOX.forEach((path, i) => {
+      const h = r[`hbox_${i}`];
+      if (Math.abs(h.x - (r.hbox.x + i * 60)) > 0.5)
+        fails.push(`hbox child ${i} at x=${h.x}, expected ${r.hbox.x + i * 60}`);
+      expect(`hbox child ${i}`, h.x + 25, h.y + 42, placeholderRgb(path), 16);
+    });
+    for (let i = 0; i < 6; i++) {
+      const c = r[`cell_${i}`];
+      const want = { x: r.list.x + (i % 3) * 243, y: r.list.y + Math.floor(i / 3) * 135 };
+      if (!c || Math.abs(c.x - want.x) > 0.5 || Math.abs(c.y - want.y) > 0.5) {
+        fails.push(`list cell ${i} at ${c ? `${c.x},${c.y}` : 'nowhere'}, expected ${want.x},${want.y}`);
+        continue;
+      }
+      expect(`list cell ${i} picture`, c.x + 60, c.y + 97, placeholderRgb(GALLERY_CELL_SKIN), 16);
+      expect(`list cell ${i} background`, c.x + 200, c.y + 15, '#FFF8E1', 10);
+      if (rowTransitions(d, c.y + 62, c.x + 120, c.x + 220) < 6) fails.push(`list cell ${i} caption missing`);
+    }
+    expect('girl skeleton body', r.skel_girl.x, r.skel_girl.y - 40, '#E86F8A', 30);
+    expect('boy skeleton body', r.skel_boy.x, r.skel_boy.y - 40, '#4F8FD6', 30);
+    if (!report.skeletonAnims.includes('action_stand'))
+      fails.push(`skeleton animations: ${report.skeletonAnims.join(',')}`);
+    if (report.particles <= 0) fails.push('no particles alive');
+    if (report.error) fails.push(report.error);
 
     if (fails.length) throw new Error(`gallery probes failed (see gallery.png):\n  ${fails.join('\n  ')}`);
 
@@ -127,19 +206,37 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const k = box.width / 750;
     const b = r.button;
     await page.mouse.click(box.x + (b.x + b.width / 2) * k, box.y + (b.y + b.height / 2) * k);
-    let counts = await page.evaluate(() => ({
-      c: (window as any).__gallery.clicks,
-      s: (window as any).__gallery.stageClicks,
-    }));
+    const clickCounts = () =>
+      page.evaluate(() => ({
+        c: (window as any).__gallery.clicks,
+        s: (window as any).__gallery.stageClicks,
+      }));
+    let counts = await clickCounts();
     if (counts.c !== 1 || counts.s !== 0)
       throw new Error(`button click: handler ${counts.c}, stage ${counts.s}; expected 1, 0`);
     await page.mouse.click(box.x + 700 * k, box.y + 1250 * k);
-    counts = await page.evaluate(() => ({
-      c: (window as any).__gallery.clicks,
-      s: (window as any).__gallery.stageClicks,
-    }));
+    counts = await clickCounts();
     if (counts.c !== 1 || counts.s !== 1)
       throw new Error(`blank click: handler ${counts.c}, stage ${counts.s}; expected 1, 1`);
+    const at = (n: string) => {
+      const q = r[n];
+      return [box.x + (q.x + q.width / 2) * k, box.y + (q.y + q.height / 2) * k] as const;
+    };
+    await page.mouse.click(...at('check'));
+    if (!(await page.evaluate(() => (window as any).__gallery.checked)))
+      throw new Error('check box click did not tick it');
+    // The text input takes the keyboard through the page's editing box; the field keeps 8 characters.
+    await page.mouse.click(...at('input'));
+    await page.waitForSelector('#game input', { state: 'visible', timeout: 2000 });
+    await page.keyboard.type('hello island');
+    await page
+      .waitForFunction(() => (window as any).__gallery.inputText.length >= 8, null, { timeout: 2000 })
+      .catch(() => {});
+    const typed = await page.evaluate(() => (window as any).__gallery.inputText);
+    if (typed !== 'hello is') throw new Error(`text input holds "${typed}", expected "hello is"`);
+    await page.screenshot({ path: join(shots, 'gallery-desktop.png') });
+    await page.mouse.click(box.x + 700 * k, box.y + 1250 * k);
+    await page.waitForSelector('#game input', { state: 'hidden', timeout: 2000 });
     if (errors.length) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
   } finally {
     await page.close();

@@ -1,20 +1,20 @@
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
-import { buildGallery } from './platform/browser/gallery/GalleryPage';
+import { openGallery } from './platform/browser/gallery/GalleryPage';
 
 // Page entry. Until the program entry exists it shows the gallery; "?bench=scene" runs the sync benchmark.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
+  const rt = browserRuntime()!;
   const w = window as unknown as Record<string, unknown>;
   const query = new URLSearchParams(window.location.search);
   if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
-    w.__bench = await runSceneBench(browserRuntime()!);
+    w.__bench = await runSceneBench(rt);
   } else {
-    const report = buildGallery(stage);
+    const report = await openGallery(stage);
     w.__gallery = report;
-    // Ready once every texture has loaded or been found missing, and a frame drew the result.
-    const rt = browserRuntime()!;
+    // Ready once every texture has loaded or been found missing and a frame has drawn the result.
     const settle = () => {
       if (rt.renderer.stats.nodes > 1 && rt.renderer.textures.pending === 0) {
         requestAnimationFrame(() => requestAnimationFrame(() => (report.ready = true)));

@@ -1,21 +1,28 @@
 import type { Rect } from '../display/Matrix';
 import type { Node } from '../display/Node';
 import type { Stage } from '../display/Stage';
+import { cssFont } from './fonts';
+
+/** Where and how the page's editing box sits over a field, in stage design pixels. */
+export interface FieldRect extends Rect {
+  fontSize?: number;
+  font?: string;
+  color?: string;
+  align?: string;
+  password?: boolean;
+  multiline?: boolean;
+  maxChars?: number;
+  text?: string;
+}
 
 /** What a focused text field offers the page's editing box. */
 export interface EditableField {
-  /** The field's rectangle in stage (design) pixels. */
-  getInputRect(): Rect;
-  /** The box's text as typed; `composing` while an IME composition is open. */
-  setInputText(raw: string, composing: boolean): void;
+  getInputRect(): FieldRect;
+  /** The box's text as typed; `composing` while an IME composition is open. Returns what the field keeps. */
+  setInputText(raw: string, composing: boolean): string | void;
   readonly text: string;
-  readonly maxChars?: number;
-  readonly prompt?: string;
-  readonly type?: string;
-  readonly fontSize?: number;
-  readonly color?: string;
-  /** The box lost the keyboard (the page's own focus moved away). */
-  blurInput?(): void;
+  /** The box lost the page's keyboard focus. */
+  blur?(): void;
 }
 
 export function isEditable(n: Node | null): n is Node & EditableField {
@@ -23,31 +30,46 @@ export function isEditable(n: Node | null): n is Node & EditableField {
   return !!f && typeof f.getInputRect === 'function' && typeof f.setInputText === 'function';
 }
 
+type Box = HTMLInputElement | HTMLTextAreaElement;
+
 /**
- * A DOM <input> laid over the focused text field so that the device keyboard and IME work. The field
- * stays the truth: it hears every change and decides what the text becomes (length, allowed characters).
+ * A DOM editing box laid over the focused text field so that the device keyboard and IME work. The field
+ * stays the truth: it hears every edit, decides what the text becomes (allowed characters, length) and
+ * draws it; the box's own text is transparent and only its caret shows.
  */
 export class TextInputOverlay {
-  readonly input: HTMLInputElement;
+  private box: Box | null = null;
   private field: (Node & EditableField) | null = null;
   private composing = false;
 
   constructor(
     private readonly holder: HTMLElement,
     private readonly stage: Stage,
-  ) {
-    const el = document.createElement('input');
-    el.type = 'text';
+  ) {}
+
+  /** The editing box now shown, if any (for tests). */
+  get element(): Box | null {
+    return this.field ? this.box : null;
+  }
+
+  private make(multiline: boolean): Box {
+    const want = multiline ? 'TEXTAREA' : 'INPUT';
+    if (this.box && this.box.tagName === want) return this.box;
+    this.box?.remove();
+    const el = document.createElement(multiline ? 'textarea' : 'input');
     el.autocomplete = 'off';
     el.spellcheck = false;
     Object.assign(el.style, {
       position: 'absolute',
       display: 'none',
       margin: '0',
-      padding: '0 2px',
+      padding: '0',
       border: 'none',
       outline: 'none',
       background: 'transparent',
+      color: 'transparent',
+      resize: 'none',
+      overflow: 'hidden',
       boxSizing: 'border-box',
       zIndex: '2',
     });
@@ -59,58 +81,71 @@ export class TextInputOverlay {
     el.addEventListener('input', () => this.push());
     el.addEventListener('blur', () => {
       const f = this.field;
-      if (f && this.stage.focus === f) f.blurInput?.();
+      if (f && this.stage.focus === f) f.blur?.();
     });
-    holder.appendChild(el);
-    this.input = el;
+    this.holder.appendChild(el);
+    this.box = el;
+    return el;
   }
 
   private push(): void {
     const f = this.field;
-    if (!f) return;
-    f.setInputText(this.input.value, this.composing);
+    const el = this.box;
+    if (!f || !el) return;
+    const kept = f.setInputText(el.value, this.composing);
     // The field may refuse characters; show what it kept once nothing is being composed.
-    if (!this.composing && this.input.value !== f.text) this.input.value = f.text;
+    const now = typeof kept === 'string' ? kept : f.text;
+    if (!this.composing && el.value !== now) el.value = now;
   }
 
-  /** Follows the stage's focus each frame: shows, moves or hides the box. */
+  /** Follows the stage's focus: shows, moves or hides the box. Called each frame and after each press. */
   update(): void {
     const focus = this.stage.focus;
     const f = isEditable(focus) && !focus.destroyed && focus.visibleInStage ? focus : null;
-    if (f !== this.field) {
-      this.field = f;
-      if (!f) {
-        this.input.style.display = 'none';
-        this.input.blur();
-        return;
-      }
-      this.input.value = f.text;
-      this.input.type = f.type === 'password' ? 'password' : 'text';
-      this.input.placeholder = f.prompt ?? '';
-      if (f.maxChars && f.maxChars > 0) this.input.maxLength = f.maxChars;
-      else this.input.removeAttribute('maxlength');
-      this.input.style.display = 'block';
-      this.place(f);
-      this.input.focus();
+    if (f === this.field) {
+      if (f) this.place(f.getInputRect());
       return;
     }
-    if (f) this.place(f);
+    const old = this.box;
+    this.field = f;
+    this.composing = false;
+    if (!f) {
+      if (old) {
+        old.style.display = 'none';
+        old.blur();
+      }
+      return;
+    }
+    const r = f.getInputRect();
+    const el = this.make(!!r.multiline);
+    el.value = r.text ?? f.text;
+    if (el instanceof HTMLInputElement) el.type = r.password ? 'password' : 'text';
+    if (r.maxChars && r.maxChars > 0) el.maxLength = r.maxChars;
+    else el.removeAttribute('maxlength');
+    el.style.display = 'block';
+    this.place(r);
+    el.focus();
   }
 
-  private place(f: EditableField): void {
-    const r = f.getInputRect();
+  private place(r: FieldRect): void {
+    const el = this.box;
+    if (!el) return;
     const k = this.stage.scaleFactor;
-    const s = this.input.style;
+    const s = el.style;
     s.left = `${r.x * k}px`;
     s.top = `${r.y * k}px`;
     s.width = `${r.width * k}px`;
     s.height = `${r.height * k}px`;
-    s.fontSize = `${(f.fontSize ?? 24) * k}px`;
-    s.color = f.color ?? '#000000';
+    s.fontSize = `${(r.fontSize ?? 24) * k}px`;
+    s.fontFamily = cssFont(1, r.font ?? '', false).replace(/^1px /, '');
+    s.lineHeight = r.multiline ? '1.25' : `${r.height * k}px`;
+    s.textAlign = r.align === 'center' || r.align === 'right' ? r.align : 'left';
+    s.caretColor = r.color ?? '#000000';
   }
 
   dispose(): void {
-    this.input.remove();
+    this.box?.remove();
+    this.box = null;
     this.field = null;
   }
 }

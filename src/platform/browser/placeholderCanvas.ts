@@ -28,6 +28,7 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
   g.strokeStyle = dark;
   let labelY = h / 2;
   let small = false;
+  let corner = false;
   switch (placeholderKind(path)) {
     case 'terrain': {
       // An isometric diamond filling the box.
@@ -106,20 +107,28 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
       g.fillStyle = fill;
       g.fill();
       g.stroke();
+      // Panels sit behind other things: name them in the corner.
+      corner = true;
     }
   }
   const label = placeholderLabel(path);
   if (label && w >= 24 && h >= 14) {
     const fit = (w * 0.9) / Math.max(1, label.length * 0.6);
-    const size = small ? Math.max(8, Math.min(12, h / 6, fit)) : Math.max(9, Math.min(24, h / 4, fit));
+    const size = small
+      ? Math.max(8, Math.min(12, h / 6, fit))
+      : corner
+        ? Math.max(8, Math.min(14, h / 3, fit))
+        : Math.max(9, Math.min(24, h / 4, fit));
     g.font = cssFont(Math.floor(size), '', true);
-    g.textAlign = 'center';
+    g.textAlign = corner ? 'left' : 'center';
     g.textBaseline = 'middle';
+    const labelX = corner ? Math.min(8, w * 0.05) + 2 : w / 2;
+    if (corner) labelY = Math.min(h / 2, size * 0.7 + 3);
     g.lineWidth = Math.max(2, size / 5);
     g.strokeStyle = 'rgba(0,0,0,0.55)';
-    g.strokeText(label, w / 2, labelY, w * 0.95);
+    g.strokeText(label, labelX, labelY, w * 0.9);
     g.fillStyle = '#ffffff';
-    g.fillText(label, w / 2, labelY, w * 0.95);
+    g.fillText(label, labelX, labelY, w * 0.9);
   }
   return canvas;
 }

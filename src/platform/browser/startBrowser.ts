@@ -1,4 +1,5 @@
 import { Application } from 'pixi.js';
+import '../setup';
 import { Engine } from '../Engine';
 import { Stage } from '../display/Stage';
 import { BrowserHost } from './BrowserHost';
@@ -64,7 +65,8 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
   fit();
 
   const overlay = new TextInputOverlay(holder, stage);
-  const offs = wireInput(canvas, stage, host);
+  // Focus moves on a press; the editing box must take the keyboard inside that gesture (phones).
+  const offs = wireInput(canvas, stage, host, () => overlay.update());
 
   let running = true;
   let last = performance.now();
@@ -94,7 +96,12 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
 }
 
 /** DOM pointer, key and error events into the stage; returns the functions that unhook them. */
-function wireInput(canvas: HTMLCanvasElement, stage: Stage, host: BrowserHost): (() => void)[] {
+function wireInput(
+  canvas: HTMLCanvasElement,
+  stage: Stage,
+  host: BrowserHost,
+  afterPress: () => void,
+): (() => void)[] {
   const offs: (() => void)[] = [];
   const on = <K extends keyof WindowEventMap>(
     target: Window | HTMLElement,
@@ -115,6 +122,7 @@ function wireInput(canvas: HTMLCanvasElement, stage: Stage, host: BrowserHost): 
     } catch {}
     const p = at(e);
     stage.pointerDown(p.x, p.y, e.pointerId);
+    afterPress();
     e.preventDefault();
   });
   on(canvas, 'pointermove', (e) => {
@@ -125,6 +133,7 @@ function wireInput(canvas: HTMLCanvasElement, stage: Stage, host: BrowserHost): 
     if (!down.delete(e.pointerId)) return;
     const p = at(e);
     stage.pointerUp(p.x, p.y, e.pointerId);
+    afterPress();
   };
   on(window, 'pointerup', up);
   on(window, 'pointercancel', up);

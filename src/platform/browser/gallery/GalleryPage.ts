@@ -1,23 +1,42 @@
+import type { Skeleton } from '../../anim/Skeleton';
+import type { Particles } from '../../anim/Particles';
 import { Events, type Event } from '../../display/Event';
 import { ColorFilter, GlowFilter } from '../../display/Filters';
 import type { Rect } from '../../display/Matrix';
 import { Node } from '../../display/Node';
-import { Sprite } from '../../display/Sprite';
 import type { Stage } from '../../display/Stage';
-import type { TextLine } from '../../display/TextLine';
 import { Texture } from '../../display/Texture';
-import { DEFAULT_STYLE, layoutRuns, type TextRun } from '../../ui/textLayout';
+import { BitmapFont } from '../../ui/BitmapLabel';
+import { Box } from '../../ui/Box';
+import type { Button } from '../../ui/Button';
+import type { CheckBox } from '../../ui/CheckBox';
+import { Image } from '../../ui/Image';
+import { Label } from '../../ui/Label';
+import type { List } from '../../ui/List';
+import type { Panel } from '../../ui/Panel';
+import type { RichText } from '../../ui/RichText';
+import type { TextInput } from '../../ui/TextInput';
+import { registerWidgets } from '../../ui/registerWidgets';
+import { ClassRegistry } from '../../view/ClassRegistry';
+import { View } from '../../view/View';
 
-/** What the gallery tells a browser test: where each probe sits and what the click reached. */
+export const GALLERY_VIEW = 'Views/Gallery.json';
+
+/** What the gallery tells a browser test: where each probe sits and what input reached. */
 export interface GalleryReport {
   ready: boolean;
-  /** Stage-space rectangles by probe name. */
+  /** Stage-space rectangles by the view's field names. */
   rects: Record<string, Rect>;
   clicks: number;
   stageClicks: number;
+  checked: boolean;
+  inputText: string;
+  particles: number;
+  skeletonAnims: string[];
+  error: string;
 }
 
-/** Placeholder looks of each kind, with the paths that choose them. */
+/** Placeholder looks of each kind, with the paths the view gives them. */
 export const GALLERY_TEXTURES = [
   ['terrain', 'mapdata/floor/grass_01.png'],
   ['building', 'build/house_1.png'],
@@ -26,6 +45,14 @@ export const GALLERY_TEXTURES = [
   ['button', 'btn/btn_ok.png'],
   ['panel', 'ui/panel_bg.png'],
 ] as const;
+
+export const GALLERY_HBOX = [
+  'goods/icon_wood.png',
+  'goods/icon_stone.png',
+  'goods/icon_fish.png',
+  'goods/icon_gold.png',
+];
+export const GALLERY_CELL_SKIN = 'goods/cell_token.png';
 
 /** Shape colours the test probes for. */
 export const GALLERY_COLORS = {
@@ -39,69 +66,64 @@ export const GALLERY_COLORS = {
   glow: '#00FF00',
   textPanel: '#FFFFFF',
   redForSwap: '#FF0000',
+  rotated: '#00ACC1',
 } as const;
 
-export const GALLERY_CHINESE = '小岛物语：欢迎来到你的岛屿，一起建设吧';
-
-/** A node that shows laid-out text runs (stand-in for labels in code-built pages). */
-class TextBlock extends Node {
-  private lines: TextLine[] = [];
-  setRuns(runs: TextRun[], wrapWidth: number | null = null): this {
-    const r = layoutRuns(runs, DEFAULT_STYLE, { wrapWidth, alignWidth: null, align: 'left', leading: 4 });
-    this.lines = r.lines;
-    this._width = r.width;
-    this._height = r.height;
-    this.textVersion++;
-    return this;
-  }
-  override get textLines(): readonly TextLine[] {
-    return this.lines;
+/** A list cell: a token picture and its caption, reused as the list scrolls. */
+class GalleryCell extends Box {
+  readonly pic = new Image(GALLERY_CELL_SKIN);
+  readonly caption = new Label();
+  constructor() {
+    super();
+    this.size(233, 125);
+    this.graphics.drawRect(0, 0, 233, 125, '#FFF8E1', '#8D6E63', 2, 10);
+    this.pic.pos(10, 12).size(100, 100);
+    this.caption.pos(120, 45);
+    this.caption.fontSize = 26;
+    this.caption.color = '#4E342E';
+    this.addChildren(this.pic, this.caption);
   }
 }
 
-function block(x: number, y: number, w: number, h: number, fill: string, radius = 0): Node {
-  const n = new Node().pos(x, y).size(w, h);
-  n.graphics.drawRect(0, 0, w, h, fill, null, 1, radius);
-  return n;
+const CELL_NAMES = ['木材', '石头', '鲜鱼', '金币', '小麦', '苹果', '布匹', '陶罐'];
+
+function loadView(fields: Record<string, any>): Promise<Node> {
+  return new Promise((resolve, reject) =>
+    View.create(
+      GALLERY_VIEW,
+      (n) => (n ? resolve(n) : reject(new Error(`${GALLERY_VIEW} could not be loaded`))),
+      fields,
+    ),
+  );
 }
 
 /**
- * The gallery: one of every node kind the renderer draws, at fixed places, with the probe rectangles
- * and click counts published for the browser test.
+ * The gallery: the view file lays out one of every widget and node kind; this page adds what a view
+ * cannot say (vector drawing, filters, a mask, list data) and publishes the probe rectangles and input
+ * results for the browser test.
  */
-export function buildGallery(stage: Stage): GalleryReport {
-  const report: GalleryReport = { ready: false, rects: {}, clicks: 0, stageClicks: 0 };
-  const root = new Node();
-  root.name = 'gallery';
-  stage.addChild(root);
-  const mark = (name: string, n: Node) => {
-    n.name = name;
-    return n;
+export async function openGallery(stage: Stage): Promise<GalleryReport> {
+  const report: GalleryReport = {
+    ready: false,
+    rects: {},
+    clicks: 0,
+    stageClicks: 0,
+    checked: false,
+    inputText: '',
+    particles: 0,
+    skeletonAnims: [],
+    error: '',
   };
+  registerWidgets((name, cls) => ClassRegistry.registerNodeType(name, cls));
+  const digits: Record<string, string> = {};
+  for (let d = 0; d <= 9; d++) digits[String(d)] = `font/gallery_num_${d}.png`;
+  BitmapFont.register('gallery_digits', new BitmapFont(digits, 30, 40, 14));
 
-  const title = new TextBlock().pos(20, 16);
-  title.setRuns([
-    {
-      text: '节点一览  Gallery',
-      fontSize: 36,
-      color: '#FFFFFF',
-      bold: true,
-      stroke: 3,
-      strokeColor: '#1B2A44',
-    },
-  ]);
-  root.addChild(mark('title', title));
+  const f: Record<string, any> = {};
+  const root = await loadView(f);
+  stage.addChild(root);
 
-  // Row 1: placeholders of missing textures, one of each look.
-  GALLERY_TEXTURES.forEach(([kind, path], i) => {
-    const s = new Sprite().pos(15 + i * 122, 80).size(110, kind === 'terrain' ? 64 : 110);
-    s.loadImage(path);
-    root.addChild(mark(`tex_${kind}`, s));
-  });
-
-  // Row 2: vector drawing.
-  const g = mark('gfx', new Node().pos(0, 220));
-  g.graphics
+  (f.gfx as Node).graphics
     .drawRect(15, 0, 100, 100, GALLERY_COLORS.rect)
     .drawCircle(187, 50, 50, GALLERY_COLORS.circle)
     .drawPie(309, 50, 50, 0, 270, GALLERY_COLORS.pie)
@@ -109,67 +131,64 @@ export function buildGallery(stage: Stage): GalleryReport {
     .drawPoly(490, 0, [50, 0, 100, 100, 0, 100], GALLERY_COLORS.poly)
     .drawTexture(new Texture('goods/gallery_uv.png'), 615, 0, 100, 100, [0, 0, 0.5, 0.5])
     .fillText('pie', 309, 102, 18, '#FFFFFF', 'center');
-  root.addChild(g);
+  (f.textPanel as Node).graphics.drawRect(0, 0, 720, 170, GALLERY_COLORS.textPanel, null, 1, 12);
 
-  // Row 3: text, Chinese and Latin, stroked and bold.
-  const panel = mark('textPanel', block(15, 350, 720, 150, GALLERY_COLORS.textPanel, 12));
-  const cn = new TextBlock().pos(20, 18);
-  cn.setRuns([{ text: GALLERY_CHINESE, fontSize: 32, color: '#000000' }]);
-  panel.addChild(mark('chinese', cn));
-  const styled = new TextBlock().pos(20, 82);
-  styled.setRuns([
-    { text: 'Bold ', fontSize: 28, color: '#C62828', bold: true },
-    { text: '描边文字 ', fontSize: 28, color: '#FFFFFF', stroke: 4, strokeColor: '#1565C0' },
-    { text: 'underline', fontSize: 28, color: '#2E7D32', underline: true },
-  ]);
-  panel.addChild(mark('styled', styled));
-  root.addChild(panel);
-
-  // Row 4: filters.
-  const gray = new Sprite().pos(15, 530).size(110, 110);
-  gray.loadImage('goods/apple.png');
-  gray.filters = [ColorFilter.gray()];
-  root.addChild(mark('filter_gray', gray));
-  const swap = block(145, 530, 110, 110, GALLERY_COLORS.redForSwap);
+  (f.filter_gray as Node).filters = [ColorFilter.gray()];
+  const swap = f.filter_swap as Node;
+  swap.graphics.drawRect(0, 0, 110, 110, GALLERY_COLORS.redForSwap);
   // Red to blue by matrix, plus an offset of 40 on green (channel units).
   swap.filters = [new ColorFilter([0, 0, 0, 0, 0, 0, 0, 0, 0, 40, 1, 0, 0, 0, 0, 0, 0, 0, 1, 0])];
-  root.addChild(mark('filter_swap', swap));
-  const glow = block(300, 550, 70, 70, GALLERY_COLORS.glowBox);
+  const glow = f.filter_glow as Node;
+  glow.graphics.drawRect(0, 0, 70, 70, GALLERY_COLORS.glowBox);
   glow.filters = [new GlowFilter(GALLERY_COLORS.glow, 14)];
-  root.addChild(mark('filter_glow', glow));
 
-  // Row 5: a mask and a clipped, scrolled panel.
-  const masked = block(15, 680, 200, 200, GALLERY_COLORS.masked);
+  const masked = f.masked as Node;
+  masked.graphics.drawRect(0, 0, 200, 200, GALLERY_COLORS.masked);
   const m = new Node();
   m.graphics.drawCircle(100, 100, 80, '#FFFFFF');
   masked.mask = m;
-  root.addChild(mark('masked', masked));
-  const clip = new Node().pos(260, 680).size(200, 200);
-  clip.scrollRect = { x: 50, y: 50, width: 200, height: 200 };
-  clip.addChild(block(0, 0, 400, 400, GALLERY_COLORS.clipped));
-  clip.addChild(block(40, 40, 30, 30, '#000000')); // scrolled out of view
-  root.addChild(mark('clipped', clip));
-  const rotated = block(560, 720, 100, 100, '#00ACC1');
-  rotated.anchor(0.5, 0.5);
-  rotated.pos(610, 780);
-  rotated.rotation = 45;
-  rotated.alpha = 0.8;
-  root.addChild(mark('rotated', rotated));
+  const content = f.clipped_content as Node;
+  content.graphics.drawRect(0, 0, 400, 400, GALLERY_COLORS.clipped).drawRect(40, 40, 30, 30, '#000000');
+  (f.clipped as Panel).scrollTo(0, 50);
+  (f.rotated as Node).graphics.drawRect(0, 0, 100, 100, GALLERY_COLORS.rotated);
 
-  // Row 6: a button whose handler stops the click from reaching the stage.
-  const btn = new Sprite().pos(15, 930).size(240, 90);
-  btn.loadImage('btn/btn_gallery.png');
-  const btnText = new TextBlock().pos(70, 26);
-  btnText.setRuns([{ text: '点我', fontSize: 32, color: '#FFFFFF', bold: true }]);
-  btnText.mouseEnabled = false;
-  btn.addChild(btnText);
+  const btn = f.button as Button;
   btn.on(Events.CLICK, null, (e: Event) => {
     report.clicks++;
     e.stopPropagation();
   });
-  root.addChild(mark('button', btn));
   stage.on(Events.CLICK, null, () => report.stageClicks++);
+  const check = f.check as CheckBox;
+  check.on(Events.CHANGE, null, (on: boolean) => (report.checked = on));
+  const input = f.input as TextInput;
+  input.on(Events.CHANGE, null, (t: string) => (report.inputText = t));
 
-  for (const n of [title, ...root.children, cn, styled]) report.rects[n.name] = n.getGlobalBounds();
+  const list = f.list as List;
+  list.itemRender = GalleryCell;
+  list.renderHandler = (cell: GalleryCell, i: number) => {
+    cell.caption.text = String(list.array[i]);
+  };
+  list.array = CELL_NAMES;
+
+  for (const s of [f.skel_girl, f.skel_boy] as Skeleton[]) {
+    s.once(Events.COMPLETE, null, (ok: boolean) => {
+      if (!ok) {
+        report.error += `skeleton ${s.url} failed; `;
+        return;
+      }
+      report.skeletonAnims = s.getAnimNames();
+      s.play(0, true);
+    });
+    s.load(s.url);
+  }
+  const particles = f.particles as Particles;
+  particles.play();
+  stage.timer.frameLoop(1, report, () => (report.particles = particles.particleCount));
+
+  for (const [k, v] of Object.entries(f)) if (v instanceof Node) report.rects[k] = v.getGlobalBounds();
+  list.cells.forEach((c, i) => (report.rects[`cell_${i}`] = c.getGlobalBounds()));
+  const inline = (f.rich as RichText).images[0];
+  if (inline) report.rects.rich_image = inline.getGlobalBounds();
+  (f.hbox as Node).children.forEach((c, i) => (report.rects[`hbox_${i}`] = c.getGlobalBounds()));
   return report;
 }
