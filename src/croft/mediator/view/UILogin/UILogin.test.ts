@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../../../briskUI/testing';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
+import { nx_delegate } from '../../../../nx_framework/nx_delegate';
+import type { HttpTransportRequest } from '../../../../platform/host/types';
+import { CroftNotification as N } from '../../../CroftNotification';
+import { LoginOrRegisterService } from '../../../net/LoginOrRegisterService';
+import { setupSocket } from '../../../net/netTestkit';
+import { ServerMgr } from '../../../net/ServerMgr';
+import { SocketService } from '../../../net/SocketService';
+import { UILogin } from './UILogin';
+import { UILoginMediator } from './UILoginMediator';
+
+function setup(opts: { shell?: boolean; storedName?: string } = {}) {
+  const t = setupSocket();
+  UIPageMgr.viewDic.clear();
+  if (opts.shell) {
+    (t.host as { native: unknown }).native = {
+      present: true,
+      os: 'ios',
+      call: () => '',
+      setEntry: () => {},
+      setBackKeyHook: () => {},
+      exit: () => {},
+    };
+  }
+  if (opts.storedName) t.host.storage.setItem('USER_NAME', opts.storedName);
+  const requests: { path: string; account?: string }[] = [];
+  const replies: Record<string, unknown[]> = { '/user/login': [], '/user/register': [] };
+  (t.host as { http: unknown }).http = {
+    send: (req: HttpTransportRequest) => {
+      const path = new URL(req.url).pathname;
+      const inner = req.body ? JSON.parse(Buffer.from(JSON.parse(req.body).p, 'base64').toString()) : {};
+      requests.push({ path, account: inner.account });
+      const r = replies[path]?.shift();
+      return r === undefined
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve({ status: 200, text: JSON.stringify(r) });
+    },
+  };
+  ServerMgr.ins.init_config({ login: [{ id: 4, url: 'login.test:81' }], main: [] });
+  t.facade.registerModel(new LoginOrRegisterService());
+  const mediator = new UILoginMediator();
+  t.facade.registerMediator(mediator);
+  const finished: number[] = [];
+  const show = async () => {
+    t.facade.sentCommand(N.SHOW_LOGINORREGISTER, new nx_delegate({}, () => finished.push(1)));
+    await settle();
+    return mediator.page!;
+  };
+  return { ...t, mediator, requests, replies, finished, show };
+}
+
+const click = (page: UILogin) => page.login_btn.event('click');
+
+describe('the login page in a browser', () => {
+  let t: ReturnType<typeof setup>;
+  let page: UILogin;
+  beforeEach(async () => {
+    t = setup({ storedName: 'alice' });
+    page = await t.show();
+  });
+
+  it('opens in the top layer on the login tab with the stored account and an empty password', () => {
+    expect(page.parent!.name).toBe('TopTip');
+    expect([page.visible, page.user_box.visible, page.login_box.visible, page.register_box.visible]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect([page.login_tab_btn.selected, page.register_tab_btn.selected]).toEqual([true, false]);
+    expect([page.user_input_txt.text, page.password_input_text.text]).toEqual(['alice', '']);
+  });
+
+  it.each([
+    ['', 'pw', '用户名不能为空'],
+    ['alice', '', '密码不能为空'],
+  ])('login with account "%s" and password "%s" warns "%s" and sends nothing', (account, pw, warning) => {
+    page.user_input_txt.text = account;
+    page.password_input_text.text = pw;
+    click(page);
+    expect(page.warning_text.text).toBe(warning);
+    expect(t.requests).toEqual([]);
+  });
+
+  it.each([
+    ['pw1', 'pw2'],
+    ['pw1', ''],
+  ])('register with passwords "%s" and "%s" warns about the repeat', (pw, repeat) => {
+    page.switchTab(1);
+    page.r_user_input_txt.text = 'bob';
+    page.r_password_input_text.text = pw;
+    page.r_password_repeat_input_text.text = repeat;
+    click(page);
+    expect(page.warning_text.text).toBe('请确保两次输入的密码相同');
+  });
+
+  it('register accepted logs in at once with the same account and calls the continuation once', async () => {
+    page.register_tab_btn.event('click');
+    expect([page.login_box.visible, page.register_box.visible]).toEqual([false, true]);
+    page.r_user_input_txt.text = 'bob';
+    page.r_password_input_text.text = 'pw1';
+    page.r_password_repeat_input_text.text = 'pw1';
+    t.replies['/user/register'].push({ code: 1, msg: '', datas: null });
+    t.replies['/user/login'].push({ code: 1, msg: '', datas: 'tok' }, { code: 1, msg: '', datas: 'tok2' });
+    click(page);
+    await settle();
+    expect(t.requests).toEqual([
+      { path: '/user/register', account: 'bob' },
+      { path: '/user/login', account: 'bob' },
+    ]);
+    expect(t.finished).toEqual([1]);
+    expect([SocketService.UserName, page.user_input_txt.text, page.register_box.visible]).toEqual([
+      'bob',
+      'bob',
+      true,
+    ]);
+    // a second success (the player pressed again) does not continue start-up again
+    click(page);
+    await settle();
+    expect(t.finished).toEqual([1]);
+  });
+
+  it("a refusal shows the server's words, which stay until the next warning", async () => {
+    page.password_input_text.text = 'bad';
+    t.replies['/user/login'].push({ code: 0, msg: '账号或密码错误' });
+    click(page);
+    await settle();
+    expect(page.warning_text.text).toBe('账号或密码错误');
+    expect(t.finished).toEqual([]);
+  });
+
+  it('the inputs take at most ten allowed characters', () => {
+    for (const input of [page.user_input_txt, page.r_password_repeat_input_text]) {
+      expect(input.setInputText('ab c!岛主😀12345678901', false)).toBe('abc岛主12345');
+    }
+  });
+
+  it('hidden by start-up and shown again on a restart with a new continuation', async () => {
+    t.mediator.Hide();
+    expect(page.visible).toBe(false);
+    page.switchTab(1);
+    await t.show();
+    expect([page.visible, page.login_box.visible]).toEqual([true, true]);
+  });
+});
+
+describe('the login page inside the native shell', () => {
+  it('hides the account entry and the enter button, opens the SDK login, shows the button on the report', async () => {
+    const t = setup({ shell: true });
+    const page = await t.show();
+    expect([page.user_box.visible, page.login_btn.visible]).toEqual([false, false]);
+    expect(t.posted.map(([n]) => n)).toContain(N.VSDK_OPEN_SDK_UILOGIN);
+    t.facade.sentCommand(N.VSDK_SDK_LOGIN_SUC_CALLBACK);
+    expect(page.login_btn.visible).toBe(true);
+    t.posted.length = 0;
+    click(page);
+    expect(t.posted.map(([n]) => n)).toEqual([N.VSDK_LOGIN_TO_GAME_SERVER]);
+  });
+});
