@@ -93,10 +93,11 @@ describe('playability of the shipped data', () => {
     expect(checkPlayable(data).map(formatProblem)).toEqual([]);
   });
 
-  it('the novice path needs no level above 6 before the guide waits for level 10', () => {
+  it('the novice path needs no level above 7 before the guide waits for level 10', () => {
     const levels = noviceLevels(data);
-    expect(levels.map((l) => l.building)).toEqual([3001, 3071, 3021, 3051, 3041]);
-    expect(Math.max(...levels.map((l) => l.level))).toBeLessThanOrEqual(6);
+    expect(levels.map((l) => l.building)).toEqual([3001, 3071, 3021, 3051, 3041, 3061]);
+    expect(levels.every((l) => l.row < 61)).toBe(true);
+    expect(Math.max(...levels.map((l) => l.level))).toBeLessThanOrEqual(7);
   });
 
   it('reports goods without a source and buildings no one can unlock', () => {

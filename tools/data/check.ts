@@ -500,9 +500,9 @@ export function checkPlayable(d: DataSet): Problem[] {
 }
 
 /**
- * The levels the novice needs on the guide's way: each building the guide has built must be
- * unlockable by a career-1 skill the player can afford, a point per level. Answers the
- * guide rows with the level each requires.
+ * The levels the novice needs on the guide's way: each building a guide row or a started task
+ * asks for must be unlockable by a career-1 skill the player can afford, a point per level.
+ * Answers, per building, the first guide row that needs it and the level it requires.
  */
 export function noviceLevels(d: DataSet): { row: number; building: number; level: number }[] {
   const unlock = unlockingSkills(d);
@@ -518,19 +518,21 @@ export function noviceLevels(d: DataSet): { row: number; building: number; level
       learned.add(id);
       level = Math.max(level, s.level as number, [...learned].reduce((n, k) => n + ((skills.get(k)?.point as number) ?? 0), 0));
     };
-    if (g.Type === '任务') {
-      const t = keyed(d, '8_1_task_main').get(intOf(g.Value));
-      if (t?.TaskType === 10) (t.Needs as number[][]).forEach((n) => need(n[1]));
-    }
-    if (g.Type === '建造') {
-      const b = intOf(g.Value);
+    const build = (b: number): void => {
       if (!free.has(b)) {
         const s = (unlock.get(b) ?? []).filter((x) => (x.career as number[]).includes(1)).sort((a, c) => (a.level as number) - (c.level as number))[0];
         if (s) need(s.ID as number);
         else level = Infinity;
       }
-      out.push({ row: g.ID as number, building: b, level });
+      if (!out.some((o) => o.building === b)) out.push({ row: g.ID as number, building: b, level });
+    };
+    if (g.Type === '任务') {
+      // a started task asks for its skill or its building
+      const t = keyed(d, '8_1_task_main').get(intOf(g.Value));
+      if (t?.TaskType === 10) (t.Needs as number[][]).forEach((n) => need(n[1]));
+      if (t?.TaskType === 9) build((t.Needs as number[][])[0][0]);
     }
+    if (g.Type === '建造') build(intOf(g.Value));
   }
   return out;
 }

@@ -339,6 +339,23 @@ export const FACTS: Fact[] = [
     return [field(d, '9_skill_config', 10201, 'UseEffect'), byRank(1), byRank(2), byRank(3)];
   }, [[158], [1016, 1017, 1018, 1041], [1019, 1020, 1021, 1022], [1023]]),
   is('the gathering ranks 2 and 3 carry effects 212 and 288', (d) => [(field(d, '9_skill_config', 10102, 'UseEffect') as number[]).includes(212), (field(d, '9_skill_config', 10103, 'UseEffect') as number[]).includes(288)], [true, true]),
+  is('every key-207 effect takes 50% less material at a 50% chance', (d) => rows(d, '14_effect_config').filter((r) => r.EffectKey === 207).every((r) => String(r.EffectValue).split('_').slice(1, 3).join('_') === '500_500'), true),
+  is('the belt recipe 50112 costs 100 dollars and no time', (d) => { const r = row(d, '5_production', 50112); return r && [r.Res, r.Time, r.des]; }, [[[1, 100]], 0, '传送带']),
+  is('bricks 50017 take five gravel and one coal', (d) => field(d, '5_production', 50017, 'Res'), [[1113, 5], [1132, 1]]),
+  is('the furnace lists brick, glass, copper, iron, silver, gold, gemstone, sand, steel and diamond', (d) => (field(d, '2_3_item_userbuild', 3071, 'Produce') as number[]).map((p) => (field(d, '5_production', p, 'Product') as number[])[0]), [1016, 1041, 1017, 1018, 1019, 1020, 1021, 1115, 1022, 1023]),
+  is('career 1 lists groups 101-103 at level 3 and 101-113 at level 20', (d) => {
+    // groups whose first rank is open, then those opening at the next lowest level
+    const list = (level: number): number[] => {
+      const first = new Map<number, number>();
+      for (const r of rows(d, '9_skill_config')) if ((r.career as number[])[0] === 1 && (r.ID as number) % 100 === 1) first.set(r.GID as number, r.level as number);
+      const groups = [...first.keys()].sort((a, b) => a - b);
+      const open = groups.filter((g) => first.get(g)! <= level);
+      const next = Math.min(...groups.filter((g) => first.get(g)! > level).map((g) => first.get(g)!));
+      return [...open, ...groups.filter((g) => first.get(g) === next)];
+    };
+    return [list(3), list(20)];
+  }, [[101, 102, 103], range(101, 113)]),
+  is('groups 107, 109 and 108 open at levels 11, 12 and 13; 103 at 5; 112 and 113 at 21', (d) => [10301, 10701, 10901, 10801, 11201, 11301].map((i) => field(d, '9_skill_config', i, 'level')), [5, 11, 12, 13, 21, 21]),
   // Buildings.
   ...BUILDINGS.map(([kind, base, tab, open, max, sort, cost, up2, up3]): Fact => is(`building kind ${kind}`, (d) => {
     const lv = up2.length ? 3 : 1;
@@ -383,6 +400,7 @@ export const FACTS: Fact[] = [
   is('two item rows have no Des', (d) => rows(d, '2_item_config').filter((r) => r.Des === '').length, 2),
   every('buildings are 2 x 2 cells of 180 x 180 pixels', '2_item_config', (r) => r.Type !== 'userbuild' || (eq(r.Rect, [[0, 0, 2, 2]]) && eq(r.WH, [180, 180]) && eq(r.Offset, [0, 0]))),
   is('five ponds of 2 x 2 cells', (d) => rows(d, '2_item_config').filter((r) => r.Type === 'resource' && eq(r.Rect, [[0, 0, 2, 2]])).map((r) => field(d, '2_1_item_resource', r.ID as number, 'Type')), Array(5).fill('池塘')),
+  is('resource nodes are 62 to 143 pixels wide and 64 to 175 high', (d) => rows(d, '2_item_config').filter((r) => r.Type === 'resource').every((r) => { const [w, h] = r.WH as number[]; return w >= 62 && w <= 143 && h >= 64 && h <= 175; }), true),
   every('resource nodes spawn on FloorType 99999999', '2_1_item_resource', (r) => eq(r.FloorType, [99999999])),
   is('tool lists of the nodes', (d) => [...new Set(rows(d, '2_1_item_resource').map((r) => JSON.stringify(r.NeedTool)))].sort(), ['[0]', '[1144,1030,200,0]', '[1145,1031,201,0]', '[1147,1033,203,0]', '[1147,1033,203]', '[1148,1034,204]'].sort()),
   is('node hit points from sand 100 to lava 2000, ponds 10000', (d) => { const n = rows(d, '2_1_item_resource').filter((r) => r.Type !== '池塘').map((r) => r.HP as number); return [Math.min(...n), Math.max(...n), rows(d, '2_1_item_resource').filter((r) => r.Type === '池塘').every((r) => r.HP === 10000)]; }, [100, 2000, true]),

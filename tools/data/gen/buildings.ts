@@ -76,6 +76,12 @@ export const KINDS: BuildKind[] = [
   K('临时仓库', 3301, '基础', '临时仓库', 8, 9, [[1016, 10], [1012, 10]], [], [], '临时堆放货物，升级后就是正式的仓库', 'linshicangku'),
 ];
 
+/** Kinds whose production page lists the recipes in an order of its own. */
+const PRODUCE_ORDER: Record<number, number[]> = {
+  // bricks first, then glass, the metals, the stones, sand, steel and diamond
+  3071: [50017, 50013, 50014, 50015, 50016, 50018, 50019, 50012, 50020, 50021],
+};
+
 export const LEVEL_WORDS = ['初级', '中级', '顶级'];
 const QUEUE: [string, string][] = [
   ['5', '10'],
@@ -126,7 +132,7 @@ export function userBuildRows(): UserBuildRow[] {
   const rows: UserBuildRow[] = [];
   for (const k of KINDS) {
     const levels = k.up2.length ? 3 : 1;
-    const produce = k.open === '打开生产' ? recipesOf(k.base) : [];
+    const produce = k.open === '打开生产' ? (PRODUCE_ORDER[k.base] ?? recipesOf(k.base)) : [];
     let destroy: Pair[] = [];
     for (let lv = 1; lv <= levels; lv++) {
       const id = k.base + lv - 1;
