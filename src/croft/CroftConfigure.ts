@@ -1,6 +1,10 @@
+import { Alert } from '../briskUI/components/Alert';
+import { UIToptip } from '../briskUI/components/UIToptip';
+import { BriskUI } from '../briskUI/BriskUI';
 import { SoundMgr } from '../nx_framework/mgr/SoundMgr';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
 import { UserExpCommand } from './command/UserExpCommand';
+import { dataMgr } from './config/dataMgr';
 import { Define } from './config/Define';
 import { CroftModel } from './CroftModel';
 import { CroftNotification as N } from './CroftNotification';
@@ -15,7 +19,10 @@ import { currentUserName } from './net/ISocketService';
 import { RecordService } from './record/RecordService';
 import { ShowUIPageCommand } from './page/ShowUIPageCommand';
 import { PerLoadService } from './startup/PerLoadService';
+import { SmallLoadingMediator } from './startup/SmallLoadingMediator';
 import { StartupCommand } from './startup/StartupCommand';
+import { UILoadingMediator } from './startup/UILoadingMediator';
+import { UIUserMediator } from './startup/UIUserMediator';
 import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
 import { log } from './util/log';
 
@@ -58,7 +65,7 @@ export class CroftConfigure extends Configure {
 
   /** Block 4. */
   static mediators(): (() => Mediator)[] {
-    return [];
+    return [() => new SmallLoadingMediator(), () => new UILoadingMediator(), () => new UIUserMediator()];
   }
 
   /** Block 5. */
@@ -74,6 +81,10 @@ export class CroftConfigure extends Configure {
     // the sound front reads its files from the settings table and its switches per user
     SoundMgr.defineUrl = (id) => Define.text(id, null);
     SoundMgr.userName = currentUserName;
+    // a missed table look-up in debug mode shows its tip over everything for 5 s
+    dataMgr.tip = (text, ms) => {
+      if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);
+    };
     for (const [name, cls] of CroftConfigure.commands1()) this.registerCommand(name, cls);
     for (const [name, make] of CroftConfigure.singletons()) this.asSingleton(name, make());
     for (const make of CroftConfigure.models()) this.registerModel(make());

@@ -10,18 +10,13 @@ import { MediatorBase } from '../MediatorBase';
 import { Configure } from '../mvc/Configure';
 import type { Notification } from '../mvc/Notification';
 import { RecordService } from '../record/RecordService';
-import { bootCore, logLines } from '../testing/bootCore';
+import { bootCore, logLines, settleUntil } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
 import { PerLoadService } from './PerLoadService';
 import { StartupCommand } from './StartupCommand';
 import type { StartupState } from './StartupState';
 
 type C = nx_delegateJ<boolean>;
-const settle = () => new Promise<void>((r) => setImmediate(r));
-/** Lets file reads (the disk included) answer until `done` holds. */
-async function settleUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await settle();
-}
 const ALL_STEPS = new StartupCommand().init_process.flat();
 
 /** A start-up whose named steps are replaced: 'now' continues at once, 'hold' keeps the continuation. */
@@ -132,7 +127,7 @@ describe('start-up pipeline', () => {
     });
     facade.startup(null);
     expect(last()).toMatchObject({ phase: 'waiting', step: 2 });
-    await settle();
+    await settleUntil(() => last().step > 2);
     expect(host.storage.getItem('LocalStorageVersion')).toBe('2021.4.6.01');
     expect(StartupCommand.server_config).toMatchObject({ login: expect.any(Array) });
     expect(last()).toMatchObject({ phase: 'unavailable', step: 3 });
@@ -219,7 +214,7 @@ describe('start-up pipeline', () => {
     delete (TestStartup.prototype as any).load_config;
     const { facade, last } = boot(TestStartup, { files });
     facade.startup(null);
-    await settle();
+    await settleUntil(() => last().phase === 'failed');
     expect(last()).toMatchObject({ phase: 'failed', step: 9, retryable: true });
     expect(last().message).toContain(
       'config/5_production.json: row 0 (id 50001): field "Time" should be int',

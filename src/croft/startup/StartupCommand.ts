@@ -1,4 +1,7 @@
-import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { Alert } from '../../briskUI/components/Alert';
+import { UIToptip } from '../../briskUI/components/UIToptip';
+import { BriskUI } from '../../briskUI/BriskUI';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
@@ -10,13 +13,20 @@ import { CroftNotification } from '../CroftNotification';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
 import type { Notification } from '../mvc/Notification';
+import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
+import type { MSG } from '../net/ISocketService';
+import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { PerLoadService } from './PerLoadService';
 import type { StartupState } from './StartupState';
+import { UILoadingMediator } from './UILoadingMediator';
+import { UIUserMediator } from './UIUserMediator';
 
 const MessageID = croft.proto.MessageID;
 const RecordKey = croft.proto.RecordKey;
+/** The channel SDK's role-report kind for a created role. */
+const TYPE_CREAT_ROLE = 1;
 
 /** A step function: it calls `c.CallOnce(true)` when its work is done. */
 export type StepFn = (c: nx_delegateJ<boolean>) => void;
@@ -288,8 +298,9 @@ export class StartupCommand extends CommandBase {
     this.unavailable('登录服务');
   }
 
-  open_loading(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('页面系统');
+  /** The loading page runs the continuation as soon as it is shown. */
+  open_loading(c: nx_delegateJ<boolean>): void {
+    ShowUIPageCommand_data.ShowUI(UILoadingMediator, null, new nx_delegate(this, () => c.CallOnce(true)));
   }
 
   /** Goes on at once; the preload runs in the background and nothing waits for it. */
@@ -402,8 +413,37 @@ export class StartupCommand extends CommandBase {
   init_order(_c: nx_delegateJ<boolean>): void {
     this.unavailable('订单');
   }
-  set_userInfo(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('玩家信息');
+  /**
+   * A player without a name chooses one on the naming page. The sex and the role report follow only
+   * once the server has accepted the name; a refused name leaves the page open for another.
+   */
+  set_userInfo(c: nx_delegateJ<boolean>): void {
+    const user = this.getSingleton('UserInfoVo');
+    const socket = this.socket;
+    if (!user || !socket) return this.unavailable(user ? '游戏服连接' : '玩家信息');
+    if (user.user_name) return c.CallOnce(true);
+    this.sentNotification(
+      CroftNotification.SHOW_USER,
+      new nx_delegateJ<UIUserChoice>(this, (choice: UIUserChoice) => {
+        socket.send_msg(
+          MessageID.UPDATE_USER_NAME_REQUEST,
+          { updateUserNameRequest: { userInfo: { userName: choice.name } as never } },
+          MessageID.UPDATE_USER_NAME_RESPONSE,
+          new nx_delegateJK<number, MSG>(this, (error: number) => {
+            if (!c.armed) return;
+            if (error !== croft.proto.ErrorCode.NONE_ERROR) {
+              if (BriskUI.root) Alert.show('名字包含敏感词', '', UIToptip, null, null, null, 2000, false);
+              return;
+            }
+            user.user_name = choice.name;
+            user.user_sex = choice.sex;
+            this.sentNotification(CroftNotification.VSDK_SEND_USERINFO, TYPE_CREAT_ROLE);
+            this.sentNotification(UIUserMediator.EVENT_HIDE);
+            c.CallOnce(true);
+          }),
+        );
+      }),
+    );
   }
   init_worker(_c: nx_delegateJ<boolean>): void {
     this.unavailable('工人');

@@ -1,4 +1,5 @@
 import { nx_update } from '../../nx_framework/nx_update';
+import '../../platform/setup';
 import { Engine } from '../../platform/Engine';
 import { HeadlessHost, type HeadlessOptions } from '../../platform/headless';
 import { ConfigLoader } from '../config/ConfigLoader';
@@ -36,4 +37,9 @@ export function bootCore(
 /** The text of every console line written so far. */
 export function logLines(host: HeadlessHost): string[] {
   return host.logs.map((l) => l.args.map(String).join(' '));
+}
+
+/** Lets pending file reads and promise work (the disk included) answer until `done` holds. */
+export async function settleUntil(done: () => boolean, rounds = 500): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) await new Promise<void>((r) => setImmediate(r));
 }
