@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { colorDistance, decodePng, probe, rowTransitions } from './pixels';
 import { serveDist } from './staticServer';
 import {
+  GALLERY_CELL_BG,
   GALLERY_CELL_SKIN,
   GALLERY_COLORS,
   GALLERY_HBOX,
@@ -187,7 +188,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         continue;
       }
       expect(`list cell ${i} picture`, c.x + 60, c.y + 97, placeholderRgb(GALLERY_CELL_SKIN), 16);
-      expect(`list cell ${i} background`, c.x + 200, c.y + 15, '#FFF8E1', 10);
+      expect(`list cell ${i} background`, c.x + 200, c.y + 100, placeholderRgb(GALLERY_CELL_BG), 16);
       if (rowTransitions(d, c.y + 62, c.x + 120, c.x + 220) < 6) fails.push(`list cell ${i} caption missing`);
     }
     expect('girl skeleton body', r.skel_girl.x, r.skel_girl.y - 40, '#E86F8A', 30);

@@ -1,3 +1,4 @@
+import '../../setup';
 import type { Skeleton } from '../../anim/Skeleton';
 import type { Particles } from '../../anim/Particles';
 import { Events, type Event } from '../../display/Event';
@@ -7,17 +8,13 @@ import { Node } from '../../display/Node';
 import type { Stage } from '../../display/Stage';
 import { Texture } from '../../display/Texture';
 import { BitmapFont } from '../../ui/BitmapLabel';
-import { Box } from '../../ui/Box';
 import type { Button } from '../../ui/Button';
 import type { CheckBox } from '../../ui/CheckBox';
-import { Image } from '../../ui/Image';
-import { Label } from '../../ui/Label';
+import type { Label } from '../../ui/Label';
 import type { List } from '../../ui/List';
 import type { Panel } from '../../ui/Panel';
 import type { RichText } from '../../ui/RichText';
 import type { TextInput } from '../../ui/TextInput';
-import { registerWidgets } from '../../ui/registerWidgets';
-import { ClassRegistry } from '../../view/ClassRegistry';
 import { View } from '../../view/View';
 
 export const GALLERY_VIEW = 'Views/Gallery.json';
@@ -53,6 +50,7 @@ export const GALLERY_HBOX = [
   'goods/icon_gold.png',
 ];
 export const GALLERY_CELL_SKIN = 'goods/cell_token.png';
+export const GALLERY_CELL_BG = 'ui/cell_bg.png';
 
 /** Shape colours the test probes for. */
 export const GALLERY_COLORS = {
@@ -68,22 +66,6 @@ export const GALLERY_COLORS = {
   redForSwap: '#FF0000',
   rotated: '#00ACC1',
 } as const;
-
-/** A list cell: a token picture and its caption, reused as the list scrolls. */
-class GalleryCell extends Box {
-  readonly pic = new Image(GALLERY_CELL_SKIN);
-  readonly caption = new Label();
-  constructor() {
-    super();
-    this.size(233, 125);
-    this.graphics.drawRect(0, 0, 233, 125, '#FFF8E1', '#8D6E63', 2, 10);
-    this.pic.pos(10, 12).size(100, 100);
-    this.caption.pos(120, 45);
-    this.caption.fontSize = 26;
-    this.caption.color = '#4E342E';
-    this.addChildren(this.pic, this.caption);
-  }
-}
 
 const CELL_NAMES = ['木材', '石头', '鲜鱼', '金币', '小麦', '苹果', '布匹', '陶罐'];
 
@@ -114,7 +96,6 @@ export async function openGallery(stage: Stage): Promise<GalleryReport> {
     skeletonAnims: [],
     error: '',
   };
-  registerWidgets((name, cls) => ClassRegistry.registerNodeType(name, cls));
   const digits: Record<string, string> = {};
   for (let d = 0; d <= 9; d++) digits[String(d)] = `font/gallery_num_${d}.png`;
   BitmapFont.register('gallery_digits', new BitmapFont(digits, 30, 40, 14));
@@ -164,8 +145,7 @@ export async function openGallery(stage: Stage): Promise<GalleryReport> {
   input.on(Events.CHANGE, null, (t: string) => (report.inputText = t));
 
   const list = f.list as List;
-  list.itemRender = GalleryCell;
-  list.renderHandler = (cell: GalleryCell, i: number) => {
+  list.renderHandler = (cell: { caption: Label }, i: number) => {
     cell.caption.text = String(list.array[i]);
   };
   list.array = CELL_NAMES;
