@@ -86,6 +86,21 @@ describe('the data check', () => {
       'config/4_map_config.json row 4000101 field MapPath: mapdata/island_FirstIsland_mountain.json does not exist',
     );
   });
+
+  it('reports a limited area off the map or over water', () => {
+    const d = fixture((t) => {
+      t['4_map_config'][0].LimitedArea = [25, 5, 10, 10];
+      t['4_map_config'][1].LimitedArea = [0, 0, 2, 2];
+    });
+    // a map of 30 x 30 cells whose top-left corner is sea
+    const water = { gridcel: '30', gridrow: '30', layer: { name: '地表', tile: '0|0.30|1.870|2' }, terraintypes: { item: [{ name: '水', tiles: '1' }] } };
+    mkdirSync(join(d.root, 'mapdata'), { recursive: true });
+    writeFileSync(join(d.root, 'mapdata', 'island_FirstIsland_mountain.json'), JSON.stringify(water));
+    writeFileSync(join(d.root, 'mapdata', 'island_FirstIsland.json'), JSON.stringify(water));
+    const problems = checkMapFiles(d).map(formatProblem);
+    expect(problems).toContain('config/4_map_config.json row 4000101 field LimitedArea: [25, 5, 10, 10] leaves the 30 x 30 map');
+    expect(problems).toContain('config/4_map_config.json row 4000102 field LimitedArea: only 2 of its 4 cells are land');
+  });
 });
 
 describe('playability of the shipped data', () => {

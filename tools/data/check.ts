@@ -405,12 +405,53 @@ export function checkShapes(d: DataSet): Problem[] {
   return out;
 }
 
-/** Files the rows name that must exist beside the tables: the island maps. */
+/** The terrain of a tile map's "地表" layer: "" land, a terrain name, or "空" for no tile. */
+export function mapTerrain(path: string): { cols: number; rows: number; at: (x: number, y: number) => string } {
+  const m = JSON.parse(readFileSync(path, 'utf8'));
+  const cols = parseInt(String(m.gridcel), 10);
+  const rowsN = parseInt(String(m.gridrow), 10);
+  const layers = Array.isArray(m.layer) ? m.layer : [m.layer];
+  const layer = layers.find((l: { name?: string }) => l.name === '地表');
+  const cells: string[] = [];
+  for (const tok of String(layer?.tile ?? '').split('.')) {
+    const p = tok.split('|');
+    if (p.length > 1) for (let i = 0; i < parseInt(p[0], 10); i++) cells.push(p[1]);
+    else if (tok !== '') cells.push(p[0]);
+  }
+  const names = new Map<string, string>();
+  for (const t of m.terraintypes?.item ?? []) for (const id of String(t.tiles).split('.')) if (id) names.set(id, t.name);
+  const at = (x: number, y: number): string => {
+    const v = cells[y * cols + x];
+    return v === undefined || v === '-1' ? '空' : (names.get(v) ?? '');
+  };
+  return { cols, rows: rowsN, at };
+}
+
+/**
+ * The island maps the rows name exist under the assets folder, and each island's limited area
+ * lies inside its map, mostly on land.
+ */
 export function checkMapFiles(d: DataSet): Problem[] {
   const out: Problem[] = [];
+  const maps = new Map<string, ReturnType<typeof mapTerrain> | null>();
   rows(d, '4_map_config').forEach((r, i) => {
     const path = String(r.MapPath);
-    if (!existsSync(join(d.root, path))) out.push({ file: fileOf('4_map_config'), row: rowId(r, i), field: 'MapPath', message: `${path} does not exist` });
+    const full = join(d.root, path);
+    if (!maps.has(path)) maps.set(path, existsSync(full) ? mapTerrain(full) : null);
+    const map = maps.get(path);
+    const at = { file: fileOf('4_map_config'), row: rowId(r, i) };
+    if (!map) {
+      out.push({ ...at, field: 'MapPath', message: `${path} does not exist` });
+      return;
+    }
+    const [x, y, w, h] = r.LimitedArea as number[];
+    if (x < 0 || y < 0 || x + w > map.cols || y + h > map.rows) {
+      out.push({ ...at, field: 'LimitedArea', message: `[${x}, ${y}, ${w}, ${h}] leaves the ${map.cols} x ${map.rows} map` });
+      return;
+    }
+    let land = 0;
+    for (let row = y; row < y + h; row++) for (let col = x; col < x + w; col++) if (map.at(col, row) === '') land++;
+    if (land * 4 < w * h * 3) out.push({ ...at, field: 'LimitedArea', message: `only ${land} of its ${w * h} cells are land` });
   });
   return out;
 }

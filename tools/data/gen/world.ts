@@ -155,19 +155,20 @@ export const ROLES = [
 
 // ---- Islands ----
 
+/** The shipped maps and the limited (kept for building) area of each, on its most open ground. */
 export interface MapFile {
   path: string;
   size: number;
   limited: [number, number, number, number];
 }
 export const MAPS: Record<string, MapFile> = {
-  first: { path: 'mapdata/island_FirstIsland.json', size: 25, limited: [8, 4, 8, 8] },
+  first: { path: 'mapdata/island_FirstIsland.json', size: 25, limited: [9, 5, 10, 10] },
   firstMountain: { path: 'mapdata/island_FirstIsland_mountain.json', size: 30, limited: [9, 5, 10, 10] },
-  mountain: { path: 'mapdata/island_mountain.json', size: 25, limited: [8, 4, 8, 8] },
-  ground: { path: 'mapdata/island_ground.json', size: 50, limited: [18, 10, 14, 14] },
-  volcano: { path: 'mapdata/island_volcano.json', size: 25, limited: [8, 4, 8, 8] },
-  ice: { path: 'mapdata/island_ice.json', size: 32, limited: [10, 6, 10, 10] },
-  tomb: { path: 'mapdata/island_tomb.json', size: 30, limited: [9, 5, 10, 10] },
+  mountain: { path: 'mapdata/island_mountain.json', size: 25, limited: [8, 11, 8, 8] },
+  ground: { path: 'mapdata/island_ground.json', size: 50, limited: [18, 14, 14, 14] },
+  volcano: { path: 'mapdata/island_volcano.json', size: 25, limited: [14, 8, 8, 8] },
+  ice: { path: 'mapdata/island_ice.json', size: 32, limited: [9, 13, 10, 10] },
+  tomb: { path: 'mapdata/island_tomb.json', size: 30, limited: [11, 11, 10, 10] },
 };
 export const miniMapOf = (path: string): string => path.replace('mapdata/', 'mapdata/mini/').replace('.json', '.png');
 
