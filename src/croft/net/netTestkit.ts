@@ -2,7 +2,9 @@
 // scripted platform socket. Not part of the program.
 import { BSObject, proto as bsProto } from '../../libs/briskServer';
 import { BriskUI } from '../../briskUI/BriskUI';
+import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { ensureWidgetTypes } from '../../briskUI/testing';
+import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
 import { installFakeHost } from '../../libs/briskServer/testkit';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import '../../platform/setup';
@@ -20,6 +22,8 @@ const ID = bsProto.MessageID;
 export function setupSocket(mainUrl = 'gs.test:9000') {
   const env = installFakeHost();
   ensureWidgetTypes(WIDGET_TYPES);
+  registerFrameworkScripts();
+  registerToolkitScripts();
   Engine.init(env.host);
   BriskUI.init(Engine.stage);
   CroftFacade.dispose();

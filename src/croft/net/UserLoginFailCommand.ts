@@ -1,0 +1,16 @@
+import { CommandBase } from '../CommandBase';
+import { CroftNotification } from '../CroftNotification';
+import type { Notification } from '../mvc/Notification';
+import { SessionLoss } from './SessionLoss';
+
+/** The game server refused the game login: start over at once, without a dialog. */
+export class UserLoginFailCommand extends CommandBase {
+  handler(notification: Notification): void {
+    if (notification.getName() === CroftNotification.USER_LOGIN_FAIL) this.on_closed();
+  }
+
+  on_closed(): void {
+    SessionLoss.stop(this);
+    SessionLoss.restart(this);
+  }
+}
