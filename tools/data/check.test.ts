@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -28,8 +28,7 @@ describe('shipped configuration tables', () => {
     expect(stale.map(([name]) => name)).toEqual([]);
   });
 
-  const mapsLanded = existsSync(join(ASSETS, 'mapdata')) && readdirSync(join(ASSETS, 'mapdata')).some((f) => f.endsWith('.json'));
-  (mapsLanded ? it : it.todo)('every island map file exists', () => {
+  it('every island map file exists and holds its limited area', () => {
     expect(checkMapFiles(data).map(formatProblem)).toEqual([]);
   });
 
