@@ -1,0 +1,97 @@
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+import type { ExtensionCodec } from '../src/libs/briskServer/proto';
+import { AccountStore } from './auth/AccountStore';
+import { DEFAULT_DB_PATH, openDatabase, type Db } from './db/database';
+import { GameServer, SOCKET_PATH } from './game/GameServer';
+import { HandlerRegistry } from './game/HandlerRegistry';
+import { HttpRoutes } from './http/HttpRoutes';
+import { staticFiles } from './http/staticFiles';
+import { createLog, type ServerLog } from './log';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  /** The built client (dist/). */
+  staticDir?: string;
+  log?: ServerLog;
+  codec?: ExtensionCodec;
+  handlers?: HandlerRegistry;
+  maxSessionIdleTime?: number;
+  reconnectionSeconds?: number;
+  sweepIntervalMs?: number;
+  now?: () => number;
+}
+
+export interface RunningServer {
+  /** "http://host:port/" */
+  url: string;
+  /** "ws://host:port/ws" */
+  socketUrl: string;
+  host: string;
+  port: number;
+  db: Db;
+  accounts: AccountStore;
+  game: GameServer;
+  handlers: HandlerRegistry;
+  routes: HttpRoutes;
+  close(): Promise<void>;
+}
+
+/** The local server on one port: HTTP routes, the static client and the game websocket at /ws. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? createLog();
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const accounts = new AccountStore(db, { now: options.now });
+  const routes = new HttpRoutes();
+  const serveStatic = staticFiles(options.staticDir ?? join(process.cwd(), 'dist'));
+  const http: Server = createServer((req, res) => {
+    const handler = routes.find(req) ?? serveStatic;
+    Promise.resolve(handler(req, res)).catch((e: unknown) => {
+      log.error(`${req.method} ${req.url}:`, e);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
+  const handlers = options.handlers ?? new HandlerRegistry();
+  const game = new GameServer(http, {
+    db,
+    accounts,
+    log,
+    codec: options.codec,
+    handlers,
+    now: options.now,
+    maxSessionIdleTime: options.maxSessionIdleTime,
+    reconnectionSeconds: options.reconnectionSeconds,
+    sweepIntervalMs: options.sweepIntervalMs,
+  });
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 8080, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (http.address() as { port: number }).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    socketUrl: `ws://${shownHost}:${port}${SOCKET_PATH}`,
+    host,
+    port,
+    db,
+    accounts,
+    game,
+    handlers,
+    routes,
+    close: async () => {
+      await game.close();
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Default data file, below the gitignored data/ folder. */
+export const DEFAULT_DB_PATH = 'data/croft.sqlite';
+
+/**
+ * Opens the server's database (":memory:" for tests) and brings its schema up to date. Each named step runs
+ * once per database, in the order given; later features add their own steps with `applySchema`.
+ */
+export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  applySchema(db, CORE_SCHEMA);
+  return db;
+}
+
+export interface SchemaStep {
+  name: string;
+  sql: string;
+}
+
+export function applySchema(db: Db, steps: SchemaStep[]): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_steps (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const done = db.prepare('SELECT 1 FROM schema_steps WHERE name = ?');
+  const mark = db.prepare('INSERT INTO schema_steps (name, applied_at) VALUES (?, ?)');
+  for (const step of steps) {
+    if (done.get(step.name)) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      mark.run(step.name, Date.now());
+    })();
+  }
+}
+
+const CORE_SCHEMA: SchemaStep[] = [
+  {
+    name: 'core-1-accounts-tokens-sessions',
+    sql: `
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL UNIQUE,
+        password_hash TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE tokens (
+        hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX tokens_by_account ON tokens(account_id, created_at);
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL,
+        started_at INTEGER NOT NULL,
+        last_seen_at INTEGER NOT NULL,
+        ended_at INTEGER,
+        end_reason TEXT
+      );
+      CREATE INDEX sessions_by_account ON sessions(account_id);
+    `,
+  },
+];

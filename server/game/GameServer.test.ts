@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { proto } from '../../src/libs/briskServer/proto';
+import { startServer, type RunningServer } from '../app';
+import { memoryLog } from '../log';
+import { RawClient } from '../testing/rawClient';
+import { GameError } from './errors';
+
+const ID = proto.MessageID;
+const EC = proto.ErrorCode;
+
+describe('game server core', () => {
+  let server: RunningServer;
+  let log: ReturnType<typeof memoryLog>;
+  let now: number;
+  const clients: RawClient[] = [];
+  const open = async () => {
+    const c = await RawClient.open(server.socketUrl);
+    clients.push(c);
+    return c;
+  };
+  const account = (name = 'ann') => {
+    const a = server.accounts.createAccount(name);
+    return { ...a, token: server.accounts.issueToken(a.id) };
+  };
+  const loggedIn = async (name = 'ann') => {
+    const a = server.accounts.findByName(name) ?? server.accounts.createAccount(name);
+    const c = await open();
+    const hs = await c.handshake();
+    const reply = await c.login(name, server.accounts.issueToken(a.id));
+    expect(reply.error).toBe(0);
+    return { c, hs, reply, account: a };
+  };
+
+  beforeEach(async () => {
+    now = Date.UTC(2026, 0, 5);
+    log = memoryLog();
+    server = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      staticDir: '/nonexistent',
+      log,
+      now: () => now,
+      sweepIntervalMs: 0,
+      reconnectionSeconds: 20,
+      maxSessionIdleTime: 10,
+    });
+  });
+
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.ws.terminate();
+    await server.close();
+  });
+
+  it('answers the handshake with a session token and the limits', async () => {
+    const c = await open();
+    const hs = (await c.handshake()).handshakeResponse!;
+    expect(hs.sessionToken).toMatch(/^[\w-]{43}$/);
+    expect([hs.maxMessageSize, hs.maxSessionIdleTime]).toEqual([1 << 20, 10]);
+    const beat = await c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    expect(Object.keys(beat)).toEqual(['msgid']);
+  });
+
+  it('refuses a handshake of another version', async () => {
+    const c = await open();
+    const r = await c.request({ msgid: 26, handshakeRequest: { apiVersion: '9', clientDetails: 'x' } }, 27);
+    expect(r.error).toBe(EC.WRONG_VERSION);
+  });
+
+  it('logs in to "croft" with the token as password and hands out a new token', async () => {
+    const a = account();
+    const c = await open();
+    await c.handshake();
+    const r = (await c.login('ann', a.token)).loginResponse!;
+    expect([r.userID, r.userName, r.zoneName, r.reconnectionSeconds]).toEqual([a.id, 'ann', 'croft', 20]);
+    const token = r.params!.item!.find((i) => i.key === 'token')!;
+    expect(token.type).toBe(proto.PObjectType.STRING);
+    expect(token.stringVlue).not.toBe(a.token);
+    expect(server.accounts.verifyToken(token.stringVlue)?.id).toBe(a.id);
+    expect(log.lines.some((l) => l.line.includes(a.token) || l.line.includes(token.stringVlue!))).toBe(false);
+    const stored = server.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
+    expect(stored.every((row) => row.hash.length === 64 && row.hash !== a.token)).toBe(true);
+  });
+
+  it.each([
+    ['a wrong zone', 'ann', 'croft2', EC.LOGIN_BAD_ZONENAME],
+    ['a bad token', 'ann', 'croft', EC.INSUFFICIENT_PRIVILEGES_REQUEST],
+    ["another account's name", 'bob', 'croft', EC.INSUFFICIENT_PRIVILEGES_REQUEST],
+  ])('refuses a login with %s', async (_case, name, zone, code) => {
+    const a = account();
+    account('bob');
+    const c = await open();
+    await c.handshake();
+    const r = await c.login(name, _case === 'a bad token' ? 'nope' : a.token, zone);
+    expect([r.error, r.loginResponse]).toEqual([code, null]);
+  });
+
+  it('refuses a login before the handshake and a second login on one connection', async () => {
+    const a = account();
+    const c = await open();
+    expect((await c.login('ann', a.token)).error).toBe(EC.UNKNOWN_ERROR);
+    await c.handshake();
+    expect((await c.login('ann', a.token)).error).toBe(0);
+    expect((await c.login('ann', server.accounts.issueToken(a.id))).error).toBe(EC.LOGIN_ALREADY_LOGGED);
+  });
+
+  it('logs out, refusing another zone and a connection that is not logged in', async () => {
+    const { c } = await loggedIn();
+    expect((await c.request({ msgid: 13, logoutRequest: { zoneName: 'x' } }, 14)).error).toBe(
+      EC.LOGIN_BAD_ZONENAME,
+    );
+    const out = await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+    expect([out.error, out.logoutResponse?.zoneName]).toEqual([0, 'croft']);
+    expect((await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14)).error).toBe(
+      EC.USER_IS_NOT_LOGIN,
+    );
+    expect(server.game.sessionOf(server.accounts.findByName('ann')!.id)).toBeNull();
+  });
+
+  it('ends a silent connection with the IDLE notice; heartbeats keep one alive', async () => {
+    const quiet = (await loggedIn('ann')).c;
+    const busy = (await loggedIn('bob')).c;
+    now += 8000;
+    await busy.request({ msgid: 1 }, 2);
+    now += 3000;
+    server.game.sweep();
+    const notice = await quiet.next(ID.CLIENT_DISCONNECTION_NOTIFY);
+    expect(notice.clientDisconnectionNotify?.reason).toBe(proto.ClientDisconnectionReason.IDLE);
+    expect(await quiet.closed()).toBe(4000);
+    expect(busy.closeCode).toBeNull();
+    expect(server.game.sessionOf(server.accounts.findByName('ann')!.id)).toBeNull();
+  });
+
+  it('resumes a lost session inside the window with its session token, and not after', async () => {
+    const { c, hs, account: a } = await loggedIn();
+    c.ws.terminate();
+    await c.closed();
+    await waitFor(() => server.game.sessionOf(a.id)?.connection === null);
+    now += 19000;
+    const again = await open();
+    const resumed = await again.handshake(hs.handshakeResponse!.sessionToken!);
+    expect(resumed.msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    // The resumed session needs no login and carries game messages.
+    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array([1]) }));
+    expect((await again.request({ msgid: 3001 }, 3002)).error).toBe(0);
+    // An old token no longer resumes; after the window nothing does.
+    const stale = await open();
+    expect((await stale.handshake(hs.handshakeResponse!.sessionToken!)).msgid).toBe(
+      ID.RECONNECTION_FAILURE_NOTIFY,
+    );
+    again.ws.terminate();
+    await again.closed();
+    await waitFor(() => server.game.sessionOf(a.id)?.connection === null);
+    now += 21000;
+    server.game.sweep();
+    const late = await open();
+    expect((await late.handshake(resumed.handshakeResponse!.sessionToken!)).msgid).toBe(
+      ID.RECONNECTION_FAILURE_NOTIFY,
+    );
+    expect(server.game.sessionOf(a.id)).toBeNull();
+  });
+
+  it('a second login of the account kicks the first, after the kick hook', async () => {
+    const order: string[] = [];
+    server.game.onKick((older) => {
+      order.push('hook');
+      older.push(3048);
+    });
+    const first = await loggedIn();
+    first.c.next(3048).then(() => order.push('push 3048'));
+    const notice = first.c.next(ID.CLIENT_DISCONNECTION_NOTIFY).then((m) => {
+      order.push('notice');
+      return m;
+    });
+    const second = await loggedIn();
+    expect((await notice).clientDisconnectionNotify?.reason).toBe(proto.ClientDisconnectionReason.KICK);
+    expect(await first.c.closed()).toBe(4001);
+    expect(order).toEqual(['hook', 'push 3048', 'notice']);
+    expect(server.game.sessionOf(first.account.id)?.connection?.socket).toBeDefined();
+    expect(second.reply.error).toBe(0);
+    const open_ = server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE ended_at IS NULL').get() as {
+      n: number;
+    };
+    expect(open_.n).toBe(1);
+  });
+
+  it('routes game messages by id, answers unknown ids and early messages with an error', async () => {
+    const early = await open();
+    await early.handshake();
+    expect((await early.request({ msgid: 3001 }, 3002)).error).toBe(GameError.ERROR_USER_NOT_LOGIN);
+    const { c } = await loggedIn();
+    const seen: unknown[] = [];
+    server.handlers.registerHandler(3001, (ctx) => {
+      seen.push([ctx.msgId, [...(ctx.body as Uint8Array)], ctx.session.userName]);
+      return { body: new Uint8Array([7, 8]), error: 406 };
+    });
+    server.handlers.registerHandler(3005, async () => {
+      throw new Error('boom');
+    });
+    const r = await c.request({ msgid: 3001, decoderId: 3, extendMsg: new Uint8Array([1, 2]) }, 3002);
+    expect([r.error, r.decoderId, [...r.extendMsg]]).toEqual([406, 3, [7, 8]]);
+    expect(seen).toEqual([[3001, [1, 2], 'ann']]);
+    expect((await c.request({ msgid: 3999 }, 4000)).error).toBe(GameError.ERROR_ILLEGAL_REQUEST);
+    expect((await c.request({ msgid: 3005 }, 3006)).error).toBe(GameError.ERROR);
+    expect(log.lines.some((l) => l.level === 'warn' && l.line.includes('unknown game message 3999'))).toBe(
+      true,
+    );
+    expect(() => server.handlers.registerHandler(150, () => {})).toThrow();
+  });
+
+  it('ignores bad frames with a log line and keeps the connection working', async () => {
+    const { c } = await loggedIn();
+    c.ws.send(Buffer.from([0xff, 0xff, 0xff, 0xff]), { binary: true });
+    c.ws.send('text');
+    c.send({ msgid: 77 });
+    expect((await c.request({ msgid: 1 }, 2)).msgid).toBe(2);
+    const warnings = log.lines.filter((l) => l.level === 'warn').map((l) => l.line);
+    expect(warnings.some((w) => w.includes('bad frame'))).toBe(true);
+    expect(warnings.some((w) => w.includes('text frame'))).toBe(true);
+    expect(warnings.some((w) => w.includes('system message 77'))).toBe(true);
+  });
+
+  it('answers the room and variable requests of the library', async () => {
+    const { c, account: a } = await loggedIn();
+    expect(
+      (await c.request({ msgid: 11, getRoomListRequest: {} }, 12)).getRoomListResponese?.roomList,
+    ).toEqual([]);
+    expect((await c.request({ msgid: 5, joinRoomRequest: { roomName: 'x' } }, 6)).error).toBe(
+      EC.REQUESTED_ROOM_DOES_NOT_EXIST,
+    );
+    const vars = { variables: [{ key: 'lv', type: proto.PObjectType.INT, intValue: 3 }] };
+    const r = await c.request({ msgid: 18, setUserVariableRequest: { variables: vars } }, 19);
+    expect([
+      r.setUserVariableNotify?.userId,
+      r.setUserVariableNotify?.variables?.variables?.[0]?.intValue,
+    ]).toEqual([a.id, 3]);
+  });
+});
+
+async function waitFor(test: () => boolean): Promise<void> {
+  while (!test()) await new Promise((r) => setImmediate(r));
+}
