@@ -7,6 +7,8 @@ async function boot(): Promise<void> {
   const stage = await startBrowser(holder);
   const rt = browserRuntime()!;
   const w = window as unknown as Record<string, unknown>;
+  // For browser tests and the console.
+  w.__croft = { stage, host: rt.host, renderer: rt.renderer };
   const query = new URLSearchParams(window.location.search);
   if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');

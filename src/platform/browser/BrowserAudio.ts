@@ -72,9 +72,10 @@ export class BrowserAudio implements AudioBackend {
     return this.ctx;
   }
 
-  /** Browsers start audio suspended until the player touches the page. */
+  /** Browsers keep audio suspended until the player touches the page: called on every press. */
   unlock(): void {
-    if (this.ctx && this.ctx.state === 'suspended') void this.ctx.resume().catch(() => {});
+    const ctx = this.context();
+    if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => {});
   }
 
   private decode(ctx: AudioContext, url: string): Promise<AudioBuffer | null> {
