@@ -29,8 +29,10 @@ const span = (table: string, lo: number, hi: number): Fact => ({
 const every = (fact: string, table: string, test: (r: Row) => boolean): Fact => ({
   fact,
   holds: (d) => {
-    const bad = rows(d, table).filter((r) => !test(r));
-    return bad.length === 0 ? true : `not in rows ${bad.slice(0, 5).map((r, i) => rowId(r, i)).join(', ')}`;
+    const bad = rows(d, table)
+      .map((r, i) => [r, rowId(r, i)] as const)
+      .filter(([r]) => !test(r));
+    return bad.length === 0 ? true : `not in rows ${bad.slice(0, 5).map(([, id]) => id).join(', ')}`;
   },
 });
 const is = (fact: string, get: (d: DataSet) => unknown, want: unknown): Fact => ({ fact, holds: (d) => expect(get(d), want) });
