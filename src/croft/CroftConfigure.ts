@@ -2,6 +2,7 @@ import { Alert } from '../briskUI/components/Alert';
 import { UIToptip } from '../briskUI/components/UIToptip';
 import { BriskUI } from '../briskUI/BriskUI';
 import { SoundMgr } from '../nx_framework/mgr/SoundMgr';
+import { croft } from '../protobuf/Croft';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
 import { UserExpCommand } from './command/UserExpCommand';
 import { dataMgr } from './config/dataMgr';
@@ -15,7 +16,14 @@ import type { CommandClass } from './mvc/Command';
 import { Configure } from './mvc/Configure';
 import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
+import { UILoginMediator } from './mediator/view/UILogin/UILoginMediator';
+import { SDK_V } from './native/SDK_V';
 import { currentUserName } from './net/ISocketService';
+import { LoginOrRegisterService } from './net/LoginOrRegisterService';
+import { ServerListAllVo } from './net/ServerListAllVo';
+import { SocketService } from './net/SocketService';
+import { UserKickCommand } from './net/UserKickCommand';
+import { UserLoginFailCommand } from './net/UserLoginFailCommand';
 import { RecordService } from './record/RecordService';
 import { ShowUIPageCommand } from './page/ShowUIPageCommand';
 import { PerLoadService } from './startup/PerLoadService';
@@ -50,13 +58,18 @@ export class CroftConfigure extends Configure {
 
   /** Block 2, in registration order; each under its class's name. */
   static singletons(): [string, () => unknown][] {
-    return [[GameConfigVo.NAME, () => new GameConfigVo()]];
+    return [
+      [GameConfigVo.NAME, () => new GameConfigVo()],
+      [ServerListAllVo.NAME, () => new ServerListAllVo()],
+    ];
   }
 
   /** Block 3. */
   static models(): (() => Model)[] {
     return [
+      () => new LoginOrRegisterService(),
       () => new PerLoadService(),
+      () => new SocketService(),
       () => new HttpService(),
       () => new RecordService(),
       () => new CroftModel(),
@@ -65,12 +78,29 @@ export class CroftConfigure extends Configure {
 
   /** Block 4. */
   static mediators(): (() => Mediator)[] {
-    return [() => new SmallLoadingMediator(), () => new UILoadingMediator(), () => new UIUserMediator()];
+    return [
+      () => new SmallLoadingMediator(),
+      () => new UILoginMediator(),
+      () => new UILoadingMediator(),
+      () => new UIUserMediator(),
+    ];
   }
 
   /** Block 5. */
   static commands5(): Block5Entry[] {
+    const ID = croft.proto.MessageID;
     return [
+      [N.USER_LOGIN_FAIL, UserLoginFailCommand],
+      // listed twice as the registry lists them; the bus keeps one (name, class) pair
+      [ID.LOGIN_SIGNIN_KICK, UserKickCommand],
+      [ID.CLOSE_SERVER_NOTICE, UserKickCommand],
+      [ID.LOGIN_SIGNIN_KICK, UserKickCommand],
+      [ID.CLOSE_SERVER_NOTICE, UserKickCommand],
+      [N.VSDK_OPEN_SDK_UILOGIN, SDK_V],
+      [N.VSDK_SDK_LOGIN_SUC, SDK_V],
+      [N.VSDK_LOGIN_TO_GAME_SERVER, SDK_V],
+      [N.VSDK_SEND_USERINFO, SDK_V],
+      [N.VSDK_GETCERTIFICATEINFO, SDK_V],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

@@ -45,7 +45,8 @@ function setup(opts: { shell?: boolean; storedName?: string } = {}) {
   const finished: number[] = [];
   const show = async () => {
     t.facade.sentCommand(N.SHOW_LOGINORREGISTER, new nx_delegate({}, () => finished.push(1)));
-    await settle();
+    // the view file is read from disk: wait for the build however busy the machine is
+    for (let i = 0; i < 100 && !mediator.page?.visible; i++) await settle(1);
     return mediator.page!;
   };
   return { ...t, mediator, requests, replies, finished, show };
