@@ -27,7 +27,8 @@ export class BriskUI {
   }
 }
 
-// A new engine (a test, the harness) starts with no shown popups.
+// A new engine (a test, the harness) starts with no shown popups and empty pools.
 Engine.initHooks.push(() => {
   BriskUI['_popupManager'] = null;
+  BriskUI.storageManager = new StorageManager();
 });

@@ -34,3 +34,7 @@ export { OpenData_UITip } from './components/OpenData_UITip';
 export { OpenData_UIWarning } from './components/OpenData_UIWarning';
 export { OpenData_UITipBox } from './components/OpenData_UITipBox';
 export { PageDialog, type DialogPage } from './components/PageDialog';
+export { FlyMsgMgr } from './components/FlyMsgMgr';
+export { FlyMsg, FLY_MSG_POOL } from './components/FlyMsg';
+export { FlyMsgVo } from './components/FlyMsgVo';
+export { FlyStuff, digitsOf, wheelSteps } from './components/FlyStuff';

@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { Btn_common } from './components/Btn_common';
+import { FlyMsg } from './components/FlyMsg';
 import { HLayout } from './components/HLayout';
 import { LBitmapFont } from './components/LBitmapFont';
 import { Starts } from './components/Starts';
@@ -10,6 +11,7 @@ export const TOOLKIT_SCRIPTS: Readonly<Record<string, new () => any>> = {
   'croft/comp/Starts': Starts,
   'croft/mediator/view/Common/HLayout': HLayout,
   'croft/mediator/view/UIChat/Btn_common': Btn_common,
+  'croft/mediator/view/Common/FlyMsg/FlyMsg': FlyMsg,
 };
 
 /** Registers them with the engine's class registry (the program entry calls this once). */

@@ -1,0 +1,4 @@
+/** One queued floating message. */
+export class FlyMsgVo {
+  constructor(public msg = '') {}
+}
