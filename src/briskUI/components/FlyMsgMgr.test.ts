@@ -49,7 +49,7 @@ describe('floating messages', () => {
   });
 
   it('a box leaves at its "playEnd" label, returns to the pool and is used again', async () => {
-    FlyMsgMgr.ins;
+    void FlyMsgMgr.ins;
     await settle();
     FlyMsgMgr.showMsg('a');
     frames(1);
