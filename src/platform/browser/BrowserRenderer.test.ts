@@ -223,6 +223,20 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(m)).toBeNull();
   });
 
+  it('leaves a mask that is on the stage under its own parent', () => {
+    const masked = new Node();
+    const holder = new Node();
+    const m = new Node();
+    m.graphics.drawRect(0, 0, 10, 10, '#ffffff');
+    holder.addChild(m);
+    masked.mask = m;
+    t.stage.addChildren(masked, holder);
+    t.frame();
+    t.frame();
+    expect(t.r.containerOf(masked)!.mask).toBe(t.r.containerOf(m));
+    expect(t.r.containerOf(m)!.parent).toBe(t.r.containerOf(holder));
+  });
+
   it('leaves the stage container as the root it was given', () => {
     t.frame();
     expect(t.r.containerOf(t.stage)).toBe(t.root);

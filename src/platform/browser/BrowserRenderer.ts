@@ -208,7 +208,7 @@ export class BrowserRenderer implements StageRenderer {
     if (e.gfx) list.push(e.gfx);
     if (e.gfxTexts) list.push(e.gfxTexts);
     if (e.text) list.push(e.text);
-    if (e.maskEntry) list.push(e.maskEntry.c);
+    if (e.maskEntry && !e.maskEntry.node.parent) list.push(e.maskEntry.c);
     if (e.clip) list.push(e.clip);
     list.forEach((o, i) => (o.zIndex = i - list.length - 1));
     e.content = list;
@@ -436,8 +436,9 @@ export class BrowserRenderer implements StageRenderer {
   private syncMaskAndClip(e: Entry, n: Node): void {
     const m = n.mask && !n.mask.destroyed ? n.mask : null;
     if (m) {
-      const me = this.syncNode(m);
-      me.maskOf = e;
+      // A mask that is itself on the stage stays where the graph puts it; a free one rides in this node.
+      const me = m.parent ? this.entry(m) : this.syncNode(m);
+      me.maskOf = m.parent ? null : e;
       if (e.maskEntry !== me) {
         e.maskEntry = me;
         e.contentDirty = true;

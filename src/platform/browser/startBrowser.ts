@@ -60,6 +60,10 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
     holder.style.width = `${box.width}px`;
     holder.style.height = `${box.height}px`;
     stage.scaleFactor = box.width / Stage.DESIGN_WIDTH;
+    // Draw at the screen's own pixel density so text stays sharp on phones and is not wasted on small boxes.
+    const res = Math.max(0.5, Math.min(3, stage.scaleFactor * (window.devicePixelRatio || 1)));
+    if (Math.abs(app.renderer.resolution - res) > 0.01)
+      app.renderer.resize(Stage.DESIGN_WIDTH, Stage.DESIGN_HEIGHT, res);
   };
   window.addEventListener('resize', fit);
   fit();
