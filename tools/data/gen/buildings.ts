@@ -147,7 +147,7 @@ export function userBuildRows(): UserBuildRow[] {
         BuildingType: k.tab,
         BuildingName: k.kind,
         BuildingKind: k.kind,
-        Spine: k.spine ? `Spine/userbuild/${k.image}/${k.image}_${lv}.json` : '',
+        Spine: k.spine ? `spine/userbuild/${k.image}/${k.image}_${lv}.sk` : '',
         SpineOffset: k.spine ? [1, 1, 0, 20] : [],
         OpenFunc: k.open,
         Desc: k.desc,

@@ -135,18 +135,18 @@ const MONSTER_ACTIONS = [
 ].join('|');
 
 export const ROLES = [
-  { id: 30001, type: 'hero', name: '英雄', attr: [3, 500, 50, 1, 6, 1], spine: 'Spine/role/hero_man/hero_man.json', scale: 0.8, move: 1, actions: HERO_ACTIONS },
-  { id: 30002, type: 'worker', name: '工人', attr: [20, 20, 1, 1, 3, 1], spine: 'Spine/role/worker_1/worker_1.json', scale: 0.8, move: 1, actions: HERO_ACTIONS },
-  { id: 30003, type: 'worker', name: '采集工', attr: [20, 20, 1, 1, 3, 1], spine: 'Spine/role/worker_2/worker_2.json', scale: 0.8, move: 1, actions: HERO_ACTIONS },
-  { id: 30004, type: 'worker', name: '生产工', attr: [20, 20, 1, 1, 3, 1], spine: 'Spine/role/worker_3/worker_3.json', scale: 0.8, move: 1, actions: HERO_ACTIONS },
-  { id: 30005, type: 'worker', name: '管理员', attr: [20, 20, 1, 1, 3, 1], spine: 'Spine/role/worker_4/worker_4.json', scale: 0.8, move: 1, actions: HERO_ACTIONS },
-  { id: 30006, type: 'worker', name: '女英雄', attr: [3, 500, 50, 1, 6, 1], spine: 'Spine/role/hero_woman/hero_woman.json', scale: 0.8, move: 1, actions: HERO_ACTIONS },
+  { id: 30001, type: 'hero', name: '英雄', attr: [3, 500, 50, 1, 6, 1], spine: 'spine/Role/boy/nanzhu.sk', scale: 0.8, move: 1, actions: HERO_ACTIONS },
+  { id: 30002, type: 'worker', name: '工人', attr: [20, 20, 1, 1, 3, 1], spine: 'spine/Role/worker_1/worker_1.sk', scale: 0.8, move: 1, actions: HERO_ACTIONS },
+  { id: 30003, type: 'worker', name: '采集工', attr: [20, 20, 1, 1, 3, 1], spine: 'spine/Role/worker_2/worker_2.sk', scale: 0.8, move: 1, actions: HERO_ACTIONS },
+  { id: 30004, type: 'worker', name: '生产工', attr: [20, 20, 1, 1, 3, 1], spine: 'spine/Role/worker_3/worker_3.sk', scale: 0.8, move: 1, actions: HERO_ACTIONS },
+  { id: 30005, type: 'worker', name: '管理员', attr: [20, 20, 1, 1, 3, 1], spine: 'spine/Role/worker_4/worker_4.sk', scale: 0.8, move: 1, actions: HERO_ACTIONS },
+  { id: 30006, type: 'worker', name: '女英雄', attr: [3, 500, 50, 1, 6, 1], spine: 'spine/Role/girl/nvzhu.sk', scale: 0.8, move: 1, actions: HERO_ACTIONS },
   ...MONSTERS.map((m, i) => ({
     id: m.id,
     type: 'monster',
     name: m.name,
     attr: [20, 20, 1, 1, 3, 1],
-    spine: `Spine/monster/monster_${i + 1}/monster_${i + 1}.json`,
+    spine: `spine/Monster/monster_${i + 1}/monster_${i + 1}.sk`,
     scale: [0.5, 0.8, 0.8, 1.0][i],
     move: -1,
     actions: MONSTER_ACTIONS,
