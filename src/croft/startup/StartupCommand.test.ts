@@ -12,6 +12,8 @@ import type { Notification } from '../mvc/Notification';
 import { RecordService } from '../record/RecordService';
 import { bootCore, logLines, settleUntil } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
+import { SceneManager } from '../../platform/view/SceneManager';
+import { GameConfig } from '../GameConfig';
 import { PerLoadService } from './PerLoadService';
 import { StartupCommand } from './StartupCommand';
 import type { StartupState } from './StartupState';
@@ -121,16 +123,19 @@ describe('start-up pipeline', () => {
     expect(last().message).toContain('尚不可用');
   });
 
-  it('stops a fresh run at the first step whose feature is not yet there, after the storage, native and server steps', async () => {
-    const { facade, host, last } = boot(StartupCommand, {
-      files: { 'server.json': '{"login": [], "main": []}' },
-    });
+  it('runs a fresh start through storage, native, server list, scene and texts up to the login', async () => {
+    GameConfig.init();
+    const { facade, host, last } = boot(StartupCommand);
     facade.startup(null);
     expect(last()).toMatchObject({ phase: 'waiting', step: 2 });
-    await settleUntil(() => last().step > 2);
+    await settleUntil(() => last().step >= 5);
     expect(host.storage.getItem('LocalStorageVersion')).toBe('2021.4.6.01');
     expect(StartupCommand.server_config).toMatchObject({ login: expect.any(Array) });
-    expect(last()).toMatchObject({ phase: 'unavailable', step: 3 });
+    expect(SceneManager.current?.name).toBe('scene_game');
+    expect(L10N.Get('worker_type_1')).toBe('业余');
+    // the login waits for the player (or for the login page to exist): never a silent stop
+    expect(last().step).toBe(5);
+    expect(['waiting', 'unavailable']).toContain(last().phase);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { BriskUI } from '../../briskUI/BriskUI';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
 import { Host } from '../../platform/host';
+import { SceneManager } from '../../platform/view/SceneManager';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import { ConfigLoader } from '../config/ConfigLoader';
@@ -16,7 +17,7 @@ import type { Notification } from '../mvc/Notification';
 import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
 import type { MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
-import { ConnectionSteps } from '../net/ConnectionSteps';
+import { NativeBridge } from '../native/NativeBridge';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { PerLoadService } from './PerLoadService';
@@ -262,7 +263,7 @@ export class StartupCommand extends CommandBase {
   }
 
   check_native(c: nx_delegateJ<boolean>): void {
-    if (Host.native.present) return this.unavailable('原生桥接');
+    if (Host.native.present) NativeBridge.ins.init();
     c.CallOnce(true);
   }
 
@@ -273,13 +274,16 @@ export class StartupCommand extends CommandBase {
         return this.failIfCurrent(c, 'server.json: expected an object with the server lists');
       }
       StartupCommand.server_config = res.data;
-      ConnectionSteps.server_config(res.data);
       c.CallOnce(true);
     });
   }
 
-  load_scene(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('场景加载');
+  /** Opens the game scene (closing any other); it carries the world, the camera and the console. */
+  load_scene(c: nx_delegateJ<boolean>): void {
+    SceneManager.open('scene_game.json', true, (scene) => {
+      if (scene) c.CallOnce(true);
+      else this.failIfCurrent(c, 'scene_game.json: the scene could not be loaded');
+    });
   }
 
   init_L10N(c: nx_delegateJ<boolean>): void {
@@ -292,12 +296,12 @@ export class StartupCommand extends CommandBase {
     });
   }
 
-  login_ok(c: nx_delegateJ<boolean>): void {
-    ConnectionSteps.login(this, c);
+  login_ok(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('登录页面');
   }
 
-  get_server_list(c: nx_delegateJ<boolean>): void {
-    ConnectionSteps.server_list(this, c);
+  get_server_list(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('登录服务');
   }
 
   /** The loading page runs the continuation as soon as it is shown. */
@@ -323,8 +327,8 @@ export class StartupCommand extends CommandBase {
     );
   }
 
-  init_socket(c: nx_delegateJ<boolean>): void {
-    ConnectionSteps.socket(this, c);
+  init_socket(_c: nx_delegateJ<boolean>): void {
+    this.unavailable('游戏服连接');
   }
 
   get_cur_gameId(c: nx_delegateJ<boolean>): void {

@@ -40,6 +40,6 @@ export function logLines(host: HeadlessHost): string[] {
 }
 
 /** Lets pending file reads and promise work (the disk included) answer until `done` holds. */
-export async function settleUntil(done: () => boolean, rounds = 500): Promise<void> {
+export async function settleUntil(done: () => boolean, rounds = 200000): Promise<void> {
   for (let i = 0; i < rounds && !done(); i++) await new Promise<void>((r) => setImmediate(r));
 }

@@ -1,0 +1,32 @@
+import { registerToolkitScripts } from '../briskUI/registerScripts';
+import { registerFrameworkScripts } from '../nx_framework/registerScripts';
+import { ClassRegistry } from '../platform/view/ClassRegistry';
+import { GMMgr } from './gm/GMMgr';
+
+/** The program's version text, shown only on the version label. */
+export const CROFTVERSION = 'V3.0.5';
+
+/** Static stage settings of the program, and the registry of scene scripts by source path. */
+export class GameConfig {
+  static width = 750;
+  static height = 1334;
+  static scaleMode = 'fixedwidth';
+  static screenMode = 'none';
+  static alignV = 'top';
+  static alignH = 'left';
+  static startScene = 'animation/mission.scene';
+  static sceneRoot = '';
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+  static exportSceneToJson = true;
+  /** The release web host's address prefix (a deployment setting); empty: no address is the release host. */
+  static release_host = '';
+
+  /** Enters every scene script class under the source path that view files name it by. */
+  static init(): void {
+    registerFrameworkScripts();
+    registerToolkitScripts();
+    ClassRegistry.regClass('nx_framework/mgr/GMMgr', GMMgr);
+  }
+}

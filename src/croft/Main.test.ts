@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { BriskUI } from '../briskUI/BriskUI';
+import { Engine } from '../platform/Engine';
+import { CroftFacade } from './CroftFacade';
+import { GameConfig } from './GameConfig';
+import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
+import { decideDebug, startProgram } from './Main';
+import { SocketService } from './net/SocketService';
+import { StartupCommand } from './startup/StartupCommand';
+import { bootCore } from './testing/bootCore';
+
+describe('program entry', () => {
+  it.each([
+    ['http://127.0.0.1:8080/', '', false, true],
+    ['https://game.example/croft/index.html', 'https://game.example/', false, false],
+    ['https://game.example/croft_test/index.html', 'https://game.example/', false, true],
+    // the query's "debug" switches only the engine's panel, not the flag
+    ['https://game.example/?debug=true', 'https://game.example/', false, false],
+    ['http://127.0.0.1:8080/', '', true, false],
+  ])('debug at %s (release host %j, native %s) is %s', (href, release, native, expected) => {
+    const { host } = bootCore({ href });
+    GameConfig.release_host = release;
+    Object.defineProperty(host.native, 'present', { value: native });
+    expect(decideDebug()).toBe(expected);
+    GameConfig.release_host = '';
+  });
+
+  it('wires the facade, posts the first START_UP, roots the toolkit and keeps the two labels', () => {
+    bootCore({ href: 'https://game.example/', files: { 'server.json': '{}' } });
+    GameConfig.release_host = 'https://game.example/';
+    const main = startProgram();
+    GameConfig.release_host = '';
+    expect(GlobalVarOrFunc.Debug).toBe(false);
+    expect(SocketService.is_test).toBe(false);
+    expect(BriskUI.root).toBe(Engine.stage);
+    expect(StartupCommand.current?.cur_init_idx).toBe(2); // steps 0 and 1 ran inside the entry
+    expect(main.lab_version?.text).toBe('版本：V3.0.5');
+    const facade = CroftFacade.getInstance();
+    facade.call_fun_version('acc');
+    expect(main.lab_version?.text).toBe('版本：V3.0.5  账号：acc');
+    facade.call_fun_server('登录服A');
+    expect(main.lab_server?.text).toBe('登录服：登录服A');
+    facade.call_fun_server('登录服A', '逻辑服B');
+    expect(main.lab_server?.text).toBe('登录服：登录服A  逻辑服：逻辑服B');
+    // hidden outside debug; the sixth tap shows it, six more hide it again
+    expect(main.lab_server?.alpha).toBe(0);
+    for (let i = 0; i < 5; i++) main.onClickServer();
+    expect(main.lab_server?.alpha).toBe(0);
+    main.onClickServer();
+    expect(main.lab_server?.alpha).toBe(1);
+    for (let i = 0; i < 6; i++) main.onClickServer();
+    expect(main.lab_server?.alpha).toBe(0);
+  });
+});
