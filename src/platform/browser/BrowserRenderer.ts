@@ -77,6 +77,13 @@ function filterKey(fs: readonly Filter[]): string {
 }
 
 function toPixiFilter(f: Filter): PixiFilter {
+  const pf = makePixiFilter(f);
+  // Filter at the screen's density, not at one pixel per design pixel.
+  pf.resolution = 'inherit';
+  return pf;
+}
+
+function makePixiFilter(f: Filter): PixiFilter {
   if (f.kind === 'color') {
     const cm = new ColorMatrixFilter();
     // Offsets are given in channel units (0..255); PixiJS works in 0..1.
