@@ -39,7 +39,14 @@ export interface GameServerOptions {
 /** Called with the older session of an account just before a new login pushes it out. */
 export type KickHook = (older: GameSession) => void;
 
-const RAW_CODEC: ExtensionCodec<Uint8Array> = { encode: (b) => ({ finish: () => b }), decode: (b) => b };
+/** Without the game's codec, bodies are the extension bytes themselves. */
+const RAW_CODEC: ExtensionCodec<Uint8Array> = {
+  encode: (b) => {
+    if (!(b instanceof Uint8Array)) throw new TypeError('a body without a codec must be bytes');
+    return { finish: () => b };
+  },
+  decode: (b) => b,
+};
 
 /**
  * The game server's side of the library protocol over one websocket endpoint: handshake, login to the
