@@ -7,6 +7,7 @@ import {
   GALLERY_CELL_SKIN,
   GALLERY_COLORS,
   GALLERY_HBOX,
+  GALLERY_VBOX,
   GALLERY_TEXTURES,
   type GalleryReport,
 } from '../src/platform/browser/gallery/GalleryPage';
@@ -180,6 +181,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         fails.push(`hbox child ${i} at x=${h.x}, expected ${r.hbox.x + i * 60}`);
       expect(`hbox child ${i}`, h.x + 25, h.y + 42, placeholderRgb(path), 16);
     });
+    GALLERY_VBOX.forEach((path, i) => {
+      const v = r[`vbox_${i}`];
+      if (Math.abs(v.y - (r.vbox.y + i * 44)) > 0.5)
+        fails.push(`vbox child ${i} at y=${v.y}, expected ${r.vbox.y + i * 44}`);
+      expect(`vbox child ${i}`, v.x + 18, v.y + 31, placeholderRgb(path), 16);
+    });
+    expect('clip frame', r.clip.x + 24, r.clip.y + 30, placeholderRgb('ui/clip_frames.png'), 16);
     for (let i = 0; i < 6; i++) {
       const c = r[`cell_${i}`];
       const want = { x: r.list.x + (i % 3) * 243, y: r.list.y + Math.floor(i / 3) * 135 };

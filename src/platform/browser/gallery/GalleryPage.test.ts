@@ -32,6 +32,8 @@ describe('gallery view', () => {
       'list',
       'panel',
       'hbox',
+      'vbox',
+      'clip',
       'progress',
       'skeleton',
       'particles',

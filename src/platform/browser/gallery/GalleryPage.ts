@@ -49,6 +49,7 @@ export const GALLERY_HBOX = [
   'goods/icon_fish.png',
   'goods/icon_gold.png',
 ];
+export const GALLERY_VBOX = ['goods/icon_milk.png', 'goods/icon_egg.png', 'goods/icon_rice.png'];
 export const GALLERY_CELL_SKIN = 'goods/cell_token.png';
 export const GALLERY_CELL_BG = 'ui/cell_bg.png';
 
@@ -169,6 +170,7 @@ export async function openGallery(stage: Stage): Promise<GalleryReport> {
   list.cells.forEach((c, i) => (report.rects[`cell_${i}`] = c.getGlobalBounds()));
   const inline = (f.rich as RichText).images[0];
   if (inline) report.rects.rich_image = inline.getGlobalBounds();
-  (f.hbox as Node).children.forEach((c, i) => (report.rects[`hbox_${i}`] = c.getGlobalBounds()));
+  for (const box of ['hbox', 'vbox'])
+    (f[box] as Node).children.forEach((c, i) => (report.rects[`${box}_${i}`] = c.getGlobalBounds()));
   return report;
 }
