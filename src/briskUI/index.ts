@@ -38,3 +38,4 @@ export { FlyMsgMgr } from './components/FlyMsgMgr';
 export { FlyMsg, FLY_MSG_POOL } from './components/FlyMsg';
 export { FlyMsgVo } from './components/FlyMsgVo';
 export { FlyStuff, digitsOf, wheelSteps } from './components/FlyStuff';
+export { RewardFlyIn, type RewardSource } from './components/RewardFlyIn';
