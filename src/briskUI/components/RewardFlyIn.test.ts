@@ -15,7 +15,7 @@ import { FlyMsgMgr } from './FlyMsgMgr';
 import { RewardFlyIn, type RewardSource } from './RewardFlyIn';
 
 let host: HeadlessHost;
-let gold = 1500;
+const gold = 1500;
 let shownGold: number[] = [];
 const source: RewardSource = {
   goodsIcon: (id) => (id === 7 || id === 20001 ? `Textures/icon/${id}.png` : null),
