@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/database';
+import { AccountStore, validAccountName } from './AccountStore';
+import { hashToken } from './secrets';
+
+function store(now = { t: 1000 }) {
+  const db = openDatabase(':memory:');
+  return {
+    db,
+    now,
+    accounts: new AccountStore(db, { now: () => now.t, tokenTtlMs: 60_000, tokensPerAccount: 3 }),
+  };
+}
+
+describe('accounts and tokens', () => {
+  it('issues random tokens that are kept only as hashes and verify to their account', () => {
+    const { db, accounts } = store();
+    const a = accounts.createAccount('ann');
+    const t1 = accounts.issueToken(a.id);
+    const t2 = accounts.issueToken(a.id);
+    expect(t1).not.toBe(t2);
+    expect(accounts.verifyToken(t1)).toEqual(a);
+    const rows = db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
+    expect(rows.map((r) => r.hash).sort()).toEqual([hashToken(t1), hashToken(t2)].sort());
+    expect(accounts.verifyToken('x')).toBeNull();
+    expect(accounts.verifyToken(42)).toBeNull();
+    accounts.revokeToken(t1);
+    expect(accounts.verifyToken(t1)).toBeNull();
+  });
+
+  it('expires tokens and keeps only the newest few per account', () => {
+    const { db, now, accounts } = store();
+    const a = accounts.createAccount('ann');
+    const old = accounts.issueToken(a.id);
+    now.t += 60_001;
+    expect(accounts.verifyToken(old)).toBeNull();
+    const fresh = [1, 2, 3, 4].map(() => accounts.issueToken(a.id));
+    expect(fresh.map((t) => accounts.verifyToken(t) !== null)).toEqual([false, true, true, true]);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n).toBe(3);
+  });
+
+  it('checks passwords against a salted hash and names against the rules', () => {
+    const { accounts } = store();
+    const a = accounts.createAccount('bob', 'digest');
+    expect([accounts.checkPassword(a.id, 'digest'), accounts.checkPassword(a.id, 'other')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(() => accounts.createAccount('bob')).toThrow();
+    expect([
+      validAccountName(''),
+      validAccountName(' x'),
+      validAccountName('a\nb'),
+      validAccountName('玩家1'),
+    ]).toEqual([false, false, false, true]);
+    expect(accounts.findByName('bob')).toEqual(a);
+    expect(accounts.findById(999)).toBeNull();
+  });
+
+  it('applies each schema step once', () => {
+    const { db } = store();
+    expect((db.prepare('SELECT COUNT(*) AS n FROM schema_steps').get() as { n: number }).n).toBe(1);
+  });
+});
