@@ -1,6 +1,7 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { colorDistance, decodePng, probe, rowTransitions } from './pixels';
+import { colorDistance, decodePng, encodePng, probe, rowTransitions } from './pixels';
 import { serveDist } from './staticServer';
 import {
   GALLERY_CELL_BG,
@@ -33,7 +34,23 @@ async function openGallery(page: Page, url: string): Promise<GalleryReport> {
   return (await page.evaluate(() => (window as any).__gallery)) as GalleryReport;
 }
 
+/** Real art under a path the view names: a 30 x 30 frame, a 10 px red border round a green centre. */
+function frameArt(): Buffer {
+  const px = new Uint8Array(30 * 30 * 4);
+  for (let y = 0; y < 30; y++)
+    for (let x = 0; x < 30; x++) {
+      const edge = x < 10 || y < 10 || x >= 20 || y >= 20;
+      px.set(edge ? [220, 30, 30, 255] : [30, 200, 60, 255], (y * 30 + x) * 4);
+    }
+  return encodePng(30, 30, px);
+}
+
 export async function run(browser: Browser, shots: string): Promise<void> {
+  // Art added under a path shows instead of its placeholder, nine-sliced by the view's grid.
+  const artDir = join(process.cwd(), 'dist', 'ui');
+  const art = join(artDir, 'gallery_frame.png');
+  mkdirSync(artDir, { recursive: true });
+  writeFileSync(art, frameArt());
   const srv = await serveDist();
   // One screen pixel per design pixel, so probes read the stage directly.
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
@@ -187,6 +204,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         fails.push(`vbox child ${i} at y=${v.y}, expected ${r.vbox.y + i * 44}`);
       expect(`vbox child ${i}`, v.x + 18, v.y + 31, placeholderRgb(path), 16);
     });
+    const nine = r.nine;
+    expect('nine-slice corner', nine.x + 4, nine.y + 4, [220, 30, 30], 12);
+    expect('nine-slice edge keeps its width', nine.x + 5, nine.y + 25, [220, 30, 30], 12);
+    expect('nine-slice centre stretches', nine.x + 25, nine.y + 25, [30, 200, 60], 12);
+    expect('nine-slice far edge', nine.x + nine.width - 5, nine.y + 25, [220, 30, 30], 12);
     expect('clip frame', r.clip.x + 24, r.clip.y + 30, placeholderRgb('ui/clip_frames.png'), 16);
     for (let i = 0; i < 6; i++) {
       const c = r[`cell_${i}`];
@@ -250,6 +272,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   } finally {
     await page.close();
     await srv.close();
+    rmSync(art, { force: true });
   }
 }
 
