@@ -21,17 +21,18 @@ const NONE_ERROR = croft.proto.ErrorCode.NONE_ERROR;
 
 /**
  * The developer console: lines typed on the stage's keyboard, run on Enter. It is offered only while the
- * debug flag is on; in a release build it does not listen.
+ * debug flag is on; in a release build it does not listen. On waking it applies the stored output switch.
  */
 export class GMMgr extends nx_Node {
   code = '';
   listening = false;
 
   override onAwake(): void {
+    // output is shown only when it was switched on before, in every build
+    GlobalDefines.console_load();
     if (!GlobalVarOrFunc.Debug) return;
     Engine.stage.on('keyup', this, this.onKeyUp);
     this.listening = true;
-    GlobalDefines.console_load();
   }
 
   private onKeyUp(e: Event): void {

@@ -4,6 +4,7 @@ import { BriskUI } from '../../briskUI/BriskUI';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
 import { Host } from '../../platform/host';
+import { ClassRegistry } from '../../platform/view/ClassRegistry';
 import { SceneManager } from '../../platform/view/SceneManager';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
@@ -11,6 +12,7 @@ import { ConfigLoader } from '../config/ConfigLoader';
 import { dataMgr } from '../config/dataMgr';
 import { L10N } from '../config/L10N';
 import { CroftNotification } from '../CroftNotification';
+import { GameConfig } from '../GameConfig';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
 import type { Notification } from '../mvc/Notification';
@@ -280,6 +282,8 @@ export class StartupCommand extends CommandBase {
 
   /** Opens the game scene (closing any other); it carries the world, the camera and the console. */
   load_scene(c: nx_delegateJ<boolean>): void {
+    // the scene names its scripts by path: make sure they are registered (the entry does it first)
+    if (!ClassRegistry.getClass('nx_framework/mgr/GMMgr')) GameConfig.init();
     SceneManager.open('scene_game.json', true, (scene) => {
       if (scene) c.CallOnce(true);
       else this.failIfCurrent(c, 'scene_game.json: the scene could not be loaded');
