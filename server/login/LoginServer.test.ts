@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountStore } from '../auth/AccountStore.js';
+import { openDatabase, type Db } from '../db/database.js';
+import { memoryLog } from '../log.js';
 import { channelSessionId, SharedSecretChannel } from './channel.js';
-import { LoginCode, LoginServer, LoginText, MAX_BODY_BYTES, type TokenIssuer } from './LoginServer.js';
+import { LoginCode, LoginServer, LoginText, MAX_BODY_BYTES } from './LoginServer.js';
 
-// Cheap scrypt cost so the suite runs fast; the benchmark measures the real one.
-const FAST = { N: 1024, r: 8, p: 1 };
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const credentialsBody = (account: unknown, password: unknown) =>
   JSON.stringify({ p: Buffer.from(JSON.stringify({ account, password }), 'utf8').toString('base64') });
@@ -18,11 +18,14 @@ interface Answer {
   json: { code: number; msg: string; datas: unknown } | null;
 }
 
-let db: Database.Database;
+let db: Db;
+let accounts: AccountStore;
 let server: Server;
 let port: number;
-let issued: string[];
-let logs: string[];
+let log: ReturnType<typeof memoryLog>;
+const logText = () => log.lines.map((l) => l.line).join('\n');
+const accountCount = () => (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
+const tokenCount = () => (db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
 
 function call(
   method: string,
@@ -51,23 +54,14 @@ const login = (account: unknown, password: unknown) =>
   call('POST', '/user/login', credentialsBody(account, password));
 
 beforeEach(async () => {
-  db = new Database(':memory:');
-  issued = [];
-  logs = [];
-  let n = 0;
-  const tokens: TokenIssuer = {
-    issue: (user) => {
-      issued.push(user);
-      return `token-${++n}`;
-    },
-  };
+  db = openDatabase(':memory:');
+  accounts = new AccountStore(db);
+  log = memoryLog();
   const login = new LoginServer({
-    db,
-    tokens,
+    accounts,
     gameServerStatus: () => ({ currentCount: 3, serverState: 1 }),
     channel: new SharedSecretChannel('test-secret'),
-    scryptCost: FAST,
-    log: (l) => logs.push(l),
+    log,
   });
   server = createServer((req, res) => {
     if (!login.handle(req, res)) res.writeHead(404).end();
@@ -82,7 +76,7 @@ afterEach(async () => {
 });
 
 describe('register and login', () => {
-  it('registers, logs in with a token, and keeps only a salted hash', async () => {
+  it('registers, logs in with a token the game login accepts, and keeps only a salted hash', async () => {
     const digest = md5('secret12');
     expect((await register('player1', digest)).json).toEqual({
       code: 1,
@@ -90,29 +84,35 @@ describe('register and login', () => {
       datas: null,
     });
     const ok = await login('player1', digest);
-    expect(ok.json).toEqual({ code: 1, msg: LoginText.LOGGED_IN, datas: 'token-1' });
-    expect(issued).toEqual(['player1']);
+    expect(ok.json).toMatchObject({ code: 1, msg: LoginText.LOGGED_IN });
+    const token = ok.json!.datas as string;
+    expect(accounts.verifyToken(token)).toMatchObject({ name: 'player1' });
 
-    // Nothing in the database holds the digest, in any encoding.
-    const rows = db.prepare('SELECT * FROM login_accounts').all() as Record<string, unknown>[];
-    expect(rows).toHaveLength(1);
-    const dump = JSON.stringify(rows, (_k, v: unknown) =>
-      v && typeof v === 'object' && (v as { type?: string }).type === 'Buffer'
-        ? Buffer.from((v as { data: number[] }).data).toString('hex')
-        : v,
-    );
-    expect(dump).not.toContain(digest);
-    expect(dump).not.toContain(Buffer.from(digest).toString('hex'));
-    expect((rows[0]!.salt as Buffer).length).toBe(16);
+    // Nothing in the database holds the digest or the token, in any encoding.
+    const dump =
+      JSON.stringify(db.prepare('SELECT * FROM accounts').all()) +
+      JSON.stringify(db.prepare('SELECT * FROM tokens').all());
+    for (const secret of [digest, token]) {
+      for (const enc of ['utf8', 'hex', 'base64', 'base64url'] as const) {
+        expect(dump).not.toContain(Buffer.from(secret, 'utf8').toString(enc));
+      }
+    }
+    const { password_hash } = db.prepare('SELECT password_hash FROM accounts').get() as {
+      password_hash: string;
+    };
+    expect(password_hash).toMatch(/^scrypt\$/);
     // Neither the digest nor the token reached a log line.
-    expect(logs.join('\n')).not.toMatch(new RegExp(`${digest}|token-1`));
+    expect(logText()).not.toContain(digest);
+    expect(logText()).not.toContain(token);
   });
 
   it('gives two accounts with the same password different hashes', async () => {
     await register('a1', md5('same'));
     await register('a2', md5('same'));
-    const [x, y] = db.prepare('SELECT hash FROM login_accounts ORDER BY account').all() as { hash: Buffer }[];
-    expect(x!.hash.equals(y!.hash)).toBe(false);
+    const [x, y] = db.prepare('SELECT password_hash AS h FROM accounts ORDER BY name').all() as {
+      h: string;
+    }[];
+    expect(x!.h).not.toBe(y!.h);
   });
 
   it('refuses a wrong password and an unknown account with the same message', async () => {
@@ -120,7 +120,7 @@ describe('register and login', () => {
     for (const answer of [await login('player1', md5('wrong')), await login('nobody', md5('right'))]) {
       expect(answer.json).toEqual({ code: LoginCode.REFUSED, msg: LoginText.WRONG_CREDENTIALS, datas: null });
     }
-    expect(issued).toEqual([]);
+    expect(tokenCount()).toBe(0);
   });
 
   it('refuses a duplicate account and keeps the first password', async () => {
@@ -136,7 +136,7 @@ describe('register and login', () => {
   it('settles two registrations of one account racing each other', async () => {
     const answers = await Promise.all([register('racer', md5('a')), register('racer', md5('b'))]);
     expect(answers.map((a) => a.json!.code).sort()).toEqual([0, 1]);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 1 });
+    expect(accountCount()).toBe(1);
   });
 
   it('treats account names as case-sensitive, exactly as typed', async () => {
@@ -179,8 +179,8 @@ describe('malformed bodies', () => {
       expect(answer.status).toBe(200);
       expect(answer.json).toEqual({ code: LoginCode.BAD_REQUEST, msg: LoginText.BAD_REQUEST, datas: null });
     }
-    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 0 });
-    expect(issued).toEqual([]);
+    expect(accountCount()).toBe(0);
+    expect(tokenCount()).toBe(0);
   });
 
   it('accepts the longest valid account: ten ideographs', async () => {
@@ -196,7 +196,7 @@ describe('malformed bodies', () => {
     expect(asText.status).toBe(415);
     expect((await call('GET', '/user/login')).status).toBe(405);
     expect((await call('POST', '/server/list', '{}')).status).toBe(405);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 0 });
+    expect(accountCount()).toBe(0);
   });
 
   it('leaves other paths to the rest of the server', async () => {
@@ -237,7 +237,7 @@ describe('CORS', () => {
       Origin: origin,
     });
     expect(post.status).toBe(403);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM login_accounts').get()).toEqual({ n: 0 });
+    expect(accountCount()).toBe(0);
   });
 });
 
@@ -258,9 +258,15 @@ describe('channel verification', () => {
   it('issues a token for the channel user name when the session checks out', async () => {
     const sessionId = channelSessionId('test-secret', '10086', 'g1');
     const answer = await verify({ accountId: '10086', sessionId, gameId: 'g1' });
-    expect(answer.json).toEqual({ code: 1, msg: LoginText.LOGGED_IN, datas: 'token-1' });
-    expect(issued).toEqual(['VENDO_10086']);
-    expect(logs.join('\n')).not.toContain(sessionId);
+    expect(answer.json).toMatchObject({ code: 1, msg: LoginText.LOGGED_IN });
+    expect(accounts.verifyToken(answer.json!.datas)).toMatchObject({ name: 'VENDO_10086' });
+    expect(logText()).not.toContain(sessionId);
+    // The channel account has no password to log in with over HTTP.
+    expect((db.prepare('SELECT password_hash AS h FROM accounts').get() as { h: unknown }).h).toBeNull();
+    // A second verification reuses the account.
+    const again = await verify({ accountId: '10086', sessionId, gameId: 'g1' });
+    expect(accounts.verifyToken(again.json!.datas)).toMatchObject({ name: 'VENDO_10086' });
+    expect(accountCount()).toBe(1);
   });
 
   it('takes numeric ids as the shell may report them', async () => {
@@ -289,7 +295,7 @@ describe('channel verification', () => {
     ],
   ])('refuses %s', async (_name, body, code) => {
     expect((await verify(body)).json!.code).toBe(code);
-    expect(issued).toEqual([]);
+    expect(accountCount()).toBe(0);
   });
 
   it('refuses every channel login when no secret is configured', () => {

@@ -1,12 +1,12 @@
 // The login HTTP API: register, login, the game-server list and the channel verification. Every reply
 // is {code, msg, datas} with code 1 for success; a refusal or a malformed request changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Database } from 'better-sqlite3';
-import { AccountStore } from './AccountStore.js';
+import type { AccountStore } from '../auth/AccountStore.js';
+import { hashPassword, verifyPassword } from '../auth/secrets.js';
+import type { ServerLog } from '../log.js';
 import { applyCors, loopbackOrigins, type OriginCheck } from './cors.js';
 import { parseCredentials, parseJsonObject } from './credentials.js';
 import { channelUserName, parseChannelLogin, SharedSecretChannel, type ChannelVerifier } from './channel.js';
-import type { ScryptCost } from './passwords.js';
 
 export const LoginCode = {
   OK: 1,
@@ -31,11 +31,6 @@ export const MAX_BODY_BYTES = 4096;
 
 export const LOGIN_PATHS = ['/user/register', '/user/login', '/server/list', '/VSDK/verify'] as const;
 
-/** Issues the session token that the game server's login accepts for this user name. */
-export interface TokenIssuer {
-  issue(userName: string): string;
-}
-
 /** One entry of the game-server list, as the client reads it. */
 export interface GameServerRecord {
   id: number;
@@ -45,17 +40,16 @@ export interface GameServerRecord {
 }
 
 export interface LoginServerOptions {
-  db: Database;
-  tokens: TokenIssuer;
+  /** Accounts and the session tokens that the game server's login accepts. */
+  accounts: AccountStore;
   /** Sessions online and the server state (1 open, 0 maintenance, 2 full) for the list. */
   gameServerStatus: () => { currentCount: number; serverState: number };
   /** Browser origins allowed to call the API; loopback origins by default. */
   allowedOrigins?: OriginCheck;
   /** Confirms channel logins; by default a shared secret, refusing all when none is set. */
   channel?: ChannelVerifier;
-  scryptCost?: ScryptCost;
-  /** Receives one line per request outcome: account names only, never a digest or a token. */
-  log?: (line: string) => void;
+  /** One line per request outcome: account names only, never a digest or a token. */
+  log?: ServerLog;
 }
 
 interface Reply {
@@ -124,16 +118,19 @@ export function gameServerAddress(req: IncomingMessage): string {
 }
 
 export class LoginServer {
-  readonly accounts: AccountStore;
+  private readonly accounts: AccountStore;
   private readonly allowed: OriginCheck;
   private readonly channel: ChannelVerifier;
   private readonly log: (line: string) => void;
+  // Checked against when the account is unknown, so that a miss costs as much as a wrong password.
+  private decoy: string | null = null;
 
   constructor(private readonly opts: LoginServerOptions) {
-    this.accounts = new AccountStore(opts.db, opts.scryptCost);
+    this.accounts = opts.accounts;
     this.allowed = opts.allowedOrigins ?? loopbackOrigins();
     this.channel = opts.channel ?? new SharedSecretChannel(process.env.CROFT_VSDK_SECRET);
-    this.log = opts.log ?? (() => {});
+    const log = opts.log;
+    this.log = log ? (line) => log.info(line) : () => {};
   }
 
   /** Handles the request when its path is one of the API's; returns false otherwise. */
@@ -188,39 +185,43 @@ export class LoginServer {
     const body = parseJsonObject(text);
     let out: Reply;
     if (!body) out = badRequest();
-    else if (path === '/user/register') out = await this.register(body);
-    else if (path === '/user/login') out = await this.login(body);
+    else if (path === '/user/register') out = this.register(body);
+    else if (path === '/user/login') out = this.login(body);
     else out = await this.verify(body);
     send(res, 200, out);
   }
 
-  private async register(body: Record<string, unknown>): Promise<Reply> {
+  private register(body: Record<string, unknown>): Reply {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] register refused: ${creds.reason}`);
       return badRequest();
     }
     const { account, digest } = creds.value;
-    const result = await this.accounts.register(account, digest);
-    this.log(`[login] register ${account}: ${result}`);
-    return result === 'created'
+    const created = this.createAccount(account, digest);
+    this.log(`[login] register ${account}: ${created ? 'created' : 'exists'}`);
+    return created
       ? reply(LoginCode.OK, LoginText.REGISTERED)
       : reply(LoginCode.REFUSED, LoginText.ACCOUNT_EXISTS);
   }
 
-  private async login(body: Record<string, unknown>): Promise<Reply> {
+  private login(body: Record<string, unknown>): Reply {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] login refused: ${creds.reason}`);
       return badRequest();
     }
     const { account, digest } = creds.value;
-    if (!(await this.accounts.check(account, digest))) {
+    const found = this.accounts.findByName(account);
+    let matches = false;
+    if (found) matches = this.accounts.checkPassword(found.id, digest);
+    else verifyPassword(digest, (this.decoy ??= hashPassword('')));
+    if (!found || !matches) {
       this.log(`[login] login ${account}: wrong credentials`);
       return reply(LoginCode.REFUSED, LoginText.WRONG_CREDENTIALS);
     }
     this.log(`[login] login ${account}: ok`);
-    return reply(LoginCode.OK, LoginText.LOGGED_IN, this.opts.tokens.issue(account));
+    return reply(LoginCode.OK, LoginText.LOGGED_IN, this.accounts.issueToken(found.id));
   }
 
   private async verify(body: Record<string, unknown>): Promise<Reply> {
@@ -234,7 +235,24 @@ export class LoginServer {
       return reply(LoginCode.REFUSED, LoginText.CHANNEL_REFUSED);
     }
     this.log(`[login] channel verify ${login.accountId}: ok`);
-    return reply(LoginCode.OK, LoginText.LOGGED_IN, this.opts.tokens.issue(channelUserName(login.accountId)));
+    // A channel account has no password: it logs in only through its channel.
+    const name = channelUserName(login.accountId);
+    this.createAccount(name, null);
+    const found = this.accounts.findByName(name);
+    if (!found) throw new Error('channel account missing after creation');
+    return reply(LoginCode.OK, LoginText.LOGGED_IN, this.accounts.issueToken(found.id));
+  }
+
+  /** False when the name is taken (also by a registration racing this one). */
+  private createAccount(name: string, digest: string | null): boolean {
+    if (this.accounts.findByName(name)) return false;
+    try {
+      this.accounts.createAccount(name, digest);
+      return true;
+    } catch (err) {
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      throw err;
+    }
   }
 
   private serverList(req: IncomingMessage): Reply {

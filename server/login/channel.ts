@@ -37,7 +37,7 @@ export class SharedSecretChannel implements ChannelVerifier {
   }
 }
 
-const ID_PATTERN = /^[0-9A-Za-z_-]{1,64}$/;
+const ID_PATTERN = /^[0-9A-Za-z_-]{1,26}$/;
 const SESSION_PATTERN = /^[\x21-\x7e]{1,512}$/;
 
 /** The shell may report ids as numbers or texts; both become texts. */

@@ -1,6 +1,6 @@
-// The players' versioned records: one opaque text per player and key, as the client sends it (the
+// The players' versioned records: one opaque text per account and key, as the client sends it (the
 // record's JSON form {"k","vs","v"}), with the version read out of it so that saves can be ordered.
-import type { Database } from 'better-sqlite3';
+import { applySchema, type Db } from '../../db/database.js';
 
 export interface StoredRecord {
   key: number;
@@ -9,36 +9,43 @@ export interface StoredRecord {
   version: number;
 }
 
-export class RecordStore {
-  private readonly selectOne;
-  private readonly upsert;
-
-  constructor(readonly db: Database) {
-    db.exec(`CREATE TABLE IF NOT EXISTS game_records (
-      player TEXT NOT NULL,
+const SCHEMA = [
+  {
+    name: 'records-1',
+    sql: `CREATE TABLE game_records (
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
       record_key INTEGER NOT NULL,
       value TEXT NOT NULL,
       version INTEGER NOT NULL,
       updated_at INTEGER NOT NULL,
-      PRIMARY KEY (player, record_key)
-    )`);
-    this.selectOne = db.prepare<[string, number], { value: string; version: number }>(
-      'SELECT value, version FROM game_records WHERE player = ? AND record_key = ?',
+      PRIMARY KEY (account_id, record_key)
+    )`,
+  },
+];
+
+export class RecordStore {
+  private readonly selectOne;
+  private readonly upsert;
+
+  constructor(readonly db: Db) {
+    applySchema(db, SCHEMA);
+    this.selectOne = db.prepare<[number, number], { value: string; version: number }>(
+      'SELECT value, version FROM game_records WHERE account_id = ? AND record_key = ?',
     );
     this.upsert = db.prepare(
-      `INSERT INTO game_records (player, record_key, value, version, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(player, record_key) DO UPDATE SET
+      `INSERT INTO game_records (account_id, record_key, value, version, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(account_id, record_key) DO UPDATE SET
          value = excluded.value, version = excluded.version, updated_at = excluded.updated_at`,
     );
   }
 
-  get(player: string, key: number): StoredRecord | null {
-    const row = this.selectOne.get(player, key);
+  get(accountId: number, key: number): StoredRecord | null {
+    const row = this.selectOne.get(accountId, key);
     return row ? { key, value: row.value, version: row.version } : null;
   }
 
-  put(player: string, record: StoredRecord, now: number): void {
-    this.upsert.run(player, record.key, record.value, record.version, now);
+  put(accountId: number, record: StoredRecord, now: number): void {
+    this.upsert.run(accountId, record.key, record.value, record.version, now);
   }
 
   /** Runs `fn` in one transaction: everything it puts is kept, or nothing when it throws. */

@@ -1,13 +1,15 @@
-import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AccountStore } from '../../auth/AccountStore.js';
+import { openDatabase, type Db } from '../../db/database.js';
 import { ErrorCode, MSG, proto } from '../../../src/protobuf/index.js';
 import { createRecordHandlers, MAX_RECORD_VALUE_LENGTH, MAX_RECORDS_PER_REQUEST } from './records.js';
 import { RecordStore } from './RecordStore.js';
 import type { GameHandler, HandlerContext } from './types.js';
 
 const form = (k: number, vs: number | string, v: string) => JSON.stringify({ k, vs, v });
-const ctxOf = (player: string): HandlerContext => ({ player, now: () => 1_700_000_000_000 });
-const alice = ctxOf('alice');
+const ctxOf = (accountId: number): HandlerContext => ({ accountId, now: () => 1_700_000_000_000 });
+let alice: HandlerContext;
+let bob: HandlerContext;
 
 // Every request goes through the wire form, as it arrives from a client.
 const wire = (msg: MSG) => MSG.decode(MSG.encode(msg).finish());
@@ -22,7 +24,7 @@ const saveMsg = (...records: [number, string][]) =>
 const getMsg = (...keys: number[]) =>
   wire(MSG.create({ getRecordRequest: proto.GetRecordRequest.create({ keys }) }));
 
-let db: Database.Database;
+let db: Db;
 let save: GameHandler;
 let get: GameHandler;
 
@@ -34,7 +36,10 @@ const fetched = (ctx: HandlerContext, ...keys: number[]) => {
 const rowCount = () => (db.prepare('SELECT COUNT(*) AS n FROM game_records').get() as { n: number }).n;
 
 beforeEach(() => {
-  db = new Database(':memory:');
+  db = openDatabase(':memory:');
+  const accounts = new AccountStore(db);
+  alice = ctxOf(accounts.createAccount('alice').id);
+  bob = ctxOf(accounts.createAccount('bob').id);
   ({ save, get } = createRecordHandlers(new RecordStore(db)));
 });
 
@@ -77,7 +82,6 @@ describe('the version rule', () => {
   });
 
   it('keeps each player apart', () => {
-    const bob = ctxOf('bob');
     save(alice, saveMsg([3, form(3, 4, 'alice')]));
     expect(save(bob, saveMsg([3, form(3, 0, 'bob')])).error).toBe(ErrorCode.NONE_ERROR);
     expect(fetched(alice, 3)).toEqual([[3, form(3, 4, 'alice')]]);

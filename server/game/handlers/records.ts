@@ -69,14 +69,14 @@ export function createRecordHandlers(store: RecordStore): { save: GameHandler; g
       store.transaction(() => {
         // In list order, so that one request may carry several saves of one key.
         for (const rec of incoming) {
-          const kept = store.get(ctx.player, rec.key);
+          const kept = store.get(ctx.accountId, rec.key);
           if (
             kept &&
             (rec.version < kept.version || (rec.version === kept.version && rec.value !== kept.value))
           ) {
             throw new Refusal(ErrorCode.ERROR_ILLEGAL_REQUEST);
           }
-          if (!kept || rec.value !== kept.value) store.put(ctx.player, rec, now);
+          if (!kept || rec.value !== kept.value) store.put(ctx.accountId, rec, now);
         }
       });
     } catch (err) {
@@ -97,7 +97,7 @@ export function createRecordHandlers(store: RecordStore): { save: GameHandler; g
     if (!keys.every(isRecordKey)) return fail(ErrorCode.ERROR_ARCHIVED_KEY);
     // In the caller's order; a key never saved is left out, as is a repeated one.
     const record = [...new Set(keys)]
-      .map((key) => store.get(ctx.player, key))
+      .map((key) => store.get(ctx.accountId, key))
       .filter((r): r is StoredRecord => r !== null)
       .map((r) => proto.Record.create({ key: r.key, value: r.value }));
     return {

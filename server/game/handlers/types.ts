@@ -3,8 +3,8 @@
 import type { MSG } from '../../../src/protobuf/index.js';
 
 export interface HandlerContext {
-  /** The game-server user name of the logged-in session (the player). */
-  readonly player: string;
+  /** The logged-in player's account. */
+  readonly accountId: number;
   /** Server clock, ms since the epoch. */
   now(): number;
 }

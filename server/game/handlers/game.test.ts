@@ -1,0 +1,128 @@
+// The handlers on the running server: HTTP login, the game login with the token it returns, and game
+// messages over the websocket.
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { proto as envelope } from '../../../src/libs/briskServer/proto';
+import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
+import type { RunningServer } from '../../app.js';
+import { RawClient } from '../../testing/rawClient.js';
+import type { GameHandlers } from './index.js';
+import { startLocalGame } from './install.js';
+
+const NOW = Date.UTC(2026, 5, 1, 8, 30);
+let server: RunningServer;
+let game: GameHandlers;
+const clients: RawClient[] = [];
+
+async function httpLogin(account: string, password: string): Promise<string> {
+  const p = Buffer.from(
+    JSON.stringify({ account, password: createHash('md5').update(password).digest('hex') }),
+  ).toString('base64');
+  const post = (path: string) =>
+    fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ p }),
+    }).then((r) => r.json() as Promise<{ code: number; datas: unknown }>);
+  await post('/user/register');
+  const answer = await post('/user/login');
+  expect(answer.code).toBe(1);
+  return answer.datas as string;
+}
+
+async function player(account: string, password = 'pw'): Promise<RawClient> {
+  const token = await httpLogin(account, password);
+  const c = await RawClient.open(server.socketUrl);
+  clients.push(c);
+  await c.handshake();
+  expect((await c.login(account, token)).error).toBe(0);
+  return c;
+}
+
+/** Sends a game request and decodes its reply. */
+async function ask(c: RawClient, id: number, body: MSG | null) {
+  const reply = await c.request(
+    { msgid: id, ...(body ? { decoderId: 3, extendMsg: MSG.encode(body).finish() } : {}) },
+    id + 1,
+  );
+  const bytes = reply.extendMsg;
+  return { error: reply.error, decoderId: reply.decoderId, msg: bytes?.length ? MSG.decode(bytes) : null };
+}
+
+const record = (key: number, vs: number, v: string) =>
+  proto.Record.create({ key, value: JSON.stringify({ k: key, vs, v }) });
+const saveReq = (...record: ReturnType<typeof proto.Record.create>[]) =>
+  MSG.create({ saveRecordRequest: proto.SaveRecordRequest.create({ record }) });
+const getReq = (...keys: number[]) =>
+  MSG.create({ getRecordRequest: proto.GetRecordRequest.create({ keys }) });
+
+beforeEach(async () => {
+  ({ server, game } = await startLocalGame(() => NOW));
+});
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.ws.terminate();
+  await server.close();
+});
+
+describe('on the running server', () => {
+  it('answers the clock check with the server time, with or without an empty body', async () => {
+    const c = await player('timer');
+    for (const body of [null, MSG.create({ checkTimeRequest: proto.CheckTimeRequest.create() })]) {
+      const r = await ask(c, MessageID.CHECK_TIME_REQUEST, body);
+      expect(r.error).toBe(0);
+      expect(r.decoderId).toBe(3);
+      expect(r.msg!.checkTimeResponese!.serverTime).toBe(NOW);
+    }
+  });
+
+  it('saves and fetches records per player with the version rule', async () => {
+    const a = await player('ann');
+    expect((await ask(a, MessageID.SAVE_RECORD_REQUEST, saveReq(record(7, 2, '[1]')))).error).toBe(0);
+    const stale = await ask(a, MessageID.SAVE_RECORD_REQUEST, saveReq(record(7, 1, '[0]')));
+    expect(stale).toMatchObject({ error: ErrorCode.ERROR_ILLEGAL_REQUEST, msg: null });
+    const got = await ask(a, MessageID.GET_RECORD_REQUEST, getReq(7, 1));
+    expect(got.msg!.getRecordResponse!.record!.map((r) => [r.key, r.value])).toEqual([
+      [7, '{"k":7,"vs":2,"v":"[1]"}'],
+    ]);
+    // Another player sees none of it.
+    const b = await player('bob');
+    expect((await ask(b, MessageID.GET_RECORD_REQUEST, getReq(7))).msg!.getRecordResponse!.record).toEqual(
+      [],
+    );
+  });
+
+  it('answers a body of the wrong kind or a missing one with an error code', async () => {
+    const c = await player('carl');
+    expect((await ask(c, MessageID.SAVE_RECORD_REQUEST, getReq(7))).error).toBe(ErrorCode.EMPTY_PARAM);
+    expect((await ask(c, MessageID.GET_RECORD_REQUEST, null)).error).toBe(ErrorCode.EMPTY_PARAM);
+  });
+
+  it('pushes the kick to the older session before it is closed, when the account logs in again', async () => {
+    const first = await player('dup');
+    const kicked = first.next([MessageID.LOGIN_SIGNIN_KICK, envelope.MessageID.CLIENT_DISCONNECTION_NOTIFY]);
+    const second = await player('dup');
+    const push = await kicked;
+    expect(push.msgid).toBe(MessageID.LOGIN_SIGNIN_KICK);
+    expect(push.extendMsg?.length ?? 0).toBe(0);
+    await first.closed();
+    // The newer session works on.
+    expect((await ask(second, MessageID.CHECK_TIME_REQUEST, null)).error).toBe(0);
+    expect(second.received.some((m) => m.msgid === MessageID.LOGIN_SIGNIN_KICK)).toBe(false);
+  });
+
+  it('sends the closing notice to every session on shutdown', async () => {
+    const players = [await player('p1'), await player('p2'), await player('p3')];
+    const list = await fetch(new URL('/server/list', server.url)).then((r) => r.json());
+    expect(list.datas[0]).toMatchObject({ serverIp: `127.0.0.1:${server.port}`, currentCount: 3 });
+    const notices = players.map((c) => c.next(MessageID.CLOSE_SERVER_NOTICE));
+    await game.announceClose();
+    expect(game.closing).toBe(true);
+    const closing = await fetch(new URL('/server/list', server.url)).then((r) => r.json());
+    expect(closing.datas[0].serverState).toBe(0);
+    for (const n of await Promise.all(notices)) {
+      expect(n.decoderId).toBe(3);
+      expect(MSG.decode(n.extendMsg!).closeServerNotice).toBeTruthy();
+    }
+  });
+});
