@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RawClient } from '../../../server/testing/rawClient';
+import { UIWarning } from '../../briskUI/components/UIWarning';
+import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { RecodeVo } from '../record/RecodeVo';
+import { RecordService } from '../record/RecordService';
+import { StartupCommand } from '../startup/StartupCommand';
+import { credentialsBody, LoginOrRegisterService, WARNING_TIP } from './LoginOrRegisterService';
+import { bootClient, startLocalServer, until, type LocalServer } from './localServer.testkit';
+import { ServerListAllVo } from './ServerListAllVo';
+import { SessionLoss } from './SessionLoss';
+import { SocketService, type InitAnswer } from './SocketService';
+
+const ID = croft.proto.MessageID;
+let accountNo = 0;
+
+describe('the connection against the local server on loopback', () => {
+  let server: LocalServer;
+  let c: ReturnType<typeof bootClient>;
+  let service: LoginOrRegisterService;
+
+  async function start(options: Parameters<typeof startLocalServer>[0] = {}) {
+    server = await startLocalServer(options);
+    c = bootClient(server);
+    UIPageMgr.viewDic.clear();
+    UIWarning.dialog.viewComponent = null;
+    UIWarning.dialog.data = null;
+    SessionLoss.world = null;
+    service = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
+  }
+
+  /** Registers (when asked) and logs in a fresh account over HTTP; resolves with the continuations' calls. */
+  async function httpLogin(account: string, password: string, register = true): Promise<unknown[][]> {
+    const got: unknown[][] = [];
+    const suc = (tag: string) => new nx_delegate({}, () => got.push([tag]));
+    const err = () =>
+      new nx_delegateJK<number, string | undefined>({}, (k: number, m?: string) => got.push(['err', k, m]));
+    if (register) {
+      service.send_register(account, password, suc('registered'), err());
+      await until(() => got.length > 0, 'register');
+      if (got[0][0] !== 'registered') return got;
+    }
+    service.send_login(account, password, suc('logged in'), err());
+    await until(() => got.length > (register ? 1 : 0), 'login');
+    return got;
+  }
+
+  async function connect(): Promise<InitAnswer[]> {
+    const list: unknown[] = [];
+    service.send_get_server(
+      new nx_delegate({}, () => list.push('ok')),
+      new nx_delegateJK({}, (code: unknown) => list.push(code)),
+    );
+    await until(() => list.length > 0, 'server list');
+    const answers: InitAnswer[] = [];
+    c.socket.init_socket(new nx_delegateJ<InitAnswer>({}, (a: InitAnswer) => answers.push(a)));
+    await until(() => answers.length > 0, 'game login');
+    return answers;
+  }
+
+  async function loggedIn(): Promise<string> {
+    const account = 'p' + Date.now().toString(36).slice(-5) + accountNo++;
+    expect(await httpLogin(account, 'pw123')).toEqual([['registered'], ['logged in']]);
+    expect(await connect()).toEqual(['suc']);
+    return account;
+  }
+
+  afterEach(async () => {
+    StartupCommand.current?.retire();
+    StartupCommand.current = null;
+    c?.socket.destroy();
+    await server?.close();
+  });
+
+  describe('with the default server', () => {
+    beforeEach(() => start());
+
+    it('registers and logs in: the account name and the session token are taken over and stored', async () => {
+      const account = '岛主' + accountNo++;
+      expect(await httpLogin(account, 'pw123')).toEqual([['registered'], ['logged in']]);
+      expect(SocketService.UserName).toBe(account);
+      expect(SocketService.PASSWORD).toMatch(/.{16,}/);
+      expect(c.host.storage.getItem('TOKEN')).toBe(SocketService.PASSWORD);
+      expect(c.host.storage.getItem('USER_NAME')).toBe(account);
+      expect(JSON.stringify(c.host.logs)).not.toContain(SocketService.PASSWORD);
+    });
+
+    it("a refused login brings the server's message; a second register of the name is refused too", async () => {
+      const account = 'bob' + accountNo++;
+      await httpLogin(account, 'right1');
+      const wrong = await httpLogin(account, 'wrong1', false);
+      expect(wrong).toEqual([['err', WARNING_TIP.SERVER_ERROR, expect.stringMatching(/.+/)]]);
+      const again = await httpLogin(account, 'other1');
+      expect(again[0]).toEqual(['err', WARNING_TIP.SERVER_ERROR, expect.stringMatching(/.+/)]);
+    });
+
+    it('a malformed credentials body is refused with a message and no token', async () => {
+      for (const body of ['{"p":"not base64!"}', '{}', credentialsBody('', 'x'), '[1]']) {
+        const res = await fetch(server.url + 'user/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        });
+        const reply = (await res.json()) as { code: number; msg: string; datas: unknown };
+        expect(reply.code).not.toBe(1);
+        expect(reply.msg).not.toBe('');
+      }
+    });
+
+    it('the game-server list names the local game server, open; the socket logs in with the token', async () => {
+      await httpLogin('carol' + accountNo++, 'pw123');
+      const httpToken = SocketService.PASSWORD;
+      expect(await connect()).toEqual(['suc']);
+      const servers = c.facade.getProxy().getSingleton(ServerListAllVo.NAME) as ServerListAllVo;
+      expect([servers.curVo!.ip, servers.curVo!.port, servers.curVo!.state]).toEqual([
+        server.host,
+        String(server.port),
+        1,
+      ]);
+      expect(c.socket.is_login).toBe(true);
+      // the game login hands out the next token
+      const gameToken = c.host.storage.getItem('TOKEN');
+      expect(gameToken).toMatch(/.{16,}/);
+      expect(gameToken).not.toBe(httpToken);
+      const lines = c.lines();
+      expect(lines).toContain('[NET] 登录成功');
+      expect(lines.filter((l) => l.includes(httpToken) || l.includes(gameToken!))).toEqual([]);
+    });
+
+    it('the clock comes from the server; replies reach the notification, then the callbacks in order', async () => {
+      await loggedIn();
+      await until(() => SocketService._server_time !== null, 'clock reply');
+      expect(Math.abs(SocketService.SERVER_TIME - Date.now())).toBeLessThan(60_000);
+      const order: string[] = [];
+      c.facade.registerCommand(
+        String(ID.GET_RECORD_RESPONSE),
+        class {
+          facade = null;
+          handler() {
+            order.push('note');
+          }
+        } as never,
+      );
+      for (const tag of ['A', 'B']) {
+        c.socket.send_msg(
+          ID.GET_RECORD_REQUEST,
+          { getRecordRequest: { keys: [1] } },
+          ID.GET_RECORD_RESPONSE,
+          new nx_delegateJK<number, unknown>({}, (e: number) => order.push(tag + e)),
+        );
+      }
+      await until(() => order.length === 4, 'two replies');
+      expect(order).toEqual(['note', 'A0', 'note', 'B0']);
+    });
+
+    it('records are saved and fetched back under the version rule', async () => {
+      await loggedIn();
+      const records = c.facade.getProxy().getModel(RecordService.NAME) as RecordService;
+      records.user_name = SocketService.UserName;
+      let saved = 0;
+      c.facade.registerCommand(
+        String(ID.SAVE_RECORD_RESPONSE),
+        class {
+          facade = null;
+          handler() {
+            saved++;
+          }
+        } as never,
+      );
+      records.saveRecord([new RecodeVo(2, 'first')]);
+      records.saveRecord([new RecodeVo(2, 'second')]);
+      // a callback takes the next reply of its id, whichever request that answers: let these two come first
+      await until(() => saved === 2, 'two saves');
+      // a stale copy from elsewhere is refused and keeps nothing
+      const stale: number[] = [];
+      c.socket.send_msg(
+        ID.SAVE_RECORD_REQUEST,
+        { saveRecordRequest: { record: [new RecodeVo(2, 'stale', 0).toProto()] } },
+        ID.SAVE_RECORD_RESPONSE,
+        new nx_delegateJK<number, unknown>({}, (e: number) => stale.push(e)),
+      );
+      await until(() => stale.length === 1, 'stale save');
+      expect(stale[0]).not.toBe(0);
+      // the local copy goes; the fetch brings the server's newest copy back
+      c.host.storage.removeItem(records.storageKey(2));
+      let done = false;
+      records.getRemotingRecord([2], () => (done = true));
+      await until(() => done, 'record fetch');
+      expect([records.getRecord(2)?.value, records.getRecord(2)?.version]).toEqual(['second', 1]);
+    });
+
+    it('a second login of the account kicks the first, which shows the dialog and does not reconnect', async () => {
+      const account = await loggedIn();
+      const res = await fetch(server.url + 'user/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: credentialsBody(account, 'pw123'),
+      });
+      const token = ((await res.json()) as { datas: string }).datas;
+      const other = await RawClient.open(server.socketUrl);
+      await other.handshake();
+      expect((await other.login(account, token)).error).toBe(0);
+      await until(() => c.socket._destroy, 'kick push');
+      await until(() => !!UIWarning.dialog.viewComponent?.visible, 'kick dialog');
+      expect((UIWarning.dialog.viewComponent as unknown as { lab_msg: { text: string } }).lab_msg.text).toBe(
+        '您的账号在其他设备上登陆',
+      );
+      const before = c.lines().filter((l) => l.startsWith('[NET] 重连')).length;
+      c.clock.advance(30_000);
+      expect(c.lines().filter((l) => l.startsWith('[NET] 重连')).length).toBe(before);
+      other.close();
+    });
+
+    it('the server closing sends every session the notice, and the client shows the maintenance dialog', async () => {
+      await loggedIn();
+      const posted: string[] = [];
+      c.facade.registerCommand(
+        String(ID.CLOSE_SERVER_NOTICE),
+        class {
+          facade = null;
+          handler() {
+            posted.push('666');
+          }
+        } as never,
+      );
+      await server.gameHandlers?.announceClose();
+      await until(() => posted.length > 0, 'closing notice');
+      await until(() => !!UIWarning.dialog.viewComponent?.visible, 'closing dialog');
+      expect((UIWarning.dialog.viewComponent as unknown as { lab_msg: { text: string } }).lab_msg.text).toBe(
+        '服务器维护中。。。',
+      );
+      expect(StartupCommand.current).toBeNull();
+      (
+        UIWarning.dialog.viewComponent as unknown as { btn_confirm: { event(n: string): void } }
+      ).btn_confirm.event('click');
+      // start-up runs again from its first step, up to the login page
+      await until(() => (StartupCommand.state?.step ?? 0) >= 5, 'start-up back at the login');
+      expect(StartupCommand.state).toMatchObject({ phase: 'waiting', step: 5 });
+      const login = c.facade.getProxy().getMediator('UILoginMediator') as {
+        page: { visible: boolean } | null;
+      };
+      await until(() => !!login.page?.visible, 'login page');
+    });
+  });
+
+  describe('with no reconnection window', () => {
+    beforeEach(() => start({ reconnectionSeconds: 0 }));
+
+    it('after a cut the model reconnects on its own and logs in with the stored token', async () => {
+      const account = await loggedIn();
+      const stored = c.host.storage.getItem('TOKEN');
+      const waiting: number[] = [];
+      c.socket.send_msg(
+        ID.GET_RECORD_REQUEST,
+        { getRecordRequest: { keys: [1] } },
+        ID.GET_RECORD_RESPONSE,
+        new nx_delegateJK<number, unknown>({}, (e: number) => waiting.push(e)),
+      );
+      // cut every connection from the server's side before the reply can come
+      const session = server.game.sessionOf(server.accounts.findByName(account)!.id);
+      session!.connection!.socket.terminate();
+      await until(() => !c.socket.is_connect, 'the cut');
+      expect(waiting.length).toBeLessThanOrEqual(1);
+      c.clock.advance(1000);
+      await until(() => c.socket.is_connect && c.host.storage.getItem('TOKEN') !== stored, 'reconnected');
+      expect(SocketService.PASSWORD).toBe(stored);
+      expect(c.lines()).toContain('[NET] 重连: ' + `${server.host}:${server.port}`);
+      const after: number[] = [];
+      c.socket.send_msg(
+        ID.GET_RECORD_REQUEST,
+        { getRecordRequest: { keys: [1] } },
+        ID.GET_RECORD_RESPONSE,
+        new nx_delegateJK<number, unknown>({}, (e: number) => after.push(e)),
+      );
+      await until(() => after.length === 1, 'a reply on the new connection');
+      expect(after).toEqual([0]);
+    });
+  });
+});

@@ -1,0 +1,82 @@
+// Test helpers: the local server in-process on a loopback port, and a headless client configured
+// against it. Not part of the program.
+import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
+import { registerGameHandlers, type GameHandlers } from '../../../server/game/handlers/index';
+import { mountLoginServer } from '../../../server/login/index';
+import { createLog } from '../../../server/log';
+import { BriskUI } from '../../briskUI/BriskUI';
+import { MSG } from '../../protobuf/index';
+import { ensureWidgetTypes } from '../../briskUI/testing';
+import '../../platform/setup';
+import { Engine } from '../../platform/Engine';
+import { HeadlessHost } from '../../platform/headless/HeadlessHost';
+import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
+import { CroftConfigure } from '../CroftConfigure';
+import { CroftFacade } from '../CroftFacade';
+import { GameConfig } from '../GameConfig';
+import { NativeBridge } from '../native/NativeBridge';
+import { SDKMgr } from './SDKMgr';
+import { ServerMgr } from './ServerMgr';
+import { SocketService } from './SocketService';
+
+export interface LocalServer extends RunningServer {
+  gameHandlers: GameHandlers | null;
+}
+
+/** The local server on an ephemeral loopback port with an in-memory database, login API and game handlers on. */
+export async function startLocalServer(options: ServerOptions = {}): Promise<LocalServer> {
+  const server = await startServer({ port: 0, dbPath: ':memory:', log: quietLog(), codec: MSG, ...options });
+  const probe = { method: 'POST', url: '/user/login' } as Parameters<typeof server.routes.find>[0];
+  if (!server.routes.find(probe)) {
+    mountLoginServer({
+      routes: server.routes,
+      accounts: server.accounts,
+      gameServerStatus: () => ({ currentCount: 0, serverState: 1 }),
+    });
+  }
+  let gameHandlers: GameHandlers | null = null;
+  if (!server.handlers.has(3230)) {
+    gameHandlers = registerGameHandlers({ db: server.db, game: server.game, handlers: server.handlers });
+  }
+  return Object.assign(server, { gameHandlers });
+}
+
+function quietLog() {
+  return createLog(() => {});
+}
+
+/** A fresh headless client wired by its configuration class, pointed at the local server. */
+export function bootClient(server: RunningServer) {
+  const host = new HeadlessHost({ href: server.url });
+  ensureWidgetTypes(WIDGET_TYPES);
+  GameConfig.init();
+  Engine.init(host);
+  BriskUI.init(Engine.stage);
+  CroftFacade.dispose();
+  SDKMgr.dispose();
+  ServerMgr.dispose();
+  NativeBridge.dispose();
+  SocketService.resetStatics();
+  ServerMgr.environment_http = `${server.host}:${server.port}`;
+  ServerMgr.environment_main = -1;
+  const facade = CroftFacade.getInstance();
+  facade.configure(new CroftConfigure());
+  ServerMgr.ins.init_config({ login: [], main: [] });
+  const lines = () => host.logs.map((l) => l.args.map(String).join(' '));
+  return {
+    host,
+    clock: host.clock,
+    facade,
+    lines,
+    socket: facade.getProxy().getModel(SocketService.NAME) as SocketService,
+  };
+}
+
+/** Waits for network work (real sockets, real HTTP) until `done` holds; bounded. */
+export async function until(done: () => boolean, what = 'condition', turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (done()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
