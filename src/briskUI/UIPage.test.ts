@@ -134,6 +134,17 @@ describe('show and hide animations', () => {
     expect([p.scaleX, p.x, p.y]).toEqual([1, 0, 0]);
   });
 
+  it('a tween the view put on the page is not taken for the page animation', async () => {
+    const p = await opened(PageA);
+    const { nxTweenAlpha } = await import('../nx_framework/tween/nxTweenAlpha');
+    const glow = p.addComponent(nxTweenAlpha);
+    glow.IsAutoPlay = false;
+    p.Show(view_animation_type.SCALE);
+    expect(p.tb_open_animation).not.toBe(glow);
+    frames(6, 50);
+    expect([p.scaleX, p.alpha]).toEqual([1, 1]);
+  });
+
   it('Hide(SCALE) counts as closed at once and turns invisible at its end, then finish', async () => {
     const p = await opened(PageA);
     const order: string[] = [];

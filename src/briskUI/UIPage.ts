@@ -112,7 +112,7 @@ export class UIPage extends LComponent {
 
   private tween(): nxTweenBase {
     if (!this.tb_open_animation) {
-      this.tb_open_animation = this.getOrAddComponent(nxTweenBase);
+      this.tb_open_animation = nxTweenBase.plainOn(this);
       this.tb_open_animation.IsAutoPlay = false;
     }
     return this.tb_open_animation;

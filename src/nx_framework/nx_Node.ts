@@ -11,7 +11,7 @@ interface RepeatList {
   spaceX: number;
   array?: unknown[] | null;
   getCell?(i: number): Node | null;
-  cells?: Node[];
+  cells?: readonly Node[];
 }
 
 /**

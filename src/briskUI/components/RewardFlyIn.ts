@@ -105,7 +105,8 @@ export class RewardFlyIn {
     if (!target) return;
     const to = this.source.gold();
     const from = to - money;
-    const counter = this.counter(target);
+    // The plain timer tween drives the count (the pulse is a tween too).
+    const counter = nxTweenBase.plainOn(target);
     Object.assign(counter, { Duration: 0.5, Delay: 0.8 });
     counter.SetCurveByFunc(null);
     counter.delegate_update = new nx_delegateJ(this, () =>

@@ -1,3 +1,4 @@
+import type { Node } from '../../platform/display/Node';
 import type { nx_delegate, nx_delegateJ } from '../nx_delegate';
 import { nx_Node } from '../nx_Node';
 import type { nxCurve } from './nxCurveForTween';
@@ -25,6 +26,12 @@ export class nxTweenBase extends nx_Node {
   isPlaying = false;
   isFinish = false;
   protected curve: nxCurve | null = null;
+
+  /** The node's plain timer tween (not one of the kinds that write a property), added when it has none. */
+  static plainOn(node: Node): nxTweenBase {
+    const found = node.getComponents(nxTweenBase).find((c) => c.constructor === nxTweenBase);
+    return found ?? node.addComponent(nxTweenBase);
+  }
 
   get TweenType(): string {
     return this.tween_type;
