@@ -1,7 +1,10 @@
 // `npm start`: the local server on one port (PORT, default 8080; HOST, default 127.0.0.1), serving the
 // built client from dist/ and the game websocket at /ws, with its data in DB_PATH (default data/).
+import { MSG } from '../src/protobuf/index';
 import { DEFAULT_DB_PATH } from './db/database';
 import { startServer } from './app';
+import { installGame } from './game/handlers/install';
+import { createLog } from './log';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -12,12 +15,18 @@ const server = await startServer({
   port,
   host: process.env.HOST || '127.0.0.1',
   dbPath: process.env.DB_PATH || DEFAULT_DB_PATH,
+  codec: MSG,
 });
+const game = installGame(server, { log: createLog() });
 console.log(`Open ${server.url}`);
 console.log(`Game server websocket: ${server.socketUrl}`);
 
 const stop = () => {
-  void server.close().then(() => process.exit(0));
+  // Every session hears that the server is closing before the sockets go.
+  void game
+    .announceClose()
+    .then(() => server.close())
+    .then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
