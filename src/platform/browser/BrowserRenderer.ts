@@ -236,11 +236,12 @@ export class BrowserRenderer implements StageRenderer {
       return;
     }
     const s = n as Sprite;
-    const state = this.textures.resolve(tex);
+    const k = e.spriteKey;
+    // A texture that has loaded or been found missing stays so: no need to look it up again.
+    const state = k.tex === tex && k.state !== 'loading' ? k.state : this.textures.resolve(tex);
     const w = s.hasExplicitWidth || tex.width ? s.width : 0;
     const h = s.hasExplicitHeight || tex.height ? s.height : 0;
     const grid = s.sizeGridArray;
-    const k = e.spriteKey;
     // Rebuild only when the texture, its state, the nine-slice borders or (for a placeholder) the size moved.
     if (
       k.tex !== tex ||
