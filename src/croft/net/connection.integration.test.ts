@@ -7,6 +7,7 @@ import { croft } from '../../protobuf/Croft';
 import { RecodeVo } from '../record/RecodeVo';
 import { RecordService } from '../record/RecordService';
 import { StartupCommand } from '../startup/StartupCommand';
+import type { UILogin } from '../mediator/view/UILogin/UILogin';
 import { credentialsBody, LoginOrRegisterService, WARNING_TIP } from './LoginOrRegisterService';
 import { bootClient, startLocalServer, until, type LocalServer } from './localServer.testkit';
 import { ServerListAllVo } from './ServerListAllVo';
@@ -242,6 +243,30 @@ describe('the connection against the local server on loopback', () => {
         page: { visible: boolean } | null;
       };
       await until(() => !!login.page?.visible, 'login page');
+    });
+  });
+
+  describe('start-up', () => {
+    beforeEach(() => start());
+
+    it('runs from the first step through registration on the login page to the logged-in game socket', async () => {
+      c.facade.startup(null);
+      await until(() => StartupCommand.state?.step === 5, 'the login step', 2000);
+      const login = c.facade.getProxy().getMediator('UILoginMediator') as {
+        page: (UILogin & { visible: boolean }) | null;
+      };
+      await until(() => !!login.page?.visible, 'login page');
+      const page = login.page!;
+      page.register_tab_btn.event('click');
+      const account = 'new' + accountNo++;
+      page.r_user_input_txt.text = account;
+      page.r_password_input_text.text = 'pw123';
+      page.r_password_repeat_input_text.text = 'pw123';
+      page.login_btn.event('click');
+      await until(() => (StartupCommand.state?.step ?? 0) > 11, 'start-up past the game-round record', 2000);
+      expect(page.visible).toBe(false);
+      expect([c.socket.is_connect, c.socket.is_login, SocketService.UserName]).toEqual([true, true, account]);
+      expect(c.lines().filter((l) => l.includes('pw123'))).toEqual([]);
     });
   });
 
