@@ -96,6 +96,15 @@ describe('on the running server', () => {
     const c = await player('carl');
     expect((await ask(c, MessageID.SAVE_RECORD_REQUEST, getReq(7))).error).toBe(ErrorCode.EMPTY_PARAM);
     expect((await ask(c, MessageID.GET_RECORD_REQUEST, null)).error).toBe(ErrorCode.EMPTY_PARAM);
+    // A record without its required value: container field 28, one record holding only key 7.
+    const bytes = Uint8Array.from([0xe2, 0x01, 0x04, 0x0a, 0x02, 0x08, 0x07]);
+    const reply = await c.request(
+      { msgid: MessageID.SAVE_RECORD_REQUEST, decoderId: 3, extendMsg: bytes },
+      3029,
+    );
+    expect(reply.error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    const got = await ask(c, MessageID.GET_RECORD_REQUEST, getReq(7));
+    expect(got.msg!.getRecordResponse!.record).toEqual([]);
   });
 
   it('pushes the kick to the older session before it is closed, when the account logs in again', async () => {
