@@ -135,7 +135,7 @@ export class LoginServer {
 
   /** Handles the request when its path is one of the API's; returns false otherwise. */
   handle(req: IncomingMessage, res: ServerResponse): boolean {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const path = (req.url ?? '/').split('?')[0]!;
     if (!(LOGIN_PATHS as readonly string[]).includes(path)) return false;
     this.serve(path, req, res).catch((err: unknown) => {
       this.log(`[login] ${path} failed: ${err instanceof Error ? err.message : String(err)}`);
