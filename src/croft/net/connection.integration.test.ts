@@ -226,7 +226,7 @@ describe('the connection against the local server on loopback', () => {
           }
         } as never,
       );
-      await server.gameHandlers?.announceClose();
+      await server.gameHandlers.announceClose();
       await until(() => posted.length > 0, 'closing notice');
       await until(() => !!UIWarning.dialog.viewComponent?.visible, 'closing dialog');
       expect((UIWarning.dialog.viewComponent as unknown as { lab_msg: { text: string } }).lab_msg.text).toBe(

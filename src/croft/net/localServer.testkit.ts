@@ -1,8 +1,8 @@
 // Test helpers: the local server in-process on a loopback port, and a headless client configured
 // against it. Not part of the program.
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
-import { registerGameHandlers, type GameHandlers } from '../../../server/game/handlers/index';
-import { mountLoginServer } from '../../../server/login/index';
+import type { GameHandlers } from '../../../server/game/handlers/index';
+import { installGame } from '../../../server/game/handlers/install';
 import { createLog } from '../../../server/log';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { MSG } from '../../protobuf/index';
@@ -20,29 +20,14 @@ import { ServerMgr } from './ServerMgr';
 import { SocketService } from './SocketService';
 
 export interface LocalServer extends RunningServer {
-  gameHandlers: GameHandlers | null;
+  gameHandlers: GameHandlers;
 }
 
 /** The local server on an ephemeral loopback port with an in-memory database, login API and game handlers on. */
 export async function startLocalServer(options: ServerOptions = {}): Promise<LocalServer> {
-  const server = await startServer({ port: 0, dbPath: ':memory:', log: quietLog(), codec: MSG, ...options });
-  const probe = { method: 'POST', url: '/user/login' } as Parameters<typeof server.routes.find>[0];
-  if (!server.routes.find(probe)) {
-    mountLoginServer({
-      routes: server.routes,
-      accounts: server.accounts,
-      gameServerStatus: () => ({ currentCount: 0, serverState: 1 }),
-    });
-  }
-  let gameHandlers: GameHandlers | null = null;
-  if (!server.handlers.has(3230)) {
-    gameHandlers = registerGameHandlers({ db: server.db, game: server.game, handlers: server.handlers });
-  }
-  return Object.assign(server, { gameHandlers });
-}
-
-function quietLog() {
-  return createLog(() => {});
+  const log = createLog(() => {});
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, ...options });
+  return Object.assign(server, { gameHandlers: installGame(server, { log }) });
 }
 
 /** A fresh headless client wired by its configuration class, pointed at the local server. */
