@@ -2,13 +2,13 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { serveDist } from './staticServer';
 
-export const name = 'boot page frames the stage';
+export const name = 'page frames the stage in a portrait box';
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   const srv = await serveDist();
   const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
   try {
-    await page.goto(srv.url);
+    await page.goto(`${srv.url}?gallery`);
     await page.waitForFunction(() => (window as any).__booted === true, null, { timeout: 20000 });
     const box = await page.locator('canvas').boundingBox();
     if (!box) throw new Error('no canvas');

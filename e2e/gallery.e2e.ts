@@ -29,7 +29,7 @@ const LOOK_PROBES: Record<string, [number, number]> = {
 };
 
 async function openGallery(page: Page, url: string): Promise<GalleryReport> {
-  await page.goto(url);
+  await page.goto(`${url}?gallery`);
   await page.waitForFunction(() => (window as any).__gallery?.ready === true, null, { timeout: 20000 });
   return (await page.evaluate(() => (window as any).__gallery)) as GalleryReport;
 }

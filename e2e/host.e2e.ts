@@ -40,7 +40,7 @@ export async function run(browser: Browser): Promise<void> {
 
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
   try {
-    await page.goto(srv.url);
+    await page.goto(`${srv.url}?gallery`);
     await page.waitForFunction(() => (window as any).__gallery?.ready === true, null, { timeout: 20000 });
     // A press lets the page start sound.
     await page.mouse.click(700, 1250);

@@ -1,7 +1,6 @@
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
-import { openGallery } from './platform/browser/gallery/GalleryPage';
 
-// Page entry. Until the program entry exists it shows the gallery; "?bench=scene" runs the sync benchmark.
+// Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
@@ -13,7 +12,8 @@ async function boot(): Promise<void> {
   if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
     w.__bench = await runSceneBench(rt);
-  } else {
+  } else if (query.has('gallery')) {
+    const { openGallery } = await import('./platform/browser/gallery/GalleryPage');
     const report = await openGallery(stage);
     w.__gallery = report;
     // Ready once every texture has loaded or been found missing and a frame has drawn the result.
@@ -23,6 +23,9 @@ async function boot(): Promise<void> {
       } else setTimeout(settle, 30);
     };
     setTimeout(settle, 30);
+  } else {
+    const { startProgram } = await import('./croft/Main');
+    startProgram();
   }
   w.__booted = true;
 }
