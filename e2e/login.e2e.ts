@@ -1,0 +1,149 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app';
+import { installGame } from '../server/game/handlers/install';
+import { createLog } from '../server/log';
+import { MSG } from '../src/protobuf/index';
+
+export const name = 'register and log in, reach the game socket; a second login kicks the first page';
+
+interface Found {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  shown: boolean;
+  text: string;
+}
+
+// Runs in the page; kept as text, since the test runner's compiler would add helpers the page lacks.
+const FIND_NODE = `(([n, t]) => {
+  const stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  const shownChain = (node) => {
+    for (let p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  const all = [];
+  const walk = (node) => {
+    if (node.name === n && (t === null || node.text === t)) all.push(node);
+    for (const ch of node.children || []) walk(ch);
+  };
+  walk(stage);
+  const node = all.find(shownChain) || all[0];
+  if (!node) return null;
+  const b = node.getGlobalBounds();
+  return { x: b.x, y: b.y, width: b.width, height: b.height, shown: shownChain(node), text: String(node.text ?? '') };
+})`;
+
+/** The first node of that name on the stage whose whole chain is shown (or the first at all), in design pixels. */
+async function find(page: Page, nodeName: string, text?: string): Promise<Found | null> {
+  return page.evaluate(`${FIND_NODE}(${JSON.stringify([nodeName, text ?? null])})`) as Promise<Found | null>;
+}
+
+async function waitShown(page: Page, nodeName: string, text?: string, timeoutMs = 20000): Promise<Found> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const f = await find(page, nodeName, text);
+    if (f?.shown) return f;
+    if (Date.now() > until) throw new Error(`"${nodeName}"${text ? ` with "${text}"` : ''} not shown`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Clicks the middle of a node: design pixels through the canvas box's scale. */
+async function tap(page: Page, nodeName: string): Promise<void> {
+  const f = await waitShown(page, nodeName);
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  await page.mouse.click(box.x + (f.x + f.width / 2) * k, box.y + (f.y + f.height / 2) * k);
+}
+
+async function typeInto(page: Page, nodeName: string, text: string): Promise<void> {
+  await tap(page, nodeName);
+  await page.keyboard.type(text);
+}
+
+/** A page of the built client at the local server, with the server list pointing at it. */
+async function openClient(
+  browser: Browser,
+  server: RunningServer,
+): Promise<{ page: Page; console: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  // console output of the game stays on, so the connection's lines can be read
+  await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
+  const own = `${server.host}:${server.port}`;
+  await page.route('**/server.json', async (route) => {
+    const res = await route.fetch();
+    const list = (await res.json()) as {
+      login: { id: number; url: string }[];
+      main: { id: number; url: string }[];
+    };
+    for (const e of [...list.login, ...list.main]) if (e.url) e.url = own;
+    await route.fulfill({ response: res, json: list });
+  });
+  await page.goto(server.url);
+  return { page, console: lines };
+}
+
+async function loggedInOnServer(server: RunningServer, account: string, timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const a = server.accounts.findByName(account);
+    if (a && server.game.sessionOf(a.id)?.connection) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no logged-in game session for ${account}`);
+}
+
+export async function run(browser: Browser, shots: string): Promise<void> {
+  const log = createLog(() => {});
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  installGame(server, { log });
+  const account = 'e2e' + Date.now().toString(36).slice(-6);
+  const pages: Page[] = [];
+  try {
+    // first page: register a new player; the login follows by itself
+    const first = await openClient(browser, server);
+    pages.push(first.page);
+    await waitShown(first.page, 'login_btn');
+    await first.page.screenshot({ path: join(shots, 'login-page.png') });
+    await tap(first.page, 'register_tab_btn');
+    await typeInto(first.page, 'r_user_input_txt', account);
+    await typeInto(first.page, 'r_password_input_text', 'pw2024');
+    await typeInto(first.page, 'r_password_repeat_input_text', 'pw2024');
+    await first.page.screenshot({ path: join(shots, 'login-register-filled.png') });
+    await tap(first.page, 'login_btn');
+    await loggedInOnServer(server, account);
+    const waitLine = async (text: string) => {
+      const until = Date.now() + 20000;
+      while (!first.console.some((l) => l.includes(text))) {
+        if (Date.now() > until) throw new Error(`no console line "${text}"`);
+        await first.page.waitForTimeout(50);
+      }
+    };
+    await waitLine('[NET] 登录成功');
+    await first.page.screenshot({ path: join(shots, 'login-logged-in.png') });
+    if (first.console.some((l) => l.includes('pw2024'))) throw new Error('the password reached the console');
+
+    // second page: the same account logs in; the first is kicked and shows the dialog
+    const second = await openClient(browser, server);
+    pages.push(second.page);
+    await waitShown(second.page, 'login_btn');
+    const typed = await find(second.page, 'user_input_txt');
+    if (typed?.text !== account) {
+      await typeInto(second.page, 'user_input_txt', account);
+    }
+    await typeInto(second.page, 'password_input_text', 'pw2024');
+    await tap(second.page, 'login_btn');
+    await waitShown(first.page, 'lab_msg', '您的账号在其他设备上登陆');
+    await first.page.screenshot({ path: join(shots, 'login-kicked.png') });
+    await second.page.screenshot({ path: join(shots, 'login-second-page.png') });
+    await loggedInOnServer(server, account);
+  } finally {
+    for (const p of pages) await p.close();
+    await server.close();
+  }
+}
