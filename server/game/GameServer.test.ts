@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto } from '../../src/libs/briskServer/proto';
-import { startServer, type RunningServer } from '../app';
+import type { RunningServer } from '../app';
+import { startTestServer } from '../testing/testServer';
 import { memoryLog } from '../log';
 import { RawClient } from '../testing/rawClient';
 import { GameError } from './errors';
@@ -34,16 +35,7 @@ describe('game server core', () => {
   beforeEach(async () => {
     now = Date.UTC(2026, 0, 5);
     log = memoryLog();
-    server = await startServer({
-      port: 0,
-      dbPath: ':memory:',
-      staticDir: '/nonexistent',
-      log,
-      now: () => now,
-      sweepIntervalMs: 0,
-      reconnectionSeconds: 20,
-      maxSessionIdleTime: 10,
-    });
+    server = await startTestServer({ log, now: () => now, reconnectionSeconds: 20, maxSessionIdleTime: 10 });
   });
 
   afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
-import { memoryLog } from '../../../server/log';
+import type { RunningServer } from '../../../server/app';
+import { startTestServer } from '../../../server/testing/testServer';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { Host } from '../../platform/host/Host';
 import { BriskClient } from './BriskClient';
@@ -47,13 +47,7 @@ describe('client library against the local server on loopback', () => {
   beforeEach(async () => {
     host = new HeadlessHost();
     Host.use(host);
-    server = await startServer({
-      port: 0,
-      dbPath: ':memory:',
-      staticDir: '/nonexistent',
-      log: memoryLog(),
-      sweepIntervalMs: 0,
-    });
+    server = await startTestServer({});
     server.handlers.registerHandler(3001, (ctx) => ({
       body: new TextEncoder().encode('echo:' + textCodec.decode(ctx.bytes).text),
     }));

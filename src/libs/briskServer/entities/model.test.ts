@@ -134,7 +134,7 @@ describe('variables', () => {
 
   it('refuses unknown kinds after taking name and kind', () => {
     const v = new Variable();
-    expect(() => v.fromProto({ key: 'x', type: 11 })).toThrow('暂时不支持此类型');
+    expect(() => v.fromProto({ key: 'x', type: 11 as proto.PObjectType })).toThrow('暂时不支持此类型');
     expect([v.name, v.type]).toEqual(['x', 11]);
   });
 
