@@ -20,6 +20,7 @@ import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
 import type { MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { NativeBridge } from '../native/NativeBridge';
+import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { PerLoadService } from './PerLoadService';
@@ -276,6 +277,7 @@ export class StartupCommand extends CommandBase {
         return this.failIfCurrent(c, 'server.json: expected an object with the server lists');
       }
       StartupCommand.server_config = res.data;
+      ConnectionSteps.server_config(res.data);
       c.CallOnce(true);
     });
   }
@@ -300,12 +302,12 @@ export class StartupCommand extends CommandBase {
     });
   }
 
-  login_ok(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('登录页面');
+  login_ok(c: nx_delegateJ<boolean>): void {
+    ConnectionSteps.login(this, c);
   }
 
-  get_server_list(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('登录服务');
+  get_server_list(c: nx_delegateJ<boolean>): void {
+    ConnectionSteps.server_list(this, c);
   }
 
   /** The loading page runs the continuation as soon as it is shown. */
@@ -331,8 +333,8 @@ export class StartupCommand extends CommandBase {
     );
   }
 
-  init_socket(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('游戏服连接');
+  init_socket(c: nx_delegateJ<boolean>): void {
+    ConnectionSteps.socket(this, c);
   }
 
   get_cur_gameId(c: nx_delegateJ<boolean>): void {
