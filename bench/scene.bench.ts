@@ -1,10 +1,18 @@
 import { execSync } from 'node:child_process';
 import { Engine } from '../src/platform/Engine';
+import type { Node } from '../src/platform/display/Node';
 import { HeadlessHost } from '../src/platform/headless/HeadlessHost';
 import { buildIslandScene, GRID, WALKERS } from '../src/platform/browser/bench/islandScene';
 import type { SceneBenchResult } from '../src/platform/browser/bench/sceneBenchPage';
 
 const FRAMES = 1000;
+
+/** What a renderer does each frame: visit every node in draw order (this is where depth sorts land). */
+function walk(n: Node): number {
+  let c = 1;
+  for (const ch of n.children) c += walk(ch);
+  return c;
+}
 
 function headless(): void {
   const stage = Engine.init(new HeadlessHost());
@@ -21,6 +29,7 @@ function headless(): void {
     scene.update(ms);
     const t1 = performance.now();
     Engine.step(1, ms);
+    walk(stage);
     const t2 = performance.now();
     move += t1 - t0;
     times.push(t2 - t0);
@@ -29,7 +38,7 @@ function headless(): void {
   const mean = times.reduce((a, b) => a + b, 0) / FRAMES;
   console.log(
     `headless: ${GRID * GRID} tiles + ${WALKERS} walkers, ${FRAMES} frames: ${mean.toFixed(3)} ms/frame ` +
-      `(move and depth re-sort ${(move / FRAMES).toFixed(3)} ms, p95 ${times[Math.floor(FRAMES * 0.95)].toFixed(3)} ms)`,
+      `(moving the walkers ${(move / FRAMES).toFixed(3)} ms; frame step and draw-order walk with the depth sort ${(mean - move / FRAMES).toFixed(3)} ms; p95 ${times[Math.floor(FRAMES * 0.95)].toFixed(3)} ms)`,
   );
 }
 

@@ -1,11 +1,10 @@
+import { fetchHttp } from '../host/fetchHttp';
 import type {
   ClipboardBackend,
   ConsoleWriters,
   FileFetcher,
   HostBackend,
   HostTimers,
-  HttpTransport,
-  HttpTransportRequest,
   KeyValueStorage,
   NativeShellBackend,
   PageLocation,
@@ -183,28 +182,6 @@ function pageFiles(): FileFetcher {
   };
 }
 
-const http: HttpTransport = {
-  send: async (req: HttpTransportRequest) => {
-    const ctrl = new AbortController();
-    const t = window.setTimeout(() => ctrl.abort(), req.timeoutMs);
-    try {
-      const res = await fetch(req.url, {
-        method: req.method,
-        body: req.method === 'POST' ? req.body : undefined,
-        headers: req.headers,
-        signal: ctrl.signal,
-      });
-      return { status: res.status, text: await res.text() };
-    } catch (e) {
-      throw new Error(
-        ctrl.signal.aborted ? `timeout after ${req.timeoutMs} ms` : `network error: ${String(e)}`,
-      );
-    } finally {
-      window.clearTimeout(t);
-    }
-  },
-};
-
 /** The browser page as host: real clock and timers, localStorage, fetch, WebSocket, Web Audio. */
 export class BrowserHost implements HostBackend {
   readonly kind = 'browser' as const;
@@ -225,7 +202,7 @@ export class BrowserHost implements HostBackend {
     trace: (...a) => console.trace(...a),
   };
   readonly storage = pageStorage();
-  readonly http = http;
+  readonly http = fetchHttp;
   readonly files = pageFiles();
   readonly audio = new BrowserAudio((url) => this.files.fetchBinary(url));
   readonly native = nativeShell();

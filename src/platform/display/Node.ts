@@ -21,7 +21,8 @@ export class Node extends EventDispatcher {
   }
   name = '';
   parent: Node | null = null;
-  children: Node[] = [];
+  private _children: Node[] = [];
+  private _sortDirty = false;
   destroyed = false;
 
   protected _x = 0;
@@ -227,9 +228,18 @@ export class Node extends EventDispatcher {
     this.parent?.sortChildren();
   }
 
-  /** Children in draw order: by zOrder, then by insertion (stable). */
+  /** Children in draw order: by zOrder, then by insertion (stable). Sorted when next read. */
+  get children(): Node[] {
+    if (this._sortDirty) {
+      this._sortDirty = false;
+      this._children.sort((a, b) => a._zOrder - b._zOrder || a._insertSeq - b._insertSeq);
+    }
+    return this._children;
+  }
+
+  /** Marks the draw order stale; many depth changes in one frame cost one sort. */
   sortChildren(): void {
-    this.children.sort((a, b) => a._zOrder - b._zOrder || a._insertSeq - b._insertSeq);
+    this._sortDirty = true;
   }
 
   addChild<T extends Node>(child: T): T {
@@ -244,13 +254,15 @@ export class Node extends EventDispatcher {
   addChildAt<T extends Node>(child: T, index: number): T {
     if (child === (this as unknown as T)) throw new Error('a node cannot be its own child');
     if (this.destroyed) throw new Error(`addChild on destroyed node "${this.name}"`);
-    for (let p: Node | null = this; p; p = p.parent) if (p === child) throw new Error('a node cannot hold its ancestor');
+    for (let p: Node | null = this; p; p = p.parent)
+      if (p === child) throw new Error('a node cannot hold its ancestor');
     if (child.parent) child.parent.removeChild(child);
     index = Math.max(0, Math.min(index, this.children.length));
     // Insertion order among equal zOrders follows the index asked for.
     const before = this.children[index - 1]?._insertSeq ?? -Infinity;
     const after = this.children[index]?._insertSeq;
-    child._insertSeq = after === undefined ? ++Node._seq : renumberBetween(this.children, index, before, after);
+    child._insertSeq =
+      after === undefined ? ++Node._seq : renumberBetween(this.children, index, before, after);
     this.children.splice(index, 0, child);
     child.parent = this;
     this.sortChildren();
@@ -475,7 +487,12 @@ function maskLocal(mask: Node, p: Point): [number, number] {
 }
 
 export function transformRect(m: Matrix, r: Rect): Rect {
-  const pts = [m.apply(r.x, r.y), m.apply(r.x + r.width, r.y), m.apply(r.x, r.y + r.height), m.apply(r.x + r.width, r.y + r.height)];
+  const pts = [
+    m.apply(r.x, r.y),
+    m.apply(r.x + r.width, r.y),
+    m.apply(r.x, r.y + r.height),
+    m.apply(r.x + r.width, r.y + r.height),
+  ];
   const xs = pts.map((p) => p.x);
   const ys = pts.map((p) => p.y);
   const x = Math.min(...xs);

@@ -6,12 +6,12 @@ import type {
   FileFetcher,
   HostBackend,
   HttpTransport,
-  HttpTransportRequest,
   NativeShellBackend,
   PageLocation,
   SoundChannelBackend,
 } from '../host/types';
 import { ruleMeasureText } from '../host/textMetrics';
+import { fetchHttp } from '../host/fetchHttp';
 import { ManualClock } from './ManualClock';
 import { MemoryStorage } from './MemoryStorage';
 import { NodeWebSocket } from './NodeWebSocket';
@@ -56,7 +56,14 @@ export class HeadlessChannel implements SoundChannelBackend {
 
 function parseLocation(href: string): PageLocation {
   const u = new URL(href);
-  return { href: u.href, host: u.host, hostname: u.hostname, origin: u.origin, pathname: u.pathname, search: u.search };
+  return {
+    href: u.href,
+    host: u.host,
+    hostname: u.hostname,
+    origin: u.origin,
+    pathname: u.pathname,
+    search: u.search,
+  };
 }
 
 export class HeadlessHost implements HostBackend {
@@ -84,32 +91,20 @@ export class HeadlessHost implements HostBackend {
       (...args: unknown[]) => {
         this.logs.push({ level, args });
       };
-    this.console = { log: keep('log'), info: keep('info'), warn: keep('warn'), error: keep('error'), trace: keep('trace') };
+    this.console = {
+      log: keep('log'),
+      info: keep('info'),
+      warn: keep('warn'),
+      error: keep('error'),
+      trace: keep('trace'),
+    };
   }
 
   get timers() {
     return this.clock;
   }
 
-  readonly http: HttpTransport = {
-    send: async (req: HttpTransportRequest) => {
-      const ctrl = new AbortController();
-      const t = setTimeout(() => ctrl.abort(), req.timeoutMs);
-      try {
-        const res = await fetch(req.url, {
-          method: req.method,
-          body: req.method === 'POST' ? req.body : undefined,
-          headers: req.headers,
-          signal: ctrl.signal,
-        });
-        return { status: res.status, text: await res.text() };
-      } catch (e) {
-        throw new Error(ctrl.signal.aborted ? `timeout after ${req.timeoutMs} ms` : `network error: ${String(e)}`);
-      } finally {
-        clearTimeout(t);
-      }
-    },
-  };
+  readonly http: HttpTransport = fetchHttp;
 
   createWebSocket(url: string) {
     return new NodeWebSocket(url);
@@ -159,7 +154,10 @@ export class HeadlessHost implements HostBackend {
   }
 
   private async read(url: string): Promise<string | Uint8Array | null> {
-    const path = url.replace(/\\/g, '/').replace(/^\.?\//, '').split('?')[0];
+    const path = url
+      .replace(/\\/g, '/')
+      .replace(/^\.?\//, '')
+      .split('?')[0];
     if (this.memFiles.has(path)) return this.memFiles.get(path) as string | Uint8Array;
     // Keep reads inside the web root.
     const full = normalize(join(this.webRoot, path));
