@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { channelSessionId, SharedSecretChannel } from '../../../server/login/channel';
 import { RawClient } from '../../../server/testing/rawClient';
 import { UIWarning } from '../../briskUI/components/UIWarning';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
+import { CroftNotification as N } from '../CroftNotification';
+import { NativeBridge } from '../native/NativeBridge';
+import { SDK_V } from '../native/SDK_V';
 import { RecodeVo } from '../record/RecodeVo';
 import { RecordService } from '../record/RecordService';
 import { StartupCommand } from '../startup/StartupCommand';
@@ -267,6 +271,44 @@ describe('the connection against the local server on loopback', () => {
       expect(page.visible).toBe(false);
       expect([c.socket.is_connect, c.socket.is_login, SocketService.UserName]).toEqual([true, true, account]);
       expect(c.lines().filter((l) => l.includes('pw123'))).toEqual([]);
+    });
+  });
+
+  describe('inside the native shell', () => {
+    it('a forged channel session is refused; a verified one hands on the token and the socket logs in as the channel account', async () => {
+      server = await startLocalServer({}, new SharedSecretChannel('shell-secret'));
+      c = bootClient(server);
+      const calls: unknown[][] = [];
+      let entry: ((...a: unknown[]) => void) | null = null;
+      (c.host as { native: unknown }).native = {
+        present: true,
+        os: 'android',
+        call: (...a: unknown[]) => (calls.push(a), ''),
+        setEntry: (fn: (...a: unknown[]) => void) => (entry = fn),
+        setBackKeyHook: () => {},
+        exit: () => {},
+      };
+      NativeBridge.ins.init();
+      SDK_V.reset();
+      SDK_V.SDK_GAME_SERVER_URL = server.url + 'VSDK/verify';
+      service = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
+      const got: unknown[] = [];
+      c.facade.sentCommand(N.VSDK_OPEN_SDK_UILOGIN, {
+        suc: new nx_delegate({}, () => got.push('suc')),
+        err: new nx_delegateJK({}, (k: number, m: unknown) => got.push([k, m])),
+      });
+      expect(calls[0]?.[1]).toBe('open_sdk_uilogin');
+      entry!('login_to_game_server', '4711', 'forged', 'g1');
+      c.facade.sentCommand(N.VSDK_LOGIN_TO_GAME_SERVER);
+      await until(() => got.length === 1, 'refused verification');
+      expect(got[0]).toEqual([WARNING_TIP.SERVER_ERROR, expect.stringMatching(/.+/)]);
+      entry!('login_to_game_server', '4711', channelSessionId('shell-secret', '4711', 'g1'), 'g1');
+      c.facade.sentCommand(N.VSDK_LOGIN_TO_GAME_SERVER);
+      await until(() => got.length === 2, 'verification');
+      expect([got[1], SocketService.UserName]).toEqual(['suc', 'VENDO_4711']);
+      expect(await connect()).toEqual(['suc']);
+      expect(server.game.sessionOf(server.accounts.findByName('VENDO_4711')!.id)?.connection).toBeTruthy();
+      expect(JSON.stringify(c.host.logs)).not.toContain(channelSessionId('shell-secret', '4711', 'g1'));
     });
   });
 

@@ -2,7 +2,7 @@
 // against it. Not part of the program.
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
 import type { GameHandlers } from '../../../server/game/handlers/index';
-import { installGame } from '../../../server/game/handlers/install';
+import { installGame, type InstallOptions } from '../../../server/game/handlers/install';
 import { createLog } from '../../../server/log';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { MSG } from '../../protobuf/index';
@@ -24,10 +24,13 @@ export interface LocalServer extends RunningServer {
 }
 
 /** The local server on an ephemeral loopback port with an in-memory database, login API and game handlers on. */
-export async function startLocalServer(options: ServerOptions = {}): Promise<LocalServer> {
+export async function startLocalServer(
+  options: ServerOptions = {},
+  channel?: InstallOptions['channel'],
+): Promise<LocalServer> {
   const log = createLog(() => {});
   const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, ...options });
-  return Object.assign(server, { gameHandlers: installGame(server, { log }) });
+  return Object.assign(server, { gameHandlers: installGame(server, { log, channel }) });
 }
 
 /** A fresh headless client wired by its configuration class, pointed at the local server. */
