@@ -7,6 +7,7 @@ import { SetUserinfoCommand } from './command/SetUserinfoCommand';
 import { UserExpCommand } from './command/UserExpCommand';
 import { dataMgr } from './config/dataMgr';
 import { Define } from './config/Define';
+import { installToolkitLookups } from './config/toolkitLookups';
 import { CroftModel } from './CroftModel';
 import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
@@ -16,6 +17,9 @@ import type { CommandClass } from './mvc/Command';
 import { Configure } from './mvc/Configure';
 import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
+import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediator';
+import { UITipMediator } from './mediator/view/Common/UITipMediator';
+import { UIWarningMediator } from './mediator/view/Common/UIWarningMediator';
 import { UILoginMediator } from './mediator/view/UILogin/UILoginMediator';
 import { SDK_V } from './native/SDK_V';
 import { currentUserName } from './net/ISocketService';
@@ -83,6 +87,9 @@ export class CroftConfigure extends Configure {
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
+      () => new UITipMediator(),
+      () => new UIShowRewardMediator(),
+      () => new UIWarningMediator(),
     ];
   }
 
@@ -111,6 +118,8 @@ export class CroftConfigure extends Configure {
     // the sound front reads its files from the settings table and its switches per user
     SoundMgr.defineUrl = (id) => Define.text(id, null);
     SoundMgr.userName = currentUserName;
+    // goods, item and skill icons drawn by the toolkit come from the tables
+    installToolkitLookups();
     // a missed table look-up in debug mode shows its tip over everything for 5 s
     dataMgr.tip = (text, ms) => {
       if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);
