@@ -8,6 +8,8 @@ import { LoginOrRegisterService } from '../../../net/LoginOrRegisterService';
 import { setupSocket } from '../../../net/netTestkit';
 import { ServerMgr } from '../../../net/ServerMgr';
 import { SocketService } from '../../../net/SocketService';
+import { NativeBridge } from '../../../native/NativeBridge';
+import { SDK_V } from '../../../native/SDK_V';
 import { UILogin } from './UILogin';
 import { UILoginMediator } from './UILoginMediator';
 
@@ -30,7 +32,8 @@ function setup(opts: { shell?: boolean; storedName?: string } = {}) {
   (t.host as { http: unknown }).http = {
     send: (req: HttpTransportRequest) => {
       const path = new URL(req.url).pathname;
-      const inner = req.body ? JSON.parse(Buffer.from(JSON.parse(req.body).p, 'base64').toString()) : {};
+      const p = req.body ? JSON.parse(req.body).p : undefined;
+      const inner = p ? JSON.parse(Buffer.from(p, 'base64').toString()) : {};
       requests.push({ path, account: inner.account });
       const r = replies[path]?.shift();
       return r === undefined
@@ -158,5 +161,26 @@ describe('the login page inside the native shell', () => {
     t.posted.length = 0;
     click(page);
     expect(t.posted.map(([n]) => n)).toEqual([N.VSDK_LOGIN_TO_GAME_SERVER]);
+  });
+
+  it("a refused verification leaves the enter button with the server's words; an accepted one continues start-up", async () => {
+    const t = setup({ shell: true });
+    for (const n of [N.VSDK_OPEN_SDK_UILOGIN, N.VSDK_SDK_LOGIN_SUC, N.VSDK_LOGIN_TO_GAME_SERVER]) {
+      t.facade.registerCommand(n, SDK_V);
+    }
+    SDK_V.reset();
+    SDK_V.SDK_GAME_SERVER_URL = 'http://login.test:81/VSDK/verify';
+    t.replies['/VSDK/verify'] = [
+      { code: 0, msg: '渠道验证失败' },
+      { code: 1, msg: '', datas: 'tok' },
+    ];
+    const page = await t.show();
+    NativeBridge.appToJs('login_to_game_server', '42', 's', 'g');
+    click(page);
+    await settle();
+    expect([page.warning_text.text, page.login_btn.visible, t.finished]).toEqual(['渠道验证失败', true, []]);
+    click(page);
+    await settle();
+    expect(t.finished).toEqual([1]);
   });
 });
