@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlyMsgMgr } from '../../../../briskUI/components/FlyMsgMgr';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
-import { ensureWidgetTypes } from '../../../../briskUI/testing';
+import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
 import { nx_delegate, nx_delegateJ } from '../../../../nx_framework/nx_delegate';
@@ -53,8 +53,16 @@ describe('reward mediator', () => {
     reward.play_money(500, new nx_delegate({}, done));
     expect(shown[0]).toBe(1000);
     expect(FlyMsgMgr.ins.wait_queue.map((v) => v.msg)).toEqual(['美金 × 500']);
+    await settle();
+    run(600);
+    // every dollar icon trails sparks from the shipped settings, drawn behind the icons
+    const trails = [...reward.fly.particle_list.values()];
+    expect(trails.length).toBe(15);
+    expect(trails.every((p) => p.zOrder === -1 && p.settings.color === '#ffd24a')).toBe(true);
+    expect(trails.some((p) => p.particleCount > 0)).toBe(true);
     run(3000);
     expect([shown.at(-1), done.mock.calls.length]).toEqual([1500, 1]);
+    expect(trails.every((p) => !p.isEmitting)).toBe(true);
   });
 
   it('goods: icons from the goods table, one message and one roll-up from the held total over every store', async () => {
