@@ -225,6 +225,17 @@ describe('game server core', () => {
       r.setUserVariableNotify?.userId,
       r.setUserVariableNotify?.variables?.variables?.[0]?.intValue,
     ]).toEqual([a.id, 3]);
+    const many = {
+      variables: Array.from({ length: 32 }, (_, i) => ({
+        key: 'v' + i,
+        type: proto.PObjectType.INT,
+        intValue: i,
+      })),
+    };
+    expect((await c.request({ msgid: 18, setUserVariableRequest: { variables: many } }, 19)).error).toBe(
+      EC.UNKNOWN_ERROR,
+    );
+    expect(server.game.sessionOf(a.id)?.variables.size).toBe(1);
   });
 });
 

@@ -372,11 +372,11 @@ export class GameServer {
     if (!session?.loggedIn) return this.refuse(conn, ID.SET_USER_VARIABLE_RESPONSE, EC.USER_IS_NOT_LOGIN);
     const list = req?.variables?.variables ?? [];
     const MAX_VARIABLES = 32;
-    for (const v of list) session.variables.set(v.key ?? '', v);
-    if (session.variables.size > MAX_VARIABLES) {
-      for (const v of list) session.variables.delete(v.key ?? '');
+    const added = new Set(list.map((v) => v.key ?? '').filter((k) => !session.variables.has(k)));
+    if (session.variables.size + added.size > MAX_VARIABLES) {
       return this.refuse(conn, ID.SET_USER_VARIABLE_RESPONSE, EC.UNKNOWN_ERROR);
     }
+    for (const v of list) session.variables.set(v.key ?? '', v);
     this.send(conn, {
       msgid: ID.SET_USER_VARIABLE_RESPONSE,
       setUserVariableNotify: { userId: session.accountId, variables: { variables: list } },
