@@ -37,6 +37,10 @@ describe('local server: static client and routes', () => {
     writeFileSync(join(root, 'assets', 'main.js'), 'export {};');
     writeFileSync(join(root, 'assets', 'a b.json'), '{}');
     writeFileSync(join(dir, 'secret.txt'), 'outside');
+    writeFileSync(
+      join(root, 'server.json'),
+      JSON.stringify({ login: [{ id: 1, name: 'x', url: '127.0.0.1:8080' }], main: [] }),
+    );
     server = await startServer({ port: 0, dbPath: ':memory:', staticDir: root, log: memoryLog() });
     server.routes.add('GET', '/ping', (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/plain' }).end('pong');
@@ -44,6 +48,11 @@ describe('local server: static client and routes', () => {
   });
   afterAll(async () => {
     await server.close();
+  });
+
+  it('serves the server list pointing at the port it listens on', async () => {
+    const r = await get(server.port, '/server.json');
+    expect(JSON.parse(r.body).login[0].url).toBe(`127.0.0.1:${server.port}`);
   });
 
   it('listens on an ephemeral loopback port', () => {

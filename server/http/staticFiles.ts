@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { serverListFor } from './serverList';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,6 +68,16 @@ export function staticFiles(root: string) {
     try {
       const info = await stat(full);
       if (!info.isFile()) throw new Error('not a file');
+      if (path === '/server.json') {
+        const body = Buffer.from(serverListFor(await readFile(full, 'utf8'), req.headers.host));
+        res.writeHead(200, {
+          'content-type': contentType(full),
+          'content-length': body.length,
+          'cache-control': 'no-cache',
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
       res.writeHead(200, {
         'content-type': contentType(full),
         'content-length': info.size,
