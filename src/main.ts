@@ -1,6 +1,7 @@
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
 
-// Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark.
+// Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark,
+// "?demo=toolkit" draws the UI toolkit's layers, dialog, message and toast for the browser test.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
@@ -9,7 +10,10 @@ async function boot(): Promise<void> {
   // For browser tests and the console.
   w.__croft = { stage, host: rt.host, renderer: rt.renderer };
   const query = new URLSearchParams(window.location.search);
-  if (query.get('bench') === 'scene') {
+  if (query.get('demo') === 'toolkit') {
+    const { openToolkitDemo } = await import('./demo/toolkitDemo');
+    w.__toolkitDemo = openToolkitDemo(rt);
+  } else if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
     w.__bench = await runSceneBench(rt);
   } else if (query.has('gallery')) {

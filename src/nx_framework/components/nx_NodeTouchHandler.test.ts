@@ -3,6 +3,7 @@ import { Engine } from '../../platform/Engine';
 import { Node } from '../../platform/display/Node';
 import { Events } from '../../platform/display/Event';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
+import { Box } from '../../platform/ui/Box';
 import { nx_delegateJ } from '../nx_delegate';
 import { nx_NodeTouchHandler } from './nx_NodeTouchHandler';
 
@@ -35,6 +36,16 @@ describe('nx_NodeTouchHandler', () => {
     expect(button.scaleX).toBe(1);
     expect(log.map((l: any) => l[0])).toEqual(['Down', 'Up', 'Click']);
     expect(log.every((l: any) => l[1] === button)).toBe(true);
+  });
+
+  it('a box stretched over its parent by margins still covers it once centred for the press growth', () => {
+    parent = Engine.stage.addChild(new Node()).size(750, 1334);
+    const bg = parent.addChild(new Box());
+    bg.left = bg.right = bg.top = bg.bottom = 0;
+    bg.addComponent(nx_NodeTouchHandler);
+    expect([bg.anchorX, bg.width, bg.height]).toEqual([0.5, 750, 1334]);
+    expect(bg.localToGlobal({ x: 0, y: 0 })).toMatchObject({ x: 0, y: 0 });
+    expect(bg.localToGlobal({ x: 750, y: 1334 })).toMatchObject({ x: 750, y: 1334 });
   });
 
   it('keeps anchors a view file set', () => {
