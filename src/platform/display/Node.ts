@@ -31,11 +31,10 @@ export class Node extends EventDispatcher {
   protected _height: number | null = null;
   scaleX = 1;
   scaleY = 1;
-  pivotX = 0;
-  pivotY = 0;
-  /** When set (0..1), the pivot follows the size. */
-  anchorX: number | null = null;
-  anchorY: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX: number | null = null;
+  private _anchorY: number | null = null;
   /** Degrees, clockwise. */
   rotation = 0;
   alpha = 1;
@@ -133,6 +132,42 @@ export class Node extends EventDispatcher {
     this.anchorY = ay;
     return this;
   }
+
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    if (this._pivotX === v) return;
+    this._pivotX = v;
+    this.onPivotChange();
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    if (this._pivotY === v) return;
+    this._pivotY = v;
+    this.onPivotChange();
+  }
+  /** When set (0..1), the pivot follows the size. */
+  get anchorX(): number | null {
+    return this._anchorX;
+  }
+  set anchorX(v: number | null) {
+    if (this._anchorX === v) return;
+    this._anchorX = v;
+    this.onPivotChange();
+  }
+  get anchorY(): number | null {
+    return this._anchorY;
+  }
+  set anchorY(v: number | null) {
+    if (this._anchorY === v) return;
+    this._anchorY = v;
+    this.onPivotChange();
+  }
+  /** Widgets placed by margins re-place themselves when their pivot moves. */
+  protected onPivotChange(): void {}
 
   get effectivePivotX(): number {
     return this.anchorX !== null ? this.anchorX * this.width : this.pivotX;

@@ -127,6 +127,10 @@ export class UIComponent extends Sprite {
     }
   }
 
+  protected override onPivotChange(): void {
+    this.applyRelativeLayout();
+  }
+
   protected override onResize(): void {
     super.onResize();
     // A right, bottom or centre margin depends on the node's own size too.

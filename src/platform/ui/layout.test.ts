@@ -47,6 +47,16 @@ describe('relative layout', () => {
     expect([full.width, full.height]).toEqual([640, 100]);
   });
 
+  it('re-places a node when its pivot or anchor changes after layout', () => {
+    const parent = stage.addChild(new Box().size(400, 300));
+    const c = parent.addChild(child(50, 30, { left: 0, right: 0, top: 0, bottom: 0 }));
+    c.anchor(0.5, 0.5);
+    expect([c.x, c.y, c.getBounds().x, c.getBounds().y]).toEqual([200, 150, 0, 0]);
+    c.pivot(10, 10);
+    c.anchorX = null;
+    expect(c.getBounds().x).toBe(0);
+  });
+
   it('unset margins (NaN) stop the layout and a moved node lays out in its new parent', () => {
     const a = stage.addChild(new Box().size(100, 100));
     const b = stage.addChild(new Box().size(500, 500));
