@@ -24,7 +24,8 @@ import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { PerLoadService } from './PerLoadService';
-import type { StartupState } from './StartupState';
+import { STARTUP_STATE_EVENT, type StartupState } from './StartupState';
+import { StartupStatusMediator } from './StartupStatusMediator';
 import { UILoadingMediator } from './UILoadingMediator';
 import { UIUserMediator } from './UIUserMediator';
 
@@ -90,7 +91,7 @@ const STEPS: { fns: string[]; wait: Wait; label: string }[] = [
  */
 export class StartupCommand extends CommandBase {
   static readonly Reload_init_index = 11;
-  static readonly EVENT_STATE = 'startup_state';
+  static readonly EVENT_STATE = STARTUP_STATE_EVENT;
   static STEP_TIMEOUT_MS = 30000;
   /** The run in progress (or the last one). */
   static current: StartupCommand | null = null;
@@ -125,6 +126,10 @@ export class StartupCommand extends CommandBase {
     if (notification.getName() !== CroftNotification.START_UP) return;
     StartupCommand.current?.retire();
     StartupCommand.current = this;
+    // whatever stops the run is shown to the player, whoever wired the facade
+    if (!this.getMediator(StartupStatusMediator.NAME)) {
+      this.bus.registerMediator(new StartupStatusMediator(() => StartupCommand.retry()));
+    }
     this.cur_init_idx = notification.getBody() === true ? StartupCommand.Reload_init_index : 0;
     this.check_init();
   }
@@ -196,7 +201,7 @@ export class StartupCommand extends CommandBase {
   /** Stops the run at a step whose feature is not yet part of the program. */
   protected unavailable(what: string): void {
     this.stopStep();
-    const message = `尚不可用：${STEPS[this.cur_init_idx].label}（${what}）`;
+    const message = `尚不可用：缺少「${what}」功能`;
     log('登录流程=> ' + this.cur_init_idx + ' ' + message);
     this.setState('unavailable', message, false);
   }
@@ -229,7 +234,8 @@ export class StartupCommand extends CommandBase {
 
   private setState(phase: StartupState['phase'], message: string, retryable: boolean): void {
     const names = (this.init_process[this.cur_init_idx] ?? []).filter((n) => this.init_list.includes(n));
-    this.state = { phase, step: this.cur_init_idx, names, message, retryable };
+    const label = STEPS[this.cur_init_idx]?.label ?? '';
+    this.state = { phase, step: this.cur_init_idx, label, names, message, retryable };
     this.sentNotification(StartupCommand.EVENT_STATE, this.state);
   }
 

@@ -9,6 +9,8 @@ export interface StartupState {
   phase: StartupPhase;
   /** The step index, counted from 0. */
   step: number;
+  /** What the step does, in the player's words ("" once the run has finished). */
+  label: string;
   /** The step's functions still outstanding. */
   names: string[];
   /** What the player is shown for a failed or unavailable step; empty otherwise. */
@@ -16,3 +18,6 @@ export interface StartupState {
   /** True when `StartupCommand.retry()` runs the step again. */
   retryable: boolean;
 }
+
+/** The bus name the states are posted under (`StartupCommand.EVENT_STATE`). */
+export const STARTUP_STATE_EVENT = 'startup_state';

@@ -183,3 +183,9 @@ export const engineAssets: AssetEngine = {
 };
 
 Engine.initHooks.push(() => AssetMgr._reset(engineAssets));
+// The browser entry imports the program after the engine has started: take that engine now.
+try {
+  if (Engine.stage && !AssetMgr.engine) AssetMgr.engine = engineAssets;
+} catch {
+  // no engine yet: the hook above installs the loader with it
+}

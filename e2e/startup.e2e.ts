@@ -1,0 +1,183 @@
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app';
+import { installGame } from '../server/game/handlers/install';
+import { createLog } from '../server/log';
+import { MSG } from '../src/protobuf/index';
+import { colorDistance, decodePng, probe } from './pixels';
+
+export const name =
+  'start-up in the browser: login page, loading page with progress, a stop shown to the player';
+
+interface Shown {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  text: string;
+  value: number;
+}
+
+// Page-side look-up, kept as text so the runner's compiler adds no helpers the page lacks. Answers the
+// first node of the name (and text, when given) whose whole parent chain is visible, in design pixels.
+const SHOWN = `(function (nodeName, text) {
+  var stage = window.__croft && window.__croft.stage;
+  var hit = null;
+  (function walk(n) {
+    if (hit || n.visible === false) return;
+    if (n.name === nodeName && (text === null || String(n.text) === text)) hit = n;
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage || { children: [] });
+  if (!hit) return null;
+  var b = hit.getGlobalBounds();
+  return { x: b.x, y: b.y, w: b.width, h: b.height, text: String(hit.text == null ? '' : hit.text),
+    value: typeof hit.value === 'number' ? hit.value : NaN };
+})`;
+
+async function shown(page: Page, nodeName: string, text: string | null = null): Promise<Shown | null> {
+  return (await page.evaluate(
+    `${SHOWN}(${JSON.stringify(nodeName)}, ${JSON.stringify(text)})`,
+  )) as Shown | null;
+}
+
+async function until<T>(what: string, probeFn: () => Promise<T | null | false>, ms = 20000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probeFn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const visible = (page: Page, nodeName: string, text: string | null = null) =>
+  until(`"${nodeName}"${text ? ` "${text}"` : ''} on screen`, () => shown(page, nodeName, text));
+
+/** Waits until the frames drawn have no texture file still loading, so placeholders stand in for art. */
+async function settled(page: Page): Promise<void> {
+  await until(
+    'textures settled',
+    () =>
+      // a frame first: the renderer asks for a new sprite's file while it mirrors the graph
+      page.evaluate(
+        'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(window.__croft.renderer.stats.pendingTextures === 0))))',
+      ) as Promise<boolean>,
+  );
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+}
+
+async function tapNode(page: Page, nodeName: string): Promise<void> {
+  const f = await visible(page, nodeName);
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  await page.mouse.click(box.x + (f.x + f.w / 2) * k, box.y + (f.y + f.h / 2) * k);
+}
+
+/** The screenshot's colour at a design-pixel point. */
+function colourAt(png: Buffer, box: { x: number; y: number; width: number }, x: number, y: number) {
+  const k = box.width / 750;
+  return probe(decodePng(png), Math.round(box.x + x * k), Math.round(box.y + y * k));
+}
+
+const STAGE_BLUE: [number, number, number] = [0x3d, 0x73, 0xc0];
+
+async function startLocalServer(): Promise<RunningServer> {
+  const log = createLog(() => {});
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  installGame(server, { log });
+  return server;
+}
+
+export async function run(browser: Browser, shots: string): Promise<void> {
+  const server = await startLocalServer();
+  const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
+  // after the login the tables answer only when the test lets them, so the loading page stands still
+  // (part way through its preload) for its picture
+  const held: Route[] = [];
+  let holding = false;
+  await page.route('**/config/*.json', (route) => (holding ? void held.push(route) : void route.continue()));
+  const account = 'st' + Date.now().toString(36).slice(-6);
+  try {
+    await page.goto(server.url);
+    const box = (await page.locator('canvas').boundingBox())!;
+
+    // the login page, drawn with its panel, framed inputs and buttons
+    await visible(page, 'login_btn');
+    await settled(page);
+    const loginPng = await page.screenshot({ path: join(shots, 'startup-login.png') });
+    holding = true;
+    const input = (await shown(page, 'user_input_txt'))!;
+    const panel = (await shown(page, 'user_box'))!;
+    const enter = (await shown(page, 'login_btn'))!;
+    const at = (x: number, y: number) => colourAt(loginPng, box, x, y);
+    for (const [what, [x, y], [bx, by]] of [
+      ['the panel', [panel.x + 30, panel.y + panel.h - 30], [10, panel.y + 30]],
+      [
+        'the input frame',
+        [input.x + input.w - 10, input.y + input.h / 2],
+        [panel.x + 30, panel.y + panel.h - 30],
+      ],
+      ['the enter button', [enter.x + 14, enter.y + enter.h / 2], [10, enter.y + enter.h / 2]],
+    ] as const) {
+      if (colorDistance(at(x, y), at(bx, by)) < 40) throw new Error(`${what} is not drawn at (${x}, ${y})`);
+    }
+
+    // register a new player; the login follows by itself and start-up goes on to the loading page
+    await tapNode(page, 'register_tab_btn');
+    for (const [field, text] of [
+      ['r_user_input_txt', account],
+      ['r_password_input_text', 'pw2024'],
+      ['r_password_repeat_input_text', 'pw2024'],
+    ]) {
+      await tapNode(page, field);
+      await page.keyboard.type(text);
+    }
+    await tapNode(page, 'login_btn');
+
+    const bar = await until('the preload moving the loading bar', async () => {
+      const b = await shown(page, 'loading_progress');
+      return b && b.value > 0 ? b : null;
+    });
+    if (held.length === 0) throw new Error('the table load never reached the held file');
+    if (!(await shown(page, 'msg_text', '加载中...'))) throw new Error('the loading text is not shown');
+    await settled(page);
+    const loadingPng = await page.screenshot({ path: join(shots, 'startup-loading.png') });
+    const barColour = colourAt(loadingPng, box, bar.x + 6, bar.y + bar.h / 2);
+    const behind = colourAt(loadingPng, box, bar.x + bar.w / 2, bar.y - 40);
+    if (colorDistance(barColour, behind) < 30) throw new Error('the progress bar does not stand out');
+
+    // the tables come in, the socket logs in, and the run stops where the player record is needed
+    holding = false;
+    for (const r of held.splice(0)) await r.continue();
+    const title = await visible(page, 'lab_title', '启动暂停');
+    const a = server.accounts.findByName(account);
+    if (!a || !server.game.sessionOf(a.id)?.connection) throw new Error('no logged-in game socket');
+    const msg = (await shown(page, 'lab_msg'))!;
+    if (!msg.text.startsWith('尚不可用') || !msg.text.includes('玩家信息'))
+      throw new Error(`the stop names no feature: "${msg.text}"`);
+    if (await shown(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
+    if (await shown(page, 'loading_progress')) throw new Error('the loading page is still up');
+    await settled(page);
+    const stopPng = await page.screenshot({ path: join(shots, 'startup-unavailable.png') });
+    // the box dims the screen and its panel is drawn behind the title
+    if (colorDistance(colourAt(stopPng, box, 20, 200), STAGE_BLUE) < 40)
+      throw new Error('nothing dims the screen');
+    if (
+      colorDistance(colourAt(stopPng, box, title.x + 4, title.y - 20), colourAt(stopPng, box, 20, 200)) < 20
+    ) {
+      throw new Error('the status panel is not drawn');
+    }
+    if (lines.some((l) => l.includes('pw2024'))) throw new Error('the password reached the console');
+  } catch (e) {
+    // the program's own log says where start-up stood
+    throw new Error(`${e instanceof Error ? e.message : String(e)}\n${lines.slice(-15).join('\n')}`);
+  } finally {
+    holding = false;
+    for (const r of held.splice(0)) await r.continue().catch(() => {});
+    await page.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,59 @@
+import { paintBackground } from '../../../../briskUI/components/UITip';
+import { PageType } from '../../../../briskUI/PageType';
+import { UIPage } from '../../../../briskUI/UIPage';
+import { Events, type Event } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
+import type { Button } from '../../../../platform/ui/Button';
+import type { Label } from '../../../../platform/ui/Label';
+import type { StartupState } from '../../../startup/StartupState';
+
+/** Above every other page of the top layer, so a stopped start-up is never hidden behind one. */
+const STATUS_Z = 1000;
+
+const TITLE: Record<string, string> = {
+  failed: '启动失败',
+  unavailable: '启动暂停',
+};
+
+/**
+ * The box that tells the player why start-up stopped: a title, the message, the step it stopped at and,
+ * for a failed step, a retry button. It dims and blocks what lies under it.
+ */
+export class UIStartupStatus extends UIPage {
+  box_bg!: Node;
+  lab_title!: Label;
+  lab_msg!: Label;
+  lab_step!: Label;
+  btn_retry!: Button;
+  /** What the retry button runs; set by the mediator. */
+  on_retry: (() => void) | null = null;
+  state: StartupState | null = null;
+
+  constructor() {
+    super();
+    this.pageType = PageType.TopTip;
+  }
+
+  override onUIPath(): string {
+    return 'Views/UIStartupStatus/UIStartupStatus.json';
+  }
+
+  override onCreateChildren(): void {
+    super.onCreateChildren();
+    this.zOrder = STATUS_Z;
+    paintBackground(this.box_bg, '#000000');
+    this.btn_retry.on(Events.CLICK, this, (e: Event) => {
+      e?.stopPropagation();
+      if (this.state?.retryable) this.on_retry?.();
+    });
+  }
+
+  showState(state: StartupState): void {
+    this.state = state;
+    this.lab_title.text = TITLE[state.phase] ?? '';
+    this.lab_msg.text = state.message;
+    this.lab_step.text = `停在第 ${state.step} 步` + (state.label ? `：${state.label}` : '');
+    this.btn_retry.visible = state.retryable;
+    if (!this.visible || this.is_hide) this.Show();
+  }
+}
