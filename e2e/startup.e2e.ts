@@ -88,18 +88,51 @@ async function startLocalServer(): Promise<RunningServer> {
   return server;
 }
 
-export async function run(browser: Browser, shots: string): Promise<void> {
-  const server = await startLocalServer();
+/** A page of the built client at the local server, its console kept. */
+async function openPage(browser: Browser, server: RunningServer): Promise<{ page: Page; lines: string[] }> {
   const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
+  return { page, lines };
+}
+
+async function fill(page: Page, fields: [string, string][]): Promise<void> {
+  for (const [field, text] of fields) {
+    await tapNode(page, field);
+    await page.keyboard.type(text);
+  }
+}
+
+/** The program's own log says where start-up stood. */
+function withLog(e: unknown, lines: string[]): Error {
+  return new Error(`${e instanceof Error ? e.message : String(e)}\n${lines.slice(-15).join('\n')}`);
+}
+
+export async function run(browser: Browser, shots: string): Promise<void> {
+  const server = await startLocalServer();
+  const account = 'st' + Date.now().toString(36).slice(-6);
+  try {
+    await firstStart(browser, server, account, shots);
+    await failedAndRetried(browser, server, account, shots);
+  } finally {
+    await server.close();
+  }
+}
+
+/** A new player: the login page, registration, the loading page, the socket, the stop at the player record. */
+async function firstStart(
+  browser: Browser,
+  server: RunningServer,
+  account: string,
+  shots: string,
+): Promise<void> {
+  const { page, lines } = await openPage(browser, server);
   // after the login the tables answer only when the test lets them, so the loading page stands still
   // (part way through its preload) for its picture
   const held: Route[] = [];
   let holding = false;
   await page.route('**/config/*.json', (route) => (holding ? void held.push(route) : void route.continue()));
-  const account = 'st' + Date.now().toString(36).slice(-6);
   try {
     await page.goto(server.url);
     const box = (await page.locator('canvas').boundingBox())!;
@@ -127,14 +160,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // register a new player; the login follows by itself and start-up goes on to the loading page
     await tapNode(page, 'register_tab_btn');
-    for (const [field, text] of [
+    await fill(page, [
       ['r_user_input_txt', account],
       ['r_password_input_text', 'pw2024'],
       ['r_password_repeat_input_text', 'pw2024'],
-    ]) {
-      await tapNode(page, field);
-      await page.keyboard.type(text);
-    }
+    ]);
     await tapNode(page, 'login_btn');
 
     const bar = await until('the preload moving the loading bar', async () => {
@@ -172,12 +202,51 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     }
     if (lines.some((l) => l.includes('pw2024'))) throw new Error('the password reached the console');
   } catch (e) {
-    // the program's own log says where start-up stood
-    throw new Error(`${e instanceof Error ? e.message : String(e)}\n${lines.slice(-15).join('\n')}`);
+    throw withLog(e, lines);
   } finally {
     holding = false;
     for (const r of held.splice(0)) await r.continue().catch(() => {});
     await page.close();
-    await server.close();
+  }
+}
+
+/** The same player again with a table that cannot be fetched: the failure, its retry, then the same stop. */
+async function failedAndRetried(
+  browser: Browser,
+  server: RunningServer,
+  account: string,
+  shots: string,
+): Promise<void> {
+  const { page, lines } = await openPage(browser, server);
+  let refusing = true;
+  await page.route('**/config/5_production.json', (route) =>
+    refusing ? void route.abort() : void route.continue(),
+  );
+  try {
+    await page.goto(server.url);
+    await visible(page, 'login_btn');
+    await fill(page, [
+      ['user_input_txt', account],
+      ['password_input_text', 'pw2024'],
+    ]);
+    await tapNode(page, 'login_btn');
+    await visible(page, 'lab_title', '启动失败');
+    const msg = (await shown(page, 'lab_msg'))!;
+    if (!msg.text.includes('config/5_production.json'))
+      throw new Error(`the failure names no file: "${msg.text}"`);
+    await visible(page, 'btn_retry');
+    await settled(page);
+    await page.screenshot({ path: join(shots, 'startup-failed.png') });
+
+    refusing = false;
+    await tapNode(page, 'btn_retry');
+    await visible(page, 'lab_title', '启动暂停');
+    if (!lines.some((l) => l.includes('登录流程=> 10--init_socket *****结束'))) {
+      throw new Error('the retried run never reached the game socket');
+    }
+  } catch (e) {
+    throw withLog(e, lines);
+  } finally {
+    await page.close();
   }
 }
