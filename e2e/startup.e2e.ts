@@ -88,9 +88,16 @@ async function startLocalServer(): Promise<RunningServer> {
   return server;
 }
 
-/** A page of the built client at the local server, its console kept. */
-async function openPage(browser: Browser, server: RunningServer): Promise<{ page: Page; lines: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
+interface Run {
+  browser: Browser;
+  server: RunningServer;
+  account: string;
+  shots: string;
+}
+
+/** A page for the built client, its console kept; `goto(run.server.url)` opens the client. */
+async function openPage(run: Run): Promise<{ page: Page; lines: string[] }> {
+  const page = await run.browser.newPage({ viewport: { width: 600, height: 1000 } });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
@@ -113,21 +120,18 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   const server = await startLocalServer();
   const account = 'st' + Date.now().toString(36).slice(-6);
   try {
-    await firstStart(browser, server, account, shots);
-    await failedAndRetried(browser, server, account, shots);
+    const ctx: Run = { browser, server, account, shots };
+    await firstStart(ctx);
+    await failedAndRetried(ctx);
   } finally {
     await server.close();
   }
 }
 
 /** A new player: the login page, registration, the loading page, the socket, the stop at the player record. */
-async function firstStart(
-  browser: Browser,
-  server: RunningServer,
-  account: string,
-  shots: string,
-): Promise<void> {
-  const { page, lines } = await openPage(browser, server);
+async function firstStart(run: Run): Promise<void> {
+  const { server, account, shots } = run;
+  const { page, lines } = await openPage(run);
   // after the login the tables answer only when the test lets them, so the loading page stands still
   // (part way through its preload) for its picture
   const held: Route[] = [];
@@ -211,13 +215,9 @@ async function firstStart(
 }
 
 /** The same player again with a table that cannot be fetched: the failure, its retry, then the same stop. */
-async function failedAndRetried(
-  browser: Browser,
-  server: RunningServer,
-  account: string,
-  shots: string,
-): Promise<void> {
-  const { page, lines } = await openPage(browser, server);
+async function failedAndRetried(run: Run): Promise<void> {
+  const { server, account, shots } = run;
+  const { page, lines } = await openPage(run);
   let refusing = true;
   await page.route('**/config/5_production.json', (route) =>
     refusing ? void route.abort() : void route.continue(),
