@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
 import type { Node } from '../../platform/display/Node';
+import { UIPage } from '../../briskUI/UIPage';
+import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { CroftNotification } from '../CroftNotification';
+import { UILoading } from '../mediator/view/UILoading/UILoading';
 import type { UIStartupStatus } from '../mediator/view/UIStartupStatus/UIStartupStatus';
 import { Configure } from '../mvc/Configure';
 import { RecordService } from '../record/RecordService';
@@ -69,6 +72,17 @@ describe('start-up status box', () => {
     await settleUntil(() => StartupCommand.state?.step === 10);
     expect(StartupCommand.state).toMatchObject({ phase: 'waiting', step: 10 });
     expect(page.visible).toBe(false);
+
+    // a page opened since comes under the box when the run stops again
+    UIPage.openView(UILoading);
+    await settleUntil(() => !!UIPageMgr.GetView(UILoading)?.isload);
+    StartupCommand.current!.socket_error('连接游戏服失败');
+    const layer = UIPage.topTip!;
+    expect([page.visible, page.lab_msg.text, layer.children.indexOf(page)]).toEqual([
+      true,
+      '连接游戏服失败',
+      layer.children.length - 1,
+    ]);
   });
 
   it('a step whose feature is missing stays on screen naming it, with no retry; a new run hides it', async () => {

@@ -7,9 +7,6 @@ import type { Button } from '../../../../platform/ui/Button';
 import type { Label } from '../../../../platform/ui/Label';
 import type { StartupState } from '../../../startup/StartupState';
 
-/** Above every other page of the top layer, so a stopped start-up is never hidden behind one. */
-const STATUS_Z = 1000;
-
 const TITLE: Record<string, string> = {
   failed: '启动失败',
   unavailable: '启动暂停',
@@ -40,7 +37,6 @@ export class UIStartupStatus extends UIPage {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
-    this.zOrder = STATUS_Z;
     paintBackground(this.box_bg, '#000000');
     this.btn_retry.on(Events.CLICK, this, (e: Event) => {
       e?.stopPropagation();
@@ -54,6 +50,9 @@ export class UIStartupStatus extends UIPage {
     this.lab_msg.text = state.message;
     this.lab_step.text = `停在第 ${state.step} 步` + (state.label ? `：${state.label}` : '');
     this.btn_retry.visible = state.retryable;
-    if (!this.visible || this.is_hide) this.Show();
+    if (this.visible && !this.is_hide) return;
+    // over the pages already up when the run stopped (a later dialog, a kick notice say, comes over it)
+    this.parent?.addChild(this);
+    this.Show();
   }
 }
