@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { installGame } from '../server/game/handlers/install';
 import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
+import { texturesSettled } from './settle';
 
 export const name = 'register and log in, reach the game socket; a second login kicks the first page';
 
@@ -109,11 +110,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const first = await openClient(browser, server);
     pages.push(first.page);
     await waitShown(first.page, 'login_btn');
+    await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-page.png') });
     await tap(first.page, 'register_tab_btn');
     await typeInto(first.page, 'r_user_input_txt', account);
     await typeInto(first.page, 'r_password_input_text', 'pw2024');
     await typeInto(first.page, 'r_password_repeat_input_text', 'pw2024');
+    await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-register-filled.png') });
     await tap(first.page, 'login_btn');
     await loggedInOnServer(server, account);
@@ -125,6 +128,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       }
     };
     await waitLine('[NET] 登录成功');
+    await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-logged-in.png') });
     if (first.console.some((l) => l.includes('pw2024'))) throw new Error('the password reached the console');
 
@@ -139,7 +143,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await typeInto(second.page, 'password_input_text', 'pw2024');
     await tap(second.page, 'login_btn');
     await waitShown(first.page, 'lab_msg', '您的账号在其他设备上登陆');
+    await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-kicked.png') });
+    await texturesSettled(second.page);
     await second.page.screenshot({ path: join(shots, 'login-second-page.png') });
     await loggedInOnServer(server, account);
   } finally {

@@ -5,6 +5,7 @@ import { installGame } from '../server/game/handlers/install';
 import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { colorDistance, decodePng, probe } from './pixels';
+import { texturesSettled } from './settle';
 
 export const name =
   'start-up in the browser: login page, loading page with progress, a stop shown to the player';
@@ -52,19 +53,6 @@ async function until<T>(what: string, probeFn: () => Promise<T | null | false>, 
 
 const visible = (page: Page, nodeName: string, text: string | null = null) =>
   until(`"${nodeName}"${text ? ` "${text}"` : ''} on screen`, () => shown(page, nodeName, text));
-
-/** Waits until the frames drawn have no texture file still loading, so placeholders stand in for art. */
-async function settled(page: Page): Promise<void> {
-  await until(
-    'textures settled',
-    () =>
-      // a frame first: the renderer asks for a new sprite's file while it mirrors the graph
-      page.evaluate(
-        'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(window.__croft.renderer.stats.pendingTextures === 0))))',
-      ) as Promise<boolean>,
-  );
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-}
 
 async function tapNode(page: Page, nodeName: string): Promise<void> {
   const f = await visible(page, nodeName);
@@ -143,7 +131,7 @@ async function firstStart(run: Run): Promise<void> {
 
     // the login page, drawn with its panel, framed inputs and buttons
     await visible(page, 'login_btn');
-    await settled(page);
+    await texturesSettled(page);
     const loginPng = await page.screenshot({ path: join(shots, 'startup-login.png') });
     holding = true;
     const input = (await shown(page, 'user_input_txt'))!;
@@ -177,7 +165,7 @@ async function firstStart(run: Run): Promise<void> {
     });
     if (held.length === 0) throw new Error('the table load never reached the held file');
     if (!(await shown(page, 'msg_text', '加载中...'))) throw new Error('the loading text is not shown');
-    await settled(page);
+    await texturesSettled(page);
     const loadingPng = await page.screenshot({ path: join(shots, 'startup-loading.png') });
     const barColour = colourAt(loadingPng, box, bar.x + 6, bar.y + bar.h / 2);
     const behind = colourAt(loadingPng, box, bar.x + bar.w / 2, bar.y - 40);
@@ -194,7 +182,7 @@ async function firstStart(run: Run): Promise<void> {
       throw new Error(`the stop names no feature: "${msg.text}"`);
     if (await shown(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
     if (await shown(page, 'loading_progress')) throw new Error('the loading page is still up');
-    await settled(page);
+    await texturesSettled(page);
     const stopPng = await page.screenshot({ path: join(shots, 'startup-unavailable.png') });
     // the box dims the screen and its panel is drawn behind the title
     if (colorDistance(colourAt(stopPng, box, 20, 200), STAGE_BLUE) < 40)
@@ -235,7 +223,7 @@ async function failedAndRetried(run: Run): Promise<void> {
     if (!msg.text.includes('config/5_production.json'))
       throw new Error(`the failure names no file: "${msg.text}"`);
     await visible(page, 'btn_retry');
-    await settled(page);
+    await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'startup-failed.png') });
 
     refusing = false;
