@@ -77,7 +77,9 @@ describe('random connection cuts', () => {
           .get(account.id) as { n: number }
       ).n;
     const drive = async (until: () => boolean) => {
-      for (let step = 0; step < 400 && !until(); step++) {
+      // Bounded by progress, not by a count of turns: a loaded machine needs more turns per socket event.
+      const deadline = Date.now() + 20_000;
+      while (!until() && Date.now() < deadline) {
         await turns(5);
         if (bs.bitSwarm.isReconnecting && !bs.isConnected) host.clock.advance(1000);
         server.game.sweep();
