@@ -1,3 +1,4 @@
+import { settle } from './testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../platform/setup';
 import { Engine } from '../platform/Engine';
@@ -14,9 +15,7 @@ import { UIPageMgr } from './UIPageMgr';
 const view = (name: string) =>
   JSON.stringify({ type: 'Node', props: {}, child: [{ type: 'Node', props: { var: name } }] });
 let host: HeadlessHost;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+
 const frames = (n: number, ms = 50) => Engine.step(n, ms);
 
 class PageA extends UIPage {

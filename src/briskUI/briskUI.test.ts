@@ -1,3 +1,4 @@
+import { settle } from './testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../platform/setup';
 import { Engine } from '../platform/Engine';
@@ -22,9 +23,6 @@ const VIEW = JSON.stringify({
 });
 
 let host: HeadlessHost;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   host = new HeadlessHost({ files: { 'Views/Test/T.json': VIEW } });

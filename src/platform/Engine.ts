@@ -26,6 +26,10 @@ export class Engine {
   /** Extensions (view file parsers, skeleton parsers) register themselves on every new engine. */
   static readonly initHooks: ((stage: Stage) => void)[] = [];
 
+  static get initialized(): boolean {
+    return Engine._stage !== null;
+  }
+
   static get stage(): Stage {
     if (!Engine._stage) throw new Error('Engine.init() has not run');
     return Engine._stage;

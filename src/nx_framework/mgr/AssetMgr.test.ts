@@ -152,6 +152,7 @@ describe('on the engine loader', () => {
     const got: any[] = [];
     AssetMgr.load_prefab('prefab/t.json', new nx_delegateJ({}, (p: any) => got.push(p)));
     AssetMgr.load_json('prefab/none.json', new nx_delegateJ({}, (p: any) => got.push(p)));
+    await Engine.loader.whenIdle();
     await flush();
     await flush();
     expect(got[1]).toBeNull();

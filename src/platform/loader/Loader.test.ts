@@ -4,7 +4,9 @@ import { Engine } from '../Engine';
 import { Texture } from '../display/Texture';
 
 const png1x1 = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAYAAACddGYaAAAAEUlEQVR4nGNgYGD4z8DAwMAAAA8AAfwHuUIAAAAASUVORK5CYII='),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAYAAACddGYaAAAAEUlEQVR4nGNgYGD4z8DAwMAAAA8AAfwHuUIAAAAASUVORK5CYII=',
+  ),
   (c) => c.charCodeAt(0),
 );
 
@@ -40,6 +42,17 @@ describe('Loader', () => {
     expect(loader.failures.map((f) => f.url)).toEqual(expect.arrayContaining(['missing.json', 'bad.json']));
   });
 
+  it('tells when it has gone idle', async () => {
+    const { loader } = setup({ 'a.txt': 'a' });
+    await loader.whenIdle();
+    let idle = false;
+    void loader.load(['a.txt', 'b.txt']);
+    expect(loader.busy).toBe(true);
+    const wait = loader.whenIdle().then(() => (idle = true));
+    await wait;
+    expect([idle, loader.busy, loader.has('a.txt')]).toEqual([true, false, true]);
+  });
+
   it('keeps at most five files in flight', async () => {
     const files: Record<string, string> = {};
     for (let i = 0; i < 12; i++) files[`f${i}.txt`] = String(i);
@@ -52,7 +65,10 @@ describe('Loader', () => {
   });
 
   it('reads image sizes and cuts atlases into named textures', async () => {
-    const atlas = JSON.stringify({ meta: { image: 'ui.png' }, frames: { 'btn.png': { frame: { x: 2, y: 3, w: 10, h: 6 } } } });
+    const atlas = JSON.stringify({
+      meta: { image: 'ui.png' },
+      frames: { 'btn.png': { frame: { x: 2, y: 3, w: 10, h: 6 } } },
+    });
     const { loader } = setup({ 'res/a.png': png1x1, 'res/ui.atlas': atlas });
     const tex = (await loader.loadOne('res/a.png')) as Texture;
     expect([tex.width, tex.height]).toEqual([3, 2]);

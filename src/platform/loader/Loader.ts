@@ -96,6 +96,7 @@ export class Loader extends EventDispatcher {
             this.inFlight--;
             this.pending.delete(key);
             this.pump();
+            if (!this.busy) for (const w of this.idleWaiters.splice(0)) w();
           });
       });
       this.pump();
@@ -133,6 +134,18 @@ export class Loader extends EventDispatcher {
   get inFlightCount(): number {
     return this.inFlight;
   }
+
+  /** True while any load is queued or under way. */
+  get busy(): boolean {
+    return this.pending.size > 0;
+  }
+
+  /** Resolves once no load is queued or under way (at once when idle). */
+  whenIdle(): Promise<void> {
+    if (!this.busy) return Promise.resolve();
+    return new Promise((r) => this.idleWaiters.push(r));
+  }
+  private idleWaiters: (() => void)[] = [];
 
   private pump(): void {
     while (this.inFlight < MAX_CONCURRENT && this.queue.length) this.queue.shift()!();
@@ -189,7 +202,9 @@ export class Loader extends EventDispatcher {
   private async cutAtlas(url: string, json: any): Promise<unknown> {
     const folder = this.atlasConfig[url] ?? url.replace(/\.[^./]+$/, '');
     const dir = url.includes('/') ? url.slice(0, url.lastIndexOf('/') + 1) : '';
-    const image = Loader.normalize(dir + (json?.meta?.image ?? url.replace(/^.*\//, '').replace(/\.[^.]+$/, '.png')));
+    const image = Loader.normalize(
+      dir + (json?.meta?.image ?? url.replace(/^.*\//, '').replace(/\.[^.]+$/, '.png')),
+    );
     const frames = json?.frames ?? {};
     const base = new Texture(image);
     for (const [name, f] of Object.entries<any>(frames)) {
