@@ -129,9 +129,10 @@ export async function run(): Promise<void> {
     `scrypt (N 16384, r 8, p 1): ${cost.toFixed(1)} ms per hash; every register and login pays one`,
   );
   const l = await loginsPerSecond();
+  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
   console.log(
     `logins over HTTP: ${l.perSecond.toFixed(1)} per second (${l.count} logins, ${l.concurrency} at a time); ` +
-      `bound ${(1000 / cost).toFixed(1)} per second by one hash each on one thread`,
+      `hashes run on the ${pool} threads of the pool: bound ${((pool * 1000) / cost).toFixed(1)} per second`,
   );
   console.log(
     'MSG containers: encode / decode per second, and the ratio against JSON text of the same object',

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { hashPassword, hashToken, newSecret, verifyPassword } from './secrets';
+import { hashPassword, hashToken, newSecret, verifyPassword, verifyPasswordAsync } from './secrets';
 
 export interface Account {
   id: number;
@@ -65,12 +65,13 @@ export class AccountStore {
 
   /** Creates an account; `password` is the credential the login API checks (optional for tests). */
   createAccount(name: string, password: string | null = null): Account {
+    return this.createAccountHashed(name, password === null ? null : hashPassword(password));
+  }
+
+  /** Creates an account whose credential was already hashed (`hashPasswordAsync`). */
+  createAccountHashed(name: string, passwordHash: string | null): Account {
     if (!validAccountName(name)) throw new Error('invalid account name');
-    const info = this.q.insertAccount.run(
-      name,
-      password === null ? null : hashPassword(password),
-      this.now(),
-    );
+    const info = this.q.insertAccount.run(name, passwordHash, this.now());
     return { id: Number(info.lastInsertRowid), name };
   }
 
@@ -87,8 +88,16 @@ export class AccountStore {
   }
 
   checkPassword(accountId: number, password: string): boolean {
+    return verifyPassword(password, this.passwordHashOf(accountId));
+  }
+
+  checkPasswordAsync(accountId: number, password: string): Promise<boolean> {
+    return verifyPasswordAsync(password, this.passwordHashOf(accountId));
+  }
+
+  private passwordHashOf(accountId: number): string | null {
     const row = this.q.passwordOf.get(accountId) as { h: string | null } | undefined;
-    return verifyPassword(password, row?.h ?? null);
+    return row?.h ?? null;
   }
 
   /** A new login token for the account. The caller hands it to the player; it is not kept in clear. */

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A fresh random secret (session and login tokens): 32 bytes, base64url. */
 export function newSecret(): string {
@@ -29,5 +29,29 @@ export function verifyPassword(secret: string, stored: string | null): boolean {
     r: SCRYPT.r,
     p: SCRYPT.p,
   });
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+const scryptAsync = (secret: string, salt: Buffer, len: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(secret, salt, len, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
+  );
+
+/** `hashPassword` on the thread pool, so a login does not stall the sockets. */
+export async function hashPasswordAsync(secret: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(secret, salt, SCRYPT.keyLen);
+  return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
+}
+
+/** `verifyPassword` on the thread pool. */
+export async function verifyPasswordAsync(secret: string, stored: string | null): Promise<boolean> {
+  if (!stored) return false;
+  const [kind, saltText, keyText] = stored.split('$');
+  if (kind !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64url');
+  const key = await scryptAsync(secret, Buffer.from(saltText, 'base64url'), expected.length);
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

@@ -2,7 +2,7 @@
 // is {code, msg, datas} with code 1 for success; a refusal or a malformed request changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../auth/AccountStore.js';
-import { hashPassword, verifyPassword } from '../auth/secrets.js';
+import { hashPasswordAsync, verifyPasswordAsync } from '../auth/secrets.js';
 import type { ServerLog } from '../log.js';
 import { applyCors, loopbackOrigins, type OriginCheck } from './cors.js';
 import { parseCredentials, parseJsonObject } from './credentials.js';
@@ -185,27 +185,28 @@ export class LoginServer {
     const body = parseJsonObject(text);
     let out: Reply;
     if (!body) out = badRequest();
-    else if (path === '/user/register') out = this.register(body);
-    else if (path === '/user/login') out = this.login(body);
+    else if (path === '/user/register') out = await this.register(body);
+    else if (path === '/user/login') out = await this.login(body);
     else out = await this.verify(body);
     send(res, 200, out);
   }
 
-  private register(body: Record<string, unknown>): Reply {
+  private async register(body: Record<string, unknown>): Promise<Reply> {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] register refused: ${creds.reason}`);
       return badRequest();
     }
     const { account, digest } = creds.value;
-    const created = this.createAccount(account, digest);
+    const created =
+      !this.accounts.findByName(account) && this.createAccount(account, await hashPasswordAsync(digest));
     this.log(`[login] register ${account}: ${created ? 'created' : 'exists'}`);
     return created
       ? reply(LoginCode.OK, LoginText.REGISTERED)
       : reply(LoginCode.REFUSED, LoginText.ACCOUNT_EXISTS);
   }
 
-  private login(body: Record<string, unknown>): Reply {
+  private async login(body: Record<string, unknown>): Promise<Reply> {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] login refused: ${creds.reason}`);
@@ -214,8 +215,8 @@ export class LoginServer {
     const { account, digest } = creds.value;
     const found = this.accounts.findByName(account);
     let matches = false;
-    if (found) matches = this.accounts.checkPassword(found.id, digest);
-    else verifyPassword(digest, (this.decoy ??= hashPassword('')));
+    if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest);
+    else await verifyPasswordAsync(digest, (this.decoy ??= await hashPasswordAsync('')));
     if (!found || !matches) {
       this.log(`[login] login ${account}: wrong credentials`);
       return reply(LoginCode.REFUSED, LoginText.WRONG_CREDENTIALS);
@@ -244,10 +245,10 @@ export class LoginServer {
   }
 
   /** False when the name is taken (also by a registration racing this one). */
-  private createAccount(name: string, digest: string | null): boolean {
+  private createAccount(name: string, passwordHash: string | null): boolean {
     if (this.accounts.findByName(name)) return false;
     try {
-      this.accounts.createAccount(name, digest);
+      this.accounts.createAccountHashed(name, passwordHash);
       return true;
     } catch (err) {
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
