@@ -20,6 +20,7 @@ const server = await startServer({
 const game = installGame(server, { log: createLog() });
 console.log(`Open ${server.url}`);
 console.log(`Game server websocket: ${server.socketUrl}`);
+console.log(`Node gallery: ${server.url}?gallery`);
 
 const stop = () => {
   // Every session hears that the server is closing before the sockets go.
