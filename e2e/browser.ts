@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Debian's Chromium from PATH, or the CHROMIUM_PATH setting. */
 export function chromiumPath(): string {
@@ -20,4 +20,14 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
+}
+
+/** Collects the page's uncaught errors and console errors (missing art, which shows as placeholders, aside). */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource|404/.test(m.text())) errors.push(m.text());
+  });
+  return errors;
 }

@@ -1,3 +1,4 @@
+import { pageErrors } from './browser';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -54,11 +55,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   const srv = await serveDist();
   // One screen pixel per design pixel, so probes read the stage directly.
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource|404/.test(m.text())) errors.push(m.text());
-  });
+  const errors = pageErrors(page);
   try {
     const report = await openGallery(page, srv.url);
     const png = await page.screenshot({ path: join(shots, 'gallery.png') });

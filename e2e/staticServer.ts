@@ -11,7 +11,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the built client from dist/ on an ephemeral loopback port. */
-export async function serveDist(root = join(process.cwd(), 'dist')): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveDist(
+  root = join(process.cwd(), 'dist'),
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const full = normalize(join(root, path === '/' ? 'index.html' : path));
