@@ -120,11 +120,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 async function firstStart(run: Run): Promise<void> {
   const { server, account, shots } = run;
   const { page, lines } = await openPage(run);
-  // after the login the tables answer only when the test lets them, so the loading page stands still
-  // (part way through its preload) for its picture
+  // after the login one table answers only when the test lets it, so the loading page stands still
+  // (part way through its preload) for its picture; the others keep the loader's slots moving
   const held: Route[] = [];
   let holding = false;
-  await page.route('**/config/*.json', (route) => (holding ? void held.push(route) : void route.continue()));
+  await page.route('**/config/9_skill_config.json', (route) =>
+    holding ? void held.push(route) : void route.continue(),
+  );
   try {
     await page.goto(server.url);
     const box = (await page.locator('canvas').boundingBox())!;

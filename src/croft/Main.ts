@@ -5,6 +5,7 @@ import { Events } from '../platform/display/Event';
 import { Host } from '../platform/host';
 import { Label } from '../platform/ui/Label';
 import { CroftConfigure } from './CroftConfigure';
+import { ConfigLoader, assetJsonLoader } from './config/ConfigLoader';
 import { CroftFacade } from './CroftFacade';
 import { GameConfig, CROFTVERSION } from './GameConfig';
 import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
@@ -43,6 +44,7 @@ export class Main {
 
   onConfigLoaded(): void {
     this.set_debug();
+    ConfigLoader.use(assetJsonLoader);
     NativeBridge.ins.init();
     const facade = CroftFacade.getInstance();
     facade.configure(new CroftConfigure());

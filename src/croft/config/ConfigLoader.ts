@@ -1,3 +1,7 @@
+import { AssetMgr } from '../../nx_framework/mgr/AssetMgr';
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { Engine } from '../../platform/Engine';
+import { Loader } from '../../platform/loader/Loader';
 import { Host } from '../../platform/host';
 
 export type JsonResult = { ok: true; data: unknown } | { ok: false; error: string };
@@ -17,6 +21,27 @@ export async function hostJsonLoader(url: string): Promise<JsonResult> {
   } catch (e) {
     return { ok: false, error: `${url}: malformed JSON (${e instanceof Error ? e.message : String(e)})` };
   }
+}
+
+/**
+ * Reads through the asset cache, so a file the preload already fetched is not fetched again; a failure
+ * names the file and, from the engine loader's record, why.
+ */
+export function assetJsonLoader(url: string): Promise<JsonResult> {
+  return new Promise((resolve) => {
+    AssetMgr.load_json(
+      url,
+      new nx_delegateJ<unknown>({}, (data: unknown) => {
+        if (data != null) return resolve({ ok: true, data });
+        const key = Loader.normalize(url);
+        const why = Engine.initialized
+          ? Engine.loader.failures.filter((f) => f.url === key).at(-1)?.reason
+          : undefined;
+        if (why === undefined || why === 'missing') resolve({ ok: false, error: `${url}: file not found` });
+        else resolve({ ok: false, error: why.includes(url) ? why : `${url}: ${why}` });
+      }),
+    );
+  });
 }
 
 /**

@@ -188,7 +188,8 @@ export class Loader extends EventDispatcher {
         }
         let json: any;
         try {
-          json = JSON.parse(text);
+          // a byte-order mark is not part of the JSON
+          json = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
         } catch (e) {
           return fail(`${url}: not valid JSON (${e instanceof Error ? e.message : String(e)})`);
         }
