@@ -48,8 +48,11 @@ async function setup(names = { xing: ['李'], male: ['强'], female: [',', '芳'
 }
 
 describe('naming page', () => {
-  it('opens with male selected and draws names that keep the name rule', async () => {
+  it('opens over a black backdrop with male selected and draws names that keep the name rule', async () => {
     const { page } = await setup();
+    expect(page.box_bg.graphics.commands).toEqual([
+      expect.objectContaining({ cmd: 'rect', width: 750, height: 1334, fill: '#000000' }),
+    ]);
     expect(page.is_male).toBe(true);
     expect(page.tab_male.visible && !page.tab_female.visible).toBe(true);
     page.onRandomBtn();

@@ -1,4 +1,5 @@
 import { Alert } from '../../../../briskUI/components/Alert';
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import { PageType } from '../../../../briskUI/PageType';
@@ -64,6 +65,7 @@ export class UIUser extends UIPage {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
+    paintBackground(this.box_bg, '#000000');
     this.male_btn.on(Events.CLICK, this, () => this.onTab(true));
     this.female_btn.on(Events.CLICK, this, () => this.onTab(false));
     UIButtonTools.addClickListen(this.random_btn, this, this.onRandomBtn);
