@@ -145,6 +145,10 @@ describe('Dictionary, ArrayUtil', () => {
     const empty: number[] = [];
     expect(ArrayUtil.copy(empty)).not.toBe(empty);
     expect(ArrayUtil.objToArray({ b: 'B', 10: 'ten', 2: 'two', a: 'A' })).toEqual(['two', 'ten', 'B', 'A']);
+    // Whole numbers past the range the language sorts on its own still come first, in numeric order.
+    expect(
+      ArrayUtil.objToArray({ z: 'z', 99999999999: 'big', 4294967296: 'mid', 7: 'small', '07': 'padded' }),
+    ).toEqual(['small', 'mid', 'big', 'z', 'padded']);
     expect(() => new ArrayUtil()).toThrow('This class contains static methods only! Do not instaniate it');
   });
 });

@@ -1,3 +1,5 @@
+import { keyOrder } from '../ds/HashMap';
+
 /** Static list helpers of the library. */
 export class ArrayUtil {
   constructor() {
@@ -47,6 +49,7 @@ export class ArrayUtil {
 
   /** Member values in the library's key order: whole-number keys ascending, then the rest as added. */
   static objToArray(object: Record<string, unknown>): unknown[] {
-    return Object.values(object);
+    // The language orders only array-index keys (below 2^32 - 1) by number, so the order is made here.
+    return keyOrder(Object.keys(object)).map((k) => object[k]);
   }
 }
