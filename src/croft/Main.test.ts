@@ -25,6 +25,17 @@ describe('program entry', () => {
     GameConfig.release_host = '';
   });
 
+  it('shows an uncaught script error to the player in an alert and keeps it in the log', () => {
+    const { host } = bootCore({ href: 'https://game.example/', files: { 'server.json': '{}' } });
+    startProgram();
+    Engine.stage.timer.once(0, null, () => {
+      throw new Error('boom');
+    });
+    Engine.step();
+    expect(host.alerts).toEqual(['boom']);
+    expect(host.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('boom'))).toBe(true);
+  });
+
   it('wires the facade, posts the first START_UP, roots the toolkit and keeps the two labels', () => {
     bootCore({ href: 'https://game.example/', files: { 'server.json': '{}' } });
     GameConfig.release_host = 'https://game.example/';

@@ -33,6 +33,12 @@ export class Main {
 
   constructor() {
     this.clickTimes = 0;
+    // uncaught script errors reach the player in an alert, and the log keeps them
+    Engine.stage.setErrorHook((error: unknown, where: string) => {
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      Host.console.error(`[${where}] ${text}`);
+      Host.alert(error instanceof Error ? error.message : String(error));
+    });
     // the engine's resource version map and atlas configuration come from its publishing tools,
     // which this build does not use: the entry goes straight on
     this.onVersionLoaded();

@@ -226,6 +226,10 @@ export class BrowserHost implements HostBackend {
   }
 
   /** Measures with the font the renderer draws; the documented rule stands in where no canvas exists. */
+  alert(message: string): void {
+    window.alert(message);
+  }
+
   measureText(text: string, fontSize: number, font: string, bold: boolean): TextMetrics {
     if (this.measureCtx === undefined) {
       try {

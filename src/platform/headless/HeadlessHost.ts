@@ -77,6 +77,8 @@ export class HeadlessHost implements HostBackend {
   readonly channels: HeadlessChannel[] = [];
   readonly nativeCalls: { objectName: string; action: string; args: unknown[] }[] = [];
   clipboardText = '';
+  /** Messages shown with `alert`, oldest first. */
+  readonly alerts: string[] = [];
   readonly memFiles = new Map<string, string | Uint8Array>();
   readonly webRoot: string;
 
@@ -148,6 +150,10 @@ export class HeadlessHost implements HostBackend {
       return b === null ? null : typeof b === 'string' ? new TextEncoder().encode(b) : b;
     },
   };
+
+  alert(message: string): void {
+    this.alerts.push(message);
+  }
 
   measureText(text: string, fontSize: number, font: string, bold: boolean) {
     return ruleMeasureText(text, fontSize, font, bold);

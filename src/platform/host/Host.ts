@@ -60,6 +60,9 @@ export class Host {
   static get files() {
     return Host.current.files;
   }
+  static alert(message: string): void {
+    Host.current.alert(message);
+  }
   static measureText(text: string, fontSize: number, font = '', bold = false) {
     return Host.current.measureText(text, fontSize, font, bold);
   }

@@ -130,6 +130,8 @@ export interface HostBackend {
   native: NativeShellBackend;
   clipboard: ClipboardBackend;
   files: FileFetcher;
+  /** Shows a message the player must acknowledge (the page's alert; recorded headless). */
+  alert(message: string): void;
   /** Width and height of one line of text in the given font. */
   measureText(text: string, fontSize: number, font: string, bold: boolean): TextMetrics;
 }
