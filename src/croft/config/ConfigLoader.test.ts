@@ -14,10 +14,10 @@ describe('JSON loaders of the core', () => {
   ])('%s: data, a missing file and malformed JSON, each failure naming the file', async (_n, load) => {
     Engine.init(new HeadlessHost({ webRoot: '/nonexistent', files }));
     expect(await load('config/a.json')).toEqual({ ok: true, data: [{ ID: 1 }] });
-    expect(await load('config/none.json')).toEqual({ ok: false, error: 'config/none.json: file not found' });
+    expect(await load('config/none.json')).toEqual({ ok: false, error: 'config/none.json: 文件不存在' });
     const bad = await load('config/bad.json');
     expect(bad.ok).toBe(false);
-    expect(!bad.ok && bad.error).toMatch(/^config\/bad.json: .*JSON/);
+    expect(!bad.ok && bad.error).toMatch(/^config\/bad.json: JSON 格式错误/);
   });
 
   it('the asset cache serves a table the preload already fetched without fetching it again', async () => {

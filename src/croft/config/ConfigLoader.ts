@@ -13,13 +13,13 @@ export async function hostJsonLoader(url: string): Promise<JsonResult> {
   try {
     text = await Host.files.fetchText(url);
   } catch (e) {
-    return { ok: false, error: `${url}: could not be read (${e instanceof Error ? e.message : String(e)})` };
+    return { ok: false, error: `${url}: 无法读取（${e instanceof Error ? e.message : String(e)}）` };
   }
-  if (text === null) return { ok: false, error: `${url}: file not found` };
+  if (text === null) return { ok: false, error: `${url}: 文件不存在` };
   try {
     return { ok: true, data: JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) };
   } catch (e) {
-    return { ok: false, error: `${url}: malformed JSON (${e instanceof Error ? e.message : String(e)})` };
+    return { ok: false, error: `${url}: JSON 格式错误（${e instanceof Error ? e.message : String(e)}）` };
   }
 }
 
@@ -37,8 +37,13 @@ export function assetJsonLoader(url: string): Promise<JsonResult> {
         const why = Engine.initialized
           ? Engine.loader.failures.filter((f) => f.url === key).at(-1)?.reason
           : undefined;
-        if (why === undefined || why === 'missing') resolve({ ok: false, error: `${url}: file not found` });
-        else resolve({ ok: false, error: why.includes(url) ? why : `${url}: ${why}` });
+        if (why === undefined || why === 'missing')
+          return resolve({ ok: false, error: `${url}: 文件不存在` });
+        const json = /not valid JSON \((.*)\)$/.exec(why);
+        resolve({
+          ok: false,
+          error: json ? `${url}: JSON 格式错误（${json[1]}）` : `${url}: 无法读取（${why}）`,
+        });
       }),
     );
   });

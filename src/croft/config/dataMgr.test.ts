@@ -83,12 +83,12 @@ describe('configuration store', () => {
   });
 
   it.each([
-    ['a missing file', { 'config/0_stuff.json': undefined }, 'config/0_stuff.json: file not found'],
-    ['malformed JSON', { 'config/0_stuff.json': '[{"ID": 1,' }, 'config/0_stuff.json: malformed JSON'],
+    ['a missing file', { 'config/0_stuff.json': undefined }, 'config/0_stuff.json: 文件不存在'],
+    ['malformed JSON', { 'config/0_stuff.json': '[{"ID": 1,' }, 'config/0_stuff.json: JSON 格式错误'],
     [
       'not an array of rows',
       { 'config/0_stuff.json': '{"ID": 1}' },
-      'config/0_stuff.json: expected a JSON array',
+      'config/0_stuff.json: 应为由行组成的 JSON 数组',
     ],
     [
       'a field of the wrong type',
@@ -98,12 +98,12 @@ describe('configuration store', () => {
           { ID: 2, Type: '材料', packageMax: '99' },
         ],
       },
-      'config/0_stuff.json: row 1 (id 2): field "packageMax" should be int, found "99"',
+      'config/0_stuff.json: 第 1 行（ID 2）：字段 "packageMax" 应为 int，实为 "99"',
     ],
     [
       'a list of the wrong shape',
       { 'config/2_item_config.json': [{ ID: 3001, Rect: [0, 0, 2, 2] }] },
-      'config/2_item_config.json: row 0 (id 3001): field "Rect" should be [[int]]',
+      'config/2_item_config.json: 第 0 行（ID 3001）：字段 "Rect" 应为 [[int]]',
     ],
   ])('names the file of a table with %s, keeps it empty and still finishes', async (_what, over, message) => {
     const files = tableFiles(over as Record<string, unknown>);

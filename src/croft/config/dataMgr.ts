@@ -70,12 +70,12 @@ export class dataMgr {
   private static fill(cls: RowClass, res: JsonResult): void {
     const path = cls.data_path;
     if (!res.ok) return dataMgr.fail(cls, res.error);
-    if (!Array.isArray(res.data)) return dataMgr.fail(cls, `${path}: expected a JSON array of rows`);
+    if (!Array.isArray(res.data)) return dataMgr.fail(cls, `${path}: 应为由行组成的 JSON 数组`);
     const table = new DataTable<data_base>();
     for (let i = 0; i < res.data.length; i++) {
       const row = res.data[i];
       if (typeof row !== 'object' || row === null || Array.isArray(row)) {
-        return dataMgr.fail(cls, `${path}: row ${i} is not an object`);
+        return dataMgr.fail(cls, `${path}: 第 ${i} 行不是对象`);
       }
       let id = i;
       for (const f of ID_FIELDS) {
@@ -86,7 +86,7 @@ export class dataMgr {
         }
       }
       const bad = checkRow(cls, row);
-      if (bad) return dataMgr.fail(cls, `${path}: row ${i} (id ${id}): ${bad}`);
+      if (bad) return dataMgr.fail(cls, `${path}: 第 ${i} 行（ID ${id}）：${bad}`);
       if (id < 0) continue;
       table.set(id, new cls(row));
     }

@@ -54,7 +54,7 @@ export function checkRow(cls: RowClass, row: Record<string, unknown>): string | 
   for (const [name, form] of Object.entries(cls.fields)) {
     const v = row[name];
     if (v === undefined || v === null) continue;
-    if (!CHECKS[form](v)) return `field "${name}" should be ${form}, found ${describe(v)}`;
+    if (!CHECKS[form](v)) return `字段 "${name}" 应为 ${form}，实为 ${describe(v)}`;
   }
   return null;
 }

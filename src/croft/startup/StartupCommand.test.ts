@@ -159,7 +159,7 @@ describe('start-up pipeline', () => {
     facade.startup(null);
     await settleUntil(() => last().phase !== 'waiting');
     expect(last()).toMatchObject({ phase: 'failed', step: 2, retryable: true });
-    expect(last().message).toContain('server.json: file not found');
+    expect(last().message).toContain('server.json: 文件不存在');
     host.memFiles.set('server.json', '{"login": [], "main": []}');
     host.memFiles.set('config/L10N.json', '[{"id": 1, "key": "k", "desc": "文本"}]');
     expect(StartupCommand.retry()).toBe(true);
@@ -221,9 +221,7 @@ describe('start-up pipeline', () => {
     facade.startup(null);
     await settleUntil(() => last().phase === 'failed');
     expect(last()).toMatchObject({ phase: 'failed', step: 9, retryable: true });
-    expect(last().message).toContain(
-      'config/5_production.json: row 0 (id 50001): field "Time" should be int',
-    );
+    expect(last().message).toContain('config/5_production.json: 第 0 行（ID 50001）：字段 "Time" 应为 int');
   });
 
   it('fetches the login records with equipment and bought islands among them', () => {
