@@ -53,7 +53,8 @@ export class NativeBridge {
   bridge: string | null = null;
 
   private constructor() {
-    // the shell calls NativeBridge.appToJs through the host's global entry
+    // the shell calls NativeBridge.appToJs on the global object of that name, or through the host's entry
+    (globalThis as unknown as { NativeBridge?: typeof NativeBridge }).NativeBridge = NativeBridge;
     Host.native.setEntry((action: unknown, ...values: unknown[]) =>
       NativeBridge.appToJs(String(action), ...values),
     );

@@ -101,6 +101,10 @@ describe('NativeBridge', () => {
     ]);
     MyUutils.Copy_string('VENDO_a1');
     expect(t.calls.at(-1)).toEqual([BRIDGE_CLASS, 'copy_string', 'VENDO_a1']);
+    // the shell may also call through the global object named after the bridge
+    t.posted.length = 0;
+    (globalThis as any).NativeBridge.appToJs('login_to_game_server', 'a2', 's2', 'g2');
+    expect(t.posted[0]?.[1]).toMatchObject({ accountId: 'a2', sessionId: 's2', gameId: 'g2' });
   });
 
   it('in a browser init hooks nothing', () => {
