@@ -150,11 +150,22 @@ describe('on the engine loader', () => {
     };
     Engine.init(new HeadlessHost({ files: { 'prefab/t.json': JSON.stringify(view) } }));
     const got: any[] = [];
-    AssetMgr.load_prefab('prefab/t.json', new nx_delegateJ({}, (p: any) => got.push(p)));
-    AssetMgr.load_json('prefab/none.json', new nx_delegateJ({}, (p: any) => got.push(p)));
+    const progress: unknown[] = [];
+    AssetMgr.load_prefab(
+      'prefab/t.json',
+      new nx_delegateJ({}, (p: any) => got.push(p)),
+      new nx_delegateJ({}, (v: number) => progress.push(['t', v, got.length])),
+    );
+    AssetMgr.load_json(
+      'prefab/none.json',
+      new nx_delegateJ({}, (p: any) => got.push(p)),
+      new nx_delegateJ({}, (v: number) => progress.push(['none', v])),
+    );
     await Engine.loader.whenIdle();
     await flush();
     await flush();
+    // A loaded file reports its whole progress before its callers hear of it; a failed one reports none.
+    expect(progress).toEqual([['t', 1, 0]]);
     expect(got[1]).toBeNull();
     const tree = got[0].create();
     expect(tree.getChildByName('icon')).not.toBeNull();

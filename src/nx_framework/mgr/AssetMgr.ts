@@ -173,7 +173,12 @@ export class AssetMgr {
 
 /** The asset cache over the engine of the running program. */
 export const engineAssets: AssetEngine = {
-  load: (url, type) => Engine.loader.loadOne(url, type as ResType | undefined),
+  // The loader reports no progress within one file: a file that arrives is reported whole.
+  load: (url, type, progress) =>
+    Engine.loader.loadOne(url, type as ResType | undefined).then((res: unknown) => {
+      if (res != null) progress?.(1);
+      return res;
+    }),
   createPrefab: (json) => new Prefab(json as ViewFileData),
   loadSkeleton(url, aniMode, done) {
     const sk = new Skeleton();
