@@ -25,7 +25,7 @@ export { nx_NodeTouchHandler } from './components/nx_NodeTouchHandler';
 export { nx_animation } from './components/nx_animation';
 export { AssetMgr, engineAssets, type AssetEngine } from './mgr/AssetMgr';
 export { SoundMgr, SoundId } from './mgr/SoundMgr';
-export { HostSoundLayer, SoundChannel } from './mgr/HostSoundLayer';
+export { HostSoundLayer, SoundChannel } from '../platform/sound/HostSoundLayer';
 export { tools_array } from './utils/tools_array';
 export { nx_random } from './utils/nx_random';
 export { nxPoint } from './utils/nxPoint';

@@ -27,3 +27,4 @@ export { View, Prefab } from './view/View';
 export { SceneManager } from './view/SceneManager';
 export { parseParticleSettings } from './setup';
 export * from './ui';
+export { HostSoundLayer, SoundChannel } from './sound/HostSoundLayer';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { Host } from '../../platform/host/Host';
-import { HostSoundLayer } from './HostSoundLayer';
+import { HostSoundLayer } from '../../platform/sound/HostSoundLayer';
 import { SoundId, SoundMgr } from './SoundMgr';
 
 let host: HeadlessHost;

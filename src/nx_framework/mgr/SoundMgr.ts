@@ -1,5 +1,5 @@
 import { Host } from '../../platform/host/Host';
-import { HostSoundLayer, type SoundChannel } from './HostSoundLayer';
+import { HostSoundLayer, type SoundChannel } from '../../platform/sound/HostSoundLayer';
 
 /** Define ids of the sounds (rows of the settings table, whose `Value` is the file). */
 export const SoundId = {

@@ -1,5 +1,5 @@
-import { Host } from '../../platform/host/Host';
-import type { SoundChannelBackend } from '../../platform/host/types';
+import { Host } from '../host/Host';
+import type { SoundChannelBackend } from '../host/types';
 
 /** A playing effect: stoppable at once, though the host starts the sound a moment later. */
 export class SoundChannel {
