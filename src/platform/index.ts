@@ -19,10 +19,22 @@ export { Engine } from './Engine';
 export type { TextLine } from './display/TextLine';
 export { ByteBuffer } from './core/ByteBuffer';
 export { Timeline, type TimelineData, type Keyframe } from './anim/Timeline';
-export { Skeleton, parseSkeleton, type SkeletonData, type SkeletonSlotData, type SkeletonKey } from './anim/Skeleton';
+export {
+  Skeleton,
+  parseSkeleton,
+  type SkeletonData,
+  type SkeletonSlotData,
+  type SkeletonKey,
+} from './anim/Skeleton';
 export { Particles, type ParticleSettings } from './anim/Particles';
 export { ClassRegistry } from './view/ClassRegistry';
-export { ViewLoader, ViewFormatError, getTimelines, type ViewFileData, type ViewNodeData } from './view/ViewLoader';
+export {
+  ViewLoader,
+  ViewFormatError,
+  getTimelines,
+  type ViewFileData,
+  type ViewNodeData,
+} from './view/ViewLoader';
 export { View, Prefab } from './view/View';
 export { SceneManager } from './view/SceneManager';
 export { parseParticleSettings } from './setup';

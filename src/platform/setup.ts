@@ -38,9 +38,11 @@ export function parseParticleSettings(text: string, url: string): ParticleSettin
   } catch (e) {
     throw new Error(`${url}: particle settings are not valid JSON (${(e as Error).message})`);
   }
-  if (!d || typeof d !== 'object' || Array.isArray(d)) throw new Error(`${url}: particle settings must be one object`);
+  if (!d || typeof d !== 'object' || Array.isArray(d))
+    throw new Error(`${url}: particle settings must be one object`);
   for (const [k, v] of Object.entries(d)) {
-    if (k !== 'texture' && k !== 'color' && typeof v !== 'number') throw new Error(`${url}: "${k}" must be a number`);
+    if (k !== 'texture' && k !== 'color' && typeof v !== 'number')
+      throw new Error(`${url}: "${k}" must be a number`);
   }
   return d as ParticleSettings;
 }

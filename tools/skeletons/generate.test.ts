@@ -19,6 +19,7 @@ describe('placeholder skeletons', () => {
       expect(Object.keys(sk.animations)).toEqual(expect.arrayContaining(ROLE_ANIMATIONS));
     }
     const slots = sk.slots.map((s) => s.name);
-    if (kind === 'girl' || kind === 'boy' || kind === 'worker') expect(slots).toEqual(expect.arrayContaining(TOOL_SLOTS));
+    if (kind === 'girl' || kind === 'boy' || kind === 'worker')
+      expect(slots).toEqual(expect.arrayContaining(TOOL_SLOTS));
   });
 });

@@ -33,46 +33,135 @@ export const ROLE_ANIMATIONS = [
   'action_die',
   'cai_ji',
 ];
-export const TOOL_SLOTS = ['zhuangbeitubiao_001', 'zhuangbeitubiao_002', 'zhuangbeitubiao_003', 'zhuangbeitubiao_004', 'zhuangbeitubiao_005'];
+export const TOOL_SLOTS = [
+  'zhuangbeitubiao_001',
+  'zhuangbeitubiao_002',
+  'zhuangbeitubiao_003',
+  'zhuangbeitubiao_004',
+  'zhuangbeitubiao_005',
+];
 
 function bob(amp: number, ms: number): Key[] {
-  return [{ t: 0, y: 0 }, { t: ms / 2, y: -amp }, { t: ms, y: 0 }];
+  return [
+    { t: 0, y: 0 },
+    { t: ms / 2, y: -amp },
+    { t: ms, y: 0 },
+  ];
 }
 function swing(deg: number, ms: number): Key[] {
-  return [{ t: 0, rotation: 0 }, { t: ms * 0.4, rotation: -deg * 0.4 }, { t: ms * 0.7, rotation: deg }, { t: ms, rotation: 0 }];
+  return [
+    { t: 0, rotation: 0 },
+    { t: ms * 0.4, rotation: -deg * 0.4 },
+    { t: ms * 0.7, rotation: deg },
+    { t: ms, rotation: 0 },
+  ];
 }
 
-function figure(body: string, hair: string, skin: string, withTools: boolean, scale = 1): { slots: Slot[]; animations: Record<string, Anim> } {
+function figure(
+  body: string,
+  hair: string,
+  skin: string,
+  withTools: boolean,
+  scale = 1,
+): { slots: Slot[]; animations: Record<string, Anim> } {
   const s = (n: number) => Math.round(n * scale);
   const slots: Slot[] = [
     { name: 'shadow', shape: 'ellipse', x: s(-22), y: s(-6), w: s(44), h: s(12), color: '#00000055' },
-    { name: 'leg_l', shape: 'rect', x: s(-12), y: s(-28), w: s(9), h: s(24), color: '#3b3b58', px: s(4), py: 0 },
-    { name: 'leg_r', shape: 'rect', x: s(3), y: s(-28), w: s(9), h: s(24), color: '#3b3b58', px: s(4), py: 0 },
-    { name: 'body', shape: 'rect', x: s(-16), y: s(-62), w: s(32), h: s(38), color: body, line: '#00000088', px: s(16), py: s(38) },
-    { name: 'head', shape: 'circle', x: s(-15), y: s(-92), w: s(30), h: s(30), color: skin, line: '#00000088', px: s(15), py: s(30) },
+    {
+      name: 'leg_l',
+      shape: 'rect',
+      x: s(-12),
+      y: s(-28),
+      w: s(9),
+      h: s(24),
+      color: '#3b3b58',
+      px: s(4),
+      py: 0,
+    },
+    {
+      name: 'leg_r',
+      shape: 'rect',
+      x: s(3),
+      y: s(-28),
+      w: s(9),
+      h: s(24),
+      color: '#3b3b58',
+      px: s(4),
+      py: 0,
+    },
+    {
+      name: 'body',
+      shape: 'rect',
+      x: s(-16),
+      y: s(-62),
+      w: s(32),
+      h: s(38),
+      color: body,
+      line: '#00000088',
+      px: s(16),
+      py: s(38),
+    },
+    {
+      name: 'head',
+      shape: 'circle',
+      x: s(-15),
+      y: s(-92),
+      w: s(30),
+      h: s(30),
+      color: skin,
+      line: '#00000088',
+      px: s(15),
+      py: s(30),
+    },
     { name: 'hair', shape: 'ellipse', x: s(-16), y: s(-96), w: s(32), h: s(14), color: hair },
     { name: 'arm', shape: 'rect', x: s(10), y: s(-60), w: s(8), h: s(26), color: skin, px: s(4), py: 0 },
   ];
   if (withTools) {
-    TOOL_SLOTS.forEach((name, i) => slots.push({ name, texture: `Textures/icon/tool_${i + 1}.png`, x: s(12), y: s(-78), w: s(26), h: s(26), px: s(2), py: s(24) }));
+    TOOL_SLOTS.forEach((name, i) =>
+      slots.push({
+        name,
+        texture: `Textures/icon/tool_${i + 1}.png`,
+        x: s(12),
+        y: s(-78),
+        w: s(26),
+        h: s(26),
+        px: s(2),
+        py: s(24),
+      }),
+    );
   }
   const tools = withTools ? TOOL_SLOTS : [];
   const work = (deg: number, ms: number): Anim => ({
     duration: ms,
-    tracks: { arm: swing(deg, ms), ...Object.fromEntries(tools.map((t) => [t, swing(deg, ms)])), body: bob(2, ms) },
+    tracks: {
+      arm: swing(deg, ms),
+      ...Object.fromEntries(tools.map((t) => [t, swing(deg, ms)])),
+      body: bob(2, ms),
+    },
   });
   const walk = (ms: number): Anim => ({
     duration: ms,
     tracks: {
-      leg_l: [{ t: 0, rotation: 20 }, { t: ms / 2, rotation: -20 }, { t: ms, rotation: 20 }],
-      leg_r: [{ t: 0, rotation: -20 }, { t: ms / 2, rotation: 20 }, { t: ms, rotation: -20 }],
+      leg_l: [
+        { t: 0, rotation: 20 },
+        { t: ms / 2, rotation: -20 },
+        { t: ms, rotation: 20 },
+      ],
+      leg_r: [
+        { t: 0, rotation: -20 },
+        { t: ms / 2, rotation: 20 },
+        { t: ms, rotation: -20 },
+      ],
       body: bob(3, ms / 2),
       head: bob(3, ms / 2),
       hair: bob(3, ms / 2),
     },
   });
   const animations: Record<string, Anim> = {
-    action_stand: { duration: 1200, tracks: { body: bob(1.5, 1200), head: bob(2, 1200), hair: bob(2, 1200) } },
+    action_stand: {
+      duration: 1200,
+      tracks: { body: bob(1.5, 1200), head: bob(2, 1200), hair: bob(2, 1200) },
+    },
     action_walk: walk(600),
     action_collection: work(35, 700),
     cai_ji: work(35, 700),
@@ -80,14 +169,40 @@ function figure(body: string, hair: string, skin: string, withTools: boolean, sc
     action_mining: work(80, 600),
     action_knock: work(50, 500),
     action_dig: work(60, 700),
-    action_fishing: { duration: 1600, tracks: { arm: [{ t: 0, rotation: -30 }, { t: 800, rotation: -40 }, { t: 1600, rotation: -30 }] } },
+    action_fishing: {
+      duration: 1600,
+      tracks: {
+        arm: [
+          { t: 0, rotation: -30 },
+          { t: 800, rotation: -40 },
+          { t: 1600, rotation: -30 },
+        ],
+      },
+    },
     action_attack1: work(90, 450),
     action_attack2: work(100, 500),
     action_attack3: work(120, 550),
-    action_carry: { ...walk(700), tracks: { ...walk(700).tracks, arm: [{ t: 0, rotation: -150 }, { t: 700, rotation: -150 }] } },
+    action_carry: {
+      ...walk(700),
+      tracks: {
+        ...walk(700).tracks,
+        arm: [
+          { t: 0, rotation: -150 },
+          { t: 700, rotation: -150 },
+        ],
+      },
+    },
     action_die: {
       duration: 600,
-      tracks: Object.fromEntries(['body', 'head', 'hair', 'arm', 'leg_l', 'leg_r'].map((n) => [n, [{ t: 0, alpha: 1 }, { t: 600, alpha: 0.35 }]])),
+      tracks: Object.fromEntries(
+        ['body', 'head', 'hair', 'arm', 'leg_l', 'leg_r'].map((n) => [
+          n,
+          [
+            { t: 0, alpha: 1 },
+            { t: 600, alpha: 0.35 },
+          ],
+        ]),
+      ),
     },
   };
   return { slots, animations };
@@ -97,12 +212,42 @@ function item(color: string): { slots: Slot[]; animations: Record<string, Anim> 
   return {
     slots: [
       { name: 'shadow', shape: 'ellipse', x: -30, y: -8, w: 60, h: 14, color: '#00000044' },
-      { name: 'main', shape: 'poly', x: 0, y: 0, points: [-28, 0, -20, -50, 0, -64, 20, -50, 28, 0], color, line: '#00000088', px: 0, py: 0 },
+      {
+        name: 'main',
+        shape: 'poly',
+        x: 0,
+        y: 0,
+        points: [-28, 0, -20, -50, 0, -64, 20, -50, 28, 0],
+        color,
+        line: '#00000088',
+        px: 0,
+        py: 0,
+      },
       { name: 'mark', shape: 'circle', x: -8, y: -44, w: 16, h: 16, color: '#ffffffaa' },
     ],
     animations: {
-      idle: { duration: 2000, tracks: { main: [{ t: 0, scaleY: 1 }, { t: 1000, scaleY: 1.04 }, { t: 2000, scaleY: 1 }], mark: bob(2, 2000) } },
-      hit: { duration: 300, tracks: { main: [{ t: 0, rotation: 0 }, { t: 100, rotation: -8 }, { t: 200, rotation: 6 }, { t: 300, rotation: 0 }] } },
+      idle: {
+        duration: 2000,
+        tracks: {
+          main: [
+            { t: 0, scaleY: 1 },
+            { t: 1000, scaleY: 1.04 },
+            { t: 2000, scaleY: 1 },
+          ],
+          mark: bob(2, 2000),
+        },
+      },
+      hit: {
+        duration: 300,
+        tracks: {
+          main: [
+            { t: 0, rotation: 0 },
+            { t: 100, rotation: -8 },
+            { t: 200, rotation: 6 },
+            { t: 300, rotation: 0 },
+          ],
+        },
+      },
     },
   };
 }
@@ -142,7 +287,17 @@ export function wantedSkeletons(): Map<string, 'girl' | 'boy' | 'worker' | 'mons
       const p = r && typeof r === 'object' ? r.Spine : undefined;
       if (typeof p !== 'string' || !p.endsWith('.sk')) continue;
       const id = Number(r.ID ?? r.id);
-      const kind = p.includes('nvzhu') ? 'girl' : p.includes('nanzhu') ? 'boy' : id === 30002 || /worker/i.test(p) ? 'worker' : id >= 70001 && id <= 70099 ? 'monster' : /role|monster/i.test(p) ? 'monster' : 'item';
+      const kind = p.includes('nvzhu')
+        ? 'girl'
+        : p.includes('nanzhu')
+          ? 'boy'
+          : id === 30002 || /worker/i.test(p)
+            ? 'worker'
+            : id >= 70001 && id <= 70099
+              ? 'monster'
+              : /role|monster/i.test(p)
+                ? 'monster'
+                : 'item';
       if (!out.has(p)) out.set(p.replace(/\\/g, '/'), kind);
     }
   }

@@ -35,12 +35,10 @@ describe('client decoder under random and mutated frames', () => {
     bs.on(BSEvent.CONNECTION, connected, () => connected.push(true));
     bs.connect('h', 1);
     env.last().open();
-    env
-      .last()
-      .receive({
-        msgid: 27,
-        handshakeResponse: { sessionToken: 'ok', maxMessageSize: 1, maxSessionIdleTime: 10 },
-      });
+    env.last().receive({
+      msgid: 27,
+      handshakeResponse: { sessionToken: 'ok', maxMessageSize: 1, maxSessionIdleTime: 10 },
+    });
     expect(connected).toEqual([true]);
     expect(env.last().sentIds()).toContain(proto.MessageID.HANDSHAKE_REQUEST);
   });

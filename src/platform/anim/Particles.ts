@@ -147,6 +147,12 @@ export class Particles extends Node {
     node.mouseEnabled = false;
     node.pos(this.emitX, this.emitY);
     this.addChild(node);
-    this.live.push({ node, vx: Math.cos(a) * v, vy: Math.sin(a) * v, age: 0, life: Math.max(1, s.life + s.lifeVar * r()) });
+    this.live.push({
+      node,
+      vx: Math.cos(a) * v,
+      vy: Math.sin(a) * v,
+      age: 0,
+      life: Math.max(1, s.life + s.lifeVar * r()),
+    });
   }
 }

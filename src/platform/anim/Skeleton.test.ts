@@ -10,13 +10,35 @@ const sk = {
     { name: 'tool', texture: 'Textures/icon/tool_1.png', x: 5, y: -30, w: 16, h: 16 },
   ],
   animations: {
-    action_stand: { duration: 1000, tracks: { body: [{ t: 0, y: 0 }, { t: 500, y: -4 }, { t: 1000, y: 0 }] } },
-    action_die: { duration: 300, tracks: { body: [{ t: 0, rotation: 0 }, { t: 300, rotation: 90 }] } },
+    action_stand: {
+      duration: 1000,
+      tracks: {
+        body: [
+          { t: 0, y: 0 },
+          { t: 500, y: -4 },
+          { t: 1000, y: 0 },
+        ],
+      },
+    },
+    action_die: {
+      duration: 300,
+      tracks: {
+        body: [
+          { t: 0, rotation: 0 },
+          { t: 300, rotation: 90 },
+        ],
+      },
+    },
   },
 };
 
 beforeEach(() => {
-  Engine.init(new HeadlessHost({ webRoot: '/nonexistent', files: { 'spine/t.sk': JSON.stringify(sk), 'spine/bad.sk': '{"format":"x"}' } }));
+  Engine.init(
+    new HeadlessHost({
+      webRoot: '/nonexistent',
+      files: { 'spine/t.sk': JSON.stringify(sk), 'spine/bad.sk': '{"format":"x"}' },
+    }),
+  );
 });
 
 function loaded(url: string, mode = 0): Promise<Skeleton> {
@@ -69,16 +91,23 @@ describe('skeletons', () => {
       const s = await loaded(u);
       expect([s.failed, s.getAnimNames()]).toEqual([true, []]);
     }
-    expect(Engine.loader.failures.find((f) => f.url === 'spine/bad.sk')?.reason).toMatch(/spine\/bad.sk: not a skeleton/);
-    expect(() => parseSkeleton(JSON.stringify({ ...sk, animations: { a: { duration: 5, tracks: { arm: [] } } } }), 'x.sk')).toThrow(
-      /x.sk: animation "a" moves unknown slot "arm"/,
+    expect(Engine.loader.failures.find((f) => f.url === 'spine/bad.sk')?.reason).toMatch(
+      /spine\/bad.sk: not a skeleton/,
     );
+    expect(() =>
+      parseSkeleton(
+        JSON.stringify({ ...sk, animations: { a: { duration: 5, tracks: { arm: [] } } } }),
+        'x.sk',
+      ),
+    ).toThrow(/x.sk: animation "a" moves unknown slot "arm"/);
   });
 });
 
 describe('particles', () => {
   it('emits at its rate from the point the hook sets, stops and clears its particles', () => {
-    const p = Engine.stage.addChild(new Particles({ emissionRate: 100, life: 200, lifeVar: 0, maxParticles: 100 }));
+    const p = Engine.stage.addChild(
+      new Particles({ emissionRate: 100, life: 200, lifeVar: 0, maxParticles: 100 }),
+    );
     let hookCalls = 0;
     p.emissionHook = (q) => {
       hookCalls++;

@@ -52,7 +52,8 @@ export function parseSkeleton(text: string, url: string): SkeletonData {
   } catch (e) {
     throw new Error(`${url}: skeleton is not valid JSON (${(e as Error).message})`);
   }
-  if (!d || d.format !== 'croft-skeleton') throw new Error(`${url}: not a skeleton file (format must be "croft-skeleton")`);
+  if (!d || d.format !== 'croft-skeleton')
+    throw new Error(`${url}: not a skeleton file (format must be "croft-skeleton")`);
   if (!Array.isArray(d.slots)) throw new Error(`${url}: "slots" must be a list`);
   const names = new Set<string>();
   d.slots.forEach((s: any, i: number) => {
@@ -60,12 +61,14 @@ export function parseSkeleton(text: string, url: string): SkeletonData {
     if (names.has(s.name)) throw new Error(`${url}: slot "${s.name}" is defined twice`);
     names.add(s.name);
   });
-  if (!d.animations || typeof d.animations !== 'object') throw new Error(`${url}: "animations" must be an object`);
+  if (!d.animations || typeof d.animations !== 'object')
+    throw new Error(`${url}: "animations" must be an object`);
   for (const [name, a] of Object.entries<any>(d.animations)) {
     if (!(a?.duration > 0)) throw new Error(`${url}: animation "${name}" needs a positive duration`);
     for (const [slot, keys] of Object.entries<any>(a.tracks ?? {})) {
       if (!names.has(slot)) throw new Error(`${url}: animation "${name}" moves unknown slot "${slot}"`);
-      if (!Array.isArray(keys)) throw new Error(`${url}: animation "${name}" slot "${slot}": keys must be a list`);
+      if (!Array.isArray(keys))
+        throw new Error(`${url}: animation "${name}" slot "${slot}": keys must be a list`);
     }
   }
   return d as SkeletonData;
@@ -224,7 +227,14 @@ export class Skeleton extends Node {
     const anim = this.data && this.current ? this.data.animations[this.current] : null;
     for (const s of this.slots.values()) {
       const keys = anim?.tracks[s.data.name];
-      const base = { x: (s.data.x ?? 0) + (s.data.px ?? 0), y: (s.data.y ?? 0) + (s.data.py ?? 0), rotation: 0, scaleX: 1, scaleY: 1, alpha: 1 };
+      const base = {
+        x: (s.data.x ?? 0) + (s.data.px ?? 0),
+        y: (s.data.y ?? 0) + (s.data.py ?? 0),
+        rotation: 0,
+        scaleX: 1,
+        scaleY: 1,
+        alpha: 1,
+      };
       const off = keys ? sample(keys, this.time) : {};
       s.node.x = base.x + (off.x ?? 0);
       s.node.y = base.y + (off.y ?? 0);

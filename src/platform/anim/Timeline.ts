@@ -51,7 +51,8 @@ export class Timeline extends EventDispatcher {
     let last = 0;
     for (const t of data.nodes ?? []) {
       const node = targets.get(t.target);
-      if (!node) throw new Error(`${source}: animation "${data.name}" targets compId ${t.target}, which no node has`);
+      if (!node)
+        throw new Error(`${source}: animation "${data.name}" targets compId ${t.target}, which no node has`);
       for (const [prop, keys] of Object.entries(t.keyframes ?? {})) {
         const sorted = [...keys].sort((a, b) => a.index - b.index);
         for (const k of sorted) last = Math.max(last, k.index);
@@ -91,7 +92,10 @@ export class Timeline extends EventDispatcher {
 
   gotoAndStop(frame: number | string): void {
     this.stop();
-    this._frame = Math.max(0, Math.min(this.count - 1, typeof frame === 'string' ? this.frameOfLabel(frame) : frame));
+    this._frame = Math.max(
+      0,
+      Math.min(this.count - 1, typeof frame === 'string' ? this.frameOfLabel(frame) : frame),
+    );
     this.apply(this._frame);
   }
 

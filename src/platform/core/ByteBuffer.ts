@@ -158,7 +158,8 @@ export class ByteBuffer {
   }
 
   private need(n: number): void {
-    if (this.pos + n > this._length) throw new RangeError(`read of ${n} bytes at ${this.pos} runs past the end (${this._length})`);
+    if (this.pos + n > this._length)
+      throw new RangeError(`read of ${n} bytes at ${this.pos} runs past the end (${this._length})`);
   }
   private grow(n: number): void {
     this.ensure(this.pos + n);

@@ -22,5 +22,8 @@ export const Ease = {
   backIn: ((t) => t * t * ((S + 1) * t - S)) as EaseFn,
   backOut: ((t) => --t * t * ((S + 1) * t + S) + 1) as EaseFn,
   bounceOut,
-  elasticOut: ((t) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t * 10 - 0.75) * (2 * Math.PI)) / 3) + 1)) as EaseFn,
+  elasticOut: ((t) =>
+    t === 0 || t === 1
+      ? t
+      : Math.pow(2, -10 * t) * Math.sin(((t * 10 - 0.75) * (2 * Math.PI)) / 3) + 1) as EaseFn,
 };

@@ -29,10 +29,22 @@ export class FrameTimer {
   private later: TimerEntry[] = [];
   private seq = 0;
 
-  frameLoop(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+  frameLoop(
+    delay: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.add(true, true, Math.max(1, delay), caller, method, args, coverBefore);
   }
-  frameOnce(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+  frameOnce(
+    delay: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.add(true, false, Math.max(1, delay), caller, method, args, coverBefore);
   }
   loop(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
@@ -114,7 +126,15 @@ export class FrameTimer {
     this.later = [];
   }
 
-  private add(useFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: Fn, args: unknown[] | null, cover: boolean): void {
+  private add(
+    useFrame: boolean,
+    repeat: boolean,
+    delay: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null,
+    cover: boolean,
+  ): void {
     if (typeof method !== 'function') throw new TypeError('timer method is not a function');
     if (cover) {
       const old = this.entries.find((e) => !e.removed && e.caller === caller && e.method === method);
@@ -125,8 +145,25 @@ export class FrameTimer {
     this.entries.push(this.entry(useFrame, repeat, delay, caller, method, args));
   }
 
-  private entry(useFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: Fn, args: unknown[] | null): TimerEntry {
+  private entry(
+    useFrame: boolean,
+    repeat: boolean,
+    delay: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null,
+  ): TimerEntry {
     const base = useFrame ? this.currFrame : this.currTimer;
-    return { caller, method, args, useFrame, repeat, delay, due: base + delay, removed: false, seq: this.seq++ };
+    return {
+      caller,
+      method,
+      args,
+      useFrame,
+      repeat,
+      delay,
+      due: base + delay,
+      removed: false,
+      seq: this.seq++,
+    };
   }
 }

@@ -5,14 +5,24 @@ export class Handler {
   args: unknown[] | null;
   once: boolean;
 
-  constructor(caller: unknown = null, method: ((...args: any[]) => unknown) | null = null, args: unknown[] | null = null, once = false) {
+  constructor(
+    caller: unknown = null,
+    method: ((...args: any[]) => unknown) | null = null,
+    args: unknown[] | null = null,
+    once = false,
+  ) {
     this.caller = caller;
     this.method = method;
     this.args = args;
     this.once = once;
   }
 
-  static create(caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null, once = true): Handler {
+  static create(
+    caller: unknown,
+    method: (...args: any[]) => unknown,
+    args: unknown[] | null = null,
+    once = true,
+  ): Handler {
     return new Handler(caller, method, args, once);
   }
 

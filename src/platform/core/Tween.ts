@@ -41,7 +41,18 @@ export class Tweener {
     const t = target as Record<string, any>;
     const from: Record<string, number> = {};
     for (const k of Object.keys(props)) from[k] = Number(t[k]) || 0;
-    const r: Running = { target: t, from, to: { ...props }, duration: Math.max(0, duration), delay: Math.max(0, delay), elapsed: 0, ease: ease ?? Ease.linearNone, complete, update, done: false };
+    const r: Running = {
+      target: t,
+      from,
+      to: { ...props },
+      duration: Math.max(0, duration),
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      ease: ease ?? Ease.linearNone,
+      complete,
+      update,
+      done: false,
+    };
     this.running.push(r);
     if (r.duration === 0 && r.delay === 0) this.advance(r, 0);
     return new TweenHandle(this, r);

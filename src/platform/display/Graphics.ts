@@ -2,11 +2,47 @@ import type { Rect } from './Matrix';
 import type { Texture } from './Texture';
 
 export type DrawCommand =
-  | { cmd: 'rect'; x: number; y: number; width: number; height: number; fill: string | null; line: string | null; lineWidth: number; radius: number }
-  | { cmd: 'circle'; x: number; y: number; radius: number; fill: string | null; line: string | null; lineWidth: number }
-  | { cmd: 'pie'; x: number; y: number; radius: number; startAngle: number; endAngle: number; fill: string | null; line: string | null; lineWidth: number }
+  | {
+      cmd: 'rect';
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      fill: string | null;
+      line: string | null;
+      lineWidth: number;
+      radius: number;
+    }
+  | {
+      cmd: 'circle';
+      x: number;
+      y: number;
+      radius: number;
+      fill: string | null;
+      line: string | null;
+      lineWidth: number;
+    }
+  | {
+      cmd: 'pie';
+      x: number;
+      y: number;
+      radius: number;
+      startAngle: number;
+      endAngle: number;
+      fill: string | null;
+      line: string | null;
+      lineWidth: number;
+    }
   | { cmd: 'line'; x0: number; y0: number; x1: number; y1: number; color: string; lineWidth: number }
-  | { cmd: 'poly'; x: number; y: number; points: number[]; fill: string | null; line: string | null; lineWidth: number }
+  | {
+      cmd: 'poly';
+      x: number;
+      y: number;
+      points: number[];
+      fill: string | null;
+      line: string | null;
+      lineWidth: number;
+    }
   | {
       cmd: 'texture';
       texture: Texture;
@@ -18,7 +54,16 @@ export type DrawCommand =
       uv: [number, number, number, number] | null;
       alpha: number;
     }
-  | { cmd: 'text'; text: string; x: number; y: number; fontSize: number; font: string; color: string; align: 'left' | 'center' | 'right' };
+  | {
+      cmd: 'text';
+      text: string;
+      x: number;
+      y: number;
+      fontSize: number;
+      font: string;
+      color: string;
+      align: 'left' | 'center' | 'right';
+    };
 
 /** Vector drawing recorded as commands; the renderer replays them, bounds and hit tests read them. */
 export class Graphics {
@@ -32,16 +77,41 @@ export class Graphics {
     return this;
   }
 
-  drawRect(x: number, y: number, width: number, height: number, fill: string | null, line: string | null = null, lineWidth = 1, radius = 0): this {
+  drawRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    fill: string | null,
+    line: string | null = null,
+    lineWidth = 1,
+    radius = 0,
+  ): this {
     return this.push({ cmd: 'rect', x, y, width, height, fill, line, lineWidth, radius });
   }
 
-  drawCircle(x: number, y: number, radius: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+  drawCircle(
+    x: number,
+    y: number,
+    radius: number,
+    fill: string | null,
+    line: string | null = null,
+    lineWidth = 1,
+  ): this {
     return this.push({ cmd: 'circle', x, y, radius, fill, line, lineWidth });
   }
 
   /** Angles in degrees, clockwise from the positive x axis. */
-  drawPie(x: number, y: number, radius: number, startAngle: number, endAngle: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+  drawPie(
+    x: number,
+    y: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    fill: string | null,
+    line: string | null = null,
+    lineWidth = 1,
+  ): this {
     return this.push({ cmd: 'pie', x, y, radius, startAngle, endAngle, fill, line, lineWidth });
   }
 
@@ -49,15 +119,47 @@ export class Graphics {
     return this.push({ cmd: 'line', x0, y0, x1, y1, color, lineWidth });
   }
 
-  drawPoly(x: number, y: number, points: number[], fill: string | null, line: string | null = null, lineWidth = 1): this {
+  drawPoly(
+    x: number,
+    y: number,
+    points: number[],
+    fill: string | null,
+    line: string | null = null,
+    lineWidth = 1,
+  ): this {
     return this.push({ cmd: 'poly', x, y, points: [...points], fill, line, lineWidth });
   }
 
-  drawTexture(texture: Texture, x = 0, y = 0, width = 0, height = 0, uv: [number, number, number, number] | null = null, alpha = 1): this {
-    return this.push({ cmd: 'texture', texture, x, y, width: width || texture.width, height: height || texture.height, uv, alpha });
+  drawTexture(
+    texture: Texture,
+    x = 0,
+    y = 0,
+    width = 0,
+    height = 0,
+    uv: [number, number, number, number] | null = null,
+    alpha = 1,
+  ): this {
+    return this.push({
+      cmd: 'texture',
+      texture,
+      x,
+      y,
+      width: width || texture.width,
+      height: height || texture.height,
+      uv,
+      alpha,
+    });
   }
 
-  fillText(text: string, x: number, y: number, fontSize = 20, color = '#ffffff', align: 'left' | 'center' | 'right' = 'left', font = ''): this {
+  fillText(
+    text: string,
+    x: number,
+    y: number,
+    fontSize = 20,
+    color = '#ffffff',
+    align: 'left' | 'center' | 'right' = 'left',
+    font = '',
+  ): this {
     return this.push({ cmd: 'text', text, x, y, fontSize, font, color, align });
   }
 
@@ -87,7 +189,8 @@ export class Graphics {
           add(c.x0, c.y0, c.x1, c.y1);
           break;
         case 'poly':
-          for (let i = 0; i + 1 < c.points.length; i += 2) add(c.x + c.points[i], c.y + c.points[i + 1], c.x + c.points[i], c.y + c.points[i + 1]);
+          for (let i = 0; i + 1 < c.points.length; i += 2)
+            add(c.x + c.points[i], c.y + c.points[i + 1], c.x + c.points[i], c.y + c.points[i + 1]);
           break;
         case 'text':
           add(c.x, c.y, c.x + c.text.length * c.fontSize * 0.6, c.y + c.fontSize);

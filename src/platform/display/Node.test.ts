@@ -155,7 +155,17 @@ describe('components', () => {
     Engine.step();
     c.enabled = true;
     n.destroy();
-    expect(Probe.log).toEqual(['awake', 'enable', 'start', 'update', 'late', 'disable', 'enable', 'disable', 'destroy']);
+    expect(Probe.log).toEqual([
+      'awake',
+      'enable',
+      'start',
+      'update',
+      'late',
+      'disable',
+      'enable',
+      'disable',
+      'destroy',
+    ]);
     expect(n.getOrAddComponent(Probe)).toBeInstanceOf(Probe);
   });
 

@@ -15,7 +15,9 @@ export class NodeWebSocket implements WebSocketLike {
     this.ws.on('open', () => this.onopen?.());
     this.ws.on('message', (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
       const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-      this.onmessage?.(isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString());
+      this.onmessage?.(
+        isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString(),
+      );
     });
     this.ws.on('close', (code: number, reason: Buffer) => this.onclose?.(code, reason.toString()));
     this.ws.on('error', (err: Error) => this.onerror?.(err.message));

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless';
-import { Engine, Component, ClassRegistry, ViewLoader, View, Prefab, SceneManager, getTimelines, Events, Node } from '../index';
+import {
+  Engine,
+  Component,
+  ClassRegistry,
+  ViewLoader,
+  View,
+  Prefab,
+  SceneManager,
+  getTimelines,
+  Events,
+  Node,
+} from '../index';
 
 class Spin extends Component {
   speed = 0;
@@ -20,14 +31,31 @@ const view = {
     {
       type: 'Node',
       props: { name: 'box' },
-      child: [{ type: 'Sprite', compId: 3, props: { var: 'btn_ok', alpha: 0.5 }, scripts: [{ path: 'test/Spin', props: { speed: 3, label: '转' } }] }],
+      child: [
+        {
+          type: 'Sprite',
+          compId: 3,
+          props: { var: 'btn_ok', alpha: 0.5 },
+          scripts: [{ path: 'test/Spin', props: { speed: 3, label: '转' } }],
+        },
+      ],
     },
   ],
   animations: [
     {
       name: 'ani1',
       frameRate: 10,
-      nodes: [{ target: 2, keyframes: { x: [{ index: 0, value: 0, tween: true }, { index: 4, value: 40 }] } }],
+      nodes: [
+        {
+          target: 2,
+          keyframes: {
+            x: [
+              { index: 0, value: 0, tween: true },
+              { index: 4, value: 40 },
+            ],
+          },
+        },
+      ],
       labels: { '2': 'hit' },
     },
   ],
@@ -54,8 +82,14 @@ describe('view files', () => {
 
   it.each([
     [{ type: 'Nope' }, /Views\/Bad.json: node "Nope": unknown node type "Nope"/],
-    [{ type: 'Node', child: [{ type: 'Sprite', props: { var: 'a', x: 'left' } }] }, /node "Node\/a": "x" must be a number/],
-    [{ type: 'Node', child: [{ type: 'Node', scripts: [{ path: 'no/such' }] }] }, /no script registered as "no\/such"/],
+    [
+      { type: 'Node', child: [{ type: 'Sprite', props: { var: 'a', x: 'left' } }] },
+      /node "Node\/a": "x" must be a number/,
+    ],
+    [
+      { type: 'Node', child: [{ type: 'Node', scripts: [{ path: 'no/such' }] }] },
+      /no script registered as "no\/such"/,
+    ],
     [{ type: 'Node', animations: [{ name: 'a', nodes: [{ target: 9, keyframes: {} }] }] }, /compId 9/],
     [[1, 2], /one JSON object/],
   ])('a malformed view names the file and the node: %#', (data, msg) => {
@@ -133,14 +167,32 @@ describe('timelines', () => {
 
 describe('widgets in view files', () => {
   it('builds registered widgets and list cells given inline or by a cached prefab path', async () => {
-    host.memFiles.set('prefab/cell.json', JSON.stringify({ type: 'Box', props: { width: 100, height: 40 }, child: [{ type: 'Label', props: { name: 'lab', text: '格' } }] }));
+    host.memFiles.set(
+      'prefab/cell.json',
+      JSON.stringify({
+        type: 'Box',
+        props: { width: 100, height: 40 },
+        child: [{ type: 'Label', props: { name: 'lab', text: '格' } }],
+      }),
+    );
     await Engine.loader.loadOne('prefab/cell.json');
     const data = {
       type: 'Box',
       props: { width: 300, height: 200 },
       child: [
-        { type: 'List', props: { var: 'list_a', width: 100, height: 120, repeatY: 3, itemRender: 'prefab/cell.json' } },
-        { type: 'List', props: { var: 'list_b', width: 100, height: 80, itemRender: { type: 'Box', props: { width: 100, height: 40 } } } },
+        {
+          type: 'List',
+          props: { var: 'list_a', width: 100, height: 120, repeatY: 3, itemRender: 'prefab/cell.json' },
+        },
+        {
+          type: 'List',
+          props: {
+            var: 'list_b',
+            width: 100,
+            height: 80,
+            itemRender: { type: 'Box', props: { width: 100, height: 40 } },
+          },
+        },
         { type: 'Label', props: { var: 'lab_t', text: '你好', fontSize: 20 } },
       ],
     };
@@ -149,6 +201,8 @@ describe('widgets in view files', () => {
     owner.list_a.array = [1, 2, 3, 4];
     expect(owner.list_a.getCell(0).getChildByName('lab').text).toBe('格');
     expect(owner.lab_t.textWidth).toBe(40);
-    expect(() => ViewLoader.create({ type: 'List', props: { itemRender: 'prefab/absent.json' } } as any, 'Views/X.json')).toThrow(/Views\/X.json.*cannot be resolved/);
+    expect(() =>
+      ViewLoader.create({ type: 'List', props: { itemRender: 'prefab/absent.json' } } as any, 'Views/X.json'),
+    ).toThrow(/Views\/X.json.*cannot be resolved/);
   });
 });

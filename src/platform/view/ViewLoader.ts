@@ -38,12 +38,19 @@ export function getTimelines(node: Node): Timeline[] {
  */
 export class ViewLoader {
   /** Builds a fresh tree from view data. */
-  static create(data: ViewFileData, source: string, bindTarget: object | null = null, root: Node | null = null): Node {
-    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new ViewFormatError(`${source}: a view file holds one JSON object`);
+  static create(
+    data: ViewFileData,
+    source: string,
+    bindTarget: object | null = null,
+    root: Node | null = null,
+  ): Node {
+    if (!data || typeof data !== 'object' || Array.isArray(data))
+      throw new ViewFormatError(`${source}: a view file holds one JSON object`);
     const targets = new Map<number, Node>();
     const made = ViewLoader.build(data, source, data.type ?? 'root', bindTarget, root, targets, true);
     if (data.animations !== undefined) {
-      if (!Array.isArray(data.animations)) throw new ViewFormatError(`${source}: "animations" must be a list`);
+      if (!Array.isArray(data.animations))
+        throw new ViewFormatError(`${source}: "animations" must be a list`);
       const list = getTimelines(made);
       for (const a of data.animations) {
         let t: Timeline;
@@ -73,7 +80,8 @@ export class ViewLoader {
     if (!d || typeof d !== 'object') throw new ViewFormatError(`${where}: not an object`);
     if (typeof d.type !== 'string') throw new ViewFormatError(`${where}: missing "type"`);
     const props = d.props ?? {};
-    if (typeof props !== 'object' || Array.isArray(props)) throw new ViewFormatError(`${where}: "props" must be an object`);
+    if (typeof props !== 'object' || Array.isArray(props))
+      throw new ViewFormatError(`${where}: "props" must be an object`);
     let node = into;
     if (!node) {
       const runtime = props.runtime;
@@ -109,7 +117,8 @@ export class ViewLoader {
       const cls = ClassRegistry.getClass(s?.path ?? '');
       if (!cls) throw new ViewFormatError(`${where}: no script registered as "${s?.path}"`);
       const comp = new cls();
-      if (!(comp instanceof Component)) throw new ViewFormatError(`${where}: "${s.path}" is not a script component`);
+      if (!(comp instanceof Component))
+        throw new ViewFormatError(`${where}: "${s.path}" is not a script component`);
       ViewLoader.setProps(comp, s.props ?? {}, `${where} script "${s.path}"`, []);
       node.addComponentInstance(comp);
     }
@@ -125,7 +134,8 @@ export class ViewLoader {
       const cur = t[k];
       if (typeof cur === 'number' || k === 'x' || k === 'y' || k === 'width' || k === 'height') {
         const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-        if (typeof n !== 'number' || !Number.isFinite(n)) throw new ViewFormatError(`${where}: "${k}" must be a number, got ${JSON.stringify(raw)}`);
+        if (typeof n !== 'number' || !Number.isFinite(n))
+          throw new ViewFormatError(`${where}: "${k}" must be a number, got ${JSON.stringify(raw)}`);
         v = n;
       } else if (typeof cur === 'boolean' && typeof v === 'string') {
         v = v === 'true';
