@@ -10,9 +10,7 @@ import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
 import type { StuffDiscard_data } from '../global/StuffDiscard_data';
-import { MediatorBase } from '../MediatorBase';
-import type { Notification } from '../mvc/Notification';
-import { bootCore } from '../testing/bootCore';
+import { bootCore, listen } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
 import { GMMgr } from './GMMgr';
 
@@ -66,18 +64,7 @@ describe('developer console', () => {
   it('discards only with three further words, from the backpack for type 0', () => {
     const { gm, facade } = setup();
     const bodies: StuffDiscard_data[] = [];
-    class Spy extends MediatorBase {
-      constructor() {
-        super('Spy');
-      }
-      override onRegister(): void {
-        this.addNotifiction(CroftNotification.STUFF_DISCARD_COMMAND);
-      }
-      override handler(n: Notification): void {
-        bodies.push(n.getBody());
-      }
-    }
-    facade.registerMediator(new Spy());
+    listen(facade, [CroftNotification.STUFF_DISCARD_COMMAND], (n) => bodies.push(n.getBody()));
     gm.check_input('discard 0 101');
     gm.check_input('discard 0 101 2');
     gm.check_input('discard 1 102 3');

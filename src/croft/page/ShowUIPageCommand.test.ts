@@ -7,7 +7,7 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { MediatorBase } from '../MediatorBase';
 import type { Notification } from '../mvc/Notification';
-import { bootCore } from '../testing/bootCore';
+import { bootCore, listen } from '../testing/bootCore';
 import { ShowUIPageCommand_data } from './ShowUIPageCommand_data';
 
 const posted: string[] = [];
@@ -98,18 +98,7 @@ describe('shared senders', () => {
   it('spend goods as parallel lists, skipping short pairs', () => {
     const { facade } = bootCore({}, new CroftConfigure());
     const bodies: StuffDiscard_data[] = [];
-    class Spy extends MediatorBase {
-      constructor() {
-        super('Spy');
-      }
-      override onRegister(): void {
-        this.addNotifiction(CroftNotification.STUFF_DISCARD_COMMAND);
-      }
-      override handler(n: Notification): void {
-        bodies.push(n.getBody());
-      }
-    }
-    facade.registerMediator(new Spy());
+    listen(facade, [CroftNotification.STUFF_DISCARD_COMMAND], (n) => bodies.push(n.getBody()));
     CommandStatic.StuffDiscardList([[101, 2], [7], [102, 1]]);
     CommandStatic.StuffDiscardWIndex([5], [1], [3], null, ['cangku']);
     expect(bodies[0]).toMatchObject({ id: [101, 102], count: [2, 1], packgeType: ['packge'], index: [] });

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
 import { CroftConfigure } from '../CroftConfigure';
-import { MediatorBase } from '../MediatorBase';
-import type { Notification } from '../mvc/Notification';
-import { bootCore } from '../testing/bootCore';
+import { bootCore, listen } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
 import { RecodeVo } from './RecodeVo';
 import { RecordService } from './RecordService';
@@ -64,18 +62,7 @@ describe('versioned records', () => {
   it('reconciles by version: the server wins ties and higher versions, a newer local copy is sent back', () => {
     const { facade, socket, rs } = setup();
     const merged: RecodeVo[][] = [];
-    class Spy extends MediatorBase {
-      constructor() {
-        super('Spy');
-      }
-      override onRegister(): void {
-        this.addNotifiction(String(MessageID.GET_RECORD_RESPONSE));
-      }
-      override handler(n: Notification): void {
-        merged.push(n.getBody());
-      }
-    }
-    facade.registerMediator(new Spy());
+    listen(facade, [String(MessageID.GET_RECORD_RESPONSE)], (n) => merged.push(n.getBody()));
     fetch(rs, socket, []);
     rs.saveRecord([new RecodeVo(1, 'local-1'), new RecodeVo(4, 'local-4'), new RecodeVo(7, 'local-7')]);
     rs.saveRecord([new RecodeVo(4, 'local-4b')]); // key 4 at version 1 locally

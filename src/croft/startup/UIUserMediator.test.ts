@@ -5,9 +5,7 @@ import { croft } from '../../protobuf/Croft';
 import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification } from '../CroftNotification';
 import { isValidName, type UIUser } from '../mediator/view/UIUser/UIUser';
-import { MediatorBase } from '../MediatorBase';
-import type { Notification } from '../mvc/Notification';
-import { bootCore, settleUntil } from '../testing/bootCore';
+import { bootCore, listen, settleUntil } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
 import { StartupCommand } from './StartupCommand';
 import { UIUserMediator } from './UIUserMediator';
@@ -18,19 +16,9 @@ async function setup(names = { xing: ['李'], male: ['强'], female: [',', '芳'
   const booted = bootCore({}, new CroftConfigure());
   AssetMgr.asset_pool.set('randomName.json', names);
   const posted: unknown[][] = [];
-  class Spy extends MediatorBase {
-    constructor() {
-      super('Spy');
-    }
-    override onRegister(): void {
-      this.addNotifiction(CroftNotification.VSDK_SEND_USERINFO);
-      this.addNotifiction(UIUserMediator.EVENT_HIDE);
-    }
-    override handler(n: Notification): void {
-      posted.push([n.getName(), n.getBody()]);
-    }
-  }
-  booted.facade.registerMediator(new Spy());
+  listen(booted.facade, [CroftNotification.VSDK_SEND_USERINFO, UIUserMediator.EVENT_HIDE], (n) =>
+    posted.push([n.getName(), n.getBody()]),
+  );
   const user = { user_name: '', user_sex: 0 };
   booted.facade.asSingleton('UserInfoVo', user);
   const socket = new FakeSocket();

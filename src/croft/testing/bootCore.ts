@@ -10,6 +10,8 @@ import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
 import { GlobalDefines } from '../global/GlobalDefines';
 import type { Configure } from '../mvc/Configure';
+import type { Notification } from '../mvc/Notification';
+import { MediatorBase } from '../MediatorBase';
 
 /** A fresh headless host and an empty core for one test; `configure` wires the facade when given. */
 export function bootCore(
@@ -42,4 +44,20 @@ export function logLines(host: HeadlessHost): string[] {
 /** Lets pending file reads and promise work (the disk included) answer until `done` holds. */
 export async function settleUntil(done: () => boolean, rounds = 200000): Promise<void> {
   for (let i = 0; i < rounds && !done(); i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+/** A test's ear on the bus: a mediator that hands every notification of `names` to `heard`. */
+export function listen(facade: CroftFacade, names: string[], heard: (n: Notification) => void): void {
+  class Ear extends MediatorBase {
+    constructor() {
+      super('Spy');
+    }
+    override onRegister(): void {
+      for (const name of names) this.addNotifiction(name);
+    }
+    override handler(n: Notification): void {
+      heard(n);
+    }
+  }
+  facade.registerMediator(new Ear());
 }

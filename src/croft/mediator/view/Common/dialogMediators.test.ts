@@ -13,10 +13,8 @@ import { CroftConfigure } from '../../../CroftConfigure';
 import { CroftNotification } from '../../../CroftNotification';
 import type { CroftFacade } from '../../../CroftFacade';
 import { GlobalDefines } from '../../../global/GlobalDefines';
-import { MediatorBase } from '../../../MediatorBase';
-import type { Notification } from '../../../mvc/Notification';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { bootCore } from '../../../testing/bootCore';
+import { bootCore, listen } from '../../../testing/bootCore';
 import { UIShowRewardMediator } from './UIShowRewardMediator';
 import { UITipMediator } from './UITipMediator';
 import { UIWarningMediator } from './UIWarningMediator';
@@ -34,19 +32,9 @@ beforeEach(() => {
   ({ facade } = bootCore({ webRoot: join(process.cwd(), 'assets') }, new CroftConfigure()));
   BriskUI.init(Engine.stage);
   routed = [];
-  class Spy extends MediatorBase {
-    constructor() {
-      super('Spy');
-    }
-    override onRegister(): void {
-      this.addNotifiction(CroftNotification.UI_SHOW);
-      this.addNotifiction(CroftNotification.UI_HIDE);
-    }
-    override handler(n: Notification): void {
-      routed.push([n.getName(), (n.getBody() as ShowUIPageCommand_data).view.NAME]);
-    }
-  }
-  facade.registerMediator(new Spy());
+  listen(facade, [CroftNotification.UI_SHOW, CroftNotification.UI_HIDE], (n) =>
+    routed.push([n.getName(), (n.getBody() as ShowUIPageCommand_data).view.NAME]),
+  );
 });
 const frames = (n = 10) => Engine.step(n, 50);
 const mediator = <T>(name: string): T => facade.getProxy().getMediator(name);
