@@ -1,4 +1,5 @@
 import { fetchHttp } from '../host/fetchHttp';
+import { SocketAdapter } from '../host/SocketAdapter';
 import type {
   ClipboardBackend,
   ConsoleWriters,
@@ -16,14 +17,11 @@ import { BrowserAudio } from './BrowserAudio';
 import { cssFont } from './fonts';
 
 /** The browser socket behind the platform's socket interface; binary frames arrive as Uint8Array. */
-export class BrowserWebSocket implements WebSocketLike {
-  onopen: (() => void) | null = null;
-  onmessage: ((data: Uint8Array | string) => void) | null = null;
-  onclose: ((code: number, reason: string) => void) | null = null;
-  onerror: ((message: string) => void) | null = null;
-  private ws: WebSocket;
+export class BrowserWebSocket extends SocketAdapter {
+  protected readonly ws: WebSocket;
 
   constructor(url: string) {
+    super();
     this.ws = new WebSocket(url);
     this.ws.binaryType = 'arraybuffer';
     this.ws.onopen = () => this.onopen?.();
@@ -35,16 +33,8 @@ export class BrowserWebSocket implements WebSocketLike {
     this.ws.onerror = () => this.onerror?.(`websocket error on ${url}`);
   }
 
-  get readyState(): number {
-    return this.ws.readyState;
-  }
-
   send(data: Uint8Array): void {
     this.ws.send(data);
-  }
-
-  close(code?: number, reason?: string): void {
-    this.ws.close(code, reason);
   }
 }
 

@@ -1,15 +1,12 @@
 import WebSocket from 'ws';
-import type { WebSocketLike } from '../host/types';
+import { SocketAdapter } from '../host/SocketAdapter';
 
 /** The `ws` client behind the platform's socket interface; binary frames arrive as Uint8Array. */
-export class NodeWebSocket implements WebSocketLike {
-  onopen: (() => void) | null = null;
-  onmessage: ((data: Uint8Array | string) => void) | null = null;
-  onclose: ((code: number, reason: string) => void) | null = null;
-  onerror: ((message: string) => void) | null = null;
-  private ws: WebSocket;
+export class NodeWebSocket extends SocketAdapter {
+  protected readonly ws: WebSocket;
 
   constructor(url: string) {
+    super();
     this.ws = new WebSocket(url);
     this.ws.binaryType = 'nodebuffer';
     this.ws.on('open', () => this.onopen?.());
@@ -23,15 +20,7 @@ export class NodeWebSocket implements WebSocketLike {
     this.ws.on('error', (err: Error) => this.onerror?.(err.message));
   }
 
-  get readyState(): number {
-    return this.ws.readyState;
-  }
-
   send(data: Uint8Array): void {
     this.ws.send(data, { binary: true });
-  }
-
-  close(code?: number, reason?: string): void {
-    this.ws.close(code, reason);
   }
 }
