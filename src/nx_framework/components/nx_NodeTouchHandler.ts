@@ -1,6 +1,5 @@
 import { Events, type Event } from '../../platform/display/Event';
 import type { Node } from '../../platform/display/Node';
-import { UIComponent } from '../../platform/ui/UIComponent';
 import type { nx_delegateJ } from '../nx_delegate';
 import { nx_Node } from '../nx_Node';
 
@@ -98,9 +97,8 @@ export class nx_NodeTouchHandler extends nx_Node {
   override onAwake(): void {
     const n = this.owner;
     if (n.anchorX === null && n.anchorY === null) {
+      // a widget placed by its margins re-places itself when its pivot moves
       n.anchor(0.5, 0.5);
-      // a widget placed by its margins stays where they put it: the centred pivot moves its origin
-      if (n instanceof UIComponent) n.applyRelativeLayout();
     }
   }
 
