@@ -5,65 +5,9 @@ import { installGame } from '../server/game/handlers/install';
 import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { texturesSettled } from './settle';
+import { findNode, tapNode, typeInto, visibleNode } from './stageNodes';
 
 export const name = 'register and log in, reach the game socket; a second login kicks the first page';
-
-interface Found {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  shown: boolean;
-  text: string;
-}
-
-// Runs in the page; kept as text, since the test runner's compiler would add helpers the page lacks.
-const FIND_NODE = `(([n, t]) => {
-  const stage = window.__croft && window.__croft.stage;
-  if (!stage) return null;
-  const shownChain = (node) => {
-    for (let p = node; p; p = p.parent) if (p.visible === false) return false;
-    return true;
-  };
-  const all = [];
-  const walk = (node) => {
-    if (node.name === n && (t === null || node.text === t)) all.push(node);
-    for (const ch of node.children || []) walk(ch);
-  };
-  walk(stage);
-  const node = all.find(shownChain) || all[0];
-  if (!node) return null;
-  const b = node.getGlobalBounds();
-  return { x: b.x, y: b.y, width: b.width, height: b.height, shown: shownChain(node), text: String(node.text ?? '') };
-})`;
-
-/** The first node of that name on the stage whose whole chain is shown (or the first at all), in design pixels. */
-async function find(page: Page, nodeName: string, text?: string): Promise<Found | null> {
-  return page.evaluate(`${FIND_NODE}(${JSON.stringify([nodeName, text ?? null])})`) as Promise<Found | null>;
-}
-
-async function waitShown(page: Page, nodeName: string, text?: string, timeoutMs = 20000): Promise<Found> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const f = await find(page, nodeName, text);
-    if (f?.shown) return f;
-    if (Date.now() > until) throw new Error(`"${nodeName}"${text ? ` with "${text}"` : ''} not shown`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Clicks the middle of a node: design pixels through the canvas box's scale. */
-async function tap(page: Page, nodeName: string): Promise<void> {
-  const f = await waitShown(page, nodeName);
-  const box = (await page.locator('canvas').boundingBox())!;
-  const k = box.width / 750;
-  await page.mouse.click(box.x + (f.x + f.width / 2) * k, box.y + (f.y + f.height / 2) * k);
-}
-
-async function typeInto(page: Page, nodeName: string, text: string): Promise<void> {
-  await tap(page, nodeName);
-  await page.keyboard.type(text);
-}
 
 /** A page of the built client at the local server, with the server list pointing at it. */
 async function openClient(
@@ -109,16 +53,16 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // first page: register a new player; the login follows by itself
     const first = await openClient(browser, server);
     pages.push(first.page);
-    await waitShown(first.page, 'login_btn');
+    await visibleNode(first.page, 'login_btn');
     await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-page.png') });
-    await tap(first.page, 'register_tab_btn');
+    await tapNode(first.page, 'register_tab_btn');
     await typeInto(first.page, 'r_user_input_txt', account);
     await typeInto(first.page, 'r_password_input_text', 'pw2024');
     await typeInto(first.page, 'r_password_repeat_input_text', 'pw2024');
     await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-register-filled.png') });
-    await tap(first.page, 'login_btn');
+    await tapNode(first.page, 'login_btn');
     await loggedInOnServer(server, account);
     const waitLine = async (text: string) => {
       const until = Date.now() + 20000;
@@ -135,14 +79,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // second page: the same account logs in; the first is kicked and shows the dialog
     const second = await openClient(browser, server);
     pages.push(second.page);
-    await waitShown(second.page, 'login_btn');
-    const typed = await find(second.page, 'user_input_txt');
+    await visibleNode(second.page, 'login_btn');
+    const typed = await findNode(second.page, 'user_input_txt');
     if (typed?.text !== account) {
       await typeInto(second.page, 'user_input_txt', account);
     }
     await typeInto(second.page, 'password_input_text', 'pw2024');
-    await tap(second.page, 'login_btn');
-    await waitShown(first.page, 'lab_msg', '您的账号在其他设备上登陆');
+    await tapNode(second.page, 'login_btn');
+    await visibleNode(first.page, 'lab_msg', '您的账号在其他设备上登陆');
     await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-kicked.png') });
     await texturesSettled(second.page);

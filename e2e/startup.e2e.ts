@@ -6,60 +6,10 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { colorDistance, decodePng, probe } from './pixels';
 import { texturesSettled } from './settle';
+import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 
 export const name =
   'start-up in the browser: login page, loading page with progress, a stop shown to the player';
-
-interface Shown {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  text: string;
-  value: number;
-}
-
-// Page-side look-up, kept as text so the runner's compiler adds no helpers the page lacks. Answers the
-// first node of the name (and text, when given) whose whole parent chain is visible, in design pixels.
-const SHOWN = `(function (nodeName, text) {
-  var stage = window.__croft && window.__croft.stage;
-  var hit = null;
-  (function walk(n) {
-    if (hit || n.visible === false) return;
-    if (n.name === nodeName && (text === null || String(n.text) === text)) hit = n;
-    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-  })(stage || { children: [] });
-  if (!hit) return null;
-  var b = hit.getGlobalBounds();
-  return { x: b.x, y: b.y, w: b.width, h: b.height, text: String(hit.text == null ? '' : hit.text),
-    value: typeof hit.value === 'number' ? hit.value : NaN };
-})`;
-
-async function shown(page: Page, nodeName: string, text: string | null = null): Promise<Shown | null> {
-  return (await page.evaluate(
-    `${SHOWN}(${JSON.stringify(nodeName)}, ${JSON.stringify(text)})`,
-  )) as Shown | null;
-}
-
-async function until<T>(what: string, probeFn: () => Promise<T | null | false>, ms = 20000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probeFn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-const visible = (page: Page, nodeName: string, text: string | null = null) =>
-  until(`"${nodeName}"${text ? ` "${text}"` : ''} on screen`, () => shown(page, nodeName, text));
-
-async function tapNode(page: Page, nodeName: string): Promise<void> {
-  const f = await visible(page, nodeName);
-  const box = (await page.locator('canvas').boundingBox())!;
-  const k = box.width / 750;
-  await page.mouse.click(box.x + (f.x + f.w / 2) * k, box.y + (f.y + f.h / 2) * k);
-}
 
 /** The screenshot's colour at a design-pixel point. */
 function colourAt(png: Buffer, box: { x: number; y: number; width: number }, x: number, y: number) {
@@ -94,8 +44,7 @@ async function openPage(run: Run): Promise<{ page: Page; lines: string[] }> {
 
 async function fill(page: Page, fields: [string, string][]): Promise<void> {
   for (const [field, text] of fields) {
-    await tapNode(page, field);
-    await page.keyboard.type(text);
+    await typeInto(page, field, text);
   }
 }
 
@@ -132,13 +81,13 @@ async function firstStart(run: Run): Promise<void> {
     const box = (await page.locator('canvas').boundingBox())!;
 
     // the login page, drawn with its panel, framed inputs and buttons
-    await visible(page, 'login_btn');
+    await visibleNode(page, 'login_btn');
     await texturesSettled(page);
     const loginPng = await page.screenshot({ path: join(shots, 'startup-login.png') });
     holding = true;
-    const input = (await shown(page, 'user_input_txt'))!;
-    const panel = (await shown(page, 'user_box'))!;
-    const enter = (await shown(page, 'login_btn'))!;
+    const input = (await shownNode(page, 'user_input_txt'))!;
+    const panel = (await shownNode(page, 'user_box'))!;
+    const enter = (await shownNode(page, 'login_btn'))!;
     const at = (x: number, y: number) => colourAt(loginPng, box, x, y);
     for (const [what, [x, y], [bx, by]] of [
       ['the panel', [panel.x + 30, panel.y + panel.h - 30], [10, panel.y + 30]],
@@ -162,11 +111,11 @@ async function firstStart(run: Run): Promise<void> {
     await tapNode(page, 'login_btn');
 
     const bar = await until('the preload moving the loading bar', async () => {
-      const b = await shown(page, 'loading_progress');
+      const b = await shownNode(page, 'loading_progress');
       return b && b.value > 0 ? b : null;
     });
     if (held.length === 0) throw new Error('the table load never reached the held file');
-    if (!(await shown(page, 'msg_text', '加载中...'))) throw new Error('the loading text is not shown');
+    if (!(await shownNode(page, 'msg_text', '加载中...'))) throw new Error('the loading text is not shown');
     await texturesSettled(page);
     const loadingPng = await page.screenshot({ path: join(shots, 'startup-loading.png') });
     const barColour = colourAt(loadingPng, box, bar.x + 6, bar.y + bar.h / 2);
@@ -176,14 +125,14 @@ async function firstStart(run: Run): Promise<void> {
     // the tables come in, the socket logs in, and the run stops where the player record is needed
     holding = false;
     for (const r of held.splice(0)) await r.continue();
-    const title = await visible(page, 'lab_title', '启动暂停');
+    const title = await visibleNode(page, 'lab_title', '启动暂停');
     const a = server.accounts.findByName(account);
     if (!a || !server.game.sessionOf(a.id)?.connection) throw new Error('no logged-in game socket');
-    const msg = (await shown(page, 'lab_msg'))!;
+    const msg = (await shownNode(page, 'lab_msg'))!;
     if (!msg.text.startsWith('尚不可用') || !msg.text.includes('玩家信息'))
       throw new Error(`the stop names no feature: "${msg.text}"`);
-    if (await shown(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
-    if (await shown(page, 'loading_progress')) throw new Error('the loading page is still up');
+    if (await shownNode(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
+    if (await shownNode(page, 'loading_progress')) throw new Error('the loading page is still up');
     await texturesSettled(page);
     const stopPng = await page.screenshot({ path: join(shots, 'startup-unavailable.png') });
     // the box dims the screen and its panel is drawn behind the title
@@ -214,23 +163,23 @@ async function failedAndRetried(run: Run): Promise<void> {
   );
   try {
     await page.goto(server.url);
-    await visible(page, 'login_btn');
+    await visibleNode(page, 'login_btn');
     await fill(page, [
       ['user_input_txt', account],
       ['password_input_text', 'pw2024'],
     ]);
     await tapNode(page, 'login_btn');
-    await visible(page, 'lab_title', '启动失败');
-    const msg = (await shown(page, 'lab_msg'))!;
+    await visibleNode(page, 'lab_title', '启动失败');
+    const msg = (await shownNode(page, 'lab_msg'))!;
     if (!msg.text.includes('config/5_production.json'))
       throw new Error(`the failure names no file: "${msg.text}"`);
-    await visible(page, 'btn_retry');
+    await visibleNode(page, 'btn_retry');
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'startup-failed.png') });
 
     refusing = false;
     await tapNode(page, 'btn_retry');
-    await visible(page, 'lab_title', '启动暂停');
+    await visibleNode(page, 'lab_title', '启动暂停');
     if (!lines.some((l) => l.includes('登录流程=> 10--init_socket *****结束'))) {
       throw new Error('the retried run never reached the game socket');
     }

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+/** A node of the running client's stage, in design pixels. */
+export interface StageNode {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  text: string;
+  /** A progress bar's value, else NaN. */
+  value: number;
+  /** Every node up its parent chain is visible. */
+  shown: boolean;
+}
+
+// Runs in the page; kept as text, since the test runner's compiler would add helpers the page lacks.
+const FIND_NODE = `(function (nodeName, text) {
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  var shownChain = function (node) {
+    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  var all = [];
+  (function walk(n) {
+    if (n.name === nodeName && (text === null || String(n.text) === text)) all.push(n);
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  var node = all.find(shownChain) || all[0];
+  if (!node) return null;
+  var b = node.getGlobalBounds();
+  return { x: b.x, y: b.y, w: b.width, h: b.height, text: String(node.text == null ? '' : node.text),
+    value: typeof node.value === 'number' ? node.value : NaN, shown: shownChain(node) };
+})`;
+
+/** The first node of that name (and text) whose chain is shown, or else the first at all. */
+export async function findNode(
+  page: Page,
+  nodeName: string,
+  text: string | null = null,
+): Promise<StageNode | null> {
+  return (await page.evaluate(
+    `${FIND_NODE}(${JSON.stringify(nodeName)}, ${JSON.stringify(text)})`,
+  )) as StageNode | null;
+}
+
+/** The node when it is on screen, else null. */
+export async function shownNode(
+  page: Page,
+  nodeName: string,
+  text: string | null = null,
+): Promise<StageNode | null> {
+  const n = await findNode(page, nodeName, text);
+  return n?.shown ? n : null;
+}
+
+export async function until<T>(
+  what: string,
+  probeFn: () => Promise<T | null | false>,
+  ms = 20000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probeFn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export const visibleNode = (page: Page, nodeName: string, text: string | null = null): Promise<StageNode> =>
+  until(`"${nodeName}"${text ? ` "${text}"` : ''} on screen`, () => shownNode(page, nodeName, text));
+
+/** Clicks the middle of a node: design pixels through the canvas box's scale. */
+export async function tapNode(page: Page, nodeName: string): Promise<void> {
+  const f = await visibleNode(page, nodeName);
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  await page.mouse.click(box.x + (f.x + f.w / 2) * k, box.y + (f.y + f.h / 2) * k);
+}
+
+export async function typeInto(page: Page, nodeName: string, text: string): Promise<void> {
+  await tapNode(page, nodeName);
+  await page.keyboard.type(text);
+}
