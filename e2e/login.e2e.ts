@@ -9,7 +9,7 @@ import { findNode, tapNode, typeInto, visibleNode } from './stageNodes';
 
 export const name = 'register and log in, reach the game socket; a second login kicks the first page';
 
-/** A page of the built client at the local server, with the server list pointing at it. */
+/** A page of the built client at the local server (which serves its server list pointed at itself). */
 async function openClient(
   browser: Browser,
   server: RunningServer,
@@ -19,16 +19,6 @@ async function openClient(
   page.on('console', (m) => lines.push(m.text()));
   // console output of the game stays on, so the connection's lines can be read
   await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
-  const own = `${server.host}:${server.port}`;
-  await page.route('**/server.json', async (route) => {
-    const res = await route.fetch();
-    const list = (await res.json()) as {
-      login: { id: number; url: string }[];
-      main: { id: number; url: string }[];
-    };
-    for (const e of [...list.login, ...list.main]) if (e.url) e.url = own;
-    await route.fulfill({ response: res, json: list });
-  });
   await page.goto(server.url);
   return { page, console: lines };
 }
