@@ -4,8 +4,8 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 
-/** An e2e spec module exports `name` and `run(browser, shotsDir)`; it throws on failure. */
-interface Spec {
+/** A browser test module exports `name` and `run(browser, shotsDir)`; it throws on failure. */
+interface BrowserTest {
   name: string;
   run(browser: Browser, shots: string): Promise<void>;
 }
@@ -20,16 +20,16 @@ const files = readdirSync(join(process.cwd(), 'e2e'))
 const browser = await launchBrowser();
 let failed = 0;
 for (const f of files) {
-  const spec = (await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)) as Spec;
+  const test = (await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)) as BrowserTest;
   const t0 = Date.now();
   try {
-    await spec.run(browser, shots);
-    console.log(`  ok   ${spec.name ?? f} (${Date.now() - t0} ms)`);
+    await test.run(browser, shots);
+    console.log(`  ok   ${test.name ?? f} (${Date.now() - t0} ms)`);
   } catch (e) {
     failed++;
-    console.log(`  FAIL ${spec.name ?? f}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    console.log(`  FAIL ${test.name ?? f}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   }
 }
 await browser.close();
-console.log(`${files.length - failed}/${files.length} browser specs passed; screenshots in ${shots}`);
+console.log(`${files.length - failed}/${files.length} browser tests passed; screenshots in ${shots}`);
 process.exit(failed ? 1 : 0);
