@@ -17,7 +17,8 @@ const server = await startServer({
   dbPath: process.env.DB_PATH || DEFAULT_DB_PATH,
   codec: MSG,
 });
-const game = installGame(server, { log: createLog() });
+// ADMIN_TOKEN turns on the admin entry (loopback only): moving the game clock, closing the week.
+const game = installGame(server, { log: createLog(), adminToken: process.env.ADMIN_TOKEN || undefined });
 console.log(`Open ${server.url}`);
 console.log(`Game server websocket: ${server.socketUrl}`);
 console.log(`Node gallery: ${server.url}?gallery`);

@@ -38,6 +38,9 @@ export interface GameServerOptions {
 
 /** Called with the older session of an account just before a new login pushes it out. */
 export type KickHook = (older: GameSession) => void;
+/** Called after a game login's reply has left, and when a login ends for good (with the account id). */
+export type LoginHook = (session: GameSession) => void;
+export type EndHook = (accountId: number, why: string) => void;
 
 /** Without the game's codec, bodies are the extension bytes themselves. */
 const RAW_CODEC: ExtensionCodec<Uint8Array> = {
@@ -68,6 +71,9 @@ export class GameServer {
   private readonly byToken = new Map<string, GameSession>();
   private readonly byAccount = new Map<number, GameSession>();
   private readonly kickHooks: KickHook[] = [];
+  private readonly loginHooks: LoginHook[] = [];
+  private readonly endHooks: EndHook[] = [];
+  private readonly sweepHooks: (() => void)[] = [];
   private sweepTimer: NodeJS.Timeout | null = null;
   private nextId = 1;
 
@@ -101,6 +107,35 @@ export class GameServer {
     this.kickHooks.push(hook);
   }
 
+  onLoggedIn(hook: LoginHook): void {
+    this.loginHooks.push(hook);
+  }
+
+  onSessionEnd(hook: EndHook): void {
+    this.endHooks.push(hook);
+  }
+
+  /** Runs after each sweep. */
+  onSweep(hook: () => void): void {
+    this.sweepHooks.push(hook);
+  }
+
+  /** The accounts with a logged-in session, resumable ones included. */
+  onlineAccounts(): number[] {
+    return [...this.byAccount.keys()];
+  }
+
+  /** Runs hooks one by one; a failing hook is logged and the others still run. */
+  private runHooks<A extends unknown[]>(what: string, hooks: ((...a: A) => void)[], ...args: A): void {
+    for (const hook of hooks) {
+      try {
+        hook(...args);
+      } catch (e) {
+        this.log.error(`${what} hook failed:`, e);
+      }
+    }
+  }
+
   /** The live or resumable session of an account. */
   sessionOf(accountId: number): GameSession | null {
     return this.byAccount.get(accountId) ?? null;
@@ -124,6 +159,7 @@ export class GameServer {
         if (now - session.detachedAt > this.reconnectionSeconds * 1000) this.endSession(session, 'expired');
       }
     }
+    this.runHooks('sweep', this.sweepHooks);
   }
 
   async close(): Promise<void> {
@@ -184,6 +220,7 @@ export class GameServer {
     session.recordId = null;
     session.account = null;
     this.log.info(`session of ${account.name} ended (${why})`);
+    this.runHooks('session end', this.endHooks, account.id, why);
   }
 
   // ---- frames
@@ -342,17 +379,12 @@ export class GameServer {
         roomList: [],
       },
     });
+    this.runHooks('login', this.loginHooks, session);
   }
 
   /** The account logged in elsewhere: the older session goes, with the game's push first. */
   private kick(older: GameSession): void {
-    for (const hook of this.kickHooks) {
-      try {
-        hook(older);
-      } catch (e) {
-        this.log.error('kick hook failed:', e);
-      }
-    }
+    this.runHooks('kick', this.kickHooks, older);
     this.log.info(`session of ${older.userName} kicked by a new login`);
     const conn = older.connection;
     if (conn) this.endConnection(conn, Reason.KICK, 'kicked');

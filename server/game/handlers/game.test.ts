@@ -1,11 +1,11 @@
 // The handlers on the running server: HTTP login, the game login with the token it returns, and game
 // messages over the websocket.
-import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto as envelope } from '../../../src/libs/briskServer/proto';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { RawClient } from '../../testing/rawClient.js';
+import type { RawClient } from '../../testing/rawClient.js';
+import { ask, loginPlayer } from '../../testing/gamePlayers.js';
 import type { GameHandlers } from './index.js';
 import { startLocalGame } from './install.js';
 
@@ -14,39 +14,10 @@ let server: RunningServer;
 let game: GameHandlers;
 const clients: RawClient[] = [];
 
-async function httpLogin(account: string, password: string): Promise<string> {
-  const p = Buffer.from(
-    JSON.stringify({ account, password: createHash('md5').update(password).digest('hex') }),
-  ).toString('base64');
-  const post = (path: string) =>
-    fetch(new URL(path, server.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ p }),
-    }).then((r) => r.json() as Promise<{ code: number; datas: unknown }>);
-  await post('/user/register');
-  const answer = await post('/user/login');
-  expect(answer.code).toBe(1);
-  return answer.datas as string;
-}
-
 async function player(account: string, password = 'pw'): Promise<RawClient> {
-  const token = await httpLogin(account, password);
-  const c = await RawClient.open(server.socketUrl);
+  const c = await loginPlayer(server, account, password);
   clients.push(c);
-  await c.handshake();
-  expect((await c.login(account, token)).error).toBe(0);
   return c;
-}
-
-/** Sends a game request and decodes its reply. */
-async function ask(c: RawClient, id: number, body: MSG | null) {
-  const reply = await c.request(
-    { msgid: id, ...(body ? { decoderId: 3, extendMsg: MSG.encode(body).finish() } : {}) },
-    id + 1,
-  );
-  const bytes = reply.extendMsg;
-  return { error: reply.error, decoderId: reply.decoderId, msg: bytes?.length ? MSG.decode(bytes) : null };
 }
 
 const record = (key: number, vs: number, v: string) =>

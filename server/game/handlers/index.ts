@@ -1,27 +1,40 @@
 // The game messages of the connection itself and the records: registers their handlers with the game
 // server, sends the kick push to a session that a newer login pushes out, and the closing notice to
 // every session when the server shuts down.
-import { MessageID, type MSG } from '../../../src/protobuf/index.js';
+import { MessageID } from '../../../src/protobuf/index.js';
 import type { Db } from '../../db/database.js';
 import type { GameServer } from '../GameServer.js';
 import type { GameSession } from '../GameSession.js';
-import type { ExtensionHandler, HandlerRegistry } from '../HandlerRegistry.js';
+import { createLog, type ServerLog } from '../../log.js';
+import { GameClock } from '../clock.js';
+import type { GameFeature } from '../feature.js';
+import { GameFeatureHost } from '../FeatureHost.js';
+import { FEATURES } from '../features.js';
+import type { HandlerRegistry } from '../HandlerRegistry.js';
+import { ServerTables } from '../tables.js';
 import { closeServerPush, kickPush, type Push } from './pushes.js';
 import { createRecordHandlers } from './records.js';
 import { RecordStore } from './RecordStore.js';
 import { checkTime } from './time.js';
-import type { GameHandler } from './types.js';
 
 export interface GameHandlersOptions {
   db: Db;
   game: GameServer;
   handlers: HandlerRegistry;
+  /** The transport's clock; the game's clock starts from it and only the admin entry moves it. */
   now?: () => number;
+  log?: ServerLog;
+  tables?: ServerTables;
+  /** The features to install; all of the game's by default. */
+  features?: GameFeature[];
 }
 
 export interface GameHandlers {
   /** True once `announceClose` has run: the server is going down. */
   readonly closing: boolean;
+  /** The mechanism the features stand on (tests run hooks and ticks through it). */
+  readonly host: GameFeatureHost;
+  readonly clock: GameClock;
   /** Pushes the closing notice to every session with an open connection and waits until it is sent. */
   announceClose(): Promise<void>;
 }
@@ -42,24 +55,33 @@ export function openSessions(db: Db, game: GameServer): GameSession[] {
 const FLUSH_LIMIT_MS = 1000;
 
 export function registerGameHandlers(opts: GameHandlersOptions): GameHandlers {
-  const now = opts.now ?? Date.now;
-  const adapt =
-    (handler: GameHandler): ExtensionHandler<MSG> =>
-    (ctx) => {
-      // The game server only routes game messages of logged-in sessions.
-      const accountId = ctx.session.accountId!;
-      const { error, reply } = handler({ accountId, now }, ctx.body);
-      return { body: reply, error };
-    };
+  const clock = new GameClock(opts.now ?? Date.now);
+  const host = new GameFeatureHost({
+    db: opts.db,
+    game: opts.game,
+    handlers: opts.handlers,
+    tables: opts.tables ?? new ServerTables(),
+    log: opts.log ?? createLog(),
+    now: clock.now,
+  });
   const records = createRecordHandlers(new RecordStore(opts.db));
-  opts.handlers.registerHandler(MessageID.CHECK_TIME_REQUEST, adapt(checkTime));
-  opts.handlers.registerHandler(MessageID.SAVE_RECORD_REQUEST, adapt(records.save));
-  opts.handlers.registerHandler(MessageID.GET_RECORD_REQUEST, adapt(records.get));
-
+  host.handle(MessageID.CHECK_TIME_REQUEST, checkTime);
+  host.handle(MessageID.SAVE_RECORD_REQUEST, records.save);
+  host.handle(MessageID.GET_RECORD_REQUEST, records.get);
   opts.game.onKick((older) => send(older, kickPush()));
+  host.admin('clock', (args) => {
+    if (typeof args.advance === 'number') clock.advance(args.advance);
+    else if (typeof args.set === 'number') clock.set(args.set);
+    else if (Object.keys(args).length > 0) throw new Error('give "advance" or "set" in ms');
+    host.tick();
+    return { now: clock.now() };
+  });
+  host.install(opts.features ?? FEATURES);
 
   let closing = false;
   return {
+    host,
+    clock,
     get closing() {
       return closing;
     },

@@ -3,7 +3,9 @@
 // codec (`codec: MSG`), so that handlers receive decoded messages.
 import { MSG } from '../../../src/protobuf/index.js';
 import { startServer, type RunningServer } from '../../app.js';
-import { memoryLog, type ServerLog } from '../../log.js';
+import { createLog, memoryLog, type ServerLog } from '../../log.js';
+import { mountAdmin } from '../admin.js';
+import type { GameFeature } from '../feature.js';
 import { mountLoginServer } from '../../login/index.js';
 import type { ChannelVerifier } from '../../login/channel.js';
 import { openSessions, registerGameHandlers, type GameHandlers } from './index.js';
@@ -12,6 +14,9 @@ export interface InstallOptions {
   now?: () => number;
   log?: ServerLog;
   channel?: ChannelVerifier;
+  /** Turns the admin entry on (the ADMIN_TOKEN setting); off without one. */
+  adminToken?: string;
+  features?: GameFeature[];
 }
 
 export function installGame(server: RunningServer, opts: InstallOptions = {}): GameHandlers {
@@ -20,7 +25,10 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
     game: server.game,
     handlers: server.handlers,
     now: opts.now,
+    log: opts.log,
+    features: opts.features,
   });
+  mountAdmin(server.routes, game.host.adminCommands, opts.adminToken, opts.log ?? createLog());
   mountLoginServer({
     routes: server.routes,
     accounts: server.accounts,
@@ -34,9 +42,13 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
   return game;
 }
 
+/** The admin token of in-process test servers (never the program's: that one comes from ADMIN_TOKEN). */
+export const TEST_ADMIN_TOKEN = 'test-admin-token';
+
 /** An in-process server for tests and benchmarks: in-memory data, an ephemeral loopback port. */
 export async function startLocalGame(
   now?: () => number,
+  opts: Omit<InstallOptions, 'now'> = {},
 ): Promise<{ server: RunningServer; game: GameHandlers }> {
   const server = await startServer({
     port: 0,
@@ -47,5 +59,5 @@ export async function startLocalGame(
     now,
     sweepIntervalMs: 0,
   });
-  return { server, game: installGame(server, { now }) };
+  return { server, game: installGame(server, { adminToken: TEST_ADMIN_TOKEN, ...opts, now }) };
 }

@@ -1,0 +1,185 @@
+// The one mechanism under every game feature: handlers and hooks run in a transaction with a queue of
+// pushes that leaves only when the transaction commits, features see each other's services, and the
+// admin entry runs their commands.
+import type { MSG } from '../../src/protobuf/index.js';
+import { applySchema, type Db, type SchemaStep } from '../db/database.js';
+import type { ServerLog } from '../log.js';
+import type {
+  AdminCommand,
+  FeatureHandler,
+  FeatureHost,
+  GameFeature,
+  PlayerContext,
+  SessionHook,
+} from './feature.js';
+import { Refusal } from './feature.js';
+import type { GameServer } from './GameServer.js';
+import type { HandlerRegistry } from './HandlerRegistry.js';
+import type { HandlerResult } from './handlers/types.js';
+import type { ServerTables } from './tables.js';
+
+interface QueuedPush {
+  accountId: number;
+  msgId: number;
+  msg: MSG | null;
+  error: number;
+}
+
+/** Ends a transaction whose handler answered with an error code: nothing it did is kept. */
+class Rollback extends Error {
+  constructor(readonly result: HandlerResult) {
+    super('rolled back');
+  }
+}
+
+export interface FeatureHostOptions {
+  db: Db;
+  game: GameServer;
+  handlers: HandlerRegistry;
+  tables: ServerTables;
+  log: ServerLog;
+  now: () => number;
+}
+
+export class GameFeatureHost implements FeatureHost {
+  readonly db: Db;
+  readonly tables: ServerTables;
+  readonly log: ServerLog;
+  readonly now: () => number;
+  readonly adminCommands = new Map<string, AdminCommand>();
+  private readonly game: GameServer;
+  private readonly handlers: HandlerRegistry;
+  private readonly services = new Map<string, unknown>();
+  private readonly loginHooks: SessionHook[] = [];
+  private readonly endHooks: SessionHook[] = [];
+  private readonly tickHooks: ((now: number) => void)[] = [];
+
+  constructor(opts: FeatureHostOptions) {
+    this.db = opts.db;
+    this.game = opts.game;
+    this.handlers = opts.handlers;
+    this.tables = opts.tables;
+    this.log = opts.log;
+    this.now = opts.now;
+    this.game.onLoggedIn((session) => {
+      const id = session.accountId;
+      if (id !== null) for (const hook of this.loginHooks) this.runHook('login', id, hook);
+    });
+    this.game.onSessionEnd((id) => {
+      for (const hook of this.endHooks) this.runHook('session end', id, hook);
+    });
+    this.game.onSweep(() => this.tick());
+  }
+
+  install(features: GameFeature[]): void {
+    for (const f of features) {
+      if (this.services.has(f.name)) throw new Error(`feature ${f.name} is installed twice`);
+      this.services.set(f.name, f.install(this));
+    }
+  }
+
+  schema(steps: SchemaStep[]): void {
+    applySchema(this.db, steps);
+  }
+
+  handle(msgId: number, handler: FeatureHandler): void {
+    this.handlers.registerHandler(msgId, (ctx) => {
+      const accountId = ctx.session.accountId!;
+      const pushes: QueuedPush[] = [];
+      let result: HandlerResult;
+      try {
+        result = this.db.transaction(() => {
+          const r = handler(this.context(accountId, pushes), ctx.body as MSG | null);
+          if (r.error) throw new Rollback(r);
+          return r;
+        })();
+      } catch (e) {
+        if (e instanceof Rollback) return { body: e.result.reply, error: e.result.error };
+        if (e instanceof Refusal) return { body: null, error: e.code };
+        throw e;
+      }
+      this.flush(pushes);
+      return { body: result.reply, error: result.error };
+    });
+  }
+
+  onLogin(hook: SessionHook): void {
+    this.loginHooks.push(hook);
+  }
+
+  onSessionEnd(hook: SessionHook): void {
+    this.endHooks.push(hook);
+  }
+
+  onTick(hook: (now: number) => void): void {
+    this.tickHooks.push(hook);
+  }
+
+  /** Runs the tick hooks now (the sweep does it every second; tests and clock moves call it). */
+  tick(): void {
+    const now = this.now();
+    for (const hook of this.tickHooks) {
+      try {
+        hook(now);
+      } catch (e) {
+        this.log.error('tick hook failed:', e);
+      }
+    }
+  }
+
+  pushTo(accountId: number, msgId: number, msg: MSG | null, error = 0): boolean {
+    const session = this.game.sessionOf(accountId);
+    return session !== null && session.push(msgId, msg, error);
+  }
+
+  online(): number[] {
+    return this.game.onlineAccounts();
+  }
+
+  isOnline(accountId: number): boolean {
+    return this.game.sessionOf(accountId) !== null;
+  }
+
+  admin(name: string, command: AdminCommand): void {
+    if (!/^[a-z][a-z0-9-]*(\/[a-z][a-z0-9-]*)*$/.test(name))
+      throw new Error(`bad admin command name ${name}`);
+    if (this.adminCommands.has(name)) throw new Error(`admin command ${name} is registered twice`);
+    this.adminCommands.set(name, command);
+  }
+
+  asPlayer<T>(accountId: number, fn: (ctx: PlayerContext) => T): T {
+    const pushes: QueuedPush[] = [];
+    const value = this.db.transaction(() => fn(this.context(accountId, pushes)))();
+    this.flush(pushes);
+    return value;
+  }
+
+  feature<T>(name: string): T {
+    if (!this.services.has(name)) throw new Error(`feature ${name} is not installed (yet)`);
+    return this.services.get(name) as T;
+  }
+
+  private runHook(what: string, accountId: number, hook: SessionHook): void {
+    try {
+      this.asPlayer(accountId, hook);
+    } catch (e) {
+      this.log.error(`${what} hook of account ${accountId} failed:`, e);
+    }
+  }
+
+  private context(accountId: number, pushes: QueuedPush[]): PlayerContext {
+    return {
+      accountId,
+      now: this.now,
+      db: this.db,
+      tables: this.tables,
+      push: (msgId, msg, error = 0) => pushes.push({ accountId, msgId, msg, error }),
+      pushTo: (to, msgId, msg, error = 0) => pushes.push({ accountId: to, msgId, msg, error }),
+      isOnline: (id) => this.isOnline(id),
+    };
+  }
+
+  private flush(pushes: QueuedPush[]): void {
+    for (const p of pushes) this.pushTo(p.accountId, p.msgId, p.msg, p.error);
+  }
+}

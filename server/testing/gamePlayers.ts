@@ -1,0 +1,76 @@
+// Test helpers for game features: players logged in over the real HTTP login and game login, requests
+// sent as the client sends them, and the admin entry.
+import { createHash } from 'node:crypto';
+import { MSG } from '../../src/protobuf/index.js';
+import type { RunningServer } from '../app.js';
+import { TEST_ADMIN_TOKEN } from '../game/handlers/install.js';
+import { RawClient } from './rawClient.js';
+
+async function loginApi(server: RunningServer, account: string, password: string): Promise<string> {
+  const p = Buffer.from(
+    JSON.stringify({ account, password: createHash('md5').update(password).digest('hex') }),
+  ).toString('base64');
+  const post = (path: string) =>
+    fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ p }),
+    }).then((r) => r.json() as Promise<{ code: number; datas: unknown }>);
+  await post('/user/register');
+  const answer = await post('/user/login');
+  if (answer.code !== 1) throw new Error(`login of ${account} refused: ${JSON.stringify(answer)}`);
+  return answer.datas as string;
+}
+
+/** Registers (once) and logs an account in to the game; close the clients with `ws.terminate()`. */
+export async function loginPlayer(
+  server: RunningServer,
+  account: string,
+  password = 'pw',
+): Promise<RawClient> {
+  const token = await loginApi(server, account, password);
+  const c = await RawClient.open(server.socketUrl);
+  await c.handshake();
+  const login = await c.login(account, token);
+  if (login.error) throw new Error(`game login of ${account} refused with ${login.error}`);
+  return c;
+}
+
+export interface GameReply {
+  error: number;
+  decoderId: number;
+  msg: MSG | null;
+}
+
+/** Sends a game request as the client does and decodes its reply (msgId + 1 unless told). */
+export async function ask(c: RawClient, id: number, body: MSG | null, replyId = id + 1): Promise<GameReply> {
+  const reply = await c.request(
+    { msgid: id, ...(body ? { decoderId: 3, extendMsg: MSG.encode(body).finish() } : {}) },
+    replyId,
+  );
+  const bytes = reply.extendMsg;
+  return { error: reply.error, decoderId: reply.decoderId, msg: bytes?.length ? MSG.decode(bytes) : null };
+}
+
+/** The next push of an id, decoded. */
+export async function nextPush(c: RawClient, id: number): Promise<GameReply> {
+  const m = await c.next(id);
+  const bytes = m.extendMsg;
+  return { error: m.error, decoderId: m.decoderId, msg: bytes?.length ? MSG.decode(bytes) : null };
+}
+
+/** Calls an admin command of a server started by `startLocalGame`. */
+export async function adminCall(
+  server: RunningServer,
+  name: string,
+  args: Record<string, unknown> = {},
+  token = TEST_ADMIN_TOKEN,
+): Promise<{ status: number; code: number; msg: string; datas: unknown }> {
+  const res = await fetch(new URL(`/admin/${name}`, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(args),
+  });
+  const body = (await res.json()) as { code: number; msg: string; datas: unknown };
+  return { status: res.status, ...body };
+}
