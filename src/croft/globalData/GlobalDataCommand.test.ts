@@ -168,7 +168,7 @@ describe('counter objects', () => {
     expect(socket.sentOf(croft.proto.MessageID.SAVE_RECORD_REQUEST)).toHaveLength(1);
   });
 
-  it('list the server keys loaded at login and initialise every login object', () => {
+  it('keep the five objects in their order whatever registers first, list the server keys and initialise each', () => {
     const { host } = setup();
     const inits: string[] = [];
     class Unlocks extends GlobalDataVo {
@@ -181,10 +181,24 @@ describe('counter objects', () => {
         inits.push('unlock');
       }
     }
+    class Seen extends GlobalDataVo {
+      constructor() {
+        super();
+        this.save_key = 'build_is_new';
+      }
+      override init(): void {
+        inits.push('seen');
+      }
+    }
     GlobalDataMgr.ins.registerGlobalData('UnlockMgr', Unlocks);
+    GlobalDataMgr.ins.registerGlobalData('GlobalDataBuildIsNew', Seen);
+    expect(GlobalDataMgr.ins.names).toEqual(GlobalDataMgr.ORDER);
     expect(GlobalDataMgr.ins.get_need_sve_keys()).toEqual([1003, 8]);
+    // a replacement keeps its place
+    GlobalDataMgr.ins.registerGlobalData('GlobalDataItemRes', Seen);
+    expect(GlobalDataMgr.ins.names).toEqual(GlobalDataMgr.ORDER);
     GlobalDataMgr.ins.init_login();
-    expect(inits).toEqual(['unlock']);
+    expect(inits).toEqual(['seen', 'seen', 'unlock']);
     // the three stores read their storage: an empty text changes nothing and is logged nowhere
     expect(logLines(host).some((l) => l.includes('not JSON'))).toBe(false);
   });

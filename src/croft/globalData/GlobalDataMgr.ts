@@ -6,11 +6,19 @@ import { SAVE_TYPE, type GlobalDataVo } from './GlobalDataVo';
 export type GlobalDataClass = new () => GlobalDataVo;
 
 /**
- * The counter objects by `NAME`. Creating the registry creates them, in this order: pick-ups, harvests,
- * buildings already seen (the build shop's), the weekly round, function unlocks (the unlock manager's).
- * The two owned by other features join when their subsystems land (see docs/registry.md).
+ * The counter objects by `NAME`, in this order: pick-ups, harvests, buildings already seen (the build
+ * shop's), the weekly round, function unlocks (the unlock manager's). The registry creates its own three;
+ * the two owned by other features register when their subsystems land and take their places in that
+ * order (see docs/registry.md), so logins initialise and fetch in it whatever registers first.
  */
 export class GlobalDataMgr {
+  static readonly ORDER: readonly string[] = [
+    GlobalDataCatchStuff.NAME,
+    GlobalDataItemRes.NAME,
+    'GlobalDataBuildIsNew',
+    GlobalDataSundry.NAME,
+    'UnlockMgr',
+  ];
   private static _ins: GlobalDataMgr | null = null;
   private readonly objects = new Map<string, GlobalDataVo>();
 
@@ -33,9 +41,26 @@ export class GlobalDataMgr {
     return this.objects.get(name) as T | undefined;
   }
 
-  /** Replaces an earlier object of that name in its place. */
+  /** Replaces an earlier object of that name in its place; a new one goes to its place in `ORDER` (others last). */
   registerGlobalData(name: string, cls: GlobalDataClass): void {
+    const fresh = !this.objects.has(name);
     this.objects.set(name, new cls());
+    if (fresh) this.keepOrder();
+  }
+
+  private keepOrder(): void {
+    const rank = (name: string) => {
+      const i = GlobalDataMgr.ORDER.indexOf(name);
+      return i < 0 ? GlobalDataMgr.ORDER.length : i;
+    };
+    const sorted = [...this.objects].sort(([a], [b]) => rank(a) - rank(b));
+    this.objects.clear();
+    for (const [name, o] of sorted) this.objects.set(name, o);
+  }
+
+  /** The registered objects' names in their order. */
+  get names(): string[] {
+    return [...this.objects.keys()];
   }
 
   init_login(): void {

@@ -16,6 +16,14 @@ export interface ISocketService {
 
 export const SOCKET_SERVICE_NAME = 'SocketService';
 
+/**
+ * The error code a reply callback gets when its reply can no longer come: the request found no open
+ * socket, or the session is gone (reconnection window over, kicked, banned, logged out, destroyed). No
+ * server reply carries it (the server's codes are never negative), so a caller can tell a lost
+ * connection from a refusal.
+ */
+export const ERROR_CONNECTION_LOST = -1;
+
 export function getSocket(): ISocketService | undefined {
   return CroftFacade.getInstance().getProxy().getModel(SOCKET_SERVICE_NAME);
 }

@@ -6,6 +6,8 @@ import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification as N } from '../CroftNotification';
 import { Mediator } from '../mvc/Mediator';
+import { RecordService } from '../record/RecordService';
+import { StartupCommand } from '../startup/StartupCommand';
 import { setupSocket } from './netTestkit';
 import { SessionLoss } from './SessionLoss';
 import type { InitAnswer } from './SocketService';
@@ -81,6 +83,17 @@ describe('session loss', () => {
       ]);
     },
   );
+
+  it('a kick while start-up waits on a record keeps the run where it stopped', () => {
+    t.facade.registerModel(new RecordService());
+    t.facade.registerCommand(N.START_UP, StartupCommand);
+    t.facade.sentNotification(N.START_UP, true); // a reload: the game-round record comes first
+    expect(StartupCommand.state).toMatchObject({ phase: 'waiting', step: StartupCommand.Reload_init_index });
+    t.push(ID.LOGIN_SIGNIN_KICK, null);
+    // the destroyed session answered the fetch with the lost-connection code: the retired run ignores it
+    expect(StartupCommand.state).toMatchObject({ phase: 'waiting', step: StartupCommand.Reload_init_index });
+    expect(StartupCommand.retry()).toBe(false);
+  });
 
   it('the disconnection that follows a kick starts no reconnect loop', () => {
     const made = t.sockets.length;

@@ -1,5 +1,6 @@
 import type { Actor } from '../mvc/Actor';
 import { CroftNotification } from '../CroftNotification';
+import { StartupCommand } from '../startup/StartupCommand';
 import type { SocketService } from './SocketService';
 
 /** The island world as the end of a session sees it: the world class's pause flag and its component. */
@@ -9,13 +10,15 @@ export interface LossWorld {
 }
 
 /**
- * Ending a session and starting over: stop the socket and the world, then clear the world and both
+ * Ending a session and starting over: stop start-up's run, the socket and the world, then clear the world and both
  * guides and run start-up from its first step. The world class puts itself in `world` when it loads.
  */
 export class SessionLoss {
   static world: LossWorld | null = null;
 
   static stop(actor: Actor): void {
+    // the run under way is over: the answers the destroyed session gives its waiting steps change nothing
+    StartupCommand.current?.retire();
     (actor.getModel('SocketService') as SocketService | undefined)?.destroy();
     if (SessionLoss.world) SessionLoss.world.WORLD_PAUSE = true;
   }

@@ -5,7 +5,7 @@ import { croft } from '../../protobuf/Croft';
 import { CroftNotification } from '../CroftNotification';
 import { setupSocket } from './netTestkit';
 import { Platform, SDKMgr } from './SDKMgr';
-import { ERROR_NOT_ANSWERED, SocketService, type InitAnswer } from './SocketService';
+import { ERROR_CONNECTION_LOST, SocketService, type InitAnswer } from './SocketService';
 
 const ID = croft.proto.MessageID;
 const BS_ID = bsProto.MessageID;
@@ -232,7 +232,7 @@ describe('SocketService: requests, replies and pushes', () => {
     t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('lost'));
     expect(r.got).toEqual([]);
     t.clock.advance(0);
-    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['lost', ERROR_NOT_ANSWERED]]);
+    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['lost', ERROR_CONNECTION_LOST]]);
     expect(t.socket._listener_once.get(ID.GET_GOLD_RESPONSE) ?? []).toEqual([]);
   });
 });
@@ -251,8 +251,8 @@ describe('SocketService: loss and reconnection', () => {
     t.socket.send_msg(ID.GET_RECORD_REQUEST, null, ID.GET_RECORD_RESPONSE, r.cb('B'));
     t.last().drop();
     expect(r.got.map(([tag, e]) => [tag, e])).toEqual([
-      ['A', ERROR_NOT_ANSWERED],
-      ['B', ERROR_NOT_ANSWERED],
+      ['A', ERROR_CONNECTION_LOST],
+      ['B', ERROR_CONNECTION_LOST],
     ]);
     t.clock.advance(1000);
     t.connectAndLogin('tok-2');
@@ -263,14 +263,66 @@ describe('SocketService: loss and reconnection', () => {
     expect(r.got).toHaveLength(2);
   });
 
-  it("a loss inside the library's reconnection window also fails the waiting callbacks", () => {
-    t = setupSocket();
-    t.socket.init_socket(answers().cb);
-    t.connectAndLogin('tok-1', 30);
+  describe("inside the library's reconnection window", () => {
+    const gold = (n: number) => ({ getGoldResponse: { gold: n } });
+    const tagsAndGold = (got: [string, number, unknown][]) =>
+      got.map(([tag, e, m]) => [tag, e, (m as croft.proto.MSG).getGoldResponse?.gold ?? null]);
+    beforeEach(() => {
+      t = setupSocket();
+      t.socket.init_socket(answers().cb);
+      t.connectAndLogin('tok-1', 30);
+    });
+
+    it('a cut keeps the waiting callbacks; after the resume each reply reaches its own caller', () => {
+      const r = replies();
+      t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));
+      t.last().drop();
+      expect(r.got).toEqual([]);
+      t.clock.advance(1000);
+      t.last().open();
+      t.handshake(); // the same session resumes
+      t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('B'));
+      t.push(ID.GET_GOLD_RESPONSE, gold(1)); // the late reply to A
+      t.push(ID.GET_GOLD_RESPONSE, gold(2));
+      expect(tagsAndGold(r.got)).toEqual([
+        ['A', 0, 1],
+        ['B', 0, 2],
+      ]);
+    });
+
+    it('a cut past the window answers each waiting caller once with the lost-connection code', () => {
+      const r = replies();
+      t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));
+      t.socket.send_msg(ID.GET_RECORD_REQUEST, null, ID.GET_RECORD_RESPONSE, r.cb('B'));
+      t.last().drop();
+      for (let i = 0; i < 29; i++) {
+        t.clock.advance(1000);
+        t.last().fail();
+      }
+      expect(r.got).toEqual([]);
+      t.clock.advance(1000);
+      t.last().fail(); // the window has run out: the session is gone
+      expect(r.got.map(([tag, e]) => [tag, e])).toEqual([
+        ['A', ERROR_CONNECTION_LOST],
+        ['B', ERROR_CONNECTION_LOST],
+      ]);
+      t.clock.advance(60000);
+      for (const s of t.sockets) if (s.readyState === 0) s.fail();
+      t.connectAndLogin('tok-2');
+      t.push(ID.GET_GOLD_RESPONSE, gold(3));
+      expect(r.got).toHaveLength(2);
+    });
+  });
+
+  it('the end of the zone session answers the waiting callbacks with the lost-connection code', () => {
     const r = replies();
     t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));
-    t.last().drop();
-    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['A', ERROR_NOT_ANSWERED]]);
+    t.last().receive({ msgid: BS_ID.LOGOUT_RESPONSE, logoutResponse: { zoneName: 'croft' } });
+    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['A', ERROR_CONNECTION_LOST]]);
+  });
+
+  it('the lost-connection code is no code a server reply carries', () => {
+    expect(Object.values(croft.proto.ErrorCode)).not.toContain(ERROR_CONNECTION_LOST);
   });
 
   it('runs one loop, 1 s after the loss then every 5 s, logging in again with the stored token', () => {
@@ -321,7 +373,7 @@ describe('SocketService: loss and reconnection', () => {
     const made = t.sockets.length;
     t.socket.destroy();
     expect([t.socket.is_connect, t.socket.is_login]).toEqual([false, false]);
-    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['A', ERROR_NOT_ANSWERED]]);
+    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['A', ERROR_CONNECTION_LOST]]);
     t.clock.advance(60000);
     expect(t.sockets.length).toBe(made);
     expect(t.lines()).toContain('销毁Socket');
@@ -330,9 +382,15 @@ describe('SocketService: loss and reconnection', () => {
   it.each([
     ['kicked', bsProto.ClientDisconnectionReason.KICK],
     ['banned', bsProto.ClientDisconnectionReason.BAN],
-  ])('a session the server ended (%s) is not reconnected', (_n, reason) => {
+  ])('a session the server ended (%s) is not reconnected and fails what waits', (_n, reason) => {
+    t = setupSocket();
+    t.socket.init_socket(answers().cb);
+    t.connectAndLogin('tok-1', 30);
+    const r = replies();
+    t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));
     const made = t.sockets.length;
     t.last().receive({ msgid: BS_ID.CLIENT_DISCONNECTION_NOTIFY, clientDisconnectionNotify: { reason } });
+    expect(r.got.map(([tag, e]) => [tag, e])).toEqual([['A', ERROR_CONNECTION_LOST]]);
     t.clock.advance(60000);
     expect(t.sockets.length).toBe(made);
   });

@@ -16,7 +16,7 @@ import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { Model } from '../mvc/Model';
 import { log, logError, logTrace } from '../util/log';
-import type { ISocketService, MSG as MSGProps } from './ISocketService';
+import { ERROR_CONNECTION_LOST, type ISocketService, type MSG as MSGProps } from './ISocketService';
 import { SDKMgr } from './SDKMgr';
 import { ServerMgr } from './ServerMgr';
 
@@ -29,8 +29,7 @@ const Reason = bsProto.ClientDisconnectionReason;
 /** The answers of `init_socket`. */
 export type InitAnswer = 'suc' | 'connect_fail' | 'login_fail';
 
-/** What a queued reply callback receives when its reply can no longer come: the request was not sent, or the connection went. */
-export const ERROR_NOT_ANSWERED = ErrorCode.ERROR;
+export { ERROR_CONNECTION_LOST };
 
 /**
  * The game's one connection to the game server: connects and logs in with the session token, sends the
@@ -104,8 +103,9 @@ export class SocketService extends Model implements ISocketService {
     c.on(BSEvent.ROOM_JOIN, this, this.guard(this.onRoomJoin));
     c.on(BSEvent.PUBLIC_MESSAGE, this, this.guard(this.onPublicMessage));
     c.on(BSEvent.PRIVATE_MESSAGE, this, this.guard(this.onPrivateMessage));
-    // the library hides a loss inside its reconnection window; replies of the old socket never come
-    c.on(BSEvent.CONNECTION_RETRY, this, this.guard(this.onConnectionRetry));
+    // a loss inside the library's reconnection window may still resume: the waiting callbacks stay queued
+    // until DISCONNECT (window over, kick, ban) or the end of the zone session says the session is gone
+    c.on(BSEvent.LOGOUT, this, this.guard(this.onLogout));
   }
 
   get UserName(): string {
@@ -197,7 +197,8 @@ export class SocketService extends Model implements ISocketService {
     this.answerInit('connect_fail');
   }
 
-  private onConnectionRetry(): void {
+  private onLogout(): void {
+    this.log('[NET] 登出');
     this.failWaiting();
   }
 
@@ -254,7 +255,7 @@ export class SocketService extends Model implements ISocketService {
           list.push(callback);
         } else {
           // no socket took the request: its reply will never come, so say so (after the caller's own code)
-          Host.timers.setTimeout(() => callback.CallOnce(ERROR_NOT_ANSWERED, MSG.create()), 0);
+          Host.timers.setTimeout(() => callback.CallOnce(ERROR_CONNECTION_LOST, MSG.create()), 0);
         }
       }
     }
@@ -280,14 +281,17 @@ export class SocketService extends Model implements ISocketService {
     cb?.CallOnce(error, body);
   }
 
-  /** Every reply callback still waiting gets a failure and the queue is emptied, so none takes a later reply. */
+  /**
+   * The session is gone: every reply callback still waiting gets the lost-connection code once and the
+   * queue is emptied, so none takes a reply meant for a later request.
+   */
   private failWaiting(): void {
     if (this._listener_once.size === 0) return;
     const waiting = [...this._listener_once.values()].flat();
     this._listener_once.clear();
     for (const cb of waiting) {
       try {
-        cb.CallOnce(ERROR_NOT_ANSWERED, MSG.create());
+        cb.CallOnce(ERROR_CONNECTION_LOST, MSG.create());
       } catch (e) {
         logError(e);
       }

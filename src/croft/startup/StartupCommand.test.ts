@@ -184,6 +184,34 @@ describe('start-up pipeline', () => {
     expect(last()).toMatchObject({ phase: 'waiting', step: 3 });
   });
 
+  it('a retry runs again only the functions of the failed step that did not answer', () => {
+    const plan = everyStepNow();
+    delete plan.init_build;
+    delete plan.init_produceLine;
+    const { TestStartup } = startupWith(plan);
+    const calls: string[] = [];
+    let lines: C | null = null;
+    Object.assign(TestStartup.prototype, {
+      init_build(this: StartupCommand, c: C) {
+        calls.push('init_build');
+        c.CallOnce(true);
+      },
+      init_produceLine(this: StartupCommand & { fail(m: string): void }, c: C) {
+        calls.push('init_produceLine');
+        if (calls.length === 2) this.fail('生产线列表请求失败');
+        else lines = c;
+      },
+    });
+    const { facade, posted, last } = boot(TestStartup);
+    facade.startup(null);
+    expect(last()).toMatchObject({ phase: 'failed', step: 18, retryable: true });
+    expect(StartupCommand.retry()).toBe(true);
+    expect(last()).toMatchObject({ phase: 'waiting', step: 18, names: ['init_produceLine'] });
+    lines!.CallOnce(true);
+    expect(calls).toEqual(['init_build', 'init_produceLine', 'init_produceLine']);
+    expect(posted[0]).toBe('start_up_finish');
+  });
+
   it('never times out a step that waits for the player', () => {
     const { TestStartup } = startupWith({ ...everyStepNow(), login_ok: 'hold' });
     const { facade, host, last } = boot(TestStartup);

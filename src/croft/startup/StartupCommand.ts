@@ -17,7 +17,7 @@ import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
 import type { Notification } from '../mvc/Notification';
 import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
-import type { MSG } from '../net/ISocketService';
+import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { NativeBridge } from '../native/NativeBridge';
 import { ConnectionSteps } from '../net/ConnectionSteps';
@@ -109,6 +109,9 @@ export class StartupCommand extends CommandBase {
   private timer: number | null = null;
   /** The continuations handed out in the current attempt; disarmed when it ends. */
   private live: nx_delegateJ<boolean>[] = [];
+  /** The functions of step `answeredStep` that have answered, across its attempts. */
+  private readonly answered = new Set<string>();
+  private answeredStep = -1;
 
   static get state(): StartupState | null {
     return StartupCommand.current?.state ?? null;
@@ -151,13 +154,24 @@ export class StartupCommand extends CommandBase {
         continue;
       }
       const attempt = ++this.attempt;
-      let done = 0;
+      // a retry runs again only what did not answer: a function that answered keeps its work
+      if (this.answeredStep !== idx) {
+        this.answered.clear();
+        this.answeredStep = idx;
+      }
+      const todo = fns.filter((n) => !this.answered.has(n));
+      let done = fns.length - todo.length;
+      if (todo.length === 0) {
+        this.cur_init_idx++;
+        continue;
+      }
       this.setState('running', '', false);
-      for (const name of fns) {
+      for (const name of todo) {
         this.init_list.push(name);
         log('登录流程=> ' + this.cur_init_idx + '--' + name + ' *****开始');
         const c = new nx_delegateJ<boolean>(this, () => {
           if (attempt !== this.attempt) return;
+          this.answered.add(name);
           this.dropPending(name);
           log('登录流程=> ' + this.cur_init_idx + '--' + name + ' *****结束');
           if (++done < fns.length) return this.setState('waiting', '', false);
@@ -450,7 +464,9 @@ export class StartupCommand extends CommandBase {
           new nx_delegateJK<number, MSG>(this, (error: number) => {
             if (!c.armed) return;
             if (error !== croft.proto.ErrorCode.NONE_ERROR) {
-              if (BriskUI.root) Alert.show('名字包含敏感词', '', UIToptip, null, null, null, 2000, false);
+              // a lost connection is no verdict on the name: the page stays open for another try
+              const text = error === ERROR_CONNECTION_LOST ? '网络连接中断，请重试' : '名字包含敏感词';
+              if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, 2000, false);
               return;
             }
             user.user_name = choice.name;
