@@ -4,6 +4,7 @@ import type { ExtensionCodec } from '../src/libs/briskServer/proto';
 import { AccountStore } from './auth/AccountStore';
 import { DEFAULT_DB_PATH, openDatabase, type Db } from './db/database';
 import { GameServer, SOCKET_PATH } from './game/GameServer';
+import type { ConnectionLimits } from './game/limits';
 import { HandlerRegistry } from './game/HandlerRegistry';
 import { HttpRoutes } from './http/HttpRoutes';
 import { staticFiles } from './http/staticFiles';
@@ -22,6 +23,8 @@ export interface ServerOptions {
   maxSessionIdleTime?: number;
   reconnectionSeconds?: number;
   sweepIntervalMs?: number;
+  /** What one peer may hold of the game server (connections, deadlines, unsent bytes). */
+  limits?: Partial<ConnectionLimits>;
   now?: () => number;
 }
 
@@ -67,6 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     maxSessionIdleTime: options.maxSessionIdleTime,
     reconnectionSeconds: options.reconnectionSeconds,
     sweepIntervalMs: options.sweepIntervalMs,
+    limits: options.limits,
   });
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
+import { applySchema, openDatabase } from '../db/database';
 import { AccountStore, validAccountName } from './AccountStore';
 import { hashToken } from './secrets';
 
@@ -59,6 +59,10 @@ describe('accounts and tokens', () => {
 
   it('applies each schema step once', () => {
     const { db } = store();
-    expect((db.prepare('SELECT COUNT(*) AS n FROM schema_steps').get() as { n: number }).n).toBe(1);
+    const steps = () => db.prepare('SELECT name FROM schema_steps ORDER BY name').pluck().all();
+    expect(steps()).toEqual(['core-1-accounts-tokens-sessions', 'core-2-session-indexes']);
+    // A step already applied is not run again, whatever its text.
+    applySchema(db, [{ name: 'core-2-session-indexes', sql: 'NOT SQL' }]);
+    expect(steps()).toHaveLength(2);
   });
 });

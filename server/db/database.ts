@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -12,12 +12,27 @@ export const DEFAULT_DB_PATH = 'data/croft.sqlite';
  * once per database, in the order given; later features add their own steps with `applySchema`.
  */
 export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') ownerOnlyFile(path);
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   applySchema(db, CORE_SCHEMA);
   return db;
+}
+
+/** Files SQLite makes beside the database; it gives them the database file's permissions. */
+const SIDE_FILES = ['-wal', '-shm', '-journal'];
+
+/**
+ * The database holds password hashes and session data: its folder, the file and the files SQLite makes
+ * beside it are the owner's alone. An existing file made readable by others is narrowed.
+ */
+function ownerOnlyFile(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, ...SIDE_FILES.map((s) => path + s)]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
 }
 
 export interface SchemaStep {
@@ -65,6 +80,14 @@ const CORE_SCHEMA: SchemaStep[] = [
         end_reason TEXT
       );
       CREATE INDEX sessions_by_account ON sessions(account_id);
+    `,
+  },
+  {
+    // The open logins are read by the server list and shutdown; ended ones are pruned by age.
+    name: 'core-2-session-indexes',
+    sql: `
+      CREATE INDEX sessions_open ON sessions(account_id) WHERE ended_at IS NULL;
+      CREATE INDEX sessions_ended ON sessions(ended_at) WHERE ended_at IS NOT NULL;
     `,
   },
 ];

@@ -4,11 +4,13 @@ import { proto, type ExtensionCodec } from '../../src/libs/briskServer/proto';
 import type { AccountStore } from '../auth/AccountStore';
 import { hashToken, newSecret } from '../auth/secrets';
 import type { Db } from '../db/database';
-import { createLog, type ServerLog } from '../log';
+import { createLog, LogLimiter, type ServerLog } from '../log';
+import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
 import { Connection, GameSession } from './GameSession';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
 import { SessionRecords } from './SessionRecords';
+import { connectionLimits, type ConnectionLimits } from './limits';
 
 const ID = proto.MessageID;
 const EC = proto.ErrorCode;
@@ -34,6 +36,9 @@ export interface GameServerOptions {
   reconnectionSeconds?: number;
   /** How often idle connections and expired sessions are swept; 0 leaves it to the caller (`sweep`). */
   sweepIntervalMs?: number;
+  /** Page origins whose websocket upgrades are taken: those the login API's CORS rule allows. */
+  allowedOrigins?: OriginCheck;
+  limits?: Partial<ConnectionLimits>;
 }
 
 /** Called with the older session of an account just before a new login pushes it out. */
@@ -41,6 +46,15 @@ export type KickHook = (older: GameSession) => void;
 /** Called after a game login's reply has left, and when a login ends for good (with the account id). */
 export type LoginHook = (session: GameSession) => void;
 export type EndHook = (accountId: number, why: string) => void;
+
+/** How often ended logins past the history's age are dropped. */
+const PRUNE_EVERY_MS = 3600 * 1000;
+
+/** The peer's address, as connections are counted per address. */
+function addressOf(req: IncomingMessage): string {
+  const a = req.socket.remoteAddress ?? '?';
+  return a.startsWith('::ffff:') ? a.slice(7) : a;
+}
 
 /** Without the game's codec, bodies are the extension bytes themselves. */
 const RAW_CODEC: ExtensionCodec<Uint8Array> = {
@@ -61,7 +75,14 @@ export class GameServer {
   readonly maxMessageSize: number;
   readonly maxSessionIdleTime: number;
   readonly reconnectionSeconds: number;
+  readonly limits: ConnectionLimits;
   private readonly log: ServerLog;
+  /** Lines a peer can cause at will. */
+  private readonly noisy: LogLimiter;
+  private readonly db: Db;
+  private readonly allowed: OriginCheck;
+  private readonly perAddress = new Map<string, number>();
+  private lastPrune = -Infinity;
   private readonly now: () => number;
   private readonly codec: ExtensionCodec;
   private readonly accounts: AccountStore;
@@ -83,15 +104,24 @@ export class GameServer {
     this.codec = options.codec ?? RAW_CODEC;
     this.handlers = options.handlers ?? new HandlerRegistry();
     this.accounts = options.accounts;
+    this.db = options.db;
     this.records = new SessionRecords(options.db);
     this.maxMessageSize = options.maxMessageSize ?? 1 << 20;
     this.maxSessionIdleTime = options.maxSessionIdleTime ?? 10;
     this.reconnectionSeconds = options.reconnectionSeconds ?? 20;
+    this.limits = connectionLimits(this.maxMessageSize, options.limits);
+    this.allowed = options.allowedOrigins ?? loopbackOrigins();
+    this.noisy = new LogLimiter(this.log, this.now);
     this.records.endAll('server-restart', this.now());
     this.wss = new WebSocketServer({
       server: httpServer,
       path: SOCKET_PATH,
       maxPayload: this.maxMessageSize,
+      verifyClient: (info, done) => {
+        const refusal = this.refusalOf(info.origin, info.req);
+        if (refusal) done(false, refusal.status, refusal.why);
+        else done(true);
+      },
     });
     this.wss.on('connection', (ws, req) => this.onConnection(ws, req));
     this.wss.on('error', (e) => this.log.error('websocket server:', e));
@@ -145,21 +175,97 @@ export class GameServer {
     return this.connections.size;
   }
 
-  /** Ends idle connections and sessions whose reconnection window has run out. */
+  /**
+   * Ends idle connections, those past their handshake or login deadline or stuck behind unsent bytes,
+   * and sessions whose reconnection window has run out. A failure with one (a database error) is logged
+   * and the sweep goes on with the next.
+   */
   sweep(): void {
     const now = this.now();
-    for (const conn of [...this.connections]) {
-      if (now - conn.lastSeen > this.maxSessionIdleTime * 1000) {
-        this.log.info(`connection #${conn.id} idle for ${now - conn.lastSeen} ms, closing`);
-        this.endConnection(conn, Reason.IDLE, 'idle');
-      }
-    }
+    for (const conn of [...this.connections])
+      this.guard(`sweep of connection #${conn.id}`, () => this.sweepOne(conn, now));
     for (const session of [...this.byToken.values()]) {
       if (session.connection === null && session.detachedAt !== null) {
-        if (now - session.detachedAt > this.reconnectionSeconds * 1000) this.endSession(session, 'expired');
+        if (now - session.detachedAt > this.reconnectionSeconds * 1000)
+          this.guard('sweep of a lost session', () => this.endSession(session, 'expired'));
       }
     }
+    if (now - this.lastPrune >= PRUNE_EVERY_MS) {
+      this.lastPrune = now;
+      this.guard('session history prune', () => this.records.prune(now));
+    }
+    this.noisy.flush();
     this.runHooks('sweep', this.sweepHooks);
+  }
+
+  private sweepOne(conn: Connection, now: number): void {
+    const limits = this.limits;
+    if (conn.stalledSince !== null) {
+      if (conn.socket.bufferedAmount <= limits.sendBufferBytes / 2) {
+        conn.stalledSince = null;
+        conn.socket.resume();
+      } else if (now - conn.stalledSince > limits.stallMs) {
+        this.log.info(`connection #${conn.id} does not read its replies, cut`);
+        return this.cut(conn);
+      }
+    }
+    if (!conn.handshaken && now - conn.waitingSince > limits.handshakeMs) {
+      this.noisy.warn('deadline', `connection #${conn.id} did not handshake in time, cut`);
+      return this.cut(conn);
+    }
+    if (conn.handshaken && !conn.session?.loggedIn && now - conn.waitingSince > limits.loginMs) {
+      this.noisy.warn('deadline', `connection #${conn.id} did not log in in time, closing`);
+      return this.endConnection(conn, Reason.IDLE, 'no login');
+    }
+    if (now - conn.lastSeen > this.maxSessionIdleTime * 1000) {
+      this.log.info(`connection #${conn.id} idle for ${now - conn.lastSeen} ms, closing`);
+      this.endConnection(conn, Reason.IDLE, 'idle');
+    }
+  }
+
+  /** Runs one step at a boundary where an error must not end the process (socket events, timers). */
+  private guard(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (e) {
+      this.log.error(`${what} failed:`, e);
+    }
+  }
+
+  /** Why an upgrade is refused: an origin the login API refuses, or too many connections. */
+  private refusalOf(
+    origin: string | undefined,
+    req: IncomingMessage,
+  ): { status: number; why: string } | null {
+    // Pages of other sites must not reach the game socket with the player's browser.
+    if (origin !== undefined && !this.allowed(origin)) return { status: 403, why: 'origin refused' };
+    if (this.connections.size >= this.limits.maxConnections) return { status: 503, why: 'server full' };
+    const address = addressOf(req);
+    if ((this.perAddress.get(address) ?? 0) >= this.limits.maxConnectionsPerAddress)
+      return { status: 429, why: 'too many connections' };
+    return null;
+  }
+
+  /** Drops a connection at once, with no notice: it is not reading, or never spoke the protocol. */
+  private cut(conn: Connection): void {
+    this.forget(conn);
+    const session = conn.session;
+    if (session && session.connection === conn) {
+      session.connection = null;
+      conn.session = null;
+      if (session.loggedIn) this.detach(session);
+      else this.endSession(session, 'closed');
+    }
+    conn.socket.terminate();
+  }
+
+  /** Takes a connection out of the counts, once. */
+  private forget(conn: Connection): void {
+    if (!this.connections.delete(conn)) return;
+    const n = (this.perAddress.get(conn.address) ?? 1) - 1;
+    if (n > 0) this.perAddress.set(conn.address, n);
+    else this.perAddress.delete(conn.address);
+    if (conn.badFrames > 0) this.log.warn(`connection #${conn.id} closed after ${conn.badFrames} bad frames`);
   }
 
   async close(): Promise<void> {
@@ -171,28 +277,33 @@ export class GameServer {
   // ---- connections
 
   private onConnection(ws: WebSocket, req: IncomingMessage): void {
-    const conn = new Connection(this.nextId++, ws, this.now());
+    const address = addressOf(req);
+    const conn = new Connection(this.nextId++, ws, this.now(), address);
     this.connections.add(conn);
-    this.log.debug(`connection #${conn.id} from ${req.socket.remoteAddress ?? '?'}`);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    this.log.debug(`connection #${conn.id} from ${address}`);
     ws.on('message', (data: RawData, isBinary: boolean) => this.onFrame(conn, data, isBinary));
-    ws.on('close', () => this.onClose(conn));
-    ws.on('error', (e) => this.log.warn(`connection #${conn.id}:`, e));
+    ws.on('close', () => this.guard(`close of connection #${conn.id}`, () => this.onClose(conn)));
+    ws.on('error', (e) => this.noisy.warn('socket error', `connection #${conn.id}:`, e));
   }
 
   private onClose(conn: Connection): void {
-    this.connections.delete(conn);
+    this.forget(conn);
     const session = conn.session;
     conn.session = null;
     if (!session || session.connection !== conn) return;
     session.connection = null;
-    if (session.loggedIn) {
-      session.detachedAt = this.now();
-      if (session.recordId !== null)
-        this.records.seen(session.recordId, session.tokenHash, session.detachedAt);
-      this.log.info(`session of ${session.userName} lost, resumable for ${this.reconnectionSeconds} s`);
-    } else {
-      this.endSession(session, 'closed');
-    }
+    if (session.loggedIn) this.detach(session);
+    else this.endSession(session, 'closed');
+  }
+
+  /** A logged-in session lost its connection: it waits for a resumption. */
+  private detach(session: GameSession): void {
+    session.detachedAt = this.now();
+    this.log.info(`session of ${session.userName} lost, resumable for ${this.reconnectionSeconds} s`);
+    const recordId = session.recordId;
+    if (recordId !== null)
+      this.guard('session record', () => this.records.seen(recordId, session.tokenHash, this.now()));
   }
 
   /** Tells the client why, then closes; its session cannot be resumed. */
@@ -200,7 +311,7 @@ export class GameServer {
     this.send(conn, { msgid: ID.CLIENT_DISCONNECTION_NOTIFY, clientDisconnectionNotify: { reason } });
     const session = conn.session;
     if (session) this.endSession(session, why);
-    this.connections.delete(conn);
+    this.forget(conn);
     conn.socket.close(4000 + reason, why);
   }
 
@@ -216,24 +327,53 @@ export class GameServer {
     const account = session.account;
     if (!account) return;
     if (this.byAccount.get(account.id) === session) this.byAccount.delete(account.id);
-    if (session.recordId !== null) this.records.end(session.recordId, why, this.now());
+    const recordId = session.recordId;
     session.recordId = null;
     session.account = null;
+    if (session.connection) session.connection.waitingSince = this.now();
     this.log.info(`session of ${account.name} ended (${why})`);
+    // The session is gone whatever the database says; a failed write is logged.
+    if (recordId !== null) this.guard('session record', () => this.records.end(recordId, why, this.now()));
     this.runHooks('session end', this.endHooks, account.id, why);
   }
 
   // ---- frames
 
+  /**
+   * Sends one envelope. One larger than the size the handshake announced is not sent: a game reply goes
+   * as its error code alone. A connection whose unsent bytes pass the bound is no longer read from
+   * until they drain; past twice the bound it is cut.
+   */
   private send(conn: Connection, env: proto.IMSG): boolean {
-    if (conn.socket.readyState !== WebSocket.OPEN) return false;
-    conn.socket.send(proto.MSG.encode(proto.MSG.create(env)).finish(), { binary: true });
+    const socket = conn.socket;
+    if (socket.readyState !== WebSocket.OPEN) return false;
+    let bytes = proto.MSG.encode(proto.MSG.create(env)).finish();
+    if (bytes.length > this.maxMessageSize) {
+      this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
+      if ((env.msgid ?? 0) < 200) return false;
+      bytes = proto.MSG.encode(proto.MSG.create({ msgid: env.msgid, error: GameError.ERROR })).finish();
+    }
+    socket.send(bytes, { binary: true });
+    const unsent = socket.bufferedAmount;
+    if (unsent > this.limits.sendBufferBytes * 2) {
+      this.log.info(`connection #${conn.id} has ${unsent} bytes unsent, cut`);
+      this.cut(conn);
+      return false;
+    }
+    if (unsent > this.limits.sendBufferBytes && conn.stalledSince === null) {
+      conn.stalledSince = this.now();
+      socket.pause();
+      this.noisy.warn('stalled', `connection #${conn.id} has ${unsent} bytes unsent, reading paused`);
+    }
     return true;
   }
 
   private onFrame(conn: Connection, data: RawData, isBinary: boolean): void {
+    // Frames already read when the connection was cut.
+    if (!this.connections.has(conn)) return;
     if (!isBinary) {
-      this.log.warn(`connection #${conn.id}: text frame ignored`);
+      conn.badFrames++;
+      this.noisy.warn('bad frame', `connection #${conn.id}: text frame ignored`);
       return;
     }
     const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
@@ -241,7 +381,8 @@ export class GameServer {
     try {
       env = proto.MSG.decode(bytes);
     } catch (e) {
-      this.log.warn(`connection #${conn.id}: bad frame ignored (${bytes.length} bytes):`, e);
+      conn.badFrames++;
+      this.noisy.warn('bad frame', `connection #${conn.id}: bad frame ignored (${bytes.length} bytes):`, e);
       return;
     }
     conn.lastSeen = this.now();
@@ -282,7 +423,7 @@ export class GameServer {
       case ID.CREATE_ROOM_REQUEST:
         return this.refuse(conn, ID.CREATE_ROOM_RESPONSE, EC.INSUFFICIENT_PRIVILEGES_REQUEST);
       default:
-        this.log.warn(`connection #${conn.id}: system message ${id} ignored`);
+        this.noisy.warn('ignored message', `connection #${conn.id}: system message ${id} ignored`);
     }
   }
 
@@ -294,12 +435,13 @@ export class GameServer {
 
   private onHandshake(conn: Connection, req: proto.IHandshakeRequest | null): void {
     if (conn.handshaken) {
-      this.log.warn(`connection #${conn.id}: second handshake ignored`);
+      this.noisy.warn('ignored message', `connection #${conn.id}: second handshake ignored`);
       return;
     }
     if (!req || req.apiVersion !== API_VERSION || !req.clientDetails) {
-      this.log.warn(
-        `connection #${conn.id}: handshake refused (version ${String(req?.apiVersion).slice(0, 20)})`,
+      this.noisy.warn(
+        'refused handshake',
+        `connection #${conn.id}: handshake refused (version ${JSON.stringify(String(req?.apiVersion).slice(0, 20))})`,
       );
       this.refuse(conn, ID.HANDSHAKE_RESPONSE, EC.WRONG_VERSION);
       return;
@@ -308,7 +450,7 @@ export class GameServer {
     if (req.sessionToken) {
       const found = this.byToken.get(hashToken(req.sessionToken));
       if (!found || !this.resumable(found)) {
-        this.log.info(`connection #${conn.id}: resumption refused`);
+        this.noisy.warn('refused handshake', `connection #${conn.id}: resumption refused`);
         this.send(conn, { msgid: ID.RECONNECTION_FAILURE_NOTIFY });
         return;
       }
@@ -317,7 +459,7 @@ export class GameServer {
       if (old && old !== conn) {
         // The client lost the old socket before the server did.
         old.session = null;
-        this.connections.delete(old);
+        this.forget(old);
         old.socket.terminate();
       }
       this.byToken.delete(session.tokenHash);
@@ -332,7 +474,10 @@ export class GameServer {
     session.detachedAt = null;
     conn.session = session;
     conn.handshaken = true;
-    if (session.recordId !== null) this.records.seen(session.recordId, session.tokenHash, this.now());
+    conn.waitingSince = this.now();
+    const recordId = session.recordId;
+    if (recordId !== null)
+      this.guard('session record', () => this.records.seen(recordId, session.tokenHash, this.now()));
     this.send(conn, {
       msgid: ID.HANDSHAKE_RESPONSE,
       handshakeResponse: {
@@ -356,17 +501,33 @@ export class GameServer {
     if (session.loggedIn) return refuse(EC.LOGIN_ALREADY_LOGGED);
     if (!req) return refuse(EC.UNKNOWN_ERROR);
     if (req.zoneName !== ZONE) return refuse(EC.LOGIN_BAD_ZONENAME);
-    const account = this.accounts.verifyToken(req.password);
-    if (!account || account.name !== req.userName) {
-      this.log.warn(`login refused for "${String(req.userName).slice(0, 40)}" on connection #${conn.id}`);
-      return refuse(EC.INSUFFICIENT_PRIVILEGES_REQUEST);
+    // What the database must do for a login happens first and at once: a failure there answers the
+    // login as failed and leaves the session, and any older one of the account, as they were.
+    let account: ReturnType<AccountStore['verifyToken']>;
+    let recordId: number;
+    let next: string;
+    try {
+      account = this.accounts.verifyToken(req.password);
+      if (!account || account.name !== req.userName) {
+        this.noisy.warn(
+          'refused login',
+          `login refused for ${JSON.stringify(String(req.userName).slice(0, 40))} on connection #${conn.id}`,
+        );
+        return refuse(EC.INSUFFICIENT_PRIVILEGES_REQUEST);
+      }
+      const id = account.id;
+      [recordId, next] = this.db.transaction(
+        () => [this.records.start(id, session.tokenHash, this.now()), this.accounts.issueToken(id)] as const,
+      )();
+    } catch (e) {
+      this.log.error(`login on connection #${conn.id} failed:`, e);
+      return refuse(EC.UNKNOWN_ERROR);
     }
     const older = this.byAccount.get(account.id);
     if (older && older !== session) this.kick(older);
     session.account = account;
+    session.recordId = recordId;
     this.byAccount.set(account.id, session);
-    session.recordId = this.records.start(account.id, session.tokenHash, this.now());
-    const next = this.accounts.issueToken(account.id);
     this.log.info(`login ${account.name} (#${account.id}) on connection #${conn.id}`);
     this.send(conn, {
       msgid: ID.LOGIN_RESPONSE,
@@ -440,18 +601,21 @@ export class GameServer {
     const replyError = (error: number) => this.send(conn, { msgid: id + 1, error });
     const session = conn.session;
     if (!session?.loggedIn) {
-      this.log.warn(`connection #${conn.id}: game message ${id} before login`);
+      this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} before login`);
       replyError(GameError.ERROR_USER_NOT_LOGIN);
       return;
     }
     const bytes = env.extendMsg ?? new Uint8Array();
     if (bytes.length > 0 && env.decoderId !== GAME_DECODER_ID) {
-      this.log.warn(`connection #${conn.id}: game message ${id} with decoder id ${env.decoderId} ignored`);
+      this.noisy.warn(
+        'refused message',
+        `connection #${conn.id}: game message ${id} with decoder id ${env.decoderId} ignored`,
+      );
       return;
     }
     const handler = this.handlers.get(id);
     if (!handler) {
-      this.log.warn(`connection #${conn.id}: unknown game message ${id}`);
+      this.noisy.warn('refused message', `connection #${conn.id}: unknown game message ${id}`);
       replyError(GameError.ERROR_ILLEGAL_REQUEST);
       return;
     }
@@ -460,7 +624,7 @@ export class GameServer {
       try {
         body = this.codec.decode(bytes);
       } catch (e) {
-        this.log.warn(`connection #${conn.id}: game message ${id} unreadable:`, e);
+        this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} unreadable:`, e);
         replyError(GameError.ERROR_ILLEGAL_PARAM);
         return;
       }

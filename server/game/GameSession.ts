@@ -7,13 +7,20 @@ export class Connection {
   session: GameSession | null = null;
   handshaken = false;
   lastSeen: number;
+  /** Since when the connection waits for its handshake, or for a login after the handshake or a logout. */
+  waitingSince: number;
+  /** Since when reading is paused because too many bytes wait to be sent; null while reading. */
+  stalledSince: number | null = null;
+  badFrames = 0;
 
   constructor(
     readonly id: number,
     readonly socket: WebSocket,
     now: number,
+    readonly address = '?',
   ) {
     this.lastSeen = now;
+    this.waitingSince = now;
   }
 }
 

@@ -1,5 +1,9 @@
 import type { Db } from '../db/database';
 
+/** How long an ended login stays in the history, and how many ended ones are kept per account. */
+export const SESSION_HISTORY_MS = 30 * 24 * 3600 * 1000;
+export const SESSION_HISTORY_PER_ACCOUNT = 50;
+
 /** The history of logins in the sessions table: when each began, was last seen and ended, and why. */
 export class SessionRecords {
   private readonly q;
@@ -15,11 +19,23 @@ export class SessionRecords {
       ),
       endAll: db.prepare('UPDATE sessions SET ended_at = ?, end_reason = ? WHERE ended_at IS NULL'),
       open: db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE account_id = ? AND ended_at IS NULL'),
+      pruneOld: db.prepare('DELETE FROM sessions WHERE ended_at IS NOT NULL AND ended_at < ?'),
+      pruneAccount: db.prepare(
+        `DELETE FROM sessions WHERE account_id = ? AND ended_at IS NOT NULL AND id NOT IN
+           (SELECT id FROM sessions WHERE account_id = ? AND ended_at IS NOT NULL ORDER BY id DESC LIMIT ?)`,
+      ),
     };
   }
 
+  /** A new login; the account's oldest ended logins beyond the kept number go. */
   start(accountId: number, tokenHash: string, now: number): number {
+    this.q.pruneAccount.run(accountId, accountId, SESSION_HISTORY_PER_ACCOUNT);
     return Number(this.q.start.run(accountId, tokenHash, now, now).lastInsertRowid);
+  }
+
+  /** Drops logins that ended longer ago than the history keeps; returns how many went. */
+  prune(now: number): number {
+    return this.q.pruneOld.run(now - SESSION_HISTORY_MS).changes;
   }
 
   seen(id: number, tokenHash: string, now: number): void {

@@ -20,7 +20,7 @@ describe('game server under random and mutated frames', () => {
     await server.close();
   });
 
-  it('refuses or ignores every bad frame with a log line while a good session keeps working', async () => {
+  it('refuses or ignores every bad frame, with a bounded log, while a good session keeps working', async () => {
     const a = server.accounts.createAccount('ann');
     const good = await RawClient.open(server.socketUrl);
     await good.handshake();
@@ -40,13 +40,19 @@ describe('game server under random and mutated frames', () => {
     // Frames on one socket are handled in order: the marker's reply comes after all of them.
     const mark = await noisy.request({ msgid: MARK }, MARK + 1);
     expect(mark.error).toBe(402);
-    const badFrameLines = log.lines.filter((l) => l.line.includes('bad frame')).length;
-    expect(badFrameLines).toBe(unreadable);
+    // A line per bad frame would let a peer fill the disk: a few are logged, and the count at the close.
+    const badFrameLines = log.lines.filter((l) => l.line.includes('bad frame ignored')).length;
+    expect(badFrameLines).toBeGreaterThan(0);
+    expect(badFrameLines).toBeLessThanOrEqual(20);
     expect(unreadable).toBeGreaterThan(10_000);
     expect(log.lines.filter((l) => l.level === 'error')).toEqual([]);
     expect((await good.request({ msgid: 1 }, 2)).msgid).toBe(2);
     expect(server.game.sessionOf(a.id)?.connection).toBeTruthy();
     good.close();
     noisy.close();
+    await noisy.closed();
+    const closing = () =>
+      log.lines.map((l) => /closed after (\d+) bad frames/.exec(l.line)?.[1]).find(Boolean);
+    await expect.poll(closing).toBe(String(unreadable));
   }, 60_000);
 });

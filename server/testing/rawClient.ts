@@ -25,9 +25,10 @@ export class RawClient {
     });
   }
 
-  static open(url: string): Promise<RawClient> {
+  /** Opens a connection; refused upgrades reject with the server's status in the message. */
+  static open(url: string, options?: WebSocket.ClientOptions): Promise<RawClient> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url);
+      const ws = new WebSocket(url, options);
       const client = new RawClient(ws);
       ws.once('open', () => resolve(client));
       ws.once('error', reject);

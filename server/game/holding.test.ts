@@ -1,0 +1,232 @@
+// The game server against peers that do not play by the rules: sockets that never handshake or log in,
+// too many of them, pages of other sites, a client that never reads, a failing database.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { proto } from '../../src/libs/briskServer/proto';
+import type { RunningServer, ServerOptions } from '../app';
+import { memoryLog } from '../log';
+import { RawClient } from '../testing/rawClient';
+import { startTestServer } from '../testing/testServer';
+import { GameError } from './errors';
+
+const ID = proto.MessageID;
+const EC = proto.ErrorCode;
+
+let server: RunningServer;
+let log: ReturnType<typeof memoryLog>;
+let now: number;
+const clients: RawClient[] = [];
+
+async function start(options: ServerOptions = {}) {
+  now = Date.UTC(2026, 0, 5);
+  log = memoryLog();
+  server = await startTestServer({ log, now: () => now, ...options });
+}
+
+async function open(options?: object) {
+  const c = await RawClient.open(server.socketUrl, options);
+  clients.push(c);
+  return c;
+}
+
+async function loggedIn(name: string) {
+  const a = server.accounts.findByName(name) ?? server.accounts.createAccount(name);
+  const c = await open();
+  await c.handshake();
+  const reply = await c.login(name, server.accounts.issueToken(a.id));
+  return { c, reply, account: a };
+}
+
+const failWrites = (table: string, op: 'INSERT' | 'UPDATE') =>
+  server.db.exec(
+    `CREATE TEMP TRIGGER fail_${op} BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+  );
+const errors = () => log.lines.filter((l) => l.level === 'error').map((l) => l.line);
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.ws.terminate();
+  await server.close();
+});
+
+describe('deadlines', () => {
+  beforeEach(() => start({ limits: { handshakeMs: 5000, loginMs: 20_000 } }));
+
+  it('cuts a socket that does not handshake in time, heartbeats or not', async () => {
+    const silent = await open();
+    const beating = await open();
+    now += 4000;
+    await beating.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    server.game.sweep();
+    expect(server.game.connectionCount).toBe(2);
+    now += 1500;
+    await beating.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    server.game.sweep();
+    await Promise.all([silent.closed(), beating.closed()]);
+    expect(server.game.connectionCount).toBe(0);
+  });
+
+  it('closes a handshaken socket that does not log in in time, and one that stays logged out', async () => {
+    const waiting = await open();
+    await waiting.handshake();
+    const { c: player } = await loggedIn('ann');
+    now += 19_000;
+    await waiting.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    await player.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+    now += 2000;
+    server.game.sweep();
+    const notice = await waiting.next(ID.CLIENT_DISCONNECTION_NOTIFY);
+    expect(notice.clientDisconnectionNotify?.reason).toBe(proto.ClientDisconnectionReason.IDLE);
+    await waiting.closed();
+    // The logout started a new wait for a login.
+    expect(player.closeCode).toBeNull();
+    now += 19_000;
+    await player.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    server.game.sweep();
+    await player.closed();
+  });
+});
+
+describe('connection caps and origins', () => {
+  beforeEach(() => start({ limits: { maxConnections: 4, maxConnectionsPerAddress: 3 } }));
+
+  const refusedWith = (options?: object) =>
+    RawClient.open(server.socketUrl, options).then(
+      (c) => {
+        clients.push(c);
+        return 'open';
+      },
+      (e: Error) => e.message,
+    );
+
+  it('refuses upgrades past the cap per address, and takes them again when one closes', async () => {
+    const three = [await open(), await open(), await open()];
+    expect(await refusedWith()).toMatch(/429/);
+    three[0]!.ws.terminate();
+    await three[0]!.closed();
+    await expect.poll(() => server.game.connectionCount).toBe(2);
+    expect(await refusedWith()).toBe('open');
+  });
+
+  it('refuses upgrades past the cap in all', async () => {
+    const local = { localAddress: '127.0.0.2' };
+    await open();
+    await open();
+    await open(local);
+    await open(local);
+    expect(await refusedWith({ localAddress: '127.0.0.3' })).toMatch(/503/);
+  });
+
+  it.each([
+    ['http://evil.example', /403/],
+    ['null', /403/],
+    ['http://127.0.0.1:5173', 'open'],
+    ['http://localhost:8080', 'open'],
+  ])('an upgrade from origin %s is %s', async (origin, outcome) => {
+    const got = await refusedWith({ origin });
+    if (outcome === 'open') expect(got).toBe('open');
+    else expect(got).toMatch(outcome);
+  });
+});
+
+describe('replies and unsent bytes', () => {
+  beforeEach(() => start({ limits: { sendBufferBytes: 1 << 20, stallMs: 5000 } }));
+
+  it('answers with the error code alone where the reply would pass the announced size', async () => {
+    const { c } = await loggedIn('ann');
+    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(server.game.maxMessageSize) }));
+    const r = await c.request({ msgid: 3001 }, 3002);
+    expect([r.error, r.extendMsg.length]).toEqual([GameError.ERROR, 0]);
+    expect(errors().some((l) => l.includes('over the announced size'))).toBe(true);
+  });
+
+  it('stops reading from a client that does not read, then cuts it; others are served', async () => {
+    let asked = 0;
+    server.handlers.registerHandler(3001, () => {
+      asked++;
+      return { body: new Uint8Array(256 * 1024) };
+    });
+    const { c: reader } = await loggedIn('ann');
+    const { c: sink } = await loggedIn('bob');
+    sink.ws.pause();
+    for (let i = 0; i < 400; i++) sink.send({ msgid: 3001 });
+    await expect.poll(() => log.lines.some((l) => /reading paused|unsent, cut/.test(l.line))).toBe(true);
+    // Reading stopped before all of it was read.
+    expect(asked).toBeLessThan(400);
+    expect((await reader.request({ msgid: 3001 }, 3002)).error).toBe(0);
+    now += 6000;
+    server.game.sweep();
+    sink.ws.resume();
+    await sink.closed();
+    expect(server.game.connectionCount).toBe(1);
+    // The account's session waits for a resumption like any lost one.
+    await expect
+      .poll(() => server.game.sessionOf(server.accounts.findByName('bob')!.id)?.connection)
+      .toBeNull();
+  });
+});
+
+describe('database failures', () => {
+  beforeEach(() => start());
+
+  it('keeps serving when a session write fails on the close path and in the sweep', async () => {
+    const { c: lost, account } = await loggedIn('ann');
+    const { c: idle } = await loggedIn('bob');
+    const { c: other } = await loggedIn('cy');
+    failWrites('sessions', 'UPDATE');
+    lost.ws.terminate();
+    await lost.closed();
+    await expect.poll(() => server.game.sessionOf(account.id)?.connection).toBeNull();
+    now += 11_000;
+    await other.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    server.game.sweep();
+    await idle.closed();
+    expect(errors().filter((l) => l.includes('disk I/O error')).length).toBeGreaterThanOrEqual(2);
+    expect((await other.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+      ID.HEART_BEAT_RESPONSE,
+    );
+  });
+
+  it('answers a login whose records fail as failed, leaving no half state', async () => {
+    const { c: first, account } = await loggedIn('ann');
+    failWrites('sessions', 'INSERT');
+    const c = await open();
+    await c.handshake();
+    const token = server.accounts.issueToken(account.id);
+    const tokens = () => server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get();
+    const before = tokens();
+    const reply = await c.login('ann', token);
+    expect([reply.error, reply.loginResponse]).toEqual([EC.UNKNOWN_ERROR, null]);
+    expect(tokens()).toBe(before);
+    // Not logged in: game messages are refused, the older session is not kicked.
+    expect((await c.request({ msgid: 3001 }, 3002)).error).toBe(GameError.ERROR_USER_NOT_LOGIN);
+    expect(server.game.sessionOf(account.id)?.connection).toBeTruthy();
+    expect(first.closeCode).toBeNull();
+    server.db.exec('DROP TRIGGER fail_INSERT');
+    expect((await c.login('ann', server.accounts.issueToken(account.id))).error).toBe(0);
+  });
+});
+
+describe('the log', () => {
+  beforeEach(() => start());
+
+  it('escapes control characters of player values, so that a line cannot be forged', async () => {
+    const c = await open();
+    await c.request({ msgid: 26, handshakeRequest: { apiVersion: '1\nINFO x', clientDetails: 'x' } }, 27);
+    await c.handshake();
+    await c.login('ann\r\nINFO login ann (#1)', 'nope');
+    const lines = log.lines.map((l) => l.line);
+    expect(lines.some((l) => l.includes('"1\\nINFO x"'))).toBe(true);
+    expect(lines.some((l) => l.includes('"ann\\r\\nINFO login ann (#1)"'))).toBe(true);
+    expect(lines.every((l) => !/[\n\r]/.test(l))).toBe(true);
+  });
+
+  it('logs a few lines per kind of bad input, then their count when the window ends', async () => {
+    const c = await open();
+    for (let i = 0; i < 100; i++) c.ws.send('x');
+    await c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    const ignored = () => log.lines.filter((l) => l.line.includes('text frame ignored')).length;
+    expect(ignored()).toBe(20);
+    now += 10_000;
+    server.game.sweep();
+    expect(log.lines.map((l) => l.line)).toContain('80 more "bad frame" lines left out of the log');
+  });
+});

@@ -1,0 +1,30 @@
+/** What one peer may hold of the game server. */
+export interface ConnectionLimits {
+  /** Open websocket connections in all. */
+  maxConnections: number;
+  /** Open websocket connections from one address. */
+  maxConnectionsPerAddress: number;
+  /** From the upgrade to the handshake. */
+  handshakeMs: number;
+  /** From the handshake (or a logout) to the login. */
+  loginMs: number;
+  /** Unsent bytes past which reading stops; past twice this the connection is cut. */
+  sendBufferBytes: number;
+  /** How long reading may stay stopped before the connection is cut. */
+  stallMs: number;
+}
+
+export function connectionLimits(
+  maxMessageSize: number,
+  given: Partial<ConnectionLimits> = {},
+): ConnectionLimits {
+  return {
+    maxConnections: 4000,
+    maxConnectionsPerAddress: 32,
+    handshakeMs: 10_000,
+    loginMs: 30_000,
+    sendBufferBytes: 4 * maxMessageSize,
+    stallMs: 15_000,
+    ...given,
+  };
+}
