@@ -110,6 +110,8 @@ async function sessions(count = 1000, rounds = 3): Promise<void> {
     log: memoryLog('error'),
     sweepIntervalMs: 1000,
     maxSessionIdleTime: 10,
+    // Every peer here shares the loopback address.
+    limits: { maxConnectionsPerAddress: count },
   });
   const tokens = Array.from({ length: count }, (_, i) => {
     const a = server.accounts.createAccount(`bench${i}`);
