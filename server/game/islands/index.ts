@@ -1,0 +1,178 @@
+// The player's islands on the server: the archipelago grid (bought slots and their cards) and the
+// island cards. Card ids are the island type id x 100 + level, and name their row of 4_map_config.
+import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
+import type { GameFeature, PlayerContext } from '../feature.js';
+import { GRID_X, GRID_Y, layoutSlots, START_CARD, START_X, START_Y } from './layout.js';
+
+export interface MapRow {
+  ID: number;
+  island_id: number;
+  Type: number;
+  Star: number;
+  level: number;
+  next_id: number;
+  up_mapNum: number;
+  sell: number;
+  MapPics: number;
+  effect: number[];
+}
+
+export interface SlotRow {
+  slot_index: number;
+  x: number;
+  y: number;
+  terrain: number;
+  unlock_id: number;
+  card_id: number;
+}
+
+export interface CardRow {
+  island_id: number;
+  level: number;
+  count: number;
+}
+
+export interface IslandsService {
+  /** The player's slots, laid out on first use. */
+  slots(ctx: PlayerContext): SlotRow[];
+  cards(ctx: PlayerContext): CardRow[];
+  /**
+   * Adds level-1 copies of island types (a card held at a higher level gains copies at that level)
+   * and queues the pool notice 3178 listing them.
+   */
+  addCards(ctx: PlayerContext, gained: readonly [islandTypeId: number, count: number][]): void;
+  /** The weekly wipe: back to the starting island alone; cards stay. */
+  wipeSlots(ctx: PlayerContext): void;
+}
+
+export const cardId = (islandTypeId: number, level: number): number => islandTypeId * 100 + level;
+
+export const islandsFeature: GameFeature<IslandsService> = {
+  name: 'islands',
+  install(host) {
+    host.schema([
+      {
+        name: 'islands-1',
+        sql: `
+          CREATE TABLE island_slots (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            slot_index INTEGER NOT NULL,
+            x INTEGER NOT NULL,
+            y INTEGER NOT NULL,
+            terrain INTEGER NOT NULL,
+            unlock_id INTEGER NOT NULL DEFAULT 0,
+            card_id INTEGER NOT NULL DEFAULT 0,
+            PRIMARY KEY (account_id, slot_index)
+          );
+          CREATE TABLE island_cards (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            island_id INTEGER NOT NULL,
+            level INTEGER NOT NULL,
+            count INTEGER NOT NULL,
+            seq INTEGER NOT NULL,
+            PRIMARY KEY (account_id, island_id)
+          );
+        `,
+      },
+    ]);
+    const db = host.db;
+    const q = {
+      slots: db.prepare<[number], SlotRow>(
+        'SELECT slot_index, x, y, terrain, unlock_id, card_id FROM island_slots WHERE account_id = ? ORDER BY slot_index',
+      ),
+      addSlot: db.prepare(
+        'INSERT INTO island_slots (account_id, slot_index, x, y, terrain, unlock_id, card_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      resetSlots: db.prepare(
+        'UPDATE island_slots SET unlock_id = 0, card_id = 0 WHERE account_id = ? AND unlock_id <> 1',
+      ),
+      cards: db.prepare<[number], CardRow>(
+        'SELECT island_id, level, count FROM island_cards WHERE account_id = ? ORDER BY seq',
+      ),
+      card: db.prepare<[number, number], CardRow>(
+        'SELECT island_id, level, count FROM island_cards WHERE account_id = ? AND island_id = ?',
+      ),
+      addCard: db.prepare(
+        `INSERT INTO island_cards (account_id, island_id, level, count, seq)
+         VALUES (?, ?, 1, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM island_cards WHERE account_id = ?))`,
+      ),
+      addCopies: db.prepare('UPDATE island_cards SET count = count + ? WHERE account_id = ? AND island_id = ?'),
+    };
+    const row = (id: number) => host.tables.row<MapRow>('4_map_config', id);
+
+    const slots = (ctx: PlayerContext): SlotRow[] => {
+      let list = q.slots.all(ctx.accountId);
+      if (list.length > 0) return list;
+      for (const s of layoutSlots()) {
+        const start = s.x === START_X && s.y === START_Y;
+        const terrain = start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain;
+        q.addSlot.run(ctx.accountId, s.index, s.x, s.y, terrain, start ? 1 : 0, start ? START_CARD : 0);
+      }
+      list = q.slots.all(ctx.accountId);
+      return list;
+    };
+
+    const service: IslandsService = {
+      slots,
+      cards: (ctx) => q.cards.all(ctx.accountId),
+      addCards(ctx, gained) {
+        const result: croft.proto.IIdAndAmout[] = [];
+        for (const [islandId, count] of gained) {
+          if (!Number.isInteger(count) || count <= 0 || !row(cardId(islandId, 1))) {
+            throw new Error(`no island card ${islandId} x ${count}`);
+          }
+          if (q.card.get(ctx.accountId, islandId)) q.addCopies.run(count, ctx.accountId, islandId);
+          else q.addCard.run(ctx.accountId, islandId, count, ctx.accountId);
+          result.push({ id: islandId, amout: count });
+        }
+        if (result.length > 0) {
+          ctx.push(
+            MessageID.ISLAND_POOL_NOTICE,
+            MSG.create({ islandPoolNotice: proto.IslandPoolNotice.create({ result }) }),
+          );
+        }
+      },
+      wipeSlots(ctx) {
+        slots(ctx);
+        q.resetSlots.run(ctx.accountId);
+      },
+    };
+
+    host.handle(MessageID.GET_ISLAND_LIST_REQUEST, (ctx) => {
+      const island = slots(ctx).map((s) => islandOf(s, row(s.card_id)));
+      return {
+        error: ErrorCode.NONE_ERROR,
+        reply: MSG.create({
+          getIslandListResponse: proto.GetIslandListResponse.create({ island, maxX: GRID_X, maxY: GRID_Y }),
+        }),
+      };
+    });
+
+    host.handle(MessageID.QUERY_ISLAND_POOL_REQUEST, (ctx) => {
+      const islands = service
+        .cards(ctx)
+        .map((c) => proto.Island.create({ islandId: c.island_id, level: c.level, count: c.count }));
+      return {
+        error: ErrorCode.NONE_ERROR,
+        reply: MSG.create({ queryIslandPollResponse: proto.QueryIslandPollResponse.create({ islands }) }),
+      };
+    });
+
+    return service;
+  },
+};
+
+/** A slot as the island list and the purchase reply carry it. */
+export function islandOf(s: SlotRow, card: MapRow | undefined): croft.proto.Island {
+  return proto.Island.create({
+    id: s.slot_index,
+    islandId: s.card_id,
+    unlockId: s.unlock_id,
+    effectId: s.card_id ? [...(card?.effect ?? [])] : [],
+    level: card?.level ?? 0,
+    x: s.x,
+    y: s.y,
+    isBuyed: s.unlock_id > 0 ? 1 : 0,
+    islandType: s.terrain,
+  });
+}
