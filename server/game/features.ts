@@ -3,6 +3,4 @@
 import type { GameFeature } from './feature.js';
 import { islandsFeature } from './islands/index.js';
 
-export const FEATURES: GameFeature[] = [
-  islandsFeature,
-];
+export const FEATURES: GameFeature[] = [islandsFeature];

@@ -11,6 +11,7 @@ import { installToolkitLookups } from './config/toolkitLookups';
 import { CroftModel } from './CroftModel';
 import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
+import { MapVo } from './island/MapVo';
 import { GlobalDataCommand } from './globalData/GlobalDataCommand';
 import { HttpService } from './HttpService';
 import type { CommandClass } from './mvc/Command';
@@ -64,6 +65,7 @@ export class CroftConfigure extends Configure {
   static singletons(): [string, () => unknown][] {
     return [
       [GameConfigVo.NAME, () => new GameConfigVo()],
+      [MapVo.NAME, () => new MapVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
     ];
   }

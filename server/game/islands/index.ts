@@ -96,7 +96,9 @@ export const islandsFeature: GameFeature<IslandsService> = {
         `INSERT INTO island_cards (account_id, island_id, level, count, seq)
          VALUES (?, ?, 1, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM island_cards WHERE account_id = ?))`,
       ),
-      addCopies: db.prepare('UPDATE island_cards SET count = count + ? WHERE account_id = ? AND island_id = ?'),
+      addCopies: db.prepare(
+        'UPDATE island_cards SET count = count + ? WHERE account_id = ? AND island_id = ?',
+      ),
     };
     const row = (id: number) => host.tables.row<MapRow>('4_map_config', id);
 

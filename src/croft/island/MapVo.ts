@@ -62,7 +62,11 @@ export class MapVo extends BaseVo {
       this.cur_map = this.all_map.find((s) => s.unlock_id === 1);
       const first = this.cur_map;
       if (first) {
-        const row = dataMgr.get_data_byId(data_4_map_config, Define.id(GlobalVarOrFunc.Map_init_mapId, 0), false);
+        const row = dataMgr.get_data_byId(
+          data_4_map_config,
+          Define.id(GlobalVarOrFunc.Map_init_mapId, 0),
+          false,
+        );
         if (row) {
           first.map_id = row.ID;
           first.status = MAP_STATUS.OPEN;

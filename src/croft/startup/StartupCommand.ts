@@ -20,6 +20,7 @@ import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
 import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { NativeBridge } from '../native/NativeBridge';
+import { IslandSteps } from '../island/IslandSteps';
 import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
@@ -423,8 +424,9 @@ export class StartupCommand extends CommandBase {
   init_dorm_refresh(_c: nx_delegateJ<boolean>): void {
     this.unavailable('宿舍');
   }
-  get_map_bonus_pool(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('岛屿');
+  get_map_bonus_pool(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    IslandSteps.pool(this, c);
   }
   init_packge(_c: nx_delegateJ<boolean>): void {
     this.unavailable('背包');
@@ -439,8 +441,9 @@ export class StartupCommand extends CommandBase {
   init_medal(_c: nx_delegateJ<boolean>): void {
     this.unavailable('徽章');
   }
-  ini_map(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('岛屿');
+  ini_map(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    IslandSteps.list(this, c);
   }
   init_order(_c: nx_delegateJ<boolean>): void {
     this.unavailable('订单');
