@@ -1,0 +1,61 @@
+// What the stores need to know of a goods id, read from the server's copy of the goods tables: whether
+// it may lie in a store at all, how much one slot holds, what it sells for and how many uses a piece
+// of food has.
+import type { ServerTables } from '../tables.js';
+
+/** Dollars and gold coins: goods ids whose amounts live in the player row, not in a store. */
+export const DOLLARS = 1;
+export const GOLD_COINS = 2;
+
+interface StuffRow {
+  ID: number;
+  Type: string;
+  packageMax?: number;
+  Sell?: unknown[];
+}
+
+interface FoodRow {
+  ID: number;
+  Count?: number;
+}
+
+export class Goods {
+  constructor(private readonly tables: ServerTables) {}
+
+  private stuff(id: number): StuffRow | undefined {
+    return Number.isSafeInteger(id) ? this.tables.row<StuffRow>('0_stuff', id) : undefined;
+  }
+
+  /** Goods a store holds: a goods row that is neither currency nor tool (tools stay on the client). */
+  storable(id: number): boolean {
+    const row = this.stuff(id);
+    return row !== undefined && row.Type !== '货币' && row.Type !== '工具';
+  }
+
+  /** Units one slot holds (the row's `packageMax`, at least 1). */
+  stackMax(id: number): number {
+    const max = Number(this.stuff(id)?.packageMax);
+    return Number.isSafeInteger(max) && max > 0 ? max : 1;
+  }
+
+  isFood(id: number): boolean {
+    return this.stuff(id)?.Type === '食物';
+  }
+
+  /** Uses of one piece of food (the food row's `Count`, at least 1). */
+  usesPerPiece(id: number): number {
+    const n = Number(this.tables.row<FoodRow>('0_1_stuff_food', id)?.Count);
+    return Number.isSafeInteger(n) && n > 0 ? n : 1;
+  }
+
+  /** Dollars one unit sells for: the sum of the row's dollar pairs in `Sell`. */
+  sellPrice(id: number): number {
+    let price = 0;
+    for (const pair of this.stuff(id)?.Sell ?? []) {
+      if (!Array.isArray(pair) || pair[0] !== DOLLARS) continue;
+      const amount = Number(pair[1]);
+      if (Number.isSafeInteger(amount) && amount > 0) price += amount;
+    }
+    return price;
+  }
+}

@@ -1,0 +1,362 @@
+// The stores on the local server over the real sockets: each request with its package notices ahead of
+// the reply, the refusals that keep everything, and the service other features give and take through.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorCode } from '../../../src/protobuf/index.js';
+import type { RunningServer } from '../../app.js';
+import { loginPlayer } from '../../testing/gamePlayers.js';
+import type { RawClient } from '../../testing/rawClient.js';
+import type { GameFeature, PlayerContext } from '../feature.js';
+import { Refusal } from '../feature.js';
+import type { GameHandlers } from '../handlers/index.js';
+import { startLocalGame } from '../handlers/install.js';
+import { inventoryFeature, type InventoryService } from './index.js';
+import {
+  consume,
+  discard,
+  packageInfo,
+  pickup,
+  seed,
+  sell,
+  sortStore,
+  storesOf,
+  swap,
+  takeNotices,
+} from './testing.js';
+
+const WOOD = 1001; // material, sells for 8 dollars
+const STONE = 1003; // material, sells for 12
+const FOOD = 100; // food, one use per piece
+const AXE = 200; // tool: never in a store
+const BP = 1;
+const WH = 2;
+
+/** Purse of the player feature as the stores use it (balances kept per account). */
+const purses = new Map<number, { gold: number; rmb: number }>();
+const player: GameFeature = {
+  name: 'player',
+  install: () => {
+    const get = (ctx: PlayerContext) => {
+      let p = purses.get(ctx.accountId);
+      if (!p) purses.set(ctx.accountId, (p = { gold: 0, rmb: 0 }));
+      return p;
+    };
+    const key = (type: number) => (type === 2 ? 'gold' : 'rmb');
+    return {
+      get,
+      charge(ctx: PlayerContext, type: number, amount: number) {
+        const p = get(ctx);
+        if (p[key(type)] < amount) throw new Refusal(ErrorCode.ERROR_SUBTRACT_GOLD);
+        p[key(type)] -= amount;
+        return p[key(type)];
+      },
+      credit(ctx: PlayerContext, type: number, amount: number) {
+        const p = get(ctx);
+        p[key(type)] += amount;
+        return p[key(type)];
+      },
+    };
+  },
+};
+
+let server: RunningServer;
+let game: GameHandlers;
+let c: RawClient;
+let n = 0;
+let account = '';
+
+beforeAll(async () => {
+  ({ server, game } = await startLocalGame(undefined, { features: [player, inventoryFeature] }));
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  c?.ws.terminate();
+  account = `inv${++n}`;
+  c = await loginPlayer(server, account);
+  takeNotices(c);
+});
+
+const accountId = () =>
+  (server.db.prepare('SELECT id FROM accounts WHERE name = ?').get(account) as { id: number }).id;
+const purse = () => purses.get(accountId()) ?? { gold: 0, rmb: 0 };
+const slotsOf = (list: { index: number; id: number; n: number; surplus?: number }[]) =>
+  list.map(({ index, id, n: count }) => [index, id, count]);
+
+describe('package information and pick-up', () => {
+  it('answers both stores and tops up stacks before filling the lowest empty slots', async () => {
+    await seed(server, account, 'backpack', [
+      { index: 0, id: WOOD, n: 990 },
+      { index: 2, id: STONE, n: 5 },
+    ]);
+    takeNotices(c);
+    const r = await pickup(c, { goodsId: [WOOD, WOOD, FOOD], goodsNumber: [5, 1200], type: BP } as never);
+    expect(r.error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM); // lists of unequal length
+
+    const ok = await pickup(c, { goodsId: [WOOD, WOOD, FOOD], goodsNumber: [5, 1200, 3], type: BP });
+    expect(ok.error).toBe(0);
+    const notices = takeNotices(c);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]!.type).toBe(BP);
+    // 990 + 9 in slot 0, then 999 into slot 1, the rest (197) into 3, food into 4.
+    expect(slotsOf(notices[0]!.slots)).toEqual([
+      [0, WOOD, 999],
+      [1, WOOD, 999],
+      [2, STONE, 5],
+      [3, WOOD, 197],
+      [4, FOOD, 3],
+    ]);
+    const info = await packageInfo(c);
+    expect(info.msg!.packageInfoResponse!.packageInfo).toHaveLength(5);
+    expect(takeNotices(c)).toEqual([]);
+  });
+
+  it('fills past the backpack capacity and into the warehouse without a limit', async () => {
+    await seed(
+      server,
+      account,
+      'backpack',
+      Array.from({ length: 24 }, (_, i) => ({ index: i, id: STONE, n: 999 })),
+    );
+    takeNotices(c);
+    expect((await pickup(c, { goodsId: [STONE], goodsNumber: [10], type: BP })).error).toBe(0);
+    expect(takeNotices(c)[0]!.slots.at(-1)).toMatchObject({ index: 24, id: STONE, n: 10 });
+    expect((await pickup(c, { goodsId: [WOOD], goodsNumber: [99_999], type: WH })).error).toBe(0);
+    const [wh] = takeNotices(c);
+    expect(wh!.type).toBe(WH);
+    expect(wh!.slots).toHaveLength(101);
+  });
+
+  it.each([
+    ['a currency', [1], [5]],
+    ['a tool', [AXE], [1]],
+    ['an id without a goods row', [999_999], [1]],
+    ['a count of 0', [WOOD], [0]],
+    ['a negative count', [WOOD], [-3]],
+    ['a count past the bound', [WOOD], [100_000]],
+  ])('refuses %s with 401 and changes nothing', async (_what, goodsId, goodsNumber) => {
+    await seed(server, account, 'backpack', [{ index: 0, id: WOOD, n: 1 }]);
+    takeNotices(c);
+    const r = await pickup(c, { goodsId: [STONE, ...goodsId], goodsNumber: [1, ...goodsNumber], type: BP });
+    expect(r.error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect(takeNotices(c)).toEqual([]);
+    expect(slotsOf((await storesOf(server, account)).backpack)).toEqual([[0, WOOD, 1]]);
+  });
+});
+
+describe('discard', () => {
+  beforeEach(async () => {
+    await seed(server, account, 'backpack', [
+      { index: 0, id: WOOD, n: 50 },
+      { index: 3, id: STONE, n: 7 },
+    ]);
+    takeNotices(c);
+  });
+
+  it('takes each named slot, all entries in one notice', async () => {
+    const r = await discard(c, {
+      goodsId: [WOOD, STONE, WOOD],
+      goodsNumber: [20, 7, 30],
+      goodsIndex: [0, 3, 0],
+      type: BP,
+    });
+    expect(r.error).toBe(0);
+    const notices = takeNotices(c);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]!.slots).toEqual([]);
+  });
+
+  it.each([
+    ['a slot of another id', [STONE], [1], [0]],
+    ['more than the slot holds', [WOOD], [51], [0]],
+    ['two entries that together overdraw a slot', [WOOD, WOOD], [30, 21], [0, 0]],
+    ['an empty slot', [WOOD], [1], [5]],
+    ['goods without a slot', [WOOD], [1], []],
+  ])('refuses %s with 409 and keeps every entry', async (_what, goodsId, goodsNumber, goodsIndex) => {
+    const r = await discard(c, {
+      goodsId: [STONE, ...goodsId],
+      goodsNumber: [1, ...goodsNumber],
+      goodsIndex: [3, ...goodsIndex],
+      type: BP,
+    });
+    expect(r.error).toBe(ErrorCode.ERROR_NOT_GOODS_INDEX);
+    expect(takeNotices(c)).toEqual([]);
+    expect(slotsOf((await storesOf(server, account)).backpack)).toEqual([
+      [0, WOOD, 50],
+      [3, STONE, 7],
+    ]);
+  });
+
+  it('answers an empty request with success and no notice', async () => {
+    const r = await discard(c, { goodsId: [], goodsNumber: [], goodsIndex: [], type: BP });
+    expect(r.error).toBe(0);
+    expect(takeNotices(c)).toEqual([]);
+  });
+
+  it('charges a slotless dollar entry on the player, and refuses with 101 when short', async () => {
+    purses.set(accountId(), { gold: 100, rmb: 0 });
+    const short = await discard(c, { goodsId: [WOOD, 1], goodsNumber: [5, 101], goodsIndex: [0], type: BP });
+    expect(short.error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
+    expect(takeNotices(c)).toEqual([]);
+    expect(purse().gold).toBe(100);
+    const paid = await discard(c, { goodsId: [WOOD, 1], goodsNumber: [5, 60], goodsIndex: [0], type: BP });
+    expect(paid.error).toBe(0);
+    expect(purse().gold).toBe(40);
+    expect(slotsOf(takeNotices(c)[0]!.slots)).toEqual([
+      [0, WOOD, 45],
+      [3, STONE, 7],
+    ]);
+  });
+});
+
+describe('sale, use, swap and sort', () => {
+  it('credits the dollar price per unit and answers the new total', async () => {
+    purses.set(accountId(), { gold: 10, rmb: 0 });
+    await seed(server, account, 'warehouse', [
+      { index: 1, id: WOOD, n: 80 },
+      { index: 4, id: STONE, n: 3 },
+    ]);
+    takeNotices(c);
+    const r = await sell(c, { goodsId: [WOOD, STONE], goodsNumber: [30, 3], goodsIndex: [1, 4], type: WH });
+    expect(r.error).toBe(0);
+    expect(r.msg!.updatePackageSaleResponse!.gold).toBe(10 + 30 * 8 + 3 * 12);
+    expect(slotsOf(takeNotices(c)[0]!.slots)).toEqual([[1, WOOD, 50]]);
+    const bad = await sell(c, { goodsId: [WOOD, 1], goodsNumber: [1, 1], goodsIndex: [1], type: WH });
+    expect(bad.error).toBe(ErrorCode.ERROR_NOT_GOODS_INDEX);
+    expect(purse().gold).toBe(286);
+  });
+
+  it('uses food only, one piece at a time', async () => {
+    await seed(server, account, 'backpack', [
+      { index: 0, id: FOOD, n: 2 },
+      { index: 1, id: WOOD, n: 2 },
+    ]);
+    takeNotices(c);
+    const use = (index: number, id: number) =>
+      consume(c, { goodsId: [id], goodsNumber: [1], goodsIndex: [index], type: BP });
+    expect((await use(1, WOOD)).error).toBe(ErrorCode.CONSUME_ERROR);
+    expect((await use(1, FOOD)).error).toBe(ErrorCode.ERROR_NOT_GOODS_INDEX);
+    expect(takeNotices(c)).toEqual([]);
+    expect((await use(0, FOOD)).error).toBe(0);
+    expect(slotsOf(takeNotices(c)[0]!.slots)).toEqual([
+      [0, FOOD, 1],
+      [1, WOOD, 2],
+    ]);
+    expect((await use(0, FOOD)).error).toBe(0);
+    expect(slotsOf(takeNotices(c)[0]!.slots)).toEqual([[1, WOOD, 2]]);
+  });
+
+  it('moves whole slots; the backpack takes only what fits its 24 slots', async () => {
+    await seed(
+      server,
+      account,
+      'backpack',
+      Array.from({ length: 22 }, (_, i) => ({ index: i + 2, id: STONE, n: 1 })),
+    );
+    await seed(server, account, 'warehouse', [
+      { index: 0, id: WOOD, n: 5 },
+      { index: 1, id: FOOD, n: 2, surplus: 0 },
+      { index: 2, id: WOOD, n: 9 },
+    ]);
+    takeNotices(c);
+    expect((await swap(c, WH, BP, [7, 2, 0, 1])).error).toBe(0);
+    const notices = takeNotices(c);
+    expect(notices.map((x) => x.type)).toEqual([WH, BP]);
+    expect(slotsOf(notices[0]!.slots)).toEqual([[1, FOOD, 2]]);
+    expect(slotsOf(notices[1]!.slots).slice(0, 2)).toEqual([
+      [0, WOOD, 9],
+      [1, WOOD, 5],
+    ]);
+    expect((await swap(c, BP, BP, [0])).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect((await swap(c, BP, WH, [-1])).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    // Empty slots are skipped; nothing moves, nothing is pushed.
+    expect((await swap(c, WH, BP, [9])).error).toBe(0);
+    expect(takeNotices(c)).toEqual([]);
+  });
+
+  it('sorts: merges each id up to its stack maximum, ids ascending from slot 0', async () => {
+    await seed(server, account, 'warehouse', [
+      { index: 3, id: STONE, n: 2 },
+      { index: 5, id: WOOD, n: 600 },
+      { index: 9, id: WOOD, n: 600 },
+      { index: 12, id: STONE, n: 1 },
+    ]);
+    takeNotices(c);
+    expect((await sortStore(c, WH)).error).toBe(0);
+    expect(slotsOf(takeNotices(c)[0]!.slots)).toEqual([
+      [0, WOOD, 999],
+      [1, WOOD, 201],
+      [2, STONE, 3],
+    ]);
+  });
+});
+
+describe('the service', () => {
+  const inventory = () => game.host.feature<InventoryService>('inventory');
+  const asPlayer = <T>(fn: (ctx: PlayerContext) => T) => game.host.asPlayer(accountId(), fn);
+
+  it('takes from the backpack first, then the warehouse, all or nothing', async () => {
+    await seed(server, account, 'backpack', [{ index: 4, id: WOOD, n: 10 }]);
+    await seed(server, account, 'warehouse', [
+      { index: 0, id: WOOD, n: 10 },
+      { index: 1, id: STONE, n: 1 },
+    ]);
+    purses.set(accountId(), { gold: 50, rmb: 0 });
+    takeNotices(c);
+    const short = () =>
+      asPlayer((ctx) =>
+        inventory().take(ctx, [
+          [WOOD, 15],
+          [STONE, 2],
+        ]),
+      );
+    expect(short).toThrow(expect.objectContaining({ code: ErrorCode.ERROR_NOT_GOODS_INDEX }));
+    expect(
+      asPlayer((ctx) =>
+        inventory().has(ctx, [
+          [WOOD, 20],
+          [1, 50],
+        ]),
+      ),
+    ).toBe(true);
+    expect(asPlayer((ctx) => inventory().has(ctx, [[WOOD, 21]]))).toBe(false);
+
+    asPlayer((ctx) =>
+      inventory().take(ctx, [
+        [WOOD, 12],
+        [1, 20],
+      ]),
+    );
+    expect(purse().gold).toBe(30);
+    const stores = await storesOf(server, account);
+    expect(slotsOf(stores.backpack)).toEqual([]);
+    expect(slotsOf(stores.warehouse)).toEqual([
+      [0, WOOD, 8],
+      [1, STONE, 1],
+    ]);
+    // One notice per changed store, each with the store as it ended.
+    await packageInfo(c);
+    expect(takeNotices(c).map((x) => [x.type, x.slots.length])).toEqual([
+      [BP, 0],
+      [WH, 2],
+    ]);
+  });
+
+  it('adds many times in one transaction with one notice holding the end state', async () => {
+    asPlayer((ctx) => {
+      inventory().add(ctx, WH, [[WOOD, 3]]);
+      inventory().add(ctx, WH, [
+        [WOOD, 4],
+        [2, 9],
+      ]);
+    });
+    expect(purse().rmb).toBe(9);
+    await packageInfo(c);
+    const notices = takeNotices(c);
+    expect(notices).toHaveLength(1);
+    expect(slotsOf(notices[0]!.slots)).toEqual([[0, WOOD, 7]]);
+    expect(() => asPlayer((ctx) => inventory().add(ctx, BP, [[AXE, 1]]))).toThrow(
+      expect.objectContaining({ code: ErrorCode.ERROR_ILLEGAL_PARAM }),
+    );
+  });
+});
