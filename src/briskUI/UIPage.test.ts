@@ -98,6 +98,15 @@ describe('opening pages', () => {
     expect([b.parent, b.zOrder]).toEqual([UIPage.popup, 0]);
   });
 
+  it('a page registered but not built yet moves when its build completes', async () => {
+    UIPage.openView(PageB);
+    UIPageMgr.ChangeLayer(PageB, PageType.Middle, -1);
+    await settle();
+    const b = UIPageMgr.GetView(PageB)!;
+    expect([b.isload, b.parent, b.zOrder]).toEqual([true, UIPage.middle, -1]);
+    expect([b.width, b.height]).toEqual([750, 1334]);
+  });
+
   it('visibility queries walk the registered pages; CloseAllView keeps the white list', async () => {
     const a = await opened(PageA);
     const b = await opened(PageB);

@@ -39,6 +39,8 @@ export class UIPage extends LComponent {
   tb_open_animation: nxTweenBase | null = null;
   keyType: unknown = null;
   complete: Handler | null = null;
+  /** A layer change asked for before the page was built; applied when the build completes. */
+  pendingLayer: { type: PageType; zOrder: number } | null = null;
 
   onUIPath(): string {
     return '';
@@ -57,6 +59,9 @@ export class UIPage extends LComponent {
     super.onCreateChildren();
     this.OpenUI(this.open_data);
     this.complete?.runWith(this);
+    const pending = this.pendingLayer;
+    this.pendingLayer = null;
+    if (pending) this.moveToLayer(pending.type, pending.zOrder);
     this.left = this.right = this.top = this.bottom = NaN;
     const p = this.parent!;
     this.size(p.width, p.height);
@@ -66,6 +71,13 @@ export class UIPage extends LComponent {
     if (this.parent) return this.parent;
     if (!UIPage.normal) UIPage.makeLayers();
     return UIPage.layerOf(this.pageType);
+  }
+
+  /** Into the layer's box (appended when it is elsewhere) at depth `zOrder`. */
+  moveToLayer(type: PageType, zOrder: number): void {
+    const layer = UIPage.layerOf(type);
+    if (this.parent !== layer) layer.addChild(this);
+    this.zOrder = zOrder;
   }
 
   static layerOf(type: PageType): Box {

@@ -75,12 +75,12 @@ export class UIPageMgr {
     }
   }
 
+  /** Moves the registered page; one that is not built yet moves when its build completes. */
   static ChangeLayer(page: unknown, type: PageType, zOrder = 0): void {
     const p = UIPageMgr.viewDic.get(page);
-    if (!p || !p.isload) return;
-    const layer = UIPage.layerOf(type);
-    if (p.parent !== layer) layer.addChild(p);
-    p.zOrder = zOrder;
+    if (!p) return;
+    if (p.isload) p.moveToLayer(type, zOrder);
+    else p.pendingLayer = { type, zOrder };
   }
 
   static remove(t: unknown): void {

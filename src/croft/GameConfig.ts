@@ -20,8 +20,10 @@ export class GameConfig {
   static stat = false;
   static physicsDebug = false;
   static exportSceneToJson = true;
-  /** The release web host's address prefix (a deployment setting); empty: no address is the release host. */
-  static release_host = '';
+  /** A development build (the dev server, the test runner): debug without the page address flag. */
+  static dev_build = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+  /** The page address flag that makes any other build a debug build. */
+  static readonly DEBUG_FLAG = 'croft_test';
 
   /** Enters every scene script class under the source path that view files name it by. */
   static init(): void {

@@ -11,18 +11,25 @@ import { bootCore } from './testing/bootCore';
 
 describe('program entry', () => {
   it.each([
-    ['http://127.0.0.1:8080/', '', false, true],
-    ['https://game.example/croft/index.html', 'https://game.example/', false, false],
-    ['https://game.example/croft_test/index.html', 'https://game.example/', false, true],
+    // a served build is a release build wherever it runs, a local address included
+    ['http://127.0.0.1:8080/', false, false, false],
+    ['https://game.example/croft/index.html', false, false, false],
+    ['https://game.example/croft_test/index.html', false, false, true],
+    ['http://127.0.0.1:8080/?croft_test', false, false, true],
     // the query's "debug" switches only the engine's panel, not the flag
-    ['https://game.example/?debug=true', 'https://game.example/', false, false],
-    ['http://127.0.0.1:8080/', '', true, false],
-  ])('debug at %s (release host %j, native %s) is %s', (href, release, native, expected) => {
+    ['https://game.example/?debug=true', false, false, false],
+    ['http://127.0.0.1:5173/', true, false, true],
+    ['http://127.0.0.1:8080/?croft_test', false, true, false],
+  ])('debug at %j (development build %s, native %s) is %s', (href, dev, native, expected) => {
     const { host } = bootCore({ href });
-    GameConfig.release_host = release;
+    const was = GameConfig.dev_build;
+    GameConfig.dev_build = dev;
     Object.defineProperty(host.native, 'present', { value: native });
-    expect(decideDebug()).toBe(expected);
-    GameConfig.release_host = '';
+    try {
+      expect(decideDebug()).toBe(expected);
+    } finally {
+      GameConfig.dev_build = was;
+    }
   });
 
   it('shows an uncaught script error to the player in an alert and keeps it in the log', () => {
@@ -38,9 +45,10 @@ describe('program entry', () => {
 
   it('wires the facade, posts the first START_UP, roots the toolkit and keeps the two labels', () => {
     bootCore({ href: 'https://game.example/', files: { 'server.json': '{}' } });
-    GameConfig.release_host = 'https://game.example/';
+    const dev = GameConfig.dev_build;
+    GameConfig.dev_build = false;
     const main = startProgram();
-    GameConfig.release_host = '';
+    GameConfig.dev_build = dev;
     expect(GlobalVarOrFunc.Debug).toBe(false);
     expect(SocketService.is_test).toBe(false);
     expect(BriskUI.root).toBe(Engine.stage);

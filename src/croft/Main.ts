@@ -12,13 +12,16 @@ import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
 import { NativeBridge } from './native/NativeBridge';
 import { SocketService } from './net/SocketService';
 
-/** Decides the debug flag from where the program runs. */
+/**
+ * Decides the debug flag from where the program runs: never in the native shell or without a page
+ * address; otherwise with the address flag, or in a development build. A served build is a release
+ * build wherever it is served from, so the developer console does not listen for every player.
+ */
 export function decideDebug(): boolean {
   if (Host.native.present) return false;
   const href = Host.location?.href;
   if (!href) return false;
-  if (GameConfig.release_host && href.includes(GameConfig.release_host)) return href.includes('croft_test');
-  return true;
+  return href.includes(GameConfig.DEBUG_FLAG) || GameConfig.dev_build;
 }
 
 /**

@@ -121,6 +121,10 @@ describe('reward fly-in', () => {
     const stars = fly['flyLayer']().children.filter((c: any) => c.skin === 'Textures/UI/Common/img_star.png');
     expect(stars.length).toBe(10);
     expect([stars[0].width, stars[0].height]).toEqual([40, 40]);
+    // no stars: finished at once, as for an empty list
+    const none = vi.fn();
+    fly.play_asset(0, new nx_delegate({}, none));
+    expect(none).toHaveBeenCalledTimes(1);
   });
 
   it('icons follow a moving target and land at its position plus half its offset; the target pulses', () => {

@@ -173,21 +173,23 @@ export class RewardFlyIn {
   play_asset(asset = 10, finish: nx_delegate | null = null): void {
     const target = this.target_asset;
     if (!target) return;
-    for (let i = 0; i < asset; i++) {
-      this.play(target, STAR_ICON, i === asset - 1 ? finish : null, 0.1 * i, { width: 40, height: 40 });
-    }
+    const trips: Trip[] = [];
+    for (let i = 0; i < asset; i++) trips.push([STAR_ICON, 0.1 * i]);
+    this.fly(target, trips, finish, { width: 40, height: 40 });
   }
 
   /**
    * Starts the trips of one list; the last trip that actually flies carries `finish`, so a skipped
    * last entry does not leave the caller waiting. With nothing to fly, `finish` runs at once.
    */
-  private fly(target: Node, trips: Trip[], finish: nx_delegate | null): void {
+  private fly(target: Node, trips: Trip[], finish: nx_delegate | null, opts?: FlyOptions): void {
     if (trips.length === 0) {
       finish?.CallOnce();
       return;
     }
-    trips.forEach(([url, delay], k) => this.play(target, url, k === trips.length - 1 ? finish : null, delay));
+    trips.forEach(([url, delay], k) =>
+      this.play(target, url, k === trips.length - 1 ? finish : null, delay, opts),
+    );
   }
 
   /** Experience earns no fly-in. */

@@ -5,6 +5,7 @@ import { ColorFilter } from '../../platform/display/Filters';
 import { Node } from '../../platform/display/Node';
 import { Texture } from '../../platform/display/Texture';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
+import { loadsSettled } from '../../platform/headless/loadsSettled';
 import { Host } from '../../platform/host/Host';
 import { Image } from '../../platform/ui/Image';
 import { AssetMgr } from '../mgr/AssetMgr';
@@ -194,8 +195,7 @@ describe('image_bitmapFont', () => {
       ['n/end.png'],
     );
     f.set_text('+427');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(f.is_init).toBe(true);
+    await loadsSettled(() => f.is_init);
     expect((f.graphics.commands as any[]).map((c) => c.x)).toEqual([0, 12, 26, 52]);
   });
 });

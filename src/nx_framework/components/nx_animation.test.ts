@@ -3,6 +3,7 @@ import '../../platform/setup';
 import { Engine } from '../../platform/Engine';
 import { Node } from '../../platform/display/Node';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
+import { loadsSettled } from '../../platform/headless/loadsSettled';
 import { ViewLoader, type ViewFileData } from '../../platform/view/ViewLoader';
 import { nx_delegate, nx_delegateJ } from '../nx_delegate';
 import { nxTweenFrame } from '../tween/nxTweenFrame';
@@ -88,7 +89,7 @@ describe('nx_animation', () => {
     const got: nx_animation[] = [];
     nx_animation.load('prefab/anim.json', new nx_delegateJ({}, (a: nx_animation) => got.push(a)));
     nx_animation.load('prefab/none.json', new nx_delegateJ({}, (a: nx_animation) => got.push(a)));
-    await new Promise((r) => setTimeout(r, 10));
+    await loadsSettled(() => got.length > 0);
     expect(got.length).toBe(1);
     expect(got[0].get_nameByIndex(0)).toBe('ani1');
   });

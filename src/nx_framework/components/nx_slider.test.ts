@@ -48,13 +48,30 @@ describe('nx_slider', () => {
     s.Value = 1;
     expect(change.mock.calls).toEqual([[1]]);
     Engine.stage.pointerDown(100 + 32, 510);
-    Engine.stage.pointerMove(100 + 268 + 50, 900);
+    Engine.stage.pointerMove(100 + 268 + 30, 510);
     expect(s.Value).toBe(1);
-    Engine.stage.pointerMove(100 + 32 + 59, 900);
+    Engine.stage.pointerMove(100 + 32 + 59, 520);
     expect(s.Value).toBeCloseTo(0.25);
     Engine.stage.pointerUp(0, 0);
-    Engine.stage.pointerMove(100 + 150, 900);
+    Engine.stage.pointerMove(100 + 150, 510);
     expect(s.Value).toBeCloseTo(0.25);
+  });
+
+  it.each([
+    ['the slider', (x: number) => Engine.stage.pointerMove(x, 900)],
+    [
+      'another node on the stage',
+      (x: number) => (Engine.stage.pointerMove(x, 700), Engine.stage.pointerMove(x, 510)),
+    ],
+  ])('a pointer out of %s ends a drag', (_n, leave) => {
+    const s = make();
+    Engine.stage.addChild(new Node()).size(750, 100).pos(0, 650);
+    Engine.stage.pointerMove(100 + 32, 510); // a mouse is over the slider before it presses
+    Engine.stage.pointerDown(100 + 32, 510);
+    leave(100 + 150);
+    const v = s.Value;
+    Engine.stage.pointerMove(100 + 200, 510);
+    expect(s.Value).toBe(v);
   });
 
   it('an onChange that writes back a quantised value gets one more call, then stops', () => {

@@ -116,8 +116,8 @@ export class nx_slider extends nx_Node {
     this.dragging = false;
   }
 
-  // Leaving one node for another bubbles an out to the stage too; only leaving the stage ends a drag.
-  private onStageOut(e: Event): void {
-    if (e.target === this.stageListening) this.dragging = false;
+  // Any out that reaches the stage ends a drag: leaving the stage, and leaving any node on it.
+  private onStageOut(): void {
+    this.dragging = false;
   }
 }

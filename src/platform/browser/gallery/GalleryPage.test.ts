@@ -3,6 +3,7 @@ import '../../setup';
 import { Engine } from '../../Engine';
 import type { Node } from '../../display/Node';
 import { HeadlessHost } from '../../headless/HeadlessHost';
+import { loadsSettled } from '../../headless/loadsSettled';
 import { openGallery } from './GalleryPage';
 
 function kinds(n: Node, out = new Set<string>()): Set<string> {
@@ -15,10 +16,10 @@ describe('gallery view', () => {
   it('builds headless with every node kind, and its button keeps clicks from the stage', async () => {
     const stage = Engine.init(new HeadlessHost());
     const report = await openGallery(stage);
-    for (let i = 0; i < 5 && !report.skeletonAnims.length; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      Engine.step(1);
-    }
+    await loadsSettled(
+      () => report.skeletonAnims.length > 0,
+      () => Engine.step(1),
+    );
     Engine.step(30);
     const seen = kinds(stage);
     for (const k of [

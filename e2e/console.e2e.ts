@@ -1,0 +1,38 @@
+import type { Browser } from 'playwright-core';
+import { startServer } from '../server/app';
+import { installGame } from '../server/game/handlers/install';
+import { createLog } from '../server/log';
+import { MSG } from '../src/protobuf/index';
+import { visibleNode } from './stageNodes';
+
+export const name = 'the developer console works only with the page address flag';
+
+/** Types a console line on the game scene and reads back the switch the "console" command stores. */
+async function consoleSwitchAfterTyping(browser: Browser, url: string): Promise<string | null> {
+  const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
+  try {
+    await page.goto(url);
+    // the login page comes after the game scene, which carries the console
+    await visibleNode(page, 'login_btn');
+    await page.keyboard.type('console true');
+    // key handlers run inside the key events, so the line has been handled once the press returns
+    await page.keyboard.press('Enter');
+    return await page.evaluate(() => localStorage.getItem('console_active'));
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run(browser: Browser): Promise<void> {
+  const log = createLog(() => {});
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  installGame(server, { log });
+  try {
+    const plain = await consoleSwitchAfterTyping(browser, server.url);
+    if (plain === 'true') throw new Error(`without the flag the console ran a command (switch ${plain})`);
+    const flagged = await consoleSwitchAfterTyping(browser, server.url + '?croft_test');
+    if (flagged !== 'true') throw new Error(`with the flag the console did not run (switch ${flagged})`);
+  } finally {
+    await server.close();
+  }
+}
