@@ -26,6 +26,7 @@ const SCHEMA = [
 export class RecordStore {
   private readonly selectOne;
   private readonly upsert;
+  private readonly bytes;
 
   constructor(readonly db: Db) {
     applySchema(db, SCHEMA);
@@ -37,6 +38,14 @@ export class RecordStore {
        ON CONFLICT(account_id, record_key) DO UPDATE SET
          value = excluded.value, version = excluded.version, updated_at = excluded.updated_at`,
     );
+    this.bytes = db
+      .prepare('SELECT COALESCE(SUM(length(CAST(value AS BLOB))), 0) FROM game_records WHERE account_id = ?')
+      .pluck();
+  }
+
+  /** UTF-8 bytes of all the account's records. */
+  bytesOf(accountId: number): number {
+    return this.bytes.get(accountId) as number;
   }
 
   get(accountId: number, key: number): StoredRecord | null {

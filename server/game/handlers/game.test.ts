@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto as envelope } from '../../../src/libs/briskServer/proto';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
+import { RECORDS_MAX_BYTES, utf8Length } from '../../../src/croft/record/recordLimits.js';
 import type { RawClient } from '../../testing/rawClient.js';
+import { ServerTables } from '../tables.js';
+import { recordKeys } from './records.js';
 import { ask, loginPlayer } from '../../testing/gamePlayers.js';
 import type { GameHandlers } from './index.js';
 import { startLocalGame } from './install.js';
@@ -61,6 +64,31 @@ describe('on the running server', () => {
     expect((await ask(b, MessageID.GET_RECORD_REQUEST, getReq(7))).msg!.getRecordResponse!.record).toEqual(
       [],
     );
+  });
+
+  it('saves and fetches every record key at the bounds in one message each, within the announced size', async () => {
+    const c = await player('full');
+    const keys = [...recordKeys(new ServerTables())];
+    // Each record's form in UTF-8, the forms together just inside the player's bound.
+    const share = Math.floor(RECORDS_MAX_BYTES / keys.length);
+    const records = keys.map((key) => {
+      const shell = utf8Length(JSON.stringify({ k: key, vs: 0, v: '' }));
+      return record(key, 0, '岛'.repeat(Math.floor((share - shell) / 3)));
+    });
+    const limit = server.game.maxMessageSize;
+    const saveEnvelope = {
+      msgid: MessageID.SAVE_RECORD_REQUEST,
+      decoderId: 3,
+      extendMsg: MSG.encode(saveReq(...records)).finish(),
+    };
+    expect(envelope.MSG.encode(envelope.MSG.create(saveEnvelope)).finish().length).toBeLessThanOrEqual(limit);
+    expect((await c.request(saveEnvelope, MessageID.SAVE_RECORD_RESPONSE)).error).toBe(0);
+    const reply = await c.request(
+      { msgid: MessageID.GET_RECORD_REQUEST, decoderId: 3, extendMsg: MSG.encode(getReq(...keys)).finish() },
+      MessageID.GET_RECORD_RESPONSE,
+    );
+    expect(envelope.MSG.encode(reply).finish().length).toBeLessThanOrEqual(limit);
+    expect(MSG.decode(reply.extendMsg).getRecordResponse!.record).toHaveLength(keys.length);
   });
 
   it('answers a body of the wrong kind or a missing one with an error code', async () => {

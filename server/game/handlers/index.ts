@@ -64,7 +64,7 @@ export function registerGameHandlers(opts: GameHandlersOptions): GameHandlers {
     log: opts.log ?? createLog(),
     now: clock.now,
   });
-  const records = createRecordHandlers(new RecordStore(opts.db));
+  const records = createRecordHandlers(new RecordStore(opts.db), host.tables);
   host.handle(MessageID.CHECK_TIME_REQUEST, checkTime);
   host.handle(MessageID.SAVE_RECORD_REQUEST, records.save);
   host.handle(MessageID.GET_RECORD_REQUEST, records.get);

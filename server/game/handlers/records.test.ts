@@ -3,6 +3,8 @@ import { AccountStore } from '../../auth/AccountStore.js';
 import { openDatabase, type Db } from '../../db/database.js';
 import { ErrorCode, MSG, proto } from '../../../src/protobuf/index.js';
 import { createRecordHandlers, MAX_RECORD_VALUE_LENGTH, MAX_RECORDS_PER_REQUEST } from './records.js';
+import { RECORDS_MAX_BYTES } from '../../../src/croft/record/recordLimits.js';
+import { ServerTables } from '../tables.js';
 import { RecordStore } from './RecordStore.js';
 import type { GameHandler, HandlerContext } from './types.js';
 
@@ -40,7 +42,7 @@ beforeEach(() => {
   const accounts = new AccountStore(db);
   alice = ctxOf(accounts.createAccount('alice').id);
   bob = ctxOf(accounts.createAccount('bob').id);
-  ({ save, get } = createRecordHandlers(new RecordStore(db)));
+  ({ save, get } = createRecordHandlers(new RecordStore(db), new ServerTables()));
 });
 
 describe('the version rule', () => {
@@ -136,6 +138,16 @@ describe('bad requests change nothing', () => {
     ['a negative key', saveMsg([-5, form(-5, 0, '{}')]), ErrorCode.ERROR_ARCHIVED_KEY],
     ['an island key without an island', saveMsg([10000, form(10000, 0, '[]')]), ErrorCode.ERROR_ARCHIVED_KEY],
     [
+      'an island key past the island slots',
+      saveMsg([10021, form(10021, 0, '[]')]),
+      ErrorCode.ERROR_ARCHIVED_KEY,
+    ],
+    [
+      'a value over the limit in UTF-8 bytes',
+      saveMsg([1, form(1, 0, '岛'.repeat(Math.ceil(MAX_RECORD_VALUE_LENGTH / 3)))]),
+      ErrorCode.STRING_VALUE_TO_LONG,
+    ],
+    [
       'one bad record among good ones',
       saveMsg([1, form(1, 0, 'ok')], [2, form(2, 0, 'ok')], [3, 'bad']),
       ErrorCode.ERROR_ILLEGAL_PARAM,
@@ -160,6 +172,25 @@ describe('bad requests change nothing', () => {
 
   it.each(gets)('fetch with %s', (_name, msg, code) => {
     expect(get(alice, msg)).toEqual({ error: code, reply: null });
+  });
+});
+
+describe("a player's records together", () => {
+  // Forms of about a quarter of the bound each, on island keys.
+  const big = (key: number, vs = 0) => form(key, vs, 'x'.repeat(RECORDS_MAX_BYTES / 4 - 40));
+
+  it('stay within the bound: the save that would pass it is refused whole', () => {
+    expect(save(alice, saveMsg([10001, big(10001)], [10002, big(10002)], [10003, big(10003)])).error).toBe(0);
+    const past = save(alice, saveMsg([10004, big(10004)], [10005, big(10005)]));
+    expect(past).toEqual({ error: ErrorCode.STRING_VALUE_TO_LONG, reply: null });
+    expect(rowCount()).toBe(3);
+    // A record that shrinks makes room; others' records do not count.
+    expect(save(alice, saveMsg([10001, form(10001, 1, '')], [10004, big(10004)])).error).toBe(0);
+    expect(save(bob, saveMsg([10001, big(10001)], [10002, big(10002)], [10003, big(10003)])).error).toBe(0);
+  });
+
+  it('accept every island slot of the unlock table as a key', () => {
+    expect(save(alice, saveMsg([10020, form(10020, 0, '[]')])).error).toBe(ErrorCode.NONE_ERROR);
   });
 });
 

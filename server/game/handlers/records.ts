@@ -2,21 +2,29 @@
 // by the client; the server keeps the newest copy of each key: a save whose version is below the kept
 // one (or equal to it with another value) is stale and refused. A request with any malformed, stale or
 // oversized record is refused whole, and an error code always means that nothing was stored.
+// Keys are those the game writes (the fixed record keys and one per island slot of the unlock table),
+// and a player's records together stay small enough for one fetch of all of them to fit in a message.
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../src/croft/record/recordLimits.js';
 import { ErrorCode, MSG, proto } from '../../../src/protobuf/index.js';
+import type { ServerTables } from '../tables.js';
 import { RecordStore, type StoredRecord } from './RecordStore.js';
 import type { GameHandler, HandlerResult } from './types.js';
 
-/** Longest JSON form kept per record (an island's buildings and resource nodes fit many times over). */
-export const MAX_RECORD_VALUE_LENGTH = 256 * 1024;
+/** Longest JSON form kept per record, in UTF-8 bytes (an island's buildings fit many times over). */
+export const MAX_RECORD_VALUE_LENGTH = RECORD_MAX_BYTES;
 /** Most records saved or keys fetched in one request; the client sends a handful. */
 export const MAX_RECORDS_PER_REQUEST = 64;
 
-/** Keys of the record table that are records, plus island keys (unlock id + 10000). */
-const RECORD_KEYS = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 1003]);
+/** Keys of the record table that are records (1001 and 1002 are local counters, never sent). */
+const RECORD_KEYS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 1003];
 export const ISLAND_KEY_BASE = 10000;
+/** The island slots, whose ids are the unlock ids that island keys are made of. */
+const ISLAND_SLOTS = '4_2_map_unlock';
 
-export function isRecordKey(key: number): boolean {
-  return Number.isInteger(key) && (RECORD_KEYS.has(key) || (key > ISLAND_KEY_BASE && key <= 0x7fffffff));
+/** Every key a record may be saved under: the fixed ones and each island slot's. */
+export function recordKeys(tables: ServerTables): Set<number> {
+  const islands = tables.rows<{ ID: unknown }>(ISLAND_SLOTS).map((r) => ISLAND_KEY_BASE + Number(r.ID));
+  return new Set([...RECORD_KEYS, ...islands.filter(Number.isSafeInteger)]);
 }
 
 const fail = (error: number): HandlerResult => ({ error, reply: null });
@@ -44,7 +52,13 @@ export function parseRecordForm(key: number, value: string): number | null {
   return version;
 }
 
-export function createRecordHandlers(store: RecordStore): { save: GameHandler; get: GameHandler } {
+export function createRecordHandlers(
+  store: RecordStore,
+  tables: ServerTables,
+): { save: GameHandler; get: GameHandler } {
+  let keys: Set<number> | null = null;
+  const isRecordKey = (key: number) => (keys ??= recordKeys(tables)).has(key);
+
   const save: GameHandler = (ctx, msg) => {
     const body = msg?.saveRecordRequest;
     if (!body) return fail(ErrorCode.EMPTY_PARAM);
@@ -58,7 +72,7 @@ export function createRecordHandlers(store: RecordStore): { save: GameHandler; g
         return fail(ErrorCode.EMPTY_PARAM);
       }
       if (!isRecordKey(r.key)) return fail(ErrorCode.ERROR_ARCHIVED_KEY);
-      if (r.value.length > MAX_RECORD_VALUE_LENGTH) return fail(ErrorCode.STRING_VALUE_TO_LONG);
+      if (utf8Length(r.value) > MAX_RECORD_VALUE_LENGTH) return fail(ErrorCode.STRING_VALUE_TO_LONG);
       const version = parseRecordForm(r.key, r.value);
       if (version === null) return fail(ErrorCode.ERROR_ILLEGAL_PARAM);
       incoming.push({ key: r.key, value: r.value, version });
@@ -78,6 +92,8 @@ export function createRecordHandlers(store: RecordStore): { save: GameHandler; g
           }
           if (!kept || rec.value !== kept.value) store.put(ctx.accountId, rec, now);
         }
+        if (store.bytesOf(ctx.accountId) > RECORDS_MAX_BYTES)
+          throw new Refusal(ErrorCode.STRING_VALUE_TO_LONG);
       });
     } catch (err) {
       if (err instanceof Refusal) return fail(err.code);

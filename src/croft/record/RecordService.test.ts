@@ -4,6 +4,7 @@ import { CroftConfigure } from '../CroftConfigure';
 import { bootCore, listen } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
 import { RecodeVo } from './RecodeVo';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
 import { RecordService } from './RecordService';
 
 const { MessageID, RecordKey } = croft.proto;
@@ -57,6 +58,30 @@ describe('versioned records', () => {
     rs.saveRecord([new RecodeVo(7, '[1]')]); // unchanged: nothing stored or sent
     expect(socket.sentOf(MessageID.SAVE_RECORD_REQUEST)).toHaveLength(2);
     expect(rs.getRecord(7)?.version).toBe(1);
+  });
+
+  it('splits a save that would pass what the server keeps, and keeps an oversized record local', () => {
+    const { socket, rs, host } = setup();
+    fetch(rs, socket, []);
+    // Each just inside what the server keeps of one record; three of them fill a request.
+    const third = (key: number) => new RecodeVo(key, '岛'.repeat(Math.floor((RECORD_MAX_BYTES - 100) / 3)));
+    rs.saveRecord([
+      third(10001),
+      third(10002),
+      third(10003),
+      third(10004),
+      new RecodeVo(1, 'x'.repeat(RECORD_MAX_BYTES)),
+    ]);
+    const saves = socket.sentOf(MessageID.SAVE_RECORD_REQUEST);
+    expect(saves.map((s) => s.msg.saveRecordRequest?.record?.map((r) => r.key))).toEqual([
+      [10001, 10002, 10003],
+      [10004],
+    ]);
+    for (const s of saves) {
+      const bytes = s.msg.saveRecordRequest!.record!.reduce((n, r) => n + utf8Length(r.value!), 0);
+      expect(bytes).toBeLessThanOrEqual(RECORDS_MAX_BYTES);
+    }
+    expect(host.storage.getItem('u1#1')).toContain('xxx');
   });
 
   it('reconciles by version: the server wins ties and higher versions, a newer local copy is sent back', () => {

@@ -5,6 +5,7 @@ import { Model } from '../mvc/Model';
 import { getSocket, type ISocketService, type MSG } from '../net/ISocketService';
 import { log } from '../util/log';
 import { RecodeVo } from './RecodeVo';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
 
 const MessageID = croft.proto.MessageID;
 
@@ -105,6 +106,11 @@ export class RecordService extends Model {
     Host.storage.setItem(this.storageKey(record.key), record.toJsonString());
   }
 
+  /**
+   * Sends the records in one request, or in several where together they would pass what the server
+   * keeps of a player, so that no request is over the socket's message size. A record larger than the
+   * server keeps stays local.
+   */
   saveRemotingRecords(records: RecodeVo[]): void {
     if (records.length === 0) return;
     const socket = this.socket;
@@ -112,9 +118,27 @@ export class RecordService extends Model {
       log('RecordService: no socket model, records kept locally', records.map((r) => r.key).join(','));
       return;
     }
-    socket.send_msg(MessageID.SAVE_RECORD_REQUEST, {
-      saveRecordRequest: { record: records.map((r) => r.toProto()) },
-    });
+    const batches: croft.proto.Record.$Properties[][] = [];
+    let batch: croft.proto.Record.$Properties[] = [];
+    let bytes = 0;
+    for (const r of records) {
+      const form = r.toProto();
+      const size = utf8Length(form.value ?? '');
+      if (size > RECORD_MAX_BYTES) {
+        log(`RecordService: record ${r.key} of ${size} bytes is over what the server keeps, kept locally`);
+        continue;
+      }
+      if (batch.length > 0 && bytes + size > RECORDS_MAX_BYTES) {
+        batches.push(batch);
+        batch = [];
+        bytes = 0;
+      }
+      batch.push(form);
+      bytes += size;
+    }
+    if (batch.length > 0) batches.push(batch);
+    for (const record of batches)
+      socket.send_msg(MessageID.SAVE_RECORD_REQUEST, { saveRecordRequest: { record } });
   }
 
   // A copy that is not a record's JSON form counts as absent.
