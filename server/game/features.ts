@@ -3,5 +3,6 @@
 import type { GameFeature } from './feature.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
+import { playerFeature } from './player/player.js';
 
-export const FEATURES: GameFeature[] = [islandsFeature, inventoryFeature];
+export const FEATURES: GameFeature[] = [playerFeature, islandsFeature, inventoryFeature];
