@@ -1,5 +1,7 @@
 import type { nx_delegateJ } from '../nx_framework/nx_delegate';
 import type { Node } from '../platform/display/Node';
+import { CroftFacade } from '../croft/CroftFacade';
+import { ShowUIPageCommand_data, type PageMediatorClass } from '../croft/page/ShowUIPageCommand_data';
 
 /**
  * What the world calls of the roles, belts and other subsystems built beside it. The classes are
@@ -8,6 +10,8 @@ import type { Node } from '../platform/display/Node';
  */
 export class WorldParts {
   private static classes = new Map<string, unknown>();
+  /** The newest world component, for modules that cannot import it without a cycle. */
+  static world: any = null;
 
   static use(name: string, cls: unknown): void {
     WorldParts.classes.set(name, cls);
@@ -90,4 +94,17 @@ export function rolesOfType(ctrl: RoleCtrlLike | null | undefined, id: number): 
   if (!by) return 0;
   const list = by instanceof Map ? by.get(id) : by[id];
   return Array.isArray(list) ? list.length : 0;
+}
+
+/** Opens a page through its registered mediator; nothing while that mediator is not in the program. */
+export function showPage(mediatorName: string, params: unknown = null): boolean {
+  const m = CroftFacade.getInstance().getProxy().getMediator(mediatorName);
+  if (!m) return false;
+  ShowUIPageCommand_data.ShowUI(m.constructor as PageMediatorClass, null, params);
+  return true;
+}
+
+/** A data singleton of another subsystem by its registered name. */
+export function singleton<T = any>(name: string): T | undefined {
+  return CroftFacade.getInstance().getProxy().getSingleton(name) as T | undefined;
 }

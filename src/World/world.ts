@@ -89,6 +89,7 @@ export class world extends nx_Node {
 
   override onAwake(): void {
     world.ins = this;
+    WorldParts.world = this;
   }
 
   /** Paused by the flag or while either placement mode is shown. */

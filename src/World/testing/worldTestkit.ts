@@ -5,6 +5,7 @@ import type { HeadlessHost, HeadlessOptions } from '../../platform/headless';
 import { bootCore } from '../../croft/testing/bootCore';
 import { Floor } from '../Floor/Floor';
 import { FloorCtrl } from '../Floor/FloorCtrl';
+import { ItemCtrl } from '../Item/ItemCtrl';
 import { FP_AStar } from '../Floor/FP_AStar';
 import { TileMapVO } from '../map/TileMapVO';
 import { WorldClock } from '../WorldClock';
@@ -121,3 +122,17 @@ export function stepUntil(done: () => boolean, max = 500): void {
 }
 
 export { nx_delegateJ };
+
+/** A grid and an item controller wired to each other through a bare world record (no scene). */
+export function islandFromRows(rows: string[], mapId = 0): { world: any; floor: FloorCtrl; items: ItemCtrl } {
+  const floor = gridFromRows(rows, mapId);
+  const n = new Node();
+  n.name = 'ItemCtrl';
+  Engine.stage.addChild(n);
+  const items = n.addComponent(ItemCtrl);
+  items.is_init = false;
+  const w: any = { ctrl_floor: floor, ctrl_item: items, ctrl_role: null, ctrl_stuff: null, ctrl_belt: null };
+  floor.croft_world = w;
+  items.croft_world = w;
+  return { world: w, floor, items };
+}

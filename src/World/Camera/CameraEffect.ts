@@ -1,0 +1,28 @@
+import { nx_Node } from '../../nx_framework/nx_Node';
+import { camera_effect_red } from './effect/camera_effect_red';
+
+/** The view-wide effects box of the game scene ("camera_effect"), which lets input through. */
+export class CameraEffect extends nx_Node {
+  static ins: CameraEffect | null = null;
+  red: camera_effect_red | null = null;
+
+  override onAwake(): void {
+    CameraEffect.ins = this;
+    const img = this.node.getChildByName('effect_red');
+    this.red = img ? img.getOrAddComponent(camera_effect_red) : null;
+    this.red?.Hide();
+  }
+
+  override onDestroy(): void {
+    if (CameraEffect.ins === this) CameraEffect.ins = null;
+  }
+
+  Set_red_active(on: boolean): void {
+    if (on) this.red?.Show();
+    else this.red?.Hide();
+  }
+
+  Play_red(): void {
+    this.red?.Play();
+  }
+}
