@@ -1,0 +1,319 @@
+// The player's buildings on the server: the list per player (island, server id from a per-player
+// counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
+// with every cost and limit checked against the tables and the player's holdings. The client spends
+// the cost itself once the answer has come (the goods-spending request), as the building flow has it.
+import { ErrorCode, MessageID } from '../../../src/protobuf/index.js';
+import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
+import { Refusal } from '../feature.js';
+import type { ServerTables } from '../tables.js';
+
+export const USERBUILD_TABLE = '2_3_item_userbuild';
+/** Row id of the crop plot: an item, a building and a plot of its own. */
+export const CROFT_BUILD_ID = 5001;
+export const DORM_KIND = '工人宿舍';
+/** Calendar days are counted in UTC+8. */
+const TIME_ZONE_MS = 8 * 3600 * 1000;
+const DAY_MS = 86400 * 1000;
+
+export interface UserBuildRow {
+  ID: number;
+  BuildingKind: string;
+  Level: number;
+  Sort: number;
+  max: number;
+  NextId: number;
+  BuildRes: number[][];
+  UpgradeNeeds: number[][];
+  OpenFunc: string;
+}
+
+export interface BuildingRecord {
+  islandId: number;
+  buildId: number;
+  configId: number;
+}
+
+/** What the buildings need to know of the player's holdings (dollars and stored goods). */
+export interface Holdings {
+  dollars(ctx: PlayerContext): number;
+  /** Backpack and warehouse together. */
+  goods(ctx: PlayerContext, goodsId: number): number;
+}
+
+export type DemolishHook = (ctx: PlayerContext, building: BuildingRecord) => void;
+
+export interface BuildingsService {
+  list(ctx: PlayerContext, islandId?: number): BuildingRecord[];
+  get(ctx: PlayerContext, buildId: number): BuildingRecord | null;
+  /** A dorm's free postings today (after the daily top-up); null for a building that is not there. */
+  freePostings(ctx: PlayerContext, dormId: number): number | null;
+  /** Lowers a dorm's free postings by one (after the daily top-up); it may go below 0. */
+  lowerPostings(ctx: PlayerContext, dormId: number): void;
+  /** Creates and upgrades since a time (ms), for the weekly statistics. */
+  operationsSince(ctx: PlayerContext, since: number): { creates: number; upgrades: number };
+  /** Runs inside the demolition's transaction, before the row goes (belts drop their lines). */
+  onDemolish(hook: DemolishHook): void;
+  /** The islands the player holds; the starting island until the islands feature says more. */
+  useIslands(source: (ctx: PlayerContext) => number[]): void;
+}
+
+export const utc8Day = (ms: number): number => Math.floor((ms + TIME_ZONE_MS) / DAY_MS);
+
+/** The cost pairs a holding must cover, summed per goods id (a row may name one twice). */
+export function costOf(pairs: number[][]): Map<number, number> {
+  const need = new Map<number, number>();
+  for (const [id, n] of pairs) if (n > 0) need.set(id, (need.get(id) ?? 0) + n);
+  return need;
+}
+
+/**
+ * Whether the holdings cover a cost: null when they do, else the refusal code (dollars short: the
+ * dollar code the caller chose; goods short: NOT_ENOUGH).
+ */
+export function shortfall(
+  ctx: PlayerContext,
+  holdings: Holdings,
+  pairs: number[][],
+  dollarCode: number,
+): number | null {
+  for (const [id, n] of costOf(pairs)) {
+    if (id === 1) {
+      if (holdings.dollars(ctx) < n) return dollarCode;
+    } else if (holdings.goods(ctx, id) < n) return ErrorCode.NOT_ENOUGH;
+  }
+  return null;
+}
+
+/** The island a new player starts on: the first island slot. */
+export function startingIsland(tables: ServerTables): number {
+  const first = tables.rows<{ ID: number }>('4_2_map_unlock')[0];
+  return Number(first?.ID ?? 1);
+}
+
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): GameFeature<BuildingsService> {
+  return {
+    name: 'buildings',
+    install(host) {
+      host.schema([
+        {
+          name: 'buildings-1',
+          sql: `
+            CREATE TABLE buildings (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              build_id INTEGER NOT NULL,
+              island_id INTEGER NOT NULL,
+              config_id INTEGER NOT NULL,
+              postings INTEGER NOT NULL DEFAULT 1,
+              postings_day INTEGER NOT NULL DEFAULT 0,
+              seq INTEGER NOT NULL,
+              PRIMARY KEY (account_id, build_id)
+            );
+            CREATE TABLE building_counters (
+              account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+              last_id INTEGER NOT NULL
+            );
+            CREATE TABLE building_operations (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              config_id INTEGER NOT NULL,
+              operation INTEGER NOT NULL,
+              at INTEGER NOT NULL
+            );
+            CREATE INDEX building_operations_by_account ON building_operations(account_id, at);`,
+        },
+      ]);
+      const holdings = holdingsOf(host);
+      const tables = host.tables;
+      const demolishHooks: DemolishHook[] = [];
+      let islandsOf = (_ctx: PlayerContext): number[] => [startingIsland(tables)];
+
+      const rowOf = (id: number) => tables.row<UserBuildRow>(USERBUILD_TABLE, id);
+
+      interface Stored {
+        island_id: number;
+        build_id: number;
+        config_id: number;
+        postings: number;
+        postings_day: number;
+      }
+      const stored = (ctx: PlayerContext, buildId: number) =>
+        ctx.db
+          .prepare(
+            'SELECT island_id, build_id, config_id, postings, postings_day FROM buildings WHERE account_id = ? AND build_id = ?',
+          )
+          .get(ctx.accountId, buildId) as Stored | undefined;
+      const all = (ctx: PlayerContext) =>
+        ctx.db
+          .prepare(
+            `SELECT island_id, build_id, config_id, postings, postings_day FROM buildings
+             WHERE account_id = ? ORDER BY island_id, seq`,
+          )
+          .all(ctx.accountId) as Stored[];
+      const record = (s: Stored): BuildingRecord => ({
+        islandId: s.island_id,
+        buildId: s.build_id,
+        configId: s.config_id,
+      });
+      // A new day in UTC+8 lifts the count to at least 1; the stored row follows.
+      const postingsNow = (ctx: PlayerContext, s: Stored): number => {
+        const today = utc8Day(ctx.now());
+        if (s.postings_day === today) return s.postings;
+        const count = Math.max(s.postings, 1);
+        ctx.db
+          .prepare('UPDATE buildings SET postings = ?, postings_day = ? WHERE account_id = ? AND build_id = ?')
+          .run(count, today, ctx.accountId, s.build_id);
+        s.postings = count;
+        s.postings_day = today;
+        return count;
+      };
+      const setPostings = (ctx: PlayerContext, buildId: number, count: number) =>
+        ctx.db
+          .prepare('UPDATE buildings SET postings = ?, postings_day = ? WHERE account_id = ? AND build_id = ?')
+          .run(count, utc8Day(ctx.now()), ctx.accountId, buildId);
+      const logOperation = (ctx: PlayerContext, configId: number, operation: number) =>
+        ctx.db
+          .prepare('INSERT INTO building_operations (account_id, config_id, operation, at) VALUES (?, ?, ?, ?)')
+          .run(ctx.accountId, configId, operation, ctx.now());
+      const countOfKind = (ctx: PlayerContext, kind: string) =>
+        all(ctx).filter((s) => rowOf(s.config_id)?.BuildingKind === kind).length;
+      const nextId = (ctx: PlayerContext): number => {
+        ctx.db
+          .prepare(
+            `INSERT INTO building_counters (account_id, last_id) VALUES (?, 1)
+             ON CONFLICT(account_id) DO UPDATE SET last_id = last_id + 1`,
+          )
+          .run(ctx.accountId);
+        return (
+          ctx.db.prepare('SELECT last_id FROM building_counters WHERE account_id = ?').get(ctx.accountId) as {
+            last_id: number;
+          }
+        ).last_id;
+      };
+
+      host.handle(MessageID.CREAT_BUILD_REQUEST, (ctx, msg) => {
+        const req = msg?.creatBuildRequest;
+        const islandId = int(req?.islandId);
+        const configId = int(req?.config_id);
+        if (islandId === null || configId === null) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        const row = rowOf(configId);
+        const offered = row && ((row.Level === 1 && row.Sort > 0) || configId === CROFT_BUILD_ID);
+        if (!row || !offered) throw new Refusal(ErrorCode.CONFIG_NOT_EXIST);
+        if (!islandsOf(ctx).includes(islandId)) throw new Refusal(ErrorCode.MAP_NOT_EXIST);
+        if (countOfKind(ctx, row.BuildingKind) >= row.max) throw new Refusal(ErrorCode.NOT_ENOUGH);
+        const short = shortfall(ctx, holdings, row.BuildRes, ErrorCode.NOT_ENOUGH);
+        if (short !== null) throw new Refusal(short);
+        const buildId = nextId(ctx);
+        ctx.db
+          .prepare(
+            `INSERT INTO buildings (account_id, build_id, island_id, config_id, postings, postings_day, seq)
+             VALUES (?, ?, ?, ?, 1, ?, ?)`,
+          )
+          .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId);
+        logOperation(ctx, configId, 0);
+        return {
+          error: 0,
+          reply: { creatBuildResponse: { islandId, build_id: buildId, config_id: configId } },
+        };
+      });
+
+      host.handle(MessageID.DELETE_BUILD_REQUEST, (ctx, msg) => {
+        const req = msg?.deletBuildRequest;
+        const islandId = int(req?.islandId);
+        const buildId = int(req?.build_id);
+        if (islandId === null || buildId === null) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        const s = stored(ctx, buildId);
+        if (!s || s.island_id !== islandId) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
+        for (const hook of demolishHooks) hook(ctx, record(s));
+        ctx.db.prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?').run(ctx.accountId, buildId);
+        return { error: 0, reply: { deletBuildResponse: { islandId, build_id: buildId } } };
+      });
+
+      host.handle(MessageID.LEVEL_UP_BUILD_REQUEST, (ctx, msg) => {
+        const req = msg?.levelUpBuildRequest;
+        const islandId = int(req?.islandId);
+        const buildId = int(req?.build_id);
+        const configId = int(req?.config_id);
+        if (islandId === null || buildId === null || configId === null)
+          throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        const s = stored(ctx, buildId);
+        if (!s || s.island_id !== islandId) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
+        const current = rowOf(s.config_id);
+        const next = rowOf(configId);
+        if (!current || !next || current.NextId !== configId) throw new Refusal(ErrorCode.CONFIG_NOT_EXIST);
+        const short = shortfall(ctx, holdings, next.UpgradeNeeds, ErrorCode.ERROR_SUBTRACT_GOLD);
+        if (short !== null) throw new Refusal(short);
+        // the upgraded record keeps its postings and gains one, as the client's registry counts it
+        const postings = postingsNow(ctx, s) + 1;
+        ctx.db
+          .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
+          .run(configId, ctx.accountId, buildId);
+        setPostings(ctx, buildId, postings);
+        logOperation(ctx, configId, 2);
+        return {
+          error: 0,
+          reply: { levelUpBuildResponse: { islandId, build_id: buildId, config_id: configId } },
+        };
+      });
+
+      host.handle(MessageID.BUILD_LIST_REQUEST, (ctx) => ({
+        error: 0,
+        reply: {
+          buildListResponse: {
+            list: all(ctx).map((s) => ({
+              islandId: s.island_id,
+              build_id: s.build_id,
+              config_id: s.config_id,
+              num: postingsNow(ctx, s),
+            })),
+          },
+        },
+      }));
+
+      host.handle(MessageID.PUBLIS_RECORD_REQUEST, (ctx) => ({
+        error: 0,
+        reply: {
+          publishRecordResponse: {
+            record: all(ctx)
+              .filter((s) => rowOf(s.config_id)?.BuildingKind === DORM_KIND)
+              .map((s) => ({ dromId: s.build_id, count: postingsNow(ctx, s) })),
+          },
+        },
+      }));
+
+      return {
+        list: (ctx, islandId = 0) =>
+          all(ctx)
+            .filter((s) => islandId === 0 || s.island_id === islandId)
+            .map(record),
+        get: (ctx, buildId) => {
+          const s = stored(ctx, buildId);
+          return s ? record(s) : null;
+        },
+        freePostings: (ctx, dormId) => {
+          const s = stored(ctx, dormId);
+          return s ? postingsNow(ctx, s) : null;
+        },
+        lowerPostings: (ctx, dormId) => {
+          const s = stored(ctx, dormId);
+          if (s) setPostings(ctx, dormId, postingsNow(ctx, s) - 1);
+        },
+        operationsSince: (ctx, since) => {
+          const rows = ctx.db
+            .prepare(
+              'SELECT operation, COUNT(*) AS n FROM building_operations WHERE account_id = ? AND at >= ? GROUP BY operation',
+            )
+            .all(ctx.accountId, since) as { operation: number; n: number }[];
+          const n = (op: number) => rows.find((r) => r.operation === op)?.n ?? 0;
+          return { creates: n(0), upgrades: n(2) };
+        },
+        onDemolish: (hook) => {
+          demolishHooks.push(hook);
+        },
+        useIslands: (source) => {
+          islandsOf = source;
+        },
+      };
+    },
+  };
+}
