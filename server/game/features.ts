@@ -1,8 +1,9 @@
 // The game's features on the local server, in install order: a feature that uses another's service
 // comes after it. Each is a module under server/game/<feature>/.
 import type { GameFeature } from './feature.js';
+import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { playerFeature } from './player/player.js';
 
-export const FEATURES: GameFeature[] = [playerFeature, islandsFeature, inventoryFeature];
+export const FEATURES: GameFeature[] = [playerFeature, islandsFeature, inventoryFeature, buildingsFeature()];

@@ -3,6 +3,9 @@ import { UIToptip } from '../briskUI/components/UIToptip';
 import { BriskUI } from '../briskUI/BriskUI';
 import { SoundMgr } from '../nx_framework/mgr/SoundMgr';
 import { croft } from '../protobuf/Croft';
+import { BuildAllVo } from './build/BuildAllVo';
+import { BuildCommand } from './build/BuildCommand';
+import { BuildCancelCommand, BuildConfirmCommand, BuildStartCommand } from './build/BuildFlowCommands';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
 import { UserExpCommand } from './command/UserExpCommand';
 import { dataMgr } from './config/dataMgr';
@@ -40,6 +43,25 @@ import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
 import { log } from './util/log';
 
 type CommandEntry = [name: string | number, cls: CommandClass];
+
+const BID = croft.proto.MessageID;
+const BUILD_COMMANDS: CommandEntry[] = [
+  ...[
+    BID.CREAT_BUILD_REQUEST,
+    BID.CREAT_BUILD_RESPONSE,
+    BID.DELETE_BUILD_REQUEST,
+    BID.DELETE_BUILD_RESPONSE,
+    BID.LEVEL_UP_BUILD_REQUEST,
+    BID.LEVEL_UP_BUILD_RESPONSE,
+    BID.BUILD_LIST_REQUEST,
+    BID.BUILD_LIST_RESPONSE,
+    BID.PUBLIS_RECORD_REQUEST,
+    BID.PUBLIS_RECORD_RESPONSE,
+  ].map((id): CommandEntry => [id, BuildCommand]),
+  [N.BUILD_USER_BUILDING, BuildStartCommand],
+  [N.BUILD_CONFIRM, BuildConfirmCommand],
+  [N.BUILD_CANCEL, BuildCancelCommand],
+];
 type Block5Entry = CommandEntry | (() => Mediator);
 
 /**
@@ -66,6 +88,7 @@ export class CroftConfigure extends Configure {
     return [
       [GameConfigVo.NAME, () => new GameConfigVo()],
       [MapVo.NAME, () => new MapVo()],
+      [BuildAllVo.NAME, () => new BuildAllVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
     ];
   }
@@ -110,6 +133,7 @@ export class CroftConfigure extends Configure {
       [N.VSDK_LOGIN_TO_GAME_SERVER, SDK_V],
       [N.VSDK_SEND_USERINFO, SDK_V],
       [N.VSDK_GETCERTIFICATEINFO, SDK_V],
+      ...BUILD_COMMANDS,
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

@@ -7,6 +7,7 @@ import type { RawClient } from '../../testing/rawClient.js';
 import { adminCall, ask, loginPlayer } from '../../testing/gamePlayers.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
+import { islandsFeature } from '../islands/index.js';
 import { buildingsFeature, type BuildingsService, type Holdings, utc8Day } from './index.js';
 
 // 15:00 UTC = 23:00 in UTC+8: one hour before the calendar day turns
@@ -45,7 +46,9 @@ const rich = () => {
 
 beforeEach(async () => {
   rich();
-  ({ server, game } = await startLocalGame(() => NOW, { features: [buildingsFeature(() => holdings)] }));
+  ({ server, game } = await startLocalGame(() => NOW, {
+    features: [islandsFeature, buildingsFeature(() => holdings)],
+  }));
 });
 afterEach(async () => {
   for (const c of clients.splice(0)) c.ws.terminate();

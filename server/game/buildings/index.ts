@@ -2,10 +2,10 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
-import { ErrorCode, MessageID } from '../../../src/protobuf/index.js';
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
-import type { ServerTables } from '../tables.js';
+import type { IslandsService } from '../islands/index.js';
 
 export const USERBUILD_TABLE = '2_3_item_userbuild';
 /** Row id of the crop plot: an item, a building and a plot of its own. */
@@ -53,8 +53,6 @@ export interface BuildingsService {
   operationsSince(ctx: PlayerContext, since: number): { creates: number; upgrades: number };
   /** Runs inside the demolition's transaction, before the row goes (belts drop their lines). */
   onDemolish(hook: DemolishHook): void;
-  /** The islands the player holds; the starting island until the islands feature says more. */
-  useIslands(source: (ctx: PlayerContext) => number[]): void;
 }
 
 export const utc8Day = (ms: number): number => Math.floor((ms + TIME_ZONE_MS) / DAY_MS);
@@ -84,15 +82,25 @@ export function shortfall(
   return null;
 }
 
-/** The island a new player starts on: the first island slot. */
-export function startingIsland(tables: ServerTables): number {
-  const first = tables.rows<{ ID: number }>('4_2_map_unlock')[0];
-  return Number(first?.ID ?? 1);
-}
-
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
-export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): GameFeature<BuildingsService> {
+/** The stores' counts; dollars are the stores' id 1 (the player's balance). */
+interface GoodsCounts {
+  count(ctx: PlayerContext, id: number): number;
+}
+
+/** Holdings as the inventory feature keeps them, looked up when first asked. */
+export function inventoryHoldings(host: FeatureHost): Holdings {
+  const stores = () => host.feature<GoodsCounts>('inventory');
+  return {
+    dollars: (ctx) => stores().count(ctx, 1),
+    goods: (ctx, id) => stores().count(ctx, id),
+  };
+}
+
+export function buildingsFeature(
+  holdingsOf: (host: FeatureHost) => Holdings = inventoryHoldings,
+): GameFeature<BuildingsService> {
   return {
     name: 'buildings',
     install(host) {
@@ -126,7 +134,10 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
       const holdings = holdingsOf(host);
       const tables = host.tables;
       const demolishHooks: DemolishHook[] = [];
-      let islandsOf = (_ctx: PlayerContext): number[] => [startingIsland(tables)];
+      const islands = host.feature<IslandsService>('islands');
+      // a bought slot has its unlock id
+      const holds = (ctx: PlayerContext, islandId: number) =>
+        islandId > 0 && islands.slots(ctx).some((s) => s.unlock_id === islandId);
 
       const rowOf = (id: number) => tables.row<UserBuildRow>(USERBUILD_TABLE, id);
 
@@ -161,7 +172,9 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
         if (s.postings_day === today) return s.postings;
         const count = Math.max(s.postings, 1);
         ctx.db
-          .prepare('UPDATE buildings SET postings = ?, postings_day = ? WHERE account_id = ? AND build_id = ?')
+          .prepare(
+            'UPDATE buildings SET postings = ?, postings_day = ? WHERE account_id = ? AND build_id = ?',
+          )
           .run(count, today, ctx.accountId, s.build_id);
         s.postings = count;
         s.postings_day = today;
@@ -169,11 +182,15 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
       };
       const setPostings = (ctx: PlayerContext, buildId: number, count: number) =>
         ctx.db
-          .prepare('UPDATE buildings SET postings = ?, postings_day = ? WHERE account_id = ? AND build_id = ?')
+          .prepare(
+            'UPDATE buildings SET postings = ?, postings_day = ? WHERE account_id = ? AND build_id = ?',
+          )
           .run(count, utc8Day(ctx.now()), ctx.accountId, buildId);
       const logOperation = (ctx: PlayerContext, configId: number, operation: number) =>
         ctx.db
-          .prepare('INSERT INTO building_operations (account_id, config_id, operation, at) VALUES (?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO building_operations (account_id, config_id, operation, at) VALUES (?, ?, ?, ?)',
+          )
           .run(ctx.accountId, configId, operation, ctx.now());
       const countOfKind = (ctx: PlayerContext, kind: string) =>
         all(ctx).filter((s) => rowOf(s.config_id)?.BuildingKind === kind).length;
@@ -199,7 +216,7 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
         const row = rowOf(configId);
         const offered = row && ((row.Level === 1 && row.Sort > 0) || configId === CROFT_BUILD_ID);
         if (!row || !offered) throw new Refusal(ErrorCode.CONFIG_NOT_EXIST);
-        if (!islandsOf(ctx).includes(islandId)) throw new Refusal(ErrorCode.MAP_NOT_EXIST);
+        if (!holds(ctx, islandId)) throw new Refusal(ErrorCode.MAP_NOT_EXIST);
         if (countOfKind(ctx, row.BuildingKind) >= row.max) throw new Refusal(ErrorCode.NOT_ENOUGH);
         const short = shortfall(ctx, holdings, row.BuildRes, ErrorCode.NOT_ENOUGH);
         if (short !== null) throw new Refusal(short);
@@ -213,7 +230,7 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
         logOperation(ctx, configId, 0);
         return {
           error: 0,
-          reply: { creatBuildResponse: { islandId, build_id: buildId, config_id: configId } },
+          reply: MSG.create({ creatBuildResponse: { islandId, build_id: buildId, config_id: configId } }),
         };
       });
 
@@ -225,8 +242,10 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
         const s = stored(ctx, buildId);
         if (!s || s.island_id !== islandId) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
         for (const hook of demolishHooks) hook(ctx, record(s));
-        ctx.db.prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?').run(ctx.accountId, buildId);
-        return { error: 0, reply: { deletBuildResponse: { islandId, build_id: buildId } } };
+        ctx.db
+          .prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?')
+          .run(ctx.accountId, buildId);
+        return { error: 0, reply: MSG.create({ deletBuildResponse: { islandId, build_id: buildId } }) };
       });
 
       host.handle(MessageID.LEVEL_UP_BUILD_REQUEST, (ctx, msg) => {
@@ -252,13 +271,13 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
         logOperation(ctx, configId, 2);
         return {
           error: 0,
-          reply: { levelUpBuildResponse: { islandId, build_id: buildId, config_id: configId } },
+          reply: MSG.create({ levelUpBuildResponse: { islandId, build_id: buildId, config_id: configId } }),
         };
       });
 
       host.handle(MessageID.BUILD_LIST_REQUEST, (ctx) => ({
         error: 0,
-        reply: {
+        reply: MSG.create({
           buildListResponse: {
             list: all(ctx).map((s) => ({
               islandId: s.island_id,
@@ -267,18 +286,18 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
               num: postingsNow(ctx, s),
             })),
           },
-        },
+        }),
       }));
 
       host.handle(MessageID.PUBLIS_RECORD_REQUEST, (ctx) => ({
         error: 0,
-        reply: {
+        reply: MSG.create({
           publishRecordResponse: {
             record: all(ctx)
               .filter((s) => rowOf(s.config_id)?.BuildingKind === DORM_KIND)
               .map((s) => ({ dromId: s.build_id, count: postingsNow(ctx, s) })),
           },
-        },
+        }),
       }));
 
       return {
@@ -309,9 +328,6 @@ export function buildingsFeature(holdingsOf: (host: FeatureHost) => Holdings): G
         },
         onDemolish: (hook) => {
           demolishHooks.push(hook);
-        },
-        useIslands: (source) => {
-          islandsOf = source;
         },
       };
     },

@@ -415,14 +415,23 @@ export class StartupCommand extends CommandBase {
     c.CallOnce(true);
   }
 
-  init_build(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('建筑');
+  /** The buildings of every island; then the warehouse's room follows the warehouse buildings. */
+  init_build(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    this.sentNotification(
+      String(MessageID.BUILD_LIST_REQUEST),
+      new nx_delegateJ<boolean>(this, () => {
+        this.getMediator('UICangkuMediator')?.set_cangku_lengthMax?.();
+        c.CallOnce(true);
+      }),
+    );
   }
   init_produceLine(_c: nx_delegateJ<boolean>): void {
     this.unavailable('生产线');
   }
-  init_dorm_refresh(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('宿舍');
+  init_dorm_refresh(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    this.sentNotification(String(MessageID.PUBLIS_RECORD_REQUEST), c);
   }
   get_map_bonus_pool(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
