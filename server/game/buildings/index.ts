@@ -5,6 +5,7 @@
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
+import type { InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
 
 export const USERBUILD_TABLE = '2_3_item_userbuild';
@@ -84,17 +85,12 @@ export function shortfall(
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
-/** The stores' counts; dollars are the stores' id 1 (the player's balance). */
-interface GoodsCounts {
-  count(ctx: PlayerContext, id: number): number;
-}
-
-/** Holdings as the inventory feature keeps them, looked up when first asked. */
+/** Holdings as the inventory feature keeps them (its id 1 counts the player's dollars). */
 export function inventoryHoldings(host: FeatureHost): Holdings {
-  const stores = () => host.feature<GoodsCounts>('inventory');
+  const stores = host.feature<InventoryService>('inventory');
   return {
-    dollars: (ctx) => stores().count(ctx, 1),
-    goods: (ctx, id) => stores().count(ctx, id),
+    dollars: (ctx) => stores.count(ctx, 1),
+    goods: (ctx, id) => stores.count(ctx, id),
   };
 }
 

@@ -1,5 +1,8 @@
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
+import { Buff_207 } from '../buff/actionKinds';
+import type { BuffHolder } from '../buff/BuffBase';
+import { Buff_602 } from '../buff/rewardKinds';
 import { CommandBase } from '../CommandBase';
 import { dataMgr } from '../config/dataMgr';
 import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuild';
@@ -56,8 +59,10 @@ const ROUTES: Record<string, Route> = {
 
 const rowOf = (id: number) => dataMgr.get_data_byId(data_2_3_item_userbuild, id, false);
 
-/** The [id, count] pairs of a cost without the pairs that come to nothing. */
-const payable = (pairs: number[][]): number[][] => pairs.filter(([, n]) => n > 0);
+/** The [id, count] pairs of a cost after reductions, without the pairs that come to nothing. */
+function afterReduction(pairs: number[][], reduction: Map<number, number>): number[][] {
+  return pairs.map(([id, n]) => [id, n - (reduction.get(id) ?? 0)]).filter(([, n]) => n > 0);
+}
 
 /**
  * The building protocol: create, demolish and level-up with the server, the start-up list and dorm
@@ -84,6 +89,11 @@ export class BuildCommand extends CommandBase {
     BuildCommand.levelUpBuildRequest = null;
     BuildCommand.buildListRequest_callBack = null;
     BuildCommand.publishRecordRequest_callBack = null;
+  }
+
+  /** The player's effect holder, once the player record carries one. */
+  private get buffs(): BuffHolder | null {
+    return this.getSingleton('UserInfoVo')?.buff_mgr ?? null;
   }
 
   private get registry(): BuildAllVo {
@@ -145,7 +155,10 @@ export class BuildCommand extends CommandBase {
     }
     const row = rowOf(configId);
     if (!row) return;
-    const cost = payable(row.BuildRes);
+    const cost = afterReduction(
+      row.BuildRes,
+      this.buffs ? Buff_207.buff_trigger(this.buffs, configId) : new Map(),
+    );
     if (cost.length === 0) return;
     CommandStatic.StuffDiscardList(
       cost,
@@ -205,7 +218,9 @@ export class BuildCommand extends CommandBase {
 
   private dropRefund(pairs: number[][], x: number, y: number): void {
     const world = this.getMediator('WorldMediator');
-    for (const [id, n] of pairs) if (id > LAST_CURRENCY_ID) world?.createSutffWithPos?.(id, n, x, y);
+    const extra = this.buffs ? Buff_602.buff_trigger(this.buffs, pairs) : new Map<number, number>();
+    for (const [id, n] of pairs)
+      if (id > LAST_CURRENCY_ID) world?.createSutffWithPos?.(id, n + (extra.get(id) ?? 0), x, y);
   }
 
   private releaseBuilding(kind: string, ud: number): void {
