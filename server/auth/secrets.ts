@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { HashPool } from './hashPool';
 
 /** A fresh random secret (session and login tokens): 32 bytes, base64url. */
 export function newSecret(): string {
@@ -32,21 +33,20 @@ export function verifyPassword(secret: string, stored: string | null): boolean {
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-const scryptAsync = (secret: string, salt: Buffer, len: number) =>
-  new Promise<Buffer>((resolve, reject) =>
-    scrypt(secret, salt, len, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
+let pool: HashPool | null = null;
 
-/** `hashPassword` on the thread pool, so a login does not stall the sockets. */
+// On the hashing threads, neither on the main thread (sockets) nor on Node's pool (file reads).
+const scryptAsync = (secret: string, salt: Buffer, len: number) =>
+  (pool ??= new HashPool()).scrypt(secret, salt, len, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+
+/** `hashPassword` off the main thread, so a login stalls neither the sockets nor the file reads. */
 export async function hashPasswordAsync(secret: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await scryptAsync(secret, salt, SCRYPT.keyLen);
   return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 
-/** `verifyPassword` on the thread pool. */
+/** `verifyPassword` off the main thread. */
 export async function verifyPasswordAsync(secret: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [kind, saltText, keyText] = stored.split('$');

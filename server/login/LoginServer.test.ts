@@ -6,7 +6,7 @@ import { AccountStore } from '../auth/AccountStore.js';
 import { openDatabase, type Db } from '../db/database.js';
 import { memoryLog } from '../log.js';
 import { channelSessionId, SharedSecretChannel } from './channel.js';
-import { LoginCode, LoginServer, LoginText, MAX_BODY_BYTES } from './LoginServer.js';
+import { LoginCode, LoginServer, LoginText, MAX_BODY_BYTES, type LoginServerOptions } from './LoginServer.js';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const credentialsBody = (account: unknown, password: unknown) =>
@@ -53,21 +53,26 @@ const register = (account: unknown, password: unknown) =>
 const login = (account: unknown, password: unknown) =>
   call('POST', '/user/login', credentialsBody(account, password));
 
-beforeEach(async () => {
-  db = openDatabase(':memory:');
-  accounts = new AccountStore(db);
-  log = memoryLog();
+async function serve(options: Partial<LoginServerOptions> = {}): Promise<void> {
   const login = new LoginServer({
     accounts,
     gameServerStatus: () => ({ currentCount: 3, serverState: 1 }),
     channel: new SharedSecretChannel('test-secret'),
     log,
+    ...options,
   });
   server = createServer((req, res) => {
     if (!login.handle(req, res)) res.writeHead(404).end();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   port = (server.address() as AddressInfo).port;
+}
+
+beforeEach(async () => {
+  db = openDatabase(':memory:');
+  accounts = new AccountStore(db);
+  log = memoryLog();
+  await serve();
 });
 
 afterEach(async () => {
@@ -303,5 +308,44 @@ describe('channel verification', () => {
     expect(channel.verify({ accountId: '1', gameId: 'g', sessionId: channelSessionId('', '1', 'g') })).toBe(
       false,
     );
+  });
+});
+
+describe('attempt limits', () => {
+  let now = 0;
+  const restart = async (attempts: LoginServerOptions['attempts']) => {
+    await new Promise((r) => server.close(r));
+    await serve({ attempts, now: () => now });
+  };
+  const tooMany = { code: LoginCode.REFUSED, msg: LoginText.TOO_MANY, datas: null };
+
+  it('refuses an address past its attempts, registrations and logins alike, until they come back', async () => {
+    await restart({ perAddressBurst: 3, perAddressPerMinute: 2 });
+    expect((await register('ann', md5('a'))).json!.code).toBe(1);
+    expect((await login('ann', md5('a'))).json!.code).toBe(1);
+    expect((await login('ann', md5('wrong'))).json!.code).toBe(LoginCode.REFUSED);
+    expect((await register('bob', md5('b'))).json).toEqual(tooMany);
+    expect((await login('ann', md5('a'))).json).toEqual(tooMany);
+    expect(accountCount()).toBe(1);
+    now += 30_000;
+    expect((await login('ann', md5('a'))).json!.code).toBe(1);
+    expect((await login('ann', md5('a'))).json).toEqual(tooMany);
+    expect(logText()).toContain('too many attempts of 127.0.0.1');
+  });
+
+  it("refuses an account past its failed logins, even with the right password, and no other's", async () => {
+    await restart({ perAccountBurst: 3, perAccountPerMinute: 1 });
+    await register('ann', md5('a'));
+    await register('bob', md5('b'));
+    for (let i = 0; i < 2; i++)
+      expect((await login('ann', md5('guess' + i))).json!.code).toBe(LoginCode.REFUSED);
+    // The registration counted as one of the three.
+    expect((await login('ann', md5('a'))).json).toEqual(tooMany);
+    expect((await login('bob', md5('b'))).json!.code).toBe(1);
+    expect((await login('bob', md5('b'))).json!.code).toBe(1);
+    now += 60_000;
+    const tokens = tokenCount();
+    expect((await login('ann', md5('a'))).json!.code).toBe(1);
+    expect(tokenCount()).toBe(tokens + 1);
   });
 });

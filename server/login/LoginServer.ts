@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../auth/AccountStore.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../auth/secrets.js';
 import type { ServerLog } from '../log.js';
+import { AttemptBuckets, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts.js';
 import { applyCors, loopbackOrigins, type OriginCheck } from './cors.js';
 import { parseCredentials, parseJsonObject } from './credentials.js';
 import { channelUserName, parseChannelLogin, SharedSecretChannel, type ChannelVerifier } from './channel.js';
@@ -24,6 +25,7 @@ export const LoginText = {
   CHANNEL_REFUSED: '渠道验证失败',
   SERVER_ERROR: '服务器错误',
   LIST_OK: '获取服务器列表成功',
+  TOO_MANY: '尝试次数过多，请稍后再试',
 } as const;
 
 /** The request bodies are a few hundred bytes at most. */
@@ -50,6 +52,9 @@ export interface LoginServerOptions {
   channel?: ChannelVerifier;
   /** One line per request outcome: account names only, never a digest or a token. */
   log?: ServerLog;
+  /** Login and registration attempts per address and per account. */
+  attempts?: Partial<AttemptLimits>;
+  now?: () => number;
 }
 
 interface Reply {
@@ -105,6 +110,11 @@ function isJsonContent(req: IncomingMessage): boolean {
   return typeof type === 'string' && type.split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
+function addressOf(req: IncomingMessage): string {
+  const a = req.socket.remoteAddress ?? '?';
+  return a.startsWith('::ffff:') ? a.slice(7) : a;
+}
+
 /** The game server's host:port as this client reached it: the websocket shares the HTTP port. */
 export function gameServerAddress(req: IncomingMessage): string {
   let host = req.socket.localAddress ?? '127.0.0.1';
@@ -124,6 +134,8 @@ export class LoginServer {
   private readonly log: (line: string) => void;
   // Checked against when the account is unknown, so that a miss costs as much as a wrong password.
   private decoy: string | null = null;
+  private readonly byAddress: AttemptBuckets;
+  private readonly byAccount: AttemptBuckets;
 
   constructor(private readonly opts: LoginServerOptions) {
     this.accounts = opts.accounts;
@@ -131,6 +143,10 @@ export class LoginServer {
     this.channel = opts.channel ?? new SharedSecretChannel(process.env.CROFT_VSDK_SECRET);
     const log = opts.log;
     this.log = log ? (line) => log.info(line) : () => {};
+    const limits = { ...DEFAULT_ATTEMPT_LIMITS, ...opts.attempts };
+    const now = opts.now ?? Date.now;
+    this.byAddress = new AttemptBuckets(limits.perAddressBurst, limits.perAddressPerMinute, now);
+    this.byAccount = new AttemptBuckets(limits.perAccountBurst, limits.perAccountPerMinute, now);
   }
 
   /** Handles the request when its path is one of the API's; returns false otherwise. */
@@ -183,8 +199,10 @@ export class LoginServer {
       return;
     }
     const body = parseJsonObject(text);
+    const counted = path === '/user/register' || path === '/user/login';
     let out: Reply;
     if (!body) out = badRequest();
+    else if (counted && !this.byAddress.take(addressOf(req))) out = this.tooMany(path, addressOf(req));
     else if (path === '/user/register') out = await this.register(body);
     else if (path === '/user/login') out = await this.login(body);
     else out = await this.verify(body);
@@ -198,6 +216,7 @@ export class LoginServer {
       return badRequest();
     }
     const { account, digest } = creds.value;
+    if (!this.byAccount.take(account)) return this.tooMany('/user/register', account);
     const created =
       !this.accounts.findByName(account) && this.createAccount(account, await hashPasswordAsync(digest));
     this.log(`[login] register ${account}: ${created ? 'created' : 'exists'}`);
@@ -213,16 +232,24 @@ export class LoginServer {
       return badRequest();
     }
     const { account, digest } = creds.value;
+    // Only failures are counted, but an account out of attempts is refused before any hashing.
+    if (!this.byAccount.has(account)) return this.tooMany('/user/login', account);
     const found = this.accounts.findByName(account);
     let matches = false;
     if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest);
     else await verifyPasswordAsync(digest, (this.decoy ??= await hashPasswordAsync('')));
     if (!found || !matches) {
+      this.byAccount.take(account);
       this.log(`[login] login ${account}: wrong credentials`);
       return reply(LoginCode.REFUSED, LoginText.WRONG_CREDENTIALS);
     }
     this.log(`[login] login ${account}: ok`);
     return reply(LoginCode.OK, LoginText.LOGGED_IN, this.accounts.issueToken(found.id));
+  }
+
+  private tooMany(path: string, who: string): Reply {
+    this.log(`[login] ${path} refused: too many attempts of ${who}`);
+    return reply(LoginCode.REFUSED, LoginText.TOO_MANY);
   }
 
   private async verify(body: Record<string, unknown>): Promise<Reply> {

@@ -12,6 +12,7 @@ export interface MountOptions {
   gameServerStatus: LoginServerOptions['gameServerStatus'];
   log?: ServerLog;
   channel?: LoginServerOptions['channel'];
+  attempts?: LoginServerOptions['attempts'];
 }
 
 export function mountLoginServer(opts: MountOptions): LoginServer {

@@ -7,6 +7,7 @@ import { createLog, memoryLog, type ServerLog } from '../../log.js';
 import { mountAdmin } from '../admin.js';
 import type { GameFeature } from '../feature.js';
 import { mountLoginServer } from '../../login/index.js';
+import type { AttemptLimits } from '../../login/attempts.js';
 import type { ChannelVerifier } from '../../login/channel.js';
 import { openSessions, registerGameHandlers, type GameHandlers } from './index.js';
 
@@ -17,6 +18,8 @@ export interface InstallOptions {
   /** Turns the admin entry on (the ADMIN_TOKEN setting); off without one. */
   adminToken?: string;
   features?: GameFeature[];
+  /** Login and registration attempts per address and per account. */
+  loginAttempts?: Partial<AttemptLimits>;
 }
 
 export function installGame(server: RunningServer, opts: InstallOptions = {}): GameHandlers {
@@ -34,6 +37,7 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
     accounts: server.accounts,
     log: opts.log,
     channel: opts.channel,
+    attempts: opts.loginAttempts,
     gameServerStatus: () => ({
       currentCount: openSessions(server.db, server.game).length,
       serverState: game.closing ? 0 : 1,
@@ -59,5 +63,7 @@ export async function startLocalGame(
     now,
     sweepIntervalMs: 0,
   });
-  return { server, game: installGame(server, { adminToken: TEST_ADMIN_TOKEN, ...opts, now }) };
+  // Every test player logs in from the loopback address.
+  const loginAttempts = { perAddressBurst: 100_000, ...opts.loginAttempts };
+  return { server, game: installGame(server, { adminToken: TEST_ADMIN_TOKEN, ...opts, loginAttempts, now }) };
 }
