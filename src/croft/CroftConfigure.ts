@@ -11,6 +11,7 @@ import { UserExpCommand } from './command/UserExpCommand';
 import { dataMgr } from './config/dataMgr';
 import { Define } from './config/Define';
 import { installToolkitLookups } from './config/toolkitLookups';
+import { installEffects } from './buff/installEffects';
 import { CroftModel } from './CroftModel';
 import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
@@ -146,6 +147,8 @@ export class CroftConfigure extends Configure {
     SoundMgr.userName = currentUserName;
     // goods, item and skill icons drawn by the toolkit come from the tables
     installToolkitLookups();
+    // timed food effects on roles; the world's fishing and digging permissions
+    installEffects();
     // a missed table look-up in debug mode shows its tip over everything for 5 s
     dataMgr.tip = (text, ms) => {
       if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);
