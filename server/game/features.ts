@@ -5,5 +5,12 @@ import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { playerFeature } from './player/player.js';
+import { skillsFeature } from './skills/index.js';
 
-export const FEATURES: GameFeature[] = [playerFeature, islandsFeature, inventoryFeature, buildingsFeature()];
+export const FEATURES: GameFeature[] = [
+  playerFeature,
+  islandsFeature,
+  inventoryFeature,
+  buildingsFeature(),
+  skillsFeature,
+];
