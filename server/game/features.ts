@@ -1,6 +1,7 @@
 // The game's features on the local server, in install order: a feature that uses another's service
 // comes after it. Each is a module under server/game/<feature>/.
 import type { GameFeature } from './feature.js';
+import { badgesFeature } from './badges/index.js';
 import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
@@ -13,4 +14,5 @@ export const FEATURES: GameFeature[] = [
   inventoryFeature,
   buildingsFeature(),
   skillsFeature,
+  badgesFeature,
 ];
