@@ -15,7 +15,11 @@ import { installEffects } from './buff/installEffects';
 import { CroftModel } from './CroftModel';
 import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
+import { BookVo } from './island/BookVo';
+import { BuyIslandCommand } from './island/BuyIslandCommand';
+import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapVo } from './island/MapVo';
+import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
 import { GlobalDataCommand } from './globalData/GlobalDataCommand';
 import { HttpService } from './HttpService';
 import type { CommandClass } from './mvc/Command';
@@ -81,6 +85,10 @@ export class CroftConfigure extends Configure {
       [N.UI_HIDE, ShowUIPageCommand],
       [N.SET_USERINFO_COMMAND, SetUserinfoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
+      [croft.proto.MessageID.BUY_ISLAND_REQUEST, BuyIslandCommand],
+      [croft.proto.MessageID.BUY_ISLAND_RESPONSE, BuyIslandCommand],
+      [N.MAP_CHANGE_COMMAND, MapChangeCommand],
+      [N.WORLD_CREAT_COMPLETE, MapChangeCommand],
     ];
   }
 
@@ -90,6 +98,7 @@ export class CroftConfigure extends Configure {
       [GameConfigVo.NAME, () => new GameConfigVo()],
       [MapVo.NAME, () => new MapVo()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
+      [BookVo.NAME, () => new BookVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
     ];
   }
@@ -110,6 +119,7 @@ export class CroftConfigure extends Configure {
   static mediators(): (() => Mediator)[] {
     return [
       () => new SmallLoadingMediator(),
+      () => new UIIslandMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),

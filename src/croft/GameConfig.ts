@@ -1,5 +1,6 @@
 import { registerToolkitScripts } from '../briskUI/registerScripts';
 import { registerFrameworkScripts } from '../nx_framework/registerScripts';
+import { registerAppViews } from './registerViews';
 import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { GMMgr } from './gm/GMMgr';
 
@@ -30,5 +31,6 @@ export class GameConfig {
     registerFrameworkScripts();
     registerToolkitScripts();
     ClassRegistry.regClass('nx_framework/mgr/GMMgr', GMMgr);
+    registerAppViews();
   }
 }

@@ -36,6 +36,8 @@ export class MapVo extends BaseVo {
   maxX = 1;
   maxY = 1;
   bonus_pool: IslandVo[] = [];
+  /** True from a switch until the world reports the new island built; another switch waits. */
+  switching = false;
 
   init_map(islands: readonly IslandMsg[] | null | undefined, maxX: number, maxY: number): void {
     const previous = this.cur_map?.unlock_id;
@@ -152,6 +154,10 @@ export class MapVo extends BaseVo {
   moveToMap(slot: map_data): void {
     if (slot.status !== MAP_STATUS.OPEN) {
       log('地图未开放');
+      return;
+    }
+    if (this.switching) {
+      log('岛屿加载中，稍后再切换');
       return;
     }
     if (slot.entered === 0) this.set_entered_status(slot.unlock_id, 1);

@@ -1,0 +1,16 @@
+import { ClassRegistry } from '../platform/view/ClassRegistry';
+import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
+import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
+
+/**
+ * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
+ * adds its entries here.
+ */
+export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
+  'croft/mediator/view/Common/UIWorkerItemLong': UIWorkerItemLong,
+  'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
+};
+
+export function registerAppViews(): void {
+  for (const [path, cls] of Object.entries(APP_VIEWS)) ClassRegistry.regClass(path, cls);
+}
