@@ -1,6 +1,7 @@
 import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
+import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -9,6 +10,7 @@ import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/Common/UIWorkerItemLong': UIWorkerItemLong,
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
+  'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,
 };
 
 export function registerAppViews(): void {

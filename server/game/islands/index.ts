@@ -3,9 +3,12 @@
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { GameFeature, PlayerContext } from '../feature.js';
 import { GRID_X, GRID_Y, layoutSlots, START_CARD, START_X, START_Y } from './layout.js';
+import { installLottery } from './lottery.js';
+import { installTrade } from './trade.js';
 
 export interface MapRow {
   ID: number;
+  Name: string;
   island_id: number;
   Type: number;
   Star: number;
@@ -47,13 +50,15 @@ export interface IslandsService {
 
 export const cardId = (islandTypeId: number, level: number): number => islandTypeId * 100 + level;
 
-export const islandsFeature: GameFeature<IslandsService> = {
-  name: 'islands',
-  install(host) {
-    host.schema([
-      {
-        name: 'islands-1',
-        sql: `
+/** The islands feature; `random` is the source of the purchase's card and the lotteries (seeded in tests). */
+export function islandsFeatureWith(random: () => number = Math.random): GameFeature<IslandsService> {
+  return {
+    name: 'islands',
+    install(host) {
+      host.schema([
+        {
+          name: 'islands-1',
+          sql: `
           CREATE TABLE island_slots (
             account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
             slot_index INTEGER NOT NULL,
@@ -73,96 +78,101 @@ export const islandsFeature: GameFeature<IslandsService> = {
             PRIMARY KEY (account_id, island_id)
           );
         `,
-      },
-    ]);
-    const db = host.db;
-    const q = {
-      slots: db.prepare<[number], SlotRow>(
-        'SELECT slot_index, x, y, terrain, unlock_id, card_id FROM island_slots WHERE account_id = ? ORDER BY slot_index',
-      ),
-      addSlot: db.prepare(
-        'INSERT INTO island_slots (account_id, slot_index, x, y, terrain, unlock_id, card_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ),
-      resetSlots: db.prepare(
-        'UPDATE island_slots SET unlock_id = 0, card_id = 0 WHERE account_id = ? AND unlock_id <> 1',
-      ),
-      cards: db.prepare<[number], CardRow>(
-        'SELECT island_id, level, count FROM island_cards WHERE account_id = ? ORDER BY seq',
-      ),
-      card: db.prepare<[number, number], CardRow>(
-        'SELECT island_id, level, count FROM island_cards WHERE account_id = ? AND island_id = ?',
-      ),
-      addCard: db.prepare(
-        `INSERT INTO island_cards (account_id, island_id, level, count, seq)
+        },
+      ]);
+      const db = host.db;
+      const q = {
+        slots: db.prepare<[number], SlotRow>(
+          'SELECT slot_index, x, y, terrain, unlock_id, card_id FROM island_slots WHERE account_id = ? ORDER BY slot_index',
+        ),
+        addSlot: db.prepare(
+          'INSERT INTO island_slots (account_id, slot_index, x, y, terrain, unlock_id, card_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ),
+        resetSlots: db.prepare(
+          'UPDATE island_slots SET unlock_id = 0, card_id = 0 WHERE account_id = ? AND unlock_id <> 1',
+        ),
+        cards: db.prepare<[number], CardRow>(
+          'SELECT island_id, level, count FROM island_cards WHERE account_id = ? ORDER BY seq',
+        ),
+        card: db.prepare<[number, number], CardRow>(
+          'SELECT island_id, level, count FROM island_cards WHERE account_id = ? AND island_id = ?',
+        ),
+        addCard: db.prepare(
+          `INSERT INTO island_cards (account_id, island_id, level, count, seq)
          VALUES (?, ?, 1, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM island_cards WHERE account_id = ?))`,
-      ),
-      addCopies: db.prepare(
-        'UPDATE island_cards SET count = count + ? WHERE account_id = ? AND island_id = ?',
-      ),
-    };
-    const row = (id: number) => host.tables.row<MapRow>('4_map_config', id);
+        ),
+        addCopies: db.prepare(
+          'UPDATE island_cards SET count = count + ? WHERE account_id = ? AND island_id = ?',
+        ),
+      };
+      const row = (id: number) => host.tables.row<MapRow>('4_map_config', id);
 
-    const slots = (ctx: PlayerContext): SlotRow[] => {
-      let list = q.slots.all(ctx.accountId);
-      if (list.length > 0) return list;
-      for (const s of layoutSlots()) {
-        const start = s.x === START_X && s.y === START_Y;
-        const terrain = start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain;
-        q.addSlot.run(ctx.accountId, s.index, s.x, s.y, terrain, start ? 1 : 0, start ? START_CARD : 0);
-      }
-      list = q.slots.all(ctx.accountId);
-      return list;
-    };
+      const slots = (ctx: PlayerContext): SlotRow[] => {
+        let list = q.slots.all(ctx.accountId);
+        if (list.length > 0) return list;
+        for (const s of layoutSlots()) {
+          const start = s.x === START_X && s.y === START_Y;
+          const terrain = start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain;
+          q.addSlot.run(ctx.accountId, s.index, s.x, s.y, terrain, start ? 1 : 0, start ? START_CARD : 0);
+        }
+        list = q.slots.all(ctx.accountId);
+        return list;
+      };
 
-    const service: IslandsService = {
-      slots,
-      cards: (ctx) => q.cards.all(ctx.accountId),
-      addCards(ctx, gained) {
-        const result: croft.proto.IIdAndAmout[] = [];
-        for (const [islandId, count] of gained) {
-          if (!Number.isInteger(count) || count <= 0 || !row(cardId(islandId, 1))) {
-            throw new Error(`no island card ${islandId} x ${count}`);
+      const service: IslandsService = {
+        slots,
+        cards: (ctx) => q.cards.all(ctx.accountId),
+        addCards(ctx, gained) {
+          const result: croft.proto.IIdAndAmout[] = [];
+          for (const [islandId, count] of gained) {
+            if (!Number.isInteger(count) || count <= 0 || !row(cardId(islandId, 1))) {
+              throw new Error(`no island card ${islandId} x ${count}`);
+            }
+            if (q.card.get(ctx.accountId, islandId)) q.addCopies.run(count, ctx.accountId, islandId);
+            else q.addCard.run(ctx.accountId, islandId, count, ctx.accountId);
+            result.push({ id: islandId, amout: count });
           }
-          if (q.card.get(ctx.accountId, islandId)) q.addCopies.run(count, ctx.accountId, islandId);
-          else q.addCard.run(ctx.accountId, islandId, count, ctx.accountId);
-          result.push({ id: islandId, amout: count });
-        }
-        if (result.length > 0) {
-          ctx.push(
-            MessageID.ISLAND_POOL_NOTICE,
-            MSG.create({ islandPoolNotice: proto.IslandPoolNotice.create({ result }) }),
-          );
-        }
-      },
-      wipeSlots(ctx) {
-        slots(ctx);
-        q.resetSlots.run(ctx.accountId);
-      },
-    };
-
-    host.handle(MessageID.GET_ISLAND_LIST_REQUEST, (ctx) => {
-      const island = slots(ctx).map((s) => islandOf(s, row(s.card_id)));
-      return {
-        error: ErrorCode.NONE_ERROR,
-        reply: MSG.create({
-          getIslandListResponse: proto.GetIslandListResponse.create({ island, maxX: GRID_X, maxY: GRID_Y }),
-        }),
+          if (result.length > 0) {
+            ctx.push(
+              MessageID.ISLAND_POOL_NOTICE,
+              MSG.create({ islandPoolNotice: proto.IslandPoolNotice.create({ result }) }),
+            );
+          }
+        },
+        wipeSlots(ctx) {
+          slots(ctx);
+          q.resetSlots.run(ctx.accountId);
+        },
       };
-    });
 
-    host.handle(MessageID.QUERY_ISLAND_POOL_REQUEST, (ctx) => {
-      const islands = service
-        .cards(ctx)
-        .map((c) => proto.Island.create({ islandId: c.island_id, level: c.level, count: c.count }));
-      return {
-        error: ErrorCode.NONE_ERROR,
-        reply: MSG.create({ queryIslandPollResponse: proto.QueryIslandPollResponse.create({ islands }) }),
-      };
-    });
+      host.handle(MessageID.GET_ISLAND_LIST_REQUEST, (ctx) => {
+        const island = slots(ctx).map((s) => islandOf(s, row(s.card_id)));
+        return {
+          error: ErrorCode.NONE_ERROR,
+          reply: MSG.create({
+            getIslandListResponse: proto.GetIslandListResponse.create({ island, maxX: GRID_X, maxY: GRID_Y }),
+          }),
+        };
+      });
 
-    return service;
-  },
-};
+      host.handle(MessageID.QUERY_ISLAND_POOL_REQUEST, (ctx) => {
+        const islands = service
+          .cards(ctx)
+          .map((c) => proto.Island.create({ islandId: c.island_id, level: c.level, count: c.count }));
+        return {
+          error: ErrorCode.NONE_ERROR,
+          reply: MSG.create({ queryIslandPollResponse: proto.QueryIslandPollResponse.create({ islands }) }),
+        };
+      });
+
+      installTrade(host, service, random);
+      installLottery(host, service, random);
+      return service;
+    },
+  };
+}
+
+export const islandsFeature = islandsFeatureWith();
 
 /** A slot as the island list and the purchase reply carry it. */
 export function islandOf(s: SlotRow, card: MapRow | undefined): croft.proto.Island {

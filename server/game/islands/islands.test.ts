@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageID, MSG } from '../../../src/protobuf/index.js';
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
 import type { RawClient } from '../../testing/rawClient.js';
-import { ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
+import { adminCall, ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
+import type { PlayerService } from '../player/player.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
 import type { IslandsService } from './index.js';
@@ -82,5 +83,105 @@ describe('the card pool', () => {
       ),
     ).toThrow();
     expect(await pool(c)).toEqual([]);
+  });
+});
+
+describe('buying an island', () => {
+  const player = () => game.host.feature<PlayerService>('player');
+  const seed = (name: string, fields: { level?: number; gold?: number; permits?: number }) =>
+    adminCall(server, 'player/set', { account: idOf(name), ...fields });
+  const buy = (c: RawClient, posX: number, posY: number) =>
+    ask(c, MessageID.BUY_ISLAND_REQUEST, MSG.create({ buyIslandRequest: { posX, posY } }));
+  const first = [
+    [40006, 1],
+    [40007, 1],
+    [40008, 1],
+    [40009, 1],
+    [40017, 1],
+  ] as [number, number][];
+  const give = (name: string, cards = first) =>
+    game.host.asPlayer(idOf(name), (ctx) => islands().addCards(ctx, cards));
+  const purse = (name: string) =>
+    game.host.asPlayer(idOf(name), (ctx) => {
+      const p = player().get(ctx);
+      return [p.gold, p.permits];
+    });
+
+  it('sells a neighbour of the start for the second row, with a held card of its terrain', async () => {
+    const c = await login('dan');
+    await seed('dan', { level: 4, gold: 2000, permits: 160 });
+    give('dan');
+    const permits = nextPush(c, MessageID.ISLAND_PURCHASE_PERMIT_CHANGE_NOTIFY);
+    // (2, 1) has terrain 0: of the first cards only 40006 is grassland.
+    const r = await buy(c, 2, 1);
+    expect(r.error).toBe(0);
+    expect(r.msg!.buyIslandResponse!.island).toMatchObject({
+      islandId: 4000601,
+      unlockId: 2,
+      x: 2,
+      y: 1,
+      islandType: 0,
+    });
+    expect(purse('dan')).toEqual([200, 10]);
+    await permits;
+    const slot = (await list(c)).island!.find((s) => s.x === 2 && s.y === 1)!;
+    expect(slot).toMatchObject({ isBuyed: 1, unlockId: 2, islandId: 4000601 });
+  });
+
+  it.each([
+    ['a slot that touches no bought one', { level: 4, gold: 2000, permits: 160 }, 0, 0, true],
+    ['the start itself', { level: 4, gold: 2000, permits: 160 }, 2, 2, true],
+    ['a level below the row', { level: 3, gold: 2000, permits: 160 }, 2, 1, true],
+    ['dollars one short', { level: 4, gold: 1799, permits: 160 }, 2, 1, true],
+    ['permits one short', { level: 4, gold: 2000, permits: 149 }, 2, 1, true],
+    ['no card of the terrain', { level: 4, gold: 2000, permits: 160 }, 2, 1, false],
+  ])('refuses %s with 408, charging nothing', async (_what, fields, x, y, cards) => {
+    const c = await login('eve');
+    await seed('eve', fields);
+    if (cards) give('eve');
+    const before = purse('eve');
+    expect((await buy(c, x, y)).error).toBe(ErrorCode.ERROR_BUY_ISLAND);
+    expect(purse('eve')).toEqual(before);
+    expect((await list(c)).island!.filter((s) => s.isBuyed === 1)).toHaveLength(1);
+  });
+});
+
+describe('the map book', () => {
+  const player = () => game.host.feature<PlayerService>('player');
+  const levelUp = (c: RawClient, islandId: number) =>
+    ask(c, MessageID.MAP_LEVEL_UP_REQUEST, MSG.create({ mapLevelUpRequest: { islandId } }));
+  const sell = (c: RawClient, islandId: number, amount: number) =>
+    ask(c, MessageID.MAP_SELL_REQUEST, MSG.create({ mapSellRequest: { islandId, amount } }));
+  const setDebris = (name: string, debris: number) =>
+    game.host.asPlayer(idOf(name), (ctx) => player().update(ctx, { debris }));
+
+  it('levels up with surplus copies, or makes up missing ones with fragments and dollars', async () => {
+    const c = await login('fay');
+    game.host.asPlayer(idOf('fay'), (ctx) => islands().addCards(ctx, [[40001, 6]]));
+    let r = await levelUp(c, 40001);
+    expect(r.error).toBe(0);
+    expect(r.msg!.mapLevelUpResponse!.map).toMatchObject({ islandId: 40001, level: 2, count: 1 });
+    // count 1 at level 2: 5 missing copies x 8 fragments, and define 4002's 11 dollars
+    setDebris('fay', 39);
+    expect((await levelUp(c, 40001)).error).toBe(ErrorCode.MAP_DEBRIS_NOT_ENOUGH);
+    setDebris('fay', 40);
+    r = await levelUp(c, 40001);
+    expect(r.msg!.mapLevelUpResponse).toMatchObject({
+      map: { level: 3, count: 1 },
+      debris: 0,
+      gold: 800 - 11,
+    });
+  });
+
+  it('refuses the top level, a card not held, and sales beyond the surplus', async () => {
+    const c = await login('gus');
+    game.host.asPlayer(idOf('gus'), (ctx) => islands().addCards(ctx, [[40006, 3]]));
+    expect((await levelUp(c, 40006)).error).toBe(ErrorCode.LEVEL_IS_FULL);
+    expect((await levelUp(c, 40007)).error).toBe(ErrorCode.MAP_NOT_EXIST);
+    expect((await sell(c, 40006, 3)).error).toBe(ErrorCode.MAP_MAP_NOT_ENOUGH);
+    expect((await sell(c, 40006, 0)).error).toBe(ErrorCode.MAP_MAP_NOT_ENOUGH);
+    const r = await sell(c, 40006, 2);
+    expect(r.msg!.mapSellResponse).toMatchObject({ islandId: 40006, amount: 2, debris: 20 });
+    expect((await pool(c)).map((i) => i.count)).toEqual([1]);
   });
 });

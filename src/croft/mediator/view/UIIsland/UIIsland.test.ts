@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BriskUI } from '../../../../briskUI/BriskUI';
+import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
+import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
+import { UIPage } from '../../../../briskUI/UIPage';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
+import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { Engine } from '../../../../platform/Engine';
+import { Handler } from '../../../../platform/core/Handler';
+import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
+import { croft } from '../../../../protobuf/Croft';
+import { L10N } from '../../../config/L10N';
+import { loadTables } from '../../../config/lookupTables.testkit';
+import { CroftNotification } from '../../../CroftNotification';
+import { GlobalDefines } from '../../../global/GlobalDefines';
+import { BookVo } from '../../../island/BookVo';
+import { BuyIsland_Data_New } from '../../../island/BuyIsland_Data_New';
+import { BuyIslandCommand } from '../../../island/BuyIslandCommand';
+import { IslandVo } from '../../../island/IslandVo';
+import { MAP_STATUS } from '../../../island/map_data';
+import { MapVo } from '../../../island/MapVo';
+import { registerAppViews } from '../../../registerViews';
+import { FakeSocket } from '../../../testing/FakeSocket';
+import { bootCore, listen } from '../../../testing/bootCore';
+import { clamp, clampRange } from './IslandMapCtrl';
+import { reelOf, UIBuyIslandPanel, UNMET, type OpenData_UIBuyIslandPanel } from './UIBuyIslandPanel';
+import { UIIslandItem } from './UIIslandItem';
+import { linkDots } from './UIIslandPanel';
+
+type Island = croft.proto.Island.$Properties;
+const ID = croft.proto.MessageID;
+const slot = (x: number, y: number, unlockId = 0, islandId = 0, islandType = 0): Island => ({
+  x,
+  y,
+  unlockId,
+  islandId,
+  isBuyed: unlockId > 0 ? 1 : 0,
+  islandType,
+});
+
+let maps: MapVo;
+let posted: [string, unknown][];
+let facade: ReturnType<typeof bootCore>['facade'];
+
+beforeEach(async () => {
+  ({ facade } = bootCore());
+  ensureWidgetTypes(WIDGET_TYPES);
+  registerToolkitScripts();
+  registerAppViews();
+  BriskUI.init(Engine.stage);
+  UIPageMgr.viewDic.clear();
+  await loadTables();
+  L10N.getInstance.onLoadComplete(JSON.parse(readFileSync('assets/config/L10N.json', 'utf8')));
+  maps = new MapVo();
+  facade.asSingleton(MapVo.NAME, maps);
+  posted = [];
+  listen(facade, [CroftNotification.MAP_SHOW_BUYISLANDPANEL, CroftNotification.MAP_BUY_FIBISH], (n) =>
+    posted.push([n.getName(), n.getBody()]),
+  );
+});
+
+describe('the chart', () => {
+  it('links open neighbours with five dots 50 to 190 pixels from the nearer centre, and nothing else', () => {
+    maps.init_map(
+      [
+        slot(0, 0, 1, 4000101),
+        slot(1, 0, 2, 4000301),
+        slot(1, 1, 3, 4000301),
+        slot(0, 1),
+        slot(2, 2, 4, 4000301),
+      ],
+      3,
+      3,
+    );
+    expect(linkDots(maps)).toEqual([
+      ...[50, 85, 120, 155, 190].map((d) => [d, 0]),
+      ...[50, 85, 120, 155, 190].map((d) => [300 - 14, d]),
+    ]);
+  });
+
+  it.each([
+    // margin box narrower than the screen: kept 100 pixels inside both edges
+    [-200, 300, 750, [300, 350]],
+    // wider: stops 100 pixels past either edge
+    [-200, 1400, 750, [-750, 300]],
+  ])('clamps a drag over %s..%s on a %s-pixel screen', (min, max, screen, range) => {
+    expect(clampRange(min, max, screen)).toEqual(range);
+  });
+
+  it('lets the upper end win an empty range', () => {
+    expect(clamp(0, 10, 5)).toBe(5);
+  });
+
+  it('takes a press that travelled 50 pixels as a tap, 51 as a drag', async () => {
+    maps.init_map([slot(0, 0, 1, 4000101), slot(1, 0)], 2, 1);
+    const item = new UIIslandItem();
+    Engine.stage.addChild(item);
+    await settle();
+    item.setData(maps.all_map[1]!, maps);
+    expect(item.buyFlg.visible).toBe(true);
+    GlobalDefines.uiIsLand_moveValue = 51;
+    item.onTapIcon();
+    expect(posted).toEqual([]);
+    GlobalDefines.uiIsLand_moveValue = 50;
+    item.onTapIcon();
+    expect(posted).toEqual([[CroftNotification.MAP_SHOW_BUYISLANDPANEL, maps.all_map[1]]]);
+  });
+});
+
+describe('the purchase popup', () => {
+  let book: BookVo;
+  const open = async (user: Record<string, number>, cards: [number, number][], type = 0) => {
+    maps.init_map([slot(2, 2, 1, 4000101, 1), slot(2, 1, 0, 0, type)], 5, 5);
+    maps.bonus_pool = cards.map(([id, n]) => new IslandVo(id, 1, n));
+    book = new BookVo();
+    book.initData(maps.bonus_pool);
+    const data: OpenData_UIBuyIslandPanel = {
+      bookVo: book,
+      map: maps.all_map[1]!,
+      userInfo: user,
+      mapVo: maps,
+    };
+    let page: UIBuyIslandPanel | null = null;
+    UIPage.openView(
+      UIBuyIslandPanel,
+      data,
+      Handler.create(null, (p: UIBuyIslandPanel) => (page = p)),
+    );
+    for (let i = 0; i < 100 && !page; i++) await settle(1);
+    return page!;
+  };
+  const ready = { Level: 4, gold: 1800, map_book: 150, RMB: 20 };
+
+  it('meets the requirement at exactly the price, and refuses in the stated order', async () => {
+    let page = await open(ready, [[40006, 1]]);
+    expect(page.refusal()).toBeNull();
+    page.clear();
+    page = await open({ ...ready, gold: 1799 }, []);
+    expect(page.money_txt.color).toBe(UNMET);
+    expect(page.refusal()).toBe('未达到购买岛屿条件');
+    page.clear();
+    page = await open(ready, []);
+    expect(page.refusal()).toBe('请先获取当前种类的岛屿图鉴');
+  });
+
+  it('lets a booster be ticked only with a card of its stars and checks its gold coins', async () => {
+    // 40021 is a 3-star grassland card
+    const page = await open({ ...ready, RMB: 19 }, [[40021, 1]]);
+    page.four_cbx.selected = true;
+    page.four_cbx.event('change');
+    expect(page.four_cbx.selected).toBe(false);
+    page.three_cbx.selected = true;
+    page.three_cbx.event('change');
+    expect(page.three_cbx.selected).toBe(true);
+    expect(page.refusal()).toBe('未达到购买岛屿条件 金币不足');
+  });
+
+  it('repeats the owned cards whole until the reel holds eight', () => {
+    const cards = [1, 2, 3].map(() => new IslandVo(40006));
+    expect([reelOf(cards.slice(0, 1)).length, reelOf(cards).length, reelOf([]).length]).toEqual([8, 9, 0]);
+  });
+});
+
+describe('the purchase command', () => {
+  it('sends the slot and applies the sold island, or reports a refusal', async () => {
+    const socket = new FakeSocket();
+    facade.registerModel(socket);
+    facade.registerCommand(String(ID.BUY_ISLAND_REQUEST), BuyIslandCommand);
+    facade.registerCommand(String(ID.BUY_ISLAND_RESPONSE), BuyIslandCommand);
+    maps.init_map([slot(2, 2, 1, 4000101, 1), slot(2, 1, 0, 0, 0), slot(2, 0)], 5, 5);
+    const answers: boolean[] = [];
+    const ask = () =>
+      facade.sentNotification(
+        String(ID.BUY_ISLAND_REQUEST),
+        new BuyIsland_Data_New(2, 1, new nx_delegateJ<boolean>({}, (ok: boolean) => answers.push(ok))),
+      );
+    ask();
+    expect(socket.sent.at(-1)).toMatchObject({
+      msgId: ID.BUY_ISLAND_REQUEST,
+      msg: { buyIslandRequest: { posX: 2, posY: 1 } },
+    });
+    facade.sentNotification(String(ID.BUY_ISLAND_RESPONSE), {});
+    ask();
+    facade.sentNotification(String(ID.BUY_ISLAND_RESPONSE), {
+      buyIslandResponse: {
+        island: { islandId: 4000601, unlockId: 2, x: 2, y: 1, islandType: 0, effectId: [1005] },
+      },
+    });
+    expect(answers).toEqual([false, true]);
+    expect(maps.all_map[1]).toMatchObject({ unlock_id: 2, map_id: 4000601, status: MAP_STATUS.OPEN });
+    expect(maps.all_map[2]!.status).toBe(MAP_STATUS.UNLOCK);
+  });
+});
