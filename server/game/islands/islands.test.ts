@@ -1,37 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import type { RunningServer } from '../../app.js';
 import type { RawClient } from '../../testing/rawClient.js';
-import { adminCall, ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
+import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
 import type { PlayerService } from '../player/player.js';
-import type { GameHandlers } from '../handlers/index.js';
-import { startLocalGame } from '../handlers/install.js';
+import { useLocalGame } from '../../testing/gameFixture.js';
 import type { IslandsService } from './index.js';
 
-let server: RunningServer;
-let game: GameHandlers;
-const clients: RawClient[] = [];
-const login = async (name: string) => {
-  const c = await loginPlayer(server, name);
-  clients.push(c);
-  return c;
+const t = useLocalGame(() => Date.UTC(2026, 5, 1));
+const login = t.login;
+const idOf = t.idOf;
+const islands = () => t.feature<IslandsService>('islands');
+const game = {
+  get host() {
+    return t.game.host;
+  },
 };
-const islands = () => game.host.feature<IslandsService>('islands');
-const idOf = (name: string) => server.accounts.findByName(name)!.id;
 const list = async (c: RawClient) =>
   (await ask(c, MessageID.GET_ISLAND_LIST_REQUEST, MSG.create({ getIslandListRequest: {} }))).msg!
     .getIslandListResponse!;
 const pool = async (c: RawClient) =>
   (await ask(c, MessageID.QUERY_ISLAND_POOL_REQUEST, MSG.create({ queryIslandPollRequest: {} }))).msg!
     .queryIslandPollResponse!.islands!;
-
-beforeEach(async () => {
-  ({ server, game } = await startLocalGame(() => Date.UTC(2026, 5, 1)));
-});
-afterEach(async () => {
-  for (const c of clients.splice(0)) c.ws.terminate();
-  await server.close();
-});
 
 describe('the island list', () => {
   it('lays out every slot of the grid, the start bought with its card and its neighbours of terrains 0 to 3', async () => {
@@ -89,7 +78,7 @@ describe('the card pool', () => {
 describe('buying an island', () => {
   const player = () => game.host.feature<PlayerService>('player');
   const seed = (name: string, fields: { level?: number; gold?: number; permits?: number }) =>
-    adminCall(server, 'player/set', { account: idOf(name), ...fields });
+    adminCall(t.server, 'player/set', { account: idOf(name), ...fields });
   const buy = (c: RawClient, posX: number, posY: number) =>
     ask(c, MessageID.BUY_ISLAND_REQUEST, MSG.create({ buyIslandRequest: { posX, posY } }));
   const first = [

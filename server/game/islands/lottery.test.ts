@@ -1,45 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { SeededRandom } from '../../../src/platform/headless/SeededRandom.js';
-import type { RunningServer } from '../../app.js';
-import { adminCall, ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
+import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
 import type { RawClient } from '../../testing/rawClient.js';
-import { startLocalGame } from '../handlers/install.js';
+import { useLocalGame } from '../../testing/gameFixture.js';
 import { playerFeature } from '../player/player.js';
 import { dayStart, pickWeighted } from './lottery.js';
 import { islandsFeatureWith } from './index.js';
 
 // 23:59 at UTC+8: the day turns a minute later, at 16:00 UTC.
 const NOW = Date.UTC(2026, 5, 1, 15, 59);
-let server: RunningServer;
-const clients: RawClient[] = [];
-const login = async (name: string) => {
-  const c = await loginPlayer(server, name);
-  clients.push(c);
-  return c;
-};
-const idOf = (name: string) => server.accounts.findByName(name)!.id;
+let random: SeededRandom;
+const t = useLocalGame(
+  () => NOW,
+  () => ({ features: [playerFeature, islandsFeatureWith(() => random.random())] }),
+);
+const login = t.login;
+const idOf = t.idOf;
 const draw = (c: RawClient, type: number, count: number) =>
   ask(c, MessageID.DAY_LOTTERY_REQUEST, MSG.create({ dayLotteryRequest: { type, count } }));
 const freeState = async (c: RawClient) =>
   (await ask(c, MessageID.QUERY_FREE_LOTTERY_REQUEST, MSG.create({ queryFreeLotteryRequest: {} }))).msg!
     .queryFreeLotteryResponse!;
 
-beforeEach(async () => {
-  const random = new SeededRandom(7);
-  ({ server } = await startLocalGame(() => NOW, {
-    features: [playerFeature, islandsFeatureWith(() => random.random())],
-  }));
-});
-afterEach(async () => {
-  for (const c of clients.splice(0)) c.ws.terminate();
-  await server.close();
+beforeEach(() => {
+  random = new SeededRandom(7);
 });
 
 describe('the daily lottery', () => {
   it('gives one free dollar single a day, then charges the row price', async () => {
     const c = await login('ann');
-    await adminCall(server, 'player/set', { account: idOf('ann'), gold: 40000 });
+    await adminCall(t.server, 'player/set', { account: idOf('ann'), gold: 40000 });
     await freeState(c);
     c.received.length = 0;
     expect(await freeState(c)).toMatchObject({ free: 1, lotteryTime: dayStart(NOW) });
@@ -55,13 +46,13 @@ describe('the daily lottery', () => {
     expect((await money).msg!.moneyChangeNotify).toMatchObject({ amount: 10000 });
     expect((await draw(c, 1, 1)).error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
     // A minute later it is another day at UTC+8.
-    await adminCall(server, 'clock', { advance: 60_000 });
+    await adminCall(t.server, 'clock', { advance: 60_000 });
     expect((await freeState(c)).free).toBe(1);
   });
 
   it('refuses short gold coins with 422, and an unknown pool or count', async () => {
     const c = await login('bob');
-    await adminCall(server, 'player/set', { account: idOf('bob'), rmb: 449 });
+    await adminCall(t.server, 'player/set', { account: idOf('bob'), rmb: 449 });
     expect((await draw(c, 2, 10)).error).toBe(ErrorCode.RMB_NOT_ENOUGH);
     expect((await draw(c, 3, 1)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
     expect((await draw(c, 2, 5)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
@@ -70,7 +61,7 @@ describe('the daily lottery', () => {
   it('holds a card of the guaranteed stars in every bulk draw and tells everyone online', async () => {
     const c = await login('cat');
     const other = await login('dan');
-    await adminCall(server, 'player/set', { account: idOf('cat'), rmb: 4500 });
+    await adminCall(t.server, 'player/set', { account: idOf('cat'), rmb: 4500 });
     for (let round = 0; round < 10; round++) {
       const lines = other.next(MessageID.GENERIC_MESSAGEEXT_NOTIFY);
       const r = await draw(c, 2, 10);
