@@ -96,6 +96,8 @@ function foodRows(): Row[] {
         use = [['饥饿值', '1', '2']];
         time = 180;
       } else if (id === 100 || id === 101) use = [['生命值', id === 100 ? '1' : '3']];
+      // the roast's amount is written as the designers wrote it
+      else if (id === 1002) use = [['饥饿值', '50']];
       else {
         const mp = Math.max(10, Math.min(300, g.price * 4));
         use = g.price >= 50 ? [['饥饿值', `${mp}.0`], ['生命值', '1']] : [['饥饿值', `${mp}.0`]];
@@ -122,7 +124,8 @@ const TOOLS: [number, string, number, number][] = [
   [1148, '铲子', 1000, 390],
 ];
 
-const EQUIP_TYPES = ['手套', '衣服', '鞋子', '背包', '手套', '衣服'];
+// 606 and 611 are clothes, 616 shoes
+const EQUIP_TYPES = ['手套', '衣服', '衣服', '鞋子', '背包', '衣服'];
 function equipRows(): Row[] {
   const rows: Row[] = [];
   for (let chain = 0; chain < 6; chain++) {
@@ -131,9 +134,9 @@ function equipRows(): Row[] {
       const effects: string[][] = [
         [['攻速', (0.05 * lv).toFixed(2)]],
         [['血量上限', `${lv}.0`]],
+        [['血量上限', `${2 * lv}.0`]],
         [['移速', (0.2 * lv).toFixed(1)]],
         [['饥饿值上限', `${20 * lv}.0`]],
-        [['采集强度', `${10 * lv}.0`]],
         [['血量上限', `${lv}.0`], ['采集强度', `${5 * lv}.0`], ['移速', (0.1 * lv).toFixed(1)]],
       ][chain];
       rows.push({

@@ -634,4 +634,15 @@ export const FACTS: Fact[] = [
     [[2, 10, 1030, 5, 1201, 2, 1205, 5], [2, 500, 1032, 500], [2, 500, 1032, 500], [2, 500, 1032, 500], 20, 5, 5, 4, 3, []]),
   every('every used tier pays 10 to 1000 gold coins', '20_achieve', (r) => (r.reward as number[][]).slice(0, (r.target as number[]).length).every((t) => t[0] === 2 && t[1] >= 10 && t[1] <= 1000)),
   is('row 21 pays [2, 100] at each tier', (d) => (field(d, '20_achieve', 21, 'reward') as number[][]).every((t) => eq(t, [2, 100])), true),
+  // Rows the documentation gives outright.
+  is('effect 136 saves half the build materials at a 50% chance', (d) => [field(d, '14_effect_config', 136, 'EffectKey'), field(d, '14_effect_config', 136, 'EffectValue')], [207, '1_500_500_0']),
+  is('equipment 606 and 611 are clothes, 616 shoes', (d) => [606, 611, 616].map((i) => field(d, '0_2_stuff_equip', i, 'EquipType')), ['衣服', '衣服', '鞋子']),
+  is('food 1002 gives 50 hunger at once', (d) => [field(d, '0_1_stuff_food', 1002, 'UseEffect'), field(d, '0_1_stuff_food', 1002, 'Time'), field(d, '0_1_stuff_food', 1002, 'Count')], [[['饥饿值', '50']], 0, 1]),
+  is('the level-2 warehouse has no level lines', (d) => field(d, '2_3_item_userbuild', 3042, 'LevelDes'), []),
+  is('island warehouse effects 251 and 252', (d) => [251, 252].map((i) => [field(d, '14_effect_config', i, 'Des'), field(d, '14_effect_config', i, 'EffectValue')]), [['所在岛屿仓库存储上限+5', '1_5'], ['所在岛屿仓库存储上限+10', '1_10']]),
+  is('define 102 is the friend cap', (d) => [field(d, '00_define', 102, 'Value'), field(d, '00_define', 102, 'des')], ['30.0', '好友数量上限']),
+  is('the sound defines the sound manager plays', (d) => [110001, 110003, 110004, 110005, 110006, 110010, 110011, 110012, 110013].map((i) => [field(d, '00_define', i, 'Value'), field(d, '00_define', i, 'des')]), [
+    ['sound/bg.mp3', '背景音乐'], ['sound/2.ogg', '通用窗口打开'], ['sound/3.ogg', '通用按钮点击'], ['sound/4.ogg', '技能升级'], ['sound/5.ogg', '人物升级'],
+    ['sound/9.wav', '新邮件提示'], ['sound/10.ogg', '物品掉落声音'], ['sound/shiqu.ogg', '物品拾取声音'], ['sound/11.ogg', '美刀拾取声音'],
+  ]),
 ];

@@ -35,6 +35,28 @@ describe('Md5', () => {
     const bytes = Buffer.from([0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80]); // the surrogates of U+1F600
     expect(md5('\u{1F600}')).toBe(createHash('md5').update(bytes).digest('hex'));
   });
+
+  /** The unit encoding written out: one to three bytes per 16-bit unit, surrogates included. */
+  const unitDigest = (text: string) => {
+    const bytes: number[] = [];
+    for (const c of Array.from({ length: text.length }, (_, i) => text.charCodeAt(i))) {
+      if (c < 0x80) bytes.push(c);
+      else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f));
+      else bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
+    }
+    return createHash('md5').update(Buffer.from(bytes)).digest('hex');
+  };
+
+  it.each([
+    ['a lone high surrogate', 'ab\ud83dcd'],
+    ['a lone low surrogate at the end', 'x'.repeat(70) + '\ude00'],
+    ['a pair amid CJK text', '岛屿\u{1F600}传送带'.repeat(30)],
+    ['fullwidth punctuation (U+FF0C)', '你好，世界！'],
+    ['the replacement character itself', 'a\ufffdb'],
+    ['private use from U+F000', '\uf000\uffff'],
+  ])('digests %s over the unit encoding', (_n, text) => {
+    expect(md5(text)).toBe(unitDigest(text));
+  });
 });
 
 describe('lbl_base64', () => {

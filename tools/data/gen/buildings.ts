@@ -122,7 +122,8 @@ function levelDes(k: BuildKind, lv: number): string[] {
     return [`${LEVEL_WORDS[lv - 1]}${k.kind}`, `生产队列：${a}（安排工人后${b}）`, `产出x${lv}`];
   }
   if (k.kind === '工人宿舍') return [`可居住${DORM_PLACES[lv - 1]}名工人`];
-  if (k.kind === '仓库') return [`仓库容量：${[10, 15, 20][lv - 1]}格`];
+  // the level-2 row has no lines: the level-1 upgrade page shows no effect text
+  if (k.kind === '仓库') return lv === 2 ? [] : [`仓库容量：${[10, 15, 20][lv - 1]}格`];
   if (k.kind === '篝火') return ['生产队列：10'];
   if (k.kind === '临时仓库') return ['可以临时存放货物'];
   return [];

@@ -77,7 +77,7 @@ add(1147, '精制鱼竿', '工具', 180, '锻造工坊制造', '大鱼也跑不�
 add(1148, '钢铲', '工具', 180, '锻造工坊制造', '挖地又快又稳', 3);
 
 // Equipment: six chains of five levels.
-const equipNames = ['皮手套', '布衣', '草鞋', '小背包', '工作手套', '工作服'];
+const equipNames = ['皮手套', '布衣', '棉袄', '草鞋', '小背包', '工作服'];
 for (let chain = 0; chain < 6; chain++) {
   for (let lv = 1; lv <= 5; lv++) {
     const id = 601 + chain * 5 + lv - 1;
@@ -139,7 +139,7 @@ for (const [id, name, kind, price, from, des] of raw) add(id, name, kind, price,
 // Processed goods made in buildings.
 const made: [number, string, number, string][] = [
   [1001, '麻绳', 8, '用棉花搓成的绳子'],
-  [1002, '木钉', 5, '木头削成的钉子'],
+  [1070, '木钉', 5, '木头削成的钉子'],
   [1003, '铁钉', 12, '家具作坊离不开它'],
   [1004, '椅子', 60, '结实的木椅'],
   [1005, '桌子', 90, '宽大的木桌'],
@@ -236,7 +236,7 @@ upgradeMats.forEach((m, i) =>
 // Food made in buildings.
 const dishes: [number, string, number, string][] = [
   [1069, '火腿', 40, '猪肉腌制的火腿'],
-  [1070, '烤肉', 12, '香喷喷的烤肉'],
+  [1002, '烤肉', 12, '香喷喷的烤肉'],
   [1071, '烤鱼', 14, '外焦里嫩'],
   [1072, '烤蘑菇', 8, '简单美味'],
   [1073, '烤土豆', 8, '热乎乎的土豆'],
