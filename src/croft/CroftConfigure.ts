@@ -39,6 +39,9 @@ import { UserKickCommand } from './net/UserKickCommand';
 import { UserLoginFailCommand } from './net/UserLoginFailCommand';
 import { RecordService } from './record/RecordService';
 import { ShowUIPageCommand } from './page/ShowUIPageCommand';
+import { RoleAttackCommand } from '../World/role/RoleAttackCommand';
+import { RoleFactoryCommand } from '../World/role/RoleFactoryCommand';
+import { UserFuhuoCommand } from '../World/role/UserFuhuoCommand';
 import { PerLoadService } from './startup/PerLoadService';
 import { SmallLoadingMediator } from './startup/SmallLoadingMediator';
 import { StartupCommand } from './startup/StartupCommand';
@@ -83,7 +86,9 @@ export class CroftConfigure extends Configure {
       [N.SHOW_UIPAGE_COMMAND, ShowUIPageCommand],
       [N.UI_SHOW, ShowUIPageCommand],
       [N.UI_HIDE, ShowUIPageCommand],
+      [N.ATTACK_COMMAND, RoleAttackCommand],
       [N.SET_USERINFO_COMMAND, SetUserinfoCommand],
+      [N.USER_FUHUO_COMMAND, UserFuhuoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
       [croft.proto.MessageID.BUY_ISLAND_REQUEST, BuyIslandCommand],
       [croft.proto.MessageID.BUY_ISLAND_RESPONSE, BuyIslandCommand],
@@ -145,6 +150,7 @@ export class CroftConfigure extends Configure {
       [N.VSDK_SEND_USERINFO, SDK_V],
       [N.VSDK_GETCERTIFICATEINFO, SDK_V],
       ...BUILD_COMMANDS,
+      [N.EVENT_CREATE_HERO, RoleFactoryCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

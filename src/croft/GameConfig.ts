@@ -3,6 +3,7 @@ import { registerFrameworkScripts } from '../nx_framework/registerScripts';
 import { registerAppViews } from './registerViews';
 import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { GMMgr } from './gm/GMMgr';
+import { effect_role_point } from '../World/Effect/role/effect_role_point';
 
 /** The program's version text, shown only on the version label. */
 export const CROFTVERSION = 'V3.0.5';
@@ -32,5 +33,6 @@ export class GameConfig {
     registerToolkitScripts();
     ClassRegistry.regClass('nx_framework/mgr/GMMgr', GMMgr);
     registerAppViews();
+    ClassRegistry.regClass('World/Effect/role/effect_role_point', effect_role_point);
   }
 }

@@ -3,6 +3,7 @@ import { UIToptip } from '../../briskUI/components/UIToptip';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
+import { nx_update } from '../../nx_framework/nx_update';
 import { Host } from '../../platform/host';
 import { ClassRegistry } from '../../platform/view/ClassRegistry';
 import { SceneManager } from '../../platform/view/SceneManager';
@@ -24,6 +25,7 @@ import { IslandSteps } from '../island/IslandSteps';
 import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
+import { WorldParts } from '../../World/WorldParts';
 import { PerLoadService } from './PerLoadService';
 import { STARTUP_STATE_EVENT, type StartupState } from './StartupState';
 import { StartupStatusMediator } from './StartupStatusMediator';
@@ -518,8 +520,16 @@ export class StartupCommand extends CommandBase {
   init_achieve(_c: nx_delegateJ<boolean>): void {
     this.unavailable('成就');
   }
-  check_finish(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('角色');
+  /** Waits frame by frame until the island build has made the hero. */
+  check_finish(c: nx_delegateJ<boolean>): void {
+    const key = {};
+    const look = () => {
+      if (!c.armed || this.retired) return nx_update.RemoveUpdateWithThis(key);
+      if (!WorldParts.get('RoleCtrl')?.ins?.mine_role) return;
+      nx_update.RemoveUpdateWithThis(key);
+      c.CallOnce(true);
+    };
+    nx_update.AddUpdateWithThis(key, new nx_delegateJ(this, look));
   }
 
   /** A late answer of a step that already failed, timed out or was retired changes nothing. */
