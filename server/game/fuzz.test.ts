@@ -13,7 +13,9 @@ describe('game server under random and mutated frames', () => {
   let log: ReturnType<typeof memoryLog>;
   beforeAll(async () => {
     log = memoryLog('warn');
-    server = await startTestServer({ log });
+    // One log window for the whole run, however long a loaded machine takes over it.
+    const start = Date.now();
+    server = await startTestServer({ log, now: () => start });
     server.handlers.registerHandler(3001, () => ({ body: new Uint8Array([1]) }));
   });
   afterAll(async () => {
