@@ -17,7 +17,9 @@ import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
 import { BookVo } from './island/BookVo';
 import { BuyIslandCommand } from './island/BuyIslandCommand';
+import { MapBookCommand } from './island/MapBookCommand';
 import { MapChangeCommand } from './island/MapChangeCommand';
+import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
 import { GlobalDataCommand } from './globalData/GlobalDataCommand';
@@ -125,6 +127,7 @@ export class CroftConfigure extends Configure {
     return [
       () => new SmallLoadingMediator(),
       () => new UIIslandMediator(),
+      () => new MapBookMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
@@ -151,6 +154,9 @@ export class CroftConfigure extends Configure {
       [N.VSDK_GETCERTIFICATEINFO, SDK_V],
       ...BUILD_COMMANDS,
       [N.EVENT_CREATE_HERO, RoleFactoryCommand],
+      [N.MAPBOOK_UP, MapBookCommand],
+      [N.MAPBOOK_SELL, MapBookCommand],
+      [ID.ISLAND_POOL_NOTICE, MapBookCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

@@ -2,6 +2,7 @@ import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
+import { BookItem } from './mediator/view/UIMapBook/BookItem';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -11,6 +12,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/Common/UIWorkerItemLong': UIWorkerItemLong,
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,
+  'croft/mediator/view/UIMapBook/BookItem': BookItem,
 };
 
 export function registerAppViews(): void {
