@@ -6,6 +6,7 @@ import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { playerFeature } from './player/player.js';
+import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
 
 export const FEATURES: GameFeature[] = [
@@ -15,4 +16,5 @@ export const FEATURES: GameFeature[] = [
   buildingsFeature(),
   skillsFeature,
   badgesFeature,
+  rolesFeature,
 ];
