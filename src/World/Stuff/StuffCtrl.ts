@@ -1,0 +1,430 @@
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_Node } from '../../nx_framework/nx_Node';
+import { nx_random } from '../../nx_framework/utils/nx_random';
+import { nxPoint } from '../../nx_framework/utils/nxPoint';
+import { nxCurveForTween } from '../../nx_framework/tween/nxCurveForTween';
+import { nxTweenPositionY } from '../../nx_framework/tween/nxTweenPositionY';
+import { nxTweenPlayType } from '../../nx_framework/tween/nxTweenPlayType';
+import { Node } from '../../platform/display/Node';
+import { Host } from '../../platform/host/Host';
+import { Image } from '../../platform/ui/Image';
+import { Label } from '../../platform/ui/Label';
+import { CroftFacade } from '../../croft/CroftFacade';
+import { CroftNotification } from '../../croft/CroftNotification';
+import { dataMgr } from '../../croft/config/dataMgr';
+import { data_0_stuff } from '../../croft/config/tables/data_0_stuff';
+import { data_4_2_map_unlock } from '../../croft/config/tables/data_4_2_map_unlock';
+import { GlobalDefines } from '../../croft/global/GlobalDefines';
+import { SocketService } from '../../croft/net/SocketService';
+import type { Floor } from '../Floor/Floor';
+import type { FloorCtrl } from '../Floor/FloorCtrl';
+import { curMap } from '../Item/ItemCtrl';
+import { WorldClock } from '../WorldClock';
+import { singleton, WorldParts, type RoleLike } from '../WorldParts';
+
+/** A goods record as a stack holds it (the inventory's `StuffVo` or `FoodVo`). */
+export interface GoodsRecord {
+  ID: number;
+  Count: number;
+  Type: string;
+  init(id: number, count: number): void;
+}
+
+/** The record used while the inventory's own classes are not in the program. */
+class PlainGoods implements GoodsRecord {
+  ID = 0;
+  Count = 0;
+  Type = '';
+  init(id: number, count: number): void {
+    this.ID = id;
+    this.Count = count;
+    this.Type = dataMgr.get_data_byId(data_0_stuff, id, false)?.Type ?? '';
+  }
+}
+
+/** Picks the goods record of an id: food is a `FoodVo`, anything else a `StuffVo`. */
+export class factory_stuff {
+  static new_stuff(id: number): GoodsRecord | null {
+    const row = dataMgr.get_data_byId(data_0_stuff, id, false);
+    if (!row) return null;
+    const Cls = WorldParts.get<new () => GoodsRecord>(row.Type === '食物' ? 'FoodVo' : 'StuffVo') ?? PlainGoods;
+    return new Cls();
+  }
+}
+
+const HOP_TIME = 0.5;
+
+/** One stack of goods lying on a cell. */
+export class Stuff {
+  node = new Node();
+  icon: Image | null = null;
+  lbl_count: Label | null = null;
+  posX = 0;
+  posY = 0;
+
+  constructor(
+    public sVo: GoodsRecord,
+    public Ctrl: StuffCtrl,
+  ) {}
+
+  set_count(n: number): void {
+    this.sVo.Count = n;
+    if (this.lbl_count) this.lbl_count.text = 'x' + n;
+  }
+
+  update_zOrder(): void {
+    this.node.zOrder = this.posY + GlobalDefines.world_layer_x(this.posX) + GlobalDefines.world_layer_stuff;
+  }
+
+  /** Hops to a random free cell at Manhattan distance `ring`, then the next ring; stays after ring 2. */
+  move_to_empty(ring = 1): void {
+    const floor = this.Ctrl.floor;
+    const items = this.Ctrl.croft_world?.ctrl_item;
+    for (let r = ring; r < 3; r++) {
+      for (const o of nx_random.random_list(nxPoint.surrond_point_2(r))) {
+        const c = this.posX + o.x;
+        const w = this.posY + o.y;
+        const f = floor?.get_floor_by_pos(c, w);
+        if (!f || !f.can_move_in() || items?.get_itemByPos(c, w)) continue;
+        this.Ctrl.set_stuff_pos(this, c, w);
+        const x = 68 * (o.x < 0 ? c + 0.5 + 0.5 * Host.random() : c + 0.5 * Host.random());
+        const y = 48 * (o.y < 0 ? w + 0.5 + 0.5 * Host.random() : w + 0.5 * Host.random());
+        this.hop(x, y);
+        return;
+      }
+    }
+  }
+
+  private hop(tx: number, ty: number): void {
+    const sx = this.node.x;
+    const sy = this.node.y;
+    const m = (sy + ty) / 2 - 80;
+    let t = 0;
+    WorldClock.AddWorldUpdate(
+      new nx_delegateJ<number>(this, (dt: number) => {
+        t += dt;
+        const p = Math.min(1, t / HOP_TIME);
+        this.node.x = sx + (tx - sx) * p;
+        this.node.y =
+          p < 0.6
+            ? sy + (m - sy) * Math.sin(((p / 0.6) * Math.PI) / 2)
+            : m + (ty - m) * (1 - Math.cos((((p - 0.6) / 0.4) * Math.PI) / 2));
+        if (p >= 1) {
+          this.node.pos(tx, ty);
+          this.update_zOrder();
+          WorldClock.RemoveWorldUpdate(this);
+        }
+      }),
+      true,
+    );
+  }
+
+  catch_by_role(_role: RoleLike | null): void {
+    this.Ctrl.remove_stuff(this);
+  }
+
+  clear(): void {
+    WorldClock.RemoveWorldUpdate(this);
+    this.node.destroy();
+  }
+
+  /** The picture at 1.5 times its size, bobbing 20 px, and the count label beside its foot. */
+  draw(): void {
+    const row = dataMgr.get_data_byId(data_0_stuff, this.sVo.ID, false);
+    const [w, h] = (row?.iconWH ?? [40, 40]).map((v) => v * 1.5);
+    const icon = new Image(row?.icon ?? '');
+    icon.size(w, h);
+    icon.pivot(w / 2, h / 2);
+    this.node.addChild(icon);
+    const bob = icon.addComponent(nxTweenPositionY);
+    bob.IsAutoPlay = false;
+    bob.from = 0;
+    bob.to = -20;
+    bob.Duration = 1;
+    bob.SetCurveByFunc(nxCurveForTween.curve_Sin1());
+    bob.Target = icon;
+    bob.Play(nxTweenPlayType.PINGPONG);
+    const lbl = new Label();
+    lbl.fontSize = 20;
+    lbl.bold = true;
+    lbl.color = '#ffffff';
+    lbl.x = w * 0.8;
+    lbl.y = h + 5 - 20;
+    icon.addChild(lbl);
+    this.icon = icon;
+    this.lbl_count = lbl;
+    this.set_count(this.sVo.Count);
+  }
+}
+
+/** The goods lying on the current island, their pick-up, their save, and goods queued for other islands. */
+export class StuffCtrl extends nx_Node {
+  static ins: StuffCtrl | null = null;
+  croft_world: any = null;
+  stuff_list: Stuff[][][] = [];
+  stuffs: Stuff[] = [];
+  is_init = false;
+  list_on_map: Map<number, Map<number, number>> | null = null;
+  /** False from a clear until the next island's goods are back: drops then wait in the queue. */
+  island_ready = false;
+  private restoring = false;
+
+  override onAwake(): void {
+    StuffCtrl.ins = this;
+  }
+
+  override onDestroy(): void {
+    if (StuffCtrl.ins === this) StuffCtrl.ins = null;
+  }
+
+  get floor(): FloorCtrl | null {
+    return this.croft_world?.ctrl_floor ?? null;
+  }
+
+  private static key(suffix: string): string {
+    return SocketService.UserName + suffix;
+  }
+
+  // ---- the cell index --------------------------------------------------------------------------------
+
+  private cell(x: number, y: number): Stuff[] {
+    return ((this.stuff_list[x] ??= [])[y] ??= []);
+  }
+
+  get_stuff_byPos(x: number, y: number): Stuff[] {
+    return [...(this.stuff_list[x]?.[y] ?? [])];
+  }
+
+  get_stuff_byId(id: number): Stuff | null {
+    return this.stuffs.find((s) => s.sVo.ID === id) ?? null;
+  }
+
+  set_stuff_pos(s: Stuff, x: number, y: number): void {
+    const from = this.stuff_list[s.posX]?.[s.posY];
+    const i = from ? from.indexOf(s) : -1;
+    if (i >= 0) from!.splice(i, 1);
+    s.posX = x;
+    s.posY = y;
+    this.cell(x, y).push(s);
+  }
+
+  change_pos(s: Stuff, x: number, y: number): void {
+    this.set_stuff_pos(s, x, y);
+  }
+
+  // ---- drops -----------------------------------------------------------------------------------------
+
+  create_stuff_onPoint(x: number, y: number, id: number, count: number): Stuff | null {
+    if (count <= 0 || id <= 6) return null;
+    if (!this.island_ready && !this.restoring) {
+      // no island stands: keep the goods for the player's island instead of overwriting its save
+      const slot = curMap();
+      if (slot) this.add_stuff_to_map([id], [count], slot.unlock_id);
+      return null;
+    }
+    const vo = factory_stuff.new_stuff(id);
+    if (!vo) return null;
+    vo.init(id, count);
+    const s = new Stuff(vo, this);
+    s.posX = Math.floor(x / 68);
+    s.posY = Math.floor(y / 48);
+    this.cell(s.posX, s.posY).push(s);
+    this.stuffs.push(s);
+    s.node.name = 'stuff_' + id;
+    this.node.addChild(s.node);
+    s.update_zOrder();
+    s.draw();
+    s.node.pos(x, y);
+    s.move_to_empty(this.is_init ? 1 : 0);
+    this.save_to_localStorage();
+    return s;
+  }
+
+  create_stuffByPos(id: number, count: number, x: number, y: number): Stuff | null {
+    return this.create_stuff_onPoint((x + 0.5) * 68, (y + 0.5) * 48, id, count);
+  }
+
+  create_stuff_onFloor(cell: Floor, id: number, count: number): Stuff | null {
+    return this.create_stuffByPos(id, count, cell.posX, cell.posy);
+  }
+
+  remove_stuff(s: Stuff | null | undefined): void {
+    if (!s) return;
+    const list = this.stuff_list[s.posX]?.[s.posY];
+    const i = list ? list.indexOf(s) : -1;
+    if (i >= 0) list!.splice(i, 1);
+    const j = this.stuffs.indexOf(s);
+    if (j >= 0) this.stuffs.splice(j, 1);
+    s.clear();
+    this.save_to_localStorage();
+  }
+
+  // ---- pick-up ---------------------------------------------------------------------------------------
+
+  private hero(): RoleLike | null {
+    return this.croft_world?.ctrl_role?.mine_role ?? null;
+  }
+
+  private catch(taken: GoodsRecord[]): void {
+    if (taken.length === 0) return;
+    CroftFacade.getInstance().sentNotification(CroftNotification.STUFF_CATCH_COMMAND, {
+      stuff: taken,
+      packageType: 'packge',
+      callback: null,
+    });
+  }
+
+  /** The hero takes every stack within its pick-up range that fits the backpack whole. */
+  catch_stuff_onFloor(cell: Floor, role: RoleLike): void {
+    if (!role || role !== this.hero()) return;
+    const R = role.rVo.GetAttributeValue('拾取范围');
+    const offsets: [number, number][] = [[0, 0]];
+    for (let i = 1; i <= R; i++) {
+      for (let x = -i; x <= i; x++) {
+        for (let y = -i; y <= i; y++) if (Math.abs(x) === i || Math.abs(y) === i) offsets.push([x, y]);
+      }
+    }
+    const bag = singleton('PackgeAllVo')?.getPackgeByType('packge');
+    const taken: GoodsRecord[] = [];
+    for (const [dx, dy] of offsets) {
+      for (const s of this.get_stuff_byPos(cell.posX + dx, cell.posy + dy)) {
+        const left = bag ? bag.check_canPush([s.sVo]) : [[s.sVo.ID, s.sVo.Count]];
+        if (Array.isArray(left) && left.length > 0) continue;
+        this.remove_stuff(s);
+        taken.push(s.sVo);
+      }
+    }
+    this.catch(taken);
+  }
+
+  catch_stuff_onPos(x: number, y: number, role: RoleLike): void {
+    const f = this.floor?.get_floor_by_pos(x, y);
+    if (f) this.catch_stuff_onFloor(f, role);
+  }
+
+  /** A tap on goods: on the hero's cell they are all taken and the tap goes on; elsewhere the hero walks. */
+  touch_point(point: { x: number; y: number }): boolean {
+    const x = Math.floor(point.x / 68);
+    const y = Math.floor(point.y / 48);
+    const here = this.get_stuff_byPos(x, y);
+    if (here.length === 0) return false;
+    const hero = this.hero();
+    if (!hero) return false;
+    if (hero.rVo.PosX === x && hero.rVo.PosY === y) {
+      for (const s of here) this.remove_stuff(s);
+      this.catch(here.map((s) => s.sVo));
+      return false;
+    }
+    hero.attack_cancel();
+    hero.move_to_floor(this.floor?.get_floor_by_pos(x, y));
+    return true;
+  }
+
+  // ---- saves and the queue ---------------------------------------------------------------------------
+
+  private unlock(): number | null {
+    return curMap()?.unlock_id ?? null;
+  }
+
+  save_to_localStorage(): void {
+    const u = this.unlock();
+    if (u == null) return;
+    const list = this.stuffs.map((s) => ({ id: s.sVo.ID, count: s.sVo.Count, posX: s.posX, posY: s.posY }));
+    Host.storage.setItem(StuffCtrl.key('_stuff_save_' + u), JSON.stringify(list));
+  }
+
+  load_from_localStorage(): { id: number; count: number; posX: number; posY: number }[] {
+    const u = this.unlock();
+    if (u == null) return [];
+    try {
+      const list = JSON.parse(Host.storage.getItem(StuffCtrl.key('_stuff_save_' + u)) ?? '[]');
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  }
+
+  load_stuff_on_map(): Map<number, Map<number, number>> {
+    if (this.list_on_map) return this.list_on_map;
+    const q = new Map<number, Map<number, number>>();
+    try {
+      const arr = JSON.parse(Host.storage.getItem(StuffCtrl.key('stuff_on_map')) ?? '[]');
+      if (Array.isArray(arr)) {
+        arr.forEach((e, island) => {
+          if (!Array.isArray(e)) return;
+          const m = new Map<number, number>();
+          for (const p of e) if (Array.isArray(p)) m.set(Number(p[0]), Number(p[1]));
+          q.set(island, m);
+        });
+      }
+    } catch {
+      // an unreadable queue starts empty
+    }
+    this.list_on_map = q;
+    return q;
+  }
+
+  save_stuff_on_map(): void {
+    const q = this.load_stuff_on_map();
+    const arr: ([number, number][] | null)[] = [];
+    for (const [island, m] of q) {
+      arr[island] = [...m.entries()].sort((a, b) => a[0] - b[0]);
+    }
+    for (let i = 0; i < arr.length; i++) if (arr[i] === undefined) arr[i] = null;
+    Host.storage.setItem(StuffCtrl.key('stuff_on_map'), JSON.stringify(arr));
+  }
+
+  add_stuff_to_map(ids: number[], counts: number[], island: number): void {
+    const q = this.load_stuff_on_map();
+    const m = q.get(island) ?? new Map<number, number>();
+    ids.forEach((id, i) => {
+      if (id > 0 && counts[i] > 0) m.set(id, (m.get(id) ?? 0) + counts[i]);
+    });
+    q.set(island, m);
+    this.save_stuff_on_map();
+  }
+
+  create_stuff_on_map(): void {
+    const u = this.unlock();
+    if (u == null) return;
+    const q = this.load_stuff_on_map();
+    const entry = q.get(u);
+    q.set(u, new Map());
+    this.save_stuff_on_map();
+    if (!entry) return;
+    for (const [id, count] of [...entry.entries()].sort((a, b) => a[0] - b[0])) {
+      const f = this.floor?.get_random_floor((c) => c.can_move_in());
+      if (f) this.create_stuffByPos(id, count, f.posX, f.posy);
+    }
+  }
+
+  init_stuff(): void {
+    this.stuff_list = [];
+    this.stuffs = [];
+    const saved = this.load_from_localStorage();
+    this.restoring = true;
+    try {
+      for (const e of saved) this.create_stuffByPos(Number(e.id), Number(e.count), Number(e.posX), Number(e.posY));
+      this.create_stuff_on_map();
+    } finally {
+      this.restoring = false;
+    }
+    this.island_ready = true;
+    this.is_init = true;
+  }
+
+  override clear(): void {
+    for (const s of this.stuffs) s.clear();
+    this.stuff_list = [];
+    this.stuffs = [];
+    this.island_ready = false;
+  }
+
+  /** The weekly wipe: every island's ground save is emptied; the queue stays. */
+  static clearRecord(): void {
+    StuffCtrl.ins?.clear();
+    for (const row of dataMgr.get_all_data(data_4_2_map_unlock) ?? []) {
+      Host.storage.setItem(StuffCtrl.key('_stuff_save_' + row.ID), '[]');
+    }
+  }
+}
