@@ -62,7 +62,8 @@ export class WorldMediator extends MediatorBase {
       row.MapPath,
       Handler.create(this, () => {
         if (this.tMapVo !== map) return;
-        if (!map.loaded || !map.getLayerByName('地表')) return failed(`岛屿地图加载失败：${name}（${row.MapPath}）`);
+        if (!map.loaded || !map.getLayerByName('地表'))
+          return failed(`岛屿地图加载失败：${name}（${row.MapPath}）`);
         const slot = this.mapVo?.cur_map;
         if (slot) this.built = { slot, map };
         ok(map);

@@ -32,7 +32,15 @@ import { Camera } from './Camera/Camera';
 import { CameraToucher } from './Camera/CameraToucher';
 import { FloorCtrl } from './Floor/FloorCtrl';
 import { WorldClock, type WorldLaterEntry } from './WorldClock';
-import { rolesOfType, showPage, singleton, WorldParts, type BeltCtrlLike, type PlacementModeLike, type RoleCtrlLike } from './WorldParts';
+import {
+  rolesOfType,
+  showPage,
+  singleton,
+  WorldParts,
+  type BeltCtrlLike,
+  type PlacementModeLike,
+  type RoleCtrlLike,
+} from './WorldParts';
 
 const MessageID = croft.proto.MessageID;
 
@@ -120,6 +128,7 @@ export class world extends nx_Node {
   override onAwake(): void {
     world.ins = this;
     WorldParts.world = this;
+    SessionLoss.world = world;
   }
 
   /** Paused by the flag or while either placement mode is shown. */
@@ -289,7 +298,9 @@ export class world extends nx_Node {
     const hero = this.ctrl_role?.mine_role;
     const mode = this.m_build as (PlacementModeLike & { build_direct?(...a: unknown[]): void }) | null;
     if (row.Type === 'croft') {
-      const ids = String(dataMgr.get_data_byId(data_00_define, GlobalVarOrFunc.WAJUE_TOOL, false)?.Value ?? '')
+      const ids = String(
+        dataMgr.get_data_byId(data_00_define, GlobalVarOrFunc.WAJUE_TOOL, false)?.Value ?? '',
+      )
         .split('_')
         .map(Number)
         .filter((n) => n > 0);
@@ -298,7 +309,10 @@ export class world extends nx_Node {
       if (tool == null || tool < 0 || !tools.canUseWithCH(tool, 1)) return;
       hero?.change_status('action_dig', 'wa_jue');
       mode?.build_direct?.(data.id, data.x, data.y, data.ud);
-      CroftFacade.getInstance().sentNotification(CroftNotification.ITEMCROFT_DRAG_STUFF, { x: data.x, y: data.y });
+      CroftFacade.getInstance().sentNotification(CroftNotification.ITEMCROFT_DRAG_STUFF, {
+        x: data.x,
+        y: data.y,
+      });
       return;
     }
     hero?.change_status('action_knock', 'qiao_da');
@@ -359,7 +373,14 @@ export class world extends nx_Node {
       hero.targetItem = null;
     }
     this.world_effect?.StopEffect(effect_mouse, null);
-    const takers = [this.m_build, this.m_build_move, this.ctrl_stuff, this.ctrl_role, this.ctrl_item, this.ctrl_floor];
+    const takers = [
+      this.m_build,
+      this.m_build_move,
+      this.ctrl_stuff,
+      this.ctrl_role,
+      this.ctrl_item,
+      this.ctrl_floor,
+    ];
     const taken = takers.some((t) => !!t && t.touch_point(point));
     let walking = false;
     if (!taken && hero) {
@@ -530,5 +551,3 @@ export interface WorldMediatorLike {
   tMapVo: TileMapVO | null;
   create_worker(): void;
 }
-
-SessionLoss.world = world;

@@ -51,6 +51,8 @@ import { UILoadingMediator } from './startup/UILoadingMediator';
 import { UIUserMediator } from './startup/UIUserMediator';
 import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
 import { log } from './util/log';
+import { ClearWorldCommand } from '../World/ClearWorldCommand';
+import { WorldMediator } from '../World/WorldMediator';
 
 type CommandEntry = [name: string | number, cls: CommandClass];
 
@@ -96,6 +98,7 @@ export class CroftConfigure extends Configure {
       [croft.proto.MessageID.BUY_ISLAND_RESPONSE, BuyIslandCommand],
       [N.MAP_CHANGE_COMMAND, MapChangeCommand],
       [N.WORLD_CREAT_COMPLETE, MapChangeCommand],
+      [N.WORLD_CLEAR, ClearWorldCommand],
     ];
   }
 
@@ -127,6 +130,7 @@ export class CroftConfigure extends Configure {
     return [
       () => new SmallLoadingMediator(),
       () => new UIIslandMediator(),
+      () => new WorldMediator(),
       () => new MapBookMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),

@@ -4,6 +4,7 @@ import { registerAppViews } from './registerViews';
 import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { GMMgr } from './gm/GMMgr';
 import { effect_role_point } from '../World/Effect/role/effect_role_point';
+import { registerWorldScripts } from '../World/registerWorldScripts';
 
 /** The program's version text, shown only on the version label. */
 export const CROFTVERSION = 'V3.0.5';
@@ -34,5 +35,6 @@ export class GameConfig {
     ClassRegistry.regClass('nx_framework/mgr/GMMgr', GMMgr);
     registerAppViews();
     ClassRegistry.regClass('World/Effect/role/effect_role_point', effect_role_point);
+    registerWorldScripts();
   }
 }

@@ -47,7 +47,8 @@ export class factory_stuff {
   static new_stuff(id: number): GoodsRecord | null {
     const row = dataMgr.get_data_byId(data_0_stuff, id, false);
     if (!row) return null;
-    const Cls = WorldParts.get<new () => GoodsRecord>(row.Type === '食物' ? 'FoodVo' : 'StuffVo') ?? PlainGoods;
+    const Cls =
+      WorldParts.get<new () => GoodsRecord>(row.Type === '食物' ? 'FoodVo' : 'StuffVo') ?? PlainGoods;
     return new Cls();
   }
 }
@@ -404,7 +405,8 @@ export class StuffCtrl extends nx_Node {
     const saved = this.load_from_localStorage();
     this.restoring = true;
     try {
-      for (const e of saved) this.create_stuffByPos(Number(e.id), Number(e.count), Number(e.posX), Number(e.posY));
+      for (const e of saved)
+        this.create_stuffByPos(Number(e.id), Number(e.count), Number(e.posX), Number(e.posY));
       this.create_stuff_on_map();
     } finally {
       this.restoring = false;

@@ -108,7 +108,10 @@ beforeEach(async () => {
   world = { placed: [], dropped: [] };
   posted = [];
   c.facade.registerCommand(N.STUFF_DISCARD_COMMAND, FakeSpend);
-  c.facade.registerMediator(new FakeWorldMediator());
+  // the world's own mediator is registered; its map side is replaced by the recording one
+  const wm = c.facade.getProxy().getMediator('WorldMediator');
+  wm.login_after_creat_build_getUD = FakeWorldMediator.prototype.login_after_creat_build_getUD;
+  wm.createSutffWithPos = FakeWorldMediator.prototype.createSutffWithPos;
   listen(
     c.facade,
     ['3138', '3140', '3142', '3124', '3126', N.PRODUCE_CANCEL, N.BUILD_FINISH],

@@ -31,6 +31,8 @@ import { STARTUP_STATE_EVENT, type StartupState } from './StartupState';
 import { StartupStatusMediator } from './StartupStatusMediator';
 import { UILoadingMediator } from './UILoadingMediator';
 import { UIUserMediator } from './UIUserMediator';
+import { WorldMediator } from '../../World/WorldMediator';
+import { WorldClock } from '../../World/WorldClock';
 
 const MessageID = croft.proto.MessageID;
 const RecordKey = croft.proto.RecordKey;
@@ -138,6 +140,13 @@ export class StartupCommand extends CommandBase {
     }
     this.cur_init_idx = notification.getBody() === true ? StartupCommand.Reload_init_index : 0;
     this.check_init();
+    // a log of the functions still outstanding, once a second of world time while the run lasts
+    if (StartupCommand.current === this && !this.retired && this.state?.phase !== 'finished') {
+      WorldClock.AddUpdateWithInterval(
+        new nx_delegate(StartupCommand, () => log('当前初始化列表:' + JSON.stringify(this.init_list))),
+        1,
+      );
+    }
   }
 
   /** Stops this run for good: its outstanding continuations do nothing any more. */
@@ -258,6 +267,7 @@ export class StartupCommand extends CommandBase {
 
   private finish(): void {
     log('StartUP完成');
+    WorldClock.RemoveUpdateWithInterval(StartupCommand);
     this.attempt++;
     this.disarm();
     this.setState('finished', '', false);
@@ -502,8 +512,10 @@ export class StartupCommand extends CommandBase {
   choose_career(_c: nx_delegateJ<boolean>): void {
     this.unavailable('职业');
   }
-  init_world(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('世界地图');
+  init_world(c: nx_delegateJ<boolean>): void {
+    const m = this.getMediator(WorldMediator.NAME) as WorldMediator | undefined;
+    if (!m) return this.unavailable('世界地图');
+    m.init_world(c, (message) => this.failIfCurrent(c, message));
   }
   init_ui(_c: nx_delegateJ<boolean>): void {
     this.unavailable('主界面');

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { nx_delegateJ } from '../nx_framework/nx_delegate';
+import { Engine } from '../platform/Engine';
+import { CroftNotification } from '../croft/CroftNotification';
+import { listen, settleUntil } from '../croft/testing/bootCore';
+import { GlobalDefines } from '../croft/global/GlobalDefines';
+import { Camera } from './Camera/Camera';
+import { CameraToucher } from './Camera/CameraToucher';
+import { effect_mouse } from './Effect/effect_frames';
+import { FloorCtrl } from './Floor/FloorCtrl';
+import { ItemCtrl } from './Item/ItemCtrl';
+import { openIsland, TestRoleCtrl } from './testing/islandScene.testkit';
+import { world } from './world';
+import { WorldClock } from './WorldClock';
+
+describe('island lifecycle', () => {
+  beforeEach(() => {
+    TestRoleCtrl.heroCell = { x: 10, y: 10 };
+  });
+
+  it('builds the starting island in order: grid, items, hero, goods, ship, camera, clock, taps', async () => {
+    const heard: string[] = [];
+    const isl = await openIsland({ build: false });
+    listen(isl.facade, [CroftNotification.BELT_UPDATE, CroftNotification.WORLD_CREAT_COMPLETE], (n) =>
+      heard.push(n.getName()),
+    );
+    // the map has loaded and the step went on; the island waits for the record reply
+    expect(world.WORLD_PAUSE).toBe(false);
+    expect(world.WORLD_INIT).toBe(false);
+    isl.socket.flush();
+    const w = isl.w;
+    expect(world.WORLD_INIT).toBe(true);
+    expect(CameraToucher.active).toBe(true);
+    expect(heard).toEqual([CroftNotification.BELT_UPDATE, CroftNotification.WORLD_CREAT_COMPLETE]);
+    expect(w.ctrl_floor!.floor_list.length).toBe(30);
+    // the guide brings the ship; on the starting island it then stands shown
+    w.ctrl_item!.create_ship();
+    expect(w.ctrl_item!.item_ship?.node.visible).toBe(true);
+    expect(Camera.ins!._ftarget).toBe(w.ctrl_role!.mine_role!.node);
+    const names = w.node.children.map((c) => c.name);
+    expect(names).toEqual(['water', 'floor', 'ItemCtrl', 'm_build', 'm_build_move']);
+    expect(Camera.ins!.layer_values).toEqual([0.95, 1, 1, 1, 1]);
+    // a second build start while built does nothing
+    w.init_data();
+    expect(isl.socket.pending.length).toBe(0);
+  });
+
+  it('soft-clears once, keeps controllers and the single spawning tick, and rebuilds on the same component', async () => {
+    const isl = await openIsland();
+    const w = isl.w;
+    const ctrls = [w.ctrl_floor, w.ctrl_item, w.ctrl_role, w.ctrl_stuff];
+    const intervals = WorldClock.world_update_interval.size;
+    w.clearAll();
+    expect(world.WORLD_INIT).toBe(false);
+    expect(w.ctrl_floor!.floor_list).toEqual([]);
+    w.clearAll();
+    isl.facade.sentNotification(CroftNotification.WORLD_CLEAR, { clear: false });
+    await settleUntil(() => isl.socket.pending.length > 0);
+    isl.socket.flush();
+    expect(world.WORLD_INIT).toBe(true);
+    expect([w.ctrl_floor, w.ctrl_item, w.ctrl_role, w.ctrl_stuff]).toEqual(ctrls);
+    expect(WorldClock.world_update_interval.size).toBe(intervals);
+    expect(Camera.ins!.layer_list.length).toBe(5);
+  });
+
+  it('hard-clears: controllers gone, clock paused, taps off, layers empty', async () => {
+    const isl = await openIsland();
+    const w = isl.w;
+    const floorNode = w.ctrl_floor!.node;
+    w.clear_world();
+    expect(floorNode.destroyed).toBe(true);
+    expect([FloorCtrl.ins, ItemCtrl.ins, w.ctrl_floor, w.ctrl_item]).toEqual([null, null, null, null]);
+    expect([world.WORLD_INIT, world.WORLD_PAUSE, CameraToucher.active]).toEqual([false, true, false]);
+    expect(Camera.ins!.layer_list).toEqual([]);
+    expect([...WorldClock.world_update_interval.keys()]).not.toContain(w);
+    const before = world.WORLD_TIME;
+    Engine.step(5);
+    expect(world.WORLD_TIME).toBe(before);
+  });
+
+  it('shows the ship only on the starting island', async () => {
+    const other = await openIsland({ mapId: 4000301, unlock: 3 });
+    other.w.ctrl_item!.create_ship();
+    expect(other.w.ctrl_item!.item_ship!.node.visible).toBe(false);
+    expect(other.w.ctrl_item!.active_ship).toBe(false);
+  });
+
+  it('fails the world step with the island named when its map is missing; a switch stays put', async () => {
+    const isl = await openIsland({ opts: { files: { 'mapdata/island_tomb.json': 'not json' } } });
+    const tomb = (await import('../croft/config/dataMgr')).dataMgr.search_data(
+      (await import('../croft/config/tables/data_4_map_config')).data_4_map_config,
+      (r) => r.MapPath.includes('tomb'),
+    )[0];
+    const failures: string[] = [];
+    const previous = isl.slot;
+    const mapVo = isl.facade.getProxy().getSingleton('MapVo');
+    isl.w.clearAll();
+    mapVo.cur_map = Object.assign(Object.create(previous), { unlock_id: 9, map_id: tomb.ID });
+    isl.mediator.initAll();
+    await settleUntil(() => mapVo.cur_map === previous);
+    await settleUntil(() => isl.socket.pending.length > 0);
+    isl.socket.flush();
+    expect(world.WORLD_INIT).toBe(true);
+    expect(isl.w.ctrl_floor!.floor_list.length).toBe(30);
+    mapVo.cur_map = Object.assign(Object.create(previous), { unlock_id: 9, map_id: 123 });
+    isl.mediator.init_world(new nx_delegateJ({}, () => failures.push('went on')), (m) => failures.push(m));
+    expect(failures).toEqual(['没有这座岛的配置：岛屿 123']);
+  });
+});
+
+describe('taps', () => {
+  it('routes a tap through the chain; unclaimed, the hero walks with the marker and auto-play held', async () => {
+    const isl = await openIsland();
+    const w = isl.w;
+    const hero = w.ctrl_role!.mine_role as any;
+    const roles = w.ctrl_role as unknown as TestRoleCtrl;
+    const p = { x: 12 * 68 + 30, y: 10 * 48 + 20 };
+    w.touch_point(p);
+    expect(roles.taps).toEqual([p]);
+    expect(hero.walks[0].slice(0, 3)).toEqual(['point', p.x, p.y]);
+    expect(GlobalDefines.user_ai_pause).toBe(9999);
+    expect(w.world_effect!.effect_list.get(effect_mouse)?.length).toBe(1);
+    hero.walks[0][3].CallOnce(true);
+    expect(GlobalDefines.user_ai_pause).toBe(5);
+    expect(w.world_effect!.effect_list.get(effect_mouse)?.length).toBe(0);
+    roles.takeTap = true;
+    w.touch_point(p);
+    expect(hero.walks.length).toBe(1);
+  });
+
+  it('a tap on an empty cell while fishing ends the fishing with the old target', async () => {
+    const isl = await openIsland();
+    const hero = isl.w.ctrl_role!.mine_role as any;
+    const pond = {};
+    hero.rVo.Status = 'fishing';
+    hero.targetItem = pond;
+    isl.w.touch_point({ x: 12 * 68 + 30, y: 10 * 48 + 20 });
+    expect(hero.events).toContainEqual(['event_fish_end', pond]);
+  });
+
+  it('taps nothing while the island is not built', async () => {
+    const isl = await openIsland({ build: false });
+    isl.w.touch_point({ x: 10, y: 10 });
+    expect((isl.w.ctrl_role as unknown as TestRoleCtrl).taps).toEqual([]);
+  });
+});
