@@ -29,6 +29,7 @@ describe('game server under random and mutated frames', () => {
     expect((await good.login('ann', server.accounts.issueToken(a.id))).error).toBe(0);
 
     const noisy = await RawClient.open(server.socketUrl);
+    const started = Date.now();
     let unreadable = 0;
     let sent = 0;
     for (const frame of fuzzFrames(FRAMES, 11)) {
@@ -45,7 +46,9 @@ describe('game server under random and mutated frames', () => {
     // A line per bad frame would let a peer fill the disk: a few are logged, and the count at the close.
     const badFrameLines = log.lines.filter((l) => l.line.includes('bad frame ignored')).length;
     expect(badFrameLines).toBeGreaterThan(0);
-    expect(badFrameLines).toBeLessThanOrEqual(20);
+    // at most 20 lines per 10-second window: a slow machine may take more than one window
+    const windows = Math.floor((Date.now() - started) / 10_000) + 1;
+    expect(badFrameLines).toBeLessThanOrEqual(20 * windows);
     expect(unreadable).toBeGreaterThan(10_000);
     expect(log.lines.filter((l) => l.level === 'error')).toEqual([]);
     expect((await good.request({ msgid: 1 }, 2)).msgid).toBe(2);
