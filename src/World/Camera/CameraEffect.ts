@@ -1,4 +1,5 @@
 import { nx_Node } from '../../nx_framework/nx_Node';
+import { WorldParts } from '../WorldParts';
 import { camera_effect_red } from './effect/camera_effect_red';
 
 /** The view-wide effects box of the game scene ("camera_effect"), which lets input through. */
@@ -26,3 +27,4 @@ export class CameraEffect extends nx_Node {
     this.red?.Play();
   }
 }
+WorldParts.use('CameraEffect', CameraEffect);
