@@ -5,6 +5,7 @@ import type { GameFeature, PlayerContext } from '../feature.js';
 import { GRID_X, GRID_Y, layoutSlots, START_CARD, START_X, START_Y } from './layout.js';
 import { installLottery } from './lottery.js';
 import { installTrade } from './trade.js';
+import { installWeekDraw, type WeekDraw } from './weekDraw.js';
 
 export interface MapRow {
   ID: number;
@@ -35,7 +36,7 @@ export interface CardRow {
   count: number;
 }
 
-export interface IslandsService {
+export interface IslandsCore {
   /** The player's slots, laid out on first use. */
   slots(ctx: PlayerContext): SlotRow[];
   cards(ctx: PlayerContext): CardRow[];
@@ -46,6 +47,11 @@ export interface IslandsService {
   addCards(ctx: PlayerContext, gained: readonly [islandTypeId: number, count: number][]): void;
   /** The weekly wipe: back to the starting island alone; cards stay. */
   wipeSlots(ctx: PlayerContext): void;
+}
+
+export interface IslandsService extends IslandsCore {
+  /** The week's island draw, opened at the rollover with the player's rank reward row. */
+  readonly weekDraw: WeekDraw;
 }
 
 export const cardId = (islandTypeId: number, level: number): number => islandTypeId * 100 + level;
@@ -119,7 +125,7 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         return list;
       };
 
-      const service: IslandsService = {
+      const service: IslandsCore = {
         slots,
         cards: (ctx) => q.cards.all(ctx.accountId),
         addCards(ctx, gained) {
@@ -167,7 +173,7 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
 
       installTrade(host, service, random);
       installLottery(host, service, random);
-      return service;
+      return { ...service, weekDraw: installWeekDraw(host, service, random) };
     },
   };
 }

@@ -4,7 +4,7 @@
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, PlayerContext } from '../feature.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
-import { cardId, type IslandsService, type MapRow } from './index.js';
+import { cardId, type IslandsCore, type MapRow } from './index.js';
 
 interface PoolRow {
   ID: number;
@@ -37,7 +37,7 @@ export function pickWeighted(pool: readonly [number, number][], random: () => nu
   return pool[pool.length - 1]![0];
 }
 
-export function installLottery(host: FeatureHost, islands: IslandsService, random: () => number): void {
+export function installLottery(host: FeatureHost, islands: IslandsCore, random: () => number): void {
   host.schema([
     {
       name: 'islands-lottery-1',

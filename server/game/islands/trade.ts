@@ -4,7 +4,7 @@ import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/i
 import type { FeatureHost, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
-import { cardId, islandOf, type IslandsService, type MapRow } from './index.js';
+import { cardId, islandOf, type IslandsCore, type MapRow } from './index.js';
 
 interface UnlockRow {
   ID: number;
@@ -15,7 +15,7 @@ interface UnlockRow {
 
 const EC = croft.proto.ErrorCode;
 
-export function installTrade(host: FeatureHost, islands: IslandsService, random: () => number): void {
+export function installTrade(host: FeatureHost, islands: IslandsCore, random: () => number): void {
   const player = () => host.feature<PlayerService>('player');
   const mapRow = (id: number) => host.tables.row<MapRow>('4_map_config', id);
   const db = host.db;
