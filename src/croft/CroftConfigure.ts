@@ -12,6 +12,7 @@ import { dataMgr } from './config/dataMgr';
 import { Define } from './config/Define';
 import { installToolkitLookups } from './config/toolkitLookups';
 import { installEffects } from './buff/installEffects';
+import { installBuildings } from '../World/Build/registerBuild';
 import { CroftModel } from './CroftModel';
 import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
@@ -175,6 +176,8 @@ export class CroftConfigure extends Configure {
     installToolkitLookups();
     // timed food effects on roles; the world's fishing and digging permissions
     installEffects();
+    // the building views and placement modes the world creates by name
+    installBuildings();
     // a missed table look-up in debug mode shows its tip over everything for 5 s
     dataMgr.tip = (text, ms) => {
       if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../platform/Engine';
+import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { CroftFacade } from '../../croft/CroftFacade';
+import { CroftNotification } from '../../croft/CroftNotification';
+import { listen } from '../../croft/testing/bootCore';
+import { framesUntil } from './build.testkit';
+import { CameraToucher } from '../Camera/CameraToucher';
+import { Item_UserBVo } from '../Item/ItemVo';
+import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
+import { WorldParts } from '../WorldParts';
+import { ItemUserB } from './ItemUserB';
+
+const land = (w: number, h: number) => Array.from({ length: h }, () => '.'.repeat(w));
+let island: ReturnType<typeof islandFromRows>;
+let posted: { name: string; body: any }[];
+
+async function building(id: number, x = 4, y = 4): Promise<ItemUserB> {
+  const item = island.items.create_item_onfloor(x, y, id, [id, x, y, 7]) as ItemUserB;
+  await framesUntil(() => item.user_build !== null);
+  return item;
+}
+
+beforeEach(async () => {
+  bootWorld();
+  await loadTables();
+  WorldParts.use('ItemUserB', ItemUserB);
+  island = islandFromRows(land(12, 10));
+  posted = [];
+  listen(CroftFacade.getInstance(), [CroftNotification.USE_BUILD], (n) =>
+    posted.push({ name: n.getName(), body: n.getBody() }),
+  );
+});
+
+describe('the building item', () => {
+  it('covers its footprint with the overlay and starts unselected with world taps on', async () => {
+    CameraToucher.active = false;
+    const b = await building(3021);
+    expect([b.user_build!.width, b.user_build!.height, b.user_build!.pivotX]).toEqual([136, 96, 68]);
+    expect(b.item_sp!.parent).toBe(b.node_build);
+    expect([b.select!.visible, b.btn_move!.visible]).toEqual([false, false]);
+    expect(CameraToucher.active).toBe(true);
+  });
+
+  it('selects once on the hero arriving, with the upgrade button grey at the top level', async () => {
+    const top = await building(3023);
+    const hero = new TestRole();
+    top.select_item_by(hero);
+    top.select_item_by(hero);
+    expect(posted).toHaveLength(1);
+    expect(posted[0].body.ubVo).toBe(top.GetVO());
+    expect([top.btn_upgrade!.gray, top.btn_upgrade!.mouseEnabled, top.btn_move!.visible]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(CameraToucher.active).toBe(false);
+    top.GetVO().event(Item_UserBVo.EVENT_CANCEL_SELECT);
+    expect([top.select!.visible, CameraToucher.active]).toEqual([false, true]);
+  });
+
+  it('shows the bubble and the animation while its queue runs, and the picture again when it empties', async () => {
+    const b = await building(3061);
+    const vo = b.GetVO<Item_UserBVo>();
+    const heard: string[] = [];
+    vo.on(Item_UserBVo.EVENT_ADD_PRODUCE, {}, () => heard.push('add'));
+    vo.on(Item_UserBVo.EVENT_FINISH_PRODUCE, {}, () => heard.push('finish'));
+    Engine.step(1);
+    expect([b.product!.visible, heard]).toEqual([false, []]);
+    const queue = {
+      list: [{ id: 1 }],
+      resources_produce_left: {},
+      get_need_res_with_belt: () => [],
+      get_progress: () => 0.25,
+    };
+    vo.produceVo = queue as never;
+    Engine.step(1);
+    expect([b.product!.visible, b.pprocess!.Value, heard]).toEqual([true, 0.25, ['add']]);
+    expect(b.spine_list.size).toBe(1);
+    queue.list = [];
+    Engine.step(1);
+    expect([b.product!.visible, b.pprocess!.Value, heard]).toEqual([false, 0, ['add', 'finish']]);
+    expect(b.spine_list.size).toBe(0);
+  });
+
+  it('drops in from 100 px above its rest and squashes', async () => {
+    const b = await building(3021);
+    // the row's Offset is [0, 0]: the picture rests 5 px above the cell's bottom
+    b.playCreatEffect();
+    expect(b.item_sp!.y).toBe(43 - 100);
+    Engine.step(2, 50);
+    expect(b.item_sp!.y).toBeGreaterThan(-57);
+    expect(b.item_sp!.y).toBeLessThan(43);
+    for (let i = 0; i < 10; i++) Engine.step(1, 50);
+    expect(b.item_sp!.y).toBe(43);
+    expect([b.item_sp!.scaleX, b.item_sp!.scaleY]).toEqual([1, 1]);
+  });
+});
