@@ -319,18 +319,21 @@ export class world extends nx_Node {
     mode?.build_direct?.(data.id, data.x, data.y, data.ud);
   }
 
-  /** Takes the building off the map, asks the server, and places the next level at the same cell. */
+  /**
+   * Asks the server for the next level; the building stays on the map until the server agreed and the
+   * payment is done, then the next level takes its place at the same cell.
+   */
   build_lvup(item: Item): void {
     const vo = item.GetVO(Item_UserBVo);
     const row = dataMgr.get_data_byId(data_2_3_item_userbuild, vo.ID, false);
     if (!row) return;
     const { PosX, PosY } = vo;
-    this.ctrl_item?.remove_item(item);
     CroftFacade.getInstance().sentNotification(String(MessageID.LEVEL_UP_BUILD_REQUEST), {
       mapID: curMap()?.unlock_id ?? 0,
       buildUD: vo.ud,
       buildID: row.NextId,
       callBack: new nx_delegateJ(this, (r: { buildUd: number; buildID: number }) => {
+        this.ctrl_item?.remove_item(item);
         this.build_UserB_direct({ id: row.NextId, ud: r.buildUd, x: PosX, y: PosY });
       }),
     });
