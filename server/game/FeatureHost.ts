@@ -7,6 +7,7 @@ import type { ServerLog } from '../log.js';
 import type {
   AdminCommand,
   FeatureHandler,
+  FeatureUpload,
   FeatureHost,
   GameFeature,
   PlayerContext,
@@ -100,6 +101,21 @@ export class GameFeatureHost implements FeatureHost {
       }
       this.flush(pushes);
       return { body: result.reply, error: result.error };
+    });
+  }
+
+  upload(msgId: number, handler: FeatureUpload): void {
+    this.handlers.registerHandler(msgId, (ctx) => {
+      const accountId = ctx.session.accountId!;
+      const pushes: QueuedPush[] = [];
+      try {
+        this.db.transaction(() => handler(this.context(accountId, pushes), ctx.body as MSG | null))();
+      } catch (e) {
+        // an upload is never answered, not even with an error
+        if (!(e instanceof Refusal)) this.log.error(`upload ${msgId} failed:`, e);
+        return;
+      }
+      this.flush(pushes);
     });
   }
 

@@ -24,6 +24,8 @@ export interface PlayerContext extends HandlerContext {
 
 export type FeatureHandler = (ctx: PlayerContext, msg: MSG | null) => HandlerResult;
 export type SessionHook = (ctx: PlayerContext) => void;
+/** An upload's handler; a throw (a `Refusal` included) rolls its transaction back and is not answered. */
+export type FeatureUpload = (ctx: PlayerContext, msg: MSG | null) => void;
 /** An admin command's arguments are the request's JSON body; what it returns is sent back as JSON. */
 export type AdminCommand = (args: Record<string, unknown>) => unknown;
 
@@ -44,6 +46,8 @@ export interface FeatureHost {
   schema(steps: SchemaStep[]): void;
   /** Registers the handler of a game request; it answers under msgId + 1. */
   handle(msgId: number, handler: FeatureHandler): void;
+  /** Registers an upload: a message the client sends without waiting; nothing is ever answered. */
+  upload(msgId: number, handler: FeatureUpload): void;
   /** Runs after every game login, once the login reply has left. */
   onLogin(hook: SessionHook): void;
   /** Runs once when a login ends for good (logout, kick, expiry, close); its own pushes go nowhere. */

@@ -8,6 +8,7 @@ import { islandsFeature } from './islands/index.js';
 import { playerFeature } from './player/player.js';
 import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
+import { worldFeature } from './world/index.js';
 
 export const FEATURES: GameFeature[] = [
   playerFeature,
@@ -17,4 +18,5 @@ export const FEATURES: GameFeature[] = [
   skillsFeature,
   badgesFeature,
   rolesFeature,
+  worldFeature,
 ];
