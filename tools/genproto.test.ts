@@ -9,7 +9,7 @@ describe('genproto', () => {
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
   // Two pbjs runs over the whole schema: give them room when the suite runs in parallel.
-  it('regenerates exactly the committed protocol module from the schema', { timeout: 60_000 }, async () => {
+  it('regenerates exactly the committed protocol module from the schema', { timeout: 120_000 }, async () => {
     const written = await generateProtocolModule(outDir);
     expect(written.map((p) => p.slice(outDir.length + 1))).toEqual([...GENERATED_FILES]);
     for (const name of GENERATED_FILES) {

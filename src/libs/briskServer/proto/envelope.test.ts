@@ -50,7 +50,8 @@ function plain(v: unknown): unknown {
 }
 
 describe('envelope protocol', () => {
-  it('the checked-in codec is what protobuf/envelope.proto generates', async () => {
+  // pbjs and pbts run as child processes: give them room when the machine is busy
+  it('the checked-in codec is what protobuf/envelope.proto generates', { timeout: 120_000 }, async () => {
     const { js, dts } = await generateEnvelope();
     expect(readFileSync(jsFile, 'utf8')).toBe(js);
     expect(readFileSync(dtsFile, 'utf8')).toBe(dts);
