@@ -18,7 +18,13 @@ import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
 import { BookVo } from './island/BookVo';
 import { BuyIslandCommand } from './island/BuyIslandCommand';
+import { IslandLotteryCommand } from './island/IslandLotteryCommand';
 import { MapBookCommand } from './island/MapBookCommand';
+import {
+  UIIslandDetailMediator,
+  UIIslandLotteryMediator,
+  UIIslandLotteryResultMediator,
+} from './mediator/view/UIIsland/lotteryMediators';
 import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
@@ -133,6 +139,9 @@ export class CroftConfigure extends Configure {
       () => new UIIslandMediator(),
       () => new WorldMediator(),
       () => new MapBookMediator(),
+      () => new UIIslandLotteryMediator(),
+      () => new UIIslandLotteryResultMediator(),
+      () => new UIIslandDetailMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
@@ -162,6 +171,10 @@ export class CroftConfigure extends Configure {
       [N.MAPBOOK_UP, MapBookCommand],
       [N.MAPBOOK_SELL, MapBookCommand],
       [ID.ISLAND_POOL_NOTICE, MapBookCommand],
+      [ID.QUERY_FREE_LOTTERY_REQUEST, IslandLotteryCommand],
+      [ID.QUERY_FREE_LOTTERY_RESPONSE, IslandLotteryCommand],
+      [ID.DAY_LOTTERY_REQUEST, IslandLotteryCommand],
+      [ID.DAY_LOTTERY_RESPONSE, IslandLotteryCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

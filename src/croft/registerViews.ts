@@ -2,6 +2,7 @@ import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
+import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
 
 /**
@@ -12,6 +13,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/Common/UIWorkerItemLong': UIWorkerItemLong,
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,
+  'croft/mediator/view/UIIsland/UIIslandBookItem': UIIslandBookItem,
   'croft/mediator/view/UIMapBook/BookItem': BookItem,
 };
 
