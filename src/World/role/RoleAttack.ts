@@ -93,7 +93,13 @@ export class RoleAttack {
     if (!item) return null;
     const start = this.start_cell();
     let c: Floor | null = cell ?? null;
-    if (!c && start) c = (item.floor_list ?? []).find((f: Floor) => start.is_next_floor(f)) ?? null;
+    if (!c && start) {
+      const grid = FloorCtrl.ins;
+      const cells = (item.floor_list ?? []).map((p: any) =>
+        p?.posX !== undefined ? p : (grid?.get_floor_by_pos(p.x, p.y) ?? null),
+      );
+      c = cells.find((f: Floor | null) => !!f && start.is_next_floor(f)) ?? null;
+    }
     this._role.WatchFloor(c);
     if (!item.can_attacked()) return null;
     return { start, cell: c };

@@ -171,7 +171,7 @@ export class fWorker extends Role {
     }
     if (this.stuff_img_list.length > 1) {
       this.stuff_img_list.forEach((img, i) => {
-        img.y = -6 * i;
+        img.y = i === 0 ? 0 : -6 * i;
         img.zOrder = -i;
       });
     }

@@ -18,23 +18,29 @@ interface Carrier extends Role {
 
 /** The worker's animation: fixed names, its own tool slots, and the carry walk while loaded. */
 export class fWorkerAni extends RoleAni {
-  slot_list = [
-    'zhuangbeitubiao_001',
-    'zhuangbeitubiao_002',
-    'zhuangbeitubiao_003',
-    'zhuangbeitubiao_004',
-    'zhuangbeitubiao_005',
-  ];
-  tool_slot: Record<string, string> = {};
-  tool_list: Record<string, Texture | null> = {};
-  tool_empty: Texture | null = null;
-  on_load: nx_delegate | null = null;
+  // filled by load(), which the base constructor runs before field initialisers would
+  declare slot_list: string[];
+  declare tool_slot: Record<string, string>;
+  declare tool_list: Record<string, Texture | null>;
+  declare tool_empty: Texture | null;
+  declare on_load: nx_delegate | null;
 
   get worker(): Carrier {
     return this._role as Carrier;
   }
 
   protected override load(): void {
+    this.slot_list = [
+      'zhuangbeitubiao_001',
+      'zhuangbeitubiao_002',
+      'zhuangbeitubiao_003',
+      'zhuangbeitubiao_004',
+      'zhuangbeitubiao_005',
+    ];
+    this.tool_slot = {};
+    this.tool_list = {};
+    this.tool_empty = null;
+    this.on_load = null;
     const s = this.tool_slot;
     s[TOOL_TYPE.TYPE_DEFAULT] = s[TOOL_TYPE.TYPE_KONGSHOU] = s[TOOL_TYPE.TYPE_YUGAN] = 'zhuangbeitubiao_001';
     s[TOOL_TYPE.TYPE_JINZHAN] = 'zhuangbeitubiao_001';

@@ -21,8 +21,9 @@ export function stopTimeEvent(rec: WorkerRecordLike): string {
 
 /** A worker's bubble: wages, not-found icons, idle chat and the warning mark. */
 export class fWorkerTalk extends RoleTalk {
-  private worker_vo: WorkerRecordLike | null = null;
-  private warn_seq = 0;
+  // set from the base constructor's prefab answer, which may come before field initialisers run
+  declare private worker_vo: WorkerRecordLike | null | undefined;
+  declare private warn_seq: number | undefined;
 
   constructor(role: Role) {
     super(role);
@@ -78,7 +79,7 @@ export class fWorkerTalk extends RoleTalk {
   /** The exclamation mark over the worker; at most one plays at a time. */
   play_warnning(finish: nx_delegate | null = null, destroy = true): void {
     this.stop_warnning();
-    const seq = ++this.warn_seq;
+    const seq = (this.warn_seq = (this.warn_seq ?? 0) + 1);
     nx_animation.load(
       WARNING_PREFAB,
       new nx_delegateJ(this, (ani: nx_animation | null) => {
@@ -109,7 +110,7 @@ export class fWorkerTalk extends RoleTalk {
   }
 
   stop_warnning(): void {
-    this.warn_seq++;
+    this.warn_seq = (this.warn_seq ?? 0) + 1;
     const n = this.animation_list.get(WARNING_PREFAB);
     this.animation_list.delete(WARNING_PREFAB);
     if (n && !n.destroyed) n.destroy();

@@ -15,6 +15,9 @@ import { RoleCtrl } from '../RoleCtrl';
 import { RoleVo } from '../RoleVo';
 import type { ToolStore } from '../worldRefs';
 import { CroftFacade as Facade } from '../../../croft/CroftFacade';
+import { ensureWidgetTypes } from '../../../briskUI/testing';
+import { WIDGET_TYPES } from '../../../platform/ui/registerWidgets';
+import { GameConfig } from '../../../croft/GameConfig';
 
 /** The real tables, read once per test file from the repository's assets. */
 export async function loadTables(): Promise<void> {
@@ -145,6 +148,8 @@ export interface RoleWorld {
  */
 export async function roleWorld(rows: string[], player: RoleVo = new RoleVo()): Promise<RoleWorld> {
   const { host } = bootWorld();
+  ensureWidgetTypes(WIDGET_TYPES);
+  GameConfig.init();
   const facade = Facade.getInstance();
   facade.configure(new CroftConfigure());
   await loadTables();
