@@ -1,6 +1,7 @@
 // Login-server throughput over HTTP (the salted hash sets the pace) and encode/decode rates of game
 // containers for a sample of message kinds, against JSON text of the same content as the peer.
 import { createHash, randomBytes, scryptSync } from 'node:crypto';
+import { HASH_THREADS } from '../server/auth/hashPool';
 import { startLocalGame } from '../server/game/handlers/install';
 import { MSG, proto } from '../src/protobuf/index';
 
@@ -129,10 +130,10 @@ export async function run(): Promise<void> {
     `scrypt (N 16384, r 8, p 1): ${cost.toFixed(1)} ms per hash; every register and login pays one`,
   );
   const l = await loginsPerSecond();
-  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  const pool = HASH_THREADS;
   console.log(
     `logins over HTTP: ${l.perSecond.toFixed(1)} per second (${l.count} logins, ${l.concurrency} at a time); ` +
-      `hashes run on the ${pool} threads of the pool: bound ${((pool * 1000) / cost).toFixed(1)} per second`,
+      `hashes run on the ${pool} hashing threads: bound ${((pool * 1000) / cost).toFixed(1)} per second`,
   );
   console.log(
     'MSG containers: encode / decode per second, and the ratio against JSON text of the same object',

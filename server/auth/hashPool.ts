@@ -33,6 +33,9 @@ parentPort.on('message', (job) => {
 });
 `;
 
+/** Threads of the login hashing: a couple, leaving the rest of the machine to serving. */
+export const HASH_THREADS = Math.max(1, Math.min(2, availableParallelism() - 1));
+
 /** A fixed number of hashing threads; jobs wait their turn in order. */
 export class HashPool {
   private readonly idle: Worker[] = [];
@@ -41,7 +44,7 @@ export class HashPool {
   private readonly busy = new Map<Worker, number>();
   private nextId = 1;
 
-  constructor(readonly size = Math.max(1, Math.min(2, availableParallelism() - 1))) {
+  constructor(readonly size = HASH_THREADS) {
     for (let i = 0; i < size; i++) this.idle.push(this.spawn());
   }
 
