@@ -18,7 +18,10 @@ import { CroftNotification as N } from './CroftNotification';
 import { GameConfigVo } from './GameConfigVo';
 import { BookVo } from './island/BookVo';
 import { BuyIslandCommand } from './island/BuyIslandCommand';
+import { IslandDrawCommand, ISLAND_DRAW_IDS } from './island/IslandDrawCommand';
 import { IslandLotteryCommand } from './island/IslandLotteryCommand';
+import { UIIslandDrawNewMediator } from './mediator/view/UIIslandDraw/UIIslandDrawNewMediator';
+import { UIIslandShowMediator } from './mediator/view/UIIslandDraw/UIIslandShowMediator';
 import { MapBookCommand } from './island/MapBookCommand';
 import {
   UIIslandDetailMediator,
@@ -142,6 +145,8 @@ export class CroftConfigure extends Configure {
       () => new UIIslandLotteryMediator(),
       () => new UIIslandLotteryResultMediator(),
       () => new UIIslandDetailMediator(),
+      () => new UIIslandDrawNewMediator(),
+      () => new UIIslandShowMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
@@ -175,6 +180,7 @@ export class CroftConfigure extends Configure {
       [ID.QUERY_FREE_LOTTERY_RESPONSE, IslandLotteryCommand],
       [ID.DAY_LOTTERY_REQUEST, IslandLotteryCommand],
       [ID.DAY_LOTTERY_RESPONSE, IslandLotteryCommand],
+      ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

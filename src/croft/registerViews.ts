@@ -3,6 +3,7 @@ import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
+import { UIIslandDrawCard } from './mediator/view/UIIslandDraw/UIIslandDrawCard';
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
 
 /**
@@ -14,6 +15,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,
   'croft/mediator/view/UIIsland/UIIslandBookItem': UIIslandBookItem,
+  'croft/mediator/view/UIIslandDraw/UIIslandDrawCard': UIIslandDrawCard,
   'croft/mediator/view/UIMapBook/BookItem': BookItem,
 };
 

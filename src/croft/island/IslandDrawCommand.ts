@@ -1,0 +1,74 @@
+import { croft } from '../../protobuf/Croft';
+import { CommandBase } from '../CommandBase';
+import type { Data_IslandDraw_lock } from '../mediator/view/UIIslandDraw/UIIslandDrawNew';
+import type { Notification } from '../mvc/Notification';
+import type { MSG } from '../net/ISocketService';
+
+const ID = croft.proto.MessageID;
+
+/** The eight ids the command is registered for. */
+export const ISLAND_DRAW_IDS = [
+  ID.QUERY_LOTTERY_REQUEST,
+  ID.QUERY_LOTTERY_RESPONSE,
+  ID.LOCK_ISLAND_REQUEST,
+  ID.LOCK_ISLAND_RESPONSE,
+  ID.REFRESH_ISLAND_REQUEST,
+  ID.REFRESH_ISLAND_RESPONSE,
+  ID.ISLAND_LOTTERY_REQUEST,
+  ID.ISLAND_LOTTERY_RESPONSE,
+];
+
+/** The weekly island draw's requests and replies. */
+export class IslandDrawCommand extends CommandBase {
+  static lockIslandRequest_index = -1;
+  /** A lock request waits for its reply; a tap meanwhile is not sent, so the flags stay in step. */
+  static lockPending = false;
+
+  handler(n: Notification): void {
+    const body = n.getBody();
+    const mediator = this.getMediator('UIIslandDrawNewMediator');
+    switch (n.getName()) {
+      case String(ID.QUERY_LOTTERY_REQUEST):
+        this.socket?.send_msg(ID.QUERY_LOTTERY_REQUEST, { QueryLotteryRequest: {} });
+        return;
+      case String(ID.QUERY_LOTTERY_RESPONSE): {
+        const res = (body as MSG | null)?.queryLotteryResponse;
+        if (res) mediator?.set_card(res.result ?? []);
+        return;
+      }
+      case String(ID.LOCK_ISLAND_REQUEST): {
+        if (IslandDrawCommand.lockPending) return;
+        const { index, arr } = body as Data_IslandDraw_lock;
+        IslandDrawCommand.lockIslandRequest_index = index;
+        IslandDrawCommand.lockPending = true;
+        const request = arr.map((lock, i) => ({ index: i, lock: i === index ? !lock : lock }));
+        this.socket?.send_msg(ID.LOCK_ISLAND_REQUEST, { lockIslandRequest: { request } });
+        return;
+      }
+      case String(ID.LOCK_ISLAND_RESPONSE): {
+        IslandDrawCommand.lockPending = false;
+        // applied on success only, so a refused lock leaves the card as the server has it
+        const ok = (body as MSG | null)?.lockIslandResponse;
+        if (ok && IslandDrawCommand.lockIslandRequest_index >= 0)
+          mediator?.set_lock(IslandDrawCommand.lockIslandRequest_index);
+        return;
+      }
+      case String(ID.REFRESH_ISLAND_REQUEST):
+        this.socket?.send_msg(ID.REFRESH_ISLAND_REQUEST, { refreshIslandRequest: {} });
+        return;
+      case String(ID.REFRESH_ISLAND_RESPONSE): {
+        const res = (body as MSG | null)?.refreshIslandResponse;
+        if (res) mediator?.set_refresh(res.result ?? []);
+        return;
+      }
+      case String(ID.ISLAND_LOTTERY_REQUEST):
+        this.socket?.send_msg(ID.ISLAND_LOTTERY_REQUEST, { islandLotteryRequest: {} });
+        return;
+      case String(ID.ISLAND_LOTTERY_RESPONSE): {
+        const res = (body as MSG | null)?.islandLotteryResponse;
+        if (res) mediator?.set_ids(res.ids ?? []);
+        return;
+      }
+    }
+  }
+}
