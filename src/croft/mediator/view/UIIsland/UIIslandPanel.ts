@@ -1,6 +1,8 @@
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { PageType } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
+import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { world } from '../../../../World/world';
 import type { EaseFn } from '../../../../platform/core/Ease';
 import { Ease } from '../../../../platform/core/Ease';
 import { Engine } from '../../../../platform/Engine';
@@ -171,6 +173,43 @@ export class UIIslandPanel extends UIPage {
 
   lookAt(item: UIIslandItem): void {
     this.IslandMap.pos((this.stage?.width ?? 750) / 2 - item.x, (this.stage?.height ?? 1334) / 2 - item.y);
+  }
+
+  /**
+   * The novice guide's hook: `data` is [kind, slot id]. A slot not yet drawn or a buy button not yet
+   * built is polled for on the world clock; a buyable slot reports its buy button, then answers
+   * "finish" once bought; an open one answers at once.
+   */
+  guide_listener(
+    data: string[],
+    callback: nx_delegateJ<Node> | null,
+    finish: nx_delegateJ<string> | null,
+  ): void {
+    const key = parseInt(data[1] ?? '', 10);
+    const again = () => this.guide_listener(data, callback, finish);
+    const poll = (until: () => boolean, then: () => void) =>
+      world.AddWorldUpdate(
+        new nx_delegateJ<number>(this, () => {
+          if (!until()) return;
+          world.RemoveWorldUpdate(this);
+          then();
+        }),
+      );
+    const item = this.islandList.get(key);
+    if (!item?.mapData) return poll(() => this.islandList.get(key)?.mapData != null, again);
+    const slot = item.mapData;
+    if (slot.status === MAP_STATUS.OPEN) {
+      world.RemoveWorldUpdate(this);
+      finish?.Call('finish');
+      return;
+    }
+    if (slot.status !== MAP_STATUS.UNLOCK) return;
+    if (!item.isload) return poll(() => item.isload, again);
+    callback?.Call(item.unlockBtn);
+    poll(
+      () => slot.status === MAP_STATUS.OPEN,
+      () => finish?.Call('finish'),
+    );
   }
 
   drawLines(): void {
