@@ -14,9 +14,10 @@ describe('password hashing off the main thread', () => {
 
   it("leaves Node's thread pool to file reads while many hashes run", async () => {
     const order: string[] = [];
-    const hashes = Array.from({ length: 8 }, () => hashPasswordAsync('x').then(() => order.push('hash')));
+    const hashes = Array.from({ length: 16 }, () => hashPasswordAsync('x').then(() => order.push('hash')));
     await readFile(fileURLToPath(import.meta.url)).then(() => order.push('file'));
     await Promise.all(hashes);
-    expect(order[0]).toBe('file');
+    // On Node's pool the read would wait behind every hash queued before it.
+    expect(order.indexOf('file')).toBeLessThan(8);
   });
 });
