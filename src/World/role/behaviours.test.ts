@@ -191,7 +191,7 @@ describe('workers', () => {
     w.ctrl.init_role();
     const wk = worker(w);
     let saved = 0;
-    (w.stuff as any).save_stuff = () => saved++;
+    (w.stuff as any).save_to_localStorage = () => saved++;
     const stack = {
       sVo: { ID: 1106, Count: 7 },
       posX: 2,

@@ -139,7 +139,7 @@ export class fWorker extends Role {
     let taken = n;
     if (n > c) {
       stuff.set_count(n - c);
-      ctrl?.save_stuff?.();
+      ctrl?.save_to_localStorage?.();
       taken = c;
     } else ctrl?.remove_stuff(stuff);
     this.lay_load();
