@@ -5,6 +5,10 @@ import { SoundMgr } from '../nx_framework/mgr/SoundMgr';
 import { croft } from '../protobuf/Croft';
 import { BuildAllVo } from './build/BuildAllVo';
 import { BuildCommand } from './build/BuildCommand';
+import { BuildSelectCommand } from './build/BuildSelectCommand';
+import { GlobalDataBuildIsNew } from './build/GlobalDataBuildIsNew';
+import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
+import { UINullMediator } from './mediator/view/UINull/UINullMediator';
 import { BuildCancelCommand, BuildConfirmCommand, BuildStartCommand } from './build/BuildFlowCommands';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
 import { UserExpCommand } from './command/UserExpCommand';
@@ -33,6 +37,7 @@ import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
 import { GlobalDataCommand } from './globalData/GlobalDataCommand';
+import { GlobalDataMgr } from './globalData/GlobalDataMgr';
 import { HttpService } from './HttpService';
 import type { CommandClass } from './mvc/Command';
 import { Configure } from './mvc/Configure';
@@ -83,6 +88,7 @@ const BUILD_COMMANDS: CommandEntry[] = [
   [N.BUILD_USER_BUILDING, BuildStartCommand],
   [N.BUILD_CONFIRM, BuildConfirmCommand],
   [N.BUILD_CANCEL, BuildCancelCommand],
+  [N.USE_BUILD, BuildSelectCommand],
 ];
 type Block5Entry = CommandEntry | (() => Mediator);
 
@@ -139,6 +145,7 @@ export class CroftConfigure extends Configure {
   static mediators(): (() => Mediator)[] {
     return [
       () => new SmallLoadingMediator(),
+      () => new UIBuildPanelMediator(),
       () => new UIIslandMediator(),
       () => new WorldMediator(),
       () => new MapBookMediator(),
@@ -153,6 +160,7 @@ export class CroftConfigure extends Configure {
       () => new UITipMediator(),
       () => new UIShowRewardMediator(),
       () => new UIWarningMediator(),
+      () => new UINullMediator(),
     ];
   }
 
@@ -197,6 +205,7 @@ export class CroftConfigure extends Configure {
     installEffects();
     // the building views and placement modes the world creates by name
     installBuildings();
+    GlobalDataMgr.ins.registerGlobalData(GlobalDataBuildIsNew.NAME, GlobalDataBuildIsNew);
     // a missed table look-up in debug mode shows its tip over everything for 5 s
     dataMgr.tip = (text, ms) => {
       if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);

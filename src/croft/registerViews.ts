@@ -5,6 +5,9 @@ import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
 import { UIIslandDrawCard } from './mediator/view/UIIslandDraw/UIIslandDrawCard';
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
+import { UIBuild } from './mediator/view/UIBuild/UIBuild';
+import { UIBuildItem } from './mediator/view/UIBuild/UIBuildItem';
+import { UIMatItem } from './mediator/view/UIBuild/UIMatItem';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -17,6 +20,9 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIIsland/UIIslandBookItem': UIIslandBookItem,
   'croft/mediator/view/UIIslandDraw/UIIslandDrawCard': UIIslandDrawCard,
   'croft/mediator/view/UIMapBook/BookItem': BookItem,
+  'croft/mediator/view/UIBuild/UIBuild': UIBuild,
+  'croft/mediator/view/UIBuild/UIBuildItem': UIBuildItem,
+  'croft/mediator/view/UIBuild/UIMatItem': UIMatItem,
 };
 
 export function registerAppViews(): void {

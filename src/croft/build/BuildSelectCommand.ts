@@ -1,0 +1,46 @@
+import { CommandBase } from '../CommandBase';
+import { dataMgr } from '../config/dataMgr';
+import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuild';
+import { GlobalDefines } from '../global/GlobalDefines';
+import type { Notification } from '../mvc/Notification';
+import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPageCommand_data';
+import { UINullMediator } from '../mediator/view/UINull/UINullMediator';
+import { BuildSelect_data } from '../../World/Build/ItemUserB';
+import { ItemCtrl } from '../../World/Item/ItemCtrl';
+import { BuildOpenFunc } from './BuildAllVo';
+
+/** Where each open function leads: the page's mediator, whether it takes the building's id. */
+const PAGES: Record<string, { mediator: string; ud: boolean; pause: number }> = {
+  [BuildOpenFunc.TYPE_PRODUCE]: { mediator: 'UIProducePanelMediator', ud: true, pause: 9999 },
+  [BuildOpenFunc.TYPE_DORM]: { mediator: 'UIDormPanelMediator', ud: true, pause: 9999 },
+  [BuildOpenFunc.TYPE_WAREHOUSE]: { mediator: 'UICangkuMediator', ud: false, pause: 9999 },
+  [BuildOpenFunc.TYPE_BOX]: { mediator: 'UIBoxMediator', ud: false, pause: 9999 },
+  [BuildOpenFunc.TYPE_NONE]: { mediator: UINullMediator.NAME, ud: false, pause: 10 },
+};
+
+/** A selected building opens the page of its open function, unless a guide's page lock forbids it. */
+export class BuildSelectCommand extends CommandBase {
+  handler(notification: Notification): void {
+    const body = notification.getBody();
+    if (!(body instanceof BuildSelect_data) || !body.ubVo) return;
+    this.use_by_role(body);
+  }
+
+  use_by_role(data: BuildSelect_data): void {
+    const vo = data.ubVo!;
+    const row = dataMgr.get_data_byId(data_2_3_item_userbuild, vo.ID, false);
+    const page = row ? PAGES[row.OpenFunc] : undefined;
+    if (!page) return;
+    if (GlobalDefines.check_guide_lock_view({ NAME: page.mediator })) {
+      ItemCtrl.ins?.cancel_all_select();
+      return;
+    }
+    GlobalDefines.user_ai_pause = page.pause;
+    const mediator = this.getMediator(page.mediator);
+    const cls = (mediator?.constructor ?? null) as PageMediatorClass | null;
+    if (!cls) return;
+    if (row!.OpenFunc === BuildOpenFunc.TYPE_BOX)
+      (cls as unknown as { select_box_ud: number }).select_box_ud = vo.ud;
+    ShowUIPageCommand_data.ShowUI(cls, null, page.ud ? vo.ud : null);
+  }
+}

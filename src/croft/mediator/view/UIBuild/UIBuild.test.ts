@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BriskUI } from '../../../../briskUI/BriskUI';
+import { Alert } from '../../../../briskUI/components/Alert';
+import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
+import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
+import { Engine } from '../../../../platform/Engine';
+import type { HeadlessHost } from '../../../../platform/headless';
+import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
+import { BuffMgr } from '../../../buff/BuffMgr';
+import { BuildAllVo } from '../../../build/BuildAllVo';
+import { GlobalDataBuildIsNew } from '../../../build/GlobalDataBuildIsNew';
+import { loadTables } from '../../../config/lookupTables.testkit';
+import { CroftConfigure } from '../../../CroftConfigure';
+import { CroftNotification } from '../../../CroftNotification';
+import { GlobalDefines } from '../../../global/GlobalDefines';
+import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
+import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { registerAppViews } from '../../../registerViews';
+import { bootCore, listen } from '../../../testing/bootCore';
+import type { UIBuild } from './UIBuild';
+import { buildShopLists } from './UIBuildData';
+import type { UIBuildPanel } from './UIBuildPanel';
+import { UIBuildPanelMediator } from './UIBuildPanelMediator';
+
+let host: HeadlessHost;
+let facade: ReturnType<typeof bootCore>['facade'];
+let registry: BuildAllVo;
+let player: { career: number; Level: number; unlockBuildIds: number[]; buff_mgr: BuffMgr | null };
+let stores: Map<number, number>;
+let posted: { name: string; body: any }[];
+let toasts: string[];
+const seen = () => GlobalDataMgr.ins.getGlobalData<GlobalDataBuildIsNew>(GlobalDataBuildIsNew.NAME)!;
+
+beforeEach(async () => {
+  ({ host, facade } = bootCore({}, new CroftConfigure()));
+  ensureWidgetTypes(WIDGET_TYPES);
+  registerToolkitScripts();
+  registerAppViews();
+  BriskUI.init(Engine.stage);
+  UIPageMgr.viewDic.clear();
+  await loadTables();
+  registry = facade.getProxy().getSingleton(BuildAllVo.NAME);
+  player = { career: 0, Level: 1, unlockBuildIds: [3001, 3301], buff_mgr: null };
+  stores = new Map();
+  facade.asSingleton('UserInfoVo', player);
+  facade.asSingleton('PackgeAllVo', {
+    getStuffCount: (id: number, types: string[]) =>
+      types.includes('packge') && types.includes('tool') && !types.includes('cangku')
+        ? (stores.get(id) ?? 0)
+        : -1,
+  });
+  posted = [];
+  listen(facade, [CroftNotification.BUILD_USER_BUILDING], (n) =>
+    posted.push({ name: n.getName(), body: n.getBody() }),
+  );
+  toasts = [];
+  const show = Alert.show;
+  Alert.show = ((msg: string, ...rest: unknown[]) => {
+    toasts.push(msg);
+    return (show as (...a: unknown[]) => unknown)(msg, ...rest);
+  }) as typeof Alert.show;
+});
+
+async function openShop(): Promise<UIBuild> {
+  ShowUIPageCommand_data.ShowUI(UIBuildPanelMediator);
+  for (let i = 0; i < 100; i++) {
+    await settle();
+    Engine.step(1);
+    const page = facade.getProxy().getMediator(UIBuildPanelMediator.NAME)
+      .viewComponent as UIBuildPanel | null;
+    if (page?.isload && page.UIBuild.isload) return page.UIBuild;
+  }
+  throw new Error('the shop did not open');
+}
+
+describe('the shop lists', () => {
+  it('give a new player without career the default buildings and those of fulfilled unlocks', () => {
+    const { tabs, lists } = buildShopLists({ player, unlockBuilds: [3011], registry, seen: seen() });
+    expect(tabs).toEqual(['基础']);
+    // by Sort: the shed 1, the campfire 6, the temporary warehouse 9
+    expect(lists.get('基础')!.map((e) => e.ID)).toEqual([3001, 3011, 3301]);
+    expect(lists.get('基础')!.every((e) => e.isNew && !e.unlockData)).toBe(true);
+  });
+
+  it('count owned buildings of the kind over all islands against the limit raised by 606 effects', () => {
+    registry.addBuild(1, 1, 3001);
+    registry.addBuild(2, 2, 3001);
+    const holder = {
+      get_buffs: (cls: { name: string }) =>
+        cls.name === 'Buff_606'
+          ? [{ buff_trigger: (k: string) => (k === '木棚' || k === 'all' ? 5 : 0) }]
+          : [],
+    };
+    const { lists } = buildShopLists({
+      player: { ...player, buff_mgr: holder as never },
+      unlockBuilds: [],
+      registry,
+      seen: seen(),
+    });
+    expect(lists.get('基础')![0]).toMatchObject({ ID: 3001, cur: 2, max: 25 });
+  });
+
+  it.each([
+    // level 1: the furnace (skill level 3) is the next skill's building, the sawmill (5) is not listed
+    [1, [3071]],
+    // level 5: the furnace and the sawmill are within the level; the dorm (6) is the next one
+    [5, [3071, 3021, 3051]],
+  ])('at level %i of career 1 show the skill-locked buildings %j, greyed and never new', (level, ids) => {
+    const { lists } = buildShopLists({
+      player: { ...player, career: 1, Level: level },
+      unlockBuilds: [],
+      registry,
+      seen: seen(),
+    });
+    const locked = [...lists.values()].flat().filter((e) => e.unlockData);
+    expect(locked.map((e) => e.ID).sort()).toEqual([...ids].sort());
+    expect(locked.every((e) => !e.isNew)).toBe(true);
+    // a learned skill's building is unlocked: no reason, and new
+    const learned = buildShopLists({
+      player: { ...player, career: 1, Level: 1, unlockBuildIds: [3001, 3301, 3071] },
+      unlockBuilds: [],
+      registry,
+      seen: seen(),
+    });
+    const furnace = [...learned.lists.values()].flat().find((e) => e.ID === 3071)!;
+    expect([furnace.unlockData, furnace.isNew]).toEqual([undefined, true]);
+  });
+});
+
+describe('the shop page', () => {
+  it('opens on the first tab with nothing selected and marks drawn entries seen', async () => {
+    const shop = await openShop();
+    expect(shop.CurBuildType).toBe('基础');
+    expect(shop.get_select_build()).toBeNull();
+    expect(shop.buildInfo.text).toBe('');
+    expect(seen().has(3001)).toBe(true);
+    expect(JSON.parse(host.storage.getItem('_build_is_new')!)).toMatchObject({ '3001': 1, '3301': 1 });
+  });
+
+  it('refuses a short cost naming what is missing; the warehouse does not count', async () => {
+    stores.set(1112, 5);
+    const shop = await openShop();
+    shop.selectBuild(shop.buildListArr.findIndex((e) => e.ID === 3001));
+    expect(shop.matListArr).toMatchObject([{ num: 6, maxNum: 5 }]);
+    shop.onClickCreate();
+    expect(toasts.at(-1)).toMatch(/^缺少资源：.+ × 1 {2}$/);
+    expect(posted).toEqual([]);
+  });
+
+  it('refuses a kind at its limit, and goes ahead with enough goods: the page closes and placement starts', async () => {
+    stores.set(1112, 6);
+    for (let i = 0; i < 20; i++) registry.addBuild(1, 100 + i, 3001);
+    let shop = await openShop();
+    shop.selectBuild(0);
+    shop.onClickCreate();
+    expect(toasts.at(-1)).toBe('当前建造数量已达最大');
+    registry.clearRecord();
+    ShowUIPageCommand_data.HideUI(UIBuildPanelMediator);
+    shop = await openShop();
+    shop.selectBuild(0);
+    shop.onClickCreate();
+    expect(posted.map((p) => p.body.build_id)).toEqual([3001]);
+    expect(
+      (facade.getProxy().getMediator(UIBuildPanelMediator.NAME).viewComponent as UIBuildPanel).is_hide,
+    ).toBe(true);
+  });
+
+  it('lets the guide waive the cost', async () => {
+    const shop = await openShop();
+    shop.selectBuild(0);
+    GlobalDefines.guide_ignore_build_pay = true;
+    try {
+      shop.onClickCreate();
+    } finally {
+      GlobalDefines.guide_ignore_build_pay = false;
+    }
+    expect(posted).toHaveLength(1);
+  });
+});
