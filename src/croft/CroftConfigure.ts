@@ -36,6 +36,18 @@ import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
+import { PackgeAllVo } from './packge/PackgeAllVo';
+import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
+import { StuffDiscardCommand } from './packge/StuffDiscardCommand';
+import { PackgeMergeCommand, StuffSwapCommand } from './packge/StuffSwapCommand';
+import {
+  StuffApplyCommand,
+  StuffEquipCommand,
+  StuffSellCommand,
+  StuffUpLevelCommand,
+} from './packge/StuffUseCommands';
+import { SutffCatchCommand } from './packge/SutffCatchCommand';
+import { ToolAllVo } from './packge/ToolAllVo';
 import { GlobalDataCommand } from './globalData/GlobalDataCommand';
 import { GlobalDataMgr } from './globalData/GlobalDataMgr';
 import { HttpService } from './HttpService';
@@ -108,13 +120,21 @@ export class CroftConfigure extends Configure {
       [N.UI_HIDE, ShowUIPageCommand],
       [N.ATTACK_COMMAND, RoleAttackCommand],
       [N.SET_USERINFO_COMMAND, SetUserinfoCommand],
+      [N.STUFF_APPLY_COMMAND, StuffApplyCommand],
+      [N.STUFF_SELL_COMMAND, StuffSellCommand],
+      [N.STUFF_DISCARD_COMMAND, StuffDiscardCommand],
       [N.USER_FUHUO_COMMAND, UserFuhuoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
+      [N.STUFF_CATCH_COMMAND, SutffCatchCommand],
+      [N.STUFF_UPLEVEL_COMMAND, StuffUpLevelCommand],
+      [N.STUFF_EQUIP_COMMAND, StuffEquipCommand],
       [croft.proto.MessageID.BUY_ISLAND_REQUEST, BuyIslandCommand],
       [croft.proto.MessageID.BUY_ISLAND_RESPONSE, BuyIslandCommand],
       [N.MAP_CHANGE_COMMAND, MapChangeCommand],
       [N.WORLD_CREAT_COMPLETE, MapChangeCommand],
       [N.WORLD_CLEAR, ClearWorldCommand],
+      [N.PACKGE_MERGE_COMMAND, PackgeMergeCommand],
+      [N.PACKGE_SWAP_COMMAND, StuffSwapCommand],
     ];
   }
 
@@ -122,6 +142,8 @@ export class CroftConfigure extends Configure {
   static singletons(): [string, () => unknown][] {
     return [
       [GameConfigVo.NAME, () => new GameConfigVo()],
+      [PackgeAllVo.NAME, () => new PackgeAllVo()],
+      [ToolAllVo.NAME, () => new ToolAllVo()],
       [MapVo.NAME, () => new MapVo()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
       [BookVo.NAME, () => new BookVo()],
@@ -189,6 +211,7 @@ export class CroftConfigure extends Configure {
       [ID.DAY_LOTTERY_REQUEST, IslandLotteryCommand],
       [ID.DAY_LOTTERY_RESPONSE, IslandLotteryCommand],
       ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
+      [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

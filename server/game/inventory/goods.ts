@@ -48,6 +48,12 @@ export class Goods {
     return Number.isSafeInteger(n) && n > 0 ? n : 1;
   }
 
+  /** What one unit is worth in the player's assets (the name row's `Prise`). */
+  unitValue(id: number): number {
+    const prise = Number(this.tables.row<{ Prise?: unknown }>('00_all_config', id)?.Prise);
+    return Number.isFinite(prise) && prise > 0 ? prise : 0;
+  }
+
   /** Dollars one unit sells for: the sum of the row's dollar pairs in `Sell`. */
   sellPrice(id: number): number {
     let price = 0;

@@ -6,7 +6,7 @@ import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { HandlerResult } from '../handlers/types.js';
 import { DOLLARS, GOLD_COINS, Goods } from './goods.js';
-import { playerMoney } from './money.js';
+import { countAssets, playerMoney } from './money.js';
 import {
   BACKPACK,
   BACKPACK_SLOTS,
@@ -120,8 +120,12 @@ export const inventoryFeature: GameFeature<InventoryService> = {
       },
     ]);
     const goods = new Goods(host.tables);
-    const money = playerMoney(host);
+    const purse = playerMoney(host);
+    const money = () => purse;
     const stores = new Stores(host.db, goods, money);
+    countAssets(host, (ctx, accountId, kind) =>
+      stores.value(ctx, accountId, kind === 'package' ? BACKPACK : WAREHOUSE),
+    );
 
     host.handle(MessageID.PACKAGE_INFO_REQUEST, (ctx) =>
       ok(MSG.create({ packageInfoResponse: { packageInfo: stores.packageInfo(ctx) } })),

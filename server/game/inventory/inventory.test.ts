@@ -5,10 +5,10 @@ import { ErrorCode } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
 import { loginPlayer } from '../../testing/gamePlayers.js';
 import type { RawClient } from '../../testing/rawClient.js';
-import type { GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
+import { MoneyType, playerFeature, type PlayerService } from '../player/player.js';
 import { inventoryFeature, type InventoryService } from './index.js';
 import {
   consume,
@@ -30,34 +30,6 @@ const AXE = 200; // tool: never in a store
 const BP = 1;
 const WH = 2;
 
-/** Purse of the player feature as the stores use it (balances kept per account). */
-const purses = new Map<number, { gold: number; rmb: number }>();
-const player: GameFeature = {
-  name: 'player',
-  install: () => {
-    const get = (ctx: PlayerContext) => {
-      let p = purses.get(ctx.accountId);
-      if (!p) purses.set(ctx.accountId, (p = { gold: 0, rmb: 0 }));
-      return p;
-    };
-    const key = (type: number) => (type === 2 ? 'gold' : 'rmb');
-    return {
-      get,
-      charge(ctx: PlayerContext, type: number, amount: number) {
-        const p = get(ctx);
-        if (p[key(type)] < amount) throw new Refusal(ErrorCode.ERROR_SUBTRACT_GOLD);
-        p[key(type)] -= amount;
-        return p[key(type)];
-      },
-      credit(ctx: PlayerContext, type: number, amount: number) {
-        const p = get(ctx);
-        p[key(type)] += amount;
-        return p[key(type)];
-      },
-    };
-  },
-};
-
 let server: RunningServer;
 let game: GameHandlers;
 let c: RawClient;
@@ -65,7 +37,7 @@ let n = 0;
 let account = '';
 
 beforeAll(async () => {
-  ({ server, game } = await startLocalGame(undefined, { features: [player, inventoryFeature] }));
+  ({ server, game } = await startLocalGame(undefined, { features: [playerFeature, inventoryFeature] }));
 });
 afterAll(async () => {
   await server.close();
@@ -79,7 +51,17 @@ beforeEach(async () => {
 
 const accountId = () =>
   (server.db.prepare('SELECT id FROM accounts WHERE name = ?').get(account) as { id: number }).id;
-const purse = () => purses.get(accountId()) ?? { gold: 0, rmb: 0 };
+const player = () => game.host.feature<PlayerService>('player');
+const purse = () => game.host.asPlayer(accountId(), (ctx) => player().get(ctx));
+/** Sets the player's dollars and gold coins. */
+const setPurse = (gold: number, rmb: number) =>
+  game.host.asPlayer(accountId(), (ctx) => {
+    const now = player().get(ctx);
+    player().charge(ctx, MoneyType.GOLD, now.gold);
+    player().charge(ctx, MoneyType.RMB, now.rmb);
+    player().credit(ctx, MoneyType.GOLD, gold);
+    player().credit(ctx, MoneyType.RMB, rmb);
+  });
 const slotsOf = (list: { index: number; id: number; n: number; surplus?: number }[]) =>
   list.map(({ index, id, n: count }) => [index, id, count]);
 
@@ -194,7 +176,7 @@ describe('discard', () => {
   });
 
   it('charges a slotless dollar entry on the player, and refuses with 101 when short', async () => {
-    purses.set(accountId(), { gold: 100, rmb: 0 });
+    setPurse(100, 0);
     const short = await discard(c, { goodsId: [WOOD, 1], goodsNumber: [5, 101], goodsIndex: [0], type: BP });
     expect(short.error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
     expect(takeNotices(c)).toEqual([]);
@@ -211,7 +193,7 @@ describe('discard', () => {
 
 describe('sale, use, swap and sort', () => {
   it('credits the dollar price per unit and answers the new total', async () => {
-    purses.set(accountId(), { gold: 10, rmb: 0 });
+    setPurse(10, 0);
     await seed(server, account, 'warehouse', [
       { index: 1, id: WOOD, n: 80 },
       { index: 4, id: STONE, n: 3 },
@@ -301,7 +283,7 @@ describe('the service', () => {
       { index: 0, id: WOOD, n: 10 },
       { index: 1, id: STONE, n: 1 },
     ]);
-    purses.set(accountId(), { gold: 50, rmb: 0 });
+    setPurse(50, 0);
     takeNotices(c);
     const short = () =>
       asPlayer((ctx) =>
@@ -343,6 +325,7 @@ describe('the service', () => {
   });
 
   it('adds many times in one transaction with one notice holding the end state', async () => {
+    setPurse(0, 0);
     asPlayer((ctx) => {
       inventory().add(ctx, WH, [[WOOD, 3]]);
       inventory().add(ctx, WH, [

@@ -127,6 +127,14 @@ export class Stores implements InventoryService {
       ctx.push(MessageID.PACKAGE_CHANGE_NOTICE, entry.notice);
     }
     entry.notice.packageChangeNotice!.packageInfo = packageInfo(store, slots);
+    this.money().assetsChanged(ctx);
+  }
+
+  /** What a store's goods are worth: the name rows' `Prise` per unit. */
+  value(ctx: PlayerContext, accountId: number, store: StoreKind): number {
+    const slots =
+      accountId === ctx.accountId ? this.get(ctx, store).slots() : this.load(accountId, store).slots();
+    return slots.reduce((sum, s) => sum + s.n * this.goods.unitValue(s.id), 0);
   }
 
   /** Both stores' slots, as the package information reply lists them. */

@@ -107,6 +107,7 @@ beforeEach(async () => {
   spends = [];
   world = { placed: [], dropped: [] };
   posted = [];
+  c.facade.removeCommand(N.STUFF_DISCARD_COMMAND);
   c.facade.registerCommand(N.STUFF_DISCARD_COMMAND, FakeSpend);
   // the world's own mediator is registered; its map side is replaced by the recording one
   const wm = c.facade.getProxy().getMediator('WorldMediator');

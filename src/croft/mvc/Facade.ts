@@ -68,6 +68,11 @@ export class Facade {
     this.registrations.push({ kind: 'command', name: key });
   }
 
+  /** Takes every command class off a name (a test puts its own in their place). */
+  removeCommand(name: string): void {
+    this.commands.delete(String(name));
+  }
+
   asSingleton(name: string, object: unknown): void {
     this.singletons.set(name, object);
     this.registrations.push({ kind: 'singleton', name });

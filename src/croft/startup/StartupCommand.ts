@@ -22,6 +22,7 @@ import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { NativeBridge } from '../native/NativeBridge';
 import { IslandSteps } from '../island/IslandSteps';
+import { PackgeSteps } from '../packge/PackgeSteps';
 import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
@@ -449,15 +450,16 @@ export class StartupCommand extends CommandBase {
     if (!this.socket) return this.unavailable('游戏服连接');
     IslandSteps.pool(this, c);
   }
-  init_packge(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('背包');
+  init_packge(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    PackgeSteps.packge(this, c);
   }
   init_cangku(c: nx_delegateJ<boolean>): void {
     // the warehouse is filled together with the backpack
     c.CallOnce(true);
   }
-  init_tools(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('工具');
+  init_tools(c: nx_delegateJ<boolean>): void {
+    PackgeSteps.tools(this, c);
   }
   init_medal(_c: nx_delegateJ<boolean>): void {
     this.unavailable('徽章');

@@ -16,14 +16,20 @@ export class EventDispatcher {
   private _listeners: Map<string, ListenerEntry[]> | null = null;
 
   on(type: string, caller: unknown, fn: ListenerFn, args?: unknown[] | null): this {
-    return this.add(type, caller, fn, args ?? null, false);
+    return this.addListenerEntry(type, caller, fn, args ?? null, false);
   }
 
   once(type: string, caller: unknown, fn: ListenerFn, args?: unknown[] | null): this {
-    return this.add(type, caller, fn, args ?? null, true);
+    return this.addListenerEntry(type, caller, fn, args ?? null, true);
   }
 
-  private add(type: string, caller: unknown, fn: ListenerFn, args: unknown[] | null, once: boolean): this {
+  private addListenerEntry(
+    type: string,
+    caller: unknown,
+    fn: ListenerFn,
+    args: unknown[] | null,
+    once: boolean,
+  ): this {
     if (typeof fn !== 'function') throw new TypeError(`listener for "${type}" is not a function`);
     this._listeners ??= new Map();
     let list = this._listeners.get(type);

@@ -1,0 +1,72 @@
+import { Alert } from '../../briskUI/components/Alert';
+import { UIToptip } from '../../briskUI/components/UIToptip';
+import { BriskUI } from '../../briskUI/BriskUI';
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { CommandBase } from '../CommandBase';
+import { CommandStatic } from '../global/CommandStatic';
+import type { Notification } from '../mvc/Notification';
+import type { MSG } from '../net/ISocketService';
+import { PACKGE_TYPE } from './PACKGE_TYPE';
+import { PackgeAllVo } from './PackgeAllVo';
+import { PackgeVo, stuffFromInfo } from './PackgeVo';
+import { StuffGround } from './StuffGround';
+import type { StuffVo } from './StuffVo';
+
+/** Stores whose overflow is being given back: a second notice meanwhile sends no second give-back. */
+const givingBack = new Set<string>();
+
+/** The package notice: rebuilds one store from the server's whole content and gives back what overflows. */
+export class PackgeUpdateCommand extends CommandBase {
+  static reset(): void {
+    givingBack.clear();
+  }
+
+  handler(notification: Notification): void {
+    const notice = (notification.getBody() as MSG | undefined)?.packageChangeNotice;
+    if (!notice) return;
+    const type = notice.type === croft.proto.PackageType.WAREHOUSE ? PACKGE_TYPE.CANGKU : PACKGE_TYPE.PACKGE;
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const store = all.getPackgeByType(type);
+    const slots: (StuffVo | null)[] = [];
+    for (const info of notice.packageInfo ?? []) {
+      const stack = stuffFromInfo(info);
+      if (!stack) continue;
+      const i = info.goodsIndex ?? 0;
+      while (slots.length < i) slots.push(null);
+      slots[i] = stack;
+    }
+    if (!store.is_init) return;
+    store.set_stuffList(slots.slice());
+    const capacity = type === PACKGE_TYPE.CANGKU ? this.warehouseCapacity(store) : store.LengthMax;
+    const over: { id: number; n: number; index: number }[] = [];
+    for (let i = slots.length - 1; i >= 0 && i >= capacity; i--) {
+      const s = slots[i];
+      if (s) over.push({ id: s.ID, n: s.Count, index: i });
+    }
+    if (over.length > 0 && !givingBack.has(type)) {
+      givingBack.add(type);
+      // dropped on the ground only once the server has taken them back
+      CommandStatic.StuffDiscardWIndex(
+        over.map((o) => o.id),
+        over.map((o) => o.n),
+        over.map((o) => o.index),
+        new nx_delegateJ<boolean>(this, (ok: boolean) => {
+          givingBack.delete(type);
+          if (ok) for (const o of over) StuffGround.drop(o.id, o.n);
+        }),
+        [type],
+      );
+      if (type === PACKGE_TYPE.PACKGE && BriskUI.root)
+        Alert.show('没有多余的背包空位', '', UIToptip, null, null, null, 1200, false);
+    }
+    all.event(PackgeAllVo.EVENT_UPDATE_PACKGE, type);
+    store.event(PackgeVo.EVENT_CHANGE, store);
+  }
+
+  /** The warehouse page mediator works it out; without one, the store's own capacity. */
+  private warehouseCapacity(store: PackgeVo): number {
+    const mediator = this.getMediator('UICangkuMediator');
+    return mediator ? Number(mediator.LengthMax) : store.LengthMax;
+  }
+}

@@ -1,0 +1,41 @@
+/** What the stores need of the ground-goods controller of the current island. */
+export interface GroundGoods {
+  create_stuffByPos(id: number, count: number, x: number, y: number): void;
+}
+
+/**
+ * The ground of the current island, for goods that found no room in a store. The world sets `ctrl`
+ * while an island is built (its `StuffCtrl.ins`) and calls `island_built()` once one is; goods given
+ * back while no island stood wait here until then.
+ */
+export class StuffGround {
+  static ctrl: GroundGoods | null = null;
+  /** The hero's cell, where such goods are dropped. */
+  static heroCell: () => [number, number] = () => [0, 0];
+  private static waiting: [number, number][] = [];
+
+  static drop(id: number, count: number): void {
+    if (!StuffGround.ctrl) {
+      StuffGround.waiting.push([id, count]);
+      return;
+    }
+    const [x, y] = StuffGround.heroCell();
+    StuffGround.ctrl.create_stuffByPos(id, count, x, y);
+  }
+
+  static get pending(): readonly [number, number][] {
+    return StuffGround.waiting;
+  }
+
+  static island_built(): void {
+    if (!StuffGround.ctrl) return;
+    const list = StuffGround.waiting;
+    StuffGround.waiting = [];
+    for (const [id, count] of list) StuffGround.drop(id, count);
+  }
+
+  static reset(): void {
+    StuffGround.ctrl = null;
+    StuffGround.waiting = [];
+  }
+}
