@@ -215,6 +215,7 @@ describe('workers', () => {
     w.ctrl.init_role();
     const wk = worker(w);
     const sent: any[] = [];
+    w.facade.removeCommand(CroftNotification.STUFF_CATCH_COMMAND);
     w.facade.registerCommand(
       CroftNotification.STUFF_CATCH_COMMAND,
       class {
@@ -286,6 +287,7 @@ describe('workers', () => {
       getPackgeByType: () => ({ check_stuffList: () => true, check_stuffList2: () => [] }),
     });
     const asked: any[] = [];
+    w.facade.removeCommand(CroftNotification.STUFF_DISCARD_COMMAND);
     w.facade.registerCommand(
       CroftNotification.STUFF_DISCARD_COMMAND,
       class {
