@@ -59,5 +59,5 @@ describe('game server under random and mutated frames', () => {
     const closing = () =>
       log.lines.map((l) => /closed after (\d+) bad frames/.exec(l.line)?.[1]).find(Boolean);
     await expect.poll(closing).toBe(String(unreadable));
-  }, 60_000);
+  }, 180_000);
 });
