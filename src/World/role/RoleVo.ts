@@ -5,12 +5,14 @@ import { data_6_user_level } from '../../croft/config/tables/data_6_user_level';
 import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { log } from '../../croft/util/log';
 import { EventDispatcher } from '../../platform/core/EventDispatcher';
+import type { BuffHolder } from '../../croft/buff/BuffBase';
+import { Buff_604 } from '../../croft/buff/rewardKinds';
 import { RoleAttribute, type AttributeDesc } from './RoleAttribute';
 import { ROLE_STATUS } from './ROLE_STATUS';
 import { TOOL_ID } from './TOOL';
 
-/** What a role asks of its effect holder: the additive bonus for one attribute. */
-export interface RoleEffectHolder {
+/** What a role asks of its effect holder: the additive bonus for one attribute, and its effects. */
+export interface RoleEffectHolder extends Partial<BuffHolder> {
   logic_attribute(attribute: RoleAttribute): number;
 }
 
@@ -226,6 +228,13 @@ export class RoleVo extends EventDispatcher {
 
   get SpineURL(): string {
     return dataMgr.get_data_byId(data_3_role_config, this.ID)?.Spine ?? '';
+  }
+
+  /** The buildings open from the start and those the holder's effects unlock. */
+  get unlockBuildIds(): number[] {
+    const holder = this.buff_mgr;
+    const extra = holder?.get_buffs ? Buff_604.buff_trigger(holder as BuffHolder) : [];
+    return [...this._unlockBuildIds, ...extra];
   }
 
   get skillPoint(): number {

@@ -11,6 +11,7 @@ import { RoleVo } from './RoleVo';
 import { ROLE_STATUS } from './ROLE_STATUS';
 import { FakeItem, roleWorld, worldFrame, worldUntil } from './testing/roleTestkit';
 import { WorldClock } from '../WorldClock';
+import { Engine } from '../../platform/Engine';
 
 const OPEN = ['........', '........', '........', '........', '........'];
 
@@ -293,5 +294,28 @@ describe('attacks', () => {
     const w = await island();
     w.player.buff_mgr = { logic_attribute: (a: RoleAttribute) => (a.key === '生命值' ? 5 : 0) } as any;
     expect(w.player.GetAttributeValue(RoleAttribute.生命值)).toBe(8);
+  });
+});
+
+describe('revival dialog', () => {
+  it('reads the price from define 1001 and its one button asks for the revival', async () => {
+    const w = await roleWorld(OPEN);
+    const { BriskUI } = await import('../../briskUI/BriskUI');
+    const { UIPageMgr } = await import('../../briskUI/UIPageMgr');
+    const { UIFuhuoPanel } = await import('./UIFuhuoPanel');
+    const { settleUntil } = await import('../../croft/testing/bootCore');
+    BriskUI.init(Engine.stage);
+    UIPageMgr.viewDic.clear();
+    const asked: number[] = [];
+    listen(w.facade, [CroftNotification.USER_FUHUO_COMMAND], () => asked.push(1));
+    w.player.HP = 0;
+    w.player.MP = 0;
+    w.ctrl.init_role();
+    await settleUntil(() => !!(UIPageMgr.GetView(UIFuhuoPanel) as any)?.isload);
+    const page = UIPageMgr.GetView(UIFuhuoPanel) as any;
+    expect(page.text.text).toBe('是否消耗 10000 美元复活');
+    expect([page.enterBtn.visible, page.check.visible, page.closeBtn.label]).toEqual([false, false, '复活']);
+    page.onRevive();
+    expect(asked).toEqual([1]);
   });
 });
