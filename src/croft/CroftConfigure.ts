@@ -80,6 +80,11 @@ import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
 import { log } from './util/log';
 import { ClearWorldCommand } from '../World/ClearWorldCommand';
 import { WorldMediator } from '../World/WorldMediator';
+import { MedalAllVo } from './medal/MedalAllVo';
+import { MedalCommand } from './medal/MedalCommand';
+import { UIMedalLvupMediator } from './mediator/view/UIMedal/UIMedalLvupMediator';
+import { UIMedalMediator } from './mediator/view/UIMedal/UIMedalMediator';
+import { UIMedalSellMediator } from './mediator/view/UIMedal/UIMedalSellMediator';
 
 type CommandEntry = [name: string | number, cls: CommandClass];
 
@@ -144,6 +149,7 @@ export class CroftConfigure extends Configure {
       [GameConfigVo.NAME, () => new GameConfigVo()],
       [PackgeAllVo.NAME, () => new PackgeAllVo()],
       [ToolAllVo.NAME, () => new ToolAllVo()],
+      [MedalAllVo.NAME, () => new MedalAllVo()],
       [MapVo.NAME, () => new MapVo()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
       [BookVo.NAME, () => new BookVo()],
@@ -179,6 +185,9 @@ export class CroftConfigure extends Configure {
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
+      () => new UIMedalMediator(),
+      () => new UIMedalLvupMediator(),
+      () => new UIMedalSellMediator(),
       () => new UITipMediator(),
       () => new UIShowRewardMediator(),
       () => new UIWarningMediator(),
@@ -202,6 +211,17 @@ export class CroftConfigure extends Configure {
       [N.VSDK_SEND_USERINFO, SDK_V],
       [N.VSDK_GETCERTIFICATEINFO, SDK_V],
       ...BUILD_COMMANDS,
+      ...[
+        ID.USE_BADGE_REQUEST,
+        ID.USE_BADGE_RESPONSE,
+        ID.SALE_BADGE_REQUEST,
+        ID.SALE_BADGE_RESPONSE,
+        ID.UPGRADE_BADGE_REQUEST,
+        ID.UPGRADE_BADGE_RESPONSE,
+        ID.SAVE_BADGE_SETTING_REQUEST,
+        ID.SAVE_BADGE_SETTING_RESPONSE,
+        ID.BADGE_BAR_NOTICE,
+      ].map((id): CommandEntry => [id, MedalCommand]),
       [N.EVENT_CREATE_HERO, RoleFactoryCommand],
       [N.MAPBOOK_UP, MapBookCommand],
       [N.MAPBOOK_SELL, MapBookCommand],

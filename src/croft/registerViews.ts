@@ -8,6 +8,8 @@ import { BookItem } from './mediator/view/UIMapBook/BookItem';
 import { UIBuild } from './mediator/view/UIBuild/UIBuild';
 import { UIBuildItem } from './mediator/view/UIBuild/UIBuildItem';
 import { UIMatItem } from './mediator/view/UIBuild/UIMatItem';
+import { UIMedalEquipItem } from './mediator/view/UIMedal/UIMedalEquipItem';
+import { UIMedalItem } from './mediator/view/UIMedal/UIMedalItem';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -23,6 +25,8 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIBuild/UIBuild': UIBuild,
   'croft/mediator/view/UIBuild/UIBuildItem': UIBuildItem,
   'croft/mediator/view/UIBuild/UIMatItem': UIMatItem,
+  'croft/mediator/view/UIMedal/UIMedalEquipItem': UIMedalEquipItem,
+  'croft/mediator/view/UIMedal/UIMedalItem': UIMedalItem,
 };
 
 export function registerAppViews(): void {

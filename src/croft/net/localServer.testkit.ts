@@ -17,7 +17,9 @@ import { GameConfig } from '../GameConfig';
 import { NativeBridge } from '../native/NativeBridge';
 import { SDKMgr } from './SDKMgr';
 import { ServerMgr } from './ServerMgr';
-import { SocketService } from './SocketService';
+import { SocketService, type InitAnswer } from './SocketService';
+import { LoginOrRegisterService } from './LoginOrRegisterService';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 
 export interface LocalServer extends RunningServer {
   gameHandlers: GameHandlers;
@@ -68,3 +70,24 @@ export async function until(done: () => boolean, what = 'condition', turns = 400
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** Registers a fresh account over HTTP, logs it in and opens the game socket; resolves with its name. */
+export async function loginNewAccount(c: ReturnType<typeof bootClient>, prefix = 'p'): Promise<string> {
+  const service: LoginOrRegisterService = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
+  const account = prefix + Date.now().toString(36).slice(-5) + String(accountNo++);
+  const got: string[] = [];
+  const err = new nx_delegateJK({}, (k: unknown) => got.push('err ' + String(k)));
+  service.send_register(account, 'pw123', new nx_delegate({}, () => got.push('reg')), err);
+  await until(() => got.length > 0, 'register');
+  service.send_login(account, 'pw123', new nx_delegate({}, () => got.push('in')), err);
+  await until(() => got.length > 1, 'login');
+  service.send_get_server(new nx_delegate({}, () => got.push('list')), err);
+  await until(() => got.length > 2, 'server list');
+  if (got.some((g) => g.startsWith('err'))) throw new Error(`login of ${account}: ${got.join(', ')}`);
+  const answers: InitAnswer[] = [];
+  c.socket.init_socket(new nx_delegateJ<InitAnswer>({}, (a: InitAnswer) => answers.push(a)));
+  await until(() => answers.length > 0, 'game login');
+  if (answers[0] !== 'suc') throw new Error(`game login of ${account}: ${answers[0]}`);
+  return account;
+}
+let accountNo = 0;

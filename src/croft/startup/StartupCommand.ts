@@ -27,6 +27,7 @@ import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { WorldParts } from '../../World/WorldParts';
+import { init_medal } from '../medal/MedalSteps';
 import { PerLoadService } from './PerLoadService';
 import { STARTUP_STATE_EVENT, type StartupState } from './StartupState';
 import { StartupStatusMediator } from './StartupStatusMediator';
@@ -461,8 +462,9 @@ export class StartupCommand extends CommandBase {
   init_tools(c: nx_delegateJ<boolean>): void {
     PackgeSteps.tools(this, c);
   }
-  init_medal(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('徽章');
+  init_medal(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    init_medal(this, c);
   }
   ini_map(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');

@@ -1,0 +1,26 @@
+import { nx_delegateJK, type nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import type { MSG } from '../net/ISocketService';
+import { SocketService } from '../net/SocketService';
+import type { StartupRun } from '../net/ConnectionSteps';
+import { MedalAllVo } from './MedalAllVo';
+
+const MessageID = croft.proto.MessageID;
+
+/** Start-up's badge step: the collection emptied (its worn effects out), then filled from the server's list. */
+export function init_medal(run: StartupRun, c: nx_delegateJ<boolean>): void {
+  const medals = run.getSingleton(MedalAllVo.NAME) as MedalAllVo;
+  const socket = run.getModel(SocketService.NAME) as SocketService;
+  medals.init();
+  socket.send_msg(
+    MessageID.GET_BADGE_REQUEST,
+    { queryBadgeRequest: {} },
+    MessageID.GET_BADGE_RESPONSE,
+    new nx_delegateJK<number, MSG>(run, (error: number, data: MSG) => {
+      if (!c.armed) return;
+      if (error !== croft.proto.ErrorCode.NONE_ERROR) return run.socket_error(`徽章列表获取失败（${error}）`);
+      medals.from_data(data?.queryBadgeResponse?.result);
+      c.CallOnce(true);
+    }),
+  );
+}

@@ -1,0 +1,210 @@
+// The badge collection against the local server: start-up's list, the page's edit sent on confirm,
+// the week's lock, sales with the bar notice, upgrades with their popup, and refusals that leave the
+// collection and the effects as they were.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from '../../../server/app';
+import { badgesFeature } from '../../../server/game/badges/index';
+import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { playerFeature } from '../../../server/game/player/player';
+import { createLog } from '../../../server/log';
+import { adminCall } from '../../../server/testing/gamePlayers';
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { EventDispatcher } from '../../platform/core/EventDispatcher';
+import { croft } from '../../protobuf/Croft';
+import { MSG as Codec } from '../../protobuf/index';
+import { Buff_201 } from '../buff/actionKinds';
+import { Buff_105 } from '../buff/attributeKinds';
+import { BuffMgr } from '../buff/BuffMgr';
+import { loadTables } from '../config/lookupTables.testkit';
+import { Command } from '../mvc/Command';
+import { listen } from '../testing/bootCore';
+import { bootClient, loginNewAccount, until, type LocalServer } from '../net/localServer.testkit';
+import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
+import { MEDAL_OPERATION, MedalAllVo } from './MedalAllVo';
+import { init_medal } from './MedalSteps';
+
+const ID = croft.proto.MessageID;
+const SPEED1 = 400001;
+const SPEED2 = 400002;
+const YIELD1 = 400006;
+const { TYPE_EQUIP, TYPE_TAKEOFF } = MEDAL_OPERATION;
+
+/** The player record as the badge commands and pages read it (its own helper builds the real one). */
+class User extends EventDispatcher {
+  badgeSetting = 0;
+  noob = '0';
+  private _bar = 1;
+  get badgeBar(): number {
+    return this._bar;
+  }
+  set badgeBar(v: number) {
+    this._bar = v;
+    this.event('event_badgebar_ch');
+  }
+}
+
+let server: LocalServer;
+let c: ReturnType<typeof bootClient>;
+let medals: MedalAllVo;
+let user: User;
+let account = '';
+const player = new BuffMgr(1);
+
+/** Start-up's badge step, as the pipeline runs it. */
+async function loadList(): Promise<string[]> {
+  const errors: string[] = [];
+  let done = false;
+  class Run extends Command {
+    handler(): void {}
+    socket_error(m: string): void {
+      errors.push(m);
+    }
+  }
+  const run = new Run();
+  run.facade = c.facade;
+  init_medal(run, new nx_delegateJ<boolean>({}, () => (done = true)));
+  await until(() => done || errors.length > 0, 'badge list');
+  return errors;
+}
+
+const seed = (badges: { badgeId: number; amount: number; badgeIndex?: number }[]) =>
+  adminCall(server, 'badges/seed', {
+    account: server.accounts.findByName(account)!.id,
+    badges: badges.map((b) => ({ badgeIndex: -1, ...b })),
+  });
+const post = (id: number, body?: unknown) => c.facade.sentNotification(String(id), body);
+const stacks = () => medals.list.map((v) => [v.ID, v.Count, v.badgeIndex]);
+const effects = () => [
+  ...player.get_buffs(Buff_105).map((b) => b.data.ID),
+  ...player.get_buffs(Buff_201).map((b) => b.data.ID),
+];
+let replies: string[] = [];
+
+beforeEach(async () => {
+  const log = createLog(() => {});
+  const s = await startServer({ port: 0, dbPath: ':memory:', log, codec: Codec });
+  server = Object.assign(s, {
+    gameHandlers: installGame(s, {
+      log,
+      adminToken: TEST_ADMIN_TOKEN,
+      features: [playerFeature, badgesFeature],
+    }),
+  });
+  c = bootClient(server);
+  await loadTables();
+  BuffMgr.clear_global();
+  c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
+  user = new User();
+  c.facade.asSingleton('UserInfoVo', user);
+  medals = c.facade.getProxy().getSingleton(MedalAllVo.NAME);
+  replies = [];
+  const answers = [
+    ID.USE_BADGE_RESPONSE,
+    ID.SALE_BADGE_RESPONSE,
+    ID.UPGRADE_BADGE_RESPONSE,
+    ID.SAVE_BADGE_SETTING_RESPONSE,
+  ];
+  listen(c.facade, answers.map(String), (n) => replies.push(n.getName()));
+  account = await loginNewAccount(c, 'm');
+});
+afterEach(async () => {
+  c?.socket.destroy();
+  await server?.close();
+});
+
+/** Sends through the command and waits for the server's answer. */
+async function answered(id: number, body?: unknown): Promise<void> {
+  const n = replies.length;
+  post(id, body);
+  await until(() => replies.length > n, `reply to ${id}`);
+}
+
+describe('the badge list at start-up', () => {
+  it('replaces the collection and holds each worn badge effect once', async () => {
+    await seed([
+      { badgeId: SPEED1, amount: 3, badgeIndex: 0 },
+      { badgeId: YIELD1, amount: 2 },
+      { badgeId: SPEED2, amount: 1 },
+    ]);
+    expect(await loadList()).toEqual([]);
+    expect(stacks()).toEqual([
+      [SPEED1, 3, 0],
+      [YIELD1, 2, -1],
+      [SPEED2, 1, -1],
+    ]);
+    expect(effects()).toEqual([1001]);
+    // a restart loads the same list: the worn effect is still there once
+    expect(await loadList()).toEqual([]);
+    expect(effects()).toEqual([1001]);
+  });
+});
+
+describe('the page edit', () => {
+  beforeEach(async () => {
+    await seed([
+      { badgeId: SPEED1, amount: 40 },
+      { badgeId: YIELD1, amount: 2, badgeIndex: 0 },
+    ]);
+    await loadList();
+  });
+
+  it('is sent on confirm: a swap of the one slot, then the save that locks the week', async () => {
+    medals.init_temp_data();
+    medals.update_one_status_temp(0, YIELD1, TYPE_TAKEOFF);
+    medals.update_one_status_temp(0, SPEED1, TYPE_EQUIP);
+    expect(effects()).toEqual([1011]); // nothing moves before the replies
+    medals.sync2server();
+    await answered(ID.SAVE_BADGE_SETTING_REQUEST);
+    expect(user.badgeSetting).toBe(1);
+    expect(stacks()).toEqual([
+      [SPEED1, 40, 0],
+      [YIELD1, 2, -1],
+    ]);
+    expect(effects()).toEqual([1001]);
+    // refused after the save: nothing changes
+    medals.init_temp_data();
+    medals.update_one_status_temp(0, SPEED1, TYPE_TAKEOFF);
+    medals.sync2server();
+    await answered(ID.UPGRADE_BADGE_REQUEST, SPEED1); // the take-off's refusal is answered before it
+    await answered(ID.SAVE_BADGE_SETTING_REQUEST); // refused: saved already, which still means saved
+    expect(user.badgeSetting).toBe(1);
+    expect(medals.get_vo_by_id(SPEED1)).toMatchObject({ badgeIndex: -1, Count: 34 });
+    expect(medals.get_vo_by_id(SPEED2)).toMatchObject({ badgeIndex: 0, Count: 1 });
+  });
+
+  it('keeps the collection when the server refuses a put-on', async () => {
+    // slot 1 is not usable with a bar of 1: the server refuses
+    user.badgeBar = 2;
+    await answered(ID.USE_BADGE_REQUEST, { index: 1, medalId: SPEED1, operation: TYPE_EQUIP });
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: YIELD1, count: 1 });
+    expect(medals.get_count_by_id(YIELD1)).toBe(1);
+    expect(medals.get_vo_by_id(SPEED1)!.badgeIndex).toBe(-1);
+    expect(effects()).toEqual([1011]);
+  });
+});
+
+describe('sales and upgrades', () => {
+  beforeEach(async () => {
+    await seed([
+      { badgeId: SPEED1, amount: 41 },
+      { badgeId: YIELD1, amount: 1, badgeIndex: 0 },
+    ]);
+    await loadList();
+  });
+
+  it('lower the count only when agreed, and the bar follows the notice', async () => {
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 42 });
+    expect(medals.get_count_by_id(SPEED1)).toBe(41);
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 35 });
+    expect(medals.get_count_by_id(SPEED1)).toBe(6);
+    expect(user.badgeBar).toBe(2);
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: YIELD1, count: 1 }); // worn, the last one
+    expect(medals.get_count_by_id(YIELD1)).toBe(1);
+    await answered(ID.UPGRADE_BADGE_REQUEST, SPEED1);
+    expect(stacks()).toEqual([
+      [YIELD1, 1, 0],
+      [SPEED2, 1, -1],
+    ]);
+    expect(c.facade.getProxy().getMediator(UIMedalLvupMediator.NAME)).toBeDefined();
+  });
+});
