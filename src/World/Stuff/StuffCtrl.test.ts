@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../platform/Engine';
+import { Host } from '../../platform/host/Host';
+import { CroftNotification } from '../../croft/CroftNotification';
+import { listen, settleUntil } from '../../croft/testing/bootCore';
+import { openIsland, TestRoleCtrl, type Island } from '../testing/islandScene.testkit';
+import { StuffCtrl } from './StuffCtrl';
+
+const WOOD = 1112;
+const BERRY = 1101;
+
+function catches(isl: Island): unknown[][] {
+  const out: unknown[][] = [];
+  listen(isl.facade, [CroftNotification.STUFF_CATCH_COMMAND], (n) =>
+    out.push((n.getBody() as { stuff: { ID: number; Count: number }[] }).stuff.map((s) => [s.ID, s.Count])),
+  );
+  return out;
+}
+
+describe('ground goods', () => {
+  beforeEach(() => {
+    TestRoleCtrl.heroCell = { x: 2, y: 9 };
+  });
+
+  it('never lays currencies or nothing; two drops on one cell are two stacks, each hopping aside', async () => {
+    const isl = await openIsland();
+    const g = isl.w.ctrl_stuff!;
+    const before = Host.storage.getItem('_stuff_save_1');
+    for (const id of [1, 3, 6]) expect(g.create_stuffByPos(id, 5, 12, 12)).toBeNull();
+    expect(g.create_stuffByPos(WOOD, 0, 12, 12)).toBeNull();
+    expect(Host.storage.getItem('_stuff_save_1')).toBe(before);
+    const a = g.create_stuffByPos(WOOD, 2, 12, 12)!;
+    const b = g.create_stuffByPos(WOOD, 3, 12, 12)!;
+    expect(g.stuffs).toEqual([a, b]);
+    for (const s of [a, b]) expect(Math.abs(s.posX - 12) + Math.abs(s.posY - 12)).toBe(1);
+    // the hop takes half a second of world time and runs while the world is paused
+    Engine.step(40, 16);
+    expect(Math.floor(a.node.x / 68)).toBe(a.posX);
+    expect(Math.floor(a.node.y / 48)).toBe(a.posY);
+    const saved = JSON.parse(Host.storage.getItem('_stuff_save_1')!);
+    expect(saved).toEqual([
+      { id: WOOD, count: 2, posX: a.posX, posY: a.posY },
+      { id: WOOD, count: 3, posX: b.posX, posY: b.posY },
+    ]);
+  });
+
+  it('the hero picks up within its range what fits the backpack; a tap on its own cell takes all', async () => {
+    const isl = await openIsland();
+    const heard = catches(isl);
+    const g = isl.w.ctrl_stuff!;
+    const hero = isl.w.ctrl_role!.mine_role!;
+    let room = true;
+    // a backpack that takes a stack whole, or (room false) nothing
+    isl.facade.asSingleton('PackgeAllVo', {
+      getPackgeByType: () => ({ check_canPush: (l: { ID: number }[]) => (room ? [] : [[l[0].ID, 1]]) }),
+    });
+    // lay stacks directly on cells around (12, 12), no hop
+    const lay = (x: number, y: number, id: number) => {
+      const s = g.create_stuffByPos(id, 1, x, y)!;
+      g.set_stuff_pos(s, x, y);
+      return s;
+    };
+    lay(13, 13, WOOD);
+    lay(14, 12, BERRY);
+    const cell = isl.w.ctrl_floor!.get_floor_by_pos(12, 12)!;
+    g.catch_stuff_onFloor(cell, hero);
+    expect(heard).toEqual([[[WOOD, 1]]]);
+    expect(g.stuffs.length).toBe(1);
+    (hero as any).attrs['拾取范围'] = 2;
+    room = false;
+    g.catch_stuff_onFloor(cell, hero);
+    expect(heard.length).toBe(1);
+    // on the hero's own cell a tap takes everything without asking the backpack, and goes on
+    const hx = hero.rVo.PosX;
+    const hy = hero.rVo.PosY;
+    lay(hx, hy, WOOD);
+    expect(g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 })).toBe(false);
+    expect(heard[1]).toEqual([[WOOD, 1]]);
+    // elsewhere the hero walks there and the tap ends
+    expect(g.touch_point({ x: 14 * 68 + 5, y: 12 * 48 + 5 })).toBe(true);
+    expect((hero as any).walks.at(-1)[0]).toBe('floor');
+    // another role takes nothing
+    g.catch_stuff_onFloor(isl.w.ctrl_floor!.get_floor_by_pos(14, 12)!, { rVo: hero.rVo } as never);
+    expect(g.stuffs.length).toBe(1);
+  });
+
+  it('queues goods for another island and for a dropped-in-between island; they land at its next build', async () => {
+    const isl = await openIsland();
+    const g = isl.w.ctrl_stuff!;
+    g.add_stuff_to_map([WOOD, BERRY, 0], [5, 2, 9], 2);
+    expect(JSON.parse(Host.storage.getItem('stuff_on_map')!)).toEqual([
+      null,
+      [],
+      [
+        [BERRY, 2],
+        [WOOD, 5],
+      ],
+    ]);
+    // between a clear and the next build a drop (a backpack overflow) waits for the island
+    isl.w.clearAll();
+    expect(g.create_stuffByPos(WOOD, 4, 3, 9)).toBeNull();
+    isl.mediator.initAll();
+    await settleUntil(() => isl.socket.pending.length > 0);
+    isl.socket.flush();
+    expect(g.stuffs.map((s) => [s.sVo.ID, s.sVo.Count])).toEqual([[WOOD, 4]]);
+    expect(JSON.parse(Host.storage.getItem('stuff_on_map')!)[1]).toEqual([]);
+    StuffCtrl.clearRecord();
+    expect(Host.storage.getItem('_stuff_save_1')).toBe('[]');
+    expect(JSON.parse(Host.storage.getItem('stuff_on_map')!)[2]).toEqual([
+      [BERRY, 2],
+      [WOOD, 5],
+    ]);
+  });
+});
