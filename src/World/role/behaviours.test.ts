@@ -359,3 +359,42 @@ describe('fishing', () => {
     expect(w.tools.spent).toEqual([]);
   });
 });
+
+describe('free gathering', () => {
+  it('carries a lying stack the warehouse takes to the nearest warehouse and hands it over there', async () => {
+    const w = await roleWorld(OPEN);
+    const { MediatorBase } = await import('../../croft/MediatorBase');
+    class Cangku extends MediatorBase {
+      constructor() {
+        super('UICangkuMediator');
+      }
+      check_can_push1(): unknown[] {
+        return [];
+      }
+    }
+    w.facade.registerMediator(new Cangku());
+    w.ctrl.init_role();
+    const house = w.items.add(new FakeItem(3041, 'userbuild', [[8, 1]]));
+    (house as any).GetVO = () => ({ getOpenFunc: () => '打开仓库', get_floor_pos: () => [{ x: 8, y: 1 }] });
+    const stack = { sVo: { ID: 1106, Count: 3 }, posX: 3, posY: 3, set_count() {} };
+    w.stuff.stuffs = [stack];
+    (w.stuff as any).get_stuff_byPos = (x: number, y: number) => (x === 3 && y === 3 ? w.stuff.stuffs : []);
+    (w.stuff as any).remove_stuff = (s: unknown) => (w.stuff.stuffs = w.stuff.stuffs.filter((o) => o !== s));
+    const sent: any[] = [];
+    w.facade.removeCommand(CroftNotification.STUFF_CATCH_COMMAND);
+    w.facade.registerCommand(
+      CroftNotification.STUFF_CATCH_COMMAND,
+      class {
+        facade: unknown = null;
+        handler(n: any) {
+          sent.push(n.getBody());
+        }
+      } as any,
+    );
+    const wk = worker(w);
+    worldUntil(() => sent.length > 0, 20000);
+    expect(w.stuff.stuffs).toEqual([]);
+    expect(Math.abs(wk.rVo.PosX - 8) + Math.abs(wk.rVo.PosY - 1)).toBe(1);
+    expect(sent.length).toBe(1);
+  });
+});

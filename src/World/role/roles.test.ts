@@ -179,6 +179,21 @@ describe('movement', () => {
     expect(m.node.destroyed).toBe(true);
   });
 
+  it('a cell blocked after the search makes the walk re-plan around it, keeping its finish callback', async () => {
+    const w = await island();
+    w.ctrl.init_role();
+    const hero = w.ctrl.mine_role!;
+    place(hero, w.grid, 0, 0);
+    const got: boolean[] = [];
+    hero.move_to_pos(4, 0, new nx_delegateJ({}, (ok: boolean) => got.push(ok)));
+    worldUntil(() => hero.ctrl_move!.move_path.length > 0, 100, 0);
+    w.items.add(new FakeItem(3001, 'build', [[2, 0]]));
+    WorldClock.MAP_CHANGE = true;
+    worldUntil(() => got.length > 0, 3000);
+    expect(got).toEqual([true]);
+    expect([hero.rVo.PosX, hero.rVo.PosY]).toEqual([4, 0]);
+  });
+
   it('a chase re-plans when the chased role enters another cell', async () => {
     const w = await island();
     w.ctrl.init_role();
