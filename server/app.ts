@@ -5,7 +5,9 @@ import { AccountStore } from './auth/AccountStore';
 import { DEFAULT_DB_PATH, openDatabase, type Db } from './db/database';
 import { GameServer, SOCKET_PATH } from './game/GameServer';
 import type { ConnectionLimits } from './game/limits';
+import type { Socket } from 'node:net';
 import { HandlerRegistry } from './game/HandlerRegistry';
+import { peerAddress } from './http/address';
 import { HttpRoutes } from './http/HttpRoutes';
 import { staticFiles } from './http/staticFiles';
 import { createLog, type ServerLog } from './log';
@@ -72,6 +74,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sweepIntervalMs: options.sweepIntervalMs,
     limits: options.limits,
   });
+  capSockets(http, game.limits);
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
     http.listen(options.port ?? 8080, host, () => {
@@ -98,4 +101,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       db.close();
     },
   };
+}
+
+/**
+ * Caps the port's TCP connections in all and per address, and closes HTTP connections that stay silent:
+ * sockets that never send a request would otherwise hold file descriptors for ever.
+ */
+function capSockets(http: Server, limits: ConnectionLimits): void {
+  http.maxConnections = limits.maxSockets;
+  http.timeout = limits.idleSocketMs;
+  const perAddress = new Map<string, number>();
+  http.on('connection', (socket: Socket) => {
+    const address = peerAddress(socket.remoteAddress);
+    const n = (perAddress.get(address) ?? 0) + 1;
+    if (n > limits.maxSocketsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, n);
+    socket.once('close', () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
+  });
 }

@@ -5,6 +5,7 @@ import type { AccountStore } from '../auth/AccountStore';
 import { hashToken, newSecret } from '../auth/secrets';
 import type { Db } from '../db/database';
 import { createLog, LogLimiter, type ServerLog } from '../log';
+import { peerAddress } from '../http/address';
 import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
 import { Connection, GameSession } from './GameSession';
@@ -50,11 +51,7 @@ export type EndHook = (accountId: number, why: string) => void;
 /** How often ended logins past the history's age are dropped. */
 const PRUNE_EVERY_MS = 3600 * 1000;
 
-/** The peer's address, as connections are counted per address. */
-function addressOf(req: IncomingMessage): string {
-  const a = req.socket.remoteAddress ?? '?';
-  return a.startsWith('::ffff:') ? a.slice(7) : a;
-}
+const addressOf = (req: IncomingMessage) => peerAddress(req.socket.remoteAddress);
 
 /** Without the game's codec, bodies are the extension bytes themselves. */
 const RAW_CODEC: ExtensionCodec<Uint8Array> = {

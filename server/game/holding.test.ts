@@ -1,5 +1,6 @@
 // The game server against peers that do not play by the rules: sockets that never handshake or log in,
 // too many of them, pages of other sites, a client that never reads, a failing database.
+import { connect, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto } from '../../src/libs/briskServer/proto';
 import type { RunningServer, ServerOptions } from '../app';
@@ -124,6 +125,40 @@ describe('connection caps and origins', () => {
     const got = await refusedWith({ origin });
     if (outcome === 'open') expect(got).toBe('open');
     else expect(got).toMatch(outcome);
+  });
+});
+
+describe('TCP connections of the port', () => {
+  beforeEach(() => start({ limits: { maxSocketsPerAddress: 3, idleSocketMs: 200 } }));
+
+  const raw = (localAddress = '127.0.0.1') =>
+    new Promise<Socket>((resolve, reject) => {
+      const s = connect({ host: '127.0.0.1', port: server.port, localAddress }, () => resolve(s));
+      s.once('error', reject);
+    });
+  const closed = (s: Socket) =>
+    new Promise<void>((resolve) => (s.destroyed ? resolve() : s.once('close', () => resolve())));
+
+  it('refuses connections past the cap per address, and closes silent ones', async () => {
+    const held = [await raw(), await raw(), await raw()];
+    const fourth = await raw();
+    await closed(fourth);
+    const other = await raw('127.0.0.2');
+    // Nothing was ever sent on them: the server closes them all.
+    await Promise.all([...held, other].map(closed));
+    // The port still answers.
+    expect((await fetch(new URL('/missing', server.url))).status).toBe(404);
+  });
+
+  it('leaves a quiet websocket open after the upgrade', async () => {
+    const c = await open();
+    await c.handshake();
+    const idle = await raw();
+    await closed(idle);
+    expect(c.closeCode).toBeNull();
+    expect((await c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+      ID.HEART_BEAT_RESPONSE,
+    );
   });
 });
 

@@ -1,5 +1,10 @@
-/** What one peer may hold of the game server. */
+/** What one peer may hold of the server. */
 export interface ConnectionLimits {
+  /** TCP connections of the port in all (HTTP and websockets), and from one address. */
+  maxSockets: number;
+  maxSocketsPerAddress: number;
+  /** An HTTP connection with nothing sent either way for this long is closed (websockets excepted). */
+  idleSocketMs: number;
   /** Open websocket connections in all. */
   maxConnections: number;
   /** Open websocket connections from one address. */
@@ -19,6 +24,9 @@ export function connectionLimits(
   given: Partial<ConnectionLimits> = {},
 ): ConnectionLimits {
   return {
+    maxSockets: 5000,
+    maxSocketsPerAddress: 64,
+    idleSocketMs: 30_000,
     maxConnections: 4000,
     maxConnectionsPerAddress: 32,
     handshakeMs: 10_000,

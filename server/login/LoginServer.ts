@@ -2,6 +2,7 @@
 // is {code, msg, datas} with code 1 for success; a refusal or a malformed request changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../auth/AccountStore.js';
+import { peerAddress } from '../http/address.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../auth/secrets.js';
 import type { ServerLog } from '../log.js';
 import { AttemptBuckets, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts.js';
@@ -110,10 +111,7 @@ function isJsonContent(req: IncomingMessage): boolean {
   return typeof type === 'string' && type.split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-function addressOf(req: IncomingMessage): string {
-  const a = req.socket.remoteAddress ?? '?';
-  return a.startsWith('::ffff:') ? a.slice(7) : a;
-}
+const addressOf = (req: IncomingMessage) => peerAddress(req.socket.remoteAddress);
 
 /** The game server's host:port as this client reached it: the websocket shares the HTTP port. */
 export function gameServerAddress(req: IncomingMessage): string {
