@@ -227,7 +227,7 @@ describe('workers', () => {
     );
     wk.carry_stuff_set([[1106, 3]]);
     wk.stuff_to_cangku();
-    expect(sent[0].ids).toEqual([1106]);
+    expect([sent[0].id, sent[0].packageType]).toEqual([[1106], 'cangku']);
     expect(wk.is_carry()).toBe(true);
     sent[0].callback.CallOnce(true);
     expect(wk.is_carry()).toBe(false);

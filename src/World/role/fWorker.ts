@@ -3,7 +3,6 @@ import { Sprite } from '../../platform/display/Sprite';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { data_0_stuff } from '../../croft/config/tables/data_0_stuff';
 import { CroftFacade } from '../../croft/CroftFacade';
-import { CroftNotification } from '../../croft/CroftNotification';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../croft/page/ShowUIPageCommand_data';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { FloorCtrl } from '../Floor/FloorCtrl';
@@ -20,11 +19,11 @@ import { RoleVo } from './RoleVo';
 import { ROLE_ANI } from './ROLE_ANI';
 import { ROLE_STATUS } from './ROLE_STATUS';
 import { TOOL_TYPE } from './TOOL';
-import { post, stuffCtrl } from './worldRefs';
+import { stuffCtrl } from './worldRefs';
+import { StuffCatchCommandStatic } from '../../croft/packge/StuffCatchCommandStatic';
 
 const EVENT_BACK_TO_DORM = 'EVENT_BACK_TO_DORM';
 const EVENT_CHANGE_NAME = 'event_change_name';
-const WAREHOUSE = 'cangku';
 
 /** A hired worker's record as the role uses it. */
 export interface WorkerRecord {
@@ -205,14 +204,13 @@ export class fWorker extends Role {
       return;
     }
     const sent = this.stuff_list;
-    post(CroftNotification.STUFF_CATCH_COMMAND, {
-      ids: load.map((p) => p[0]),
-      counts: load.map((p) => p[1]),
-      packageType: WAREHOUSE,
-      callback: new nx_delegateJ(this, (ok: boolean) => {
+    StuffCatchCommandStatic.StuffToCangku1(
+      load.map((p) => p[0]),
+      load.map((p) => p[1]),
+      new nx_delegateJ(this, (ok: boolean) => {
         if (ok && this.stuff_list === sent) this.clear_stuff();
       }),
-    });
+    );
   }
 
   override touched(): void {
