@@ -81,6 +81,10 @@ import { log } from './util/log';
 import { ClearWorldCommand } from '../World/ClearWorldCommand';
 import { WorldMediator } from '../World/WorldMediator';
 import { MedalAllVo } from './medal/MedalAllVo';
+import { SkillCommand } from './skill/SkillCommand';
+import { CareerCommand } from './career/CareerCommand';
+import { CareerMediator } from './career/CareerMediator';
+import { SkillPanelMediator } from './skill/SkillPanelMediator';
 import { MedalCommand } from './medal/MedalCommand';
 import { UIMedalLvupMediator } from './mediator/view/UIMedal/UIMedalLvupMediator';
 import { UIMedalMediator } from './mediator/view/UIMedal/UIMedalMediator';
@@ -185,6 +189,7 @@ export class CroftConfigure extends Configure {
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
+      () => new SkillPanelMediator(),
       () => new UIMedalMediator(),
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),
@@ -211,6 +216,12 @@ export class CroftConfigure extends Configure {
       [N.VSDK_SEND_USERINFO, SDK_V],
       [N.VSDK_GETCERTIFICATEINFO, SDK_V],
       ...BUILD_COMMANDS,
+      [ID.ADD_SKILL_POINT_REQUEST, SkillCommand],
+      [ID.ADD_SKILL_POINT_RESPONSE, SkillCommand],
+      [N.SKILL_SAVE_RECODE, SkillCommand],
+      () => new CareerMediator(),
+      [ID.UPDATE_USER_CAREER_REQUEST, CareerCommand],
+      [N.CAREER_CHOOSE, CareerCommand],
       ...[
         ID.USE_BADGE_REQUEST,
         ID.USE_BADGE_RESPONSE,

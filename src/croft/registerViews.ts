@@ -10,6 +10,11 @@ import { UIBuildItem } from './mediator/view/UIBuild/UIBuildItem';
 import { UIMatItem } from './mediator/view/UIBuild/UIMatItem';
 import { UIMedalEquipItem } from './mediator/view/UIMedal/UIMedalEquipItem';
 import { UIMedalItem } from './mediator/view/UIMedal/UIMedalItem';
+import { SkillIcon } from './mediator/view/UIUserInfoPanel/SkillIcon';
+import { SkillInfoPanel } from './mediator/view/UIUserInfoPanel/SkillInfoPanel';
+import { SkillPanel } from './mediator/view/UIUserInfoPanel/SkillPanel';
+import { SkillStudyPanel } from './mediator/view/UIUserInfoPanel/SkillStudyPanel';
+import { UISkillDescItem } from './mediator/view/UIUserInfoPanel/UISkillDescItem';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -27,6 +32,11 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIBuild/UIMatItem': UIMatItem,
   'croft/mediator/view/UIMedal/UIMedalEquipItem': UIMedalEquipItem,
   'croft/mediator/view/UIMedal/UIMedalItem': UIMedalItem,
+  'croft/mediator/view/UIUserInfoPanel/SkillPanel': SkillPanel,
+  'croft/mediator/view/UIUserInfoPanel/SkillInfoPanel': SkillInfoPanel,
+  'croft/mediator/view/UIUserInfoPanel/UISkillDescItem': UISkillDescItem,
+  'croft/mediator/view/UIUserInfoPanel/SkillIcon': SkillIcon,
+  'croft/mediator/view/UIUserInfoPanel/SkillStudyPanel': SkillStudyPanel,
 };
 
 export function registerAppViews(): void {

@@ -2,23 +2,26 @@
 // the week's lock, sales with the bar notice, upgrades with their popup, and refusals that leave the
 // collection and the effects as they were.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from '../../../server/app';
 import { badgesFeature } from '../../../server/game/badges/index';
-import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
-import { createLog } from '../../../server/log';
 import { adminCall } from '../../../server/testing/gamePlayers';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { EventDispatcher } from '../../platform/core/EventDispatcher';
 import { croft } from '../../protobuf/Croft';
-import { MSG as Codec } from '../../protobuf/index';
 import { Buff_201 } from '../buff/actionKinds';
 import { Buff_105 } from '../buff/attributeKinds';
 import { BuffMgr } from '../buff/BuffMgr';
 import { loadTables } from '../config/lookupTables.testkit';
 import { Command } from '../mvc/Command';
 import { listen } from '../testing/bootCore';
-import { bootClient, loginNewAccount, until, type LocalServer } from '../net/localServer.testkit';
+import {
+  bootClient,
+  loginNewAccount,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../net/localServer.testkit';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
 import { MEDAL_OPERATION, MedalAllVo } from './MedalAllVo';
 import { init_medal } from './MedalSteps';
@@ -81,14 +84,9 @@ const effects = () => [
 let replies: string[] = [];
 
 beforeEach(async () => {
-  const log = createLog(() => {});
-  const s = await startServer({ port: 0, dbPath: ':memory:', log, codec: Codec });
-  server = Object.assign(s, {
-    gameHandlers: installGame(s, {
-      log,
-      adminToken: TEST_ADMIN_TOKEN,
-      features: [playerFeature, badgesFeature],
-    }),
+  server = await startLocalServer({}, undefined, {
+    adminToken: TEST_ADMIN_TOKEN,
+    features: [playerFeature, badgesFeature],
   });
   c = bootClient(server);
   await loadTables();

@@ -29,10 +29,11 @@ export interface LocalServer extends RunningServer {
 export async function startLocalServer(
   options: ServerOptions = {},
   channel?: InstallOptions['channel'],
+  install: Omit<InstallOptions, 'log' | 'channel'> = {},
 ): Promise<LocalServer> {
   const log = createLog(() => {});
   const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, ...options });
-  return Object.assign(server, { gameHandlers: installGame(server, { log, channel }) });
+  return Object.assign(server, { gameHandlers: installGame(server, { log, channel, ...install }) });
 }
 
 /** A fresh headless client wired by its configuration class, pointed at the local server. */

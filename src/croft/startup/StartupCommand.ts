@@ -28,6 +28,7 @@ import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { WorldParts } from '../../World/WorldParts';
 import { init_medal } from '../medal/MedalSteps';
+import { hasCareer } from '../skill/SkillMgr';
 import { PerLoadService } from './PerLoadService';
 import { STARTUP_STATE_EVENT, type StartupState } from './StartupState';
 import { StartupStatusMediator } from './StartupStatusMediator';
@@ -513,8 +514,13 @@ export class StartupCommand extends CommandBase {
   init_produce(_c: nx_delegateJ<boolean>): void {
     this.unavailable('生产');
   }
-  choose_career(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('职业');
+  /** A player without a career (0 or 9) chooses one, unless the novice guide will ask for it. */
+  choose_career(c: nx_delegateJ<boolean>): void {
+    const user = this.getSingleton('UserInfoVo');
+    if (!user || !this.getMediator('CareerMediator')) return this.unavailable(user ? '职业' : '玩家信息');
+    if (this.getMediator('GuideMediator')?.check_career?.() || hasCareer(Number(user.career)))
+      return c.CallOnce(true);
+    this.sentNotification(CroftNotification.CAREER_CHECK, new nx_delegate(this, () => c.CallOnce(true)));
   }
   init_world(c: nx_delegateJ<boolean>): void {
     const m = this.getMediator(WorldMediator.NAME) as WorldMediator | undefined;
