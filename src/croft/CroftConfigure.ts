@@ -35,6 +35,9 @@ import {
 import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
+import { RankAllVo } from './weekly/RankAllVo';
+import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
+import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
 import { PackgeAllVo } from './packge/PackgeAllVo';
 import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
@@ -155,6 +158,7 @@ export class CroftConfigure extends Configure {
       [ToolAllVo.NAME, () => new ToolAllVo()],
       [MedalAllVo.NAME, () => new MedalAllVo()],
       [MapVo.NAME, () => new MapVo()],
+      [RankAllVo.NAME, () => new RankAllVo()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
       [BookVo.NAME, () => new BookVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
@@ -243,6 +247,10 @@ export class CroftConfigure extends Configure {
       [ID.DAY_LOTTERY_RESPONSE, IslandLotteryCommand],
       ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
+      ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
+      [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
+      [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
+      [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

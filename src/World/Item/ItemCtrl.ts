@@ -22,6 +22,7 @@ import type { Item } from './Item';
 import { ItemShip } from './ItemShip';
 import { ItemUtils } from './ItemUtils';
 import { Item_UserBVo, type CellXY, type ItemRecord, type ItemVo } from './ItemVo';
+import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 
 /** Saved records of islands live above the protocol's own record keys. */
 export const ITEM_RECORD_BASE = 10000;
@@ -460,3 +461,6 @@ export class ItemCtrl extends nx_Node {
     this.itemByType = new Map();
   }
 }
+
+// the weekly wipe empties this controller's island saves
+islandSaveWipers.push(() => ItemCtrl.clearRecord());

@@ -21,6 +21,7 @@ import type { FloorCtrl } from '../Floor/FloorCtrl';
 import { curMap } from '../Item/ItemCtrl';
 import { WorldClock } from '../WorldClock';
 import { singleton, WorldParts, type RoleLike } from '../WorldParts';
+import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 
 /** A goods record as a stack holds it (the inventory's `StuffVo` or `FoodVo`). */
 export interface GoodsRecord {
@@ -430,3 +431,6 @@ export class StuffCtrl extends nx_Node {
     }
   }
 }
+
+// the weekly wipe empties this controller's island saves
+islandSaveWipers.push(() => StuffCtrl.clearRecord());

@@ -22,6 +22,7 @@ import { MonsterVo } from './MonsterVo';
 import type { Role } from './Role';
 import { RoleVo } from './RoleVo';
 import { post } from './worldRefs';
+import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 
 type RoleClass<T extends Role = Role> = new () => T;
 type VoClass = new () => RoleVo;
@@ -265,3 +266,6 @@ export class RoleCtrl extends nx_Node {
 }
 
 WorldParts.use('RoleCtrl', RoleCtrl);
+
+// the weekly wipe empties this controller's island saves
+islandSaveWipers.push(() => RoleCtrl.clearRecord());

@@ -23,6 +23,7 @@ import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { NativeBridge } from '../native/NativeBridge';
 import { IslandSteps } from '../island/IslandSteps';
 import { PackgeSteps } from '../packge/PackgeSteps';
+import { WeeklySteps } from '../weekly/WeeklySteps';
 import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
@@ -386,16 +387,18 @@ export class StartupCommand extends CommandBase {
     this.unavailable('玩家信息');
   }
 
-  check_flow(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('周会流程');
+  check_flow(c: nx_delegateJ<boolean>): void {
+    if (!this.getSingleton('UserInfoVo')) return this.unavailable('玩家信息');
+    WeeklySteps.flow(this, c, StartupCommand.STEP_TIMEOUT_MS);
   }
 
   check_outline(_c: nx_delegateJ<boolean>): void {
     this.unavailable('离线报告');
   }
 
-  check_gameId(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('周清检查');
+  check_gameId(c: nx_delegateJ<boolean>): void {
+    if (!this.getSingleton('UserInfoVo')) return this.unavailable('玩家信息');
+    WeeklySteps.gameId(this, c);
   }
 
   play_moive(_c: nx_delegateJ<boolean>): void {

@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { nx_delegate } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { world } from '../../World/world';
+import { CroftNotification } from '../CroftNotification';
+import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
+import type { GlobalDataSundry } from '../globalData/GlobalDataSundry';
+import { SocketService } from '../net/SocketService';
+import { RecordService } from '../record/RecordService';
+import { bootCore, listen } from '../testing/bootCore';
+import { FakeSocket } from '../testing/FakeSocket';
+import { RankAllVo, RANK_PROCEDURE } from './RankAllVo';
+import { RankCommand, RANK_COMMAND_NAMES, stageOfFlow } from './RankCommand';
+import { ReloadRoomCommand } from './ReloadRoomCommand';
+
+const ID = croft.proto.MessageID;
+let facade: ReturnType<typeof bootCore>['facade'];
+let rank: RankAllVo;
+let user: { gameId: number; noob: string; clearRecord?: () => void };
+let posted: string[];
+const sundry = () => GlobalDataMgr.ins.getGlobalData<GlobalDataSundry>('GlobalDataSundry')!;
+
+beforeEach(() => {
+  ({ facade } = bootCore());
+  RankCommand.resetStatics();
+  ReloadRoomCommand.resetStatics();
+  SocketService._UserName = 'me';
+  facade.registerModel(new FakeSocket());
+  const records = new RecordService();
+  facade.registerModel(records);
+  rank = new RankAllVo();
+  facade.asSingleton(RankAllVo.NAME, rank);
+  user = { gameId: 5, noob: '0' };
+  facade.asSingleton('UserInfoVo', user);
+  for (const name of RANK_COMMAND_NAMES) facade.registerCommand(String(name), RankCommand);
+  for (const name of [
+    CroftNotification.RELOAD_CHECK_CLEAN_AND_RELOAD,
+    CroftNotification.RELOAD_ROOM_COMMAND,
+    String(ID.CLEAN_OVER_RESPONSE),
+  ])
+    facade.registerCommand(name, ReloadRoomCommand);
+  posted = [];
+  listen(
+    facade,
+    [CroftNotification.RELOAD_ROOM_COMMAND, CroftNotification.START_UP, CroftNotification.WORLD_CLEAR],
+    (n) => posted.push(n.getName()),
+  );
+});
+
+describe('the flow at start-up', () => {
+  it.each([
+    ['0', 0, true],
+    ['2', 0, true],
+    ['3', 2, true],
+    ['4', 4, false],
+    ['', -1, false],
+    [undefined, -1, false],
+    ['5', -1, false],
+    ['x', -1, false],
+  ])('flow %j gives stage %i', (flow, stage, sweep) => {
+    expect(stageOfFlow(flow)).toEqual({ stage, sweep });
+  });
+
+  it('goes on with start-up at once for no meeting and for a meeting already done', () => {
+    let went = 0;
+    const ask = () =>
+      facade.sentNotification(String(ID.QUERY_FLOW_REQUEST), new nx_delegate({}, () => went++));
+    ask();
+    facade.sentNotification(String(ID.QUERY_FLOW_RESPONSE), {});
+    ask();
+    world.WORLD_PAUSE = true;
+    facade.sentNotification(String(ID.QUERY_FLOW_RESPONSE), {
+      queryFlowResponse: { flow: '4', cleanOver: true },
+    });
+    expect([went, rank.rank_procedure, world.WORLD_PAUSE]).toEqual([2, 4, false]);
+  });
+});
+
+describe('the rankings', () => {
+  const row = (account: string, r: number, extra = {}) => ({
+    account,
+    userName: account,
+    userHead: '',
+    currentWeekDollar: 100 * r,
+    currentRank: r,
+    ...extra,
+  });
+
+  it('sort the settlement by rank and keep the own row', () => {
+    rank.set_data([row('b', 2), row('me', 3), row('a', 1)]);
+    expect(rank.list.map((r) => r.id)).toEqual(['a', 'b', 'me']);
+    expect(rank.mine?.rank).toBe(3);
+    rank.set_data([row('x', 1)]);
+    expect(rank.mine?.rank).toBe(3);
+  });
+
+  it('show the own row once among the top three, and as a fourth when unranked', () => {
+    const top = (self: object) =>
+      facade.sentNotification(String(ID.GET_TOP_THREE_RESPONSE), {
+        topThreeResponse: { first: row('a', 1), second: row('me', 2), third: row('c', 3), self },
+      });
+    top(row('me', 2));
+    expect(rank.three.map((r) => r.id)).toEqual(['a', 'me', 'c']);
+    facade.sentNotification(String(ID.GET_TOP_THREE_RESPONSE), {
+      topThreeResponse: { first: row('a', 1), second: row('b', 2), third: row('c', 3), self: row('me', 0) },
+    });
+    expect(rank.three.map((r) => r.id)).toEqual(['a', 'b', 'c', 'me']);
+  });
+});
+
+describe('the game-number check', () => {
+  const check = () => {
+    let went = 0;
+    facade.sentNotification(
+      CroftNotification.RELOAD_CHECK_CLEAN_AND_RELOAD,
+      new nx_delegate({}, () => went++),
+    );
+    return went;
+  };
+
+  it.each([
+    ['a tutorial player', '1', 3],
+    ['equal numbers', '0', 5],
+    ['no stored number', '0', -1],
+  ])('wipes nothing for %s and keeps the server number', (_what, noob, stored) => {
+    user.noob = noob;
+    sundry().gameId = stored;
+    expect(check()).toBe(1);
+    expect([sundry().gameId, sundry().game_order_number, posted]).toEqual([5, 0, []]);
+  });
+
+  it('wipes once for numbers that differ, counts one game, and restarts only after a meeting in play', () => {
+    sundry().gameId = 3;
+    expect(check()).toBe(1);
+    expect([sundry().gameId, sundry().game_order_number, rank.rank_procedure]).toEqual([
+      5,
+      1,
+      RANK_PROCEDURE.procedure_4,
+    ]);
+    expect(posted.sort()).toEqual(
+      [CroftNotification.WORLD_CLEAR, CroftNotification.RELOAD_ROOM_COMMAND].sort(),
+    );
+    posted.length = 0;
+    ReloadRoomCommand.need_do_reload = true;
+    user.gameId = 6;
+    check();
+    expect(posted.sort()).toEqual(
+      [
+        CroftNotification.RELOAD_ROOM_COMMAND,
+        CroftNotification.WORLD_CLEAR,
+        CroftNotification.START_UP,
+      ].sort(),
+    );
+    expect(ReloadRoomCommand.need_do_reload).toBe(false);
+  });
+});
+
+describe('a meeting in play', () => {
+  it('raises the game number once per running meeting and waits for the server wipe', () => {
+    const push = () =>
+      facade.sentNotification(String(ID.GET_WEEKMEETING_INFO_RESPONSE), {
+        weekMeetingResponse: { info: [] },
+      });
+    push();
+    push();
+    expect([user.gameId, rank.rank_procedure, ReloadRoomCommand.server_clean_end]).toEqual([6, 0, false]);
+    // the hub closed at stage 2 while the server still wipes: no check until its push
+    sundry().gameId = 5;
+    rank.rank_procedure = RANK_PROCEDURE.procedure_3;
+    expect(posted).not.toContain(CroftNotification.RELOAD_ROOM_COMMAND);
+    facade.sentNotification(String(ID.CLEAN_OVER_RESPONSE), { cleanOverResponse: {} });
+    expect(posted).toContain(CroftNotification.RELOAD_ROOM_COMMAND);
+    expect([rank.rank_procedure, sundry().gameId]).toEqual([RANK_PROCEDURE.procedure_4, 6]);
+  });
+});
