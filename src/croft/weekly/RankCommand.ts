@@ -34,8 +34,6 @@ export const RANK_COMMAND_NAMES: (string | number)[] = [
   ID.CURRENT_WEEK_RANK_RESPONSE,
   ID.GET_STATITICS_REQUEST,
   ID.GET_STATITICS_RESPONSE,
-  ID.GET_BADGE_REQUEST,
-  ID.GET_BADGE_RESPONSE,
   ID.UPDATE_BADGE_REQUEST,
   ID.DISPATCH_COMPANY_REQUEST,
   ID.UPDATE_BUILDING_REQUEST,
@@ -54,16 +52,15 @@ export function stageOfFlow(flow: string | null | undefined): { stage: number; s
 
 /**
  * The weekly meeting's driver (its stages, started by the server's push in play or the flow query at
- * start-up, and the gate on the server's wipe), with the rankings, badges, statistics and reports.
+ * start-up, and the gate on the server's wipe), with the rankings, the badge award, statistics and
+ * reports. The badge list is start-up's badge step's own request.
  */
 export class RankCommand extends CommandBase {
   static queryFlow_nx_delegate: nx_delegate | null = null;
-  static queryBadgeRequest_nx_delegate: nx_delegate | null = null;
   static queryWeekMeeting_nx_delegate: nx_delegate | null = null;
 
   static resetStatics(): void {
     RankCommand.queryFlow_nx_delegate = null;
-    RankCommand.queryBadgeRequest_nx_delegate = null;
     RankCommand.queryWeekMeeting_nx_delegate = null;
   }
 
@@ -134,15 +131,6 @@ export class RankCommand extends CommandBase {
         const res = msg?.staticticsResponse;
         if (res)
           this.getMediator('UIAccountNewMediator')?.set_data?.(res.currentWeek ?? [], res.lastWeek ?? []);
-        return;
-      }
-      case String(ID.GET_BADGE_REQUEST):
-        RankCommand.queryBadgeRequest_nx_delegate = body as nx_delegate;
-        return this.send(ID.GET_BADGE_REQUEST, { queryBadgeRequest: {} });
-      case String(ID.GET_BADGE_RESPONSE): {
-        const res = msg?.queryBadgeResponse;
-        if (res) this.getSingleton('MedalAllVo')?.from_data?.(res.result ?? []);
-        RankCommand.queryBadgeRequest_nx_delegate?.CallOnce();
         return;
       }
       case String(ID.UPDATE_BADGE_REQUEST): {
