@@ -7,7 +7,9 @@ import { BuildAllVo } from './build/BuildAllVo';
 import { BuildCommand } from './build/BuildCommand';
 import { BuildSelectCommand } from './build/BuildSelectCommand';
 import { GlobalDataBuildIsNew } from './build/GlobalDataBuildIsNew';
+import { UIBuildLvUpMediator } from './mediator/view/UIBuild/UIBuildLvUpMediator';
 import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
+import { UICangkuLvUpMediator } from './mediator/view/UICangku/UICangkuLvUpMediator';
 import { UINullMediator } from './mediator/view/UINull/UINullMediator';
 import { BuildCancelCommand, BuildConfirmCommand, BuildStartCommand } from './build/BuildFlowCommands';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
@@ -194,10 +196,12 @@ export class CroftConfigure extends Configure {
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
       () => new SkillPanelMediator(),
+      () => new UIBuildLvUpMediator(),
       () => new UIMedalMediator(),
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),
       () => new UITipMediator(),
+      () => new UICangkuLvUpMediator(),
       () => new UIShowRewardMediator(),
       () => new UIWarningMediator(),
       () => new UINullMediator(),

@@ -7,6 +7,7 @@ import { UIIslandDrawCard } from './mediator/view/UIIslandDraw/UIIslandDrawCard'
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
 import { UIBuild } from './mediator/view/UIBuild/UIBuild';
 import { UIBuildItem } from './mediator/view/UIBuild/UIBuildItem';
+import { UIBuildLvUp2 } from './mediator/view/UIBuild/UIBuildLvUp2';
 import { UIMatItem } from './mediator/view/UIBuild/UIMatItem';
 import { UIMedalEquipItem } from './mediator/view/UIMedal/UIMedalEquipItem';
 import { UIMedalItem } from './mediator/view/UIMedal/UIMedalItem';
@@ -29,6 +30,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIMapBook/BookItem': BookItem,
   'croft/mediator/view/UIBuild/UIBuild': UIBuild,
   'croft/mediator/view/UIBuild/UIBuildItem': UIBuildItem,
+  'croft/mediator/view/UIBuild/UIBuildLvUp2': UIBuildLvUp2,
   'croft/mediator/view/UIBuild/UIMatItem': UIMatItem,
   'croft/mediator/view/UIMedal/UIMedalEquipItem': UIMedalEquipItem,
   'croft/mediator/view/UIMedal/UIMedalItem': UIMedalItem,

@@ -204,6 +204,8 @@ export class ItemUserB extends Item {
       this.btn_upgrade.mouseEnabled = upgradable;
       this.btn_upgrade.gray = !upgradable;
     }
+    // the upgrade button shows with the selection (grey at the top level), so an upgrade is one tap away
+    if (this.btn_upgrade) this.btn_upgrade.visible = true;
     if (this.btn_move) this.btn_move.visible = true;
     this.select.visible = true;
     CameraToucher.active = false;

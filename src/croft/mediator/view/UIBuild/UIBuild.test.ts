@@ -1,23 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { BriskUI } from '../../../../briskUI/BriskUI';
-import { Alert } from '../../../../briskUI/components/Alert';
-import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
-import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
-import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
-import { Engine } from '../../../../platform/Engine';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../../../../platform/headless';
-import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
 import { BuffMgr } from '../../../buff/BuffMgr';
 import { BuildAllVo } from '../../../build/BuildAllVo';
 import { GlobalDataBuildIsNew } from '../../../build/GlobalDataBuildIsNew';
-import { loadTables } from '../../../config/lookupTables.testkit';
-import { CroftConfigure } from '../../../CroftConfigure';
 import { CroftNotification } from '../../../CroftNotification';
 import { GlobalDefines } from '../../../global/GlobalDefines';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { registerAppViews } from '../../../registerViews';
-import { bootCore, listen } from '../../../testing/bootCore';
+import { type bootCore, listen } from '../../../testing/bootCore';
+import { bootPages, until } from './pages.testkit';
 import type { UIBuild } from './UIBuild';
 import { buildShopLists } from './UIBuildData';
 import type { UIBuildPanel } from './UIBuildPanel';
@@ -32,14 +23,10 @@ let posted: { name: string; body: any }[];
 let toasts: string[];
 const seen = () => GlobalDataMgr.ins.getGlobalData<GlobalDataBuildIsNew>(GlobalDataBuildIsNew.NAME)!;
 
+let restore: () => void;
+afterEach(() => restore());
 beforeEach(async () => {
-  ({ host, facade } = bootCore({}, new CroftConfigure()));
-  ensureWidgetTypes(WIDGET_TYPES);
-  registerToolkitScripts();
-  registerAppViews();
-  BriskUI.init(Engine.stage);
-  UIPageMgr.viewDic.clear();
-  await loadTables();
+  ({ host, facade, toasts, restore } = await bootPages());
   registry = facade.getProxy().getSingleton(BuildAllVo.NAME);
   player = { career: 0, Level: 1, unlockBuildIds: [3001, 3301], buff_mgr: null };
   stores = new Map();
@@ -54,24 +41,15 @@ beforeEach(async () => {
   listen(facade, [CroftNotification.BUILD_USER_BUILDING], (n) =>
     posted.push({ name: n.getName(), body: n.getBody() }),
   );
-  toasts = [];
-  const show = Alert.show;
-  Alert.show = ((msg: string, ...rest: unknown[]) => {
-    toasts.push(msg);
-    return (show as (...a: unknown[]) => unknown)(msg, ...rest);
-  }) as typeof Alert.show;
 });
 
 async function openShop(): Promise<UIBuild> {
   ShowUIPageCommand_data.ShowUI(UIBuildPanelMediator);
-  for (let i = 0; i < 100; i++) {
-    await settle();
-    Engine.step(1);
+  return until(() => {
     const page = facade.getProxy().getMediator(UIBuildPanelMediator.NAME)
       .viewComponent as UIBuildPanel | null;
-    if (page?.isload && page.UIBuild.isload) return page.UIBuild;
-  }
-  throw new Error('the shop did not open');
+    return page?.isload && page.UIBuild.isload ? page.UIBuild : null;
+  }, 'the shop');
 }
 
 describe('the shop lists', () => {

@@ -1,21 +1,17 @@
-import { UIPage } from '../../../../briskUI/UIPage';
-import { view_animation_type } from '../../../../briskUI/PageType';
-import { Handler } from '../../../../platform/core/Handler';
 import { BuildAllVo } from '../../../build/BuildAllVo';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
-import { MediatorBase } from '../../../MediatorBase';
 import type { Notification } from '../../../mvc/Notification';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { OpenData_UIBuildPanel } from './UIBuild';
+import { ScalePageMediator } from './ScalePageMediator';
 import { UIBuildPanel } from './UIBuildPanel';
 
 /** The build shop's mediator: opens the page once, then shows and hides it with the scale animation. */
-export class UIBuildPanelMediator extends MediatorBase {
+export class UIBuildPanelMediator extends ScalePageMediator<UIBuildPanel> {
   static readonly NAME = 'UIBuildPanelMediator';
   static readonly EVENT_SHOW = 'UIBuildPanel_show';
   static readonly EVENT_HIDE = 'UIBuildPanel_hide';
   static readonly hide_main_ui = true;
-  private opening = false;
 
   constructor() {
     super(UIBuildPanelMediator.NAME);
@@ -24,10 +20,6 @@ export class UIBuildPanelMediator extends MediatorBase {
   override onRegister(): void {
     this.addNotifiction(UIBuildPanelMediator.EVENT_SHOW);
     this.addNotifiction(UIBuildPanelMediator.EVENT_HIDE);
-  }
-
-  get page(): UIBuildPanel | null {
-    return (this.viewComponent as UIBuildPanel | null) ?? null;
   }
 
   private openData(): OpenData_UIBuildPanel {
@@ -40,23 +32,9 @@ export class UIBuildPanelMediator extends MediatorBase {
   }
 
   override handler(n: Notification): void {
-    if (n.getName() === UIBuildPanelMediator.EVENT_HIDE) {
-      this.page?.Hide(view_animation_type.SCALE);
-      return;
-    }
-    if (this.page) return this.page.Show(view_animation_type.SCALE);
-    if (this.opening) return;
-    this.opening = true;
-    UIPage.openView(
-      UIBuildPanel,
-      this.openData(),
-      Handler.create(this, (page: UIBuildPanel) => {
-        this.opening = false;
-        this.viewComponent = page;
-        page.onClose = () => ShowUIPageCommand_data.HideUI(UIBuildPanelMediator);
-        page.Hide();
-        page.Show(view_animation_type.SCALE);
-      }),
-    );
+    if (n.getName() === UIBuildPanelMediator.EVENT_HIDE) return this.hidePage();
+    this.showPage(UIBuildPanel, this.openData(), (page) => {
+      page.onClose = () => ShowUIPageCommand_data.HideUI(UIBuildPanelMediator);
+    });
   }
 }
