@@ -108,6 +108,8 @@ beforeEach(async () => {
   world = { placed: [], dropped: [] };
   posted = [];
   c.facade.removeCommand(N.STUFF_DISCARD_COMMAND);
+  // the stores' spend is the inventory's; here the stores answer as each case needs
+  c.facade.removeCommand(N.STUFF_DISCARD_COMMAND);
   c.facade.registerCommand(N.STUFF_DISCARD_COMMAND, FakeSpend);
   // the world's own mediator is registered; its map side is replaced by the recording one
   const wm = c.facade.getProxy().getMediator('WorldMediator');

@@ -3,8 +3,8 @@ import { CroftFacade } from '../../../CroftFacade';
 import { dataMgr } from '../../../config/dataMgr';
 import { L10N } from '../../../config/L10N';
 import { data_00_define } from '../../../config/tables/data_00_define';
-import { data_0_stuff } from '../../../config/tables/data_0_stuff';
 import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
+import { GetGoodsCount } from '../../../packge/GetGoodsCount';
 
 const ORANGE = '#ff9536';
 const singleton = (name: string): any => CroftFacade.getInstance().getProxy().getSingleton(name);
@@ -36,31 +36,6 @@ export function nameMarkup(buildingName: string, level: string): string {
   return font('#ffffff', buildingName) + font(ORANGE, ' （' + level + '） ');
 }
 
-/**
- * How many of an id the player holds for an upgrade: 1 dollars, 2 gold coins, 3 experience, 4 career
- * experience, 5 and 6 none, a tool the tool inventory's count, other goods the backpack's alone.
- */
-export function get_count_by_id(id: number): number {
-  const user = singleton('UserInfoVo');
-  switch (id) {
-    case 1:
-      return Number(user?.gold ?? 0);
-    case 2:
-      return Number(user?.RMB ?? 0);
-    case 3:
-      return Number(user?.Exp ?? 0);
-    case 4:
-      return Number(user?.cb_exp ?? 0);
-    case 5:
-    case 6:
-      return 0;
-  }
-  const row = dataMgr.get_data_byId(data_0_stuff, id, false);
-  if (!row) return 0;
-  if (row.Type === '工具') return Number(singleton('ToolAllVo')?.get_count?.(id) ?? 0);
-  return backpackCount(id);
-}
-
 /** The backpack's count of a goods id. */
 export function backpackCount(id: number): number {
   return Number(singleton('PackgeAllVo')?.getPackgeByType?.('packge')?.get_stuff_count?.(id) ?? 0);
@@ -73,7 +48,7 @@ export interface data_List_Material {
 }
 
 export function needsOf(pairs: number[][]): data_List_Material[] {
-  return pairs.map(([id, n]) => ({ id, num_need: n, num_own: get_count_by_id(id) }));
+  return pairs.map(([id, n]) => ({ id, num_need: n, num_own: GetGoodsCount.get_count_by_id(id) }));
 }
 
 export const needsMet = (list: data_List_Material[]): boolean => list.every((m) => m.num_need <= m.num_own);
