@@ -13,7 +13,10 @@ import { UICangkuLvUpMediator } from './mediator/view/UICangku/UICangkuLvUpMedia
 import { UINullMediator } from './mediator/view/UINull/UINullMediator';
 import { BuildCancelCommand, BuildConfirmCommand, BuildStartCommand } from './build/BuildFlowCommands';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
+import { UpdateMoneyCommand } from './command/UpdateMoneyCommand';
+import { UpdateUserCommand } from './command/UpdateUserCommand';
 import { UserExpCommand } from './command/UserExpCommand';
+import { UserLevelUpCommand } from './command/UserLevelUpCommand';
 import { dataMgr } from './config/dataMgr';
 import { Define } from './config/Define';
 import { installToolkitLookups } from './config/toolkitLookups';
@@ -82,6 +85,7 @@ import { StartupCommand } from './startup/StartupCommand';
 import { UILoadingMediator } from './startup/UILoadingMediator';
 import { UIUserMediator } from './startup/UIUserMediator';
 import { GlobalTriggerCommand } from './trigger/GlobalTriggerCommand';
+import { UserInfoVo } from './user/UserInfoVo';
 import { log } from './util/log';
 import { ClearWorldCommand } from '../World/ClearWorldCommand';
 import { WorldMediator } from '../World/WorldMediator';
@@ -137,6 +141,7 @@ export class CroftConfigure extends Configure {
       [N.STUFF_APPLY_COMMAND, StuffApplyCommand],
       [N.STUFF_SELL_COMMAND, StuffSellCommand],
       [N.STUFF_DISCARD_COMMAND, StuffDiscardCommand],
+      [N.USER_LEVEL_UP, UserLevelUpCommand],
       [N.USER_FUHUO_COMMAND, UserFuhuoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
       [N.STUFF_CATCH_COMMAND, SutffCatchCommand],
@@ -149,12 +154,18 @@ export class CroftConfigure extends Configure {
       [N.WORLD_CLEAR, ClearWorldCommand],
       [N.PACKGE_MERGE_COMMAND, PackgeMergeCommand],
       [N.PACKGE_SWAP_COMMAND, StuffSwapCommand],
+      [croft.proto.MessageID.MONEY_CHANGE_NOTIFY, UpdateMoneyCommand],
+      [N.USER_UPDATE_INFO, UpdateUserCommand],
+      [croft.proto.MessageID.GET_GOLD_RESPONSE, UpdateUserCommand],
+      [croft.proto.MessageID.ISLAND_PURCHASE_PERMIT_CHANGE_NOTIFY, UpdateUserCommand],
+      [croft.proto.MessageID.ALL_ASSET_NOTIFY, UpdateUserCommand],
     ];
   }
 
   /** Block 2, in registration order; each under its class's name. */
   static singletons(): [string, () => unknown][] {
     return [
+      [UserInfoVo.NAME, () => new UserInfoVo()],
       [GameConfigVo.NAME, () => new GameConfigVo()],
       [PackgeAllVo.NAME, () => new PackgeAllVo()],
       [ToolAllVo.NAME, () => new ToolAllVo()],

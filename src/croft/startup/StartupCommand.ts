@@ -24,6 +24,7 @@ import { NativeBridge } from '../native/NativeBridge';
 import { IslandSteps } from '../island/IslandSteps';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { WeeklySteps } from '../weekly/WeeklySteps';
+import { UserSteps } from '../user/UserSteps';
 import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
@@ -383,8 +384,10 @@ export class StartupCommand extends CommandBase {
     });
   }
 
-  ini_user_info(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('玩家信息');
+  ini_user_info(c: nx_delegateJ<boolean>): void {
+    if (!this.getSingleton('UserInfoVo')) return this.unavailable('玩家信息');
+    if (!this.socket) return this.unavailable('游戏服连接');
+    UserSteps.info(this, c);
   }
 
   check_flow(c: nx_delegateJ<boolean>): void {
