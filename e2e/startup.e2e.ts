@@ -122,15 +122,18 @@ async function firstStart(run: Run): Promise<void> {
     const behind = colourAt(loadingPng, box, bar.x + bar.w / 2, bar.y - 40);
     if (colorDistance(barColour, behind) < 30) throw new Error('the progress bar does not stand out');
 
-    // the tables come in, the socket logs in, and the run stops where the player record is needed
+    // the tables come in, the socket logs in, and the run stops at the first step whose feature is missing
     holding = false;
     for (const r of held.splice(0)) await r.continue();
     const title = await visibleNode(page, 'lab_title', '启动暂停');
     const a = server.accounts.findByName(account);
     if (!a || !server.game.sessionOf(a.id)?.connection) throw new Error('no logged-in game socket');
     const msg = (await shownNode(page, 'lab_msg'))!;
-    if (!msg.text.startsWith('尚不可用') || !msg.text.includes('玩家信息'))
+    if (!/^尚不可用：缺少「.+」功能$/.test(msg.text))
       throw new Error(`the stop names no feature: "${msg.text}"`);
+    // the player record has come from the server by then
+    const step = Number(/第 (\d+) 步/.exec((await shownNode(page, 'lab_step'))?.text ?? '')?.[1]);
+    if (!(step > 12)) throw new Error(`the run stopped at step ${step}, before the player record`);
     if (await shownNode(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
     if (await shownNode(page, 'loading_progress')) throw new Error('the loading page is still up');
     await texturesSettled(page);
