@@ -229,7 +229,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // A framed desktop window: clicks go through the box's scale to our hit tests.
     await page.setViewportSize({ width: 1000, height: 800 });
-    await page.waitForTimeout(50);
+    // the page re-fits the canvas on its resize event: wait for the portrait box of the new window
+    await page.waitForFunction(
+      (w) => Math.abs(document.querySelector('canvas')!.getBoundingClientRect().width - w) < 1,
+      (800 * 750) / 1334,
+    );
     const box = (await page.locator('canvas').boundingBox())!;
     const k = box.width / 750;
     const b = r.button;
