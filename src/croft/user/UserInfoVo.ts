@@ -5,7 +5,8 @@ import type { croft } from '../../protobuf/Croft';
 import { RoleAttribute } from '../../World/role/RoleAttribute';
 import { RoleVo } from '../../World/role/RoleVo';
 import { BuffMgr } from '../buff/BuffMgr';
-import { Buff_604 } from '../buff/rewardKinds';
+import { EquipAll } from '../packge/EquipAll';
+import { SkillMgr } from '../skill/SkillMgr';
 import { dataMgr } from '../config/dataMgr';
 import { Define } from '../config/Define';
 import { data_18_subscribe } from '../config/tables/data_18_subscribe';
@@ -55,6 +56,8 @@ export class UserInfoVo extends RoleVo {
   /** Switches the camera's red danger overlay; the world installs it with its camera. */
   static dangerOverlay: ((on: boolean) => void) | null = null;
 
+  /** The player's own effect holder, made anew at every start-up. */
+  declare buff_mgr: BuffMgr | null;
   user_icon = 'Textures/UI/UIMian/icon.jpg';
   Exp_Max = 100;
   noob = '0';
@@ -79,6 +82,12 @@ export class UserInfoVo extends RoleVo {
   private _dollar_free = 0;
   private _dollar_lottery_next_free_ts = 0;
   private _gold_lottery_next_free_ts = 0;
+
+  constructor() {
+    super();
+    this.skillMgr = new SkillMgr(this);
+    this.equipMgr = new EquipAll();
+  }
 
   /** Fills the record from the user-info reply; runs at every start-up on the same record. */
   init_user(reply: croft.proto.IUserInfoResponse | null | undefined): void {
@@ -206,12 +215,6 @@ export class UserInfoVo extends RoleVo {
   private onCellChange(): void {
     this.update_info(new updateUserPos_data(this.PosX, this.PosY));
     this.event(RoleVo.EVENT_POS_CH);
-  }
-
-  /** The buildings open from the start, then those the player's effects grant. */
-  get unlockBuildIds(): number[] {
-    const granted = this.buff_mgr instanceof BuffMgr ? Buff_604.buff_trigger(this.buff_mgr) : [];
-    return [...this._unlockBuildIds, ...granted];
   }
 
   get gold(): number {
