@@ -1,7 +1,8 @@
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
 
 // Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark,
-// "?demo=toolkit" draws the UI toolkit's layers, dialog, message and toast for the browser test.
+// "?demo=toolkit" draws the UI toolkit's layers, dialog, message and toast for the browser test,
+// "?demo=island" shows the starting island without a server.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
@@ -13,6 +14,9 @@ async function boot(): Promise<void> {
   if (query.get('demo') === 'toolkit') {
     const { openToolkitDemo } = await import('./demo/toolkitDemo');
     w.__toolkitDemo = openToolkitDemo(rt);
+  } else if (query.get('demo') === 'island') {
+    const { openIslandDemo } = await import('./demo/islandDemo');
+    w.__islandDemo = await openIslandDemo();
   } else if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
     w.__bench = await runSceneBench(rt);
