@@ -1,4 +1,5 @@
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
 import { Node } from '../../platform/display/Node';
 import { Engine } from '../../platform/Engine';
 import type { HeadlessHost, HeadlessOptions } from '../../platform/headless';
@@ -14,6 +15,7 @@ import type { RoleLike } from '../WorldParts';
 /** A fresh engine and core with a reset world clock; the web root is the repository's assets/. */
 export function bootWorld(opts: HeadlessOptions = {}): { host: HeadlessHost } {
   const { host } = bootCore(opts);
+  registerFrameworkScripts();
   WorldClock._reset();
   FP_AStar.grid = [];
   FloorCtrl.ins = null;
