@@ -30,9 +30,13 @@ export function isWarehouse(item: any): boolean {
 
 /** The goods of one lying stack that the warehouse would not take. */
 function warehouseLeftover(stuff: any): unknown[] {
-  const m = CroftFacade.getInstance().getProxy().getMediator('UICangkuMediator');
-  if (!m?.check_can_push1) return [[stuff.sVo.ID, stuff.sVo.Count]];
-  return m.check_can_push1([stuff]) ?? [];
+  const proxy = CroftFacade.getInstance().getProxy();
+  const m = proxy.getMediator('UICangkuMediator');
+  if (m?.check_can_push1) return m.check_can_push1([stuff]) ?? [];
+  // without the warehouse page, the warehouse store itself answers at its current capacity
+  const store = proxy.getSingleton('PackgeAllVo')?.getPackgeByType('cangku');
+  if (!store?.check_canPush1) return [[stuff.sVo.ID, stuff.sVo.Count]];
+  return store.check_canPush1([[stuff.sVo.ID, stuff.sVo.Count]]) ?? [];
 }
 
 /** What free and targeted gathering share: waits, strolls, carrying goods to the warehouse, attacks. */
