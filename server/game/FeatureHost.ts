@@ -91,7 +91,7 @@ export class GameFeatureHost implements FeatureHost {
       try {
         result = this.db.transaction(() => {
           const r = handler(this.context(accountId, pushes), ctx.body as MSG | null);
-          if (r.error) throw new Rollback(r);
+          if (r.error && !r.commit) throw new Rollback(r);
           return r;
         })();
       } catch (e) {

@@ -8,6 +8,7 @@ import { islandsFeature } from './islands/index.js';
 import { playerFeature } from './player/player.js';
 import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
+import { weeklyFeature } from './weekly/index.js';
 import { worldFeature } from './world/index.js';
 
 export const FEATURES: GameFeature[] = [
@@ -17,6 +18,7 @@ export const FEATURES: GameFeature[] = [
   buildingsFeature(),
   skillsFeature,
   badgesFeature,
+  weeklyFeature,
   rolesFeature,
   worldFeature,
 ];

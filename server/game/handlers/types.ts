@@ -14,6 +14,8 @@ export interface HandlerResult {
   error: number;
   /** The reply's container; none for an empty payload. */
   reply: MSG | null;
+  /** With an error code: keep what the handler did (a notice, not a refusal). Refusals leave it unset. */
+  commit?: boolean;
 }
 
 export type GameHandler = (ctx: HandlerContext, msg: MSG | null) => HandlerResult;

@@ -29,6 +29,8 @@ const REFRESH_COST = 88001;
 export interface WeekDraw {
   /** Opens this week's draw for a player: three cards dealt by the rank reward row. */
   open(ctx: PlayerContext, rankRowId: number): void;
+  /** True while the player's draw is open and not yet taken. */
+  pending(ctx: PlayerContext): boolean;
 }
 
 export function installWeekDraw(host: FeatureHost, islands: IslandsCore, random: () => number): WeekDraw {
@@ -76,6 +78,10 @@ export function installWeekDraw(host: FeatureHost, islands: IslandsCore, random:
     stars.map((star, index) => proto.Lottery.create({ index, star, lock: locks[index] ?? false }));
 
   const draw: WeekDraw = {
+    pending(ctx) {
+      const d = read(ctx);
+      return d !== null && !d.taken;
+    },
     open(ctx, rankRowId) {
       const row = rewardRow(rankRowId);
       if (!row) throw new Error(`no rank reward row ${rankRowId}`);

@@ -108,6 +108,8 @@ export interface PlayerService {
   addMaximumBonus(bonus: MaximumBonus): void;
   /** Runs after each accepted paid level-up, inside its transaction, with the new level. */
   onLevelUp(listener: (ctx: PlayerContext, level: number) => void): void;
+  /** Runs inside every credit's transaction with what was credited (the week's dollars count them). */
+  onCredit(listener: (ctx: PlayerContext, type: MoneyType, amount: number, accountId: number) => void): void;
 }
 
 /** The hero's role row: hit-point and energy maxima are the first two attributes. */
@@ -263,6 +265,7 @@ export const playerFeature: GameFeature<PlayerService> = {
     const assetSources: { kind: 'package' | 'wareHouse' | 'building'; source: AssetSource }[] = [];
     const bonuses: MaximumBonus[] = [];
     const levelUpListeners: ((ctx: PlayerContext, level: number) => void)[] = [];
+    const creditListeners: ((ctx: PlayerContext, type: MoneyType, amount: number, accountId: number) => void)[] = [];
 
     const heroBase = (): { hp: number; mp: number } => {
       const row = host.tables.row<{ Attribute?: number[] }>('3_role_config', HERO_ROLE);
@@ -401,8 +404,11 @@ export const playerFeature: GameFeature<PlayerService> = {
       },
       credit(ctx, type, amount, opts = {}) {
         checkAmount(amount);
-        const now = held(get(ctx, opts.accountId ?? ctx.accountId), type);
-        return setMoney(ctx, type, Math.min(MAX_TOTAL, now + amount), opts);
+        const accountId = opts.accountId ?? ctx.accountId;
+        const now = held(get(ctx, accountId), type);
+        const total = setMoney(ctx, type, Math.min(MAX_TOTAL, now + amount), opts);
+        for (const listener of creditListeners) listener(ctx, type, total - now, accountId);
+        return total;
       },
       addPermits(ctx, delta, shortCode = ErrorCode.NOT_ENOUGH, accountId = ctx.accountId) {
         if (!isWhole(delta)) throw new Error(`a permit change is a whole number, not ${delta}`);
@@ -446,6 +452,9 @@ export const playerFeature: GameFeature<PlayerService> = {
       },
       onLevelUp(listener) {
         levelUpListeners.push(listener);
+      },
+      onCredit(listener) {
+        creditListeners.push(listener);
       },
     };
 

@@ -1,0 +1,404 @@
+// The week engine: every player's week dollars (the dollars the server credits) and weekly statistics,
+// the rollover at Sunday 16:00 UTC (or the admin command "week/close") that ranks the players, awards
+// badges and island draws, raises the game number, wipes the finished round and tells everyone, and
+// the meeting's flow and clean state that a login resumes from.
+import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
+import type { BadgesService } from '../badges/index.js';
+import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
+import { Refusal } from '../feature.js';
+import type { IslandsService } from '../islands/index.js';
+import { MoneyType, type PlayerService } from '../player/player.js';
+import type { SkillsService } from '../skills/index.js';
+
+const EC = croft.proto.ErrorCode;
+const ST = croft.proto.StaticticsType;
+const WEEK_MS = 7 * 86_400_000;
+/** The first rollover instant: Sunday 2026-01-04 16:00 UTC; later ones follow a week apart. */
+const FIRST_ROLLOVER = Date.UTC(2026, 0, 4, 16);
+/** Ranked places; later players draw by the last reward row and get no badge. */
+const RANKED = 100;
+/** The most one report may add to a statistic (a bound a forged report cannot pass). */
+const MAX_REPORT = 10_000;
+
+interface RankRewardRow {
+  Id: number;
+  Rank: number[];
+  Medal: number[];
+}
+
+interface MedalRow {
+  ID: number;
+  Level: number;
+}
+
+/** The last rollover instant at or before `now`. */
+export function lastRollover(now: number): number {
+  return FIRST_ROLLOVER + Math.floor((now - FIRST_ROLLOVER) / WEEK_MS) * WEEK_MS;
+}
+
+export interface WeeklyService {
+  /** Runs the rollover now (the tick runs it at Sunday 16:00 UTC). */
+  rollover(): void;
+  /** Adds to a player's statistic of this week (buildings, harvest, production, orders, tasks). */
+  count(ctx: PlayerContext, type: number, count: number, level?: number): void;
+  /** True while the player's meeting has not been walked through (building changes are refused). */
+  inMeeting(ctx: PlayerContext): boolean;
+  /** Another feature's part of the round's wipe, run for every player at the rollover. */
+  onWipe(wipe: (ctx: PlayerContext) => void): void;
+}
+
+export function weeklyFeatureWith(random: () => number = Math.random): GameFeature<WeeklyService> {
+  return {
+    name: 'weekly',
+    install(host) {
+      host.schema([
+        {
+          name: 'weekly-1',
+          sql: `
+            CREATE TABLE week_engine (id INTEGER PRIMARY KEY CHECK (id = 1), game_id INTEGER NOT NULL,
+              last_rollover INTEGER NOT NULL);
+            CREATE TABLE week_stats (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              type INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0, level INTEGER NOT NULL DEFAULT 0,
+              PRIMARY KEY (account_id, type));
+            CREATE TABLE week_results (
+              account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+              game_id INTEGER NOT NULL, rank INTEGER NOT NULL, dollars INTEGER NOT NULL,
+              badge_id INTEGER, badge_taken INTEGER NOT NULL DEFAULT 0,
+              current_stats TEXT NOT NULL, last_stats TEXT NOT NULL, info TEXT NOT NULL);
+            CREATE TABLE week_history (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              game_id INTEGER NOT NULL, at INTEGER NOT NULL, rank INTEGER NOT NULL, dollars INTEGER NOT NULL);
+          `,
+        },
+      ]);
+      const db = host.db;
+      const player = () => host.feature<PlayerService>('player');
+      const wipes: ((ctx: PlayerContext) => void)[] = [];
+      const q = {
+        engine: db.prepare<[], { game_id: number; last_rollover: number }>(
+          'SELECT game_id, last_rollover FROM week_engine WHERE id = 1',
+        ),
+        initEngine: db.prepare(
+          'INSERT OR IGNORE INTO week_engine (id, game_id, last_rollover) VALUES (1, 1, ?)',
+        ),
+        setEngine: db.prepare('UPDATE week_engine SET game_id = ?, last_rollover = ? WHERE id = 1'),
+        stats: db.prepare<[number], { type: number; count: number; level: number }>(
+          'SELECT type, count, level FROM week_stats WHERE account_id = ? ORDER BY type',
+        ),
+        addStat: db.prepare(
+          `INSERT INTO week_stats (account_id, type, count, level) VALUES (?, ?, ?, ?)
+           ON CONFLICT(account_id, type) DO UPDATE SET count = count + excluded.count, level = level + excluded.level`,
+        ),
+        clearStats: db.prepare('DELETE FROM week_stats WHERE account_id = ?'),
+        result: db.prepare<
+          [number],
+          {
+            game_id: number;
+            rank: number;
+            dollars: number;
+            badge_id: number | null;
+            badge_taken: number;
+            current_stats: string;
+            last_stats: string;
+            info: string;
+          }
+        >('SELECT * FROM week_results WHERE account_id = ?'),
+        putResult: db.prepare(
+          `INSERT INTO week_results (account_id, game_id, rank, dollars, badge_id, badge_taken, current_stats, last_stats, info)
+           VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
+           ON CONFLICT(account_id) DO UPDATE SET game_id = excluded.game_id, rank = excluded.rank,
+             dollars = excluded.dollars, badge_id = excluded.badge_id, badge_taken = 0,
+             current_stats = excluded.current_stats, last_stats = excluded.last_stats, info = excluded.info`,
+        ),
+        takeBadge: db.prepare('UPDATE week_results SET badge_taken = 1 WHERE account_id = ?'),
+        players: db.prepare<[], { id: number }>('SELECT id FROM accounts ORDER BY id'),
+        history: db.prepare(
+          'INSERT INTO week_history (account_id, game_id, at, rank, dollars) VALUES (?, ?, ?, ?, ?)',
+        ),
+        dropIslandRecords: db.prepare('DELETE FROM game_records WHERE account_id = ? AND record_key > 10000'),
+      };
+      q.initEngine.run(lastRollover(host.now()));
+      const engine = () => q.engine.get()!;
+
+      const dollarsOf = (ctx: PlayerContext, accountId = ctx.accountId) =>
+        q.stats.all(accountId).find((s) => s.type === ST.DOLLOR)?.count ?? 0;
+      const statsOf = (accountId: number) =>
+        q.stats
+          .all(accountId)
+          .map((s) => proto.StaticticsData.create({ type: s.type, count: s.count, level: s.level }));
+
+      const rowOf = (
+        ctx: PlayerContext,
+        accountId: number,
+        rank: number,
+        dollars: number,
+        badge?: number,
+      ) => {
+        const p = player().get(ctx, accountId);
+        return proto.WeekMeeting.create({
+          userName: p.userName,
+          currentWeekDollar: dollars,
+          currentRank: rank,
+          userHead: p.head,
+          account: host.db
+            .prepare<[number], { name: string }>('SELECT name FROM accounts WHERE id = ?')
+            .get(accountId)!.name,
+          ...(badge !== undefined ? { badgeId: badge } : {}),
+        });
+      };
+
+      /** Players by week dollars, highest first; ties by who came first. */
+      const ranking = (ctx: PlayerContext) =>
+        q.players
+          .all()
+          .map(({ id }) => ({ id, dollars: dollarsOf(ctx, id) }))
+          .sort((a, b) => b.dollars - a.dollars || a.id - b.id);
+
+      const rewardRowOf = (place: number) => {
+        const rows = host.tables.rows<RankRewardRow>('16_rank_reward');
+        return (
+          rows.find((r) => place >= r.Rank[0]! && place <= (r.Rank[1] ?? r.Rank[0]!)) ??
+          rows[rows.length - 1]!
+        );
+      };
+      const badgeOfStar = (lo: number, hi: number) => {
+        const star = lo + Math.floor(random() * (hi - lo + 1));
+        const choice = host.tables.rows<MedalRow>('0_5_stuff_medal').filter((m) => m.Level === star);
+        return choice.length ? choice[Math.floor(random() * choice.length)]!.ID : undefined;
+      };
+
+      const pushTopThree = (ctx: PlayerContext) => {
+        const top = ranking(ctx);
+        const at = (i: number) => (top[i] ? rowOf(ctx, top[i]!.id, i + 1, top[i]!.dollars) : undefined);
+        const ownPlace = top.findIndex((r) => r.id === ctx.accountId);
+        const msg = MSG.create({
+          topThreeResponse: proto.TopThreeResponse.create({
+            first: at(0),
+            second: at(1),
+            third: at(2),
+            self: rowOf(
+              ctx,
+              ctx.accountId,
+              ownPlace >= 0 && ownPlace < RANKED ? ownPlace + 1 : 0,
+              dollarsOf(ctx),
+            ),
+          }),
+        });
+        ctx.push(MessageID.GET_TOP_THREE_RESPONSE, msg);
+      };
+      const pushWeekDollars = (ctx: PlayerContext, accountId: number) =>
+        ctx.pushTo(
+          accountId,
+          MessageID.WEEK_DOLLAR_CHANGE_NOTIFY,
+          MSG.create({ weekDollarChangeNotify: { weekDollar: dollarsOf(ctx, accountId) } }),
+        );
+
+      const count = (ctx: PlayerContext, type: number, n: number, level = 0, accountId = ctx.accountId) => {
+        if (!Number.isInteger(n) || n < 0 || n > MAX_REPORT || !Number.isInteger(level) || level < 0) return;
+        q.addStat.run(accountId, type, n, level);
+      };
+      player().onCredit((ctx, type, amount, accountId) => {
+        if (type !== MoneyType.GOLD || amount <= 0) return;
+        q.addStat.run(accountId, ST.DOLLOR, amount, 0);
+        pushWeekDollars(ctx, accountId);
+      });
+
+      const flowOf = (ctx: PlayerContext): string | undefined => {
+        const r = q.result.get(ctx.accountId);
+        if (!r || r.game_id !== engine().game_id) return undefined;
+        if (r.badge_id !== null && r.badge_taken === 0) return '2';
+        const draw = host.feature<IslandsService>('islands').weekDraw;
+        return draw.pending(ctx) ? '3' : '4';
+      };
+
+      const service: WeeklyService = {
+        rollover() {
+          const now = host.now();
+          let pushes: { id: number; msg: MSG }[] = [];
+          const gameId = engine().game_id + 1;
+          db.transaction(() => {
+            host.asPlayer(0, (ctx) => {
+              const ranked = ranking(ctx);
+              const rows = ranked.map((r, i) => {
+                const place = i + 1;
+                const reward = place <= RANKED ? rewardRowOf(place) : undefined;
+                const badge = reward
+                  ? badgeOfStar(reward.Medal[0]!, reward.Medal[1] ?? reward.Medal[0]!)
+                  : undefined;
+                return { ...r, place, badge, rewardRow: reward?.Id ?? rewardRowOf(RANKED + 1).Id };
+              });
+              const info = rows
+                .filter((r) => r.place <= RANKED)
+                .map((r) => rowOf(ctx, r.id, r.place, r.dollars, r.badge));
+              const infoJson = JSON.stringify(info);
+              for (const r of rows) {
+                const last = q.result.get(r.id);
+                const current = statsOf(r.id);
+                q.putResult.run(
+                  r.id,
+                  gameId,
+                  r.place,
+                  r.dollars,
+                  r.badge ?? null,
+                  JSON.stringify(current),
+                  last?.current_stats ?? '[]',
+                  infoJson,
+                );
+                q.history.run(r.id, gameId - 1, now, r.place, r.dollars);
+                host.asPlayer(r.id, (p) => {
+                  host.feature<IslandsService>('islands').weekDraw.open(p, r.rewardRow);
+                  player().update(p, { gameId, badgeSetting: '0' });
+                  host.feature<IslandsService>('islands').wipeSlots(p);
+                  host.feature<SkillsService>('skills').wipe(p);
+                  q.dropIslandRecords.run(r.id);
+                  for (const wipe of wipes) wipe(p);
+                  q.clearStats.run(r.id);
+                });
+              }
+              q.setEngine.run(gameId, lastRollover(now));
+              pushes = [
+                {
+                  id: MessageID.GET_WEEKMEETING_INFO_RESPONSE,
+                  msg: MSG.create({ weekMeetingResponse: { info } }),
+                },
+              ];
+            });
+          })();
+          for (const id of host.online()) {
+            const r = q.result.get(id);
+            for (const p of pushes) {
+              const stats = r
+                ? { currentWeek: JSON.parse(r.current_stats), lastWeek: JSON.parse(r.last_stats) }
+                : {};
+              host.pushTo(
+                id,
+                p.id,
+                MSG.create({ weekMeetingResponse: { ...p.msg.weekMeetingResponse, ...stats } }),
+              );
+            }
+            host.pushTo(id, MessageID.CLEAN_OVER_RESPONSE, MSG.create({ cleanOverResponse: {} }));
+          }
+        },
+        count,
+        inMeeting: (ctx) => {
+          const f = flowOf(ctx);
+          return f === '2' || f === '3';
+        },
+        onWipe(wipe) {
+          wipes.push(wipe);
+        },
+      };
+
+      host.onTick((now) => {
+        if (lastRollover(now) > engine().last_rollover) service.rollover();
+      });
+      host.admin('week/close', () => {
+        service.rollover();
+        return { gameId: engine().game_id };
+      });
+
+      host.onLogin((ctx) => {
+        pushTopThree(ctx);
+        pushWeekDollars(ctx, ctx.accountId);
+      });
+
+      host.handle(MessageID.QUERY_FLOW_REQUEST, (ctx) => {
+        const r = q.result.get(ctx.accountId);
+        const flow = flowOf(ctx);
+        const meeting = r && flow !== undefined;
+        return {
+          error: ErrorCode.NONE_ERROR,
+          reply: MSG.create({
+            queryFlowResponse: proto.QueryFlowResponse.create({
+              ...(flow !== undefined ? { flow } : {}),
+              currentWeek: meeting ? JSON.parse(r.current_stats) : [],
+              lastWeek: meeting ? JSON.parse(r.last_stats) : [],
+              info: meeting ? JSON.parse(r.info) : [],
+              cleanOver: true,
+            }),
+          }),
+        };
+      });
+
+      // the wipe is part of the rollover's transaction, so it is always over by the time anyone asks
+      host.handle(MessageID.QUERY_WEEKMEETING_CLEAN_OVER_REQUEST, () => ({
+        error: ErrorCode.NONE_ERROR,
+        reply: MSG.create({ queryWeekMeetingCleanOverResponse: { cleanOver: true } }),
+      }));
+
+      host.handle(MessageID.UPDATE_BADGE_REQUEST, (ctx, msg) => {
+        const id = msg?.UpdateBadgeRequest?.badgeIds;
+        if (id === undefined || id === null) return { error: ErrorCode.EMPTY_PARAM, reply: null };
+        const r = q.result.get(ctx.accountId);
+        if (!r || r.game_id !== engine().game_id || r.badge_id !== id || r.badge_taken) {
+          throw new Refusal(EC.ERROR_ILLEGAL_PARAM);
+        }
+        q.takeBadge.run(ctx.accountId);
+        const badges = host.feature<BadgesService>('badges');
+        const held = badges.list(ctx).some((b) => b.badgeId === id);
+        badges.give(ctx, id, 1);
+        // a badge held already is kept as another copy and told with its own code
+        return { error: held ? EC.BADGE_REPEATE : ErrorCode.NONE_ERROR, reply: null, commit: true };
+      });
+
+      host.handle(MessageID.GET_STATITICS_REQUEST, (ctx) => {
+        const r = q.result.get(ctx.accountId);
+        return {
+          error: ErrorCode.NONE_ERROR,
+          reply: MSG.create({
+            staticticsResponse: {
+              currentWeek: statsOf(ctx.accountId),
+              lastWeek: r ? JSON.parse(r.current_stats) : [],
+            },
+          }),
+        };
+      });
+
+      host.handle(MessageID.CURRENT_WEEK_RANK_REQUEST, (ctx) => {
+        const rankData = ranking(ctx)
+          .slice(0, RANKED)
+          .map((r, i) => {
+            const row = rowOf(ctx, r.id, i + 1, r.dollars);
+            return proto.CurrentWeekRankData.create({
+              userName: row.userName,
+              currentWeekDollar: row.currentWeekDollar,
+              currentRank: row.currentRank,
+              userHead: row.userHead,
+              account: row.account,
+            });
+          });
+        return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse: { rankData } }) };
+      });
+
+      const report =
+        (type: number, levelOf: (pairs: { id: number; count: number }[]) => number) =>
+        (ctx: PlayerContext, msg: MSG | null) => {
+          const body = msg?.updateCollectRequest ?? msg?.updateProductRequest;
+          const pairs = (body?.idAndCount ?? []).map((p) => ({ id: p.id, count: p.count }));
+          if (pairs.some((p) => !Number.isInteger(p.count) || p.count < 0 || p.count > MAX_REPORT)) {
+            return { error: ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
+          }
+          const total = pairs.reduce((s, p) => s + p.count, 0);
+          count(ctx, type, total, levelOf(pairs));
+          return { error: ErrorCode.NONE_ERROR, reply: null };
+        };
+      const worth = (pairs: { id: number; count: number }[]) =>
+        pairs.reduce(
+          (s, p) => s + p.count * Number(host.tables.row<{ Prise?: number }>('0_stuff', p.id)?.Prise ?? 0),
+          0,
+        );
+      host.handle(MessageID.UPDATE_COLLECT_REQUEST, report(ST.COLLECT, worth));
+      host.handle(MessageID.UPDATE_PRODUCT_REQUEST, report(ST.PRODUCT, worth));
+      host.handle(MessageID.UPDATE_BUILDING_REQUEST, (ctx, msg) => {
+        if (!msg?.updateBuildingRequest) return { error: ErrorCode.EMPTY_PARAM, reply: null };
+        count(ctx, ST.BUILDING, 1, 1);
+        return { error: ErrorCode.NONE_ERROR, reply: null };
+      });
+
+      return service;
+    },
+  };
+}
+
+export const weeklyFeature = weeklyFeatureWith();

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
+import { useLocalGame } from '../../testing/gameFixture.js';
+import type { RawClient } from '../../testing/rawClient.js';
+import type { IslandsService } from '../islands/index.js';
+import type { PlayerService } from '../player/player.js';
+import { lastRollover } from './index.js';
+
+// a Saturday noon
+const NOW = Date.UTC(2026, 5, 6, 12);
+const t = useLocalGame(() => NOW);
+
+const flow = async (c: RawClient) =>
+  (await ask(c, MessageID.QUERY_FLOW_REQUEST, MSG.create({ queryFlowRequest: {} }))).msg!.queryFlowResponse!;
+const gameIdOf = (name: string) =>
+  t.game.host.asPlayer(t.idOf(name), (ctx) => t.feature<PlayerService>('player').get(ctx).gameId);
+
+describe('the week', () => {
+  it('rolls over at Sunday 16:00 UTC', () => {
+    expect(lastRollover(Date.UTC(2026, 5, 7, 15, 59))).toBe(Date.UTC(2026, 4, 31, 16));
+    expect(lastRollover(Date.UTC(2026, 5, 7, 16))).toBe(Date.UTC(2026, 5, 7, 16));
+  });
+
+  it('has no meeting before its first rollover', async () => {
+    const c = await t.login('ann');
+    expect(await flow(c)).toMatchObject({ cleanOver: true, info: [] });
+    expect((await flow(c)).flow).toBeFalsy();
+  });
+
+  it('ranks by the dollars credited this week and walks each player through badge, draw and done', async () => {
+    const a = await t.login('ann');
+    const b = await t.login('bob');
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 5000 });
+    await adminCall(t.server, 'player/set', { account: t.idOf('bob'), gold: 1000 });
+    const before = gameIdOf('ann');
+    const meeting = nextPush(a, MessageID.GET_WEEKMEETING_INFO_RESPONSE);
+    const clean = nextPush(a, MessageID.CLEAN_OVER_RESPONSE);
+    // the tick turns the week once the game clock passes Sunday 16:00
+    await adminCall(t.server, 'clock', { advance: Date.UTC(2026, 5, 7, 16) - NOW });
+    const info = (await meeting).msg!.weekMeetingResponse!.info!;
+    await clean;
+    expect(info.map((r) => [r.account, r.currentRank, r.currentWeekDollar])).toEqual([
+      ['ann', 1, 4200],
+      ['bob', 2, 200],
+    ]);
+    // place 1 gets a badge of 5 stars
+    const badge = info[0]!.badgeId!;
+    expect(badge).toBeGreaterThan(0);
+    expect(gameIdOf('ann')).toBe(before + 1);
+    expect((await flow(a)).flow).toBe('2');
+    expect((await ask(a, MessageID.UPDATE_BADGE_REQUEST, MSG.create({ UpdateBadgeRequest: { badgeIds: badge + 1 } }))).error).toBe(
+      ErrorCode.ERROR_ILLEGAL_PARAM,
+    );
+    expect((await ask(a, MessageID.UPDATE_BADGE_REQUEST, MSG.create({ UpdateBadgeRequest: { badgeIds: badge } }))).error).toBe(0);
+    expect((await flow(a)).flow).toBe('3');
+    const draw = t.feature<IslandsService>('islands').weekDraw;
+    t.game.host.asPlayer(t.idOf('ann'), (ctx) => {
+      expect(draw.pending(ctx)).toBe(true);
+    });
+    // bob's meeting is waiting for him too, and the week's dollars start again
+    expect((await flow(b)).flow).toBe('2');
+    const top = await ask(a, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }));
+    expect(top.msg!.currentWeekRankResponse!.rankData!.map((r) => r.currentWeekDollar)).toEqual([0, 0]);
+  });
+});
