@@ -268,6 +268,20 @@ describe('attacks', () => {
     for (const d of w.stuff.dropped) expect(d[3]).toBeGreaterThanOrEqual(1);
   });
 
+  it("a monster's HP bar first shows after the second hit, at 19 of 20", async () => {
+    const w = await island();
+    const { settleUntil } = await import('../../croft/testing/bootCore');
+    w.ctrl.init_role();
+    const m = w.ctrl.add_role_with_ai(70003, (await import('./ai/MonsterAI')).MonsterAI)! as Monster;
+    m.attack_by(w.ctrl.mine_role!, null);
+    await settleUntil(() => false, 50);
+    expect(m.hp_progress).toBe(null);
+    m.attack_by(w.ctrl.mine_role!, null);
+    await settleUntil(() => m.hp_progress != null);
+    expect((m.hp_progress as any).value).toBeCloseTo(19 / 20);
+    expect([m.hp_progress!.width, m.hp_progress!.y]).toEqual([68, -48]);
+  });
+
   it('the hero: 500 hits empty the hunger, then HP by one with a third of hunger back, death at hit 1002', async () => {
     const w = await island();
     w.ctrl.init_role();
