@@ -243,10 +243,21 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         c: (window as any).__gallery.clicks,
         s: (window as any).__gallery.stageClicks,
       }));
+    // the press and release reach the stage on the page's own input events: wait for them to land
+    const landed = (c: number, s: number) =>
+      page
+        .waitForFunction(
+          ([c, s]) => (window as any).__gallery.clicks >= c && (window as any).__gallery.stageClicks >= s,
+          [c, s],
+          { timeout: 3000 },
+        )
+        .catch(() => {});
+    await landed(1, 0);
     let counts = await clickCounts();
     if (counts.c !== 1 || counts.s !== 0)
       throw new Error(`button click: handler ${counts.c}, stage ${counts.s}; expected 1, 0`);
     await page.mouse.click(box.x + 700 * k, box.y + 1250 * k);
+    await landed(1, 1);
     counts = await clickCounts();
     if (counts.c !== 1 || counts.s !== 1)
       throw new Error(`blank click: handler ${counts.c}, stage ${counts.s}; expected 1, 1`);
