@@ -198,7 +198,7 @@ export class world extends nx_Node {
     if (!slot || !records) return;
     const gen = ++this.build_gen;
     records.getRemotingRecord([slot.unlock_id + ITEM_RECORD_BASE], () => {
-      if (gen === this.build_gen) this.build();
+      if (gen === this.build_gen) this.init_dataB();
     });
   }
 
@@ -210,7 +210,7 @@ export class world extends nx_Node {
   }
 
   /** The island, step by step: each step relies on the ones before it. */
-  private build(): void {
+  init_dataB(): void {
     if (WorldClock.WORLD_INIT || !WorldClock.WORLD_CLEAR_END || !this.ctrl_floor) return;
     const slot = curMap();
     this.ctrl_floor.init_floor(this.mediator?.tMapVo ?? null, slot?.map_id ?? 0);

@@ -99,6 +99,8 @@ export async function openIsland({
   unlock = 1,
   opts = {} as HeadlessOptions,
   build = true,
+  roles = TestRoleCtrl as unknown,
+  player = null as unknown,
 } = {}): Promise<Island> {
   const { host, facade } = bootCore(opts, new CroftConfigure());
   WorldClock._reset();
@@ -107,7 +109,8 @@ export async function openIsland({
   facade.registerModel(socket);
   await loadTables();
   BriskUI.init(Engine.stage);
-  WorldParts.use('RoleCtrl', TestRoleCtrl);
+  WorldParts.use('RoleCtrl', roles);
+  if (player) facade.asSingleton('UserInfoVo', player);
   const slot = Object.assign(new map_data(), { unlock_id: unlock, map_id: mapId });
   facade.getProxy().getSingleton('MapVo').cur_map = slot;
   GameConfig.init();
