@@ -6,6 +6,7 @@ import { croft } from '../protobuf/Croft';
 import { BuildAllVo } from './build/BuildAllVo';
 import { BuildCommand } from './build/BuildCommand';
 import { BuildSelectCommand } from './build/BuildSelectCommand';
+import { ItemCroftCommand, ReclamationCommand } from './build/CroftCommands';
 import { GlobalDataBuildIsNew } from './build/GlobalDataBuildIsNew';
 import { UIBuildLvUpMediator } from './mediator/view/UIBuild/UIBuildLvUpMediator';
 import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
@@ -119,6 +120,7 @@ const BUILD_COMMANDS: CommandEntry[] = [
   [N.BUILD_CONFIRM, BuildConfirmCommand],
   [N.BUILD_CANCEL, BuildCancelCommand],
   [N.USE_BUILD, BuildSelectCommand],
+  [N.ITEMCROFT_DRAG_STUFF, ItemCroftCommand],
 ];
 type Block5Entry = CommandEntry | (() => Mediator);
 
@@ -241,6 +243,7 @@ export class CroftConfigure extends Configure {
       () => new CareerMediator(),
       [ID.UPDATE_USER_CAREER_REQUEST, CareerCommand],
       [N.CAREER_CHOOSE, CareerCommand],
+      [N.RECLAMATION_COMMAND, ReclamationCommand],
       ...[
         ID.USE_BADGE_REQUEST,
         ID.USE_BADGE_RESPONSE,
