@@ -1,5 +1,6 @@
 import { Alert } from '../../../../briskUI/components/Alert';
 import { BriskUI } from '../../../../briskUI/BriskUI';
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { PageType } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
@@ -33,6 +34,7 @@ function toast(text: string): void {
 
 /** The career page: the careers of the table, those open this round selectable, and OK. */
 export class ChooseCareerPanel extends UIPage {
+  box_bg?: Node;
   career_list!: List;
   btn_ok!: Button;
   man!: Node;
@@ -52,6 +54,7 @@ export class ChooseCareerPanel extends UIPage {
   }
 
   override onCreateChildren(): void {
+    paintBackground(this.box_bg, '#000000');
     this.career_list.selectEnable = true;
     this.career_list.renderHandler = (cell: Node, i: number) => this.drawCell(cell, i);
     this.career_list.selectHandler = (i: number) => this.choose(i);

@@ -1,6 +1,7 @@
 import { UITip } from '../../../../briskUI/components/UITip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { nx_delegate } from '../../../../nx_framework/nx_delegate';
 import type { Node } from '../../../../platform/display/Node';
@@ -75,6 +76,7 @@ export function slot_unlock_levels(): number[] {
 
 /** The badge page: the bar's slots and the badges, edited here and confirmed on closing. */
 export class UIMedal extends UIPage implements MedalPageLike {
+  box_bg?: Node;
   static mediator: Parameters<typeof ShowUIPageCommand_data.HideUI>[0] | null = null;
 
   list_equip!: List;
@@ -98,6 +100,7 @@ export class UIMedal extends UIPage implements MedalPageLike {
 
   // wired before the base's build step, which opens (and so shows) the page
   override onCreateChildren(): void {
+    paintBackground(this.box_bg, '#000000');
     UIMedalItem.page = this;
     this.list_medal.renderHandler = (cell: UIMedalItem, i: number) => {
       cell.vo = this.list_medal_data[i]?.medalVo ?? null;
@@ -107,7 +110,7 @@ export class UIMedal extends UIPage implements MedalPageLike {
       cell.vo = this.list_equip_data[i] ?? null;
       cell.setup();
     };
-    for (const l of [this.list_medal, this.list_equip]) l.scrollBar.visible = false;
+    for (const l of [this.list_medal, this.list_equip]) l.scrollBar.hide = true;
     UIButtonTools.addClickListen(this.btn_close, this, this.onOkBtn);
     const data = this.open_data as OpenData_UIMedal | null;
     this.medalAllVo = data?.medal_data ?? null;

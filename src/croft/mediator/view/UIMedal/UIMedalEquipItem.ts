@@ -23,6 +23,7 @@ export class UIMedalEquipItem extends LComponent {
 
   constructor() {
     super();
+    this.size(170, 170);
     this.bingUI = 'Views/UIMedal/UIMedalEquipItem.json';
   }
 
@@ -32,7 +33,10 @@ export class UIMedalEquipItem extends LComponent {
   }
 
   setup(): void {
-    if (!this.isload) return;
+    if (!this.isload) {
+      this.once(LComponent.CREATION_COMPLETE, this, () => this.setup());
+      return;
+    }
     const vo = this.vo;
     const medal = vo?.medalVo ?? null;
     this.img_bg.visible = !medal;

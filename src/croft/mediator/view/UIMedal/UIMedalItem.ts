@@ -74,6 +74,7 @@ export class UIMedalItem extends LComponent {
 
   constructor() {
     super();
+    this.size(660, 190);
     this.bingUI = 'Views/UIMedal/UIMedalItem.json';
   }
 
@@ -114,8 +115,12 @@ export class UIMedalItem extends LComponent {
   }
 
   setup(selectedId: number): void {
+    if (!this.isload) {
+      this.once(LComponent.CREATION_COMPLETE, this, () => this.setup(selectedId));
+      return;
+    }
     const vo = this.vo;
-    if (!vo || !this.isload) return;
+    if (!vo) return;
     const row = vo.config;
     this.img_equip_flag.visible = vo.tempIndex !== -1;
     this.img_icon.skin = dataMgr.get_data_byId(data_0_stuff, vo.ID, false)?.icon ?? '';

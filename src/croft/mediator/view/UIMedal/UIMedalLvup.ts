@@ -1,3 +1,4 @@
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { PageType } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
@@ -38,6 +39,7 @@ export class UIMedalLvup extends UIPage {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
+    paintBackground(this.box_bg, '#000000');
     UIButtonTools.addClickListen(this.box_bg, this, () => {
       if (UIMedalLvup.mediator) ShowUIPageCommand_data.HideUI(UIMedalLvup.mediator);
     });

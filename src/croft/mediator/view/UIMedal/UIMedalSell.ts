@@ -1,7 +1,9 @@
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { PageType } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { Events } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
 import type { Button } from '../../../../platform/ui/Button';
 import type { Label } from '../../../../platform/ui/Label';
 import type { TextInput } from '../../../../platform/ui/TextInput';
@@ -21,6 +23,7 @@ export class OpenData_UIMedalSell {
 
 /** Sells level-1 badges of a chain for contribution points. */
 export class UIMedalSell extends UIPage {
+  box_bg?: Node;
   static mediator: Parameters<typeof ShowUIPageCommand_data.HideUI>[0] | null = null;
 
   lab_name!: Label;
@@ -46,6 +49,7 @@ export class UIMedalSell extends UIPage {
   }
 
   override onCreateChildren(): void {
+    paintBackground(this.box_bg, '#000000');
     this.input_num.restrict = '0-9';
     this.input_num.text = '1';
     this.input_num.on(Events.INPUT, this, this.onTextCH);

@@ -1,3 +1,4 @@
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { LComponent } from '../../../../briskUI/LComponent';
 import type { Node } from '../../../../platform/display/Node';
 import type { Button } from '../../../../platform/ui/Button';
@@ -31,6 +32,7 @@ export class SkillInfoPanel extends LComponent {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
+    paintBackground(this.box_info_bg, '#000000');
     const m = this.unlock_label;
     this.model = { font: m.font, fontSize: m.fontSize, color: m.color, height: m.height };
     m.removeSelf();

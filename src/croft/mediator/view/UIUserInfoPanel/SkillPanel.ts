@@ -29,14 +29,14 @@ export class SkillPanel extends LComponent {
 
   constructor() {
     super();
+    this.infoPanel.visible = false;
     this.bingUI = 'Views/UIUserInfoPanel/SkillPanel.json';
   }
 
   override onCreateChildren(): void {
     super.onCreateChildren();
-    this.infoPanel.visible = false;
     this.skill_list.renderHandler = (row: Node, i: number) => this.renderRow(row, i);
-    this.skill_list.scrollBar.visible = false;
+    this.skill_list.scrollBar.hide = true;
     if (this.skillMgr) this.refreshView();
   }
 

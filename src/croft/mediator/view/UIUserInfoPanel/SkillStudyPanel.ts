@@ -1,4 +1,5 @@
 import { BriskUI } from '../../../../briskUI/BriskUI';
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { LComponent } from '../../../../briskUI/LComponent';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
@@ -31,6 +32,7 @@ export class SkillStudyPanel extends LComponent {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
+    paintBackground(this.box_bg, '#000000');
     UIButtonTools.addClickListen(this.box_bg, this, () => BriskUI.popupManager.removePopUp(this));
     if (this.pending) this.setData(this.pending);
   }
