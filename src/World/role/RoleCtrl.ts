@@ -63,6 +63,8 @@ export class RoleCtrl extends nx_Node {
 
   init_role(): void {
     log('初始化游戏角色');
+    // the registry building the island is the current one, awake or not yet
+    RoleCtrl.ins = this;
     post(CroftNotification.EVENT_CREATE_HERO);
     if (this.init) {
       this.init = false;
