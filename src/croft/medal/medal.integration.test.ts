@@ -1,7 +1,7 @@
 // The badge collection against the local server: start-up's list, the page's edit sent on confirm,
 // the week's lock, sales with the bar notice, upgrades with their popup, and refusals that leave the
 // collection and the effects as they were.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { badgesFeature } from '../../../server/game/badges/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
@@ -22,7 +22,15 @@ import {
   until,
   type LocalServer,
 } from '../net/localServer.testkit';
+import { Alert } from '../../briskUI/components/Alert';
+import { UITip } from '../../briskUI/components/UITip';
+import { Engine } from '../../platform/Engine';
+import type { UIMedal } from '../mediator/view/UIMedal/UIMedal';
+import type { UIMedalItem } from '../mediator/view/UIMedal/UIMedalItem';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
+import { UIMedalMediator } from '../mediator/view/UIMedal/UIMedalMediator';
+import { UIMedalSellMediator } from '../mediator/view/UIMedal/UIMedalSellMediator';
+import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { MEDAL_OPERATION, MedalAllVo } from './MedalAllVo';
 import { init_medal } from './MedalSteps';
 
@@ -204,5 +212,87 @@ describe('sales and upgrades', () => {
       [SPEED2, 1, -1],
     ]);
     expect(c.facade.getProxy().getMediator(UIMedalLvupMediator.NAME)).toBeDefined();
+  });
+});
+
+describe('the badge page', () => {
+  let toasts: string[];
+  let confirm: (() => void) | null;
+
+  async function openPage(): Promise<UIMedal> {
+    ShowUIPageCommand_data.ShowUI(UIMedalMediator);
+    const mediator = c.facade.getProxy().getMediator(UIMedalMediator.NAME) as UIMedalMediator;
+    await until(() => !!mediator.view?.isload, 'badge page');
+    await Engine.loader.whenIdle();
+    return mediator.view!;
+  }
+  /** The list cell that shows a badge now (the list re-sorts on every change). */
+  const cell = (page: UIMedal, id: number) =>
+    page.list_medal_data
+      .map((_, i) => page.list_medal.getCell(i) as UIMedalItem)
+      .find((c) => c.vo?.ID === id)!;
+
+  beforeEach(async () => {
+    toasts = [];
+    confirm = null;
+    vi.spyOn(Alert, 'ShowTips').mockImplementation((t: string) => {
+      toasts.push(t);
+      return null as never;
+    });
+    vi.spyOn(UITip, 'show').mockImplementation((_m, _t, _a, _b, ok) => {
+      confirm = () => ok?.Call();
+    });
+    await seed([
+      { badgeId: SPEED1, amount: 12 },
+      { badgeId: SPEED2, amount: 1 },
+      { badgeId: YIELD1, amount: 3 },
+    ]);
+    await loadList();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists each chain once with its material, edits the slots, and saves the week on confirm', async () => {
+    const page = await openPage();
+    expect(page.list_medal_data.map((e) => e.medalVo.ID)).toEqual([YIELD1, SPEED2]);
+    expect([cell(page, SPEED2).lab_count.text, cell(page, SPEED2).btn_lvup.gray]).toEqual(['12/10', false]);
+    expect([cell(page, YIELD1).lab_count.text, cell(page, YIELD1).btn_lvup.gray]).toEqual(['2/5', true]);
+    expect(page.list_equip_data.map((s) => [s.lock, s.unlock_lv])).toEqual([
+      [false, 1],
+      [true, 3],
+      [true, 4],
+    ]);
+    cell(page, SPEED2).on_equip();
+    cell(page, SPEED2).on_equip();
+    cell(page, YIELD1).on_equip();
+    expect(toasts).toEqual(['穿戴成功', '该徽章已经佩戴', '没有空余的位置']);
+    expect(page.list_medal_data[0].medalVo.ID).toBe(SPEED2); // slotted first
+    page.onOkBtn();
+    const n = replies.length;
+    confirm!();
+    await until(() => replies.length >= n + 2, 'use and save replies');
+    expect([medals.get_vo_by_id(SPEED2)!.badgeIndex, user.badgeSetting]).toEqual([0, 1]);
+    expect(effects()).toEqual([]); // a level-2 badge acts on no query
+    toasts.length = 0;
+    cell(page, SPEED2).on_equip();
+    expect(toasts).toEqual(['一局游戏只能调整一次徽章(徽章升级不算在内)']);
+  });
+
+  it('sells the chain material: all of it while a higher badge is held', async () => {
+    const page = await openPage();
+    cell(page, SPEED2).on_sell();
+    const sellMediator = c.facade.getProxy().getMediator(UIMedalSellMediator.NAME) as UIMedalSellMediator;
+    await until(() => !!sellMediator.view?.isload, 'sale popup');
+    const sale = sellMediator.view!;
+    expect([sale.medalId, sale.sellMax]).toEqual([SPEED1, 12]);
+    sale.input_num.text = '50';
+    sale.onTextCH();
+    expect([sale.input_num.text, sale.lab_sell.text]).toEqual(['12', '贡献度 +12']);
+    const n = replies.length;
+    sale.onOk();
+    await until(() => replies.length > n, 'sale reply');
+    expect(medals.get_vo_by_id(SPEED1)).toBeUndefined();
+    // no level-1 badge of that chain left to sell
+    cell(page, SPEED2).on_sell();
+    expect(toasts).toContain('可卖数量为0');
   });
 });
