@@ -6,7 +6,6 @@ import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { effect_attack_stone } from '../Effect/effect_frames';
 import { openIsland, TestRoleCtrl, type Island } from '../testing/islandScene.testkit';
 import { TestRole } from '../testing/worldTestkit';
-import { WorldParts } from '../WorldParts';
 import type { ItemRes } from './ItemRes';
 import type { Item_ResVo } from './ItemVo';
 
@@ -25,7 +24,6 @@ function heard(isl: Island) {
 describe('resource nodes', () => {
   beforeEach(() => {
     TestRoleCtrl.heroCell = { x: 2, y: 9 };
-    WorldParts.use('Buff_209', null);
   });
 
   it('the hero takes 4 bare-handed hits for 200 hit points; the last drops goods, grants experience, reports', async () => {

@@ -22,7 +22,9 @@ import { Camera } from '../Camera/Camera';
 import { effect_attack_stone } from '../Effect/effect_frames';
 import { Effect_World } from '../Effect/Effect_World';
 import { Floor } from '../Floor/Floor';
-import { WorldParts, type RoleLike } from '../WorldParts';
+import type { RoleLike } from '../WorldParts';
+import { Buff_201, Buff_209 } from '../../croft/buff/actionKinds';
+import { Buff_501 } from '../../croft/buff/rewardKinds';
 import { Item, type ItemHost } from './Item';
 import { Item_ResVo, type ItemVo } from './ItemVo';
 
@@ -35,11 +37,6 @@ export function randInt(min: number, max: number): number {
 
 function post(name: string, body?: unknown): void {
   CroftFacade.getInstance().sentNotification(name, body);
-}
-
-/** An effect class's static rule from the skills subsystem, when it is in the program. */
-function buffRule(name: string): any {
-  return WorldParts.get(name);
 }
 
 /** A resource node or pond: hit points, hits with tools, drops and experience. */
@@ -156,8 +153,7 @@ export class ItemRes extends Item {
     if (exp.length > 0) {
       let n = exp.length === 1 ? exp[0] : randInt(exp[0], exp[1]);
       const holder = hero?.rVo.buff_mgr ?? null;
-      const b209 = buffRule('Buff_209');
-      if (holder && b209) n += Number(b209.buff_trigger(holder, n)) || 0;
+      if (holder) n += Number(Buff_209.buff_trigger(holder as never, n)) || 0;
       post(CroftNotification.USER_EXP_ADD, n);
     }
     GlobalDataMgr.ins.getGlobalData('GlobalDataItemRes')?.add_record(this.ID, 1);
@@ -183,10 +179,8 @@ export class ItemRes extends Item {
     const all: Goods[] = [...base];
     const holder = role.rVo.buff_mgr;
     if (holder) {
-      const b201 = buffRule('Buff_201');
-      const b501 = buffRule('Buff_501');
-      if (b201) all.push(...((b201.buff_trigger(holder, base) as Goods[]) ?? []));
-      if (b501) all.push(...((b501.buff_trigger1(holder, this.ID, base) as Goods[]) ?? []));
+      all.push(...(Buff_201.buff_trigger(holder as never, base) as Goods[]));
+      all.push(...(Buff_501.buff_trigger(holder as never, this.ID, base) as Goods[]));
     }
     let text = '';
     const stuff = this.Ctrl?.croft_world?.ctrl_stuff;
