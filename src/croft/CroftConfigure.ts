@@ -41,6 +41,8 @@ import {
 import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
+import { LogAllVo } from './weekly/LogAllVo';
+import { LogCommand, LOG_COMMAND_IDS } from './weekly/LogCommand';
 import { RankAllVo } from './weekly/RankAllVo';
 import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
 import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
@@ -174,6 +176,7 @@ export class CroftConfigure extends Configure {
       [MedalAllVo.NAME, () => new MedalAllVo()],
       [MapVo.NAME, () => new MapVo()],
       [RankAllVo.NAME, () => new RankAllVo()],
+      [LogAllVo.NAME, () => new LogAllVo()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
       [BookVo.NAME, () => new BookVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
@@ -266,6 +269,7 @@ export class CroftConfigure extends Configure {
       ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
+      ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],

@@ -6,6 +6,7 @@ import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/i
 import type { BadgesService } from '../badges/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
+import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { SkillsService } from '../skills/index.js';
@@ -115,6 +116,12 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         players: db.prepare<[], { id: number }>('SELECT id FROM accounts ORDER BY id'),
         history: db.prepare(
           'INSERT INTO week_history (account_id, game_id, at, rank, dollars) VALUES (?, ?, ?, ?, ?)',
+        ),
+        recent: db.prepare<[number], { game_id: number; at: number; rank: number; dollars: number }>(
+          'SELECT game_id, at, rank, dollars FROM week_history WHERE account_id = ? ORDER BY at DESC, game_id DESC LIMIT 10',
+        ),
+        winner: db.prepare<[number], { account_id: number }>(
+          'SELECT account_id FROM week_history WHERE game_id = ? AND rank = 1 LIMIT 1',
         ),
         dropIslandRecords: db.prepare('DELETE FROM game_records WHERE account_id = ? AND record_key > 10000'),
       };
@@ -394,6 +401,48 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         if (!msg?.updateBuildingRequest) return { error: ErrorCode.EMPTY_PARAM, reply: null };
         count(ctx, ST.BUILDING, 1, 1);
         return { error: ErrorCode.NONE_ERROR, reply: null };
+      });
+
+      host.handle(MessageID.QUERY_HISTORY_DATA_REQUEST, (ctx) => {
+        const historyData = q.recent.all(ctx.accountId).map((h) => {
+          const winner = q.winner.get(h.game_id);
+          return proto.HistoryData.create({
+            dollar: h.dollars,
+            rank: h.rank <= RANKED ? String(h.rank) : '0',
+            rankFirstName: winner ? player().get(ctx, winner.account_id).userName : '',
+            date: new Date(h.at).toISOString().slice(0, 10),
+          });
+        });
+        return {
+          error: ErrorCode.NONE_ERROR,
+          reply: MSG.create({ queryHistoreyDataResponse: { historyData } }),
+        };
+      });
+
+      host.handle(MessageID.OPEN_BOX_REQUEST, (ctx, msg) => {
+        const boxId = msg?.openBoxByContributionRequest?.boxId;
+        if (boxId === undefined || boxId === null) return { error: ErrorCode.EMPTY_PARAM, reply: null };
+        const me = player().get(ctx);
+        const box = host.tables.row<{ ID: number; level: number; Goods: [number, number][] }>(
+          '12_1_durative_gift',
+          boxId,
+        );
+        // boxes open in order, each once its contribution level is reached
+        if (!box || boxId !== me.cbBox + 1 || me.cbLevel < box.level)
+          throw new Refusal(EC.ERROR_ILLEGAL_PARAM);
+        player().update(ctx, { cbBox: me.cbBox + 1 });
+        const stores = host.feature<InventoryService>('inventory');
+        for (const [id, n] of box.Goods) {
+          if (id === 1) player().credit(ctx, MoneyType.GOLD, n);
+          else if (id === 2) player().credit(ctx, MoneyType.RMB, n);
+          else stores.add(ctx, BACKPACK, [[id, n]]);
+        }
+        return {
+          error: ErrorCode.NONE_ERROR,
+          reply: MSG.create({
+            openBoxByContributionResponse: { goods: box.Goods.map(([id, amount]) => ({ id, amount })) },
+          }),
+        };
       });
 
       return service;

@@ -49,10 +49,19 @@ describe('the week', () => {
     expect(badge).toBeGreaterThan(0);
     expect(gameIdOf('ann')).toBe(before + 1);
     expect((await flow(a)).flow).toBe('2');
-    expect((await ask(a, MessageID.UPDATE_BADGE_REQUEST, MSG.create({ UpdateBadgeRequest: { badgeIds: badge + 1 } }))).error).toBe(
-      ErrorCode.ERROR_ILLEGAL_PARAM,
-    );
-    expect((await ask(a, MessageID.UPDATE_BADGE_REQUEST, MSG.create({ UpdateBadgeRequest: { badgeIds: badge } }))).error).toBe(0);
+    expect(
+      (
+        await ask(
+          a,
+          MessageID.UPDATE_BADGE_REQUEST,
+          MSG.create({ UpdateBadgeRequest: { badgeIds: badge + 1 } }),
+        )
+      ).error,
+    ).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect(
+      (await ask(a, MessageID.UPDATE_BADGE_REQUEST, MSG.create({ UpdateBadgeRequest: { badgeIds: badge } })))
+        .error,
+    ).toBe(0);
     expect((await flow(a)).flow).toBe('3');
     const draw = t.feature<IslandsService>('islands').weekDraw;
     t.game.host.asPlayer(t.idOf('ann'), (ctx) => {
@@ -62,5 +71,33 @@ describe('the week', () => {
     expect((await flow(b)).flow).toBe('2');
     const top = await ask(a, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }));
     expect(top.msg!.currentWeekRankResponse!.rankData!.map((r) => r.currentWeekDollar)).toEqual([0, 0]);
+  });
+});
+
+describe('history and gift boxes', () => {
+  it('lists the past week with its place, dollars and winner', async () => {
+    const a = await t.login('ann');
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 1800 });
+    await adminCall(t.server, 'week/close');
+    const h = (await ask(a, MessageID.QUERY_HISTORY_DATA_REQUEST, MSG.create({ queryHistoreyDataRequest: {} }))).msg!
+      .queryHistoreyDataResponse!.historyData!;
+    expect(h).toHaveLength(1);
+    expect(h[0]).toMatchObject({ dollar: 1000, rank: '1', date: '2026-06-06' });
+  });
+
+  it('opens the boxes in order once their contribution level is reached', async () => {
+    const a = await t.login('bob');
+    const open = (boxId: number) =>
+      ask(a, MessageID.OPEN_BOX_REQUEST, MSG.create({ openBoxByContributionRequest: { boxId } }));
+    t.game.host.asPlayer(t.idOf('bob'), (ctx) => t.feature<PlayerService>('player').update(ctx, { cbLevel: 25 }));
+    expect((await open(2)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    const r = await open(1);
+    expect(r.msg!.openBoxByContributionResponse!.goods).toEqual([
+      { id: 1, amount: 1 },
+      { id: 2, amount: 1 },
+    ]);
+    expect((await open(2)).error).toBe(0);
+    // box 3 needs contribution level 30
+    expect((await open(3)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
   });
 });

@@ -173,3 +173,31 @@ describe('a meeting in play', () => {
     expect([rank.rank_procedure, sundry().gameId]).toEqual([RANK_PROCEDURE.procedure_4, 6]);
   });
 });
+
+describe('the history', () => {
+  it('numbers periods within each year from the oldest sent', async () => {
+    const { LogAllVo } = await import('./LogAllVo');
+    const log = new LogAllVo();
+    log.from_data([
+      { date: '2026-06-07', rank: '3' },
+      { date: '2026-05-31', rank: '' },
+      { date: '2025-12-28' },
+    ]);
+    expect(log.list.map((l) => [l.year, l.year_index, l.rank])).toEqual([
+      [2026, 2, 3],
+      [2026, 1, 0],
+      [2025, 1, 0],
+    ]);
+    expect([log.currentIndex(2026), log.currentIndex(2027)]).toEqual([3, 1]);
+  });
+
+  it.each([
+    [Date.UTC(2026, 5, 6, 20), '0天 20小时 0分钟 0秒'],
+    [Date.UTC(2026, 5, 7, 10), '0天 6小时 0分钟 0秒'],
+    [Date.UTC(2026, 5, 7, 16), '7天 0小时 0分钟 0秒'],
+    [Date.UTC(2026, 5, 7, 16, 0, 1), '6天 23小时 59分钟 59秒'],
+  ])('counts down from %s to the week boundary', async (now, text) => {
+    const { countdownText, secondsToBoundary } = await import('./LogAllVo');
+    expect(countdownText(secondsToBoundary(now))).toBe(text);
+  });
+});
