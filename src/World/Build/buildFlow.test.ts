@@ -1,0 +1,106 @@
+// The building flow through the program's own wiring on a built island: the shop starts the placement,
+// the confirm creates the item and asks the server, the answer registers it; an upgrade keeps the
+// building on the map until the server agreed and the payment is done.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ensureWidgetTypes } from '../../briskUI/testing';
+import { registerToolkitScripts } from '../../briskUI/registerScripts';
+import { Engine } from '../../platform/Engine';
+import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
+import { croft } from '../../protobuf/Croft';
+import { BuildAllVo } from '../../croft/build/BuildAllVo';
+import { GlobalDefines } from '../../croft/global/GlobalDefines';
+import type { UIBuildPanel } from '../../croft/mediator/view/UIBuild/UIBuildPanel';
+import { UIBuildPanelMediator } from '../../croft/mediator/view/UIBuild/UIBuildPanelMediator';
+import type { MSG } from '../../croft/net/ISocketService';
+import { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
+import { registerAppViews } from '../../croft/registerViews';
+import { openIsland, type Island } from '../testing/islandScene.testkit';
+import { framesUntil } from './build.testkit';
+import type { mode_building } from './mode_building';
+
+const ID = croft.proto.MessageID;
+let island: Island;
+let nextUd: number;
+let refuseLevelUp: boolean;
+
+beforeEach(async () => {
+  island = await openIsland();
+  ensureWidgetTypes(WIDGET_TYPES);
+  registerToolkitScripts();
+  registerAppViews();
+  nextUd = 40;
+  refuseLevelUp = false;
+  const records = island.socket.respond;
+  // the game server's building answers; every other request goes to the records peer
+  island.socket.respond = (id: number, msg: MSG) => {
+    const req = msg as any;
+    if (id === ID.CREAT_BUILD_REQUEST)
+      return {
+        error: 0,
+        msg: { creatBuildResponse: { ...req.creatBuildRequest, build_id: ++nextUd } } as MSG,
+      };
+    if (id === ID.LEVEL_UP_BUILD_REQUEST)
+      return refuseLevelUp
+        ? { error: croft.proto.ErrorCode.CONFIG_NOT_EXIST, msg: {} as MSG }
+        : { error: 0, msg: { levelUpBuildResponse: { ...req.levelUpBuildRequest } } as MSG };
+    return records(id, msg);
+  };
+  // the novice guide's waiver: the stores take nothing and agree at once
+  GlobalDefines.guide_ignore_build_pay = true;
+});
+afterEach(() => {
+  GlobalDefines.guide_ignore_build_pay = false;
+});
+
+const registry = () => island.facade.getProxy().getSingleton(BuildAllVo.NAME) as BuildAllVo;
+
+async function placeFromShop(id: number) {
+  ShowUIPageCommand_data.ShowUI(UIBuildPanelMediator);
+  const mediator = island.facade.getProxy().getMediator(UIBuildPanelMediator.NAME);
+  await framesUntil(() => !!(mediator.viewComponent as UIBuildPanel | null)?.UIBuild?.isload);
+  const shop = (mediator.viewComponent as UIBuildPanel).UIBuild;
+  const mode = island.w.m_build as unknown as mode_building;
+  await framesUntil(() => mode.node_build !== null);
+  shop.change_build_item(id, true);
+  shop.onClickCreate();
+  expect(mode.node.visible).toBe(true);
+  mode.onClickConfirm(-1);
+  const item = mode.waiting_item!;
+  island.socket.flush();
+  return { mode, item };
+}
+
+describe('building from the shop', () => {
+  it('places the building where the mode found room, with the id the server gave', async () => {
+    const { mode, item } = await placeFromShop(3301);
+    expect(mode.node.visible).toBe(false);
+    expect(item.GetVO().ud).toBe(41);
+    const vo = item.GetVO();
+    expect(island.w.ctrl_item!.get_itemByPos(vo.PosX, vo.PosY)).toBe(item);
+    expect(registry().get_build_by_ud(41)).toMatchObject({ mapId: island.slot.unlock_id, buildId: 3301 });
+    expect(island.socket.sentOf(ID.UPDATE_BUILDING_REQUEST).at(-1)?.msg).toMatchObject({
+      updateBuildingRequest: { buildId: 3301, operation: 0 },
+    });
+  });
+
+  it('upgrades it in place once the server agreed; a refusal leaves it standing', async () => {
+    const { item } = await placeFromShop(3301);
+    const { PosX, PosY } = item.GetVO();
+    refuseLevelUp = true;
+    island.mediator.build_lvup(item);
+    island.socket.flush();
+    expect(island.w.ctrl_item!.get_itemByPos(PosX, PosY)).toBe(item);
+    expect(registry().get_build_by_ud(41)!.buildId).toBe(3301);
+    refuseLevelUp = false;
+    island.mediator.build_lvup(item);
+    island.socket.flush();
+    Engine.step(1);
+    const upgraded = island.w.ctrl_item!.get_itemByPos(PosX, PosY);
+    expect(upgraded).not.toBe(item);
+    expect([upgraded!.GetVO().ID, upgraded!.GetVO().ud]).toEqual([3042, 41]);
+    expect(registry().get_build_by_ud(41)!.buildId).toBe(3042);
+    expect(island.socket.sentOf(ID.UPDATE_BUILDING_REQUEST).at(-1)?.msg).toMatchObject({
+      updateBuildingRequest: { buildId: 3042, operation: 2 },
+    });
+  });
+});
