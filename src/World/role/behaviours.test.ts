@@ -398,3 +398,33 @@ describe('free gathering', () => {
     expect(sent.length).toBe(1);
   });
 });
+
+describe('targeted gathering', () => {
+  const GRAPE = 100012;
+  const BIG = Array.from({ length: 40 }, () => '.'.repeat(40));
+
+  async function setup(withFar: boolean) {
+    const w = await roleWorld(BIG);
+    w.ctrl.init_role();
+    for (let x = 30; x < 40; x++)
+      for (let y = 0; y < 12; y++) w.items.add(new FakeItem(GRAPE, 'resource', [[x, y]]));
+    const near = w.items.add(new FakeItem(GRAPE, 'resource', [[17, 13]]));
+    const far = withFar ? w.items.add(new FakeItem(GRAPE, 'resource', [[3, 3]])) : null;
+    const wk = worker(w, Object.assign(new FakeWorker(), { stuffIDs: [GRAPE] }));
+    const ai = wk.ctrl_ai as import('./ai/AI_worker_02').AI_worker_02;
+    wk.node.pos(12 * 68 + 34, 12 * 48 + 24);
+    wk.rVo.PointX = wk.node.x;
+    wk.rVo.PointY = wk.node.y;
+    return { ai, near, far };
+  }
+
+  it('with 100 matching cells or more a probe of eight cells per ring comes first, else the nearest node', async () => {
+    const a = await setup(true);
+    expect(a.ai.item_list).toEqual([GRAPE]);
+    expect(a.ai.check_attack()).toBe(true);
+    expect(a.ai.target_item).toBe(a.far);
+    const b = await setup(false);
+    expect(b.ai.check_attack()).toBe(true);
+    expect(b.ai.target_item).toBe(b.near);
+  });
+});

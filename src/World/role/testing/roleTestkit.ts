@@ -81,6 +81,19 @@ export class FakeItems {
   search_item(test: (i: FakeItem) => boolean): FakeItem[] {
     return this.items.filter(test);
   }
+  /** Every cell holding a passing item, column by column and row by row within a column. */
+  get_itemsList(test: (i: FakeItem) => boolean): FakeItem[] {
+    const cells = this.items
+      .filter(test)
+      .flatMap((i) => i.cells.map(([x, y]) => ({ x, y, i })))
+      .sort((a, b) => a.x - b.x || a.y - b.y);
+    return cells.map((c) => c.i);
+  }
+  get_itemsXY(test: (i: FakeItem) => boolean): (FakeItem | null)[][] {
+    const xy: (FakeItem | null)[][] = [];
+    for (const i of this.items.filter(test)) for (const [x, y] of i.cells) (xy[x] ??= [])[y] = i;
+    return xy;
+  }
   add(item: FakeItem): FakeItem {
     this.items.push(item);
     return item;
