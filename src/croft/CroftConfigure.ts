@@ -70,6 +70,12 @@ import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediato
 import { UITipMediator } from './mediator/view/Common/UITipMediator';
 import { UIWarningMediator } from './mediator/view/Common/UIWarningMediator';
 import { UILoginMediator } from './mediator/view/UILogin/UILoginMediator';
+import { UILvupMediator } from './mediator/view/UILvup/UILvupMediator';
+import { MiniMapMediator } from './mediator/view/UIMain/MiniMapMediator';
+import { UIMainMediator } from './mediator/view/UIMain/UIMainMediator';
+import { UISettingMediator } from './mediator/view/UISetting/UISettingMediator';
+import { UIUserinfoPanelMediator } from './mediator/view/UIUserInfoPanel/UIUserinfoPanelMediator';
+import { UIWhatIsNewMediator } from './mediator/view/UIWhatIsNew/UIWhatIsNewMediator';
 import { SDK_V } from './native/SDK_V';
 import { currentUserName } from './net/ISocketService';
 import { LoginOrRegisterService } from './net/LoginOrRegisterService';
@@ -199,6 +205,8 @@ export class CroftConfigure extends Configure {
   static mediators(): (() => Mediator)[] {
     return [
       () => new SmallLoadingMediator(),
+      () => new UIMainMediator(),
+      () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
       () => new UIIslandMediator(),
       () => new WorldMediator(),
@@ -217,10 +225,13 @@ export class CroftConfigure extends Configure {
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),
       () => new UITipMediator(),
+      () => new UILvupMediator(),
+      () => new UIWhatIsNewMediator(),
       () => new UICangkuLvUpMediator(),
       () => new UIShowRewardMediator(),
       () => new UIWarningMediator(),
       () => new UINullMediator(),
+      () => new UISettingMediator(),
     ];
   }
 
@@ -246,6 +257,7 @@ export class CroftConfigure extends Configure {
       () => new CareerMediator(),
       [ID.UPDATE_USER_CAREER_REQUEST, CareerCommand],
       [N.CAREER_CHOOSE, CareerCommand],
+      () => new MiniMapMediator(),
       [N.RECLAMATION_COMMAND, ReclamationCommand],
       ...[
         ID.USE_BADGE_REQUEST,

@@ -1,4 +1,12 @@
 import { ClassRegistry } from '../platform/view/ClassRegistry';
+import { UIEquip } from './mediator/view/UIMain/UIEquip';
+import { UIMainChat } from './mediator/view/UIMain/UIMainChat';
+import { UIMainRank } from './mediator/view/UIMain/UIMainRank';
+import { UIMiniMap } from './mediator/view/UIMain/UIMiniMap';
+import { UIMoney } from './mediator/view/UIMain/UIMoney';
+import { UIShortCutItem } from './mediator/view/UIMain/UIShortCutItem';
+import { UIUserinfo } from './mediator/view/UIMain/UIUserinfo';
+import { UIUserAttribute } from './mediator/view/UIUserInfoPanel/UIUserAttribute';
 import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
@@ -22,6 +30,14 @@ import { UISkillDescItem } from './mediator/view/UIUserInfoPanel/UISkillDescItem
  * adds its entries here.
  */
 export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
+  'croft/mediator/view/UIMain/UIUserinfo': UIUserinfo,
+  'croft/mediator/view/UIMain/UIMoney': UIMoney,
+  'croft/mediator/view/UIMain/UIEquip': UIEquip,
+  'croft/mediator/view/UIMain/UIShortCutItem': UIShortCutItem,
+  'croft/mediator/view/UIMain/UIMiniMap': UIMiniMap,
+  'croft/mediator/view/UIMain/UIMainRank': UIMainRank,
+  'croft/mediator/view/UIMain/UIMainChat': UIMainChat,
+  'croft/mediator/view/UIUserInfoPanel/UIUserAttribute': UIUserAttribute,
   'croft/mediator/view/Common/UIWorkerItemLong': UIWorkerItemLong,
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,

@@ -533,8 +533,8 @@ export class StartupCommand extends CommandBase {
     if (!m) return this.unavailable('世界地图');
     m.init_world(c, (message) => this.failIfCurrent(c, message));
   }
-  init_ui(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('主界面');
+  init_ui(c: nx_delegateJ<boolean>): void {
+    UserSteps.ui(this, c);
   }
   init_task(_c: nx_delegateJ<boolean>): void {
     this.unavailable('任务');

@@ -1,4 +1,4 @@
-import { nx_delegateJK, type nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import type { MSG } from '../net/ISocketService';
 import type { StartupRun } from '../net/ConnectionSteps';
@@ -26,6 +26,27 @@ export class UserSteps {
         const guide = run.getMediator('GuideMediator');
         if (guide && typeof intro === 'number' && intro >= 0) guide.cur_guide_id = intro;
         c.CallOnce(true);
+      }),
+    );
+  }
+
+  /**
+   * Builds the main screen (once) and refreshes it, beside the task panel's own build when the tasks
+   * feature is there; goes on when both have called back.
+   */
+  static ui(run: StartupRun, c: nx_delegateJ<boolean>): void {
+    const main = run.getMediator('UIMainMediator');
+    if (!main) return run.socket_error('主界面未注册');
+    const tasks = run.getMediator('TaskBossMediator');
+    let waiting = tasks?.load_view ? 2 : 1;
+    const one = () => {
+      if (--waiting === 0) c.CallOnce(true);
+    };
+    tasks?.load_view?.(new nx_delegateJ(run, one));
+    main.getView(
+      new nx_delegateJ(run, () => {
+        main.refreshData();
+        one();
       }),
     );
   }

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../../../briskUI/testing';
+import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
+import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { Events } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
+import { Engine } from '../../../../platform/Engine';
+import type { CroftFacade } from '../../../CroftFacade';
+import { CroftNotification as N } from '../../../CroftNotification';
+import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
+import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
+import { factory_stuff } from '../../../packge/StuffVo';
+import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
+import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { listen } from '../../../testing/bootCore';
+import { bootPages } from '../UIBuild/pages.testkit';
+import { FakeSocket } from '../../../testing/FakeSocket';
+import { UserInfoVo } from '../../../user/UserInfoVo';
+import { UserSteps } from '../../../user/UserSteps';
+import type { UIMain } from './UIMain';
+import { UNLOCK_ROWS, type UIMainMediator } from './UIMainMediator';
+import type { ChatLine } from './UIMainChat';
+import type { UIShortCutItem } from './UIShortCutItem';
+
+/** The unlock manager as the main screen sees it: rows hidden or greyed as the test says. */
+class FakeUnlock {
+  static hidden = new Set<number>();
+  static grey = new Set<number>();
+  registered: [Node, number][] = [];
+  builds: number[] = [];
+  register(control: Node, id: number): void {
+    this.registered.push([control, id]);
+    control.visible = !FakeUnlock.hidden.has(id);
+    (control as { gray?: boolean }).gray = FakeUnlock.grey.has(id);
+  }
+  on(): void {}
+  get_vo_by_id(): null {
+    return null;
+  }
+}
+
+let facade: CroftFacade;
+let user: UserInfoVo;
+let shown: string[];
+let toasts: () => string[];
+let restore: () => void;
+
+async function boot(): Promise<void> {
+  const booted = await bootPages();
+  facade = booted.facade;
+  restore = booted.restore;
+  registerFrameworkScripts();
+  facade.registerModel(new FakeSocket());
+  GlobalDataMgr.ins.registerGlobalData('UnlockMgr', FakeUnlock as never);
+  user = facade.getProxy().getSingleton(UserInfoVo.NAME);
+  user.init_user({
+    userInfo: { userName: 'ann', level: 3, HP: 2, MP: 250, gold: 12000, RMB: 5, IslandPurchasePermit: 1 },
+  });
+  shown = [];
+  listen(facade, [N.UI_SHOW], (n) => shown.push((n.getBody() as ShowUIPageCommand_data).view.NAME));
+  toasts = () => booted.toasts;
+}
+
+/** Runs the start-up step that builds the main screen and waits until it has gone on. */
+async function openMain(): Promise<UIMain> {
+  let done = false;
+  const run = facade.getProxy().getMediator('UIMainMediator') as UIMainMediator;
+  UserSteps.ui(
+    Object.assign(Object.create(null), {
+      getMediator: (n: string) => facade.getProxy().getMediator(n),
+      socket_error: (m: string) => {
+        throw new Error(m);
+      },
+    }),
+    new nx_delegateJ<boolean>({}, () => (done = true)),
+  );
+  for (let i = 0; i < 50 && !done; i++) await settle();
+  expect(done).toBe(true);
+  return run.uiMain!;
+}
+
+const tap = (n: Node) => n.event(Events.CLICK);
+const packs = () => facade.getProxy().getSingleton('PackgeAllVo') as PackgeAllVo;
+function put(type: string, id: number, count: number, index = -1): void {
+  const stack = factory_stuff.new_stuff(id)!.init(id, count);
+  packs().getPackgeByType(type).add_stuff(stack, index);
+}
+
+afterEach(() => restore());
+
+beforeEach(async () => {
+  FakeUnlock.hidden = new Set();
+  FakeUnlock.grey = new Set();
+  await boot();
+});
+
+describe('the main screen', () => {
+  it('registers its thirteen controls with the unlock manager in order and applies their rows', async () => {
+    FakeUnlock.hidden = new Set([13, 23]);
+    FakeUnlock.grey = new Set([4]);
+    const page = await openMain();
+    const unlock = GlobalDataMgr.ins.getGlobalData('UnlockMgr') as unknown as FakeUnlock;
+    expect(unlock.registered.map(([c, id]) => [c.name, id])).toEqual(UNLOCK_ROWS);
+    expect([page.emailBtn.visible, page.btn_buju.visible, page.buildBtn.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // a greyed order button only explains itself; a greyed build button still opens the shop
+    tap(page.orderBtn);
+    FakeUnlock.grey.add(1);
+    unlock.register(page.buildBtn, 1);
+    tap(page.buildBtn);
+    tap(page.setingBtn);
+    expect(shown).toEqual(['UIBuildPanelMediator', 'UISettingMediator']);
+    expect(toasts()).toContain('完成任务70003后解锁');
+  });
+
+  it('shows the player, the counters, the assets and the empty experience bar', async () => {
+    const page = await openMain();
+    expect([page.userinfo.userName.text, page.userinfo.level.text]).toEqual(['ann', 'Lv.3']);
+    expect([page.money.lab_dollar.text, page.money.lab_gold.text, page.money.lab_gdz.text]).toEqual([
+      '1.2万',
+      '5',
+      '1',
+    ]);
+    // two hit points of three: two full hearts and nothing for the third
+    expect(page.userinfo.life.array).toEqual([1, 1]);
+    expect(page.userinfo.energyProgress.value).toBe(0.5);
+    expect([page.lab_exp.text, page.progress_exp.value]).toEqual(['3级 (0/0)', 0]);
+    user.AllAssets = 123456;
+    expect(page.lbl_prise.text).toBe('12.3万');
+    // the friends' help button starts hidden
+    expect(page.btn_friendhelp.visible).toBe(false);
+  });
+
+  it('plays a delta label per change and toggles the counter tips', async () => {
+    const page = await openMain();
+    const m = page.money;
+    user.gold = 11000;
+    expect([m.lab_money_ani.text, m.lab_money_ani.color, m.lab_money_ani.visible]).toEqual([
+      '-1000美金',
+      '#ff3924',
+      true,
+    ]);
+    user.map_book = 2;
+    expect([m.lab_gdz_ani.text, m.lab_gdz_ani.color]).toEqual(['1', '#7aff51']);
+    Engine.step(130, 1000 / 60);
+    expect(m.lab_money_ani.visible).toBe(false);
+    tap(m.img_bg_dollar);
+    expect([m.box_tip.parent === m, m.lab_tip_name.text]).toEqual([true, '美金']);
+    tap(m.img_bg_gold);
+    expect(m.lab_tip_name.text).toBe('金币');
+    tap(m.img_bg_gold);
+    expect(m.box_tip.parent).toBeNull();
+  });
+
+  it('redraws the warehouse and backpack dots from the store handed over, and the build dot from the shop', async () => {
+    const page = await openMain();
+    const cangku = packs().getPackgeByType('cangku');
+    cangku.LengthMax = 1;
+    put('cangku', 100, 1);
+    cangku.event('EVENT_CHANGE', cangku);
+    expect(page.red_point_cangku.visible).toBe(true);
+    // an event without the store hides the dot though the store is still full
+    cangku.event('EVENT_CHANGE');
+    expect(page.red_point_cangku.visible).toBe(false);
+    // 3001 and 3301 are open from the start and never seen in the shop yet
+    expect(page.sp_build_redPoint.visible).toBe(true);
+  });
+
+  it('lists tools, usable goods and seeds on the quick bar and pages five at a time', async () => {
+    const tools = facade.getProxy().getSingleton('ToolAllVo');
+    tools.init();
+    tools.getToolById(200).count = 2;
+    put('packge', 1047, 3, 20);
+    put('packge', 100, 2, 3);
+    put('packge', 100, 1, 7);
+    for (const id of [101, 102, 103, 104, 105]) put('packge', id, 1);
+    const page = await openMain();
+    const bar = page.equip;
+    expect(bar.goodsArr.map((v) => [v.id, v.type, v.count, v.index])).toEqual([
+      [200, 'tool', 2, -1],
+      [101, '食物', 1, 0],
+      [102, '食物', 1, 1],
+      [103, '食物', 1, 2],
+      [100, '食物', 3, 3],
+      [104, '食物', 1, 4],
+      [105, '食物', 1, 5],
+      [1047, '种子', 3, 20],
+    ]);
+    expect([bar.img_left.visible, bar.img_right.visible]).toEqual([false, true]);
+    bar.onRight();
+    expect([bar.img_left.visible, bar.img_right.visible]).toEqual([true, false]);
+    // the tool into the hand and away again; a seed made current and dropped again
+    bar.select_item_logic(bar.goodsArr[0]!);
+    expect([user.toolId, (bar.item_cur as UIShortCutItem).vo?.id]).toEqual([200, 200]);
+    bar.select_item_logic(bar.goodsArr[0]!);
+    expect([user.toolId, bar.item_cur.vo, bar.item_cur.lab_item_count?.text]).toEqual([0, null, '未选择']);
+    bar.select_item_logic(bar.goodsArr[7]!);
+    expect([GlobalVarOrFunc.cur_select_seed, bar.item_cur.vo?.id]).toEqual([1047, 1047]);
+    bar.select_item_logic(bar.goodsArr[7]!);
+    expect(GlobalVarOrFunc.cur_select_seed).toBe(-1);
+    expect(toasts()).toEqual(
+      expect.arrayContaining(['切换工具' + bar.goodsArr[0]!.name, '取消种子' + bar.goodsArr[7]!.name]),
+    );
+  });
+
+  it('scrolls chat lines one after the other on the fake clock and folds when nothing comes', async () => {
+    const page = await openMain();
+    const chat = page.chat;
+    Engine.step(30, 1000 / 60);
+    expect(chat.img_bg.visible).toBe(false);
+    const line = (content: string, userName = 'a<b>'): ChatLine => ({
+      type: '全体',
+      content,
+      sender: { userName },
+    });
+    chat.onReceiveMsg(line('你好'));
+    chat.onReceiveMsg(line('再见'));
+    expect([chat.img_bg.visible, chat.pool.length, chat.vo_playing?.content]).toEqual([true, 1, '你好']);
+    expect(chat.html_content.innerHTML).toBe('<font color="#25cbef">【世界】a&lt;b&gt;：你好</font>');
+    for (let i = 0; i < 400 && chat.vo_playing?.content === '你好'; i++) Engine.step(1, 50);
+    expect([chat.vo_playing?.content, chat.img_bg.visible]).toEqual(['再见', true]);
+    for (let i = 0; i < 400 && chat.vo_playing; i++) Engine.step(1, 50);
+    Engine.step(50, 50);
+    expect(chat.img_bg.visible).toBe(true);
+    Engine.step(20, 50);
+    expect(chat.img_bg.visible).toBe(false);
+  });
+});

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../../../briskUI/testing';
+import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
+import { nx_slider } from '../../../../nx_framework/components/nx_slider';
+import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
+import { Events } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
+import { Engine } from '../../../../platform/Engine';
+import type { HeadlessHost } from '../../../../platform/headless';
+import type { CroftFacade } from '../../../CroftFacade';
+import { CroftNotification as N } from '../../../CroftNotification';
+import { SocketService } from '../../../net/SocketService';
+import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { listen } from '../../../testing/bootCore';
+import { bootPages } from '../UIBuild/pages.testkit';
+import { FakeSocket } from '../../../testing/FakeSocket';
+import { UserInfoVo } from '../../../user/UserInfoVo';
+import type { UILvupMediator } from '../UILvup/UILvupMediator';
+import { UISettingMediator } from '../UISetting/UISettingMediator';
+import type { UISetting } from '../UISetting/UISetting';
+import type { UIUserInfoPanel } from './UIUserInfoPanel';
+import { UIUserinfoPanelMediator } from './UIUserinfoPanelMediator';
+
+let host: HeadlessHost;
+let facade: CroftFacade;
+let user: UserInfoVo;
+let levelUps: number;
+let toastList: string[];
+let restore: () => void;
+let hides: string[];
+
+afterEach(() => restore());
+
+beforeEach(async () => {
+  const booted = await bootPages();
+  ({ host, facade } = booted);
+  toastList = booted.toasts;
+  restore = booted.restore;
+  registerFrameworkScripts();
+  facade.registerModel(new FakeSocket());
+  user = facade.getProxy().getSingleton(UserInfoVo.NAME);
+  user.init_user({ userInfo: { userName: 'ann', level: 1, HP: 3, MP: 500, gold: 100 } });
+  levelUps = 0;
+  hides = [];
+  listen(facade, [N.USER_LEVEL_UP, N.UI_HIDE], (n) => {
+    if (n.getName() === N.USER_LEVEL_UP) levelUps++;
+    else hides.push((n.getBody() as ShowUIPageCommand_data).view.NAME);
+  });
+});
+
+const tap = (n: Node) => n.event(Events.CLICK);
+const toasts = () => toastList;
+
+async function openPanel(): Promise<UIUserInfoPanel> {
+  ShowUIPageCommand_data.ShowUI(UIUserinfoPanelMediator);
+  const mediator = facade.getProxy().getMediator(UIUserinfoPanelMediator.NAME) as UIUserinfoPanelMediator;
+  for (let i = 0; i < 50 && !mediator.getView(); i++) await settle();
+  return mediator.getView()!;
+}
+
+describe('the attribute page', () => {
+  it('buys a level the purse covers, exactly at the price too, and toasts when it does not', async () => {
+    const page = (await openPanel()).userinfo;
+    const money = () => page.lbl_money.getChildAt(0) as unknown as { Text: string };
+    const slider = () => page.slider_money.getComponent(nx_slider)!.Value;
+    expect([money().Text, slider()]).toEqual(['<color:#44ff44>100<color:#ffffff>/100', 1]);
+    tap(page.btn_levelup);
+    expect([levelUps, page.lbl_money_ani.text, page.lbl_money_ani.visible]).toEqual([1, '-100美金', true]);
+    // the server's charge arrives as a money push: the bar redraws at once
+    user.gold = 50;
+    expect([money().Text, slider()]).toEqual(['<color:#ff4444>50<color:#ffffff>/100', 0.5]);
+    tap(page.btn_levelup);
+    expect(levelUps).toBe(1);
+    expect(toasts()).toContain('美金不足,完成订单可获得更多美金');
+  });
+
+  it('sends every tap at the top level, whose price is 0, and closes the panel once for an order link', async () => {
+    user.Level = 200;
+    const panel = await openPanel();
+    const page = panel.userinfo;
+    page.refreshView();
+    expect(page.slider_money.getComponent(nx_slider)!.Value).toBe(1);
+    UIUserinfoPanelMediator.close_levelUp = true;
+    tap(page.btn_levelup);
+    tap(page.btn_levelup);
+    expect([levelUps, hides, UIUserinfoPanelMediator.close_levelUp]).toEqual([
+      2,
+      ['UIUserinfoPanelMediator'],
+      false,
+    ]);
+  });
+
+  it('keeps the experience bar empty while the level row gives no maximum', async () => {
+    user.Exp = 30;
+    const page = (await openPanel()).userinfo;
+    expect([
+      page.exp.value,
+      (page.expTip.getChildByName('text') as unknown as { text: string }).text,
+    ]).toEqual([0, '30/0']);
+  });
+});
+
+describe('the level-up popup', () => {
+  it('opens on every level bought, with the levels of that moment', async () => {
+    user.level_up();
+    const mediator = facade.getProxy().getMediator('UILvupMediator') as UILvupMediator;
+    for (let i = 0; i < 50 && !mediator.getView(); i++) await settle();
+    const pop = mediator.getView()!;
+    expect([pop.lab_cur.text, pop.lab_next.text, pop.lab_desc.text, pop.visible]).toEqual([
+      '1',
+      '2',
+      '获得技能点：1',
+      true,
+    ]);
+    tap(pop.box_bg);
+    Engine.step(20, 1000 / 60);
+    expect(pop.visible).toBe(false);
+    user.level_up();
+    expect([pop.lab_cur.text, pop.lab_next.text, pop.visible]).toEqual(['2', '3', true]);
+  });
+});
+
+describe('the settings popup', () => {
+  it('stores each switch per user and toasts the copy as it went', async () => {
+    SocketService._UserName = 'ann01';
+    ShowUIPageCommand_data.ShowUI(UISettingMediator);
+    const mediator = facade.getProxy().getMediator(UISettingMediator.NAME);
+    for (let i = 0; i < 50 && !mediator.viewComponent; i++) await settle();
+    const page = mediator.viewComponent as UISetting;
+    expect(page.lab_id.text).toBe('账号： ' + SocketService.UserName);
+    const music = SoundMgr.layer.musicMuted;
+    tap(page.btn_music);
+    expect([SoundMgr.layer.musicMuted, host.storage.getItem(SocketService.UserName + '_music')]).toEqual([
+      !music,
+      music ? '0' : '1',
+    ]);
+    expect(page.img_music_guan.visible).toBe(!music);
+    tap(page.btn_music);
+    expect(host.storage.getItem(SocketService.UserName + '_music')).toBe(music ? '1' : '0');
+    const copy = host.clipboard.copy;
+    host.clipboard.copy = () => false;
+    tap(page.btn_copy);
+    host.clipboard.copy = copy;
+    tap(page.btn_copy);
+    expect(host.clipboardText).toBe(SocketService.UserName);
+    expect(toasts()).toEqual(expect.arrayContaining(['复制失败', '复制成功']));
+  });
+});
