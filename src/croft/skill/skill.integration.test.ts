@@ -18,6 +18,7 @@ import { CroftNotification as N } from '../CroftNotification';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
 import type { SkillPanel as SkillPanelType } from '../mediator/view/UIUserInfoPanel/SkillPanel';
 import { SkillPanel } from '../mediator/view/UIUserInfoPanel/SkillPanel';
+import type { UISkillDescItem } from '../mediator/view/UIUserInfoPanel/UISkillDescItem';
 import {
   bootClient,
   loginNewAccount,
@@ -153,5 +154,40 @@ describe('the skill tab', () => {
         croft.proto.RecordKey.SKILLINFO,
       ),
     ).toBeUndefined();
+  });
+});
+
+describe('the group popup', () => {
+  it('shows the learned ranks and the next, and no button once the group is complete', async () => {
+    await setLevel(60);
+    user.gold = 10_000_000;
+    user.skillMgr.init();
+    const panel = await openTab();
+    const group = user.skillMgr.tree.get(1)!.get(101)!;
+    const open = async () => {
+      panel.showInfoPanel(group);
+      await Engine.loader.whenIdle();
+      const rows = panel.infoPanel.list_skill.children.filter((r) => r.visible) as UISkillDescItem[];
+      return {
+        rows: rows.map((r) => [r.name_txt.text, r.img_arrow_1.visible, r.img_arrow_2.visible]),
+        button: panel.infoPanel.addPoint_btn.visible ? panel.infoPanel.addPoint_btn.label : null,
+        caption: panel.infoPanel.unlock_txt.visible,
+      };
+    };
+    expect(await open()).toEqual({ rows: [['采集1级', false, false]], button: '学习', caption: true });
+    user.skillMgr.usePoint(1, 10101);
+    user.skillMgr.usePoint(2, 10102);
+    expect(await open()).toEqual({
+      rows: [
+        ['采集1级', true, false],
+        ['采集2级', true, false],
+        ['采集3级', false, false],
+      ],
+      button: '升级',
+      caption: true,
+    });
+    user.skillMgr.usePoint(3, 10103);
+    expect((await open()).button).toBeNull();
+    expect(panel.infoPanel.unlock_txt.visible).toBe(false);
   });
 });
