@@ -15,10 +15,10 @@ export const FEATURES: GameFeature[] = [
   playerFeature,
   islandsFeature,
   inventoryFeature,
-  buildingsFeature(),
   skillsFeature,
   badgesFeature,
   weeklyFeature,
+  buildingsFeature(),
   rolesFeature,
   worldFeature,
 ];

@@ -5,6 +5,7 @@ import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { adminCall, ask, loginPlayer } from '../../testing/gamePlayers.js';
+import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
 import { islandsFeature } from '../islands/index.js';
@@ -17,6 +18,9 @@ const ISLAND = 1;
 let server: RunningServer;
 let game: GameHandlers;
 let held: { dollars: number; goods: Map<number, number> };
+let extra: Map<string, number>;
+let meeting: boolean;
+let wipe: ((ctx: PlayerContext) => void) | null;
 const clients: RawClient[] = [];
 const holdings: Holdings = {
   dollars: () => held.dollars,
@@ -46,8 +50,19 @@ const rich = () => {
 
 beforeEach(async () => {
   rich();
+  extra = new Map();
+  meeting = false;
+  wipe = null;
   ({ server, game } = await startLocalGame(() => NOW, {
-    features: [islandsFeature, buildingsFeature(() => holdings)],
+    features: [
+      islandsFeature,
+      buildingsFeature({
+        holdings: () => holdings,
+        extraMax: () => (_ctx, kind) => extra.get(kind) ?? extra.get('all') ?? 0,
+        inMeeting: () => () => meeting,
+        onWipe: (_host, fn) => (wipe = fn),
+      }),
+    ],
   }));
 });
 afterEach(async () => {
@@ -96,6 +111,13 @@ describe('create', () => {
     expect((await list(ann)).map((b) => b.build_id)).toEqual([1, 2, 3]);
   });
 
+  it('lets effects raise a kind past its limit', async () => {
+    const ann = await login('ann');
+    extra.set('木材厂', 1);
+    for (let i = 0; i < 4; i++) expect((await create(ann, 3021)).error).toBe(0);
+    expect((await create(ann, 3021)).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+
   it('refuses a request without its fields as an unknown row', async () => {
     const ann = await login('ann');
     expect((await ask(ann, MessageID.CREAT_BUILD_REQUEST, { creatBuildRequest: {} } as MSG)).error).toBe(
@@ -127,6 +149,15 @@ describe('level-up', () => {
     await create(ann, 3021);
     expect((await levelUp(ann, id, config, island)).error).toBe(code);
     expect((await list(ann))[0].config_id).toBe(3021);
+  });
+
+  it('refuses an upgrade during the weekly meeting', async () => {
+    const ann = await login('ann');
+    await create(ann, 3021);
+    meeting = true;
+    expect((await levelUp(ann, 1, 3022)).error).toBe(ErrorCode.STOP_OPERATION_BY_WEEKMEETING);
+    meeting = false;
+    expect((await levelUp(ann, 1, 3022)).error).toBe(0);
   });
 
   it('refuses short dollars with 101 and short goods with 419', async () => {
@@ -163,6 +194,16 @@ describe('demolish', () => {
     expect((await demolish(ann, 1)).error).toBe(ErrorCode.BUILD_NOT_EXIST);
     expect(seen).toEqual([1]);
     // ids are never given out twice
+    expect((await create(ann, 3021)).msg?.creatBuildResponse?.build_id).toBe(2);
+  });
+});
+
+describe('the round', () => {
+  it('ends without buildings, and new ones get fresh ids', async () => {
+    const ann = await login('ann');
+    await create(ann, 3021);
+    game.host.asPlayer(server.accounts.findByName('ann')!.id, (ctx) => wipe!(ctx));
+    expect(await list(ann)).toEqual([]);
     expect((await create(ann, 3021)).msg?.creatBuildResponse?.build_id).toBe(2);
   });
 });
@@ -209,5 +250,26 @@ describe('dorm postings', () => {
       creates: 0,
       upgrades: 0,
     });
+  });
+});
+
+describe("with the game's own stores and purse", () => {
+  it('checks costs against the backpack and warehouse and the dollars', async () => {
+    await server.close();
+    ({ server, game } = await startLocalGame(() => NOW));
+    const ann = await login('ann');
+    const id = server.accounts.findByName('ann')!.id;
+    expect((await create(ann, 3021)).error).toBe(ErrorCode.NOT_ENOUGH);
+    await adminCall(server, 'inventory/seed', {
+      account: 'ann',
+      store: 'warehouse',
+      slots: [{ index: 0, id: 1112, n: 10 }],
+    });
+    expect((await create(ann, 3021)).error).toBe(0);
+    await adminCall(server, 'inventory/seed', { account: 'ann', slots: [{ index: 0, id: 1201, n: 10 }] });
+    await adminCall(server, 'player/set', { account: id, gold: 44_999 });
+    expect((await levelUp(ann, 1, 3022)).error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
+    await adminCall(server, 'player/set', { account: id, gold: 45_000 });
+    expect((await levelUp(ann, 1, 3022)).error).toBe(0);
   });
 });

@@ -7,6 +7,8 @@ import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
+import type { SkillsService } from '../skills/index.js';
+import type { WeeklyService } from '../weekly/index.js';
 
 export const USERBUILD_TABLE = '2_3_item_userbuild';
 /** Row id of the crop plot: an item, a building and a plot of its own. */
@@ -94,9 +96,57 @@ export function inventoryHoldings(host: FeatureHost): Holdings {
   };
 }
 
-export function buildingsFeature(
-  holdingsOf: (host: FeatureHost) => Holdings = inventoryHoldings,
-): GameFeature<BuildingsService> {
+/** Effect key of the extra count of a building kind ("kind_extra", the kind "all" for every kind). */
+const EXTRA_COUNT_KEY = 606;
+
+/** What the buildings take of other features; each defaults to that feature's service. */
+export interface BuildingParts {
+  holdings(host: FeatureHost): Holdings;
+  /** How many more of a kind the player may own than the table's `max`. */
+  extraMax(host: FeatureHost): (ctx: PlayerContext, kind: string) => number;
+  /** While the weekly meeting runs, building changes are refused. */
+  inMeeting(host: FeatureHost): (ctx: PlayerContext) => boolean;
+  /** Registers the buildings' part of the round's wipe. */
+  onWipe(host: FeatureHost, wipe: (ctx: PlayerContext) => void): void;
+}
+
+/** The extra counts the learned skills' effects of key 606 give. */
+export function skillExtraMax(host: FeatureHost): (ctx: PlayerContext, kind: string) => number {
+  const skills = host.feature<SkillsService>('skills');
+  return (ctx, kind) => {
+    let extra = 0;
+    for (const id of skills.learned(ctx)) {
+      const skill = host.tables.row<{ UseEffect?: number[] }>('9_skill_config', id);
+      for (const effectId of skill?.UseEffect ?? []) {
+        const e = host.tables.row<{ EffectKey: number; EffectValue: string }>('14_effect_config', effectId);
+        if (e?.EffectKey !== EXTRA_COUNT_KEY) continue;
+        const [k, n] = String(e.EffectValue).split('_');
+        if (k === kind || k === 'all') extra += Math.max(0, parseInt(n, 10) || 0);
+      }
+    }
+    return extra;
+  };
+}
+
+const GAME_PARTS: BuildingParts = {
+  holdings: inventoryHoldings,
+  extraMax: skillExtraMax,
+  inMeeting: (host) => {
+    const weekly = host.feature<WeeklyService>('weekly');
+    return (ctx) => weekly.inMeeting(ctx);
+  },
+  onWipe: (host, wipe) => host.feature<WeeklyService>('weekly').onWipe(wipe),
+};
+
+/** For a server without skills and the weekly round (tests of the buildings alone). */
+export const BUILDINGS_ALONE: Omit<BuildingParts, 'holdings'> = {
+  extraMax: () => () => 0,
+  inMeeting: () => () => false,
+  onWipe: () => {},
+};
+
+export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeature<BuildingsService> {
+  const parts: BuildingParts = { ...GAME_PARTS, ...given };
   return {
     name: 'buildings',
     install(host) {
@@ -127,7 +177,9 @@ export function buildingsFeature(
             CREATE INDEX building_operations_by_account ON building_operations(account_id, at);`,
         },
       ]);
-      const holdings = holdingsOf(host);
+      const holdings = parts.holdings(host);
+      const extraMax = parts.extraMax(host);
+      const inMeeting = parts.inMeeting(host);
       const tables = host.tables;
       const demolishHooks: DemolishHook[] = [];
       const islands = host.feature<IslandsService>('islands');
@@ -204,6 +256,11 @@ export function buildingsFeature(
         ).last_id;
       };
 
+      // a new round starts without buildings; the ids keep counting
+      parts.onWipe(host, (ctx) => {
+        ctx.db.prepare('DELETE FROM buildings WHERE account_id = ?').run(ctx.accountId);
+      });
+
       host.handle(MessageID.CREAT_BUILD_REQUEST, (ctx, msg) => {
         const req = msg?.creatBuildRequest;
         const islandId = int(req?.islandId);
@@ -213,7 +270,8 @@ export function buildingsFeature(
         const offered = row && ((row.Level === 1 && row.Sort > 0) || configId === CROFT_BUILD_ID);
         if (!row || !offered) throw new Refusal(ErrorCode.CONFIG_NOT_EXIST);
         if (!holds(ctx, islandId)) throw new Refusal(ErrorCode.MAP_NOT_EXIST);
-        if (countOfKind(ctx, row.BuildingKind) >= row.max) throw new Refusal(ErrorCode.NOT_ENOUGH);
+        if (countOfKind(ctx, row.BuildingKind) >= row.max + extraMax(ctx, row.BuildingKind))
+          throw new Refusal(ErrorCode.NOT_ENOUGH);
         const short = shortfall(ctx, holdings, row.BuildRes, ErrorCode.NOT_ENOUGH);
         if (short !== null) throw new Refusal(short);
         const buildId = nextId(ctx);
@@ -256,6 +314,7 @@ export function buildingsFeature(
         const current = rowOf(s.config_id);
         const next = rowOf(configId);
         if (!current || !next || current.NextId !== configId) throw new Refusal(ErrorCode.CONFIG_NOT_EXIST);
+        if (inMeeting(ctx)) throw new Refusal(ErrorCode.STOP_OPERATION_BY_WEEKMEETING);
         const short = shortfall(ctx, holdings, next.UpgradeNeeds, ErrorCode.ERROR_SUBTRACT_GOLD);
         if (short !== null) throw new Refusal(short);
         // the upgraded record keeps its postings and gains one, as the client's registry counts it

@@ -3,7 +3,7 @@
 // building away again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../../server/app';
-import { buildingsFeature, type Holdings } from '../../../server/game/buildings/index';
+import { BUILDINGS_ALONE, buildingsFeature, type Holdings } from '../../../server/game/buildings/index';
 import { installGame } from '../../../server/game/handlers/install';
 import { islandsFeature } from '../../../server/game/islands/index';
 import { createLog } from '../../../server/log';
@@ -97,7 +97,10 @@ beforeEach(async () => {
   const log = createLog(() => {});
   const s = await startServer({ port: 0, dbPath: ':memory:', log, codec: Codec });
   server = Object.assign(s, {
-    gameHandlers: installGame(s, { log, features: [islandsFeature, buildingsFeature(() => held)] }),
+    gameHandlers: installGame(s, {
+      log,
+      features: [islandsFeature, buildingsFeature({ holdings: () => held, ...BUILDINGS_ALONE })],
+    }),
   });
   c = bootClient(server);
   await loadTables();
