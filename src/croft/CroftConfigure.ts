@@ -47,6 +47,10 @@ import { RankAllVo } from './weekly/RankAllVo';
 import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
 import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
+import { UIBoxMediator } from './mediator/view/UICangku/UIBoxMediator';
+import { UICangkuMediator } from './mediator/view/UICangku/UICangkuMediator';
+import { UIProductInfoMediator } from './mediator/view/UIProductInfo/UIProductInfoMediator';
+import { UIStuffInfoMediator } from './mediator/view/UIStuffInfo/UIStuffInfoMediator';
 import { PackgeAllVo } from './packge/PackgeAllVo';
 import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
 import { StuffDiscardCommand } from './packge/StuffDiscardCommand';
@@ -225,10 +229,14 @@ export class CroftConfigure extends Configure {
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),
       () => new UITipMediator(),
+      () => new UICangkuMediator(),
+      () => new UIBoxMediator(),
+      () => new UIStuffInfoMediator(),
       () => new UILvupMediator(),
       () => new UIWhatIsNewMediator(),
       () => new UICangkuLvUpMediator(),
       () => new UIShowRewardMediator(),
+      () => new UIProductInfoMediator(),
       () => new UIWarningMediator(),
       () => new UINullMediator(),
       () => new UISettingMediator(),

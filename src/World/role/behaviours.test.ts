@@ -372,6 +372,7 @@ describe('free gathering', () => {
         return [];
       }
     }
+    w.facade.removeMediator('UICangkuMediator');
     w.facade.registerMediator(new Cangku());
     w.ctrl.init_role();
     const house = w.items.add(new FakeItem(3041, 'userbuild', [[8, 1]]));

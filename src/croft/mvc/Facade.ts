@@ -95,6 +95,17 @@ export class Facade {
     mediator.onInitialize();
   }
 
+  /** Takes a mediator off the bus (a test puts its own in its place). */
+  removeMediator(name: string): void {
+    const mediator = this.mediators.get(name);
+    if (!mediator) return;
+    this.mediators.delete(name);
+    for (const list of this.subscribers.values()) {
+      const i = list.indexOf(mediator);
+      if (i >= 0) list.splice(i, 1);
+    }
+  }
+
   /** @internal called by `Mediator.addNotifiction` */
   subscribe(name: string, mediator: Mediator): void {
     let list = this.subscribers.get(name);

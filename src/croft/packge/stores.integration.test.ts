@@ -13,6 +13,7 @@ import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_
 import { SeededRandom } from '../../platform/headless/SeededRandom';
 import { croft } from '../../protobuf/Croft';
 import { MSG as Codec } from '../../protobuf/index';
+import { BuildAllVo } from '../build/BuildAllVo';
 import { dataMgr } from '../config/dataMgr';
 import { CommandStatic } from '../global/CommandStatic';
 import { GlobalDataCatchStuff } from '../globalData/GlobalDataCatchStuff';
@@ -154,6 +155,10 @@ beforeEach(async () => {
   user = testPlayer();
   c.facade.asSingleton('UserInfoVo', user);
   all = c.facade.getProxy().getSingleton(PackgeAllVo.NAME);
+  // a level-3 and a level-1 warehouse: 30 slots
+  const builds = c.facade.getProxy().getSingleton(BuildAllVo.NAME) as BuildAllVo;
+  builds.addBuild(1, 900, 3043);
+  builds.addBuild(1, 901, 3041);
   tools = c.facade.getProxy().getSingleton(ToolAllVo.NAME);
   replies = new Map();
   const ids = [3014, 3016, 3018, 3020, 3022, 3133, 3134, 3146].map(String);

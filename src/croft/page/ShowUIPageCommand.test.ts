@@ -50,6 +50,7 @@ class Listener extends MediatorBase {
 
 function setup() {
   const { facade } = bootCore({}, new CroftConfigure());
+  facade.removeMediator('UICangkuMediator');
   facade.registerMediator(new Listener('UICangkuMediator'));
   posted.length = 0;
   const calls: unknown[] = [];
