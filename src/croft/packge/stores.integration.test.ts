@@ -34,6 +34,8 @@ import { PackgeMergeCommand, StuffSwapCommand } from './StuffSwapCommand';
 import { StuffApply_data, StuffSell_data, StuffUpLevel_Data } from './StuffUseCommands';
 import { StuffVo } from './StuffVo';
 import { ToolAllVo } from './ToolAllVo';
+import { UIStuffSell } from '../mediator/view/UIStuffInfo/UIStuffSell';
+import { Node } from '../../platform/display/Node';
 import { CroftNotification as N } from '../CroftNotification';
 
 const ID = croft.proto.MessageID;
@@ -408,6 +410,51 @@ describe('storage boxes', () => {
       ID: STONE,
       Count: 100_000,
     });
+  });
+});
+
+describe('count block', () => {
+  /** A count block on a stack, as the goods tip sets it up. */
+  function block(index: number, from: string, to: string, ud = 0): UIStuffSell {
+    const node = new Node();
+    const sell = node.addComponentInstance(new UIStuffSell());
+    sell.set_sell_info(index, from, to, ud);
+    return sell;
+  }
+
+  it('takes out of the warehouse into the backpack only once the warehouse gave the goods up', async () => {
+    await seed('warehouse', [{ index: 0, id: WOOD, n: 20 }]);
+    const sell = block(0, 'cangku', 'package');
+    sell.set_type('取出');
+    sell.set_count(12);
+    await replied(ID.UPDATE_PACKAGE_PICKUP_RESPONSE, () => sell.onClickConfirm());
+    expect([slotsOf(serverStores().packge), slotsOf(serverStores().cangku)]).toEqual([
+      [{ index: 0, id: WOOD, n: 12 }],
+      [{ index: 0, id: WOOD, n: 8 }],
+    ]);
+    // a refused removal adds nothing anywhere
+    server.db.prepare('UPDATE inventory_slots SET n = 1 WHERE store = 2').run();
+    const again = block(0, 'cangku', 'package');
+    again.set_type('取出');
+    again.set_count(5);
+    await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => again.onClickConfirm());
+    await flush();
+    expect(slotsOf(serverStores().packge)).toEqual([{ index: 0, id: WOOD, n: 12 }]);
+  });
+
+  it('stores into a box only on acceptance and sells nothing from a box', async () => {
+    await seed('backpack', [{ index: 0, id: WOOD, n: 9 }]);
+    const sell = block(0, 'package', 'box', 4);
+    sell.set_type('入库');
+    sell.set_count(4);
+    await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => sell.onClickConfirm());
+    expect(all.get_box_res(4, WOOD)).toBe(4);
+    const fromBox = block(0, 'box', 'package', 4);
+    fromBox.set_type('出售');
+    fromBox.set_count(2);
+    fromBox.onClickConfirm();
+    await flush();
+    expect([all.get_box_res(4, WOOD), replies.get('3020') ?? 0]).toEqual([4, 0]);
   });
 });
 

@@ -27,6 +27,8 @@ import type { UIStuffInfo } from '../UIStuffInfo/UIStuffInfo';
 import { where_to_get, UIStuffInfo_Link_Type } from '../UIStuffInfo/UIStuffInfo';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
 import { OpenData_UIEquipUplevelPanel, UIEquipUplevelPanel } from '../UIUserInfoPanel/UIEquipUplevelPanel';
+import { UIPopupGoodsTip, type GoodsListItemData } from '../UIUserInfoPanel/UIPopupGoodsTip';
+import { UISellPanel } from '../UIUserInfoPanel/UISellPanel';
 import type { UIBoxPanel } from './UIBoxPanel';
 import { UIBoxMediator } from './UIBoxMediator';
 import type { UICangku } from './UICangku';
@@ -265,5 +267,53 @@ describe('equipment upgrade page', () => {
     expect(page.attributes[0]).toMatchObject({ v1: '0.05', v2: '0.10' });
     page.onUplevel();
     expect(upgrades).toMatchObject([{ id: 601, nextID: 602 }]);
+  });
+});
+
+describe('popup goods tip and sell panel', () => {
+  async function popup(entry: GoodsListItemData): Promise<UIPopupGoodsTip> {
+    UIPage.openView(UIPopupGoodsTip, null, null);
+    const page = await until(() => {
+      const p = UIPageMgr.viewDic.get(UIPopupGoodsTip) as UIPopupGoodsTip | undefined;
+      return p?.isload && p;
+    });
+    page.setView(entry, all);
+    return page;
+  }
+
+  it('greys what the entry cannot do and never offers an upgrade past the last level', async () => {
+    const page = await popup({ id: 605, name: '手套', des: '', type: '装备', opera: ['升级', '售卖'] });
+    expect(page.title.text).toBe('手套(5级)');
+    expect([page.upLevelBtn.alpha, page.sellBtn.alpha, page.applyBtn.alpha, page.equipBtn.visible]).toEqual([
+      0.4,
+      1,
+      0.4,
+      false,
+    ]);
+    page.setView({ id: 400001, name: '勋章', des: '', type: '勋章', opera: ['售卖'] }, all);
+    expect(page.box_btn.visible).toBe(false);
+  });
+
+  it('opens the sell panel at the backpack total of the goods, and steps it', async () => {
+    all.packge_stuff().set_stuffList([stack(WOOD, 40), null, stack(WOOD, 9)]);
+    const page = await popup({
+      id: WOOD,
+      index: 2,
+      name: '木材',
+      des: '',
+      type: '材料',
+      opera: ['售卖', '丢弃'],
+    });
+    page.sellBtn.event('click');
+    Engine.step(1);
+    const sell = await until(() => {
+      const p = UIPageMgr.viewDic.get(UISellPanel) as UISellPanel | undefined;
+      return p?.isload && p.stuff_max > 0 && p;
+    });
+    expect([sell.lbl_count.text, sell.lbl_money.text]).toEqual(['49/49', String(49 * 8)]);
+    sell.btn_jian.event('click');
+    Engine.step(1);
+    expect(sell.lbl_count.text).toBe('48/49');
+    expect(page.stuffID).toBe(0);
   });
 });
