@@ -144,3 +144,32 @@ describe('taps', () => {
     expect((isl.w.ctrl_role as unknown as TestRoleCtrl).taps).toEqual([]);
   });
 });
+
+describe('start-up step 27', () => {
+  it('fails naming the island when its map cannot be read, and offers a retry', async () => {
+    const { StartupCommand } = await import('../croft/startup/StartupCommand');
+    const { dataMgr } = await import('../croft/config/dataMgr');
+    const { data_4_map_config } = await import('../croft/config/tables/data_4_map_config');
+    const isl = await openIsland({ opts: { files: { 'mapdata/island_tomb.json': 'not json' } } });
+    const tomb = dataMgr.search_data(data_4_map_config, (r) => r.MapPath.includes('tomb'))[0];
+    isl.facade.getProxy().getSingleton('MapVo').cur_map = Object.assign(Object.create(isl.slot), {
+      unlock_id: 5,
+      map_id: tomb.ID,
+    });
+    const proto = StartupCommand.prototype as unknown as Record<string, unknown>;
+    const names = new StartupCommand().init_process.flat().filter((n) => n !== 'init_world');
+    const saved = names.map((n) => [n, proto[n]] as const);
+    try {
+      for (const n of names) proto[n] = (c: nx_delegateJ<boolean>) => c.CallOnce(true);
+      isl.facade.sentNotification(CroftNotification.START_UP);
+      await settleUntil(() => StartupCommand.state?.phase === 'failed');
+      const st = StartupCommand.state!;
+      expect([st.step, st.retryable]).toEqual([27, true]);
+      expect(st.message).toContain(tomb.Name);
+      expect(st.message).toContain(tomb.MapPath);
+    } finally {
+      for (const [n, fn] of saved) proto[n] = fn;
+      StartupCommand.current?.retire();
+    }
+  });
+});

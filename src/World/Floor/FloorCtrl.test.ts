@@ -170,3 +170,44 @@ describe('island grid', () => {
     expect(WorldClock.world_update_interval.size).toBe(0);
   });
 });
+
+describe('reclaiming land with the shovel', () => {
+  it('walks the hero to a free land cell and asks for the plot; refuses without skill, tool or room', async () => {
+    bootWorld();
+    await loadTables();
+    (await import('../../briskUI/BriskUI')).BriskUI.init(Engine.stage);
+    const { CroftFacade } = await import('../../croft/CroftFacade');
+    const { islandFromRows } = await import('../testing/worldTestkit');
+    const { WorldParts } = await import('../WorldParts');
+    const { world: w, floor } = islandFromRows(['.....', '.....', '.....']);
+    const hero = new TestRole(10, 10);
+    w.ctrl_role = { mine_role: hero };
+    const asked: unknown[] = [];
+    listen(CroftFacade.getInstance(), [CroftNotification.RECLAMATION_COMMAND], (n) =>
+      asked.push(n.getBody()),
+    );
+    let uses = 1;
+    CroftFacade.getInstance().asSingleton('ToolAllVo', { canUse: () => uses > 0 });
+    class Dig {}
+    WorldParts.use('Buff_219', Dig);
+    let skills: unknown[] = [];
+    hero.rVo.buff_mgr = { get_buffs: () => skills };
+    const tap = { x: 3 * 68 + 5, y: 1 * 48 + 5 };
+    hero.rVo.toolId = 0;
+    expect(floor.touch_point(tap)).toBe(false); // bare hands: not the grid's tap
+    hero.rVo.toolId = 204; // the first-tier shovel
+    expect(floor.touch_point(tap)).toBe(false); // the skill is missing
+    skills = [new Dig()];
+    uses = 0;
+    expect(floor.touch_point(tap)).toBe(false); // the shovel is worn out
+    uses = 1;
+    floor.get_floor_by_pos(3, 1)!.role_on_floor.push(new TestRole());
+    expect(floor.touch_point(tap)).toBe(false); // someone stands there
+    floor.get_floor_by_pos(3, 1)!.role_on_floor = [];
+    expect(floor.touch_point(tap)).toBe(true);
+    const [kind, cell, finish] = hero.walks.at(-1) as [string, unknown, { CallOnce(v: boolean): void }];
+    expect([kind, cell]).toEqual(['floor', floor.get_floor_by_pos(3, 1)]);
+    finish.CallOnce(true);
+    expect(asked).toEqual([{ x: 3, y: 1 }]);
+  });
+});
