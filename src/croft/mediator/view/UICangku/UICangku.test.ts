@@ -26,6 +26,7 @@ import { UIProductInfoMediator } from '../UIProductInfo/UIProductInfoMediator';
 import type { UIStuffInfo } from '../UIStuffInfo/UIStuffInfo';
 import { where_to_get, UIStuffInfo_Link_Type } from '../UIStuffInfo/UIStuffInfo';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
+import { UIStuffItem } from '../UIStuffInfo/UIStuffItem';
 import { OpenData_UIEquipUplevelPanel, UIEquipUplevelPanel } from '../UIUserInfoPanel/UIEquipUplevelPanel';
 import { UIPopupGoodsTip, type GoodsListItemData } from '../UIUserInfoPanel/UIPopupGoodsTip';
 import { UISellPanel } from '../UIUserInfoPanel/UISellPanel';
@@ -315,5 +316,22 @@ describe('popup goods tip and sell panel', () => {
     Engine.step(1);
     expect(sell.lbl_count.text).toBe('48/49');
     expect(page.stuffID).toBe(0);
+  });
+});
+
+describe('goods cell', () => {
+  it('shows the icon and number, and a click opens the tip for its id', async () => {
+    const cell = new UIStuffItem();
+    await until(() => cell.isload);
+    cell.set_stuffId(WOOD);
+    cell.set_num('x');
+    expect([cell.img_icon.skin.length > 0, cell.lab_num.text]).toEqual([true, '']);
+    cell.event('click');
+    const page = await until(
+      () =>
+        mediator<UIStuffInfoMediator>(UIStuffInfoMediator.NAME).page?.isload &&
+        mediator<UIStuffInfoMediator>(UIStuffInfoMediator.NAME).page,
+    );
+    expect(page!.stuff_id).toBe(WOOD);
   });
 });

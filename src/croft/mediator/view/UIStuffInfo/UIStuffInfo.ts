@@ -20,7 +20,9 @@ import { data_5_production } from '../../../config/tables/data_5_production';
 import { data_7_trade } from '../../../config/tables/data_7_trade';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
+import { CommandStatic } from '../../../global/CommandStatic';
 import { GlobalDefines } from '../../../global/GlobalDefines';
+import type { PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../../packge/PackgeAllVo';
@@ -293,11 +295,12 @@ export class UIStuffInfo extends SelfBuiltPopup {
   onSelectHelpBox(): void {
     if (!this.help) return;
     const friends = CroftFacade.getInstance().getProxy().getMediator('UIOrderFriendsMediator');
-    const cls = friends?.constructor as { helped_box_data?: unknown; hide_main_ui?: boolean } | undefined;
+    const cls = friends?.constructor as
+      (PageMediatorClass & { helped_box_data?: unknown; hide_main_ui?: boolean }) | undefined;
     if (!cls) return;
     cls.helped_box_data = this.help.params;
     cls.hide_main_ui = false;
-    CroftFacade.getInstance().sentNotification(CroftNotification.UI_SHOW, { view: cls });
+    CommandStatic.ShowUI(cls);
   }
 
   private openCount(mode: string): void {
