@@ -6,6 +6,7 @@ import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { playerFeature } from './player/player.js';
+import { productionFeature } from './production/index.js';
 import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
 import { weeklyFeature } from './weekly/index.js';
@@ -21,4 +22,5 @@ export const FEATURES: GameFeature[] = [
   buildingsFeature(),
   rolesFeature,
   worldFeature,
+  productionFeature,
 ];

@@ -44,6 +44,9 @@ import { MapVo } from './island/MapVo';
 import { LogAllVo } from './weekly/LogAllVo';
 import { LogCommand, LOG_COMMAND_IDS } from './weekly/LogCommand';
 import { RankAllVo } from './weekly/RankAllVo';
+import { ProduceAllVo } from './produce/ProduceAllVo';
+import { OutLineCommand } from './produce/OutLineCommand';
+import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
 import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
 import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
@@ -188,6 +191,7 @@ export class CroftConfigure extends Configure {
       [RankAllVo.NAME, () => new RankAllVo()],
       [LogAllVo.NAME, () => new LogAllVo()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
+      [ProduceAllVo.NAME, () => new ProduceAllVo()],
       [BookVo.NAME, () => new BookVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
     ];
@@ -240,6 +244,7 @@ export class CroftConfigure extends Configure {
       () => new UIWarningMediator(),
       () => new UINullMediator(),
       () => new UISettingMediator(),
+      () => new UIOfflineMediator(),
     ];
   }
 
@@ -293,6 +298,7 @@ export class CroftConfigure extends Configure {
       [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],
+      [ID.OUT_LIEN_NOTICE, OutLineCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

@@ -25,6 +25,7 @@ import { IslandSteps } from '../island/IslandSteps';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { WeeklySteps } from '../weekly/WeeklySteps';
 import { UserSteps } from '../user/UserSteps';
+import { ProduceSteps } from '../produce/ProduceSteps';
 import { ConnectionSteps } from '../net/ConnectionSteps';
 import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
@@ -395,8 +396,9 @@ export class StartupCommand extends CommandBase {
     WeeklySteps.flow(this, c, StartupCommand.STEP_TIMEOUT_MS);
   }
 
-  check_outline(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('离线报告');
+  check_outline(c: nx_delegateJ<boolean>): void {
+    if (!this.getMediator('UIOfflineMediator')) return this.unavailable('离线报告');
+    ProduceSteps.outline(this, c, this.key_outline, StartupCommand.STEP_TIMEOUT_MS);
   }
 
   check_gameId(c: nx_delegateJ<boolean>): void {
@@ -517,8 +519,9 @@ export class StartupCommand extends CommandBase {
   init_worker(_c: nx_delegateJ<boolean>): void {
     this.unavailable('工人');
   }
-  init_produce(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('生产');
+  init_produce(c: nx_delegateJ<boolean>): void {
+    if (!this.getSingleton('ProduceAllVo')) return this.unavailable('生产');
+    ProduceSteps.produce(this, c);
   }
   /** A player without a career (0 or 9) chooses one, unless the novice guide will ask for it. */
   choose_career(c: nx_delegateJ<boolean>): void {
