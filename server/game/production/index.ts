@@ -1,7 +1,24 @@
 // Production on the server: the offline notice pushed after every game login (3210), which tells the
-// client how long the player was away since the previous session ended.
-import { MessageID, MSG } from '../../../src/protobuf/index.js';
+// client how long the player was away since the previous session ended; and the production-line links
+// of each player building (3401 store, 3403 fetch), dropped with the building.
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import type { BuildingsService } from '../buildings/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
+import { Refusal } from '../feature.js';
+
+/** More links than any belt layout of one building can give. */
+const MAX_LINKS = 64;
+/** More lines than one batch of an island can hold. */
+const MAX_LINES = 1000;
+
+export interface LineObj {
+  buildUD: number;
+  preUD: number[];
+  nextUD: number[];
+}
+
+const isUd = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+const isUdList = (v: unknown): v is number[] => Array.isArray(v) && v.length <= MAX_LINKS && v.every(isUd);
 
 /** Seconds between the end of the previous session and now; 0 when there was none. */
 export function offlineSeconds(endedAt: number | null, now: number): number {
@@ -22,7 +39,60 @@ export const productionFeature: GameFeature = {
           );
         `,
       },
+      {
+        name: 'production-2-lines',
+        sql: `
+          CREATE TABLE production_lines (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            build_id INTEGER NOT NULL,
+            pre TEXT NOT NULL,
+            next TEXT NOT NULL,
+            PRIMARY KEY (account_id, build_id)
+          );
+        `,
+      },
     ]);
+    const buildings = host.feature<BuildingsService>('buildings');
+
+    const linesOf = (ctx: PlayerContext): LineObj[] =>
+      (
+        ctx.db
+          .prepare('SELECT build_id, pre, next FROM production_lines WHERE account_id = ? ORDER BY build_id')
+          .all(ctx.accountId) as { build_id: number; pre: string; next: string }[]
+      ).map((r) => ({ buildUD: r.build_id, preUD: JSON.parse(r.pre), nextUD: JSON.parse(r.next) }));
+
+    // one line per building of the player; a building not (or no longer) theirs refuses the batch
+    host.handle(MessageID.LINE_UPDATE_REQUEST, (ctx, msg) => {
+      const list = msg?.lineUpdateRequest?.lineList;
+      if (!Array.isArray(list) || list.length > MAX_LINES) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+      const put = ctx.db.prepare(
+        `INSERT INTO production_lines (account_id, build_id, pre, next) VALUES (?, ?, ?, ?)
+         ON CONFLICT(account_id, build_id) DO UPDATE SET pre = excluded.pre, next = excluded.next`,
+      );
+      for (const line of list) {
+        const { buildUD, preUD = [], nextUD = [] } = line ?? {};
+        if (!isUd(buildUD) || !isUdList(preUD) || !isUdList(nextUD))
+          throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        if (!buildings.get(ctx, buildUD)) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
+        put.run(ctx.accountId, buildUD, JSON.stringify(preUD), JSON.stringify(nextUD));
+      }
+      return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ lineUpdateResponse: {} }) };
+    });
+
+    // -1 (or no island) lists the lines of every island
+    host.handle(MessageID.LINE_INFO_REQUEST, (ctx, msg) => {
+      const mapIndex = msg?.lineInfoRequest?.mapIndex ?? -1;
+      if (!Number.isSafeInteger(mapIndex)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+      const own = new Set(buildings.list(ctx, mapIndex > 0 ? mapIndex : undefined).map((b) => b.buildId));
+      const lineList = linesOf(ctx).filter((l) => own.has(l.buildUD));
+      return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ lineInfoResponse: { mapIndex, lineList } }) };
+    });
+
+    buildings.onDemolish((ctx, building) => {
+      ctx.db
+        .prepare('DELETE FROM production_lines WHERE account_id = ? AND build_id = ?')
+        .run(ctx.accountId, building.buildId);
+    });
 
     const endedAt = (ctx: PlayerContext): number | null =>
       (

@@ -1,19 +1,25 @@
-// The offline notice over the real sockets: pushed after every login with the time since the last
-// session ended, 0 for the first.
+// Production on the server over the real sockets: the offline notice pushed after every login with the
+// time since the last session ended, and the production-line links kept per building.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageID } from '../../../src/protobuf/index.js';
+import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
+import { buildingsFeature, type Holdings } from '../buildings/index.js';
+import { islandsFeature } from '../islands/index.js';
 import type { RunningServer } from '../../app.js';
-import { loginPlayer, nextPush } from '../../testing/gamePlayers.js';
+import { ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
 import { startLocalGame } from '../handlers/install.js';
 import { playerFeature } from '../player/player.js';
 import { offlineSeconds, productionFeature } from './index.js';
 
 let server: RunningServer;
 let now = Date.UTC(2026, 5, 1);
+const rich: Holdings = { dollars: () => 10_000_000, goods: () => 10_000 };
+const ISLAND = 1;
 
 beforeEach(async () => {
   now = Date.UTC(2026, 5, 1);
-  ({ server } = await startLocalGame(() => now, { features: [playerFeature, productionFeature] }));
+  ({ server } = await startLocalGame(() => now, {
+    features: [playerFeature, islandsFeature, buildingsFeature(() => rich), productionFeature],
+  }));
 });
 afterEach(async () => {
   await server.close();
@@ -43,5 +49,63 @@ describe('the offline notice', () => {
     [0, 61_000, 61],
   ])('ended %s, now %s: %s s', (ended, at, seconds) => {
     expect(offlineSeconds(ended, at)).toBe(seconds);
+  });
+});
+
+describe('production-line links', () => {
+  type C = Awaited<ReturnType<typeof loginPlayer>>;
+  const build = async (c: C, config_id: number) =>
+    (
+      await ask(c, MessageID.CREAT_BUILD_REQUEST, {
+        creatBuildRequest: { islandId: ISLAND, config_id },
+      } as MSG)
+    ).msg!.creatBuildResponse!.build_id!;
+  const update = (c: C, lineList: unknown[]) =>
+    ask(c, MessageID.LINE_UPDATE_REQUEST, { lineUpdateRequest: { mapIndex: 0, lineList } } as MSG);
+  const lines = async (c: C, mapIndex = -1) =>
+    (
+      (await ask(c, MessageID.LINE_INFO_REQUEST, { lineInfoRequest: { mapIndex } } as MSG)).msg
+        ?.lineInfoResponse?.lineList ?? []
+    ).map((l) => ({ buildUD: l.buildUD, preUD: l.preUD, nextUD: l.nextUD }));
+
+  it("keeps the latest lists per building, refuses what is not the player's, and drops a demolished one", async () => {
+    const ann = await loginPlayer(server, 'ann');
+    const a = await build(ann, 3021);
+    const b = await build(ann, 3001);
+    expect(
+      (
+        await update(ann, [
+          { buildUD: a, preUD: [], nextUD: [b, b] },
+          { buildUD: b, preUD: [a] },
+        ])
+      ).error,
+    ).toBe(0);
+    expect((await update(ann, [{ buildUD: a, preUD: [99], nextUD: [b] }])).error).toBe(0);
+    expect(await lines(ann)).toEqual([
+      { buildUD: a, preUD: [99], nextUD: [b] },
+      { buildUD: b, preUD: [a], nextUD: [] },
+    ]);
+    expect(await lines(ann, 7)).toEqual([]);
+    // a batch naming a building that is not there changes nothing
+    const bad = await update(ann, [
+      { buildUD: a, preUD: [], nextUD: [] },
+      { buildUD: 42, preUD: [], nextUD: [] },
+    ]);
+    expect(bad.error).toBe(ErrorCode.BUILD_NOT_EXIST);
+    expect((await update(ann, [{ buildUD: a, preUD: [-1], nextUD: [] }])).error).toBe(
+      ErrorCode.ERROR_ILLEGAL_PARAM,
+    );
+    expect((await lines(ann))[0]).toEqual({ buildUD: a, preUD: [99], nextUD: [b] });
+    const bob = await loginPlayer(server, 'bob');
+    expect(await lines(bob)).toEqual([]);
+    expect((await update(bob, [{ buildUD: a, preUD: [], nextUD: [] }])).error).toBe(
+      ErrorCode.BUILD_NOT_EXIST,
+    );
+    await ask(ann, MessageID.DELETE_BUILD_REQUEST, {
+      deletBuildRequest: { islandId: ISLAND, build_id: a },
+    } as MSG);
+    expect((await lines(ann)).map((l) => l.buildUD)).toEqual([b]);
+    ann.ws.terminate();
+    bob.ws.terminate();
   });
 });
