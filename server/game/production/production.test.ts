@@ -18,7 +18,17 @@ const ISLAND = 1;
 beforeEach(async () => {
   now = Date.UTC(2026, 5, 1);
   ({ server } = await startLocalGame(() => now, {
-    features: [playerFeature, islandsFeature, buildingsFeature(() => rich), productionFeature],
+    features: [
+      playerFeature,
+      islandsFeature,
+      buildingsFeature({
+        holdings: () => rich,
+        extraMax: () => () => 0,
+        inMeeting: () => () => false,
+        onWipe: () => {},
+      }),
+      productionFeature,
+    ],
   }));
 });
 afterEach(async () => {
