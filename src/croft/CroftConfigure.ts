@@ -42,6 +42,9 @@ import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
 import { LogAllVo } from './weekly/LogAllVo';
+import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
+import { UIGiftTipMediator, UILogMediator } from './mediator/view/UILog/logMediators';
+import { UIRankMedalMediator } from './mediator/view/UIRank/UIRankMedalMediator';
 import { LogCommand, LOG_COMMAND_IDS } from './weekly/LogCommand';
 import { RankAllVo } from './weekly/RankAllVo';
 import { ProduceAllVo } from './produce/ProduceAllVo';
@@ -224,6 +227,11 @@ export class CroftConfigure extends Configure {
       () => new UIIslandDetailMediator(),
       () => new UIIslandDrawNewMediator(),
       () => new UIIslandShowMediator(),
+      () => new UIRankMedalMediator(),
+      () => new UILogMediator(),
+      () => new UIGiftTipMediator(),
+      () => new UIAccountNewMediator(),
+      () => new UIRankRewardMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),

@@ -7,6 +7,13 @@ import { UIMoney } from './mediator/view/UIMain/UIMoney';
 import { UIShortCutItem } from './mediator/view/UIMain/UIShortCutItem';
 import { UIUserinfo } from './mediator/view/UIMain/UIUserinfo';
 import { UIUserAttribute } from './mediator/view/UIUserInfoPanel/UIUserAttribute';
+import {
+  UIAccountMineItem,
+  UIAccountRankItem,
+  UIRankRewardItem,
+  UIRankRewardList,
+  UIRankRewardListItem,
+} from './mediator/view/UIAccount/accountCells';
 import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
@@ -41,6 +48,11 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIMain/UIMainRank': UIMainRank,
   'croft/mediator/view/UIMain/UIMainChat': UIMainChat,
   'croft/mediator/view/UIUserInfoPanel/UIUserAttribute': UIUserAttribute,
+  'croft/mediator/view/UIAccount/UIAccountMineItem': UIAccountMineItem,
+  'croft/mediator/view/UIAccount/UIAccountRankItem': UIAccountRankItem,
+  'croft/mediator/view/UIAccount/UIRankRewardItem': UIRankRewardItem,
+  'croft/mediator/view/UIAccount/UIRankRewardList': UIRankRewardList,
+  'croft/mediator/view/UIAccount/UIRankRewardListItem': UIRankRewardListItem,
   'croft/mediator/view/Common/UIWorkerItemLong': UIWorkerItemLong,
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,

@@ -5,11 +5,12 @@ import { MediatorBase } from '../../../MediatorBase';
 import type { Notification } from '../../../mvc/Notification';
 
 /**
- * A page mediator of the island screens: its show event opens the page (built once, then kept) with the
- * open record made from the body, with the pop animation; its hide event hides it.
+ * A page mediator of the island and weekly screens: its show event opens the page (built once, then
+ * kept) with the open record made from the body, with the pop animation by default; its hide event
+ * hides it.
  */
 export abstract class IslandPageMediator<P extends UIPage> extends MediatorBase {
-  static readonly hide_main_ui = false;
+  static readonly hide_main_ui: boolean = false;
   private building = false;
 
   constructor(
@@ -17,6 +18,7 @@ export abstract class IslandPageMediator<P extends UIPage> extends MediatorBase 
     private readonly showEvent: string,
     private readonly hideEvent: string,
     private readonly pageClass: new () => P,
+    private readonly animation: view_animation_type = view_animation_type.SCALE,
   ) {
     super(name);
   }
@@ -35,14 +37,17 @@ export abstract class IslandPageMediator<P extends UIPage> extends MediatorBase 
 
   override handler(n: Notification): void {
     if (n.getName() === this.showEvent) this.show(n.getBody());
-    else if (n.getName() === this.hideEvent) this.page?.Hide(view_animation_type.SCALE);
+    else if (n.getName() === this.hideEvent && this.page) {
+      this.page.Hide(this.animation);
+      this.hidden(this.page);
+    }
   }
 
   show(body: unknown): void {
     const data = this.openData(body);
     if (this.page) {
       this.page.onOpen(data);
-      this.page.Show(view_animation_type.SCALE);
+      this.page.Show(this.animation);
       this.shown(this.page);
       return;
     }
@@ -55,7 +60,7 @@ export abstract class IslandPageMediator<P extends UIPage> extends MediatorBase 
         this.building = false;
         this.viewComponent = page;
         page.visible = false;
-        page.Show(view_animation_type.SCALE);
+        page.Show(this.animation);
         this.shown(page);
       }),
     );
@@ -63,4 +68,7 @@ export abstract class IslandPageMediator<P extends UIPage> extends MediatorBase 
 
   /** After each showing. */
   protected shown(_page: P): void {}
+
+  /** After each hiding by the hide event. */
+  protected hidden(_page: P): void {}
 }

@@ -1,0 +1,91 @@
+// The weekly meeting walked through its pages headless: the settlement page, the badge award and the
+// island draw over the log hub, then the hub's close moves the meeting on to its clean check.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BriskUI } from '../../briskUI/BriskUI';
+import { registerToolkitScripts } from '../../briskUI/registerScripts';
+import { ensureWidgetTypes, settle } from '../../briskUI/testing';
+import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
+import { Engine } from '../../platform/Engine';
+import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
+import { croft } from '../../protobuf/Croft';
+import { loadTables } from '../config/lookupTables.testkit';
+import { CroftConfigure } from '../CroftConfigure';
+import { registerAppViews } from '../registerViews';
+import { bootCore } from '../testing/bootCore';
+import { SocketService } from '../net/SocketService';
+import { RankAllVo, RANK_PROCEDURE } from './RankAllVo';
+import { ReloadRoomCommand } from './ReloadRoomCommand';
+import { RankCommand } from './RankCommand';
+
+const ID = croft.proto.MessageID;
+
+let facade: ReturnType<typeof bootCore>['facade'];
+const mediator = (name: string) => facade.getProxy().getMediator(name);
+const until = async (what: () => boolean) => {
+  for (let i = 0; i < 200 && !what(); i++) await settle(1);
+  return what();
+};
+
+beforeEach(async () => {
+  ({ facade } = bootCore({}, new CroftConfigure()));
+  ensureWidgetTypes(WIDGET_TYPES);
+  registerFrameworkScripts();
+  registerToolkitScripts();
+  registerAppViews();
+  BriskUI.init(Engine.stage);
+  UIPageMgr.viewDic.clear();
+  RankCommand.resetStatics();
+  ReloadRoomCommand.resetStatics();
+  SocketService._UserName = 'me';
+  await loadTables();
+});
+
+describe('a meeting in play', () => {
+  it('walks settlement, badge and draw over the hub, and leaves for the clean check with the hub', async () => {
+    const rank = facade.getProxy().getSingleton(RankAllVo.NAME) as RankAllVo;
+    const medals = facade.getProxy().getSingleton('MedalAllVo');
+    facade.sentNotification(String(ID.GET_WEEKMEETING_INFO_RESPONSE), {
+      weekMeetingResponse: {
+        info: [
+          {
+            account: 'me',
+            userName: '我',
+            userHead: '',
+            currentWeekDollar: 5000,
+            currentRank: 1,
+            badgeId: 400005,
+          },
+        ],
+        currentWeek: [{ type: 3, count: 5000 }],
+        lastWeek: [],
+      },
+    });
+    expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_0);
+    expect(medals.waiting_medal).toBe(400005);
+    expect(await until(() => mediator('UIAccountNewMediator').page?.visible === true)).toBe(true);
+    expect(await until(() => mediator('UILogMediator').page?.visible === true)).toBe(true);
+    const settlement = mediator('UIAccountNewMediator').page;
+    expect(settlement.btn_reward.visible).toBe(true);
+    expect(settlement.lab_mine_2.text).toBe('1');
+
+    settlement.btn_reward.event('click');
+    expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_1);
+    expect(await until(() => mediator('UIRankMedalMediator').page?.visible === true)).toBe(true);
+    const badge = mediator('UIRankMedalMediator').page;
+    expect(badge.lab_name.text).not.toBe('');
+    badge.box_bg.event('mousedown');
+    badge.box_bg.event('click');
+    expect(medals.waiting_medal).toBe(0);
+    expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_2);
+    expect(await until(() => mediator('UIIslandDrawNewMediator').page?.visible === true)).toBe(true);
+
+    // the server's wipe is not over yet: the hub stays
+    const hub = mediator('UILogMediator').page;
+    hub.onClose();
+    expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_2);
+    ReloadRoomCommand.server_clean_end = true;
+    hub.onClose();
+    expect(rank.rank_procedure).not.toBe(RANK_PROCEDURE.procedure_2);
+  });
+});
