@@ -10,6 +10,8 @@ import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { type bootCore, listen } from '../../../testing/bootCore';
 import { bootPages, until } from './pages.testkit';
 import type { UIBuild } from './UIBuild';
+import type { UIBuildItem } from './UIBuildItem';
+import type { UIMatItem } from './UIMatItem';
 import { buildShopLists } from './UIBuildData';
 import type { UIBuildPanel } from './UIBuildPanel';
 import { UIBuildPanelMediator } from './UIBuildPanelMediator';
@@ -121,6 +123,12 @@ describe('the shop page', () => {
     const shop = await openShop();
     shop.selectBuild(shop.buildListArr.findIndex((e) => e.ID === 3001));
     expect(shop.matListArr).toMatchObject([{ num: 6, maxNum: 5 }]);
+    // what the cells show
+    await until(() => (shop.materialList.getCell(0)?.getChildByName('view') as UIMatItem | null)?.isload);
+    const mat = shop.materialList.getCell(0)!.getChildByName('view') as UIMatItem;
+    expect([mat.num.text, mat.maxNum.text, mat.maxNum.color]).toEqual(['/6', '5', '#ff0000']);
+    const cell = shop.buildList.getCell(0)!.getChildByName('view') as UIBuildItem;
+    expect([cell.select.visible, cell.text.text, cell.lab_count.text]).toEqual([true, '木棚', '0 / 20']);
     shop.onClickCreate();
     expect(toasts.at(-1)).toMatch(/^缺少资源：.+ × 1 {2}$/);
     expect(posted).toEqual([]);
