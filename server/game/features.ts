@@ -5,6 +5,7 @@ import { badgesFeature } from './badges/index.js';
 import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
+import { ordersFeature } from './orders/index.js';
 import { playerFeature } from './player/player.js';
 import { productionFeature } from './production/index.js';
 import { rolesFeature } from './roles/index.js';
@@ -20,6 +21,7 @@ export const FEATURES: GameFeature[] = [
   badgesFeature,
   weeklyFeature,
   buildingsFeature(),
+  ordersFeature,
   rolesFeature,
   worldFeature,
   productionFeature,
