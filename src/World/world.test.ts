@@ -173,3 +173,39 @@ describe('start-up step 27', () => {
     }
   });
 });
+
+describe('direct placement and upgrades', () => {
+  it('an upgrade asks the server for the next level and places it at the old cell with the same id', async () => {
+    TestRoleCtrl.heroCell = { x: 2, y: 9 };
+    const isl = await openIsland();
+    const placed: unknown[][] = [];
+    // the placement mode's own direct placement is the buildings'; a recording one stands in
+    isl.w.m_build = {
+      node: isl.w.m_build!.node,
+      init_mode: () => {},
+      touch_point: () => false,
+      build_active: () => {},
+      build_direct: (...a: unknown[]) => placed.push(a),
+    } as never;
+    const b = isl.w.ctrl_item!.create_item_onfloor(12, 9, 3021, [3021, 12, 9, 57])!;
+    const asks: any[] = [];
+    listen(isl.facade, ['3141'], (n) => asks.push(n.getBody()));
+    isl.w.build_lvup(b);
+    // the building stays until the server has agreed
+    expect(isl.w.ctrl_item!.get_itemByPos(12, 9)).toBe(b);
+    expect(asks.map((a) => [a.mapID, a.buildUD, a.buildID])).toEqual([[1, 57, 3022]]);
+    asks[0].callBack.CallOnce({ mapID: 1, buildUd: 57, buildID: 3022 });
+    expect(isl.w.ctrl_item!.get_itemByPos(12, 9)).toBeNull();
+    expect(placed).toEqual([[3022, 12, 9, 57]]);
+    const hero = isl.w.ctrl_role!.mine_role as any;
+    expect(hero.statuses.at(-1)[0]).toBe('action_knock');
+    // a crop plot without a usable dig tool is dropped silently
+    isl.facade.asSingleton('ToolAllVo', { get_canuse_inOrder_id: () => -1, canUseWithCH: () => false });
+    isl.w.build_UserB_direct({ id: 5001, x: 3, y: 9 });
+    expect(placed.length).toBe(1);
+    isl.facade.asSingleton('ToolAllVo', { get_canuse_inOrder_id: () => 1148, canUseWithCH: () => true });
+    isl.w.build_UserB_direct({ id: 5001, x: 3, y: 9 });
+    expect(placed[1]).toEqual([5001, 3, 9, undefined]);
+    expect(hero.statuses.at(-1)[0]).toBe('action_dig');
+  });
+});
