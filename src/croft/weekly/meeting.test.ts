@@ -77,6 +77,9 @@ describe('a meeting in play', () => {
     badge.box_bg.event('mousedown');
     badge.box_bg.event('click');
     expect(medals.waiting_medal).toBe(0);
+    // the badge flies to the hub for 0.8 s before the draw
+    expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_1);
+    Engine.step(60);
     expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_2);
     expect(await until(() => mediator('UIIslandDrawNewMediator').page?.visible === true)).toBe(true);
 

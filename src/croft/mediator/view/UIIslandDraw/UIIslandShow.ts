@@ -1,5 +1,6 @@
 import { paintBackground } from '../../../../briskUI/components/UITip';
 import { PageType } from '../../../../briskUI/PageType';
+import { nx_delegate } from '../../../../nx_framework/nx_delegate';
 import { UIPage } from '../../../../briskUI/UIPage';
 import type { Timeline } from '../../../../platform/anim/Timeline';
 import { Events } from '../../../../platform/display/Event';
@@ -9,6 +10,7 @@ import { dataMgr } from '../../../config/dataMgr';
 import { data_4_map_config } from '../../../config/tables/data_4_map_config';
 import { CroftFacade } from '../../../CroftFacade';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { UIWhatIsNewTX } from '../UIWhatIsNew/UIWhatIsNewTX';
 import { UIIslandDrawCard } from './UIIslandDrawCard';
 
 export class OpenData_UIIslandShow {
@@ -29,8 +31,6 @@ export class UIIslandShow extends UIPage {
   lab_name!: Label;
   tx2!: Timeline;
   data: OpenData_UIIslandShow | null = null;
-  /** The fly to the log hub (the main screen's fly-in); without one the next card shows at once. */
-  static fly: ((node: Node, from: Node, to: Node, done: () => void) => void) | null = null;
   /** Set by the caller that owns the queue's next step. */
   onClosed: (() => void) | null = null;
 
@@ -84,12 +84,17 @@ export class UIIslandShow extends UIPage {
     const next = () => this.onClosed?.();
     const hub = facade.getProxy().getMediator('UILogMediator')?.viewComponent as RevealTarget | undefined;
     const target = hub?.btn_island;
-    if (!target || !UIIslandShow.fly || !this.data) return next();
+    if (!target || !this.data) return next();
     const card = new UIIslandDrawCard();
     card.set_id(this.data.id);
-    UIIslandShow.fly(card, this.view_island, target, () => {
-      hub.playTXIsland?.();
-      next();
-    });
+    UIWhatIsNewTX.play(
+      card,
+      this.view_island,
+      target,
+      new nx_delegate(this, () => {
+        hub.playTXIsland?.();
+        next();
+      }),
+    );
   }
 }

@@ -1,17 +1,15 @@
+import { nx_delegate } from '../../../../nx_framework/nx_delegate';
 import { log } from '../../../util/log';
+import { UIWhatIsNewTX } from '../UIWhatIsNew/UIWhatIsNewTX';
 import { RankAllVo, RANK_PROCEDURE } from '../../../weekly/RankAllVo';
 import { RankCommand } from '../../../weekly/RankCommand';
 import { IslandPageMediator } from '../UIIsland/IslandPageMediator';
 import { OpenData_UIRankMedal, UIRankMedal } from './UIRankMedal';
 
-/** The fly of a prize to the weekly log hub (the main screen's fly-in); without one the stage moves at once. */
-export type PrizeFly = (picture: string, from: unknown, to: unknown, done: () => void) => void;
-
 export class UIRankMedalMediator extends IslandPageMediator<UIRankMedal> {
   static readonly NAME = 'UIRankMedalMediator';
   static readonly EVENT_SHOW = 'UIRankMedal_show';
   static readonly EVENT_HIDE = 'UIRankMedal_hide';
-  static fly: PrizeFly | null = null;
   private data: OpenData_UIRankMedal | null = null;
 
   constructor() {
@@ -41,10 +39,15 @@ export class UIRankMedalMediator extends IslandPageMediator<UIRankMedal> {
     };
     const hub = this.getMediator('UILogMediator')?.page;
     const target = hub?.btn_medal;
-    if (!target || !UIRankMedalMediator.fly) return next();
-    UIRankMedalMediator.fly(page.img_icon.skin, page.img_icon, target, () => {
-      hub.playTXMedal?.();
-      next();
-    });
+    if (!target) return next();
+    UIWhatIsNewTX.play_whatIsNew(
+      page.img_icon.skin,
+      page.img_icon,
+      target,
+      new nx_delegate(this, () => {
+        hub.playTXMedal?.();
+        next();
+      }),
+    );
   }
 }
