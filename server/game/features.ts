@@ -12,6 +12,7 @@ import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
 import { weeklyFeature } from './weekly/index.js';
 import { worldFeature } from './world/index.js';
+import { workersFeature } from './workers/index.js';
 
 export const FEATURES: GameFeature[] = [
   playerFeature,
@@ -21,6 +22,7 @@ export const FEATURES: GameFeature[] = [
   badgesFeature,
   weeklyFeature,
   buildingsFeature(),
+  workersFeature,
   ordersFeature,
   rolesFeature,
   worldFeature,

@@ -109,6 +109,9 @@ import { log } from './util/log';
 import { ClearWorldCommand } from '../World/ClearWorldCommand';
 import { WorldMediator } from '../World/WorldMediator';
 import { MedalAllVo } from './medal/MedalAllVo';
+import { WorkerChangNameCommand, WorkerCommand } from './worker/WorkerCommand';
+import { WorkerMgr } from './worker/WorkerMgr';
+import { WorkerSearchCommand } from './worker/WorkerSearchCommand';
 import { SkillCommand } from './skill/SkillCommand';
 import { CareerCommand } from './career/CareerCommand';
 import { CareerMediator } from './career/CareerMediator';
@@ -193,6 +196,7 @@ export class CroftConfigure extends Configure {
       [MapVo.NAME, () => new MapVo()],
       [RankAllVo.NAME, () => new RankAllVo()],
       [LogAllVo.NAME, () => new LogAllVo()],
+      [WorkerMgr.NAME, () => new WorkerMgr()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
       [ProduceAllVo.NAME, () => new ProduceAllVo()],
       [BookVo.NAME, () => new BookVo()],
@@ -307,6 +311,9 @@ export class CroftConfigure extends Configure {
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],
       [ID.OUT_LIEN_NOTICE, OutLineCommand],
+      ...WorkerCommand.IDS.map((id): CommandEntry => [id, WorkerCommand]),
+      [N.WORKER_CHANGE_NAME, WorkerChangNameCommand],
+      [N.WORKER_SEARCH_MAP, WorkerSearchCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

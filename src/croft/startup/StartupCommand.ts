@@ -516,8 +516,10 @@ export class StartupCommand extends CommandBase {
       }),
     );
   }
-  init_worker(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('工人');
+  /** Every worker (dorm -1); the continuation runs after an error reply too. */
+  init_worker(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    this.sentNotification(String(MessageID.WOKER_INFO_REQUEST), { dormId: -1, callBack: c });
   }
   init_produce(c: nx_delegateJ<boolean>): void {
     if (!this.getSingleton('ProduceAllVo')) return this.unavailable('生产');
