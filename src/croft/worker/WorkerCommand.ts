@@ -10,7 +10,7 @@ import { SocketService } from '../net/SocketService';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPageCommand_data';
 import { GlobalTriggerCommandStatic } from '../trigger/GlobalTriggerCommandStatic';
 import { Data_StopWorkRequest, WorkerMgr } from './WorkerMgr';
-import type { WorkerVo } from './WorkerVo';
+import { WorkerVo } from './WorkerVo';
 
 const ID = croft.proto.MessageID;
 const NONE_ERROR = croft.proto.ErrorCode.NONE_ERROR;
@@ -177,7 +177,9 @@ export class WorkerCommand extends CommandBase {
   // --- dismissal ---
 
   fire(records: WorkerVo[] | null): void {
-    if (!Array.isArray(records) || records.length === 0) return;
+    if (!Array.isArray(records)) return;
+    records = records.filter((w) => w instanceof WorkerVo);
+    if (records.length === 0) return;
     this.send(ID.FIRE_WORKER_REQUEST, {
       fireWorkerRequest: {
         workers: records.map((w) => ({
@@ -199,7 +201,7 @@ export class WorkerCommand extends CommandBase {
   // --- start and stop of a job ---
 
   startWork(copy: WorkerVo | null): void {
-    if (!copy) return;
+    if (!(copy instanceof WorkerVo)) return;
     this.send(ID.STARP_WORK_REQUEST, { startWorkRequest: { worker: workerMessage(copy) } });
   }
 
@@ -219,8 +221,8 @@ export class WorkerCommand extends CommandBase {
 
   stopWork(body: Data_StopWorkRequest | null): void {
     const w = body?.workerVo;
-    if (!w) return;
-    WorkerCommand.stopWorkRequests.set(w.id, body);
+    if (!(w instanceof WorkerVo)) return;
+    WorkerCommand.stopWorkRequests.set(w.id, body!);
     this.send(ID.STOP_WORK_REQUEST, { stopWorkRequest: { dormId: w.dormId, workerId: w.id } });
   }
 
