@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../briskUI/testing';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
-import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { nx_delegate, nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { UIPage } from '../../../../briskUI/UIPage';
+import type { UIWhatIsNew } from '../UIWhatIsNew/UIWhatIsNew';
+import { UIWhatIsNewTX } from '../UIWhatIsNew/UIWhatIsNewTX';
 import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import { Engine } from '../../../../platform/Engine';
@@ -42,6 +45,7 @@ class FakeUnlock {
 let facade: CroftFacade;
 let user: UserInfoVo;
 let shown: string[];
+let entered: number;
 let toasts: () => string[];
 let restore: () => void;
 
@@ -57,7 +61,11 @@ async function boot(): Promise<void> {
     userInfo: { userName: 'ann', level: 3, HP: 2, MP: 250, gold: 12000, RMB: 5, IslandPurchasePermit: 1 },
   });
   shown = [];
-  listen(facade, [N.UI_SHOW], (n) => shown.push((n.getBody() as ShowUIPageCommand_data).view.NAME));
+  entered = 0;
+  listen(facade, [N.UI_SHOW, N.ENTER_BIG_MAP], (n) => {
+    if (n.getName() === N.ENTER_BIG_MAP) entered++;
+    else shown.push((n.getBody() as ShowUIPageCommand_data).view.NAME);
+  });
   toasts = () => booted.toasts;
 }
 
@@ -227,5 +235,80 @@ describe('the main screen', () => {
     expect(chat.img_bg.visible).toBe(true);
     Engine.step(20, 50);
     expect(chat.img_bg.visible).toBe(false);
+  });
+});
+
+describe('the new-function popup', () => {
+  async function announce(id: number, landed: () => void): Promise<UIWhatIsNew> {
+    facade.sentNotification(N.WHATISNEW_SHOW, { id, callBack: new nx_delegate({}, landed) });
+    const mediator = facade.getProxy().getMediator('UIWhatIsNewMediator');
+    for (let i = 0; i < 50 && !mediator.viewComponent; i++) await settle();
+    return mediator.viewComponent as UIWhatIsNew;
+  }
+
+  it('shows the function and, tapped away, flies its icon to the control before the control shows', async () => {
+    await openMain();
+    let landed = 0;
+    const pop = await announce(1, () => landed++);
+    expect([pop.lbl_name.text, pop.lbl_des.text, pop.img_icon.skin]).toEqual([
+      '建造',
+      '所有的建筑都可以在这里建造出来',
+      'Textures/UI/UIMain/img (31).png',
+    ]);
+    tap(pop.box_bg);
+    Engine.step(30, 1000 / 60);
+    expect([landed, UIWhatIsNewTX.img?.parent]).toEqual([0, UIPage.topTip]);
+    Engine.step(30, 1000 / 60);
+    expect([landed, UIWhatIsNewTX.img?.parent ?? null, pop.visible]).toEqual([1, null, false]);
+  });
+
+  it('shows the player badge with the sex icon, and a function without a target at once', async () => {
+    await openMain();
+    let landed = 0;
+    const pop = await announce(2, () => landed++);
+    expect(pop.img_icon.skin).toBe(GlobalVarOrFunc.getSexIcon(user.user_sex));
+    await announce(23, () => landed++);
+    tap(pop.box_bg);
+    // the layout button has no control to fly to; the earlier row's callback was dropped
+    expect([pop.lbl_name.text, landed]).toEqual(['布局', 1]);
+  });
+});
+
+describe('the mini map', () => {
+  it('keeps the hero under its marker, draws buildings and monsters at scale 0.2, and opens the chart', async () => {
+    const page = await openMain();
+    const map = page.miniMap;
+    const world = {
+      ctrl_item: {
+        items: [
+          { ID: 3001, Type: 'userbuild', node: { x: 680, y: 480 } },
+          { ID: 9, Type: 'tree', node: { x: 0, y: 0 } },
+        ],
+      },
+      ctrl_role: {
+        mine_role: { node: { x: 1000, y: 500 } },
+        roleList: [
+          { id: 77, type: 'monster', node: { x: 100, y: 200 } },
+          { id: 78, type: 'worker', node: { x: 1, y: 1 } },
+        ],
+      },
+    };
+    facade.sentNotification(N.WORLD_CREAT_COMPLETE, world);
+    await settle();
+    expect([map.map_sp.x, map.map_sp.y]).toEqual([90 - 200, 90 - 100]);
+    expect(map.obj_box.children.map((c) => [c.name, c.x, c.y])).toEqual([
+      ['build_3001', (680 - 68) * 0.2, (480 + 48) * 0.2],
+      ['77', 20, 40],
+    ]);
+    facade.sentNotification(N.WORLD_USER_MOVE, { type: 'monster', id: 77, node: { x: 200, y: 200 } });
+    facade.sentNotification(N.MONSTER_DELETE, { id: 99, node: null });
+    expect(map.obj_box.getChildByName('77')?.x).toBe(40);
+    facade.sentNotification(N.MONSTER_DELETE, { id: 77, node: null });
+    expect(map.obj_box.getChildByName('77')).toBeNull();
+    // no island book row yet: the free-draw dot stays hidden whatever the draws
+    Engine.step(31, 1000 / 60);
+    expect(map.sp_redPoint.visible).toBe(false);
+    tap(map);
+    expect(entered).toBe(1);
   });
 });

@@ -9,7 +9,9 @@ import { Engine } from '../../../../platform/Engine';
 import type { HeadlessHost } from '../../../../platform/headless';
 import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification as N } from '../../../CroftNotification';
+import { currentUserName } from '../../../net/ISocketService';
 import { SocketService } from '../../../net/SocketService';
+import { factory_stuff } from '../../../packge/StuffVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { listen } from '../../../testing/bootCore';
 import { bootPages } from '../UIBuild/pages.testkit';
@@ -144,5 +146,44 @@ describe('the settings popup', () => {
     tap(page.btn_copy);
     expect(host.clipboardText).toBe(SocketService.UserName);
     expect(toasts()).toEqual(expect.arrayContaining(['复制失败', '复制成功']));
+  });
+});
+
+describe('the player panel', () => {
+  it('draws every backpack slot, refuses the warehouse mode without a warehouse, and drops ticks on a refill', async () => {
+    const packs = facade.getProxy().getSingleton('PackgeAllVo');
+    const bag = packs.getPackgeByType('packge');
+    bag.add_stuff(factory_stuff.new_stuff(100)!.init(100, 2), 0);
+    bag.add_stuff(factory_stuff.new_stuff(1047)!.init(1047, 3), 20);
+    const panel = await openPanel();
+    expect(panel.goodsArr.length).toBe(bag.LengthMax);
+    expect(panel.goodsArr.filter((c) => c.count > 0).map((c) => [c.index, c.id, c.count])).toEqual([
+      [0, 100, 2],
+      [20, 1047, 3],
+    ]);
+    tap(panel.btn_cangku_in);
+    expect([panel.is_cangku, toasts()]).toEqual([false, expect.arrayContaining(['当前未建造仓库'])]);
+    // with a warehouse the mode ticks cells; a package notice ends it with no tick left
+    (panel.btn_cangku_in as { gray?: boolean }).gray = false;
+    tap(panel.btn_cangku_in);
+    panel.goodsArr[0]!.isSelect = true;
+    packs.event('packgeall_update_packge', 'packge');
+    expect([panel.is_cangku, panel.goodsArr.some((c) => c.isSelect)]).toEqual([false, false]);
+  });
+
+  it('keeps auto-target off while auto-play is off, refuses auto-play at 0 hit points, and stores both', async () => {
+    const panel = await openPanel();
+    const key = currentUserName() + 'user_ai';
+    // opening the panel stores the switches even when none is touched
+    expect([host.storage.getItem(key), panel.btn_ai_auto.mouseEnabled]).toEqual(['[false,false]', false]);
+    tap(panel.btn_ai_active);
+    tap(panel.btn_ai_auto);
+    expect(host.storage.getItem(key)).toBe('[true,true]');
+    tap(panel.btn_ai_active);
+    expect([host.storage.getItem(key), panel.btn_ai_auto.mouseEnabled]).toEqual(['[false,false]', false]);
+    user.HP = 0;
+    tap(panel.btn_ai_active);
+    expect(host.storage.getItem(key)).toBe('[false,false]');
+    expect(toasts()).toContain('血量不足');
   });
 });

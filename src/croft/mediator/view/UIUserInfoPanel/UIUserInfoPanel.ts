@@ -100,8 +100,8 @@ export class UIUserInfoPanel extends UIPage {
     this.packBtn.on(Events.CLICK, this, this.onClickPack);
     this.skillBtn.on(Events.CLICK, this, this.onClickSkill);
     this.achieveBtn.on(Events.CLICK, this, this.onClickAchieve);
-    this.btn_ai_active.on(Events.CLICK, this, this.onClickAIActive);
-    this.btn_ai_auto.on(Events.CLICK, this, this.onClickAIAuto);
+    this.btn_ai_active.on(Events.CLICK, this, () => this.onClickAIActive(true));
+    this.btn_ai_auto.on(Events.CLICK, this, () => this.onClickAIAuto(true));
     this.goodsList.renderHandler = (cell: Node, i: number) => this.onRenderGoodsList(cell, i);
     this.goodsList.mouseHandler = (e: Event, i: number) => this.onMouseGoodsList(e, i);
     this.goodsList.scrollBar.hide = true;
@@ -351,8 +351,9 @@ export class UIUserInfoPanel extends UIPage {
     if (d) mediator?.constructor?.showStuffByTarget?.(d.id, this.propList.getCell(index));
   }
 
-  onClickAIActive(event?: unknown): void {
-    if (event !== undefined) {
+  /** A tap toggles; without one the switches are only redrawn (and stored). */
+  onClickAIActive(tapped = false): void {
+    if (tapped) {
       if ((this.data?.user_data?.HP ?? 0) === 0) {
         toast('血量不足');
         GlobalDefines.user_ai_active = false;
@@ -364,8 +365,8 @@ export class UIUserInfoPanel extends UIPage {
     this.onClickAIAuto();
   }
 
-  onClickAIAuto(event?: unknown): void {
-    if (event !== undefined) GlobalDefines.user_ai_auto = !GlobalDefines.user_ai_auto;
+  onClickAIAuto(tapped = false): void {
+    if (tapped) GlobalDefines.user_ai_auto = !GlobalDefines.user_ai_auto;
     const on = GlobalDefines.user_ai_active;
     image_color.set_color(this.btn_ai_auto, on ? GlobalDefines.color_white : GlobalDefines.color_gray);
     this.btn_ai_auto.mouseEnabled = on;
