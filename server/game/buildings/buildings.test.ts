@@ -1,7 +1,7 @@
 // The buildings feature over the real sockets: create, level-up, demolish and list against the tables
 // and the player's holdings, every refusal code changing nothing, and the dorms' daily free postings.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
+import { ErrorCode, MessageID, proto, type MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { adminCall, ask, loginPlayer } from '../../testing/gamePlayers.js';
@@ -9,7 +9,7 @@ import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
 import { islandsFeature } from '../islands/index.js';
-import { buildingsFeature, type BuildingsService, type Holdings, utc8Day } from './index.js';
+import { BUILDINGS_ALONE, buildingsFeature, type BuildingsService, type Holdings, utc8Day } from './index.js';
 
 // 15:00 UTC = 23:00 in UTC+8: one hour before the calendar day turns
 const NOW = Date.UTC(2026, 5, 1, 15, 0);
@@ -57,6 +57,7 @@ beforeEach(async () => {
     features: [
       islandsFeature,
       buildingsFeature({
+        ...BUILDINGS_ALONE,
         holdings: () => holdings,
         extraMax: () => (_ctx, kind) => extra.get(kind) ?? extra.get('all') ?? 0,
         inMeeting: () => () => meeting,
@@ -271,5 +272,16 @@ describe("with the game's own stores and purse", () => {
     expect((await levelUp(ann, 1, 3022)).error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
     await adminCall(server, 'player/set', { account: id, gold: 45_000 });
     expect((await levelUp(ann, 1, 3022)).error).toBe(0);
+    // the week's building statistic counts what was built; a client's report adds nothing
+    const built = () =>
+      (
+        server.db
+          .prepare('SELECT count FROM week_stats WHERE account_id = ? AND type = ?')
+          .get(id, proto.StaticticsType.BUILDING) as { count: number } | undefined
+      )?.count ?? 0;
+    expect(built()).toBe(2);
+    const report = { updateBuildingRequest: { buildId: 3022, operation: 2 } } as MSG;
+    expect((await ask(ann, MessageID.UPDATE_BUILDING_REQUEST, report)).error).toBe(0);
+    expect(built()).toBe(2);
   });
 });

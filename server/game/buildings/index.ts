@@ -2,7 +2,7 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
-import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { InventoryService } from '../inventory/index.js';
@@ -108,6 +108,8 @@ export interface BuildingParts {
   inMeeting(host: FeatureHost): (ctx: PlayerContext) => boolean;
   /** Registers the buildings' part of the round's wipe. */
   onWipe(host: FeatureHost, wipe: (ctx: PlayerContext) => void): void;
+  /** Counts a player building created or upgraded into the week's statistics. */
+  countWeekly(host: FeatureHost): (ctx: PlayerContext) => void;
 }
 
 /** The extra counts the learned skills' effects of key 606 give. */
@@ -136,6 +138,10 @@ const GAME_PARTS: BuildingParts = {
     return (ctx) => weekly.inMeeting(ctx);
   },
   onWipe: (host, wipe) => host.feature<WeeklyService>('weekly').onWipe(wipe),
+  countWeekly: (host) => {
+    const weekly = host.feature<WeeklyService>('weekly');
+    return (ctx) => weekly.count(ctx, proto.StaticticsType.BUILDING, 1, 1);
+  },
 };
 
 /** For a server without skills and the weekly round (tests of the buildings alone). */
@@ -143,6 +149,7 @@ export const BUILDINGS_ALONE: Omit<BuildingParts, 'holdings'> = {
   extraMax: () => () => 0,
   inMeeting: () => () => false,
   onWipe: () => {},
+  countWeekly: () => () => {},
 };
 
 export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeature<BuildingsService> {
@@ -180,6 +187,8 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       const holdings = parts.holdings(host);
       const extraMax = parts.extraMax(host);
       const inMeeting = parts.inMeeting(host);
+      // the week's building statistic counts what the server built, not what a client reports
+      const countWeekly = parts.countWeekly(host);
       const tables = host.tables;
       const demolishHooks: DemolishHook[] = [];
       const islands = host.feature<IslandsService>('islands');
@@ -282,6 +291,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
           )
           .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId);
         logOperation(ctx, configId, 0);
+        if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
         return {
           error: 0,
           reply: MSG.create({ creatBuildResponse: { islandId, build_id: buildId, config_id: configId } }),
@@ -324,6 +334,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
           .run(configId, ctx.accountId, buildId);
         setPostings(ctx, buildId, postings);
         logOperation(ctx, configId, 2);
+        countWeekly(ctx);
         return {
           error: 0,
           reply: MSG.create({ levelUpBuildResponse: { islandId, build_id: buildId, config_id: configId } }),

@@ -397,9 +397,9 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         );
       host.handle(MessageID.UPDATE_COLLECT_REQUEST, report(ST.COLLECT, worth));
       host.handle(MessageID.UPDATE_PRODUCT_REQUEST, report(ST.PRODUCT, worth));
-      host.handle(MessageID.UPDATE_BUILDING_REQUEST, (ctx, msg) => {
+      // the building statistic is counted by the buildings feature as it builds; the report is answered
+      host.handle(MessageID.UPDATE_BUILDING_REQUEST, (_ctx, msg) => {
         if (!msg?.updateBuildingRequest) return { error: ErrorCode.EMPTY_PARAM, reply: null };
-        count(ctx, ST.BUILDING, 1, 1);
         return { error: ErrorCode.NONE_ERROR, reply: null };
       });
 
