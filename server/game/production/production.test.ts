@@ -2,7 +2,7 @@
 // time since the last session ended, and the production-line links kept per building.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
-import { buildingsFeature, type Holdings } from '../buildings/index.js';
+import { BUILDINGS_ALONE, buildingsFeature, type Holdings } from '../buildings/index.js';
 import { islandsFeature } from '../islands/index.js';
 import type { RunningServer } from '../../app.js';
 import { ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
@@ -21,12 +21,7 @@ beforeEach(async () => {
     features: [
       playerFeature,
       islandsFeature,
-      buildingsFeature({
-        holdings: () => rich,
-        extraMax: () => () => 0,
-        inMeeting: () => () => false,
-        onWipe: () => {},
-      }),
+      buildingsFeature({ ...BUILDINGS_ALONE, holdings: () => rich }),
       productionFeature,
     ],
   }));
