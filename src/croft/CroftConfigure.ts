@@ -112,6 +112,7 @@ import { MedalAllVo } from './medal/MedalAllVo';
 import { WorkerChangNameCommand, WorkerCommand } from './worker/WorkerCommand';
 import { WorkerMgr } from './worker/WorkerMgr';
 import { WorkerSearchCommand } from './worker/WorkerSearchCommand';
+import { WorkerWageCommand } from './worker/WorkerWageCommand';
 import { SkillCommand } from './skill/SkillCommand';
 import { CareerCommand } from './career/CareerCommand';
 import { CareerMediator } from './career/CareerMediator';
@@ -313,6 +314,7 @@ export class CroftConfigure extends Configure {
       [ID.OUT_LIEN_NOTICE, OutLineCommand],
       ...WorkerCommand.IDS.map((id): CommandEntry => [id, WorkerCommand]),
       [N.WORKER_CHANGE_NAME, WorkerChangNameCommand],
+      ...WorkerWageCommand.IDS.map((id): CommandEntry => [id, WorkerWageCommand]),
       [N.WORKER_SEARCH_MAP, WorkerSearchCommand],
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],

@@ -21,6 +21,7 @@ import { SocketService } from '../net/SocketService';
 import { listen } from '../testing/bootCore';
 import { WorkerCommand } from './WorkerCommand';
 import { Data_StopWorkRequest, WorkerMgr } from './WorkerMgr';
+import { deductionText, Worker_Arrangement_requestVo } from './WorkerWageCommand';
 
 const ID = croft.proto.MessageID;
 const DORM = 3051;
@@ -158,5 +159,42 @@ describe('jobs', () => {
       { delAll: true, buildUd: f1 },
       { delAll: true, buildUd: f2 },
     ]);
+  });
+});
+
+describe('wages', () => {
+  it('pays through the server, then applies deductions and quits to the registry', async () => {
+    build(DORM);
+    await until(() => buildings().length === 1, 'dorm');
+    const dorm = buildings()[0].buildId;
+    const a = await hireOne(dorm);
+    const b = await hireOne(dorm);
+    const before = mgr.get_worker_by_workerUd(a)!.chargeTime;
+    post(ID.PAYOFF_REQUEST, [new Worker_Arrangement_requestVo(a, dorm, 60)]);
+    await until(() => mgr.get_worker_by_workerUd(a)!.chargeTime > before + 3_000_000, 'paid');
+    const stopAt = SocketService.SERVER_TIME - 1000;
+    post(ID.DEDUCTION_OF_WORKER_WAGES_NOTIFY, {
+      deductionOfWorkersWagesNotify: {
+        list: [
+          { id: b, gold: 0, stopTime: stopAt, stopState: 1 },
+          { id: 1, gold: 0, stopTime: stopAt, stopState: 1 },
+        ],
+      },
+    });
+    expect(mgr.get_worker_by_workerUd(b)!.chargeTime).toBe(stopAt);
+    expect(mgr.get_worker_by_workerUd(b)!.isStopped).toBe(true);
+    const removed: number[] = [];
+    mgr.on(WorkerMgr.WORKERMGR_DEL_ONE, {}, (w: { id: number }) => removed.push(w.id));
+    post(ID.WORKER_QUIT_NOTIFY, { quitWorkerNotify: { list: [{ id: b, stopTime: stopAt, stopState: 1 }] } });
+    expect(removed).toEqual([b]);
+    expect(mgr.get_worker_count()).toBe(1);
+  });
+
+  it.each([
+    [{ stopState: 1, stopTime: 5, gold: 0 }, '【小明】因拖欠工资已停工'],
+    [{ stopState: 1, stopTime: 0, gold: 30 }, '为【小明】发放工资 30美金 '],
+    [{ stopState: 0, stopTime: -1, gold: 500 }, '为【小明】发放工资 500美金 '],
+  ])('tells %j as %j', (entry, text) => {
+    expect(deductionText('小明', { id: 1, ...entry })).toBe(text);
   });
 });
