@@ -49,6 +49,9 @@ import { LogCommand, LOG_COMMAND_IDS } from './weekly/LogCommand';
 import { RankAllVo } from './weekly/RankAllVo';
 import { ProduceAllVo } from './produce/ProduceAllVo';
 import { OutLineCommand } from './produce/OutLineCommand';
+import { ProduceLineCommand } from './produce/ProduceLineCommand';
+import { ProduceFinishCommand } from './produce/ProduceFinishCommand';
+import { ProduceCancelCommand } from './produce/ProduceCancelCommand';
 import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
 import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
 import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
@@ -157,6 +160,8 @@ export class CroftConfigure extends Configure {
   static commands1(): CommandEntry[] {
     return [
       [N.START_UP, StartupCommand],
+      [N.PRODUCE_FINISH, ProduceFinishCommand],
+      [N.PRODUCE_CANCEL, ProduceCancelCommand],
       [N.SHOW_UIPAGE_COMMAND, ShowUIPageCommand],
       [N.UI_SHOW, ShowUIPageCommand],
       [N.UI_HIDE, ShowUIPageCommand],
@@ -316,6 +321,7 @@ export class CroftConfigure extends Configure {
       [N.WORKER_CHANGE_NAME, WorkerChangNameCommand],
       ...WorkerWageCommand.IDS.map((id): CommandEntry => [id, WorkerWageCommand]),
       [N.WORKER_SEARCH_MAP, WorkerSearchCommand],
+      ...ProduceLineCommand.NAMES.map((name): CommandEntry => [name, ProduceLineCommand]),
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];

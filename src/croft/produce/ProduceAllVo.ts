@@ -119,8 +119,16 @@ export class ProduceAllVo extends BaseVo {
             if (put > 0) {
               left -= put;
               given.set(g, (given.get(g) ?? 0) + put);
-              StuffCatchCommandStatic.StuffToCangku1([g], [put]);
-              vo.add_resources_produce([[g, -put]]);
+              // the share leaves the buffer once the server has taken it
+              StuffCatchCommandStatic.StuffToCangku1(
+                [g],
+                [put],
+                produceWorld.callback((ok) => {
+                  if (!ok) return;
+                  vo.add_resources_produce([[g, -put]]);
+                  this.export_data();
+                }),
+              );
             }
           } else {
             const gap = this._list.get(ud)?.get_gap_resource()[g]?.count ?? 0;

@@ -449,8 +449,10 @@ export class StartupCommand extends CommandBase {
       }),
     );
   }
-  init_produceLine(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('生产线');
+  /** The production-line links of every island, asked after the building list on the same socket. */
+  init_produceLine(c: nx_delegateJ<boolean>): void {
+    if (!this.socket) return this.unavailable('游戏服连接');
+    this.sentNotification(String(MessageID.LINE_INFO_REQUEST), { callback: c });
   }
   init_dorm_refresh(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
