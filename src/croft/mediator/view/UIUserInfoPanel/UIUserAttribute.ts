@@ -23,6 +23,8 @@ import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { RoleAttribute } from '../../../../World/role/RoleAttribute';
 import { UIPopupAttribute } from './UIPopupAttribute';
+import { UIPopupGoodsTip } from './UIPopupGoodsTip';
+import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { UIUserinfoPanelMediator } from './UIUserinfoPanelMediator';
 
 /** The level's row, found by comparing `Level` in ascending id order. */
@@ -78,6 +80,8 @@ export class UIUserAttribute extends LComponent {
     UIButtonTools.addClickListen(this.btn_attribute, this, this.onAttribute);
     UIButtonTools.addClickListen(this.btn_levelup, this, this.onLevelUp);
     this.exp.on(Events.CLICK, this, this.onExp);
+    for (const [cell, type] of EQUIP_CELLS)
+      (this as any)[cell].on(Events.CLICK, this, () => this.onEquipCell(cell, type));
     this.expTip.visible = false;
     this.money = new image_label();
     this.money.Size = this.lbl_money.fontSize;
@@ -148,7 +152,7 @@ export class UIUserAttribute extends LComponent {
     if (!this.isInit) return;
     for (const [cell, type] of EQUIP_CELLS) {
       const node = (this as any)[cell] as Node;
-      const piece = this.user?.equipMgr?.getEquipByType?.(type);
+      const piece = this.user?.equipMgr?.getEquip?.(type);
       const img = node.getChildByName('img') as Image | null;
       const num = node.getChildByName('num') as Label | null;
       if (img) img.skin = piece ? (dataMgr.get_data_byId(data_0_stuff, piece.ID, false)?.icon ?? '') : '';
@@ -201,5 +205,24 @@ export class UIUserAttribute extends LComponent {
     tw.Duration = 2;
     tw.delegate_finish = new nx_delegate(this, () => (ani.visible = false));
     tw.PlayForwards();
+  }
+
+  /** A worn piece opens its tip below the cell, with its effects and the upgrade button. */
+  private onEquipCell(cell: string, type: string): void {
+    const piece = this.user?.equipMgr?.getEquip?.(type);
+    if (!piece) return;
+    const node = (this as any)[cell] as Node;
+    const at = node.localToGlobal({ x: node.width / 2, y: node.height });
+    UIPage.openView(
+      UIPopupGoodsTip,
+      null,
+      Handler.create(this, (tip: UIPopupGoodsTip) => {
+        tip.setPos(at);
+        tip.setView(
+          { id: piece.ID, name: piece.Name, des: piece.Des, opera: ['升级'], type: '装备' },
+          (this.stores as PackgeAllVo | null) ?? null,
+        );
+      }),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../briskUI/testing';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
 import { nx_slider } from '../../../../nx_framework/components/nx_slider';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
@@ -20,6 +21,7 @@ import { UserInfoVo } from '../../../user/UserInfoVo';
 import type { UILvupMediator } from '../UILvup/UILvupMediator';
 import { UISettingMediator } from '../UISetting/UISettingMediator';
 import type { UISetting } from '../UISetting/UISetting';
+import { UIPopupGoodsTip } from './UIPopupGoodsTip';
 import type { UIUserInfoPanel } from './UIUserInfoPanel';
 import { UIUserinfoPanelMediator } from './UIUserinfoPanelMediator';
 
@@ -185,5 +187,24 @@ describe('the player panel', () => {
     tap(panel.btn_ai_active);
     expect(host.storage.getItem(key)).toBe('[false,false]');
     expect(toasts()).toContain('血量不足');
+  });
+});
+
+describe('the equipment cells', () => {
+  it('show the worn piece with its level, "未装备" elsewhere, and open the piece tip on a tap', async () => {
+    user.equipMgr.add({ id: 601 });
+    const page = (await openPanel()).userinfo;
+    const cells = ['cellCloth', 'cellShoes', 'cellGlove', 'cellPack'].map(
+      (c) =>
+        ((page as unknown as Record<string, Node>)[c]!.getChildByName('num') as unknown as { text: string })
+          .text,
+    );
+    const worn = user.equipMgr.getAllEquip()[0]!;
+    expect(cells.filter((t) => t === 'Lv.' + worn.Level)).toHaveLength(1);
+    expect(cells.filter((t) => t === '未装备')).toHaveLength(3);
+    const cell = ['cellCloth', 'cellShoes', 'cellGlove', 'cellPack'][cells.indexOf('Lv.' + worn.Level)]!;
+    tap((page as unknown as Record<string, Node>)[cell]!);
+    for (let i = 0; i < 50 && !UIPageMgr.GetView(UIPopupGoodsTip)?.isload; i++) await settle();
+    expect(UIPageMgr.checkView(UIPopupGoodsTip)).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { GlobalDefines } from '../../../global/GlobalDefines';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
+import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
 import type { UIUserAttribute } from './UIUserAttribute';
 import { UIUserinfoPanelMediator } from './UIUserinfoPanelMediator';
 
@@ -267,8 +268,7 @@ export class UIUserInfoPanel extends UIPage {
 
   private showGoodsTip(cell: Node | null, d: GoodsListItemData): void {
     const row = dataMgr.get_data_byId(data_0_stuff, d.id, false);
-    const mediator = CroftFacade.getInstance().getProxy().getMediator('UIStuffInfoMediator');
-    mediator?.constructor?.showStuffByTarget?.(d.id, cell, -1, false, {
+    UIStuffInfoMediator.showStuffByTarget(d.id, cell, -1, false, {
       button_info: [...(row?.Operate ?? []), '入库'],
       sell_info: [d.index, 'package', 'cangku'],
     });
@@ -347,8 +347,7 @@ export class UIUserInfoPanel extends UIPage {
   private onMousePropList(e: Event, index: number): void {
     if (e.type !== Events.CLICK) return;
     const d = this.propArr[index];
-    const mediator = CroftFacade.getInstance().getProxy().getMediator('UIStuffInfoMediator');
-    if (d) mediator?.constructor?.showStuffByTarget?.(d.id, this.propList.getCell(index));
+    if (d) UIStuffInfoMediator.showStuffByTarget(d.id, this.propList.getCell(index));
   }
 
   /** A tap toggles; without one the switches are only redrawn (and stored). */
