@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../../../../platform/headless';
 import { BuffMgr } from '../../../buff/BuffMgr';
+import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { WorldClock } from '../../../../World/WorldClock';
+import { WorldParts } from '../../../../World/WorldParts';
 import { BuildAllVo } from '../../../build/BuildAllVo';
 import { GlobalDataBuildIsNew } from '../../../build/GlobalDataBuildIsNew';
 import { CroftNotification } from '../../../CroftNotification';
@@ -162,5 +165,47 @@ describe('the shop page', () => {
       GlobalDefines.guide_ignore_build_pay = false;
     }
     expect(posted).toHaveLength(1);
+  });
+});
+
+describe('the guide hook', () => {
+  it('points at the tab, then the building, then the create button, and waives the cost until placing', async () => {
+    // the beehive is a career-1 skill's building, here learned
+    player.career = 1;
+    player.unlockBuildIds = [3001, 3301, 3081];
+    const shop = await openShop();
+    const page = facade.getProxy().getMediator(UIBuildPanelMediator.NAME).viewComponent as UIBuildPanel;
+    const masked: unknown[] = [];
+    const answers: string[] = [];
+    const ask = (data: string[]) =>
+      page.guide_listener(
+        data,
+        new nx_delegateJ({}, (n: unknown) => masked.push(n)),
+        new nx_delegateJ({}, (a: string) => answers.push(a)),
+      );
+    const tick = () => WorldClock.tick(0.016, false);
+    await until(() => shop.list_tab.getCell(1), 'the tab cells');
+    // the guide table stores "3081.0"
+    ask(['3081.0']);
+    expect(masked.at(-1)).toBe(shop.list_tab.getCell(shop.tabs.indexOf('原料')));
+    tick();
+    expect(answers).toEqual([]);
+    shop.selectTab('原料');
+    tick();
+    expect(answers).toEqual(['nofinish']);
+    ask(['3081', '选中']);
+    expect(masked.at(-1)).toBe(shop.buildList.getCell(0));
+    shop.selectBuild(0);
+    tick();
+    expect(answers).toEqual(['nofinish', 'finish']);
+    ask(['3081']);
+    expect([masked.at(-1), GlobalDefines.guide_ignore_build_pay]).toEqual([shop.createBtn, true]);
+    WorldParts.world = { m_build: { node: { visible: true } } };
+    try {
+      WorldClock.tick(0.016, true);
+    } finally {
+      WorldParts.world = null;
+    }
+    expect([answers.at(-1), GlobalDefines.guide_ignore_build_pay]).toEqual(['nofinish', false]);
   });
 });
