@@ -116,6 +116,10 @@ import { WorkerChangNameCommand, WorkerCommand } from './worker/WorkerCommand';
 import { WorkerMgr } from './worker/WorkerMgr';
 import { WorkerSearchCommand } from './worker/WorkerSearchCommand';
 import { WorkerWageCommand } from './worker/WorkerWageCommand';
+import { TradeListVo } from './trade/TradeListVo';
+import { TradeFinishCommand } from './trade/TradeFinishCommand';
+import { TradeGetCommand } from './trade/TradeGetCommand';
+import { UIOrdersPanelMediator } from './mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
 import { SkillCommand } from './skill/SkillCommand';
 import { CareerCommand } from './career/CareerCommand';
 import { CareerMediator } from './career/CareerMediator';
@@ -170,6 +174,9 @@ export class CroftConfigure extends Configure {
       [N.STUFF_APPLY_COMMAND, StuffApplyCommand],
       [N.STUFF_SELL_COMMAND, StuffSellCommand],
       [N.STUFF_DISCARD_COMMAND, StuffDiscardCommand],
+      [N.TRADE_FINISH_COMMAND, TradeFinishCommand],
+      [croft.proto.MessageID.GET_ORDER_REQUEST, TradeGetCommand],
+      [croft.proto.MessageID.GET_ORDER_RESPONSE, TradeGetCommand],
       [N.USER_LEVEL_UP, UserLevelUpCommand],
       [N.USER_FUHUO_COMMAND, UserFuhuoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
@@ -205,6 +212,7 @@ export class CroftConfigure extends Configure {
       [WorkerMgr.NAME, () => new WorkerMgr()],
       [BuildAllVo.NAME, () => new BuildAllVo()],
       [ProduceAllVo.NAME, () => new ProduceAllVo()],
+      [TradeListVo.NAME, () => new TradeListVo()],
       [BookVo.NAME, () => new BookVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
     ];
@@ -229,6 +237,7 @@ export class CroftConfigure extends Configure {
       () => new UIMainMediator(),
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
+      () => new UIOrdersPanelMediator(),
       () => new UIIslandMediator(),
       () => new WorldMediator(),
       () => new MapBookMediator(),

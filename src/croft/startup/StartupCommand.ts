@@ -31,6 +31,7 @@ import { RecordService } from '../record/RecordService';
 import { log, logError } from '../util/log';
 import { WorldParts } from '../../World/WorldParts';
 import { init_medal } from '../medal/MedalSteps';
+import { UIOrdersPanelMediator } from '../mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
 import { hasCareer } from '../skill/SkillMgr';
 import { PerLoadService } from './PerLoadService';
 import { STARTUP_STATE_EVENT, type StartupState } from './StartupState';
@@ -481,8 +482,13 @@ export class StartupCommand extends CommandBase {
     if (!this.socket) return this.unavailable('游戏服连接');
     IslandSteps.list(this, c);
   }
-  init_order(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('订单');
+  /** The order slots from the level, then the server's order states without waiting for them. */
+  init_order(c: nx_delegateJ<boolean>): void {
+    const orders = this.getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator | undefined;
+    if (!this.getSingleton('UserInfoVo')) return this.unavailable('玩家信息');
+    if (!orders || !this.socket) return this.unavailable(orders ? '游戏服连接' : '订单');
+    orders.init_trade();
+    c.CallOnce(true);
   }
   /**
    * A player without a name chooses one on the naming page. The sex and the role report follow only

@@ -1,0 +1,134 @@
+// The order slots' reports to the server: the state query at start-up, a cancel with the refund of
+// the packed goods, the boxes' progress and the finish with its experience and events. Each step
+// acts on the server's acceptance only; the server credits the dollars and reward goods itself.
+import { nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { Buff_304 } from '../buff/rewardKinds';
+import { CommandBase } from '../CommandBase';
+import { dataMgr } from '../config/dataMgr';
+import { data_0_stuff } from '../config/tables/data_0_stuff';
+import { CroftNotification } from '../CroftNotification';
+import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
+import type { Notification } from '../mvc/Notification';
+import type { MSG } from '../net/ISocketService';
+import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { OrderRecordData, TradeFinish_data } from './TradeTypes';
+import type { TradeVo } from './TradeVo';
+
+const ID = croft.proto.MessageID;
+const OK = croft.proto.ErrorCode.NONE_ERROR;
+const TOOL = '工具';
+
+export class TradeFinishCommand extends CommandBase {
+  handler(notification: Notification): void {
+    const d = notification.getBody();
+    if (!(d instanceof TradeFinish_data)) return;
+    switch (d.state) {
+      case -1:
+        return this.getState(d);
+      case 0:
+        return this.tradeCancel(d);
+      case 2:
+        return this.tradeProgress(d);
+      case 3:
+        return this.tradeFinish(d);
+    }
+  }
+
+  private send(id: number, msg: MSG, done: (error: number, data: MSG | null) => void): void {
+    this.socket?.send_msg(id, msg, id + 1, new nx_delegateJK<number, MSG>(this, done));
+  }
+
+  /** Reports the slot's state; `next` runs on acceptance, `refused` on any error. */
+  sendState(d: TradeFinish_data, next: () => void, refused: () => void = () => {}): void {
+    const slot = d.tradeVo!;
+    const orderState = { id: slot.ID, state: d.state, dbId: slot.DbID, index: slot.Index, progress: {} };
+    this.send(ID.SET_ORDER_STATE_REQUEST, { setOrderStateRequest: { orderState } }, (error, data) => {
+      if (error !== OK) return refused();
+      const dbId = data?.setOrderStateResponse?.dbId;
+      if (dbId !== undefined && dbId !== null) slot.DbID = Number(dbId);
+      next();
+    });
+  }
+
+  private getState(d: TradeFinish_data): void {
+    this.send(ID.GET_ORDER_STATE_REQUEST, {}, (error, data) => {
+      if (error !== OK || !d.callback) return;
+      const res = new OrderRecordData();
+      for (const s of data?.getOrderStateResponse?.stateArr ?? []) {
+        res.itemArr.push({
+          id: s.id,
+          state: s.state,
+          index: s.index,
+          dbID: Number(s.dbId),
+          data: s,
+          boxArr: (s.progress?.boxProgressArr ?? []).map((b) => ({
+            stuffID: b.stuffID,
+            stuffMax: b.stuffMax,
+            packing: b.packing,
+          })),
+        });
+      }
+      d.callback.CallOnce(res);
+    });
+  }
+
+  /** The wait starts once the server recorded the cancel; the packed goods then go back to the stores. */
+  private tradeCancel(d: TradeFinish_data): void {
+    const slot = d.tradeVo as TradeVo;
+    const orderId = slot.ID;
+    const packed = slot.TradeList.filter((b) => b.isPacking > 0 && b.tradeProcess > 0);
+    this.sendState(d, () => {
+      d.callback?.CallOnce(true);
+      CommandStatic_globalData.Data_tradeCancel(orderId);
+      const ids: number[] = [];
+      const counts: number[] = [];
+      const tools = this.getSingleton('ToolAllVo');
+      for (const b of packed) {
+        if (dataMgr.get_data_byId(data_0_stuff, b.suffID, false)?.Type === TOOL)
+          tools?.ch_tool_count(b.suffID, b.tradeProcess);
+        else {
+          ids.push(b.suffID);
+          counts.push(b.tradeProcess);
+        }
+      }
+      if (ids.length > 0) StuffCatchCommandStatic.stuffToPackge1(ids, counts);
+    });
+  }
+
+  private tradeProgress(d: TradeFinish_data): void {
+    const slot = d.tradeVo as TradeVo;
+    const boxProgressArr = slot.TradeList.map((b) => ({
+      id: slot.ID,
+      stuffID: b.suffID,
+      stuffMax: b.tradeTarget,
+      packing: b.isPacking,
+    }));
+    this.send(
+      ID.SET_ORDER_PROGRESS_REQUEST,
+      { setOrderProgressRequest: { id: slot.ID, dbId: slot.DbID, progress: { boxProgressArr } } },
+      (error) => {
+        if (error === OK) d.callback?.CallOnce(true);
+      },
+    );
+  }
+
+  private tradeFinish(d: TradeFinish_data): void {
+    const slot = d.tradeVo as TradeVo;
+    // read now: the slot resets once the server accepts
+    const reward = slot.RewardExp;
+    const orderId = slot.ID;
+    this.sendState(
+      d,
+      () => {
+        const holder = this.getSingleton('UserInfoVo')?.buff_mgr;
+        const exp = reward + (holder ? Buff_304.buff_trigger(holder, reward) : 0);
+        this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
+        d.callback?.CallOnce(true);
+        CommandStatic_globalData.Data_tradeFinish(orderId);
+        this.sentNotification(CroftNotification.TRADE_COMPLETE, d);
+      },
+      () => d.callback?.CallOnce(false),
+    );
+  }
+}

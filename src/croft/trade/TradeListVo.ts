@@ -1,0 +1,118 @@
+// Every order slot of the player: built from the level table at start-up, one more on each level-up
+// that opens a port, restored from the server's order states, emptied by the weekly wipe.
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { BaseVo } from '../BaseVo';
+import { dataMgr } from '../config/dataMgr';
+import { data_6_user_level } from '../config/tables/data_6_user_level';
+import { CroftFacade } from '../CroftFacade';
+import { CroftNotification } from '../CroftNotification';
+import { TRADE_STATUS, TradeFinish_data, type OrderRecordData } from './TradeTypes';
+import { TradeVo } from './TradeVo';
+
+const LEVELUP = 'user_levelup';
+
+interface LevelSource {
+  Level: number;
+  on(type: string, caller: unknown, fn: (...a: any[]) => void): unknown;
+  off(type: string, caller: unknown, fn?: (...a: any[]) => void): unknown;
+}
+
+const count = (text: string | undefined) => parseInt(text ?? '', 10);
+
+export class TradeListVo extends BaseVo {
+  static readonly NAME = 'TradeListVo';
+  static readonly EVENT_TRADELISTVO_CH = 'event_tradelistvo_ch';
+  static readonly EVENT_TRADELISTVO_CHECK_SUBMIT = 'event_tradelistvo_check_submit';
+  static readonly EVENT_TRADELISTVO_STATUS_CH = 'event_tradelistvo_status_ch';
+
+  _tradeList: TradeVo[] = [];
+  userInfoVo: LevelSource | null = null;
+
+  get TradeList(): TradeVo[] {
+    return this._tradeList.slice();
+  }
+  get tradeList(): TradeVo[] {
+    return this._tradeList;
+  }
+
+  private addSlot(shipType: string, index: number): void {
+    const slot = new TradeVo();
+    slot.init_trade(shipType);
+    slot.Index = index;
+    slot.on(TradeVo.EVENT_STATUS_CH, this, this.onTradeStatusCH);
+    this._tradeList.push(slot);
+  }
+
+  init_list(player: LevelSource): void {
+    this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
+    for (const slot of this._tradeList) slot.dispose();
+    this._tradeList = [];
+    this.userInfoVo = player;
+    let opened: string[][] = [];
+    for (const row of dataMgr.search_data(data_6_user_level, (r) => r.UnLockShipCount.length > 0)) {
+      if (row.Level > player.Level) break;
+      opened = row.UnLockShipCount;
+    }
+    for (const [ship, n] of opened) for (let j = 0; j < count(n); j++) this.addSlot(ship, j);
+    player.on(LEVELUP, this, this.update_user_level);
+  }
+
+  update_user_level(): void {
+    const level = this.userInfoVo?.Level ?? 0;
+    const row = dataMgr.get_data_byId(data_6_user_level, level, false);
+    for (const [ship, n] of row?.UnLockShipCount ?? []) this.addSlot(ship, count(n) - 1);
+    this.event(TradeListVo.EVENT_TRADELISTVO_CH);
+  }
+
+  getRecordData(): void {
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.TRADE_FINISH_COMMAND,
+      new TradeFinish_data(-1, null, new nx_delegateJ<OrderRecordData>(this, this.setRecordData)),
+    );
+  }
+
+  setRecordData(res: OrderRecordData): void {
+    for (const item of res?.itemArr ?? []) {
+      if (item.state === 0 || item.state === 3) continue;
+      this.get_tradeByIndex(item.index - 1)?.setRecordData(item);
+    }
+  }
+
+  canCommit(stores: unknown): boolean {
+    const ok = this._tradeList.some((t) => t.canCommit(stores));
+    this.event(TradeListVo.EVENT_TRADELISTVO_CHECK_SUBMIT, ok);
+    return ok;
+  }
+
+  get_trade_count(): number {
+    return this._tradeList.filter((t) => t.Status === TRADE_STATUS.TRADING).length;
+  }
+
+  unlockLevel(): number {
+    for (const row of dataMgr.search_data(data_6_user_level, (r) => r.UnLockShipCount.length > 0)) {
+      const first = row.UnLockShipCount[0]?.[1];
+      if (first && count(first) > this._tradeList.length) return row.Level;
+    }
+    return -1;
+  }
+
+  get_tradeByIndex(index: number): TradeVo | undefined {
+    return this._tradeList.find((t) => t.Index === index);
+  }
+
+  get_tradeByDBId(dbId: number): TradeVo | undefined {
+    return this._tradeList.find((t) => t.DbID === Number(dbId));
+  }
+
+  onTradeStatusCH(): void {
+    this.event(TradeListVo.EVENT_TRADELISTVO_STATUS_CH, { idleTS: this._tradeList.map((t) => t.idleTS) });
+  }
+
+  /** The weekly wipe: every slot dropped with its countdown and listeners. */
+  clearRecord(): void {
+    for (const slot of this._tradeList) slot.dispose();
+    this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
+    this.userInfoVo = null;
+    this._tradeList = [];
+  }
+}

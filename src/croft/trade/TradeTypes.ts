@@ -1,0 +1,55 @@
+// The order slots' shared records: states, ship types, a goods box, the command body and the server's
+// order states as the slot list takes them.
+import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import type { croft } from '../../protobuf/Croft';
+import type { TradeVo } from './TradeVo';
+
+export enum TRADE_STATUS {
+  NEED_TALK = 0,
+  TALKING = 1,
+  TRADING = 2,
+  WAIT = 3,
+}
+
+export const SHIP_TYPE = {
+  SHIP_LEVEL1: '货船',
+  SHIP_LEVEL2: '大货船',
+  SHIP_LEVEL3: '豪华货船',
+} as const;
+
+/** One goods box of an order. */
+export class TradeBox {
+  suffID = 0;
+  tradeTarget = 0;
+  tradeProcess = 0;
+  isPacking = 0;
+}
+
+/** The body of `TRADE_FINISH_COMMAND`: -1 query, 0 cancel, 2 box progress, 3 finish. */
+export class TradeFinish_data {
+  constructor(
+    public state: number,
+    public tradeVo: TradeVo | null = null,
+    public callback: nx_delegateJ<any> | null = null,
+  ) {}
+}
+
+export interface OrderBoxData {
+  stuffID: number;
+  stuffMax: number;
+  packing: number;
+}
+
+export interface OrderRecordDataItem {
+  id: number;
+  state: number;
+  /** The port, counted from 1. */
+  index: number;
+  dbID: number;
+  data: croft.proto.IOrderState;
+  boxArr: OrderBoxData[];
+}
+
+export class OrderRecordData {
+  itemArr: OrderRecordDataItem[] = [];
+}

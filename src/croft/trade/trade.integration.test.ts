@@ -1,0 +1,324 @@
+// The order slots against the local server: start-up's orders step, a negotiation on the world clock
+// (paused too), packing from the stores, the finish credited by the server, cancel and wait, the
+// restore at start-up from the server's states and the per-user local save.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { adminCall } from '../../../server/testing/gamePlayers';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { Host } from '../../platform/host/Host';
+import { croft } from '../../protobuf/Croft';
+import { WorldClock } from '../../World/WorldClock';
+import { dataMgr } from '../config/dataMgr';
+import { CroftNotification } from '../CroftNotification';
+import { GlobalDefines } from '../global/GlobalDefines';
+import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
+import {
+  bootClient,
+  loginNewAccount,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../net/localServer.testkit';
+import { PackgeSteps } from '../packge/PackgeSteps';
+import { StartupCommand } from '../startup/StartupCommand';
+import { listen } from '../testing/bootCore';
+import { UserInfoVo } from '../user/UserInfoVo';
+import { UserSteps } from '../user/UserSteps';
+import { TradeListVo } from './TradeListVo';
+import { TRADE_STATUS } from './TradeTypes';
+import { dayKey, TradeVo } from './TradeVo';
+
+const ID = croft.proto.MessageID;
+const { NEED_TALK, TALKING, TRADING, WAIT } = TRADE_STATUS;
+
+let server: LocalServer;
+let c: ReturnType<typeof bootClient>;
+let account = '';
+let user: UserInfoVo;
+let list: TradeListVo;
+let names: string[] = [];
+
+const run = () => Object.assign(new StartupCommand(), { facade: c.facade });
+async function step(fn: (r: StartupCommand, d: nx_delegateJ<boolean>) => void, what: string): Promise<void> {
+  let done = false;
+  fn(run(), new nx_delegateJ<boolean>({}, () => (done = true)));
+  await until(() => done, what);
+}
+/** Start-up's orders step, then the server's answer to its state query. */
+async function ordersStep(): Promise<void> {
+  const n = names.filter((x) => x === String(ID.GET_ORDER_STATE_RESPONSE)).length;
+  await step((r, d) => r.init_order(d), 'orders step');
+  await until(
+    () => names.filter((x) => x === String(ID.GET_ORDER_STATE_RESPONSE)).length > n,
+    'order states',
+  );
+}
+const frames = (n: number, dt = 1, paused = false) => {
+  for (let i = 0; i < n; i++) WorldClock.tick(dt, paused);
+};
+const seedBackpack = (slots: { index: number; id: number; n: number }[]) =>
+  adminCall(server, 'inventory/seed', { account, store: 'backpack', slots });
+async function loadStores(): Promise<void> {
+  await step((r, d) => PackgeSteps.packge(r, d), 'stores');
+}
+/** A negotiation started on a slot, up to the order's arrival. */
+async function negotiate(slot: TradeVo, tier = 1): Promise<void> {
+  slot.Talk_Start(tier);
+  await until(() => slot.Status === TALKING, 'order arrival');
+}
+/** A slot past its negotiation, trading its order. */
+async function trading(): Promise<TradeVo> {
+  await ordersStep();
+  const slot = list.tradeList[0];
+  await negotiate(slot);
+  frames(3);
+  expect(slot.Status).toBe(TRADING);
+  return slot;
+}
+async function cancel(slot: TradeVo): Promise<void> {
+  slot.TradeCancel();
+  await until(() => slot.Status === WAIT, 'cancel');
+}
+async function serverStates() {
+  let states: croft.proto.IOrderState[] | null = null;
+  c.socket.send_msg(
+    ID.GET_ORDER_STATE_REQUEST,
+    {},
+    ID.GET_ORDER_STATE_RESPONSE,
+    new nx_delegateJK<number, any>(
+      {},
+      (_e: number, d: any) => (states = d?.getOrderStateResponse?.stateArr ?? []),
+    ),
+  );
+  await until(() => states !== null, 'server states');
+  return states!;
+}
+
+beforeEach(async () => {
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  c = bootClient(server);
+  account = await loginNewAccount(c, 'o');
+  await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
+  names = [];
+  listen(
+    c.facade,
+    [
+      ID.GET_ORDER_STATE_RESPONSE,
+      ID.GET_ORDER_RESPONSE,
+      ID.SET_ORDER_STATE_RESPONSE,
+      ID.SET_ORDER_PROGRESS_RESPONSE,
+    ]
+      .map(String)
+      .concat([CroftNotification.USER_EXP_ADD, CroftNotification.TRADE_COMPLETE]),
+    (n) => names.push(n.getName()),
+  );
+  await step((r, d) => UserSteps.info(r, d), 'user info');
+  user = c.facade.getProxy().getSingleton(UserInfoVo.NAME);
+  list = c.facade.getProxy().getSingleton(TradeListVo.NAME);
+  TradeVo._tradeCount = 0;
+  TradeVo._tradeDay = 0;
+  GlobalDefines.guide_ignore_trade_talk = false;
+  GlobalDefines.guide_ignore_trade_wait = false;
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  c?.socket.destroy();
+  await server?.close();
+});
+
+describe('the orders step and the slot list', () => {
+  it('builds one slot at level 1 and appends the port that level 5 opens', async () => {
+    await ordersStep();
+    expect(list.tradeList.map((t) => [t.ShipType, t.Index, t.Status])).toEqual([['货船', 0, NEED_TALK]]);
+    expect(list.unlockLevel()).toBe(5);
+    let changed = 0;
+    list.on(TradeListVo.EVENT_TRADELISTVO_CH, {}, () => changed++);
+    for (let l = 2; l <= 5; l++) user.level_up();
+    expect(list.tradeList.map((t) => t.Index)).toEqual([0, 1]);
+    expect(changed).toBe(4);
+    expect(list.unlockLevel()).toBe(10);
+  });
+});
+
+describe('a negotiation', () => {
+  it('asks once for an order, posts the trade start with its id and counts down on a paused world', async () => {
+    await ordersStep();
+    const started = vi.spyOn(CommandStatic_globalData, 'Data_tradeStart');
+    const slot = list.tradeList[0];
+    slot.Talk_Start(1);
+    slot.Talk_Start(1); // a second choice before the order arrives sends nothing
+    await until(() => slot.Status === TALKING, 'order arrival');
+    await until(() => names.filter((n) => n === String(ID.GET_ORDER_RESPONSE)).length >= 1, 'reply');
+    expect(names.filter((n) => n === String(ID.GET_ORDER_RESPONSE))).toHaveLength(1);
+    expect(started.mock.calls).toEqual([[slot.ID]]);
+    expect(slot.ID).toBeGreaterThan(0);
+    expect(slot.DbID).toBeGreaterThan(0);
+    expect(slot.TalkTime).toBe(3);
+    frames(2, 1, true);
+    expect(slot.Status).toBe(TALKING);
+    frames(1, 1, true);
+    expect(slot.Status).toBe(TRADING);
+    expect(slot.TalkTime).toBe(999);
+  });
+
+  it.each([
+    [0, 9],
+    [40, 9],
+    [41, 90],
+    [199, 90],
+  ])('lasts by the day count: %i earlier today gives %i s at tier 3', async (earlier, seconds) => {
+    const slot = new TradeVo();
+    slot.init_trade('货船');
+    slot.Index = 0;
+    slot._level = 3;
+    TradeVo._tradeDay = dayKey();
+    TradeVo._tradeCount = earlier;
+    slot.Talking();
+    expect(slot._time_talk).toBe(seconds);
+    expect(TradeVo._tradeCount).toBe(earlier + 1);
+    slot.dispose();
+  });
+
+  it('starts a new day at a count of 0', () => {
+    const slot = new TradeVo();
+    slot.init_trade('货船');
+    slot._level = 3;
+    TradeVo._tradeDay = 'yesterday';
+    TradeVo._tradeCount = 100;
+    slot.Talking();
+    expect([slot._time_talk, TradeVo._tradeCount, TradeVo._tradeDay]).toEqual([9, 1, dayKey()]);
+    slot.dispose();
+  });
+
+  it('a refused request frees the slot for another', async () => {
+    await ordersStep();
+    const slot = list.tradeList[0];
+    slot.Talk_Start(5); // tier 5 is not open at level 1
+    await until(() => !slot.orderPending, 'refusal');
+    expect(slot.Status).toBe(NEED_TALK);
+    await negotiate(slot, 1);
+  });
+});
+
+describe('packing and finishing', () => {
+  it('packs from the stores, refuses a box the stores cannot cover, and finishes on acceptance', async () => {
+    const slot = await trading();
+    const boxes = slot.TradeList;
+    // nothing held: the spend fails and the box stays unpacked, nothing reported
+    const progressBefore = names.length;
+    slot.Packing(0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(boxes[0].isPacking).toBe(0);
+    expect(names.length).toBe(progressBefore);
+
+    const need = new Map<number, number>();
+    for (const b of boxes) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+    expect((await seedBackpack([...need].map(([id, n], index) => ({ index, id, n })))).status).toBe(200);
+    await loadStores();
+    expect(list.canCommit(c.facade.getProxy().getSingleton('PackgeAllVo'))).toBe(true);
+    for (let i = 0; i < boxes.length; i++) {
+      const reports = names.filter((n) => n === String(ID.SET_ORDER_PROGRESS_RESPONSE)).length;
+      slot.Packing(i);
+      await until(() => boxes[i].isPacking === 1, `box ${i}`);
+      await until(
+        () => names.filter((n) => n === String(ID.SET_ORDER_PROGRESS_RESPONSE)).length > reports,
+        `report ${i}`,
+      );
+    }
+    const [state] = await serverStates();
+    expect(state.state).toBe(2);
+    expect(state.progress!.boxProgressArr!.every((b) => b.packing === 1)).toBe(true);
+
+    const dollars = slot.RewardDollar;
+    const gold = user.gold;
+    const exp = () =>
+      names.filter((n) => n === CroftNotification.USER_EXP_ADD || n === CroftNotification.TRADE_COMPLETE);
+    const expReward = slot.RewardExp;
+    let accepted: boolean | null = null;
+    slot.TradeFinish((ok) => (accepted = ok));
+    slot.TradeFinish(); // a pending finish is not sent twice
+    expect(slot.Status).toBe(TRADING);
+    await until(() => accepted !== null, 'finish');
+    expect(accepted).toBe(true);
+    expect(slot.Status).toBe(NEED_TALK);
+    expect(names.filter((n) => n === String(ID.SET_ORDER_STATE_RESPONSE))).toHaveLength(1);
+    expect(exp()).toEqual([CroftNotification.USER_EXP_ADD, CroftNotification.TRADE_COMPLETE]);
+    expect(expReward).toBeGreaterThan(0);
+    await until(() => user.gold === gold + dollars, 'dollars credited');
+    expect(await serverStates()).toEqual([]);
+  });
+
+  it('keeps the slot trading when the server refuses the finish', async () => {
+    const slot = await trading();
+    // the client believes every box is packed; the server knows better
+    for (const b of slot.TradeList) b.isPacking = 1;
+    let accepted: boolean | null = null;
+    slot.TradeFinish((ok) => (accepted = ok));
+    await until(() => accepted !== null, 'finish answer');
+    expect(accepted).toBe(false);
+    expect(slot.Status).toBe(TRADING);
+    expect(slot.finishPending).toBe(false);
+    expect(await serverStates()).toHaveLength(1);
+  });
+});
+
+describe('cancel and wait', () => {
+  it('waits 60 s once the server recorded the cancel, then the port is idle again', async () => {
+    const slot = await trading();
+    await cancel(slot);
+    expect([slot.ID, slot.Level, slot.Config]).toEqual([0, 0, null]);
+    expect(await serverStates()).toEqual([]);
+    frames(59, 1, true);
+    expect(slot.Status).toBe(WAIT);
+    frames(1, 1, true);
+    expect(slot.Status).toBe(NEED_TALK);
+  });
+});
+
+describe('the restore at start-up', () => {
+  it('restores from the server state and the save of this user only', async () => {
+    await ordersStep();
+    const slot = list.tradeList[0];
+    await negotiate(slot, 1);
+    const saved = Host.storage.getItem(`${account}trade_status_货船_0`);
+    expect(JSON.parse(saved!)).toMatchObject({ status: TALKING, talk_time: 3, tradeCount: 1 });
+    c.clock.advance(1000);
+    // start-up again on the same device
+    TradeVo._tradeCount = 0;
+    await ordersStep();
+    const again = list.tradeList[0];
+    expect(again).not.toBe(slot);
+    expect(again.Status).toBe(TALKING);
+    expect(again.TalkTime).toBeCloseTo(2, 3);
+    expect(TradeVo._tradeCount).toBe(1); // not counted again
+    frames(2);
+    expect(again.Status).toBe(TRADING);
+
+    // another account on this device has no save under its name: its started order simply trades
+    Host.storage.setItem(`${account}trade_status_货船_0`, '');
+    let events = 0;
+    await ordersStep();
+    list.tradeList[0].on(TradeVo.EVENT_STATUS_CH, {}, () => events++);
+    expect(list.tradeList[0].Status).toBe(TRADING);
+    expect(events).toBe(0);
+  });
+
+  it('leaves a port idle after a restart during a wait', async () => {
+    const slot = await trading();
+    await cancel(slot);
+    await ordersStep();
+    expect(list.tradeList[0].Status).toBe(NEED_TALK);
+  });
+});
+
+describe('the weekly wipe', () => {
+  it('drops every slot with its countdown', async () => {
+    await ordersStep();
+    const slot = list.tradeList[0];
+    await negotiate(slot);
+    list.clearRecord();
+    expect(list.tradeList).toEqual([]);
+    frames(5);
+    expect(slot.Status).toBe(TALKING);
+  });
+});
