@@ -5,6 +5,7 @@ import { badgesFeature } from './badges/index.js';
 import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
+import { mailFeature } from './mail/index.js';
 import { ordersFeature } from './orders/index.js';
 import { playerFeature } from './player/player.js';
 import { productionFeature } from './production/index.js';
@@ -27,4 +28,5 @@ export const FEATURES: GameFeature[] = [
   rolesFeature,
   worldFeature,
   productionFeature,
+  mailFeature,
 ];

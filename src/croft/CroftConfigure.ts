@@ -42,6 +42,8 @@ import { MapChangeCommand } from './island/MapChangeCommand';
 import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
 import { LogAllVo } from './weekly/LogAllVo';
+import { EmailAllVo } from './email/EmailAllVo';
+import { EmailCommand, EMAIL_COMMAND_IDS } from './email/EmailCommand';
 import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
 import { UIGiftTipMediator, UILogMediator } from './mediator/view/UILog/logMediators';
 import { UIRankMedalMediator } from './mediator/view/UIRank/UIRankMedalMediator';
@@ -214,6 +216,7 @@ export class CroftConfigure extends Configure {
       [ProduceAllVo.NAME, () => new ProduceAllVo()],
       [TradeListVo.NAME, () => new TradeListVo()],
       [BookVo.NAME, () => new BookVo()],
+      [EmailAllVo.NAME, () => new EmailAllVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
     ];
   }
@@ -322,6 +325,7 @@ export class CroftConfigure extends Configure {
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
+      ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),
       [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],

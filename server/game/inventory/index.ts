@@ -92,7 +92,7 @@ function changeInfo(store: Store, kind: StoreKind, indexes: Iterable<number>): c
   });
 }
 
-function accountOf(host: FeatureHost, args: Record<string, unknown>): number {
+export function accountOf(host: FeatureHost, args: Record<string, unknown>): number {
   if (typeof args.accountId === 'number') return args.accountId;
   if (typeof args.account === 'string') {
     const row = host.db.prepare('SELECT id FROM accounts WHERE name = ?').get(args.account) as

@@ -555,8 +555,11 @@ export class StartupCommand extends CommandBase {
   init_unlock(_c: nx_delegateJ<boolean>): void {
     this.unavailable('功能解锁');
   }
-  get_email(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('邮件');
+  /** Asks for the full mailbox and goes on at once; the reply fills `EmailAllVo` when it comes. */
+  get_email(c: nx_delegateJ<boolean>): void {
+    if (!this.getSingleton('EmailAllVo')) return this.unavailable('邮件');
+    this.sentNotification(String(croft.proto.MessageID.GET_ALL_MAIL_REQUEST));
+    c.CallOnce(true);
   }
   init_achieve(_c: nx_delegateJ<boolean>): void {
     this.unavailable('成就');
