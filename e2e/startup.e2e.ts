@@ -9,7 +9,7 @@ import { texturesSettled } from './settle';
 import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 
 export const name =
-  'start-up in the browser: login page, loading page with progress, a stop shown to the player';
+  'start-up in the browser: login page, loading page with progress, then its end or a stop shown to the player';
 
 /** The screenshot's colour at a design-pixel point. */
 function colourAt(png: Buffer, box: { x: number; y: number; width: number }, x: number, y: number) {
@@ -46,6 +46,16 @@ async function fill(page: Page, fields: [string, string][]): Promise<void> {
   for (const [field, text] of fields) {
     await typeInto(page, field, text);
   }
+}
+
+/** Steps past the player record at which start-up waits for the player (no time limit). */
+const PLAYER_STEPS = ['play_moive', 'set_userInfo', 'choose_career'];
+
+/** Whether the newest step function started is one that waits for the player and has not ended. */
+function waitsForPlayer(lines: string[]): boolean {
+  const started = [...lines].reverse().find((l) => l.includes('*****开始'));
+  const name = started ? /--(\w+) \*\*\*\*\*开始/.exec(started)?.[1] : undefined;
+  return !!name && PLAYER_STEPS.includes(name) && !lines.some((l) => l.includes(`--${name} *****结束`));
 }
 
 /** The program's own log says where start-up stood. */
@@ -122,29 +132,44 @@ async function firstStart(run: Run): Promise<void> {
     const behind = colourAt(loadingPng, box, bar.x + bar.w / 2, bar.y - 40);
     if (colorDistance(barColour, behind) < 30) throw new Error('the progress bar does not stand out');
 
-    // the tables come in, the socket logs in, and the run stops at the first step whose feature is missing
+    // the tables come in and the socket logs in; start-up then runs on, to its end or to the first
+    // step whose feature is not in the program yet, which the player is told about
     holding = false;
     for (const r of held.splice(0)) await r.continue();
-    const title = await visibleNode(page, 'lab_title', '启动暂停');
+    const outcome = await until(
+      'start-up to finish, stop or wait for the player',
+      async () => {
+        if (lines.some((l) => l.includes('StartUP完成'))) return 'finished' as const;
+        if (await shownNode(page, 'lab_title', '启动暂停')) return 'stopped' as const;
+        return waitsForPlayer(lines) ? ('waiting' as const) : null;
+      },
+      60000,
+    );
     const a = server.accounts.findByName(account);
     if (!a || !server.game.sessionOf(a.id)?.connection) throw new Error('no logged-in game socket');
-    const msg = (await shownNode(page, 'lab_msg'))!;
-    if (!/^尚不可用：缺少「.+」功能$/.test(msg.text))
-      throw new Error(`the stop names no feature: "${msg.text}"`);
-    // the player record has come from the server by then
-    const step = Number(/第 (\d+) 步/.exec((await shownNode(page, 'lab_step'))?.text ?? '')?.[1]);
-    if (!(step > 12)) throw new Error(`the run stopped at step ${step}, before the player record`);
-    if (await shownNode(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
     if (await shownNode(page, 'loading_progress')) throw new Error('the loading page is still up');
-    await texturesSettled(page);
-    const stopPng = await page.screenshot({ path: join(shots, 'startup-unavailable.png') });
-    // the box dims the screen and its panel is drawn behind the title
-    if (colorDistance(colourAt(stopPng, box, 20, 200), STAGE_BLUE) < 40)
-      throw new Error('nothing dims the screen');
-    if (
-      colorDistance(colourAt(stopPng, box, title.x + 4, title.y - 20), colourAt(stopPng, box, 20, 200)) < 20
-    ) {
-      throw new Error('the status panel is not drawn');
+    if (outcome === 'stopped') {
+      const title = (await shownNode(page, 'lab_title', '启动暂停'))!;
+      const msg = (await shownNode(page, 'lab_msg'))!;
+      if (!/^尚不可用：缺少「.+」功能$/.test(msg.text))
+        throw new Error(`the stop names no feature: "${msg.text}"`);
+      // the player record has come from the server by then
+      const step = Number(/第 (\d+) 步/.exec((await shownNode(page, 'lab_step'))?.text ?? '')?.[1]);
+      if (!(step > 12)) throw new Error(`the run stopped at step ${step}, before the player record`);
+      if (await shownNode(page, 'btn_retry')) throw new Error('a step that cannot run offers a retry');
+      await texturesSettled(page);
+      const stopPng = await page.screenshot({ path: join(shots, 'startup-unavailable.png') });
+      // the box dims the screen and its panel is drawn behind the title
+      if (colorDistance(colourAt(stopPng, box, 20, 200), STAGE_BLUE) < 40)
+        throw new Error('nothing dims the screen');
+      if (
+        colorDistance(colourAt(stopPng, box, title.x + 4, title.y - 20), colourAt(stopPng, box, 20, 200)) < 20
+      ) {
+        throw new Error('the status panel is not drawn');
+      }
+    } else {
+      await texturesSettled(page);
+      await page.screenshot({ path: join(shots, `startup-${outcome}.png`) });
     }
     if (lines.some((l) => l.includes('pw2024'))) throw new Error('the password reached the console');
   } catch (e) {
@@ -182,7 +207,16 @@ async function failedAndRetried(run: Run): Promise<void> {
 
     refusing = false;
     await tapNode(page, 'btn_retry');
-    await visibleNode(page, 'lab_title', '启动暂停');
+    await until(
+      'the retried run to finish, stop or wait for the player',
+      async () =>
+        lines.some((l) => l.includes('StartUP完成')) ||
+        waitsForPlayer(lines) ||
+        (await shownNode(page, 'lab_title', '启动暂停'))
+          ? true
+          : null,
+      60000,
+    );
     if (!lines.some((l) => l.includes('登录流程=> 10--init_socket *****结束'))) {
       throw new Error('the retried run never reached the game socket');
     }
