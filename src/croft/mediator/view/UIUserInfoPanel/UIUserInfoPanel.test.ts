@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../briskUI/testing';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
+import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { WorldClock } from '../../../../World/WorldClock';
 import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
 import { nx_slider } from '../../../../nx_framework/components/nx_slider';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
@@ -206,5 +208,24 @@ describe('the equipment cells', () => {
     tap((page as unknown as Record<string, Node>)[cell]!);
     for (let i = 0; i < 50 && !UIPageMgr.GetView(UIPopupGoodsTip)?.isload; i++) await settle();
     expect(UIPageMgr.checkView(UIPopupGoodsTip)).toBe(true);
+  });
+});
+
+describe("the panel's guide hook", () => {
+  it('points at the skill tab until the skill panel shows, then answers "nofinish"; other keys do nothing', async () => {
+    const panel = await openPanel();
+    panel.skillPanel.visible = false;
+    const masked: Node[] = [];
+    const answers: string[] = [];
+    const mask = () => new nx_delegateJ<Node>({}, (n: Node) => masked.push(n));
+    const done = () => new nx_delegateJ<string>({}, (a: string) => answers.push(a));
+    panel.guide_listener(['订单'], mask(), done());
+    panel.guide_listener(['技能'], mask(), done());
+    WorldClock.tick(0.02, false);
+    expect([masked, answers]).toEqual([[panel.skillBtn], []]);
+    panel.skillPanel.visible = true;
+    WorldClock.tick(0.02, false);
+    WorldClock.tick(0.02, false);
+    expect(answers).toEqual(['nofinish']);
   });
 });

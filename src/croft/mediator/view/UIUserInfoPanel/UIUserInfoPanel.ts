@@ -4,7 +4,8 @@ import { UIToptip } from '../../../../briskUI/components/UIToptip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
-import type { nx_delegate } from '../../../../nx_framework/nx_delegate';
+import { nx_delegateJ, type nx_delegate } from '../../../../nx_framework/nx_delegate';
+import { world } from '../../../../World/world';
 import { image_color } from '../../../../nx_framework/components/image_color';
 import { Events, type Event } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
@@ -20,6 +21,7 @@ import { GlobalDefines } from '../../../global/GlobalDefines';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
+import type { SkillPanel } from './SkillPanel';
 import type { UIUserAttribute } from './UIUserAttribute';
 import { UIUserinfoPanelMediator } from './UIUserinfoPanelMediator';
 
@@ -72,7 +74,7 @@ export class UIUserInfoPanel extends UIPage {
   btn_ai_active!: Node;
   btn_ai_auto!: Node;
   propList!: List;
-  skillPanel!: Node;
+  skillPanel!: SkillPanel;
   panel_achievement!: Node;
 
   data: OpenData_UIUserInfoPanel | null = null;
@@ -389,6 +391,61 @@ export class UIUserInfoPanel extends UIPage {
   onClickClose(): void {
     ShowUIPageCommand_data.HideUI(UIUserinfoPanelMediator);
     this.post(CroftNotification.SKILL_HIDE_ME);
+  }
+
+  /**
+   * The novice guide's skill steps: point at the skill tab until the skill panel shows, then at the
+   * skill of the guide's row and column until it is chosen, then at its learn button until the info
+   * popup closes. Each wait is a per-frame check of the world clock owned by the page.
+   */
+  guide_listener(
+    data: string[],
+    callback: nx_delegateJ<Node> | null,
+    finish: nx_delegateJ<string> | null,
+  ): void {
+    if (data?.[0] !== '技能') return;
+    const panel = this.skillPanel;
+    const wait = (done: () => boolean, then: () => void) =>
+      world.AddWorldUpdate(
+        new nx_delegateJ<number>(this, () => {
+          if (!done()) return;
+          world.RemoveWorldUpdate(this);
+          then();
+        }),
+      );
+    if (!panel.visible) {
+      callback?.CallOnce(this.skillBtn);
+      return wait(
+        () => panel.visible,
+        () => finish?.CallOnce('nofinish'),
+      );
+    }
+    const chosen = panel.get_selectSkill();
+    if (!chosen) {
+      const row = parseInt(data[1] ?? '', 10);
+      const column = parseInt(data[2] ?? '', 10);
+      panel.skill_list.scrollTo(row);
+      const cell = panel.skill_list.getCell(row);
+      const control = cell ? panel.get_skillByIdx(cell, column) : null;
+      if (!control) return;
+      callback?.CallOnce(control);
+      return wait(
+        () => !!panel.get_selectSkill(),
+        () => {
+          GlobalDefines.guide_ignore_skill_pay = false;
+          finish?.CallOnce('nofinish');
+        },
+      );
+    }
+    if (!chosen.canAddPoint()) return void finish?.CallOnce('finish');
+    callback?.CallOnce(panel.infoPanel.addPoint_btn);
+    wait(
+      () => !panel.infoPanel.parent,
+      () => {
+        GlobalDefines.guide_ignore_skill_pay = false;
+        finish?.CallOnce('finish');
+      },
+    );
   }
 
   /** Whether the panel is up (the guides and the main screen's skill hook wait for it). */
