@@ -2,6 +2,7 @@
 // comes after it. Each is a module under server/game/<feature>/.
 import type { GameFeature } from './feature.js';
 import { badgesFeature } from './badges/index.js';
+import { beltsFeature } from './belts/index.js';
 import { buildingsFeature } from './buildings/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
@@ -29,4 +30,5 @@ export const FEATURES: GameFeature[] = [
   worldFeature,
   productionFeature,
   mailFeature,
+  beltsFeature,
 ];
