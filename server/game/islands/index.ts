@@ -151,6 +151,19 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         },
       };
 
+      // tests and operators seed a player's cards: {account, cards: [[islandTypeId, count], ...]}
+      host.admin('islands/cards', (args) => {
+        const account = Number(args.account);
+        const cards = args.cards;
+        if (!Number.isInteger(account) || !Array.isArray(cards)) throw new Error('give account and cards');
+        const pairs = cards.map((c) => {
+          if (!Array.isArray(c) || c.length !== 2) throw new Error('a card is [islandTypeId, count]');
+          return [Number(c[0]), Number(c[1])] as [number, number];
+        });
+        host.asPlayer(account, (ctx) => service.addCards(ctx, pairs));
+        return { cards: host.asPlayer(account, (ctx) => service.cards(ctx)) };
+      });
+
       host.handle(MessageID.GET_ISLAND_LIST_REQUEST, (ctx) => {
         const island = slots(ctx).map((s) => islandOf(s, row(s.card_id)));
         return {

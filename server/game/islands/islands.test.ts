@@ -174,3 +174,15 @@ describe('the map book', () => {
     expect((await pool(c)).map((i) => i.count)).toEqual([1]);
   });
 });
+
+describe('the admin entry', () => {
+  it("seeds a player's cards", async () => {
+    const c = await login('ivy');
+    const r = await adminCall(t.server, 'islands/cards', { account: idOf('ivy'), cards: [[40006, 2]] });
+    expect(r.code).toBe(1);
+    expect((await pool(c)).map((i) => [i.islandId, i.count])).toEqual([[40006, 2]]);
+    expect(
+      (await adminCall(t.server, 'islands/cards', { account: idOf('ivy'), cards: [[49999, 1]] })).code,
+    ).toBe(0);
+  });
+});
