@@ -122,6 +122,7 @@ import { TradeListVo } from './trade/TradeListVo';
 import { TradeFinishCommand } from './trade/TradeFinishCommand';
 import { TradeGetCommand } from './trade/TradeGetCommand';
 import { UIOrdersPanelMediator } from './mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
+import { UITradeRewardMediator } from './mediator/view/UIOrdersPanel/UITradeRewardMediator';
 import { SkillCommand } from './skill/SkillCommand';
 import { CareerCommand } from './career/CareerCommand';
 import { CareerMediator } from './career/CareerMediator';
@@ -270,6 +271,7 @@ export class CroftConfigure extends Configure {
       () => new UIWhatIsNewMediator(),
       () => new UICangkuLvUpMediator(),
       () => new UIShowRewardMediator(),
+      () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),
       () => new UIWarningMediator(),
       () => new UINullMediator(),

@@ -29,6 +29,10 @@ import { UIBuildLvUp2 } from './mediator/view/UIBuild/UIBuildLvUp2';
 import { UIMatItem } from './mediator/view/UIBuild/UIMatItem';
 import { UIMedalEquipItem } from './mediator/view/UIMedal/UIMedalEquipItem';
 import { UIMedalItem } from './mediator/view/UIMedal/UIMedalItem';
+import { OrderListItem } from './mediator/view/UIOrdersPanel/OrderListItem';
+import { OrdersItem } from './mediator/view/UIOrdersPanel/OrdersItem';
+import { OrdersStuffItem } from './mediator/view/UIOrdersPanel/OrdersStuffItem';
+import { TradeSelectItem } from './mediator/view/UIOrdersPanel/UITradeSelectPanel';
 import { SkillIcon } from './mediator/view/UIUserInfoPanel/SkillIcon';
 import { SkillInfoPanel } from './mediator/view/UIUserInfoPanel/SkillInfoPanel';
 import { SkillPanel } from './mediator/view/UIUserInfoPanel/SkillPanel';
@@ -41,6 +45,10 @@ import { UISkillDescItem } from './mediator/view/UIUserInfoPanel/UISkillDescItem
  */
 export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIMain/UIUserinfo': UIUserinfo,
+  'croft/mediator/view/UIOrdersPanel/OrderListItem': OrderListItem,
+  'croft/mediator/view/UIOrdersPanel/OrdersItem': OrdersItem,
+  'croft/mediator/view/UIOrdersPanel/OrdersStuffItem': OrdersStuffItem,
+  'croft/mediator/view/UIOrdersPanel/TradeSelectItem': TradeSelectItem,
   'croft/mediator/view/UIMain/UIMoney': UIMoney,
   'croft/mediator/view/UIMain/UIEquip': UIEquip,
   'croft/mediator/view/UIMain/UIShortCutItem': UIShortCutItem,

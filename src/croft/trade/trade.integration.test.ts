@@ -25,6 +25,20 @@ import { listen } from '../testing/bootCore';
 import { UserInfoVo } from '../user/UserInfoVo';
 import { UserSteps } from '../user/UserSteps';
 import { TradeListVo } from './TradeListVo';
+import { settle } from '../../briskUI/testing';
+import { registerToolkitScripts } from '../../briskUI/registerScripts';
+import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { Engine } from '../../platform/Engine';
+import { Events } from '../../platform/display/Event';
+import type { Node } from '../../platform/display/Node';
+import type { Label } from '../../platform/ui/Label';
+import { registerAppViews } from '../registerViews';
+import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
+import type { OrderListItem } from '../mediator/view/UIOrdersPanel/OrderListItem';
+import type { OrdersStuffItem } from '../mediator/view/UIOrdersPanel/OrdersStuffItem';
+import { UIOrdersPanelMediator } from '../mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
+import { UITradeRewardMediator } from '../mediator/view/UIOrdersPanel/UITradeRewardMediator';
+import { UITradeSelectPanel } from '../mediator/view/UIOrdersPanel/UITradeSelectPanel';
 import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
 
@@ -320,5 +334,83 @@ describe('the weekly wipe', () => {
     expect(list.tradeList).toEqual([]);
     frames(5);
     expect(slot.Status).toBe(TALKING);
+  });
+});
+
+describe('the orders screen', () => {
+  /** Frames and loads until `ready` gives a value. */
+  async function until2<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
+    for (let i = 0; i < 200; i++) {
+      await settle();
+      Engine.step(1);
+      const v = ready();
+      if (v) return v;
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    throw new Error(`${what} did not happen`);
+  }
+  const tap = (n: Node) => n.event(Events.CLICK);
+
+  it('negotiates from the talk button, packs each box from the card and shows the strip once accepted', async () => {
+    registerToolkitScripts();
+    registerAppViews();
+    UIPageMgr.viewDic.clear();
+    await ordersStep();
+    ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
+    const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
+    const page = await until2(() => mediator.page?.isload && mediator.page, 'the orders page');
+    const row = await until2(() => {
+      const cell = page.orderList.getCell(0) as OrderListItem | null;
+      return cell?.isload && cell.btn.visible && cell;
+    }, 'the slot row');
+    // level 1: one slot and the locked row of level 5
+    expect(page.listArr.length).toBe(2);
+    expect(((page.orderList.getCell(1) as OrderListItem).unlock_txt as Label).text).toBe('5级后解锁');
+
+    tap(row.btn);
+    const picker = await until2(
+      () => UITradeSelectPanel.current?.isload && UITradeSelectPanel.current,
+      'the picker',
+    );
+    expect(picker.selectListArr.map((r) => [r.level, r.nextlevel])).toEqual([
+      [2, 4],
+      [1, undefined],
+    ]);
+    const tier1 = await until2(
+      () => picker.listViewItem.get(1)?.isload && picker.listViewItem.get(1),
+      'tier 1',
+    );
+    tap(tier1.btn_select);
+    const slot = list.tradeList[0];
+    await until(() => slot.Status === TALKING, 'order arrival');
+    await until2(() => row.tip.visible && row.tip.text.includes('公司谈判中'), 'the negotiation tip');
+    frames(3);
+    await until2(() => row.view.visible && row.view.box_info.visible, 'the order card');
+    const cells = () => slot.TradeList.map((_, i) => row.view.stuffList.getCell(i) as OrdersStuffItem);
+    await until2(() => cells().every((x) => x?.isload), 'the goods slots');
+    expect(cells().map((x) => [x.maxNum.text, x.helpBtn.visible, x.finishBtn.visible])).toEqual(
+      slot.TradeList.map(() => ['0', true, false]),
+    );
+
+    const need = new Map<number, number>();
+    for (const b of slot.TradeList) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+    await seedBackpack([...need].map(([id, n], index) => ({ index, id, n })));
+    await loadStores();
+    // the stores came in by the start-up query here, not by a package notice: show the page again
+    ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
+    await until2(() => cells().every((x) => x.finishBtn.visible), 'the pack buttons');
+    const gold = user.gold;
+    const dollars = slot.RewardDollar;
+    for (let i = 0; i < slot.TradeList.length; i++) {
+      tap(cells()[i].finishBtn);
+      await until(() => slot.TradeList[i].isPacking === 1, `box ${i}`);
+    }
+    const strip = c.facade.getProxy().getMediator(UITradeRewardMediator.NAME) as UITradeRewardMediator;
+    await until2(() => strip.page?.isload && strip.page.visible, 'the reward strip');
+    expect(slot.Status).toBe(NEED_TALK);
+    expect(strip.page!.listArr[0]).toEqual({ id: 1, count: dollars, type: 'stuff' });
+    await until(() => user.gold === gold + dollars, 'dollars credited');
+    tap(strip.page!);
+    expect(strip.page!.visible).toBe(false);
   });
 });

@@ -1,8 +1,15 @@
 // The orders screen's mediator: builds the order slots at start-up, asks the server for their states
-// without waiting, and relays slot changes to the red points of the main screen and the orders page.
+// without waiting, shows and hides the page, and relays slot changes to the red points.
+import { view_animation_type } from '../../../../briskUI/PageType';
+import { UIPage } from '../../../../briskUI/UIPage';
+import { Handler } from '../../../../platform/core/Handler';
 import { MediatorBase } from '../../../MediatorBase';
+import type { Notification } from '../../../mvc/Notification';
 import { TradeListVo } from '../../../trade/TradeListVo';
 import { TradeVo } from '../../../trade/TradeVo';
+import { goLevelUp } from './OrderListItem';
+import { TradeSelectItem } from './UITradeSelectPanel';
+import { OpenData_UIOrdersPanel, UIOrdersPanel } from './UIOrdersPanel';
 
 export class UIOrdersPanelMediator extends MediatorBase {
   static readonly NAME = 'UIOrdersPanelMediator';
@@ -10,11 +17,23 @@ export class UIOrdersPanelMediator extends MediatorBase {
   static readonly EVENT_HIDE = 'UIOrdersPanel_hide';
   static readonly hide_main_ui = true;
   tradeVo: TradeListVo | null = null;
-  /** The orders page once built. */
-  page: { refreshView?(): void; checkTradeRedPoint?(): void } | null = null;
+  page: UIOrdersPanel | null = null;
+  private opening = false;
 
   constructor() {
     super(UIOrdersPanelMediator.NAME);
+    UIOrdersPanel.mediator = UIOrdersPanelMediator;
+    TradeSelectItem.levelUp = goLevelUp;
+  }
+
+  override onRegister(): void {
+    this.addNotifiction(UIOrdersPanelMediator.EVENT_SHOW);
+    this.addNotifiction(UIOrdersPanelMediator.EVENT_HIDE);
+  }
+
+  override handler(n: Notification): void {
+    if (n.getName() === UIOrdersPanelMediator.EVENT_SHOW) this.getView()?.Show(view_animation_type.SCALE);
+    else if (n.getName() === UIOrdersPanelMediator.EVENT_HIDE) this.page?.Hide(view_animation_type.SCALE);
   }
 
   /** Start-up's orders step (again after every restart of start-up). */
@@ -29,9 +48,31 @@ export class UIOrdersPanelMediator extends MediatorBase {
 
   onTradeStatusChange(): void {
     this.getMediator('UIMainMediator')?.uiMain?.checkTradeRedPoint?.();
+    if (this.page) this.getView()?.checkTradeRedPoint();
+  }
+
+  getView(): UIOrdersPanel | null {
     if (this.page) {
-      this.page.refreshView?.();
-      this.page.checkTradeRedPoint?.();
+      this.page.refreshView();
+      return this.page;
     }
+    if (this.opening) return null;
+    this.opening = true;
+    const open = new OpenData_UIOrdersPanel();
+    open.data = this.getSingleton(TradeListVo.NAME) ?? null;
+    open.pack = this.getSingleton('PackgeAllVo') ?? null;
+    open.userinfo = this.getSingleton('UserInfoVo') ?? null;
+    open.tool_data = this.getSingleton('ToolAllVo') ?? null;
+    UIPage.openView(
+      UIOrdersPanel,
+      open,
+      Handler.create(this, (page: UIOrdersPanel) => {
+        this.page = page;
+        this.viewComponent = page;
+        page.visible = false;
+        page.Show(view_animation_type.SCALE);
+      }),
+    );
+    return null;
   }
 }

@@ -1,0 +1,104 @@
+// One goods slot of the order card: the goods held against the count wanted, and the pack button.
+import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
+import { LComponent } from '../../../../briskUI/LComponent';
+import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
+import { Events } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
+import type { Button } from '../../../../platform/ui/Button';
+import type { Image } from '../../../../platform/ui/Image';
+import type { Label } from '../../../../platform/ui/Label';
+import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
+import type { OrdersStuffListData } from './OrdersItem';
+
+export class OrdersStuffItem extends LComponent {
+  itemData: OrdersStuffListData | null = null;
+
+  icon!: Image;
+  icon2!: Image;
+  maxNum!: Label;
+  num!: Label;
+  bg1!: Node;
+  helpBtn!: Button;
+  finishBtn!: Button;
+
+  constructor() {
+    super();
+    this.size(124, 200);
+    this.bingUI = 'Views/UIOrders/OrdersStuffItem.json';
+  }
+
+  override onCreateChildren(): void {
+    super.onCreateChildren();
+    UIButtonTools.addClickListen(this.helpBtn, this, this.onClickHelp);
+    UIButtonTools.addClickListen(this.finishBtn, this, this.onClickFinish);
+    this.icon.on(Events.MOUSE_UP, this, this.onClickIcon);
+    this.refreshView();
+  }
+
+  setData(d: OrdersStuffListData | undefined): void {
+    this.itemData = d ?? null;
+    this.refreshView();
+  }
+
+  refreshView(): void {
+    const d = this.itemData;
+    if (!d || !this.isload) return;
+    this.icon.skin = d.icon;
+    this.icon2.skin = d.icon;
+    this.icon2.visible = false;
+    this.maxNum.text = String(d.maxNum);
+    this.num.text = '/' + d.num;
+    const short = d.maxNum < d.num;
+    this.maxNum.color = short ? '#ff0000' : '#00ff00';
+    this.helpBtn.visible = short;
+    this.finishBtn.visible = !short;
+    if (d.packing > 0) {
+      this.helpBtn.visible = false;
+      this.finishBtn.visible = false;
+    }
+    this.bg1.visible = d.packing > 0;
+  }
+
+  onClickIcon(): void {
+    const d = this.itemData;
+    if (!d || this.bg1.visible) return;
+    UIStuffInfoMediator.showStuffByTarget(d.id, this, d.num, true, d);
+  }
+
+  onClickHelp(): void {
+    this.onClickIcon();
+  }
+
+  onClickFinish(): void {
+    const d = this.itemData;
+    const slot = d?.orderitem?.itemData?.tradeVo;
+    if (!d || !slot) return;
+    this.finishBtn.visible = false;
+    slot.Packing(
+      d.itemIndex,
+      new nx_delegateJ<boolean>(this, (ok: boolean) => {
+        if (!ok) return;
+        this.onPlayEnd();
+        d.orderitem?.checkFinish();
+      }),
+    );
+    d.packing = 1;
+  }
+
+  /** A friend has packed this box. */
+  PlayPackge(): void {
+    const d = this.itemData;
+    if (!d) return;
+    d.packing = 1;
+    d.maxNum = d.num;
+    this.refreshView();
+    this.onPlayEnd();
+    d.orderitem?.checkFinish();
+  }
+
+  onPlayEnd(): void {
+    this.bg1.visible = true;
+    this.finishBtn.visible = false;
+    if (this.itemData) this.itemData.packing = 1;
+  }
+}
