@@ -18,6 +18,7 @@ import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
+import { UIOfflineProgItem } from './mediator/view/UIOffline/UIOfflineProgItem';
 import { UIIslandDrawCard } from './mediator/view/UIIslandDraw/UIIslandDrawCard';
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
 import { UIBuild } from './mediator/view/UIBuild/UIBuild';
@@ -65,6 +66,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/Common/WorkerLevel': WorkerLevel,
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,
   'croft/mediator/view/UIIsland/UIIslandBookItem': UIIslandBookItem,
+  'croft/mediator/view/UIOffline/UIOfflineProgItem': UIOfflineProgItem,
   'croft/mediator/view/UIIslandDraw/UIIslandDrawCard': UIIslandDrawCard,
   'croft/mediator/view/UIMapBook/BookItem': BookItem,
   'croft/mediator/view/UIBuild/UIBuild': UIBuild,

@@ -1,14 +1,16 @@
+import { view_animation_type } from '../../../../briskUI/PageType';
 import { CommandStatic } from '../../../global/CommandStatic';
 import { CroftNotification } from '../../../CroftNotification';
-import { MediatorBase } from '../../../MediatorBase';
 import type { Notification } from '../../../mvc/Notification';
+import { PopupPageMediator } from '../UIMedal/PopupPageMediator';
 import { OpenData_UIOffline } from './OpenData_UIOffline';
+import { UIOffline } from './UIOffline';
 
 /**
  * The offline report's mediator: keeps the server's offline notice and, at the end of a start-up,
  * asks for the report when the notice says the player was away and no guide is showing.
  */
-export class UIOfflineMediator extends MediatorBase {
+export class UIOfflineMediator extends PopupPageMediator<UIOffline> {
   static readonly NAME = 'UIOfflineMediator';
   static readonly EVENT_SHOW = 'UIOffline_show';
   static readonly EVENT_HIDE = 'UIOffline_hide';
@@ -16,7 +18,14 @@ export class UIOfflineMediator extends MediatorBase {
   private _data: OpenData_UIOffline | null = null;
 
   constructor() {
-    super(UIOfflineMediator.NAME);
+    super(
+      UIOfflineMediator.NAME,
+      UIOfflineMediator.EVENT_SHOW,
+      UIOfflineMediator.EVENT_HIDE,
+      UIOffline,
+      view_animation_type.SCALE,
+    );
+    UIOffline.mediator = UIOfflineMediator;
   }
 
   get data(): OpenData_UIOffline {
@@ -30,14 +39,22 @@ export class UIOfflineMediator extends MediatorBase {
     return this._data;
   }
 
+  protected openData(): OpenData_UIOffline {
+    return this.data;
+  }
+
   override onRegister(): void {
+    super.onRegister();
     this.addNotifiction(CroftNotification.START_UP_FINISH);
-    this.addNotifiction(UIOfflineMediator.EVENT_SHOW);
-    this.addNotifiction(UIOfflineMediator.EVENT_HIDE);
   }
 
   override handler(n: Notification): void {
-    if (n.getName() === CroftNotification.START_UP_FINISH) this.startUpFinished();
+    const name = n.getName();
+    if (name === CroftNotification.START_UP_FINISH) return this.startUpFinished();
+    super.handler(n);
+    if (name === UIOfflineMediator.EVENT_SHOW) this.getMediator('GuideMediator')?.check_guide?.();
+    if (name === UIOfflineMediator.EVENT_HIDE && (this.page?._total_asset ?? 0) > 0)
+      this.getMediator('UIShowRewardMediator')?.play_asset?.();
   }
 
   /** Each notice is offered once: a restart without a new login does not show the old report again. */
