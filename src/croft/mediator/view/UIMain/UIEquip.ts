@@ -8,6 +8,7 @@ import type { List } from '../../../../platform/ui/List';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
+import { StuffApply_data } from '../../../packge/StuffUseCommands';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { TOOL_ID } from '../../../../World/role/TOOL';
 import { ShortcutVo, UIShortCutItem } from './UIShortCutItem';
@@ -169,12 +170,10 @@ export class UIEquip extends LComponent {
       if (!ok) return;
       this.set_list();
     });
-    CroftFacade.getInstance().sentNotification(CroftNotification.STUFF_APPLY_COMMAND, {
-      stuff_id: vo.id,
-      index: vo.index,
-      count: 1,
-      callback,
-    });
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.STUFF_APPLY_COMMAND,
+      new StuffApply_data(vo.id, vo.index, 1, callback),
+    );
   }
 
   private on_stuff_ch(): void {

@@ -18,6 +18,7 @@ import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { listen } from '../../../testing/bootCore';
 import { bootPages } from '../UIBuild/pages.testkit';
 import { FakeSocket } from '../../../testing/FakeSocket';
+import { croft } from '../../../../protobuf/Croft';
 import { UserInfoVo } from '../../../user/UserInfoVo';
 import { UserSteps } from '../../../user/UserSteps';
 import type { UIMain } from './UIMain';
@@ -209,6 +210,16 @@ describe('the main screen', () => {
     expect([GlobalVarOrFunc.cur_select_seed, bar.item_cur.vo?.id]).toEqual([1047, 1047]);
     bar.select_item_logic(bar.goodsArr[7]!);
     expect(GlobalVarOrFunc.cur_select_seed).toBe(-1);
+    // a food is used once through the goods command: one consume request for its first slot
+    const socket = facade.getProxy().getModel('SocketService') as FakeSocket;
+    bar.select_item_logic(bar.goodsArr[4]!);
+    const sent = socket.sentOf(croft.proto.MessageID.UPDATE_PACKAGE_CONSUME_REQUEST);
+    expect(
+      sent.map((m) => [
+        m.msg.updatePackageConsumeRequest?.goodsId,
+        m.msg.updatePackageConsumeRequest?.goodsIndex,
+      ]),
+    ).toEqual([[[100], [3]]]);
     expect(toasts()).toEqual(
       expect.arrayContaining(['切换工具' + bar.goodsArr[0]!.name, '取消种子' + bar.goodsArr[7]!.name]),
     );
