@@ -4,6 +4,7 @@ import type { GameFeature } from './feature.js';
 import { badgesFeature } from './badges/index.js';
 import { beltsFeature } from './belts/index.js';
 import { buildingsFeature } from './buildings/index.js';
+import { friendsFeature } from './friends/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { mailFeature } from './mail/index.js';
@@ -31,4 +32,5 @@ export const FEATURES: GameFeature[] = [
   productionFeature,
   mailFeature,
   beltsFeature,
+  friendsFeature,
 ];

@@ -43,6 +43,8 @@ import { MapBookMediator } from './mediator/view/UIMapBook/MapBookMediator';
 import { MapVo } from './island/MapVo';
 import { LogAllVo } from './weekly/LogAllVo';
 import { EmailAllVo } from './email/EmailAllVo';
+import { FriendAllVo } from './friend/FriendAllVo';
+import { FriendCommand, FRIEND_COMMAND_IDS } from './friend/FriendCommand';
 import { EmailCommand, EMAIL_COMMAND_IDS } from './email/EmailCommand';
 import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
 import { UIGiftTipMediator, UILogMediator } from './mediator/view/UILog/logMediators';
@@ -219,6 +221,7 @@ export class CroftConfigure extends Configure {
       [BookVo.NAME, () => new BookVo()],
       [EmailAllVo.NAME, () => new EmailAllVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
+      [FriendAllVo.NAME, () => new FriendAllVo()],
     ];
   }
 
@@ -328,6 +331,7 @@ export class CroftConfigure extends Configure {
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),
+      ...FRIEND_COMMAND_IDS.map((id): CommandEntry => [id, FriendCommand]),
       [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],
