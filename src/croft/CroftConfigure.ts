@@ -118,6 +118,13 @@ import { WorldMediator } from '../World/WorldMediator';
 import { MedalAllVo } from './medal/MedalAllVo';
 import { WorkerChangNameCommand, WorkerCommand } from './worker/WorkerCommand';
 import { WorkerMgr } from './worker/WorkerMgr';
+import {
+  UIDormPanelMediator,
+  UIHireMediator,
+  UIWorkerArrangementMediator,
+  UIWorkerChangeNameMediator,
+  UIWorkerFireMediator,
+} from './mediator/view/UIWorker/workerMediators';
 import { WorkerSearchCommand } from './worker/WorkerSearchCommand';
 import { WorkerWageCommand } from './worker/WorkerWageCommand';
 import { TradeListVo } from './trade/TradeListVo';
@@ -272,13 +279,18 @@ export class CroftConfigure extends Configure {
       () => new UIStuffInfoMediator(),
       () => new UILvupMediator(),
       () => new UIWhatIsNewMediator(),
+      () => new UIDormPanelMediator(),
+      () => new UIHireMediator(),
       () => new UICangkuLvUpMediator(),
       () => new UIShowRewardMediator(),
       () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),
       () => new UIWarningMediator(),
       () => new UINullMediator(),
+      () => new UIWorkerFireMediator(),
       () => new UISettingMediator(),
+      () => new UIWorkerArrangementMediator(),
+      () => new UIWorkerChangeNameMediator(),
       () => new UIOfflineMediator(),
     ];
   }

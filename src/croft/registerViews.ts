@@ -16,6 +16,10 @@ import {
 } from './mediator/view/UIAccount/accountCells';
 import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
+import { UIDormItem } from './mediator/view/UIWorker/UIDormPanel';
+import { UIWorkerHireItem } from './mediator/view/UIWorker/UIHire';
+import { UIWorkerArrangementItem } from './mediator/view/UIWorker/UIWorkerArrangement';
+import { UIWorkerItem } from './mediator/view/UIWorker/UIWorkerItem';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
 import { UIOfflineProgItem } from './mediator/view/UIOffline/UIOfflineProgItem';
@@ -78,6 +82,10 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIStuffInfo/UIStuffItem': UIStuffItem,
   'croft/mediator/view/UIMedal/UIMedalEquipItem': UIMedalEquipItem,
   'croft/mediator/view/UIMedal/UIMedalItem': UIMedalItem,
+  'croft/mediator/view/UIWorker/UIWorkerItem': UIWorkerItem,
+  'croft/mediator/view/UIWorker/UIDormItem': UIDormItem,
+  'croft/mediator/view/UIWorker/UIWorkerHireItem': UIWorkerHireItem,
+  'croft/mediator/view/UIWorker/UIWorkerArrangementItem': UIWorkerArrangementItem,
   'croft/mediator/view/UIUserInfoPanel/SkillPanel': SkillPanel,
   'croft/mediator/view/UIUserInfoPanel/SkillInfoPanel': SkillInfoPanel,
   'croft/mediator/view/UIUserInfoPanel/UISkillDescItem': UISkillDescItem,

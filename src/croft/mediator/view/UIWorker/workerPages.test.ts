@@ -1,0 +1,212 @@
+// The worker pages against the local server: hiring from the dorm panel through the hire page, the
+// wage page's arithmetic and its shortfall, the rename page's checks and the server's refusal.
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { L10N } from '../../../config/L10N';
+import type { BuildingsService } from '../../../../../server/game/buildings/index';
+import type { FeatureHost } from '../../../../../server/game/feature';
+import { BACKPACK, type InventoryService } from '../../../../../server/game/inventory/index';
+import { MoneyType, type PlayerService } from '../../../../../server/game/player/player';
+import { Engine } from '../../../../platform/Engine';
+import { Events } from '../../../../platform/display/Event';
+import { croft } from '../../../../protobuf/Croft';
+import { loadTables } from '../../../config/lookupTables.testkit';
+import {
+  bootClient,
+  loginNewAccount,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../../../net/localServer.testkit';
+import { SocketService } from '../../../net/SocketService';
+import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { WorkerMgr } from '../../../worker/WorkerMgr';
+import { WorkerVo } from '../../../worker/WorkerVo';
+import type { UIDormItem } from './UIDormPanel';
+import { get_wage, ListData_UIWorkerArrangement, payment } from './UIWorkerArrangement';
+import { renameCost } from './UIWorkerChangeName';
+import {
+  UIDormPanelMediator,
+  UIHireMediator,
+  UIWorkerArrangementMediator,
+  UIWorkerChangeNameMediator,
+} from './workerMediators';
+
+const ID = croft.proto.MessageID;
+const HOUR = 3_600_000;
+
+/** A level-1 worker (wage 500) paid until `paidUntil`. */
+function level1(paidUntil: number): WorkerVo {
+  const w = new WorkerVo();
+  w.init(10001, 1);
+  w.chargeTime = paidUntil;
+  return w;
+}
+
+describe('wage arithmetic', () => {
+  beforeEach(async () => {
+    bootClient({ url: 'http://127.0.0.1:1', host: '127.0.0.1', port: 1 } as never);
+    await loadTables();
+  });
+  const now = 1_800_000_000_000;
+  it.each([
+    ['a stopped worker, 24 h', now - 1, 24, 1440, 12_000],
+    ['20 h left, 10 h asked', now + 20 * HOUR, 10, 240, 2000],
+    ['paid to the cap', now + 24 * HOUR, 5, 0, 0],
+  ])('%s', (_what, paidUntil, hours, minutes, wage) => {
+    const w = get_wage(level1(paidUntil), hours, now);
+    expect([w.minutes, w.wage]).toEqual([minutes, wage]);
+  });
+
+  it('a minute costs 9 dollars, and the total is what the server will charge', () => {
+    const a = level1(now + 24 * HOUR - 60_000);
+    const b = level1(now + 24 * HOUR - 90_000);
+    const rows = [new ListData_UIWorkerArrangement(a, true), new ListData_UIWorkerArrangement(b, true)];
+    const paid = payment(rows, 1, now);
+    // 1 minute, and 1.5 minutes rounded up to 2: priced on the whole minutes sent
+    expect(paid.entries.map((e) => e.time)).toEqual([1, 2]);
+    expect(paid.total).toBe(9 + 17);
+    expect(payment([new ListData_UIWorkerArrangement(a, false)], 1, now).entries).toEqual([]);
+  });
+
+  it('prices renames by the count, the last price beyond the list', () => {
+    const w = level1(0);
+    expect(renameCost(w, '0_0_0_0_0')).toBe(0);
+    expect([0, 1, 2, 7].map((n) => ((w.ch_name_times = n), renameCost(w, '0_10_20')))).toEqual([
+      0, 10, 20, 20,
+    ]);
+    expect(renameCost(null, '0')).toBe(99999999);
+  });
+});
+
+describe('the pages on the local server', () => {
+  let server: LocalServer;
+  let c: ReturnType<typeof bootClient>;
+  let host: FeatureHost;
+  let accountId: number;
+  let mgr: WorkerMgr;
+
+  beforeEach(async () => {
+    server = await startLocalServer();
+    host = server.gameHandlers.host;
+    c = bootClient(server);
+    await loadTables();
+    mgr = c.facade.getProxy().getSingleton(WorkerMgr.NAME);
+    L10N.getInstance.onLoadComplete(JSON.parse(readFileSync('assets/config/L10N.json', 'utf8')));
+    const name = await loginNewAccount(c, 'p');
+    accountId = server.accounts.findByName(name)!.id;
+    host.asPlayer(accountId, (ctx) => {
+      host.feature<InventoryService>('inventory').add(ctx, BACKPACK, [[1016, 60]]);
+      host.feature<PlayerService>('player').credit(ctx, MoneyType.GOLD, 100_000);
+    });
+  });
+  afterEach(async () => {
+    c?.socket.destroy();
+    await server?.close();
+  });
+
+  async function dorm(): Promise<number> {
+    c.socket.send_msg(ID.CREAT_BUILD_REQUEST, { creatBuildRequest: { islandId: 1, config_id: 3051 } });
+    const list = () =>
+      host.asPlayer(accountId, (ctx) => host.feature<BuildingsService>('buildings').list(ctx));
+    await until(() => list().length === 1, 'dorm');
+    const ud = list()[0].buildId;
+    c.facade.getProxy().getSingleton('BuildAllVo').addBuild(1, ud, 3051, 1);
+    const user = c.facade.getProxy().getSingleton('UserInfoVo');
+    user.gold = 100_800;
+    return ud;
+  }
+
+  /** One worker hired into a new dorm through the protocol. */
+  async function hired(): Promise<WorkerVo> {
+    const ud = await dorm();
+    c.facade.sentNotification(String(ID.PUBLISH_RECRUIT_REQUEST), { dormId: ud, mapId: 1 });
+    await until(() => mgr.getPublish(ud).length > 0, 'applicants');
+    c.facade.sentNotification(String(ID.RECRUIT_REQUEST), { dormID: ud, workerID: mgr.getPublish(ud)[0] });
+    await until(() => mgr.get_worker_count() === 1, 'hire');
+    return mgr.get_workers_by_dormID(-1)[0];
+  }
+
+  it('hires from the dorm panel through the hire page, and the panel shows the new resident', async () => {
+    const ud = await dorm();
+    const panelMediator: UIDormPanelMediator = c.facade.getProxy().getMediator(UIDormPanelMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIDormPanelMediator, null, ud);
+    await until(() => !!panelMediator.view?.isload, 'dorm panel');
+    await Engine.loader.whenIdle();
+    const panel = panelMediator.view!;
+    expect(panel.lbt_number.text).toBe('0/2');
+    expect(panel.rows.map((r) => !!r.vo)).toEqual([false]);
+    expect(panel.tabs.map((t) => t.config.Level)).toEqual([1, 2, 3]);
+    const slot = panel.list_worker.content.getChildAt(0) as UIDormItem;
+    await until(() => slot.isload, 'slot');
+    slot.box_hire.event(Events.CLICK);
+    const hireMediator: UIHireMediator = c.facade.getProxy().getMediator(UIHireMediator.NAME);
+    await until(() => !!hireMediator.view?.isload, 'hire page');
+    await Engine.loader.whenIdle();
+    const hire = hireMediator.view!;
+    expect(hire.box_no_one.visible).toBe(true);
+    expect(hire.lab_cost.text).toBe('每天可免费发布一次招聘信息');
+    hire.hire();
+    hire.publish();
+    await until(() => hire.rows.length > 0, 'applicants');
+    expect(hire.box_list.visible).toBe(true);
+    hire.choose(hire.rows[0]);
+    const id = hire.rows[0];
+    expect(Number(hire.lbt_rmb.text)).toBeGreaterThanOrEqual(2500);
+    hire.hire();
+    await until(() => mgr.get_worker_count() === 1, 'hire');
+    await until(() => panel.visible && panel.lbt_number.text === '1/2', 'panel again');
+    expect(panel.rows.map((r) => r.vo?.id ?? 0)).toEqual([id, 0]);
+  });
+
+  it('pays one worker from the wage page, and tells the shortfall without sending', async () => {
+    const w = await hired();
+    const m: UIWorkerArrangementMediator = c.facade.getProxy().getMediator(UIWorkerArrangementMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIWorkerArrangementMediator, null, w);
+    await until(() => !!m.view?.isload, 'wage page');
+    await Engine.loader.whenIdle();
+    const page = m.view!;
+    expect(page.box_one.visible).toBe(true);
+    for (let i = 0; i < 3; i++) (page as any).step(1);
+    expect(page.lab_time.text).toBe('3小时');
+    const shown = Number(page.lab_money.text);
+    expect(shown).toBe(get_wage(w, 3, SocketService.SERVER_TIME).wage);
+    const before = w.chargeTime;
+    const user = c.facade.getProxy().getSingleton('UserInfoVo');
+    const gold = user.gold;
+    user.gold = shown - 1;
+    page.onCompensate();
+    expect(page.visible).toBe(true);
+    user.gold = gold;
+    page.onCompensate();
+    await until(() => w.chargeTime > before + 2 * HOUR, 'paid');
+    // opening again starts at 0 hours
+    ShowUIPageCommand_data.ShowUI(UIWorkerArrangementMediator, null, w);
+    expect(page.work_time).toBe(0);
+  });
+
+  it('checks a rename on the page and shows the server refusal', async () => {
+    const w = await hired();
+    const m: UIWorkerChangeNameMediator = c.facade.getProxy().getMediator(UIWorkerChangeNameMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIWorkerChangeNameMediator, null, w);
+    await until(() => !!m.view?.isload, 'rename page');
+    await Engine.loader.whenIdle();
+    const page = m.view!;
+    expect(page.lab_gold.text).toBe('本次免费');
+    page.input_txt.text = '';
+    page.onConfirm();
+    expect(page.warning_text.text).toBe('名字不能为空');
+    page.input_txt.text = w.name;
+    page.onConfirm();
+    expect(page.warning_text.text).toBe('输入的名字与旧名字相同');
+    page.input_txt.text = '系统';
+    page.onConfirm();
+    await until(() => page.warning_text.text === '名字包含敏感字符', 'refusal');
+    page.input_txt.text = '小王';
+    page.onConfirm();
+    await until(() => w.name === '小王', 'renamed');
+    // the accepted rename closes the page once its close animation has run
+    Engine.step(30);
+    expect(page.visible).toBe(false);
+  });
+});
