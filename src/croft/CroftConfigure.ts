@@ -132,6 +132,8 @@ import { TradeFinishCommand } from './trade/TradeFinishCommand';
 import { TradeGetCommand } from './trade/TradeGetCommand';
 import { UIOrdersPanelMediator } from './mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
 import { UITradeRewardMediator } from './mediator/view/UIOrdersPanel/UITradeRewardMediator';
+import { UIOrderFriendsMediator } from './mediator/view/UIOrdersPanel/UIOrderFriendsMediator';
+import { TradeFriendComnand } from './trade/TradeFriendComnand';
 import { SkillCommand } from './skill/SkillCommand';
 import { CareerCommand } from './career/CareerCommand';
 import { CareerMediator } from './career/CareerMediator';
@@ -207,6 +209,14 @@ export class CroftConfigure extends Configure {
       [croft.proto.MessageID.GET_GOLD_RESPONSE, UpdateUserCommand],
       [croft.proto.MessageID.ISLAND_PURCHASE_PERMIT_CHANGE_NOTIFY, UpdateUserCommand],
       [croft.proto.MessageID.ALL_ASSET_NOTIFY, UpdateUserCommand],
+      ...[
+        String(croft.proto.MessageID.GET_HELP_LIST_REQUEST),
+        String(croft.proto.MessageID.GET_HELP_LIST_RESPONSE),
+        String(croft.proto.MessageID.AGREE_HELP_NOTIFY),
+        N.TRADE_HELP_REQ,
+        N.TRADE_HELP_FRIEND,
+        String(croft.proto.MessageID.ORDER_HELP_NOTIFY),
+      ].map((name): CommandEntry => [name, TradeFriendComnand]),
     ];
   }
 
@@ -252,6 +262,7 @@ export class CroftConfigure extends Configure {
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
       () => new UIOrdersPanelMediator(),
+      () => new UIOrderFriendsMediator(),
       () => new UIIslandMediator(),
       () => new WorldMediator(),
       () => new MapBookMediator(),

@@ -8,6 +8,7 @@ import { Refusal } from '../feature.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
+import { installHelp, type FriendCheck } from './help.js';
 
 export interface TradeRow {
   ID: number;
@@ -50,6 +51,8 @@ export interface OrdersService {
   byDbId(ctx: PlayerContext, dbId: number, accountId?: number): LiveOrder | undefined;
   /** Marks one box packed (friends' help); the order moves to state 2. */
   packBox(ctx: PlayerContext, dbId: number, box: number, accountId?: number): void;
+  /** Who may ask whom for help (the social feature's friendships); nobody until set. */
+  friendsWith(check: FriendCheck): void;
 }
 
 const STARTED = 1;
@@ -284,18 +287,35 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
       });
 
       weekly.onWipe((ctx) => {
-        ctx.db.prepare('DELETE FROM orders WHERE account_id = ?').run(ctx.accountId);
+        for (const o of live(ctx)) drop(ctx, o.dbId);
+      });
+
+      let friends: FriendCheck = () => false;
+      const packBox = (ctx: PlayerContext, dbId: number, box: number, accountId = ctx.accountId) => {
+        const order = byDbId(ctx, dbId, accountId);
+        if (!order || !order.boxes[box]) throw illegal();
+        order.boxes[box].packed = true;
+        order.state = TRADING;
+        saveBoxes(ctx, order);
+      };
+      installHelp(host, {
+        byDbId,
+        packBox,
+        notInMeeting,
+        friends: () => friends,
+        ownerOf: (ctx, dbId) =>
+          (
+            ctx.db.prepare('SELECT account_id FROM orders WHERE db_id = ?').get(dbId) as
+              { account_id: number } | undefined
+          )?.account_id,
       });
 
       return {
         live,
         byDbId,
-        packBox(ctx, dbId, box, accountId = ctx.accountId) {
-          const order = byDbId(ctx, dbId, accountId);
-          if (!order || !order.boxes[box]) throw illegal();
-          order.boxes[box].packed = true;
-          order.state = TRADING;
-          saveBoxes(ctx, order);
+        packBox,
+        friendsWith(check) {
+          friends = check;
         },
       };
     },

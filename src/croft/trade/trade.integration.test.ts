@@ -3,7 +3,6 @@
 // restore at start-up from the server's states and the per-user local save.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
-import { adminCall } from '../../../server/testing/gamePlayers';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { Host } from '../../platform/host/Host';
 import { croft } from '../../protobuf/Croft';
@@ -25,6 +24,13 @@ import { listen } from '../testing/bootCore';
 import { UserInfoVo } from '../user/UserInfoVo';
 import { UserSteps } from '../user/UserSteps';
 import { TradeListVo } from './TradeListVo';
+import { adminCall, ask, loginPlayer, nextPush } from '../../../server/testing/gamePlayers';
+import type { OrdersService } from '../../../server/game/orders/index';
+import { BACKPACK, type InventoryService } from '../../../server/game/inventory/index';
+import { MSG } from '../../protobuf/index';
+import { CommandStatic } from '../global/CommandStatic';
+import { OrdersStuffListData, type OrdersItem } from '../mediator/view/UIOrdersPanel/OrdersItem';
+import { UIOrderFriendsMediator } from '../mediator/view/UIOrdersPanel/UIOrderFriendsMediator';
 import { settle } from '../../briskUI/testing';
 import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
@@ -412,5 +418,46 @@ describe('the orders screen', () => {
     await until(() => user.gold === gold + dollars, 'dollars credited');
     tap(strip.page!);
     expect(strip.page!.visible).toBe(false);
+  });
+});
+
+describe("friends' help between two players", () => {
+  it("asks a friend for a box, and the friend's fill packs it on the owner's client", async () => {
+    const slot = await trading();
+    const orders = server.gameHandlers.host.feature<OrdersService>('orders');
+    orders.friendsWith(() => true);
+    const bob = await loginPlayer(server, 'b' + account);
+    const box = slot.TradeList[0];
+    // the goods tip's help link names the box; the help screen's choice sends the request
+    const card = { itemData: { tradeVo: slot } } as unknown as OrdersItem;
+    const slotData = Object.assign(new OrdersStuffListData(), {
+      orderitem: card,
+      itemIndex: 0,
+      id: box.suffID,
+      num: box.tradeTarget,
+    });
+    UIOrderFriendsMediator.helped_box_data = slotData;
+    const asked = nextPush(bob, ID.ORDER_HELP_NOTIFY);
+    CommandStatic.trade_help_req([{ id: 'b' + account }]);
+    await asked;
+    expect(UIOrderFriendsMediator.helped_box_data).toBeNull();
+
+    const list3214 = await ask(bob, ID.GET_HELP_LIST_REQUEST, MSG.create({ getHelpListRequest: {} }));
+    const [info] = list3214.msg!.getHelpListResponse!.helpList!;
+    expect(info.friendAccount).toBe(account);
+    server.gameHandlers.host.asPlayer(server.accounts.findByName('b' + account)!.id, (ctx) =>
+      server.gameHandlers.host
+        .feature<InventoryService>('inventory')
+        .add(ctx, BACKPACK, [[box.suffID, box.tradeTarget]]),
+    );
+    let helpedIndex = -1;
+    slot.on(TradeVo.EVENT_FRIEND_HELP, {}, (b: { index: number }) => (helpedIndex = b.index));
+    expect(
+      (await ask(bob, ID.AGREE_HELP_REQUEST, MSG.create({ agreeHelpRequest: { boxInfo: info.boxInfo } })))
+        .error,
+    ).toBe(0);
+    await until(() => box.isPacking === 1, 'the friend help notice');
+    expect([box.tradeProcess, helpedIndex]).toEqual([box.tradeTarget, 0]);
+    bob.ws.terminate();
   });
 });
