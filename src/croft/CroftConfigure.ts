@@ -57,6 +57,7 @@ import { ProduceLineCommand } from './produce/ProduceLineCommand';
 import { ProduceFinishCommand } from './produce/ProduceFinishCommand';
 import { ProduceCancelCommand } from './produce/ProduceCancelCommand';
 import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
+import { UIProduceLineMediator } from './mediator/view/UIProduceLine/UIProduceLineMediator';
 import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
 import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
@@ -261,6 +262,7 @@ export class CroftConfigure extends Configure {
       () => new UIMainMediator(),
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
+      () => new UIProduceLineMediator(),
       () => new UIOrdersPanelMediator(),
       () => new UIOrderFriendsMediator(),
       () => new UIIslandMediator(),

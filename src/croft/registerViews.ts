@@ -23,6 +23,7 @@ import { UIWorkerItem } from './mediator/view/UIWorker/UIWorkerItem';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
 import { UIOfflineProgItem } from './mediator/view/UIOffline/UIOfflineProgItem';
+import { UIProduceLineBuildItem, UIProduceLineItem } from './mediator/view/UIProduceLine/UIProduceLinePanel';
 import { UIIslandDrawCard } from './mediator/view/UIIslandDraw/UIIslandDrawCard';
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
 import { UIBuild } from './mediator/view/UIBuild/UIBuild';
@@ -71,6 +72,8 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIIsland/UIBuyIslandItem': UIBuyIslandItem,
   'croft/mediator/view/UIIsland/UIIslandBookItem': UIIslandBookItem,
   'croft/mediator/view/UIOffline/UIOfflineProgItem': UIOfflineProgItem,
+  'croft/mediator/view/UIProduceLine/UIProduceLineItem': UIProduceLineItem,
+  'croft/mediator/view/UIProduceLine/UIProduceLineBuildItem': UIProduceLineBuildItem,
   'croft/mediator/view/UIIslandDraw/UIIslandDrawCard': UIIslandDrawCard,
   'croft/mediator/view/UIMapBook/BookItem': BookItem,
   'croft/mediator/view/UIBuild/UIBuild': UIBuild,

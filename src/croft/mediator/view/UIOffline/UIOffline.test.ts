@@ -1,24 +1,16 @@
 // The offline report headless: its time line, building groups and worker cards, their lines and bars,
 // the page total, and the stars on closing.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BriskUI } from '../../../../briskUI/BriskUI';
-import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
-import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
-import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
-import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
-import { Engine } from '../../../../platform/Engine';
-import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
+import { settle } from '../../../../briskUI/testing';
 import { croft } from '../../../../protobuf/Croft';
 import { BuildAllVo } from '../../../build/BuildAllVo';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { L10N } from '../../../config/L10N';
-import { loadTables } from '../../../config/lookupTables.testkit';
-import { CroftConfigure } from '../../../CroftConfigure';
 import { CroftNotification } from '../../../CroftNotification';
 import { ProduceAllVo } from '../../../produce/ProduceAllVo';
-import { registerAppViews } from '../../../registerViews';
-import { bootCore } from '../../../testing/bootCore';
+import type { bootCore } from '../../../testing/bootCore';
+import { bootPages, until } from '../../../testing/pageTestkit';
 import { time_parts, worker_lines, worker_rows } from './offlineReport';
 import type { UIOffline } from './UIOffline';
 import type { UIOfflineBuildItem, UIOfflineWorkerItem } from './UIOfflineItem';
@@ -28,25 +20,9 @@ import type { UIOfflineProgItem } from './UIOfflineProgItem';
 let facade: ReturnType<typeof bootCore>['facade'];
 let stars: number;
 const mediator = () => facade.getProxy().getMediator(UIOfflineMediator.NAME) as UIOfflineMediator;
-async function until<T>(get: () => T | null | undefined | false): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    await settle();
-    Engine.step(1);
-    const v = get();
-    if (v) return v;
-  }
-  throw new Error('never ready');
-}
 
 beforeEach(async () => {
-  ({ facade } = bootCore({}, new CroftConfigure()));
-  ensureWidgetTypes(WIDGET_TYPES);
-  registerToolkitScripts();
-  registerFrameworkScripts();
-  registerAppViews();
-  BriskUI.init(Engine.stage);
-  UIPageMgr.viewDic.clear();
-  await loadTables();
+  facade = await bootPages();
   L10N.getInstance.onLoadComplete(JSON.parse(readFileSync(join('assets', 'config', 'L10N.json'), 'utf8')));
   stars = 0;
   const reward = facade.getProxy().getMediator('UIShowRewardMediator');
