@@ -13,6 +13,7 @@ import { playerFeature } from './player/player.js';
 import { productionFeature } from './production/index.js';
 import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
+import { tasksFeature } from './tasks/index.js';
 import { weeklyFeature } from './weekly/index.js';
 import { worldFeature } from './world/index.js';
 import { workersFeature } from './workers/index.js';
@@ -33,4 +34,5 @@ export const FEATURES: GameFeature[] = [
   mailFeature,
   beltsFeature,
   friendsFeature,
+  tasksFeature,
 ];

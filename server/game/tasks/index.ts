@@ -1,0 +1,499 @@
+// Tasks and achievements on the server: every task state and progress list of a player, the state
+// transitions with what they credit (the client cannot be trusted with money, permits, cards or the
+// goods a goods task takes), and the achievements with their tiers, reports and claims.
+import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
+import { Refusal } from '../feature.js';
+import { BACKPACK, type GoodsPair, type InventoryService } from '../inventory/index.js';
+import type { IslandsService } from '../islands/index.js';
+import { MoneyType, type PlayerService } from '../player/player.js';
+import type { WeeklyService } from '../weekly/index.js';
+
+/** Task states as the protocol carries them. */
+export const TASK_STATE = { NOT_TRIGGERED: 0, TRIGGERED: 1, ACCEPTED: 2, FINISHED: 3, DELETED: 4 } as const;
+const MAIN = 0;
+const RANDOM = 1;
+const DOLLARS = 1;
+const GOLD = 2;
+const PERMIT = 20001;
+/** Main-task type and random-task kind of the tasks whose goods are handed in. */
+const MAIN_GOODS_TYPE = 3;
+const RANDOM_GOODS_KIND = 3;
+const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
+
+interface MainRow {
+  ID: number;
+  TaskType: number;
+  Gifts: number[][];
+  Needs: number[][];
+  AwardMoney: number[][];
+  AwardStuff: number[][];
+  AwardIsland: number[][];
+}
+
+interface RandomRow {
+  ID: number;
+  TaskType: number[];
+  LevelRange: number[];
+  Needs: number[][];
+  AwardMoney: number[][];
+  AwardStuff: number[][];
+  AwardIsland: number[][];
+}
+
+export interface AchieveRow {
+  id: number;
+  type: string;
+  param: number[];
+  target: number[];
+  reward: number[][];
+}
+
+/** The achievement kinds the client reports from its own simulation; the server counts the rest. */
+export const CLIENT_REPORTED_KINDS: readonly string[] = [
+  'attack_itemres_id_count',
+  'attack_monster_id_count',
+  'catch_stuff_id_count',
+  'product_id_count',
+  'product_count',
+  'sowing_id_count',
+  'go_die',
+];
+/** The largest increment one report may carry: a day's offline production summed fits well below it. */
+export const MAX_REPORT_INCREMENT = 100_000;
+
+export interface ProgressEntry {
+  index: number;
+  num: number;
+  max: number;
+}
+
+export interface TasksService {
+  /** Adds `amount` to every achievement of `kind` that `matches` (by its param), pushing each change. */
+  countAchievement(
+    ctx: PlayerContext,
+    kind: string,
+    amount: number,
+    matches?: (param: number) => boolean,
+  ): void;
+  /** Sets the progress of every achievement of `kind` to at least `value` (levels, counts owned). */
+  raiseAchievement(
+    ctx: PlayerContext,
+    kind: string,
+    value: number,
+    matches?: (param: number) => boolean,
+  ): void;
+  /** The weekly wipe: no task state, no progress (achievements stay). */
+  wipe(ctx: PlayerContext): void;
+}
+
+const ok = (reply: MSG | null = null) => ({ error: ErrorCode.NONE_ERROR, reply });
+const illegal = () => new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+
+export const tasksFeature: GameFeature<TasksService> = {
+  name: 'tasks',
+  install(host: FeatureHost): TasksService {
+    const player = host.feature<PlayerService>('player');
+    const inventory = host.feature<InventoryService>('inventory');
+    const islands = host.feature<IslandsService>('islands');
+    // the week's statistics and wipe, where the weekly cycle runs
+    let weekly: WeeklyService | undefined;
+    try {
+      weekly = host.feature<WeeklyService>('weekly');
+    } catch {
+      weekly = undefined;
+    }
+    host.schema([
+      {
+        name: 'tasks-1',
+        sql: `
+          CREATE TABLE task_states (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            type INTEGER NOT NULL,
+            state INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id)
+          );
+          CREATE TABLE task_progress (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            ord INTEGER NOT NULL,
+            idx INTEGER NOT NULL,
+            num INTEGER NOT NULL,
+            max INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id, ord)
+          );
+          CREATE TABLE task_gifts (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id)
+          );
+          CREATE TABLE achievements (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            achieve_id INTEGER NOT NULL,
+            progress INTEGER NOT NULL,
+            receive_idx INTEGER NOT NULL,
+            PRIMARY KEY (account_id, achieve_id)
+          );
+        `,
+      },
+    ]);
+
+    const mainRow = (id: number) => host.tables.row<MainRow>('8_1_task_main', id);
+    const randomRow = (id: number) => host.tables.row<RandomRow>('8_2_task_random', id);
+    const achieveRows = () => host.tables.rows<AchieveRow>('20_achieve');
+    const stuffType = (id: number) => host.tables.row<{ Type?: string }>('0_stuff', id)?.Type;
+
+    // ---- task records ------------------------------------------------------------------------------
+
+    const states = (ctx: PlayerContext) =>
+      ctx.db
+        .prepare('SELECT task_id AS id, type, state FROM task_states WHERE account_id = ? ORDER BY rowid')
+        .all(ctx.accountId) as { id: number; type: number; state: number }[];
+    const stateOf = (ctx: PlayerContext, id: number) =>
+      ctx.db
+        .prepare('SELECT type, state FROM task_states WHERE account_id = ? AND task_id = ?')
+        .get(ctx.accountId, id) as { type: number; state: number } | undefined;
+    const setState = (ctx: PlayerContext, id: number, type: number, state: number) =>
+      ctx.db
+        .prepare(
+          `INSERT INTO task_states (account_id, task_id, type, state) VALUES (?, ?, ?, ?)
+           ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state`,
+        )
+        .run(ctx.accountId, id, type, state);
+    const progressOf = (ctx: PlayerContext, id: number): ProgressEntry[] =>
+      ctx.db
+        .prepare(
+          'SELECT idx AS "index", num, max FROM task_progress WHERE account_id = ? AND task_id = ? ORDER BY ord',
+        )
+        .all(ctx.accountId, id) as ProgressEntry[];
+    const setProgress = (ctx: PlayerContext, id: number, list: readonly ProgressEntry[]) => {
+      ctx.db.prepare('DELETE FROM task_progress WHERE account_id = ? AND task_id = ?').run(ctx.accountId, id);
+      const ins = ctx.db.prepare(
+        'INSERT INTO task_progress (account_id, task_id, ord, idx, num, max) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      list.forEach((p, ord) => ins.run(ctx.accountId, id, ord, p.index, p.num, p.max));
+    };
+
+    /** The live random task (state 1 or 2) other than `except`, if any. */
+    const liveRandom = (ctx: PlayerContext, except: number) =>
+      states(ctx).find((s) => s.type === RANDOM && s.id !== except && (s.state === 1 || s.state === 2));
+
+    // ---- credits -----------------------------------------------------------------------------------
+
+    /** Currency and permit entries: dollars and gold coins on the player, permits on their count. */
+    const creditCurrency = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
+      for (const [id, count] of pairs) {
+        if (!(count > 0)) continue;
+        if (id === DOLLARS) player.credit(ctx, MoneyType.RMB, count);
+        else if (id === GOLD) player.credit(ctx, MoneyType.GOLD, count);
+        else if (id === PERMIT) player.addPermits(ctx, count);
+      }
+    };
+    const creditCards = (ctx: PlayerContext, cards: readonly number[][] = []) => {
+      const gained = cards.filter(([id, n]) => id > 0 && n > 0).map(([id, n]) => [id, n] as [number, number]);
+      if (gained.length) islands.addCards(ctx, gained);
+    };
+
+    /** Main-task needs met by the saved progress (one entry per need, by index). */
+    const mainNeedsMet = (row: MainRow, saved: ProgressEntry[]): boolean => {
+      const done = (i: number) => saved.find((p) => p.index === i)?.num ?? 0;
+      return neededCounts(row).every((need, i) => done(i) >= need);
+    };
+
+    /** Random targets met: at least one, each reached, none asking more than the row allows. */
+    const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean => {
+      const bound = Math.max(0, ...(row.Needs ?? []).flat().filter((n) => Number.isFinite(n)));
+      return saved.length > 0 && saved.every((p) => p.max >= 1 && p.max <= bound && p.num >= p.max);
+    };
+
+    const finishMain = (ctx: PlayerContext, row: MainRow) => {
+      if (row.TaskType === MAIN_GOODS_TYPE)
+        takeGoods(
+          ctx,
+          row.Needs.map(([id, n]) => [id, n] as GoodsPair),
+        );
+      creditCurrency(
+        ctx,
+        [...(row.AwardMoney ?? []), ...(row.AwardStuff ?? [])]
+          .filter(([id]) => id === DOLLARS || id === GOLD || id === PERMIT)
+          .map(([id, n]) => [id, n] as const),
+      );
+      creditCards(ctx, row.AwardIsland);
+    };
+
+    const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
+      if (row.TaskType?.[0] === RANDOM_GOODS_KIND)
+        takeGoods(
+          ctx,
+          saved.map((p) => [p.index, p.max] as GoodsPair),
+        );
+      creditCurrency(
+        ctx,
+        (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),
+      );
+      // permits of the goods entries: [id, chance in thousandths, count]
+      for (const [id, chance, count] of row.AwardStuff ?? []) {
+        if (id === PERMIT && (chance >= 1000 || Math.random() * 1000 < chance))
+          creditCurrency(ctx, [[id, count]]);
+      }
+      creditCards(ctx, row.AwardIsland);
+    };
+
+    const takeGoods = (ctx: PlayerContext, goods: GoodsPair[]) => {
+      const wanted = goods.filter(([id, n]) => id > 0 && n > 0);
+      if (!wanted.length) return;
+      if (!inventory.has(ctx, wanted)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+      inventory.take(ctx, wanted);
+    };
+
+    // ---- task handlers -----------------------------------------------------------------------------
+
+    host.handle(MessageID.GET_TASK_STATE_REQUEST, (ctx) =>
+      ok(MSG.create({ getTaskStateResponse: { stateArr: states(ctx) } })),
+    );
+
+    host.handle(MessageID.GET_TASK_PROGRESS_REQUEST, (ctx, msg) => {
+      const id = msg?.getTaskProgressRequest?.id;
+      if (!isInt(id)) throw illegal();
+      return ok(MSG.create({ getTaskProgressResponse: { id, progressArr: progressOf(ctx, id) } }));
+    });
+
+    host.handle(MessageID.SET_TASK_PROGRESS_REQUEST, (ctx, msg) => {
+      const req = msg?.setTaskProgressRequest;
+      const id = req?.id;
+      const list = req?.progressArr ?? [];
+      if (!isInt(id) || (!mainRow(id) && !randomRow(id))) throw illegal();
+      if (list.length > 64) throw illegal();
+      for (const p of list)
+        if (!isInt(p.index) || !isInt(p.num) || !isInt(p.max) || p.num < 0 || p.max < 0) throw illegal();
+      const s = stateOf(ctx, id);
+      // a finished or abandoned task keeps the progress it ended with
+      if (s && (s.state === TASK_STATE.FINISHED || s.state === TASK_STATE.DELETED)) throw illegal();
+      setProgress(
+        ctx,
+        id,
+        list.map((p) => ({ index: p.index, num: p.num, max: p.max })),
+      );
+      return ok();
+    });
+
+    host.handle(MessageID.SET_TASK_STATE_REQUEST, (ctx, msg) => {
+      const st = msg?.setTaskStateRequest?.state;
+      const id = st?.id;
+      const to = st?.state;
+      if (!st || !isInt(id) || !isInt(to) || (st.type !== MAIN && st.type !== RANDOM)) throw illegal();
+      const cur = stateOf(ctx, id);
+      if (cur && cur.type !== st.type) throw illegal();
+      if (st.type === MAIN) {
+        const row = mainRow(id);
+        if (!row) throw illegal();
+        if (to === TASK_STATE.ACCEPTED) {
+          if (cur && cur.state !== TASK_STATE.TRIGGERED) {
+            if (cur.state === TASK_STATE.ACCEPTED) return ok();
+            throw illegal();
+          }
+          setState(ctx, id, MAIN, to);
+          const first = ctx.db
+            .prepare('INSERT OR IGNORE INTO task_gifts (account_id, task_id) VALUES (?, ?)')
+            .run(ctx.accountId, id);
+          // currency gifts go to the player's balance; goods gifts the client puts in its backpack
+          if (first.changes)
+            creditCurrency(
+              ctx,
+              (row.Gifts ?? []).filter(([g]) => g === DOLLARS || g === GOLD).map(([g, n]) => [g, n] as const),
+            );
+          return ok();
+        }
+        if (to === TASK_STATE.FINISHED) {
+          if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
+          if (!mainNeedsMet(row, progressOf(ctx, id))) throw illegal();
+          finishMain(ctx, row);
+          setState(ctx, id, MAIN, to);
+          weekly?.count(ctx, TASK_COUNT, 1);
+          return ok();
+        }
+        throw illegal();
+      }
+      const row = randomRow(id);
+      if (!row) throw illegal();
+      if (to === TASK_STATE.ACCEPTED) {
+        if (!cur || cur.state === TASK_STATE.FINISHED || cur.state === TASK_STATE.DELETED) {
+          const level = player.get(ctx).level;
+          const [min, max] = row.LevelRange ?? [];
+          if (!(level >= min && level <= max)) throw illegal();
+          if (liveRandom(ctx, id)) throw illegal();
+          // a redrawn row starts afresh
+          setProgress(ctx, id, []);
+        } else if (cur.state === TASK_STATE.ACCEPTED) {
+          return ok();
+        }
+        setState(ctx, id, RANDOM, to);
+        return ok();
+      }
+      if (to === TASK_STATE.FINISHED) {
+        if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
+        const saved = progressOf(ctx, id);
+        if (!randomNeedsMet(row, saved)) throw illegal();
+        finishRandom(ctx, row, saved);
+        setState(ctx, id, RANDOM, to);
+        weekly?.count(ctx, TASK_COUNT, 1);
+        return ok();
+      }
+      if (to === TASK_STATE.DELETED) {
+        if (cur?.state !== TASK_STATE.ACCEPTED && cur?.state !== TASK_STATE.TRIGGERED) throw illegal();
+        setState(ctx, id, RANDOM, to);
+        return ok();
+      }
+      throw illegal();
+    });
+
+    // ---- achievements ------------------------------------------------------------------------------
+
+    const achieveOf = (ctx: PlayerContext, row: AchieveRow) => {
+      const r = ctx.db
+        .prepare('SELECT progress, receive_idx FROM achievements WHERE account_id = ? AND achieve_id = ?')
+        .get(ctx.accountId, row.id) as { progress: number; receive_idx: number } | undefined;
+      return {
+        achievementId: row.id,
+        achieveType: row.type,
+        progress: r?.progress ?? 0,
+        receiveIdx: r?.receive_idx ?? -1,
+      };
+    };
+    const storeAchieve = (ctx: PlayerContext, id: number, progress: number, receiveIdx: number) =>
+      ctx.db
+        .prepare(
+          `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx) VALUES (?, ?, ?, ?)
+           ON CONFLICT (account_id, achieve_id) DO UPDATE SET progress = excluded.progress,
+             receive_idx = excluded.receive_idx`,
+        )
+        .run(ctx.accountId, id, progress, receiveIdx);
+    const setAchieveProgress = (ctx: PlayerContext, row: AchieveRow, progress: number) => {
+      const a = achieveOf(ctx, row);
+      const capped = Math.min(progress, 2 ** 31 - 1);
+      if (capped === a.progress) return;
+      storeAchieve(ctx, row.id, capped, a.receiveIdx);
+      ctx.push(
+        MessageID.ACHIEVEMENT_NOTIFY,
+        MSG.create({ achievementNotify: { achievement: { ...a, progress: capped } } }),
+      );
+    };
+    const rowsOf = (kind: string, matches?: (param: number) => boolean) =>
+      achieveRows().filter((r) => r.type === kind && (!matches || matches(Math.round(Number(r.param?.[0])))));
+
+    /** A tier's target; levels count from the next one (a level of 10 meets the table's 9). */
+    const tierTarget = (row: AchieveRow, tier: number) =>
+      (row.target[tier] ?? Infinity) + (row.type === 'lv' ? 1 : 0);
+
+    host.handle(MessageID.ALL_ACHIEVEMENT_REQUEST, (ctx) =>
+      ok(
+        MSG.create({
+          allAchievementResponse: { achievementList: achieveRows().map((r) => achieveOf(ctx, r)) },
+        }),
+      ),
+    );
+
+    host.upload(MessageID.ACHIEVEMENT_REPORTREQUEST, (ctx, msg) => {
+      const req = msg?.achievementReportRequest;
+      const row = achieveRows().find((r) => r.id === req?.achievementId);
+      const add = req?.progress;
+      if (!row || !CLIENT_REPORTED_KINDS.includes(row.type)) throw illegal();
+      if (!isInt(add) || add < 1 || add > MAX_REPORT_INCREMENT) throw illegal();
+      setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + add);
+    });
+
+    host.handle(MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST, (ctx, msg) => {
+      const req = msg?.getAchievementRewardsRequest;
+      const row = achieveRows().find((r) => r.id === req?.achievementId);
+      const fail = ok(MSG.create({ getAchievementRewardsResponse: { isSuccess: 0 } }));
+      if (!row || !isInt(req?.receiveIdx)) return fail;
+      const a = achieveOf(ctx, row);
+      const tier = req.receiveIdx;
+      if (tier !== a.receiveIdx + 1 || tier >= row.target.length || a.progress < tierTarget(row, tier))
+        return fail;
+      const reward = row.reward?.[tier] ?? [];
+      const goods: GoodsPair[] = [];
+      for (let i = 0; i + 1 < reward.length; i += 2) {
+        const [id, n] = [reward[i], reward[i + 1]];
+        if (!(id > 0 && n > 0)) continue;
+        if (id === GOLD || id === DOLLARS) creditCurrency(ctx, [[id, n]]);
+        // tools are the client's own inventory
+        else if (stuffType(id) !== '工具') goods.push([id, n]);
+      }
+      if (goods.length) inventory.add(ctx, BACKPACK, goods);
+      storeAchieve(ctx, row.id, a.progress, tier);
+      return ok(MSG.create({ getAchievementRewardsResponse: { isSuccess: 1 } }));
+    });
+
+    const service: TasksService = {
+      countAchievement(ctx, kind, amount, matches) {
+        if (!(amount > 0)) return;
+        for (const row of rowsOf(kind, matches))
+          setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + amount);
+      },
+      raiseAchievement(ctx, kind, value, matches) {
+        for (const row of rowsOf(kind, matches))
+          if (value > achieveOf(ctx, row).progress) setAchieveProgress(ctx, row, value);
+      },
+      wipe(ctx) {
+        ctx.db.prepare('DELETE FROM task_states WHERE account_id = ?').run(ctx.accountId);
+        ctx.db.prepare('DELETE FROM task_progress WHERE account_id = ?').run(ctx.accountId);
+        ctx.db.prepare('DELETE FROM task_gifts WHERE account_id = ?').run(ctx.accountId);
+      },
+    };
+
+    // the server's own achievement kinds that the player feature sees
+    player.onCredit((ctx, type, amount, accountId) => {
+      if (type === MoneyType.RMB && accountId === ctx.accountId)
+        service.countAchievement(ctx, 'money', amount);
+    });
+    player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));
+    weekly?.onWipe((ctx) => service.wipe(ctx));
+
+    // Tests and operators put an achievement's progress where a case needs it (pushed as play would).
+    host.admin('achievements/set', (args) => {
+      const accountId = Number(args.account);
+      const row = achieveRows().find((r) => r.id === Number(args.id));
+      if (!isInt(accountId) || !row || !isInt(args.progress) || args.progress < 0)
+        throw new Error('give "account", "id" (an achievement) and "progress" (a whole number)');
+      return host.asPlayer(accountId, (ctx) => {
+        setAchieveProgress(ctx, row, args.progress as number);
+        return achieveOf(ctx, row);
+      });
+    });
+    return service;
+  },
+};
+
+/** The counts a main task needs, by its type (see the task table's Needs layouts). */
+export function neededCounts(row: MainRow): number[] {
+  const n = row.Needs ?? [];
+  switch (row.TaskType) {
+    case 1:
+    case 2:
+    case 3:
+      return n.map((x) => x[1]);
+    case 4:
+    case 5:
+      return [n[0]?.[0] ?? 0];
+    case 6: {
+      const [sub, a, b] = n[0] ?? [];
+      return sub === 1 ? [1] : sub === 2 ? [b] : sub === 3 ? [a] : [];
+    }
+    case 7:
+      return [n[0]?.[1] ?? 0];
+    case 8: {
+      const [sub, a] = n[0] ?? [];
+      return sub === 1 || sub === 3 ? [1] : [a];
+    }
+    case 9:
+    case 11:
+      return [1];
+    case 10:
+      return n.map(() => 1);
+    default:
+      return [];
+  }
+}
