@@ -8,6 +8,11 @@ import { BuildCommand } from './build/BuildCommand';
 import { BuildSelectCommand } from './build/BuildSelectCommand';
 import { ItemCroftCommand, ReclamationCommand } from './build/CroftCommands';
 import { GlobalDataBuildIsNew } from './build/GlobalDataBuildIsNew';
+import { ACHIEVE_COMMAND_NAMES, AchieveCommand } from './achieve/AchieveCommand';
+import { AchieveMgr } from './achieve/AchieveMgr';
+import { TaskBossListVo } from './task/TaskBossListVo';
+import { UpdateTaskProgressCommand } from './task/UpdateTaskProgressCommand';
+import { UnlockMgr } from './unlock/UnlockMgr';
 import { UIBuildLvUpMediator } from './mediator/view/UIBuild/UIBuildLvUpMediator';
 import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
 import { UICangkuLvUpMediator } from './mediator/view/UICangku/UICangkuLvUpMediator';
@@ -195,6 +200,7 @@ export class CroftConfigure extends Configure {
       [N.USER_LEVEL_UP, UserLevelUpCommand],
       [N.USER_FUHUO_COMMAND, UserFuhuoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
+      [N.TASK_UPDATE_STATE, UpdateTaskProgressCommand],
       [N.STUFF_CATCH_COMMAND, SutffCatchCommand],
       [N.STUFF_UPLEVEL_COMMAND, StuffUpLevelCommand],
       [N.STUFF_EQUIP_COMMAND, StuffEquipCommand],
@@ -227,6 +233,7 @@ export class CroftConfigure extends Configure {
       [UserInfoVo.NAME, () => new UserInfoVo()],
       [GameConfigVo.NAME, () => new GameConfigVo()],
       [PackgeAllVo.NAME, () => new PackgeAllVo()],
+      [TaskBossListVo.NAME, () => new TaskBossListVo()],
       [ToolAllVo.NAME, () => new ToolAllVo()],
       [MedalAllVo.NAME, () => new MedalAllVo()],
       [MapVo.NAME, () => new MapVo()],
@@ -240,6 +247,7 @@ export class CroftConfigure extends Configure {
       [EmailAllVo.NAME, () => new EmailAllVo()],
       [ServerListAllVo.NAME, () => new ServerListAllVo()],
       [FriendAllVo.NAME, () => new FriendAllVo()],
+      [AchieveMgr.NAME, () => new AchieveMgr()],
     ];
   }
 
@@ -352,6 +360,7 @@ export class CroftConfigure extends Configure {
       [ID.DAY_LOTTERY_REQUEST, IslandLotteryCommand],
       [ID.DAY_LOTTERY_RESPONSE, IslandLotteryCommand],
       ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
+      ...ACHIEVE_COMMAND_NAMES.map((name): CommandEntry => [name, AchieveCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
@@ -383,6 +392,7 @@ export class CroftConfigure extends Configure {
     // the building views and placement modes the world creates by name
     installBuildings();
     GlobalDataMgr.ins.registerGlobalData(GlobalDataBuildIsNew.NAME, GlobalDataBuildIsNew);
+    GlobalDataMgr.ins.registerGlobalData(UnlockMgr.NAME, UnlockMgr);
     // a missed table look-up in debug mode shows its tip over everything for 5 s
     dataMgr.tip = (text, ms) => {
       if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);

@@ -1,6 +1,7 @@
 // Tasks and achievements on the server: every task state and progress list of a player, the state
 // transitions with what they credit (the client cannot be trusted with money, permits, cards or the
 // goods a goods task takes), and the achievements with their tiers, reports and claims.
+import { mainNeedsCount } from '../../../src/croft/task/mainTaskNeeds.js';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
@@ -199,7 +200,7 @@ export const tasksFeature: GameFeature<TasksService> = {
     /** Main-task needs met by the saved progress (one entry per need, by index). */
     const mainNeedsMet = (row: MainRow, saved: ProgressEntry[]): boolean => {
       const done = (i: number) => saved.find((p) => p.index === i)?.num ?? 0;
-      return neededCounts(row).every((need, i) => done(i) >= need);
+      return mainNeedsCount(row.TaskType, row.Needs ?? []).every((need, i) => done(i) >= need);
     };
 
     /** Random targets met: at least one, each reached, none asking more than the row allows. */
@@ -466,34 +467,3 @@ export const tasksFeature: GameFeature<TasksService> = {
     return service;
   },
 };
-
-/** The counts a main task needs, by its type (see the task table's Needs layouts). */
-export function neededCounts(row: MainRow): number[] {
-  const n = row.Needs ?? [];
-  switch (row.TaskType) {
-    case 1:
-    case 2:
-    case 3:
-      return n.map((x) => x[1]);
-    case 4:
-    case 5:
-      return [n[0]?.[0] ?? 0];
-    case 6: {
-      const [sub, a, b] = n[0] ?? [];
-      return sub === 1 ? [1] : sub === 2 ? [b] : sub === 3 ? [a] : [];
-    }
-    case 7:
-      return [n[0]?.[1] ?? 0];
-    case 8: {
-      const [sub, a] = n[0] ?? [];
-      return sub === 1 || sub === 3 ? [1] : [a];
-    }
-    case 9:
-    case 11:
-      return [1];
-    case 10:
-      return n.map(() => 1);
-    default:
-      return [];
-  }
-}

@@ -13,7 +13,9 @@ export class IdAndCount {
 
 /** Kinds of progress the achievements count. */
 export const Type_AchieveReport = {
+  TYPE_ATTACK_ITEMRES: 'type_attack_itemres',
   TYPE_PRODUCE: 'type_produce',
+  TYPE_SOWING: 'type_sowing',
   TYPE_CATCH_STUFF: 'type_catch_stuff',
   TYPE_ATTACK_MONSTER: 'type_attack_monster',
   TYPE_GODIE: 'type_godie',

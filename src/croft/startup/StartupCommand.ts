@@ -11,6 +11,9 @@ import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import { ConfigLoader } from '../config/ConfigLoader';
 import { dataMgr } from '../config/dataMgr';
+import { AchieveMgr } from '../achieve/AchieveMgr';
+import { TaskSteps } from '../task/TaskSteps';
+import { UnlockMgr } from '../unlock/UnlockMgr';
 import { L10N } from '../config/L10N';
 import { CroftNotification } from '../CroftNotification';
 import { GameConfig } from '../GameConfig';
@@ -549,11 +552,16 @@ export class StartupCommand extends CommandBase {
   init_ui(c: nx_delegateJ<boolean>): void {
     UserSteps.ui(this, c);
   }
-  init_task(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('任务');
+  init_task(c: nx_delegateJ<boolean>): void {
+    if (!this.getSingleton('TaskBossListVo')) return this.unavailable('任务');
+    if (!this.socket) return this.unavailable('游戏服连接');
+    TaskSteps.load(this, c);
   }
-  init_unlock(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('功能解锁');
+  init_unlock(c: nx_delegateJ<boolean>): void {
+    const unlock = GlobalDataMgr.ins.getGlobalData<UnlockMgr>(UnlockMgr.NAME);
+    if (!unlock) return this.unavailable('功能解锁');
+    unlock.checkData(null, true);
+    c.CallOnce(true);
   }
   /** Asks for the full mailbox and goes on at once; the reply fills `EmailAllVo` when it comes. */
   get_email(c: nx_delegateJ<boolean>): void {
@@ -561,8 +569,11 @@ export class StartupCommand extends CommandBase {
     this.sentNotification(String(croft.proto.MessageID.GET_ALL_MAIL_REQUEST));
     c.CallOnce(true);
   }
-  init_achieve(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('成就');
+  init_achieve(c: nx_delegateJ<boolean>): void {
+    const achieve = this.getSingleton(AchieveMgr.NAME) as AchieveMgr | undefined;
+    if (!achieve) return this.unavailable('成就');
+    achieve.init();
+    c.CallOnce(true);
   }
   /** Waits frame by frame until the island build has made the hero. */
   check_finish(c: nx_delegateJ<boolean>): void {

@@ -1,0 +1,260 @@
+// Tasks, unlocks and achievements of the client against the local server over the real login: the
+// start-up step and what it refuses to build from, saves and reloads, the unlock rows, the
+// achievement tiers, reports and their batching.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { AchieveCommand, AchieveReports } from '../achieve/AchieveCommand';
+import { AchieveMgr } from '../achieve/AchieveMgr';
+import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../achieve/AchieveReportVo';
+import { dataMgr } from '../config/dataMgr';
+import { CroftNotification as N } from '../CroftNotification';
+import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
+import type { Notification } from '../mvc/Notification';
+import {
+  bootClient,
+  loginNewAccount,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../net/localServer.testkit';
+import { listen } from '../testing/bootCore';
+import { UnlockMgr } from '../unlock/UnlockMgr';
+import { TaskBossListVo } from './TaskBossListVo';
+import { TaskMainVo } from './TaskMainVo';
+import { TaskSteps } from './TaskSteps';
+
+const ID = croft.proto.MessageID;
+
+let server: LocalServer;
+let c: ReturnType<typeof bootClient>;
+let heard: string[];
+let popups: number[];
+let errors: string[];
+
+const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
+const run = () =>
+  ({
+    getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
+    getModel: (n: string) => c.facade.getProxy().getModel(n),
+    sentNotification: (n: string, b?: unknown) => c.facade.sentNotification(n, b),
+    socket_error: (m: string) => errors.push(m),
+  }) as never;
+async function step(): Promise<boolean> {
+  let done: boolean | null = null;
+  TaskSteps.load(run(), new nx_delegateJ<boolean>({}, (v: boolean) => (done = v)));
+  await until(() => done !== null || errors.length > 0, 'the tasks step');
+  return done === true;
+}
+/** Everything sent so far has been answered (the server answers in order). */
+async function flush(): Promise<void> {
+  let back = false;
+  c.socket.send_msg(
+    ID.GET_TASK_STATE_REQUEST,
+    { getTaskStateRequest: {} },
+    ID.GET_TASK_STATE_RESPONSE,
+    new nx_delegateJK({}, () => (back = true)),
+  );
+  await until(() => back, 'a round trip');
+}
+
+beforeEach(async () => {
+  server = await startLocalServer();
+  c = bootClient(server);
+  await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
+  heard = [];
+  errors = [];
+  popups = [];
+  const names = [N.TASK_RANDOM_TRIGGER, String(ID.ACHIEVEMENT_REPORTREQUEST), String(ID.ACHIEVEMENT_NOTIFY)];
+  listen(c.facade, [...names, N.WHATISNEW_SHOW], (n: Notification) => {
+    heard.push(n.getName());
+    if (n.getName() === N.WHATISNEW_SHOW) popups.push((n.getBody() as { id: number }).id);
+  });
+  c.facade.getProxy().getSingleton('UserInfoVo').Level = 1;
+  await loginNewAccount(c, 't');
+});
+afterEach(async () => {
+  c?.socket.destroy();
+  await server?.close();
+});
+
+describe('the tasks step', () => {
+  it('builds an empty list for a new player and asks for a random task', async () => {
+    expect(await step()).toBe(true);
+    expect(list().mainTask).toEqual([]);
+    expect(heard).toContain(N.TASK_RANDOM_TRIGGER);
+  });
+
+  it('reloads a triggered task with its saved count, giving nothing again', async () => {
+    const task = list().TriggerMainTask(70002)!;
+    task.onBuildCH(3001);
+    expect(task.check_can_submit()).toBe(true);
+    await flush();
+    list().clearRecord();
+    expect(await step()).toBe(true);
+    const again = list().get_cur_main_task()!;
+    expect([again.ID, again.CompleteCount.get(0), again.check_can_submit()]).toEqual([70002, 1, true]);
+  });
+
+  it('fails on a refused state reply and on a progress reply without its body, keeping the list', async () => {
+    list().TriggerMainTask(70002);
+    await flush();
+    const socket = c.socket as unknown as { send_msg: (...a: any[]) => void };
+    const real = socket.send_msg.bind(socket);
+    for (const refused of [ID.GET_TASK_STATE_REQUEST, ID.GET_TASK_PROGRESS_REQUEST]) {
+      errors = [];
+      socket.send_msg = (
+        id: unknown,
+        msg: unknown,
+        rev: unknown,
+        cb: { CallOnce(e: number, m: unknown): void },
+      ) => (id === refused ? cb.CallOnce(croft.proto.ErrorCode.ERROR, null) : real(id, msg, rev, cb));
+      expect(await step()).toBe(false);
+      expect(errors).toHaveLength(1);
+      expect(list().get_main_task(70002)).toBeDefined();
+    }
+    socket.send_msg = real;
+  });
+});
+
+describe('main tasks', () => {
+  it('counts held wood for 70001 up and down, saving each change', async () => {
+    const task = list().TriggerMainTask(70001)!;
+    const events: string[] = [];
+    task.on(TaskMainVo.EVENT_TASK_COMPLETE, {}, () => events.push('complete'));
+    task.on(TaskMainVo.EVENT_UPDATE_PROGRESS, {}, () => events.push('progress'));
+    const store = (n: number) => ({ get_stuff_count: (id: number) => (id === 1112 ? n : 0) });
+    task.onStuffCH(store(14));
+    task.onStuffCH(store(15));
+    task.onStuffCH(store(15));
+    task.onStuffCH(store(14));
+    expect(events).toEqual(['progress', 'complete', 'progress']);
+    await flush();
+    list().clearRecord();
+    await step();
+    expect(list().get_main_task(70001)!.CompleteCount.get(0)).toBe(14);
+  });
+
+  it.each([
+    [70006, (t: TaskMainVo) => (t.onOrderCH({ Level: 1 }), t.onOrderCH({ Level: 2 })), [1]],
+    [70003, (t: TaskMainVo) => (t.on_ch_skill(10102), t.on_ch_skill(10101)), [1]],
+    [70004, (t: TaskMainVo) => t.onMoneyCH(499), [499]],
+    [70020, (t: TaskMainVo) => (t.on_produce_finish(50113), t.on_produce_finish(1)), [1]],
+    [70019, (t: TaskMainVo) => t.on_get_worker(), [1]],
+  ])('task %i counts only its own events', (id, act, counts) => {
+    const t = new TaskMainVo();
+    t.initTask(id);
+    // a skill or a build handed to a task of another type counts nothing
+    t.onBuildCH(3001);
+    t.on_kill_item(1);
+    act(t);
+    expect(t.NeedsCount.map((_n, i) => t.CompleteCount.get(i))).toEqual(counts);
+  });
+
+  it('lists rewards and leaves permits out of the pick-up', () => {
+    const t = new TaskMainVo();
+    t.initTask(70004);
+    expect(t.get_reward().map((r) => [r.id, r.count])).toEqual([
+      [1, 380],
+      [201, 2],
+      [1012, 10],
+      [1, 500],
+    ]);
+    t.initTask(70020);
+    expect(t.random_reward()).toEqual([[1041, 2]]);
+  });
+});
+
+describe('function unlocks', () => {
+  const unlock = () => GlobalDataMgr.ins.getGlobalData<UnlockMgr>(UnlockMgr.NAME)!;
+
+  it('treats a malformed record as none, shows the lv 1 rows at the first check and saves', () => {
+    const m = unlock();
+    m.init();
+    m.doRecod('{not json');
+    m.doRecod('[1,2]');
+    const btn = { visible: true, filters: [] as unknown[] };
+    m.register(btn, 17);
+    expect(btn.visible).toBe(false);
+    m.checkData(null, true);
+    expect(btn.visible).toBe(true);
+    expect([...m.map.values()].filter((v) => v.visible).map((v) => v.id)).toEqual([17]);
+    expect(JSON.parse(m.toRecord())['17']).toEqual({ v: 1, u: 1, vs: [], us: [] });
+  });
+
+  it('opens the rows of 70002 in one check, posting the popup only for a PlayTX row', async () => {
+    const m = unlock();
+    m.init();
+    m.checkData(null, true);
+    let builds = 0;
+    m.on(UnlockMgr.EVENT_UNLOCK_BUILD_CH, {}, () => builds++);
+    list().finish_task_list.push(70001, 70002);
+    m.trigger_task();
+    expect([...m.map.values()].filter((v) => v.visible).map((v) => v.id)).toEqual([
+      1, 2, 3, 9, 11, 12, 17, 20,
+    ]);
+    expect(popups).toEqual([1, 2]);
+    expect(m.builds).toEqual([3011]);
+    expect(builds).toBe(1);
+    // a restart hides everything again until its first check
+    m.init();
+    expect([...m.map.values()].some((v) => v.visible)).toBe(false);
+  });
+});
+
+describe('achievements', () => {
+  const mgr = () => c.facade.getProxy().getSingleton(AchieveMgr.NAME) as AchieveMgr;
+  const report = (vo: AchieveReportVo) => c.facade.sentNotification(N.ACHIEVEMENT_REPORT, vo);
+
+  it('keeps tiers: levels count one more, equal final targets claim at once', () => {
+    mgr().init();
+    mgr().set_data([
+      { achievementId: 21, progress: 9, receiveIdx: -1 },
+      { achievementId: 1, progress: 12000, receiveIdx: 3 },
+      { achievementId: 999, progress: 5, receiveIdx: -1 },
+    ]);
+    expect(mgr().get_vo_by_id(21)!.canReward).toBe(false);
+    expect(mgr().get_vo_by_id(1)!.canReward).toBe(true);
+    mgr().reward_one(1);
+    expect([mgr().get_vo_by_id(1)!.allComplete, mgr().get_vo_by_id(1)!.target]).toEqual([true, 10000]);
+    expect(mgr().get_vo_by_id(20)!.desc).toBe('累计获得10000美金');
+  });
+
+  it('reports the matching achievements and takes the server push', async () => {
+    mgr().init();
+    report(new AchieveReportVo(Type_AchieveReport.TYPE_PRODUCE, 50026, 1));
+    report(
+      new AchieveReportVo(Type_AchieveReport.TYPE_CATCH_STUFF, 0, 0, [
+        IdAndCount.of(1118, 3),
+        IdAndCount.of(1003, 2),
+      ]),
+    );
+    await until(() => heard.filter((h) => h === String(ID.ACHIEVEMENT_NOTIFY)).length >= 4, 'four pushes');
+    expect([32, 36, 10, 19].map((id) => mgr().get_vo_by_id(id)!.progress)).toEqual([1, 1, 3, 2]);
+  });
+
+  it('sums a 1,000-unit catch-up into one report per achievement', async () => {
+    mgr().init();
+    AchieveReports.batch(() => {
+      for (let i = 0; i < 1000; i++) report(new AchieveReportVo(Type_AchieveReport.TYPE_PRODUCE, 50026, 1));
+    });
+    expect(heard.filter((h) => h === String(ID.ACHIEVEMENT_REPORTREQUEST))).toHaveLength(2);
+    await until(() => mgr().get_vo_by_id(36)!.progress === 1000, 'the pushed total');
+    expect(mgr().get_vo_by_id(32)!.progress).toBe(1000);
+  });
+
+  it('claims a seeded tier once, sending one request for two taps', async () => {
+    mgr().init();
+    const shown: unknown[] = [];
+    AchieveCommand.showRewards = (l) => shown.push(l);
+    report(new AchieveReportVo(Type_AchieveReport.TYPE_GODIE, 0, 1));
+    await until(() => mgr().get_vo_by_id(53)!.progress === 1, 'the push');
+    c.facade.sentNotification(String(ID.GET_ACHIEVEMENT_REWARDS_REQUEST), [53, 0]);
+    c.facade.sentNotification(String(ID.GET_ACHIEVEMENT_REWARDS_REQUEST), [53, 0]);
+    await until(() => mgr().get_vo_by_id(53)!.rewardLv === 0, 'the claim');
+    await flush();
+    expect(mgr().get_vo_by_id(53)!.rewardLv).toBe(0);
+    expect(shown).toHaveLength(1);
+    AchieveCommand.showRewards = null;
+  });
+});
