@@ -24,6 +24,7 @@ import { listen } from '../testing/bootCore';
 import { UserInfoVo } from '../user/UserInfoVo';
 import { UserSteps } from '../user/UserSteps';
 import { TradeListVo } from './TradeListVo';
+import { data_7_trade } from '../config/tables/data_7_trade';
 import { adminCall, ask, loginPlayer, nextPush } from '../../../server/testing/gamePlayers';
 import type { OrdersService } from '../../../server/game/orders/index';
 import { BACKPACK, type InventoryService } from '../../../server/game/inventory/index';
@@ -301,6 +302,11 @@ describe('the restore at start-up', () => {
     const slot = list.tradeList[0];
     await negotiate(slot, 1);
     const saved = Host.storage.getItem(`${account}trade_status_货船_0`);
+    // the save is this account's own: another account on the device reads its own key
+    expect(Host.storage.getItem('trade_status_货船_0')).toBeNull();
+    expect(Object.assign(new TradeVo(), { _ship_type: '货船', _index: 0 }).saveKey).toBe(
+      `${account}trade_status_货船_0`,
+    );
     expect(JSON.parse(saved!)).toMatchObject({ status: TALKING, talk_time: 3, tradeCount: 1 });
     c.clock.advance(1000);
     // start-up again on the same device
@@ -386,6 +392,12 @@ describe('the orders screen', () => {
       () => picker.listViewItem.get(1)?.isload && picker.listViewItem.get(1),
       'tier 1',
     );
+    // the info link previews the kinds of goods and rewards of that tier and port
+    tap(tier1.btn_info);
+    const row7 = dataMgr.search_data(data_7_trade, (r) => r.Level === 1 && r.Line === 1)[0];
+    expect(picker.node_content.visible).toBe(true);
+    expect(picker.trade_info!.data_content).toEqual([...new Set(row7.Trades.map((p) => p[0]))]);
+    expect(picker.trade_info!.data_reward).toEqual(row7.Reward.map((p) => p[0]));
     tap(tier1.btn_select);
     const slot = list.tradeList[0];
     await until(() => slot.Status === TALKING, 'order arrival');

@@ -15,6 +15,7 @@ import type { Label } from '../../../../platform/ui/Label';
 import type { List } from '../../../../platform/ui/List';
 import type { OrderListData } from '../../../trade/OrderListData';
 import { shipPicture } from './OrdersItem';
+import { UITradeSelectLevelInfo } from './UITradeSelectLevelInfo';
 
 export class OpenData_UITradeSelectPanel extends EventDispatcher {
   static readonly EVENT_SELECT = 'event_select';
@@ -36,6 +37,7 @@ export class UITradeSelectPanel extends UIPage {
   orderData: OrderListData | null = null;
   ordersPanel: { refreshView(): void } | null = null;
   selectListArr: TradeSelectListData[] = [];
+  trade_info: UITradeSelectLevelInfo | null = null;
   listViewItem = new Map<number, TradeSelectItem>();
 
   box_bg!: Node;
@@ -56,6 +58,7 @@ export class UITradeSelectPanel extends UIPage {
     paintBackground(this.box_bg, '#000000');
     UIButtonTools.addClickListen(this.box_bg, this, this.onClickCloseBtn);
     this.selectList.renderHandler = (cell: TradeSelectItem, i: number) => this.onRenderList(cell, i);
+    this.trade_info = this.node_content.addComponent(UITradeSelectLevelInfo);
     this.node_content.visible = false;
     super.onCreateChildren();
   }
@@ -96,6 +99,10 @@ export class UITradeSelectPanel extends UIPage {
   onRenderList(cell: TradeSelectItem, index: number): void {
     cell.setData?.(this.selectListArr[index]);
     this.listViewItem.set(index, cell);
+    cell.onClickInfo = (tier, slotIndex) => {
+      this.node_content.visible = true;
+      this.trade_info?.set_trade(tier, slotIndex);
+    };
   }
 
   onSelect(tier: number): void {
@@ -132,8 +139,9 @@ export class TradeSelectItem extends LComponent {
     super.onCreateChildren();
     UIButtonTools.addClickListen(this.btn_select, this, this.onBtn);
     UIButtonTools.addClickListen(this.btn_levelUp, this, this.onClickLevelUp);
-    // the tier preview is not built: the link stays hidden
-    this.btn_info.visible = false;
+    UIButtonTools.addClickListen(this.btn_info, this, () =>
+      this.onClickInfo?.(this.data?.level ?? 1, this.data?.UIData?.orderData?.tradeVo?.Index ?? 0),
+    );
     if (this.data) this.setData(this.data);
   }
 
