@@ -27,12 +27,12 @@ export const FEATURES: GameFeature[] = [
   weeklyFeature,
   buildingsFeature(),
   workersFeature,
-  ordersFeature,
   rolesFeature,
   worldFeature,
   productionFeature,
   mailFeature,
   beltsFeature,
   friendsFeature,
+  ordersFeature,
   tasksFeature,
 ];

@@ -2,11 +2,10 @@
 // box filled from the helper's stores with the owner told, and refusals that change nothing.
 import { describe, expect, it } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { ask, nextPush } from '../../testing/gamePlayers.js';
+import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
-import type { OrdersService } from './index.js';
 
 const t = useLocalGame(() => Date.UTC(2026, 5, 6, 12));
 
@@ -41,10 +40,12 @@ describe("friends' help", () => {
     await t.login('cid');
     const order = await draw(a);
     const box = { ...order.progress!.boxProgressArr![0] };
-    // nobody is a friend until the social feature says so
+    // not friends yet
     expect((await askHelp(a, box, ['bob'])).error).toBe(ErrorCode.FRIEND_NOT_EXIST);
-    const annBob = new Set([`${t.idOf('ann')}-${t.idOf('bob')}`, `${t.idOf('bob')}-${t.idOf('ann')}`]);
-    t.feature<OrdersService>('orders').friendsWith((_ctx, x, y) => annBob.has(`${x}-${y}`));
+    // ann and bob become friends; cid is not one
+    expect((await adminCall(t.server, 'friends/link', { account: 'ann', friends: ['bob'] })).status).toBe(
+      200,
+    );
     expect((await askHelp(a, box, ['bob', 'cid'])).error).toBe(ErrorCode.FRIEND_NOT_EXIST);
     expect((await askHelp(a, { ...box, stuffMax: box.stuffMax! + 1 }, ['bob'])).error).toBe(
       ErrorCode.ERROR_ILLEGAL_PARAM,

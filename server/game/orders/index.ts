@@ -7,6 +7,7 @@ import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
+import type { FriendsService } from '../friends/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 import { installHelp, type FriendCheck } from './help.js';
 
@@ -98,6 +99,7 @@ export function openedAt(
   return opened;
 }
 
+/** Installed after 'weekly' and 'friends'. */
 export function ordersFeatureWith(random: () => number = Math.random): GameFeature<OrdersService> {
   return {
     name: 'orders',
@@ -290,7 +292,14 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
         for (const o of live(ctx)) drop(ctx, o.dbId);
       });
 
+      // the social feature's friendships; without it nobody is a friend
       let friends: FriendCheck = () => false;
+      try {
+        const social = host.feature<FriendsService>('friends');
+        friends = (ctx, a, b) => social.friends(ctx, a).includes(b);
+      } catch {
+        // not installed (a server without the social feature)
+      }
       const packBox = (ctx: PlayerContext, dbId: number, box: number, accountId = ctx.accountId) => {
         const order = byDbId(ctx, dbId, accountId);
         if (!order || !order.boxes[box]) throw illegal();
