@@ -129,6 +129,7 @@ import {
   UIHireMediator,
   UIWorkerArrangementMediator,
   UIWorkerChangeNameMediator,
+  UIWorkerCollectSettingMediator,
   UIWorkerFireMediator,
 } from './mediator/view/UIWorker/workerMediators';
 import { WorkerSearchCommand } from './worker/WorkerSearchCommand';
@@ -303,6 +304,7 @@ export class CroftConfigure extends Configure {
       () => new UIDormPanelMediator(),
       () => new UIHireMediator(),
       () => new UICangkuLvUpMediator(),
+      () => new UIWorkerCollectSettingMediator(),
       () => new UIShowRewardMediator(),
       () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),

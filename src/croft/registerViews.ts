@@ -20,6 +20,7 @@ import { UIDormItem } from './mediator/view/UIWorker/UIDormPanel';
 import { UIWorkerHireItem } from './mediator/view/UIWorker/UIHire';
 import { UIWorkerArrangementItem } from './mediator/view/UIWorker/UIWorkerArrangement';
 import { UIWorkerItem } from './mediator/view/UIWorker/UIWorkerItem';
+import { UIWorkerCollectItem } from './mediator/view/UIWorker/UIWorkerCollectSetting';
 import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
 import { UIOfflineProgItem } from './mediator/view/UIOffline/UIOfflineProgItem';
@@ -86,6 +87,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIMedal/UIMedalEquipItem': UIMedalEquipItem,
   'croft/mediator/view/UIMedal/UIMedalItem': UIMedalItem,
   'croft/mediator/view/UIWorker/UIWorkerItem': UIWorkerItem,
+  'croft/mediator/view/UIWorker/UIWorkerCollectItem': UIWorkerCollectItem,
   'croft/mediator/view/UIWorker/UIDormItem': UIDormItem,
   'croft/mediator/view/UIWorker/UIWorkerHireItem': UIWorkerHireItem,
   'croft/mediator/view/UIWorker/UIWorkerArrangementItem': UIWorkerArrangementItem,

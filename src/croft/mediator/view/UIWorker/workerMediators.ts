@@ -10,6 +10,9 @@ import { OpenData_UIWorkerArrangement, UIWorkerArrangement } from './UIWorkerArr
 import { UIWorkerChangeName, UIWorkerChangeName_data } from './UIWorkerChangeName';
 import { OpenData_UIWorkerFire, UIWorkerFire } from './UIWorkerFire';
 import { WorkerVo } from '../../../worker/WorkerVo';
+import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
+import { GlobalDataItemRes } from '../../../globalData/GlobalDataItemRes';
+import { OpenData_UIWorkerCollectSetting, UIWorkerCollectSetting } from './UIWorkerCollectSetting';
 
 /** The dorm panel's mediator: the show body is the dorm's ud. */
 export class UIDormPanelMediator extends PopupPageMediator<UIDormPanel> {
@@ -171,6 +174,35 @@ export class UIWorkerFireMediator extends PopupPageMediator<UIWorkerFire> {
 
   protected openData(body: unknown): OpenData_UIWorkerFire {
     this.data.ids = Array.isArray(body) ? body.map(Number) : [];
+    return this.data;
+  }
+}
+
+/** The collect target page's mediator: the show body is the worker id. */
+export class UIWorkerCollectSettingMediator extends PopupPageMediator<UIWorkerCollectSetting> {
+  static readonly NAME = 'UIWorkerCollectSettingMediator';
+  static readonly EVENT_SHOW = 'UIWorkerCollectSetting_show';
+  static readonly EVENT_HIDE = 'UIWorkerCollectSetting_hide';
+  static readonly hide_main_ui = false;
+  private readonly data = new OpenData_UIWorkerCollectSetting();
+
+  constructor() {
+    super(
+      UIWorkerCollectSettingMediator.NAME,
+      UIWorkerCollectSettingMediator.EVENT_SHOW,
+      UIWorkerCollectSettingMediator.EVENT_HIDE,
+      UIWorkerCollectSetting,
+      view_animation_type.SCALE,
+    );
+    UIWorkerCollectSetting.mediator = UIWorkerCollectSettingMediator;
+  }
+
+  protected openData(body: unknown): OpenData_UIWorkerCollectSetting {
+    this.data.worker_data ??= this.getSingleton(WorkerMgr.NAME) ?? null;
+    this.data.map_data ??= this.getSingleton('MapVo') ?? null;
+    this.data.stuff_data ??=
+      GlobalDataMgr.ins.getGlobalData<GlobalDataItemRes>(GlobalDataItemRes.NAME) ?? null;
+    this.data.workerId = Number(body);
     return this.data;
   }
 }

@@ -25,6 +25,9 @@ import { WorkerVo } from '../../../worker/WorkerVo';
 import type { UIDormItem } from './UIDormPanel';
 import { get_wage, ListData_UIWorkerArrangement, payment } from './UIWorkerArrangement';
 import { renameCost } from './UIWorkerChangeName';
+import { candidates } from './UIWorkerCollectSetting';
+import { map_data, MAP_STATUS } from '../../../island/map_data';
+import { MapVo } from '../../../island/MapVo';
 import {
   UIDormPanelMediator,
   UIHireMediator,
@@ -67,6 +70,29 @@ describe('wage arithmetic', () => {
     expect(paid.entries.map((e) => e.time)).toEqual([1, 2]);
     expect(paid.total).toBe(9 + 17);
     expect(payment([new ListData_UIWorkerArrangement(a, false)], 1, now).entries).toEqual([]);
+  });
+
+  it('lists the kinds of the work island once each, the gathered first, the current target chosen', () => {
+    const maps = new MapVo();
+    const slot = new map_data();
+    slot.unlock_id = 1;
+    slot.map_id = 4000101;
+    slot.status = MAP_STATUS.OPEN;
+    maps.all_map = [slot];
+    const w = level1(0);
+    w.mapId = 1;
+    w.stuffIDs = [100013];
+    const gathered = new Set([100005, 100013]);
+    const rows = candidates(w, maps, (id) => (gathered.has(id) ? 1 : 0));
+    expect(rows.map((r) => [r.res_map.resId, r.enable, r.select])).toEqual([
+      [100005, true, false],
+      [100013, true, true],
+      [100001, false, false],
+      [100006, false, false],
+      [100007, false, false],
+    ]);
+    w.mapId = 9;
+    expect(candidates(w, maps, () => 1)).toEqual([]);
   });
 
   it('prices renames by the count, the last price beyond the list', () => {
