@@ -127,6 +127,8 @@ describe('the pages on the local server', () => {
     });
   });
   afterEach(async () => {
+    // cells still loading their views finish before the next test builds a new stage
+    await Engine.loader.whenIdle();
     c?.socket.destroy();
     await server?.close();
   });
