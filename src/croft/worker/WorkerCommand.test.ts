@@ -6,6 +6,7 @@ import type { FeatureHost } from '../../../server/game/feature';
 import { BACKPACK, type InventoryService } from '../../../server/game/inventory/index';
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
 import { loadTables } from '../config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
@@ -78,6 +79,8 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  // a hire opens the dorm panel: its views finish loading before the next test's stage
+  await Engine.loader.whenIdle();
   c?.socket.destroy();
   await server?.close();
 });
