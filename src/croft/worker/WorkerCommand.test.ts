@@ -6,7 +6,6 @@ import type { FeatureHost } from '../../../server/game/feature';
 import { BACKPACK, type InventoryService } from '../../../server/game/inventory/index';
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
-import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
 import { loadTables } from '../config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
@@ -65,6 +64,8 @@ beforeEach(async () => {
   await loadTables();
   WorkerCommand.resetStatics();
   mgr = c.facade.getProxy().getSingleton(WorkerMgr.NAME);
+  // the dorm panel a hire opens is the pages' own test
+  c.facade.removeMediator('UIDormPanelMediator');
   cancels = [];
   listen(c.facade, [N.PRODUCE_CANCEL], (n: Notification) => cancels.push(n.getBody()));
   const name = await loginNewAccount(c, 'w');
@@ -79,8 +80,6 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  // a hire opens the dorm panel: its views finish loading before the next test's stage
-  await Engine.loader.whenIdle();
   c?.socket.destroy();
   await server?.close();
 });

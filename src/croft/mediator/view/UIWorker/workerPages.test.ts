@@ -128,7 +128,10 @@ describe('the pages on the local server', () => {
   });
   afterEach(async () => {
     // cells still loading their views finish before the next test builds a new stage
-    await Engine.loader.whenIdle();
+    for (let i = 0; i < 5; i++) {
+      await Engine.loader.whenIdle();
+      await new Promise((r) => setImmediate(r));
+    }
     c?.socket.destroy();
     await server?.close();
   });
