@@ -11,7 +11,10 @@ import { SocketService } from '../net/SocketService';
 import { RecordService } from '../record/RecordService';
 import { bootCore, listen } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
+import { Buff_216 } from '../buff/actionKinds';
+import { Buff_603 } from '../buff/rewardKinds';
 import { ProduceAllVo } from './ProduceAllVo';
+import { ProduceVo } from './ProduceVo';
 import type { ProduceFinish_data } from './ProduceVo';
 
 const WOOD_MILL = 3021; // LevelEffect ["5","10"]
@@ -23,12 +26,12 @@ let all: ProduceAllVo;
 let finished: ProduceFinish_data[];
 let spends: StuffDiscard_data[];
 let workers: Map<number, number>;
+let facade: ReturnType<typeof bootCore>['facade'];
 let warehouse = 0;
 
 const step = (ms: number) => host.clock.advance(ms);
 
 beforeEach(async () => {
-  let facade;
   ({ host, facade } = bootCore());
   await loadTables();
   SocketService.resetStatics();
@@ -118,6 +121,36 @@ describe('a paid order', () => {
     expect(vo.lastProduceTS).toBe(0); // orders alone never start the clock
     vo.add_resources([[1120, 1]]);
     expect(vo.lastProduceTS).toBe(SocketService.SERVER_TIME);
+  });
+});
+
+describe('unit time and room', () => {
+  it.each([
+    [0, 0, 10000],
+    [60, 40, 9000],
+    [1000, 0, 0],
+    [700, 500, -2000],
+  ])('cuts of %i and %i per mille give %i ms', (a, b, ms) => {
+    const cut = (n: number) => [{ buff_trigger: () => n }];
+    facade.asSingleton('UserInfoVo', {
+      buff_mgr: { get_buffs: (cls: unknown) => (cls === Buff_216 ? cut(a) : cls === Buff_603 ? cut(b) : []) },
+    });
+    expect(ProduceVo.unit_time(PLANK)).toBe(ms);
+  });
+
+  it.each([
+    [0, 0, 5],
+    [1, 0, 10],
+    [0, 3, 2],
+  ])('with %i workers and %i unanswered payments, %i more orders fit', (w, pending, room) => {
+    workers.set(10, w);
+    const vo = all.creat_new_vo(10);
+    let n = 0;
+    while (vo.can_add_produce(PLANK, 10, pending) && n < 100) {
+      vo.add_produce(PLANK);
+      n++;
+    }
+    expect(n).toBe(room);
   });
 });
 
