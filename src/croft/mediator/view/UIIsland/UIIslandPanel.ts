@@ -135,6 +135,8 @@ export class UIIslandPanel extends UIPage {
       let item = this.islandList.get(slot.id);
       if (!item) {
         item = new UIIslandItem();
+        // named by the slot's index, as guides and tests find them
+        item.name = `island_${slot.id}`;
         this.islandList.set(slot.id, item);
         item.on(UIIslandItem.EVENT_SELECT_ITEM, this, this.onSelect);
         item.anchorX = item.anchorY = 0.5;
