@@ -31,7 +31,8 @@ export class LComponent extends Box {
     if (type !== 'json') return;
     const cached = View.cached(value);
     if (cached) this.createView(cached);
-    else View.load(value, (data) => data && this.createView(data));
+    // a view that arrives after its component was destroyed builds nothing
+    else View.load(value, (data) => data && !this.destroyed && this.createView(data));
   }
 
   /** Builds from view data; the children are made at the first build only. */

@@ -4,7 +4,7 @@
 // the meeting's flow and clean state that a login resumes from.
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { BadgesService } from '../badges/index.js';
-import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
+import type { GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
