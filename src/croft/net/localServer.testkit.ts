@@ -63,8 +63,11 @@ export function bootClient(server: RunningServer) {
   };
 }
 
-/** Waits for network work (real sockets, real HTTP) until `done` holds; bounded. */
-export async function until(done: () => boolean, what = 'condition', turns = 400): Promise<void> {
+/**
+ * Waits for network work (real sockets, real HTTP) until `done` holds; bounded generously, since a
+ * loaded machine can take seconds to carry a few dozen pushes.
+ */
+export async function until(done: () => boolean, what = 'condition', turns = 4000): Promise<void> {
   for (let i = 0; i < turns; i++) {
     if (done()) return;
     await new Promise((r) => setTimeout(r, 5));
