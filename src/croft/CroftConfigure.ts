@@ -12,6 +12,7 @@ import { ACHIEVE_COMMAND_NAMES, AchieveCommand } from './achieve/AchieveCommand'
 import { AchieveMgr } from './achieve/AchieveMgr';
 import { TaskBossListVo } from './task/TaskBossListVo';
 import { UpdateTaskProgressCommand } from './task/UpdateTaskProgressCommand';
+import { TaskDeleteCommand, TaskGetCommand, TaskSubmitCommand, TaskTriggleCommand } from './task/TaskCommands';
 import { UnlockMgr } from './unlock/UnlockMgr';
 import { UIBuildLvUpMediator } from './mediator/view/UIBuild/UIBuildLvUpMediator';
 import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
@@ -202,6 +203,10 @@ export class CroftConfigure extends Configure {
       [N.USER_FUHUO_COMMAND, UserFuhuoCommand],
       [N.USER_EXP_ADD, UserExpCommand],
       [N.TASK_UPDATE_STATE, UpdateTaskProgressCommand],
+      [N.TASK_LINGQU, TaskGetCommand],
+      [N.TASK_RANDOM_TRIGGER, TaskTriggleCommand],
+      [N.TASK_SUBMIT, TaskSubmitCommand],
+      [N.TASK_DELETE, TaskDeleteCommand],
       [N.STUFF_CATCH_COMMAND, SutffCatchCommand],
       [N.STUFF_UPLEVEL_COMMAND, StuffUpLevelCommand],
       [N.STUFF_EQUIP_COMMAND, StuffEquipCommand],

@@ -203,11 +203,9 @@ export const tasksFeature: GameFeature<TasksService> = {
       return mainNeedsCount(row.TaskType, row.Needs ?? []).every((need, i) => done(i) >= need);
     };
 
-    /** Random targets met: at least one, each reached, none asking more than the row allows. */
-    const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean => {
-      const bound = Math.max(0, ...(row.Needs ?? []).flat().filter((n) => Number.isFinite(n)));
-      return saved.length > 0 && saved.every((p) => p.max >= 1 && p.max <= bound && p.num >= p.max);
-    };
+    /** Random targets met: at least one, each reached, each one the row can ask for (by its kind). */
+    const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
+      saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
 
     const finishMain = (ctx: PlayerContext, row: MainRow) => {
       if (row.TaskType === MAIN_GOODS_TYPE)
@@ -467,3 +465,31 @@ export const tasksFeature: GameFeature<TasksService> = {
     return service;
   },
 };
+
+const within = (n: number, range: readonly number[] | undefined) =>
+  !!range && range.length >= 2 && n >= range[0] && n <= range[1];
+
+/** Whether a saved random target is one the row's `Needs` can give: a forged one earns nothing. */
+export function randomTargetAllowed(
+  row: { TaskType: number[]; Needs: number[][] },
+  p: ProgressEntry,
+): boolean {
+  const needs = row.Needs ?? [];
+  switch (row.TaskType?.[0]) {
+    case 1:
+    case 2:
+    case 3:
+      return needs.some((o) => o[1] === p.max);
+    case 6:
+      return needs.some((o) => o[0] === p.index && o[1] === p.max);
+    case 4:
+    case 5:
+      return within(p.max, needs[0]);
+    case 7:
+      return within(p.max, needs[0]) && (needs[1] ?? []).includes(p.index);
+    case 8:
+      return within(p.max, needs[0]) && within(p.index, needs[1]);
+    default:
+      return false;
+  }
+}

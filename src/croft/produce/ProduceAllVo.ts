@@ -16,6 +16,7 @@ import { RecordService } from '../record/RecordService';
 import { SocketService } from '../net/SocketService';
 import { log } from '../util/log';
 import { timeFlyAll } from './offline';
+import { AchieveReports } from '../achieve/AchieveCommand';
 import { ProduceVo, type ProduceRecord } from './ProduceVo';
 import { produceWorld, type Pair } from './produceWorld';
 
@@ -162,7 +163,8 @@ export class ProduceAllVo extends BaseVo {
   }
 
   timeFly(): void {
-    timeFlyAll(this);
+    // the catch-up's achievement reports go out summed, one per achievement
+    AchieveReports.batch(() => timeFlyAll(this));
   }
 
   get_produceVo_by_buildUd(ud: number): ProduceVo | undefined {

@@ -16,6 +16,7 @@ import type * as T from '../trigger/triggerdata';
 import { TaskMainVo } from './TaskMainVo';
 import { TASK_STATUS, type TaskProgressReply, type TaskState } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
+import { registerRandomKinds } from './rTasks';
 
 export enum MAIN_TASK_TRIGGER {
   NONE = 0,
@@ -45,6 +46,8 @@ export class rTask_factory {
     return row ? rTask_factory.get_taskByData(row) : undefined;
   }
 }
+
+registerRandomKinds(rTask_factory.kinds);
 
 const facade = () => CroftFacade.getInstance();
 

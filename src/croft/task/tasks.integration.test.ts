@@ -2,7 +2,7 @@
 // start-up step and what it refuses to build from, saves and reloads, the unlock rows, the
 // achievement tiers, reports and their batching.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { AchieveCommand, AchieveReports } from '../achieve/AchieveCommand';
 import { AchieveMgr } from '../achieve/AchieveMgr';
@@ -19,6 +19,7 @@ import {
   type LocalServer,
 } from '../net/localServer.testkit';
 import { listen } from '../testing/bootCore';
+import { roundTrip } from './task.testkit';
 import { UnlockMgr } from '../unlock/UnlockMgr';
 import { TaskBossListVo } from './TaskBossListVo';
 import { TaskMainVo } from './TaskMainVo';
@@ -46,17 +47,7 @@ async function step(): Promise<boolean> {
   await until(() => done !== null || errors.length > 0, 'the tasks step');
   return done === true;
 }
-/** Everything sent so far has been answered (the server answers in order). */
-async function flush(): Promise<void> {
-  let back = false;
-  c.socket.send_msg(
-    ID.GET_TASK_STATE_REQUEST,
-    { getTaskStateRequest: {} },
-    ID.GET_TASK_STATE_RESPONSE,
-    new nx_delegateJK({}, () => (back = true)),
-  );
-  await until(() => back, 'a round trip');
-}
+const flush = () => roundTrip(c.socket);
 
 beforeEach(async () => {
   server = await startLocalServer();

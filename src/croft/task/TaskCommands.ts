@@ -1,0 +1,290 @@
+import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { Host } from '../../platform/host';
+import { croft } from '../../protobuf/Croft';
+import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../achieve/AchieveReportVo';
+import { CommandBase } from '../CommandBase';
+import { CroftNotification } from '../CroftNotification';
+import { dataMgr } from '../config/dataMgr';
+import { data_00_define, data_11_guide, data_8_2_task_random } from '../config/tables';
+import type { Notification } from '../mvc/Notification';
+import type { MSG } from '../net/ISocketService';
+import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { log } from '../util/log';
+import { rTask_factory, type TaskBossListVo } from './TaskBossListVo';
+import type { TaskMainVo } from './TaskMainVo';
+import { TASK_STATUS } from './TaskRecords';
+import { RANDOM_TASK_TYPE, type TaskRandomVo } from './TaskRandomVo';
+
+const ID = croft.proto.MessageID;
+const OK = croft.proto.ErrorCode.NONE_ERROR;
+const PERMIT = 20001;
+/** Draws in a row whose picked row sets up no task before the draw waits for the next trigger. */
+export const MAX_REDRAWS = 8;
+
+/** The panel's refresh, when the panel is there. */
+function refreshPanel(c: CommandBase): void {
+  c.getMediator('TaskBossMediator')?.refresh_cur_mask?.();
+}
+
+/** Abandon cool-downs: lengths grow with the abandons of the UTC day ("task_delete_count", "task_delete_time"). */
+export class TaskCooldown {
+  static now(): number {
+    return Host.now();
+  }
+
+  static get_delete_time(): number {
+    const now = TaskCooldown.now();
+    let rec: { count: number; last_time: number };
+    try {
+      rec = JSON.parse(Host.storage.getItem('task_delete_count') || 'null') ?? { count: 0, last_time: now };
+    } catch {
+      rec = { count: 0, last_time: now };
+    }
+    const define = dataMgr.get_data_byId(data_00_define, 9001, false);
+    if (!define) return 60;
+    const day = (ms: number) => Math.floor(ms / 1000 / 3600 / 24);
+    if (day(now) > day(rec.last_time)) rec.count = 0;
+    const lengths = String(define.Value).split('_');
+    const seconds = parseInt(lengths[Math.min(rec.count, lengths.length - 1)], 10);
+    if (now > rec.last_time) rec.last_time = now;
+    rec.count += 1;
+    Host.storage.setItem('task_delete_count', JSON.stringify(rec));
+    return seconds;
+  }
+
+  static save_delete(): void {
+    const delete_end_time = TaskCooldown.get_delete_time();
+    Host.storage.setItem(
+      'task_delete_time',
+      JSON.stringify({ delete_start_time: TaskCooldown.now(), delete_end_time }),
+    );
+  }
+
+  static load_delete(): number {
+    const text = Host.storage.getItem('task_delete_time');
+    if (!text) return 0;
+    let rec: { delete_start_time: number; delete_end_time: number };
+    try {
+      rec = JSON.parse(text);
+    } catch {
+      Host.storage.setItem('task_delete_time', '');
+      return 0;
+    }
+    const left = rec.delete_end_time - (TaskCooldown.now() - rec.delete_start_time) / 1000;
+    if (left <= 0) Host.storage.setItem('task_delete_time', '');
+    return left;
+  }
+}
+
+/** Draws a random task once the guide has ended and no task runs, by the rows' weights at the player's level. */
+export class TaskTriggleCommand extends CommandBase {
+  /** The uniform source of the pick (a test may seed it). */
+  static random: () => number = () => Host.random();
+
+  handler(_n: Notification): void {
+    const list = this.getSingleton('TaskBossListVo') as TaskBossListVo | undefined;
+    if (!list) return;
+    const guideRows = dataMgr.get_all_data(data_11_guide);
+    const last = guideRows ? guideRows.length - 1 : 0;
+    const cur = Number(this.getMediator('GuideMediator')?.cur_guide_id ?? 0);
+    if (cur < last) return;
+    if (list.mainTask.length) return;
+    const r = list.randomTask;
+    if (r.ID > 0 && r.state < TASK_STATUS.FINISHED) return refreshPanel(this);
+    const level = Number(this.getSingleton('UserInfoVo')?.Level ?? 0);
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (row) => row.LevelRange[0] <= level && level <= row.LevelRange[1],
+    );
+    if (!rows.length) return;
+    for (let attempt = 0; attempt < MAX_REDRAWS; attempt++) {
+      const row = TaskTriggleCommand.pick(rows, TaskTriggleCommand.random());
+      const task = rTask_factory.get_taskByData(row);
+      list.randomTask.offAll();
+      list.randomTask = task;
+      log('触发任务：' + row.ID);
+      task.init_taskWithConfig(row);
+      if (task.ID > 0) break;
+    }
+    refreshPanel(this);
+    const now = list.randomTask;
+    if (now.ID <= 0) return;
+    if (now.TaskType === RANDOM_TASK_TYPE.物品) now.onStuffCH(this.package);
+    now.onMoneyCH(Number(this.getSingleton('UserInfoVo')?.gold ?? 0));
+  }
+
+  /** The row whose share of the summed weights holds u; a boundary goes to the later row. */
+  static pick(rows: data_8_2_task_random[], u: number): data_8_2_task_random {
+    const total = rows.reduce((s, r) => s + (Number(r.TaskType[1]) || 0), 0);
+    const x = u * total;
+    let s = 0;
+    for (const row of rows) {
+      const w = Number(row.TaskType[1]) || 0;
+      if (x < s + w) return row;
+      s += w;
+    }
+    return rows[0];
+  }
+}
+
+let abandoning = false;
+
+/** Abandons the random task: state 4 goes first; the cool-down and the next draw follow its acceptance. */
+export class TaskDeleteCommand extends CommandBase {
+  handler(_n: Notification): void {
+    const list = this.getSingleton('TaskBossListVo') as TaskBossListVo | undefined;
+    const socket = this.socket;
+    if (!list || !socket || abandoning) return;
+    const task = list.randomTask;
+    const done = () => {
+      TaskCooldown.save_delete();
+      task.state = TASK_STATUS.DELETED;
+      task.offAll();
+      refreshPanel(this);
+      this.sentNotification(CroftNotification.TASK_RANDOM_TRIGGER);
+    };
+    if (task.ID <= 0) return done();
+    abandoning = true;
+    socket.send_msg(
+      ID.SET_TASK_STATE_REQUEST,
+      { setTaskStateRequest: { state: { id: task.ID, type: 1, state: TASK_STATUS.DELETED } } },
+      ID.SET_TASK_STATE_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number) => {
+        abandoning = false;
+        if (error === OK && list.randomTask === task) done();
+      }),
+    );
+  }
+}
+
+export class TaskSubmitCommand_main_data {
+  constructor(
+    public taskVO: TaskMainVo | null = null,
+    public callback: nx_delegateJ<MSG | null> | null = null,
+  ) {}
+}
+export class TaskSubmitCommand_data {
+  constructor(
+    public id = 0,
+    public isRandom = false,
+    public callback: nx_delegateJ<MSG | null> | null = null,
+    public GM = false,
+  ) {}
+}
+export class TaskGetCommand_data {
+  constructor(
+    public isRandom = true,
+    public id = 0,
+    public callback: nx_delegateJ<null> | null = null,
+  ) {}
+}
+
+/** The submits on their way: a second tap sends nothing until the first is answered. */
+const submitting = new Set<number>();
+
+/**
+ * Submits the current main or random task. The server checks the progress, takes a goods task's goods
+ * and credits money, permits and cards; the client then shows the reward and picks up the goods.
+ */
+export class TaskSubmitCommand extends CommandBase {
+  handler(n: Notification): void {
+    const body = n.getBody();
+    if (body instanceof TaskSubmitCommand_main_data) this.main_task(body);
+    else if (body instanceof TaskSubmitCommand_data && body.isRandom) this.random_task(body);
+  }
+
+  private get list(): TaskBossListVo | undefined {
+    return this.getSingleton('TaskBossListVo');
+  }
+
+  private send(id: number, type: number, then: (error: number, msg: MSG) => void): void {
+    const socket = this.socket;
+    if (!socket || submitting.has(id)) return;
+    submitting.add(id);
+    socket.send_msg(
+      ID.SET_TASK_STATE_REQUEST,
+      { setTaskStateRequest: { state: { id, type, state: TASK_STATUS.FINISHED } } },
+      ID.SET_TASK_STATE_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        submitting.delete(id);
+        then(error, msg);
+      }),
+    );
+  }
+
+  main_task(data: TaskSubmitCommand_main_data): void {
+    const list = this.list;
+    const task = data.taskVO && list?.get_cur_main_task(data.taskVO.ID);
+    if (!list || !task) return;
+    this.send(task.ID, 0, (error, msg) => {
+      if (error !== OK) return data.callback?.Call(null);
+      data.callback?.Call(msg);
+      this.sentNotification(CroftNotification.USER_EXP_ADD, task.AwardExp);
+      this.getMediator('TaskBossMediator')?.show_main_reward?.(task);
+      list.FinishMainTask(task);
+      const goods = task.random_reward();
+      if (goods.length) {
+        StuffCatchCommandStatic.stuffToPackge2(goods);
+        this.sentNotification(
+          CroftNotification.ACHIEVEMENT_REPORT,
+          new AchieveReportVo(
+            Type_AchieveReport.TYPE_CATCH_STUFF,
+            0,
+            0,
+            goods.map(([id, count]) => IdAndCount.of(id, count)),
+          ),
+        );
+      }
+      refreshPanel(this);
+    });
+  }
+
+  random_task(data: TaskSubmitCommand_data): void {
+    const list = this.list;
+    const task: TaskRandomVo | undefined = list?.randomTask;
+    if (!list || !task || (!task.check_can_submit() && !data.GM) || task.ID !== data.id) return;
+    this.send(task.ID, 1, (error, msg) => {
+      if (error !== OK) return data.callback?.Call(null);
+      data.callback?.Call(msg);
+      // one roll: what is picked up is what the popup shows
+      const goods = task.get_reward_stuff();
+      const exp = task.get_reward_exp();
+      const pickUp = randomPickUp(goods);
+      StuffCatchCommandStatic.stuffToPackge1(
+        pickUp.map((g) => g[0]),
+        pickUp.map((g) => g[1]),
+      );
+      this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
+      this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
+      refreshPanel(this);
+      list.FinishRandomTask(task);
+    });
+  }
+}
+
+/** The goods a random task's reward puts in the backpack; permits are the server's to credit. */
+export function randomPickUp(pairs: number[][]): number[][] {
+  return pairs.filter(([id]) => id !== PERMIT);
+}
+
+/** Accepts a random task that waits in state 1. */
+export class TaskGetCommand extends CommandBase {
+  handler(n: Notification): void {
+    const data = n.getBody();
+    if (!(data instanceof TaskGetCommand_data)) return;
+    const task = (this.getSingleton('TaskBossListVo') as TaskBossListVo | undefined)?.randomTask;
+    if (!task || task.ID <= 0 || task.ID !== data.id || task.state !== TASK_STATUS.TRIGGERED) return;
+    this.socket?.send_msg(
+      ID.SET_TASK_STATE_REQUEST,
+      { setTaskStateRequest: { state: { id: task.ID, type: 1, state: TASK_STATUS.ACCEPTED } } },
+      ID.SET_TASK_STATE_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number) => {
+        if (error === OK) {
+          task.state = TASK_STATUS.ACCEPTED;
+          task.event('random_UPDATE_PROGRESS');
+        }
+        data.callback?.Call(null);
+      }),
+    );
+  }
+}

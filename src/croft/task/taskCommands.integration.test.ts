@@ -1,0 +1,306 @@
+// The task commands against the local server: the random-task draw (guide gate, weights, bounded
+// re-draw), the abandon (state 4 first, then the successor) with its cool-downs on the fake clock,
+// the submits with what the server credits exactly once, and the one-request-at-a-time guard.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { InventoryService } from '../../../server/game/inventory/index';
+import { BACKPACK } from '../../../server/game/inventory/index';
+import type { PlayerService } from '../../../server/game/player/player';
+import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { adminCall } from '../../../server/testing/gamePlayers';
+import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { croft } from '../../protobuf/Croft';
+import { dataMgr } from '../config/dataMgr';
+import { data_8_2_task_random } from '../config/tables';
+import { CroftNotification as N } from '../CroftNotification';
+import { MediatorBase } from '../MediatorBase';
+import type { Notification } from '../mvc/Notification';
+import {
+  bootClient,
+  loginNewAccount,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../net/localServer.testkit';
+import { listen } from '../testing/bootCore';
+import { roundTrip } from './task.testkit';
+import { TaskBossListVo } from './TaskBossListVo';
+import {
+  MAX_REDRAWS,
+  TaskCooldown,
+  TaskSubmitCommand_data,
+  TaskSubmitCommand_main_data,
+  TaskTriggleCommand,
+} from './TaskCommands';
+import { TASK_STATUS } from './TaskRecords';
+import { TaskRandomVo } from './TaskRandomVo';
+import { rTask_04, rTask_05, rTask_07 } from './rTasks';
+
+const ID = croft.proto.MessageID;
+
+let server: LocalServer;
+let c: ReturnType<typeof bootClient>;
+let account: string;
+let sent: { id: number; state?: unknown }[];
+
+class Guide extends MediatorBase {
+  cur_guide_id = 69;
+  constructor() {
+    super('GuideMediator');
+  }
+}
+
+const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
+const host = () => server.gameHandlers.host;
+const accountId = () =>
+  (server.db.prepare('SELECT id FROM accounts WHERE name = ?').get(account) as { id: number }).id;
+const asPlayer = <T>(fn: (ctx: never) => T) => host().asPlayer(accountId(), fn as never) as T;
+const serverStates = () =>
+  server.db
+    .prepare('SELECT task_id AS id, state FROM task_states WHERE account_id = ? ORDER BY rowid')
+    .all(accountId()) as { id: number; state: number }[];
+const purse = () =>
+  asPlayer((ctx) => {
+    const p = host().feature<PlayerService>('player').get(ctx);
+    return { rmb: p.rmb, permits: p.permits };
+  });
+const flush = () => roundTrip(c.socket);
+const setLevel = async (level: number) => {
+  await adminCall(server, 'player/set', { account: accountId(), level });
+  c.facade.getProxy().getSingleton('UserInfoVo').Level = level;
+};
+
+beforeEach(async () => {
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  c = bootClient(server);
+  await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
+  c.facade.registerMediator(new Guide());
+  account = await loginNewAccount(c, 'k');
+  sent = [];
+  const socket = c.socket as unknown as { send_msg: (...a: any[]) => void };
+  const real = socket.send_msg.bind(socket);
+  socket.send_msg = (id: number, msg: any, ...rest: any[]) => {
+    sent.push({ id, state: msg?.setTaskStateRequest?.state });
+    real(id, msg, ...rest);
+  };
+});
+afterEach(async () => {
+  TaskTriggleCommand.random = Math.random;
+  c?.socket.destroy();
+  await server?.close();
+});
+
+describe('the draw', () => {
+  it('gives each of the 16 rows of level 24 one sixteenth; a boundary goes to the later row', () => {
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (r) => r.LevelRange[0] <= 24 && 24 <= r.LevelRange[1],
+    );
+    expect(rows).toHaveLength(16);
+    const picked = rows.map((_r, i) => TaskTriggleCommand.pick(rows, (i + 0.5) / 16).ID);
+    expect(picked).toEqual(rows.map((r) => r.ID));
+    const three = rows.slice(0, 3);
+    (three[2].data as { TaskType: number[] }).TaskType = [6, 250];
+    expect(TaskTriggleCommand.pick(three, 0.5).ID).toBe(three[2].ID);
+    expect(TaskTriggleCommand.pick(three, 0.49).ID).toBe(three[1].ID);
+  });
+
+  it('draws nothing before the guide ends, while a main task runs, or below level 12', async () => {
+    await setLevel(11);
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    expect(list().randomTask.ID).toBe(0);
+    await setLevel(12);
+    (c.facade.getProxy().getMediator('GuideMediator') as Guide).cur_guide_id = 68;
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    expect(list().randomTask.ID).toBe(0);
+    (c.facade.getProxy().getMediator('GuideMediator') as Guide).cur_guide_id = 69;
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    expect(list().randomTask.ID).toBeGreaterThan(0);
+    expect(list().randomTask.state).toBe(TASK_STATUS.ACCEPTED);
+    await flush();
+    expect(serverStates()).toEqual([{ id: list().randomTask.ID, state: 2 }]);
+  });
+
+  it('re-draws a row that sets up no task a bounded number of times', async () => {
+    await setLevel(12);
+    // row 80004 (a gather row) on every pick: no island candidates here, so no task
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
+    );
+    const u = (rows.findIndex((r) => r.ID === 80004) + 0.5) / rows.length;
+    TaskTriggleCommand.random = () => u;
+    const before = c.lines().length;
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    expect(
+      c
+        .lines()
+        .slice(before)
+        .filter((l) => l.includes('触发任务：')),
+    ).toHaveLength(MAX_REDRAWS);
+    expect(list().randomTask.ID).toBe(0);
+  });
+});
+
+describe('the abandon', () => {
+  it('sends state 4 first and draws the successor only once the server took it', async () => {
+    await setLevel(12);
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    const first = list().randomTask;
+    await flush();
+    sent = [];
+    c.facade.sentNotification(N.TASK_DELETE);
+    c.facade.sentNotification(N.TASK_DELETE);
+    expect(sent.filter((s) => s.id === ID.SET_TASK_STATE_REQUEST)).toEqual([
+      { id: ID.SET_TASK_STATE_REQUEST, state: { id: first.ID, type: 1, state: 4 } },
+    ]);
+    await until(() => list().randomTask !== first, 'the successor');
+    await flush();
+    const next = list().randomTask;
+    const states = serverStates();
+    expect(states.find((s) => s.id === next.ID)?.state).toBe(2);
+    if (next.ID !== first.ID) expect(states.find((s) => s.id === first.ID)?.state).toBe(4);
+    expect(TaskCooldown.load_delete()).toBe(30);
+  });
+
+  it('grows the cool-down over a UTC day: 30, 60, 300, 600, 600, then 30 the next day', () => {
+    const lengths = [0, 1, 2, 3, 4].map(() => TaskCooldown.get_delete_time());
+    expect(lengths).toEqual([30, 60, 300, 600, 600]);
+    c.clock.advance(24 * 3600 * 1000);
+    expect(TaskCooldown.get_delete_time()).toBe(30);
+  });
+
+  it('counts the seconds left and clears the cool-down once it has run out', () => {
+    c.host.storage.setItem('task_delete_count', '');
+    TaskCooldown.save_delete();
+    c.clock.advance(500);
+    expect(TaskCooldown.load_delete()).toBe(29.5);
+    c.clock.advance(29_750);
+    expect(TaskCooldown.load_delete()).toBe(-0.25);
+    expect(TaskCooldown.load_delete()).toBe(0);
+  });
+});
+
+describe('submits', () => {
+  it("credits 70004's dollars once, finishes it and sends one request for two taps", async () => {
+    const exp: number[] = [];
+    listen(c.facade, [N.USER_EXP_ADD], (n: Notification) => exp.push(n.getBody() as number));
+    const task = list().TriggerMainTask(70004)!;
+    task.onMoneyCH(500);
+    await flush();
+    const before = purse().rmb;
+    sent = [];
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
+    expect(sent.filter((s) => s.id === ID.SET_TASK_STATE_REQUEST)).toHaveLength(1);
+    await until(() => list().check_finish(70004), 'the finish');
+    expect(purse().rmb).toBe(before + 880);
+    expect(exp).toEqual([500]);
+  });
+
+  it('has the server take the wood of 70001 and give its cards; the permits of 70020 once', async () => {
+    await adminCall(server, 'inventory/seed', {
+      accountId: accountId(),
+      slots: [{ index: 0, id: 1112, n: 15 }],
+    });
+    const task = list().TriggerMainTask(70001)!;
+    task.onStuffCH({ get_stuff_count: (id: number) => (id === 1112 ? 15 : 0) });
+    await flush();
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
+    await until(() => list().check_finish(70001), 'the finish');
+    await flush();
+    const inv = host().feature<InventoryService>('inventory');
+    expect(asPlayer((ctx) => inv.count(ctx, 1112, [BACKPACK]))).toBe(15);
+    const t20 = list().TriggerMainTask(70020)!;
+    t20.on_produce_finish(50113);
+    t20.on_produce_finish(50113);
+    await flush();
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(t20));
+    await until(() => list().check_finish(70020), 'the finish');
+    expect(purse().permits).toBe(290);
+  });
+
+  it('submits a complete random task, finishing it and drawing the next', async () => {
+    await setLevel(12);
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
+    );
+    // 80003: an order row whose second option asks for nothing
+    const u = (rows.findIndex((r) => r.ID === 80003) + 0.5) / rows.length;
+    TaskTriggleCommand.random = () => u;
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    const task = list().randomTask;
+    expect(task.ID).toBe(80003);
+    task.random = () => 0.99;
+    const permits = purse().permits;
+    while (!task.check_can_submit()) task.onOrderCH({ Level: task.task_value.keys().next().value });
+    await flush();
+    // the next draw takes the first row of the band
+    TaskTriggleCommand.random = () => 0;
+    const replies: unknown[] = [];
+    c.facade.sentNotification(
+      N.TASK_SUBMIT,
+      new TaskSubmitCommand_data(task.ID, true, new nx_delegateJ({}, (m: unknown) => replies.push(m))),
+    );
+    await until(() => replies.length > 0, 'the reply');
+    await until(() => task.state === TASK_STATUS.FINISHED, 'the finish');
+    await flush();
+    expect(purse().permits).toBe(permits + 20);
+    expect(serverStates()).toEqual([
+      { id: 80003, state: 3 },
+      { id: 80001, state: 2 },
+    ]);
+    expect(list().randomTask.ID).toBe(80001);
+  });
+});
+
+describe('random kinds', () => {
+  const row = (TaskType: number[], Needs: number[][]) =>
+    new data_8_2_task_random({
+      ID: 80001,
+      TaskType,
+      LevelRange: [12, 14],
+      Needs,
+      AwardStuff: [],
+      AwardMoney: [],
+      AwardIsland: [],
+    });
+
+  it('keeps a dollars target at or above the row minimum and counts the balance', () => {
+    for (const u of [0, 0.5, 0.999]) {
+      const t = new rTask_04();
+      t.random = () => u;
+      t.init_taskWithConfig(row([4, 125], [[1050, 2999]]));
+      const [, needed] = t.task_value.get(0)!;
+      expect(needed).toBeGreaterThanOrEqual(1050);
+      expect(needed).toBeLessThanOrEqual(2999);
+    }
+  });
+
+  it('counts experience and production only while running', () => {
+    const exp = new rTask_05();
+    exp.random = () => 0.5;
+    exp.init_taskWithConfig(row([5, 125], [[100, 200]]));
+    expect(exp.task_value.get(0)).toEqual([0, 150]);
+    exp.event(TaskRandomVo.EVENT_get_exp, 150);
+    expect(exp.check_can_submit()).toBe(true);
+    exp.state = TASK_STATUS.FINISHED;
+    exp.event(TaskRandomVo.EVENT_get_exp, 10);
+    expect(exp.task_value.get(0)).toEqual([150, 150]);
+    const prod = new rTask_07();
+    prod.random = () => 0;
+    prod.init_taskWithConfig(
+      row(
+        [7, 125],
+        [
+          [5, 10],
+          [50001, 50002],
+        ],
+      ),
+    );
+    expect(prod.task_value.get(50001)).toEqual([0, 5]);
+    prod.event(TaskRandomVo.EVENT_produce_finish, 50002);
+    prod.event(TaskRandomVo.EVENT_produce_finish, 50001);
+    expect(prod.task_value.get(50001)).toEqual([1, 5]);
+  });
+});
