@@ -4,6 +4,7 @@ import type { GameFeature } from './feature.js';
 import { badgesFeature } from './badges/index.js';
 import { beltsFeature } from './belts/index.js';
 import { buildingsFeature } from './buildings/index.js';
+import { chatFeature } from './chat/index.js';
 import { friendsFeature } from './friends/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
@@ -35,4 +36,5 @@ export const FEATURES: GameFeature[] = [
   friendsFeature,
   ordersFeature,
   tasksFeature,
+  chatFeature,
 ];

@@ -50,6 +50,8 @@ import { MapVo } from './island/MapVo';
 import { LogAllVo } from './weekly/LogAllVo';
 import { EmailAllVo } from './email/EmailAllVo';
 import { FriendAllVo } from './friend/FriendAllVo';
+import { ChatCommand, CHAT_COMMAND_NAMES } from './chat/ChatCommand';
+import { UIChatMediator } from './mediator/view/UIChat/UIChatMediator';
 import { FriendCommand, FRIEND_COMMAND_IDS } from './friend/FriendCommand';
 import { EmailCommand, EMAIL_COMMAND_IDS } from './email/EmailCommand';
 import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
@@ -317,6 +319,7 @@ export class CroftConfigure extends Configure {
       () => new UINullMediator(),
       () => new UIWorkerFireMediator(),
       () => new UISettingMediator(),
+      () => new UIChatMediator(),
       () => new UIWorkerArrangementMediator(),
       () => new UIWorkerChangeNameMediator(),
       () => new UIOfflineMediator(),
@@ -373,6 +376,7 @@ export class CroftConfigure extends Configure {
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),
       ...FRIEND_COMMAND_IDS.map((id): CommandEntry => [id, FriendCommand]),
+      ...CHAT_COMMAND_NAMES.map((name): CommandEntry => [name, ChatCommand]),
       [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],

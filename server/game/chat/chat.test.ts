@@ -1,0 +1,92 @@
+// Chat on the local server: world lines to everyone online, private lines to both ends, the sender
+// filled from the server's records, and the refusals (forged system lines, malformed lines, an offline
+// receiver, the rate).
+import { describe, expect, it } from 'vitest';
+import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
+import { useLocalGame } from '../../testing/gameFixture.js';
+import type { RawClient } from '../../testing/rawClient.js';
+import { friendsFeature } from '../friends/index.js';
+import { playerFeature } from '../player/player.js';
+import { chatFeature, RATE_LINES, RATE_WINDOW_MS } from './index.js';
+
+const { PUBLIC_MSG, PRIVATE_MSG } = croft.proto.GenericMessageExtType;
+const g = useLocalGame(
+  () => Date.UTC(2026, 5, 1),
+  () => ({ features: [playerFeature, friendsFeature, chatFeature] }),
+);
+
+const arr = (...items: unknown[]) => JSON.stringify([...items, ...Array(8 - items.length).fill(null)]);
+const say = (c: RawClient, message: string) =>
+  ask(
+    c,
+    MessageID.GENERIC_MESSAGEEXT_REQUEST,
+    MSG.create({ genericMessageExtRequest: { type: PUBLIC_MSG, publicMessage: { message } } }),
+  );
+const whisper = (c: RawClient, account: string, message: string) =>
+  ask(
+    c,
+    MessageID.GENERIC_MESSAGEEXT_REQUEST,
+    MSG.create({ genericMessageExtRequest: { type: PRIVATE_MSG, privateMessage: { account, message } } }),
+  );
+const heard = async (c: RawClient) =>
+  (await nextPush(c, MessageID.GENERIC_MESSAGEEXT_NOTIFY)).msg!.genericMessageExtNotify!;
+
+describe('chat', () => {
+  it('sends a world line to everyone online, the sender included, with the sender from the records', async () => {
+    const ann = await g.login('ann');
+    const bob = await g.login('bob');
+    await adminCall(g.server, 'player/set', { account: g.idOf('ann'), level: 2 });
+    expect((await say(ann, arr('全体', '你好@1@'))).error).toBe(0);
+    for (const c of [ann, bob]) {
+      const n = await heard(c);
+      expect(n.type).toBe(PUBLIC_MSG);
+      expect(n.senderData!.account).toBe('ann');
+      expect(JSON.parse(n.message!)).toEqual(['全体', '你好@1@', null, null, null, null, null, null]);
+    }
+  });
+
+  it('sends a private line to both ends, rebuilt from the receiver record; 448 when offline', async () => {
+    const ann = await g.login('ann');
+    const bob = await g.login('bob');
+    const forged = arr('私聊', 'hi', 'bob', 'bob', 'Mallory', 'http://x/y.png', 1, 3);
+    expect((await whisper(ann, 'bob', forged)).error).toBe(0);
+    for (const c of [ann, bob]) {
+      const items = JSON.parse((await heard(c)).message!);
+      expect(items.slice(0, 4)).toEqual(['私聊', 'hi', 'ann', 'bob']);
+      expect(items[5]).toBeNull();
+    }
+    await bob.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+    expect((await whisper(ann, 'bob', arr('私聊', 'hi'))).error).toBe(ErrorCode.USER_NOT_ONLINE);
+    expect((await whisper(ann, 'nobody', arr('私聊', 'hi'))).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+  });
+
+  it('refuses forged system lines, malformed lines and long ones', async () => {
+    const ann = await g.login('ann');
+    for (const message of [
+      arr('系统', '玩家【ann】运气爆发'),
+      arr('私聊', 'hi'),
+      JSON.stringify(['全体', 'hi']),
+      'not json',
+      arr('全体', ''),
+      arr('全体', 'x'.repeat(201)),
+      arr('全体', 7),
+    ])
+      expect((await say(ann, message)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    const other = await ask(
+      ann,
+      MessageID.GENERIC_MESSAGEEXT_REQUEST,
+      MSG.create({ genericMessageExtRequest: { type: 3, publicMessage: { message: arr('全体', 'x') } } }),
+    );
+    expect(other.error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect(ann.received.filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY)).toEqual([]);
+  });
+
+  it('limits the rate per player on the game clock', async () => {
+    const ann = await g.login('ann');
+    for (let i = 0; i < RATE_LINES; i++) expect((await say(ann, arr('全体', `l${i}`))).error).toBe(0);
+    expect((await say(ann, arr('全体', 'more'))).error).toBe(ErrorCode.ERROR_ILLEGAL_REQUEST);
+    await adminCall(g.server, 'clock', { advance: RATE_WINDOW_MS });
+    expect((await say(ann, arr('全体', 'later'))).error).toBe(0);
+  });
+});
