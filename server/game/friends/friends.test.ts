@@ -67,7 +67,7 @@ describe('friends', () => {
   it('cuts an acceptance at the cap: 28 friends and 5 applicants make 30', async () => {
     const pals = Array.from({ length: 28 }, (_, i) => `pal${i}`);
     const fans = Array.from({ length: 5 }, (_, i) => `fan${i}`);
-    await register([...pals, ...fans]);
+    for (const p of pals) g.server.accounts.createAccount(p);
     const ann = await g.login('ann');
     await adminCall(g.server, 'friends/link', { account: 'ann', friends: pals });
     for (const f of fans) expect((await apply(await g.login(f), 'ann')).error).toBe(0);

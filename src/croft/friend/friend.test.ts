@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { friendsFeature } from '../../../server/game/friends/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
-import { adminCall, ask, loginPlayer } from '../../../server/testing/gamePlayers';
-import type { RawClient } from '../../../server/testing/rawClient';
+import { adminCall, ask } from '../../../server/testing/gamePlayers';
+import { RawClient } from '../../../server/testing/rawClient';
 import { Alert } from '../../briskUI/components/Alert';
 import { MSG } from '../../protobuf/index';
 import { croft } from '../../protobuf/Croft';
@@ -30,9 +30,14 @@ let toasts: string[] = [];
 const raws: RawClient[] = [];
 
 const post = (id: number, body?: unknown) => c.facade.sentNotification(String(id), body);
+/** A player on a raw socket; the account is made without a password, so no hashing slows the test. */
 const raw = async (name: string) => {
-  const r = await loginPlayer(server, name);
+  const account = server.accounts.findByName(name) ?? server.accounts.createAccount(name);
+  const r = await RawClient.open(server.socketUrl);
   raws.push(r);
+  await r.handshake();
+  const login = await r.login(name, server.accounts.issueToken(account.id));
+  if (login.error) throw new Error(`login of ${name}: ${login.error}`);
   return r;
 };
 const logout = async (r: RawClient) => {
@@ -67,7 +72,7 @@ afterEach(async () => {
 describe('friends', () => {
   it('accepts applications up to the cap of 30 and then refuses to apply or accept', async () => {
     const pals = Array.from({ length: 28 }, (_, i) => `pal${i}`);
-    for (const p of pals) await logout(await raw(p));
+    for (const p of pals) server.accounts.createAccount(p);
     await adminCall(server, 'friends/link', { account: me, friends: pals });
     const fans = Array.from({ length: 5 }, (_, i) => `fan${i}`);
     for (const f of fans) {
