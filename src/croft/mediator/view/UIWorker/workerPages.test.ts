@@ -128,10 +128,7 @@ describe('the pages on the local server', () => {
   });
   afterEach(async () => {
     // cells still loading their views finish before the next test builds a new stage
-    for (let i = 0; i < 5; i++) {
-      await Engine.loader.whenIdle();
-      await new Promise((r) => setImmediate(r));
-    }
+    await Engine.loader.whenIdle();
     c?.socket.destroy();
     await server?.close();
   });
@@ -188,6 +185,8 @@ describe('the pages on the local server', () => {
     await until(() => mgr.get_worker_count() === 1, 'hire');
     await until(() => panel.visible && panel.lbt_number.text === '1/2', 'panel again');
     expect(panel.rows.map((r) => r.vo?.id ?? 0)).toEqual([id, 0]);
+    const slots = () => panel.list_worker.content.children as UIDormItem[];
+    await until(() => slots().every((s) => s.isload && s.view_item.isload), 'slots');
   });
 
   it('pays one worker from the wage page, and tells the shortfall without sending', async () => {
