@@ -17,6 +17,7 @@ import { TaskMainVo } from './TaskMainVo';
 import { TASK_STATUS, type TaskProgressReply, type TaskState } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
 import { registerRandomKinds } from './rTasks';
+import { registerIslandKinds } from './rTasksIsland';
 
 export enum MAIN_TASK_TRIGGER {
   NONE = 0,
@@ -48,6 +49,7 @@ export class rTask_factory {
 }
 
 registerRandomKinds(rTask_factory.kinds);
+registerIslandKinds(rTask_factory.kinds);
 
 const facade = () => CroftFacade.getInstance();
 

@@ -82,6 +82,14 @@ export class TaskRandomVo extends BaseVo {
 
   addListen(): void {}
 
+  /** Replaces the task's own handlers by one on `name`; a finished or abandoned task counts nothing. */
+  protected listenWhileRunning(name: string, fn: (value: unknown) => void): void {
+    this.offAllCaller(this);
+    this.on(name, this, (v: unknown) => {
+      if (this.state === TASK_STATUS.ACCEPTED) fn.call(this, v);
+    });
+  }
+
   on_kill_item(_id: number): void {}
   on_kill_monster(_id: number): void {}
   onStuffCH(_store: unknown): void {}

@@ -4,7 +4,7 @@ import { TASK_STATUS } from './TaskRecords';
 import { RANDOM_TASK_TYPE, TaskRandomVo } from './TaskRandomVo';
 
 /** The coloured done/needed pair of a card line. */
-function pair([done, needed]: [number, number]): string {
+export function pair([done, needed]: [number, number]): string {
   return done >= needed ? `<color:#44ff44>(${needed}/${needed})` : `<color:#ff4444>(${done}/${needed})`;
 }
 
@@ -26,11 +26,7 @@ abstract class OneTargetTask extends TaskRandomVo {
   }
 
   override addListen(): void {
-    this.offAllCaller(this);
-    // a finished or abandoned task counts nothing more
-    this.on(this.event_name, this, (v: unknown) => {
-      if (this.state === TASK_STATUS.ACCEPTED) this.count(v);
-    });
+    this.listenWhileRunning(this.event_name, (v) => this.count(v));
   }
 
   protected abstract count(value: unknown): void;
