@@ -180,7 +180,7 @@ export class world extends nx_Node {
       cam.add_layer(this.node_water, 0.95);
       for (const n of [floorNode, itemNode, buildNode, moveNode]) cam.add_layer(n, 1);
     }
-    for (const c of [this.ctrl_item, this.ctrl_floor, this.ctrl_role, this.ctrl_stuff]) {
+    for (const c of [this.ctrl_item, this.ctrl_floor, this.ctrl_role, this.ctrl_stuff, this.ctrl_belt]) {
       if (c) (c as { croft_world: unknown }).croft_world = this;
     }
     this.m_build?.init_mode(this);

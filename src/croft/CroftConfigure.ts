@@ -62,6 +62,7 @@ import { RankAllVo } from './weekly/RankAllVo';
 import { ProduceAllVo } from './produce/ProduceAllVo';
 import { OutLineCommand } from './produce/OutLineCommand';
 import { ProduceLineCommand } from './produce/ProduceLineCommand';
+import { BELT_COMMANDS } from './belt/BeltCommands';
 import { ProduceFinishCommand } from './produce/ProduceFinishCommand';
 import { ProduceCancelCommand } from './produce/ProduceCancelCommand';
 import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
@@ -386,6 +387,7 @@ export class CroftConfigure extends Configure {
       ...WorkerWageCommand.IDS.map((id): CommandEntry => [id, WorkerWageCommand]),
       [N.WORKER_SEARCH_MAP, WorkerSearchCommand],
       ...ProduceLineCommand.NAMES.map((name): CommandEntry => [name, ProduceLineCommand]),
+      ...BELT_COMMANDS.map(([name, cls]): CommandEntry => [name, cls]),
       [N.GLOBAL_DATA_SAVE, GlobalDataCommand],
       [N.GLOBAL_TRIGGER_EVENT, GlobalTriggerCommand],
     ];
