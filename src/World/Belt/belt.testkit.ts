@@ -84,8 +84,8 @@ export interface BeltWorld {
 }
 
 /** A belt controller over a w x h grid of land with stand-in items, production, ground and warehouse. */
-export function beltWorld(w = 20, h = 12): BeltWorld {
-  bootWorld();
+export function beltWorld(w = 20, h = 12, boot = true): BeltWorld {
+  if (boot) bootWorld();
   WorldClock.WORLD_PAUSE = false;
   const items = new Map<string, any>();
   const drops: [number, number, number, number][] = [];
