@@ -100,4 +100,19 @@ describe('start-up', () => {
     facade.sentCommand(String(ID.LINE_INFO_RESPONSE), {});
     expect(done).toBe(2);
   });
+
+  it('keeps lines that come before their buildings and applies them once the building list is in', () => {
+    facade.sentCommand(String(ID.LINE_INFO_REQUEST), {});
+    facade.sentCommand(String(ID.LINE_INFO_RESPONSE), {
+      lineInfoResponse: { mapIndex: -1, lineList: [{ buildUD: 9, preUD: [3], nextUD: [1] }] },
+    });
+    builds.get_data_from_server([
+      { islandId: 2, build_id: 3, config_id: 3021 },
+      { islandId: 2, build_id: 9, config_id: 3021 },
+    ]);
+    expect([builds.get_build_by_ud(9)!.preBuilds, builds.get_build_by_ud(9)!.nextBuilds]).toEqual([[3], [1]]);
+    // applied once: a later list starts empty again
+    builds.get_data_from_server([{ islandId: 2, build_id: 9, config_id: 3021 }]);
+    expect(builds.get_build_by_ud(9)!.preBuilds).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import { Engine } from '../../platform/Engine';
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { WorldParts } from '../../World/WorldParts';
-import type { BuildAllVo, BuildVo } from '../build/BuildAllVo';
+import { BuildAllVo, type BuildVo } from '../build/BuildAllVo';
 import { CommandBase } from '../CommandBase';
 import { CroftNotification } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
@@ -14,6 +14,13 @@ const ID = croft.proto.MessageID;
 export class ProduceLineCommandVo {
   needCheckConnect = true;
   uds: number[] = [];
+}
+
+/** A line as the reply carries it. */
+export interface LineLike {
+  buildUD?: number | null;
+  preUD?: number[] | null;
+  nextUD?: number[] | null;
 }
 
 export interface LineInfoAsk {
@@ -43,11 +50,14 @@ export class ProduceLineCommand extends CommandBase {
   /** Building uds waiting for the batch, in order of first insertion. */
   static deal_ids = new Map<number, 1>();
   static lineUpdateRequest_callback: nx_delegateJ<boolean> | null = null;
+  /** Lines that came before their buildings: applied once the next building list is in. */
+  static pending_lines: LineLike[] = [];
   private static readonly batchOwner = {};
 
   static resetStatics(): void {
     ProduceLineCommand.deal_ids = new Map();
     ProduceLineCommand.lineUpdateRequest_callback = null;
+    ProduceLineCommand.pending_lines = [];
   }
 
   private get builds(): BuildAllVo | undefined {
@@ -118,15 +128,33 @@ export class ProduceLineCommand extends CommandBase {
   }
 
   private apply(msg: MSG | undefined): void {
-    const lines = msg?.lineInfoResponse?.lineList;
-    for (const line of lines ?? []) {
-      const b = this.builds?.get_build_by_ud(line.buildUD ?? -1);
-      if (!b) continue;
-      b.preBuilds = [...(line.preUD ?? [])];
-      b.nextBuilds = [...(line.nextUD ?? [])];
+    const builds = this.builds;
+    const missing = ProduceLineCommand.setLines(builds, msg?.lineInfoResponse?.lineList ?? []);
+    if (missing.length && builds) {
+      ProduceLineCommand.pending_lines = missing;
+      builds.once(BuildAllVo.EVENT_BUILDALLVO_LIST_CH, ProduceLineCommand, () => {
+        const late = ProduceLineCommand.pending_lines;
+        ProduceLineCommand.pending_lines = [];
+        ProduceLineCommand.setLines(builds, late);
+      });
     }
     const c = ProduceLineCommand.lineUpdateRequest_callback;
     ProduceLineCommand.lineUpdateRequest_callback = null;
     c?.CallOnce(true);
+  }
+
+  /** Sets the lists of the buildings it knows; answers the lines whose building has no record (yet). */
+  private static setLines(builds: BuildAllVo | undefined, lines: LineLike[]): LineLike[] {
+    const missing: LineLike[] = [];
+    for (const line of lines) {
+      const b = builds?.get_build_by_ud(line.buildUD ?? -1);
+      if (!b) {
+        missing.push(line);
+        continue;
+      }
+      b.preBuilds = [...(line.preUD ?? [])];
+      b.nextBuilds = [...(line.nextUD ?? [])];
+    }
+    return missing;
   }
 }
