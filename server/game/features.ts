@@ -6,6 +6,7 @@ import { beltsFeature } from './belts/index.js';
 import { buildingsFeature } from './buildings/index.js';
 import { chatFeature } from './chat/index.js';
 import { friendsFeature } from './friends/index.js';
+import { guideFeature } from './guide/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { mailFeature } from './mail/index.js';
@@ -37,4 +38,5 @@ export const FEATURES: GameFeature[] = [
   ordersFeature,
   tasksFeature,
   chatFeature,
+  guideFeature,
 ];

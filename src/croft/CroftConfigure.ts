@@ -153,6 +153,9 @@ import { MedalCommand } from './medal/MedalCommand';
 import { UIMedalLvupMediator } from './mediator/view/UIMedal/UIMedalLvupMediator';
 import { UIMedalMediator } from './mediator/view/UIMedal/UIMedalMediator';
 import { UIMedalSellMediator } from './mediator/view/UIMedal/UIMedalSellMediator';
+import { MoiveCommand } from './story/MoiveCommand';
+import { UIMoiveSpineMediator } from './mediator/view/UIMoive/UIMoiveSpineMediator';
+import { GuideMediator } from './guide/GuideMediator';
 
 type CommandEntry = [name: string | number, cls: CommandClass];
 
@@ -218,6 +221,7 @@ export class CroftConfigure extends Configure {
       [N.MAP_CHANGE_COMMAND, MapChangeCommand],
       [N.WORLD_CREAT_COMPLETE, MapChangeCommand],
       [N.WORLD_CLEAR, ClearWorldCommand],
+      [N.PLAY_MOIVE, MoiveCommand],
       [N.PACKGE_MERGE_COMMAND, PackgeMergeCommand],
       [N.PACKGE_SWAP_COMMAND, StuffSwapCommand],
       [croft.proto.MessageID.MONEY_CHANGE_NOTIFY, UpdateMoneyCommand],
@@ -280,6 +284,7 @@ export class CroftConfigure extends Configure {
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
       () => new UIProduceLineMediator(),
+      () => new UIMoiveSpineMediator(),
       () => new UIOrdersPanelMediator(),
       () => new UIOrderFriendsMediator(),
       () => new UIIslandMediator(),
@@ -300,6 +305,7 @@ export class CroftConfigure extends Configure {
       () => new UIUserMediator(),
       () => new SkillPanelMediator(),
       () => new UIBuildLvUpMediator(),
+      () => new GuideMediator(),
       () => new UIMedalMediator(),
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),

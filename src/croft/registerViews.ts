@@ -45,6 +45,7 @@ import { SkillInfoPanel } from './mediator/view/UIUserInfoPanel/SkillInfoPanel';
 import { SkillPanel } from './mediator/view/UIUserInfoPanel/SkillPanel';
 import { SkillStudyPanel } from './mediator/view/UIUserInfoPanel/SkillStudyPanel';
 import { UISkillDescItem } from './mediator/view/UIUserInfoPanel/UISkillDescItem';
+import { UIMoiveSpineTalk } from './mediator/view/UIMoive/UIMoiveSpineTalk';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -96,6 +97,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIUserInfoPanel/UISkillDescItem': UISkillDescItem,
   'croft/mediator/view/UIUserInfoPanel/SkillIcon': SkillIcon,
   'croft/mediator/view/UIUserInfoPanel/SkillStudyPanel': SkillStudyPanel,
+  'croft/mediator/view/UIMoive/UIMoiveSpineTalk': UIMoiveSpineTalk,
 };
 
 export function registerAppViews(): void {

@@ -21,8 +21,10 @@ import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
 import type { Notification } from '../mvc/Notification';
 import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
-import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
+import { currentUserName, ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
+import { OPENING_PANELS, UIMoiveSpine } from '../mediator/view/UIMoive/UIMoiveSpine';
+import { UIPage } from '../../briskUI/UIPage';
 import { NativeBridge } from '../native/NativeBridge';
 import { IslandSteps } from '../island/IslandSteps';
 import { PackgeSteps } from '../packge/PackgeSteps';
@@ -410,8 +412,21 @@ export class StartupCommand extends CommandBase {
     WeeklySteps.gameId(this, c);
   }
 
-  play_moive(_c: nx_delegateJ<boolean>): void {
-    this.unavailable('剧情动画');
+  /** The opening comic, once per user on this device; a skip counts as seen. */
+  play_moive(c: nx_delegateJ<boolean>): void {
+    const key = '开场动画_' + currentUserName();
+    if (Host.storage.getItem(key) === 'true') return c.CallOnce(true);
+    if (!UIPage.topTip) UIPage.makeLayers();
+    const page = new UIMoiveSpine();
+    UIPage.topTip!.addChild(page);
+    page.Play_animation(
+      OPENING_PANELS,
+      new nx_delegate(this, () => {
+        Host.storage.setItem(key, 'true');
+        c.CallOnce(true);
+        if (!page.destroyed) page.remove();
+      }),
+    );
   }
 
   /** The login records; equipment and bought islands are fetched too, so the version rule protects them. */
