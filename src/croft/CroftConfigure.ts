@@ -155,6 +155,8 @@ import { UIMedalMediator } from './mediator/view/UIMedal/UIMedalMediator';
 import { UIMedalSellMediator } from './mediator/view/UIMedal/UIMedalSellMediator';
 import { MoiveCommand } from './story/MoiveCommand';
 import { UIMoiveSpineMediator } from './mediator/view/UIMoive/UIMoiveSpineMediator';
+import { UIMoiveMediator } from './mediator/view/UIMoive/UIMoiveMediator';
+import './story/world_moive_01';
 import { GuideMediator } from './guide/GuideMediator';
 
 type CommandEntry = [name: string | number, cls: CommandClass];
@@ -284,6 +286,7 @@ export class CroftConfigure extends Configure {
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
       () => new UIProduceLineMediator(),
+      () => new UIMoiveMediator(),
       () => new UIMoiveSpineMediator(),
       () => new UIOrdersPanelMediator(),
       () => new UIOrderFriendsMediator(),

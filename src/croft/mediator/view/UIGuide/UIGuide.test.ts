@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { BriskUI } from '../../../../briskUI/BriskUI';
+import { UIPage } from '../../../../briskUI/UIPage';
+import { Engine } from '../../../../platform/Engine';
+import { Events } from '../../../../platform/display/Event';
+import { Box } from '../../../../platform/ui/Box';
+import { CameraToucher } from '../../../../World/Camera/CameraToucher';
+import { CroftConfigure } from '../../../CroftConfigure';
+import { bootCore, settleUntil } from '../../../testing/bootCore';
+import { UIGuide } from './UIGuide';
+
+async function setup() {
+  bootCore({}, new CroftConfigure());
+  BriskUI.init(Engine.stage);
+  const target = new Box();
+  target.size(100, 40);
+  target.pivot(10, 5);
+  const holder = new Box();
+  holder.pos(200, 300);
+  Engine.stage.addChild(holder);
+  holder.addChild(target);
+  target.pos(50, 60);
+  let page: UIGuide | null = null;
+  UIPage.openView(UIGuide, null, null);
+  const { UIPageMgr } = await import('../../../../briskUI/UIPageMgr');
+  page = UIPageMgr.GetView(UIGuide) as UIGuide;
+  // pointed at before the view has loaded: applied once it has
+  page.set_mask_target(target);
+  await settleUntil(() => page!.isload);
+  return { page, target, holder };
+}
+
+describe('the guide mask', () => {
+  it('leaves exactly the target rectangle uncovered, hand on its centre, and follows the target', async () => {
+    const { page, target, holder } = await setup();
+    page.Show();
+    Engine.step(40);
+    // stage rectangle: (200 + 50 - 10, 300 + 60 - 5) = (240, 355), 100 x 40
+    expect([page.mask_left.right, page.mask_right.left, page.mask_top.bottom, page.mask_bottom.top]).toEqual([
+      page.width - 240,
+      340,
+      page.height - 355,
+      395,
+    ]);
+    expect([page.hand.x, page.hand.y]).toEqual([290, 375]);
+    holder.x += 30;
+    Engine.step(1);
+    expect([page.mask_left.right, page.hand.x]).toEqual([page.width - 270, 320]);
+    void target;
+  });
+
+  it('blocks camera drags while shown, swallows band taps with the tip, shows only the hand without bands', async () => {
+    const { page, target } = await setup();
+    page.Show();
+    expect(CameraToucher.can_move_camera).toBe(false);
+    const e = {
+      stopped: false,
+      stopPropagation() {
+        this.stopped = true;
+      },
+    };
+    page.mask_top.event(Events.MOUSE_DOWN, e);
+    expect(e.stopped).toBe(true);
+    page.set_mask_target(target, true, false);
+    expect([page.mask_left, page.mask_right, page.mask_top, page.mask_bottom].map((b) => b.visible)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    page.Hide();
+    expect([CameraToucher.can_move_camera, page.hand.x]).toEqual([true, 10000]);
+  });
+});

@@ -1,0 +1,47 @@
+// The opening scene on a real island build: the ship, the bridge, the landing and the walk inland.
+import { describe, expect, it } from 'vitest';
+import { nx_delegate } from '../../nx_framework/nx_delegate';
+import { Engine } from '../../platform/Engine';
+import { CameraToucher } from '../../World/Camera/CameraToucher';
+import { RoleCtrl } from '../../World/role/RoleCtrl';
+import { openIsland } from '../../World/testing/islandScene.testkit';
+import { INLAND, LANDING, world_moive_01 } from './world_moive_01';
+
+describe('the opening scene', () => {
+  it('clears the landing place, lands the hero and walks it inland; a second play only replaces the finish', async () => {
+    const isl = await openIsland({ roles: RoleCtrl, build: false });
+    const w = isl.w;
+    const player = isl.facade.getProxy().getSingleton('UserInfoVo');
+    player.init_role(30001, 1);
+    player.HP = 3;
+    player.MP = 500;
+    isl.socket.flush();
+    Engine.step(1);
+    const hero = (w.ctrl_role as unknown as RoleCtrl).mine_role!;
+    const items = w.ctrl_item!;
+    const ends: string[] = [];
+    w.play_moive(new nx_delegate(ends, () => ends.push('first')));
+    const scene = items.node.getComponent(world_moive_01)!;
+    expect(scene.step).toBe(1);
+    const root = Engine.stage.getChildByName('UIPage');
+    expect([root?.visible ?? false, CameraToucher.active, hero.node.visible]).toEqual([false, false, false]);
+    for (let x = 1; x < 6; x++) for (let y = 8; y < 11; y++) expect(items.get_itemByPos(x, y)).toBeNull();
+    w.play_moive(new nx_delegate(ends, () => ends.push('second')));
+    expect(items.node.getComponent(world_moive_01)).toBe(scene);
+    const seen = new Set<number>();
+    let landed: { x: number; y: number } | null = null;
+    for (let i = 0; i < 60 * 40 && !ends.length; i++) {
+      seen.add(scene.step);
+      if (scene.step === 4 && !landed && hero.node.visible) landed = { x: hero.node.x, y: hero.node.y };
+      Engine.step(1);
+    }
+    expect(ends).toEqual(['second']);
+    // step 6 starts the ship off and goes on at once; step 8 ends the scene
+    expect([...seen].sort()).toEqual([1, 2, 3, 4, 5, 7]);
+    expect(landed).toEqual({ x: (LANDING.x + 0.5) * 68 - 150, y: (LANDING.y + 0.5) * 48 });
+    const cell = w.ctrl_floor!.get_floor_by_point(hero.node.x, hero.node.y)!;
+    expect([cell.posX, cell.posy]).toEqual([INLAND.x, INLAND.y]);
+    expect([root?.visible ?? true, CameraToucher.active]).toEqual([true, true]);
+    expect(items.node.getComponent(world_moive_01)).toBeNull();
+  });
+});
