@@ -12,7 +12,6 @@ import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
 import { data_8_2_task_random } from '../config/tables';
 import { CroftNotification as N } from '../CroftNotification';
-import { MediatorBase } from '../MediatorBase';
 import type { Notification } from '../mvc/Notification';
 import {
   bootClient,
@@ -42,12 +41,7 @@ let c: ReturnType<typeof bootClient>;
 let account: string;
 let sent: { id: number; state?: unknown }[];
 
-class Guide extends MediatorBase {
-  cur_guide_id = 69;
-  constructor() {
-    super('GuideMediator');
-  }
-}
+type Guide = { cur_guide_id: number };
 
 const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
 const host = () => server.gameHandlers.host;
@@ -73,7 +67,8 @@ beforeEach(async () => {
   server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
   c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
-  c.facade.registerMediator(new Guide());
+  // the novice guide stands on its last row: random tasks may be drawn
+  (c.facade.getProxy().getMediator('GuideMediator') as Guide).cur_guide_id = 69;
   account = await loginNewAccount(c, 'k');
   sent = [];
   const socket = c.socket as unknown as { send_msg: (...a: any[]) => void };
