@@ -63,6 +63,7 @@ import { ProduceAllVo } from './produce/ProduceAllVo';
 import { OutLineCommand } from './produce/OutLineCommand';
 import { ProduceLineCommand } from './produce/ProduceLineCommand';
 import { BELT_COMMANDS } from './belt/BeltCommands';
+import { UIBeltMediator } from './mediator/view/UIBelt/UIBeltMediator';
 import { ProduceFinishCommand } from './produce/ProduceFinishCommand';
 import { ProduceCancelCommand } from './produce/ProduceCancelCommand';
 import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
@@ -296,6 +297,7 @@ export class CroftConfigure extends Configure {
       () => new UIIslandLotteryMediator(),
       () => new UIIslandLotteryResultMediator(),
       () => new UIIslandDetailMediator(),
+      () => new UIBeltMediator(),
       () => new UIIslandDrawNewMediator(),
       () => new UIIslandShowMediator(),
       () => new UIRankMedalMediator(),
