@@ -21,19 +21,35 @@ export async function loginInPage(page: Page, account: string, password = 'pw202
   await tapNode(page, 'login_btn');
 }
 
-/** After the login: the naming page and the career page, then the main screen with the name. */
+/**
+ * After the login, as a new player goes: the opening comic (skipped), the naming page, the career
+ * page (the first career offered), the guide's story lines tapped on, until the main screen shows the hero's name.
+ */
 export async function enterGame(page: Page, heroName: string): Promise<void> {
-  await visibleNode(page, 'ok_btn', null);
-  await typeInto(page, 'user_input', heroName);
-  await tapNode(page, 'ok_btn');
-  await visibleNode(page, 'career_list');
-  await tapNode(page, 'btn_ok');
+  let named = false;
+  let chosenAt = 0;
   await until(
     'the main screen with the hero named',
     async () => {
       const n = await shownNode(page, 'userName');
-      return n && n.text === heroName ? n : null;
+      if (n && n.text === heroName) return n;
+      if (await shownNode(page, 'btn_tiaoguo')) await tapNode(page, 'btn_tiaoguo');
+      else if (await shownNode(page, 'lbl_jixu')) await tapNode(page, 'lbl_jixu');
+      else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {
+        await typeInto(page, 'user_input', heroName);
+        await tapNode(page, 'ok_btn');
+        named = true;
+      } else if (
+        Date.now() - chosenAt > 3000 &&
+        (await shownNode(page, 'career_list')) &&
+        (await shownNode(page, 'btn_ok'))
+      ) {
+        // the page can come up while its list still fills; a tap that found no choice is tried again
+        await tapNode(page, 'btn_ok');
+        chosenAt = Date.now();
+      }
+      return null;
     },
-    60000,
+    90000,
   );
 }

@@ -28,6 +28,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
+  await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
   const account = 'is' + Date.now().toString(36).slice(-6);
   try {
     // the account is registered and seeded on the server before its first login: level 4, 1800
@@ -101,7 +102,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-map-book.png') });
   } catch (e) {
-    throw new Error(`${e instanceof Error ? e.message : String(e)}\n${lines.slice(-20).join('\n')}`);
+    await page.screenshot({ path: join(shots, 'islands-failed.png') });
+    throw new Error(
+      `${e instanceof Error ? e.message : String(e)}\n${lines
+        .filter((l) => !l.includes('Failed to load resource'))
+        .slice(-25)
+        .join('\n')}`,
+    );
   } finally {
     await page.close();
     await server.close();
