@@ -19,6 +19,7 @@ import { CommandStatic_globalData } from '../croft/globalData/CommandStatic_glob
 import { GlobalDataMgr } from '../croft/globalData/GlobalDataMgr';
 import type { RecordService } from '../croft/record/RecordService';
 import { log } from '../croft/util/log';
+import { StuffGround } from '../croft/packge/StuffGround';
 import { croft } from '../protobuf/Croft';
 import { effect_mouse } from './Effect/effect_frames';
 import { Effect_World } from './Effect/Effect_World';
@@ -217,6 +218,8 @@ export class world extends nx_Node {
     this.ctrl_item?.init_item();
     this.ctrl_role?.init_role();
     this.ctrl_stuff?.init_stuff();
+    StuffGround.ctrl = this.ctrl_stuff;
+    StuffGround.island_built();
     CroftFacade.getInstance().sentNotification(CroftNotification.BELT_UPDATE);
     this.mediator?.create_worker();
     this.init_item_monster();
@@ -237,6 +240,7 @@ export class world extends nx_Node {
     if (!WorldClock.WORLD_INIT || !WorldClock.WORLD_CLEAR_END) return;
     WorldClock.WORLD_INIT = false;
     WorldClock.WORLD_CLEAR_END = false;
+    StuffGround.ctrl = null;
     this.build_gen++;
     this.ctrl_floor?.clear();
     this.ctrl_item?.clear();
@@ -248,6 +252,7 @@ export class world extends nx_Node {
 
   /** Hard clear before a restart: controllers and their nodes go; this component is not built again. */
   clear_world(): void {
+    StuffGround.ctrl = null;
     this.build_gen++;
     this.ctrl_floor?.clear();
     this.ctrl_floor?.node.destroy();

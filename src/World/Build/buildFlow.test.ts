@@ -8,6 +8,7 @@ import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { croft } from '../../protobuf/Croft';
 import { BuildAllVo } from '../../croft/build/BuildAllVo';
+import { Data_DeletBuildRequest } from '../../croft/build/BuildData';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import type { UIBuildPanel } from '../../croft/mediator/view/UIBuild/UIBuildPanel';
 import { UIBuildPanelMediator } from '../../croft/mediator/view/UIBuild/UIBuildPanelMediator';
@@ -39,6 +40,8 @@ beforeEach(async () => {
         error: 0,
         msg: { creatBuildResponse: { ...req.creatBuildRequest, build_id: ++nextUd } } as MSG,
       };
+    if (id === ID.DELETE_BUILD_REQUEST)
+      return { error: 0, msg: { deletBuildResponse: { ...req.deletBuildRequest } } as MSG };
     if (id === ID.LEVEL_UP_BUILD_REQUEST)
       return refuseLevelUp
         ? { error: croft.proto.ErrorCode.CONFIG_NOT_EXIST, msg: {} as MSG }
@@ -102,5 +105,23 @@ describe('building from the shop', () => {
     expect(island.socket.sentOf(ID.UPDATE_BUILDING_REQUEST).at(-1)?.msg).toMatchObject({
       updateBuildingRequest: { buildId: 3042, operation: 2 },
     });
+  });
+
+  it('demolished, leaves the map and the registry and drops its refund around its anchor cell', async () => {
+    const { item } = await placeFromShop(3301);
+    const { PosX, PosY } = item.GetVO();
+    island.facade.sentNotification(
+      String(ID.DELETE_BUILD_REQUEST),
+      new Data_DeletBuildRequest(item, island.slot.unlock_id),
+    );
+    island.socket.flush();
+    expect(island.w.ctrl_item!.get_itemByPos(PosX, PosY)).not.toBe(item);
+    expect(registry().get_build_by_ud(41)).toBeFalsy();
+    const stuffs = island.w.ctrl_stuff!.stuffs;
+    expect(stuffs.map((s) => [s.sVo.ID, s.sVo.Count])).toEqual([
+      [1016, 10],
+      [1012, 10],
+    ]);
+    for (const s of stuffs) expect(Math.abs(s.posX - PosX) + Math.abs(s.posY - PosY)).toBeLessThanOrEqual(2);
   });
 });
