@@ -12,7 +12,12 @@ import { ACHIEVE_COMMAND_NAMES, AchieveCommand } from './achieve/AchieveCommand'
 import { AchieveMgr } from './achieve/AchieveMgr';
 import { TaskBossListVo } from './task/TaskBossListVo';
 import { UpdateTaskProgressCommand } from './task/UpdateTaskProgressCommand';
-import { TaskDeleteCommand, TaskGetCommand, TaskSubmitCommand, TaskTriggleCommand } from './task/TaskCommands';
+import {
+  TaskDeleteCommand,
+  TaskGetCommand,
+  TaskSubmitCommand,
+  TaskTriggleCommand,
+} from './task/TaskCommands';
 import { UnlockMgr } from './unlock/UnlockMgr';
 import { UIBuildLvUpMediator } from './mediator/view/UIBuild/UIBuildLvUpMediator';
 import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
@@ -52,6 +57,11 @@ import { EmailAllVo } from './email/EmailAllVo';
 import { FriendAllVo } from './friend/FriendAllVo';
 import { ChatCommand, CHAT_COMMAND_NAMES } from './chat/ChatCommand';
 import { UIChatMediator } from './mediator/view/UIChat/UIChatMediator';
+import {
+  UIFriendAddMediator,
+  UIFriendApplyMediator,
+  UIFriendListMediator,
+} from './mediator/view/UIFriend/friendMediators';
 import { FriendCommand, FRIEND_COMMAND_IDS } from './friend/FriendCommand';
 import { EmailCommand, EMAIL_COMMAND_IDS } from './email/EmailCommand';
 import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
@@ -332,6 +342,9 @@ export class CroftConfigure extends Configure {
       () => new UIWorkerFireMediator(),
       () => new UISettingMediator(),
       () => new UIChatMediator(),
+      () => new UIFriendListMediator(),
+      () => new UIFriendAddMediator(),
+      () => new UIFriendApplyMediator(),
       () => new UIWorkerArrangementMediator(),
       () => new UIWorkerChangeNameMediator(),
       () => new UIOfflineMediator(),

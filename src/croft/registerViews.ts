@@ -18,6 +18,9 @@ import { UIWorkerItemLong } from './mediator/view/Common/UIWorkerItemLong';
 import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIDormItem } from './mediator/view/UIWorker/UIDormPanel';
 import { UIWorkerHireItem } from './mediator/view/UIWorker/UIHire';
+import { UIFriendListItem } from './mediator/view/UIFriend/UIFriendList';
+import { UIFriendAddItem } from './mediator/view/UIFriend/UIFriendAdd';
+import { UIFriendApplyItem } from './mediator/view/UIFriend/UIFriendApply';
 import { UIWorkerArrangementItem } from './mediator/view/UIWorker/UIWorkerArrangement';
 import { UIWorkerItem } from './mediator/view/UIWorker/UIWorkerItem';
 import { UIWorkerCollectItem } from './mediator/view/UIWorker/UIWorkerCollectSetting';
@@ -91,6 +94,9 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIWorker/UIWorkerCollectItem': UIWorkerCollectItem,
   'croft/mediator/view/UIWorker/UIDormItem': UIDormItem,
   'croft/mediator/view/UIWorker/UIWorkerHireItem': UIWorkerHireItem,
+  'croft/mediator/view/UIFriend/UIFriendListItem': UIFriendListItem,
+  'croft/mediator/view/UIFriend/UIFriendAddItem': UIFriendAddItem,
+  'croft/mediator/view/UIFriend/UIFriendApplyItem': UIFriendApplyItem,
   'croft/mediator/view/UIWorker/UIWorkerArrangementItem': UIWorkerArrangementItem,
   'croft/mediator/view/UIUserInfoPanel/SkillPanel': SkillPanel,
   'croft/mediator/view/UIUserInfoPanel/SkillInfoPanel': SkillInfoPanel,

@@ -35,9 +35,10 @@ export const FRIEND_COMMAND_IDS = [
   ID.SEND_FRIEND_MESSAGE_NOTITY,
 ];
 
-const toast = (text: string) => {
-  if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, 2000, false);
-};
+/** The floating top tip of the social pages. */
+export function toast(text: string, ms = 2000): void {
+  if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, ms, false);
+}
 
 /** The friend protocol: requests from the pages, replies and pushes into `FriendAllVo`. */
 export class FriendCommand extends CommandBase {
