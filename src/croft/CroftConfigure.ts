@@ -146,6 +146,7 @@ import {
   UIWorkerChangeNameMediator,
   UIWorkerCollectSettingMediator,
   UIWorkerFireMediator,
+  UIWorkerListMediator,
 } from './mediator/view/UIWorker/workerMediators';
 import { WorkerSearchCommand } from './worker/WorkerSearchCommand';
 import { WorkerWageCommand } from './worker/WorkerWageCommand';
@@ -330,6 +331,7 @@ export class CroftConfigure extends Configure {
       () => new UIStuffInfoMediator(),
       () => new UILvupMediator(),
       () => new UIWhatIsNewMediator(),
+      () => new UIWorkerListMediator(),
       () => new UIDormPanelMediator(),
       () => new UIHireMediator(),
       () => new UICangkuLvUpMediator(),

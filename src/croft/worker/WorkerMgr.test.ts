@@ -3,18 +3,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Host } from '../../platform/host';
 import { BuildAllVo } from '../build/BuildAllVo';
-import { loadTables } from '../config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
 import type { CroftFacade } from '../CroftFacade';
-import { map_data, MAP_STATUS } from '../island/map_data';
 import { MapVo } from '../island/MapVo';
 import { SocketService } from '../net/SocketService';
-import { bootCore } from '../testing/bootCore';
 import { Command } from '../mvc/Command';
 import type { Notification } from '../mvc/Notification';
 import { WorkerMgr } from './WorkerMgr';
 import { WorkerSearchCommand } from './WorkerSearchCommand';
 import { workerMapKey, WorkerVo } from './WorkerVo';
+import { islandSlot, workerWorld } from './workerWorld.testkit';
 
 const DORM = 3051;
 const WAREHOUSE = 3041;
@@ -26,24 +24,11 @@ let builds: BuildAllVo;
 let maps: MapVo;
 let stops: unknown[];
 
-function slot(unlock: number, card: number, open = true): map_data {
-  const s = new map_data();
-  s.unlock_id = unlock;
-  s.map_id = card;
-  s.status = open ? MAP_STATUS.OPEN : MAP_STATUS.LOCK;
-  return s;
-}
+const slot = islandSlot;
 
 beforeEach(async () => {
-  ({ facade } = bootCore());
-  await loadTables();
+  ({ facade, builds, maps, mgr } = await workerWorld());
   SocketService.resetStatics();
-  builds = new BuildAllVo();
-  maps = new MapVo();
-  facade.asSingleton(BuildAllVo.NAME, builds);
-  facade.asSingleton('MapVo', maps);
-  mgr = new WorkerMgr();
-  facade.asSingleton(WorkerMgr.NAME, mgr);
   facade.registerCommand(N.WORKER_SEARCH_MAP, WorkerSearchCommand);
   stops = [];
   facade.registerCommand('3129', StopSpy);

@@ -1,10 +1,12 @@
 import { LComponent } from '../../../../briskUI/LComponent';
-import type { Image } from '../../../../platform/ui/Image';
+import type { Node } from '../../../../platform/display/Node';
 
-/** A worker's level badge, 1 to 3. */
+/** A worker's level badge: one of three pictures; a level outside 1 to 3 leaves it as it was. */
 export class WorkerLevel extends LComponent {
-  img_lv!: Image;
-  private _level = 1;
+  level_1!: Node;
+  level_2!: Node;
+  level_3!: Node;
+  private _level = 0;
 
   constructor() {
     super();
@@ -13,11 +15,15 @@ export class WorkerLevel extends LComponent {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
-    this.level = this._level;
+    if (this._level) this.level = this._level;
   }
 
   set level(v: number) {
+    if (v !== 1 && v !== 2 && v !== 3) return;
     this._level = v;
-    if (this.img_lv) this.img_lv.skin = `Textures/UI/UIWorker/img_worker_lv_${v}.png`;
+    if (!this.isload) return;
+    this.level_1.visible = v === 1;
+    this.level_2.visible = v === 2;
+    this.level_3.visible = v === 3;
   }
 }

@@ -14,7 +14,6 @@ import type { RichText } from '../../../../platform/ui/RichText';
 import { BuildVo, type BuildAllVo } from '../../../build/BuildAllVo';
 import { dataMgr } from '../../../config/dataMgr';
 import { data_2_3_item_userbuild } from '../../../config/tables/data_2_3_item_userbuild';
-import { CroftFacade } from '../../../CroftFacade';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { WorkerMgr } from '../../../worker/WorkerMgr';
 import type { WorkerVo } from '../../../worker/WorkerVo';
@@ -22,6 +21,7 @@ import { levelName } from '../UIBuild/buildLevel';
 import type { UIBuildLvUp2 } from '../UIBuild/UIBuildLvUp2';
 import { itemCtrl } from '../../../../World/role/worldRefs';
 import { UIWorkerItem, UIWorkerItem_TYPE } from './UIWorkerItem';
+import { hidePage, showPage } from './workerPageRoutes';
 
 export class OpenData_UIDormPanel {
   worker_data: WorkerMgr | null = null;
@@ -45,8 +45,6 @@ export interface UIBuildingTabVo {
 }
 
 const rowOf = (id: number) => dataMgr.get_data_byId(data_2_3_item_userbuild, id, false);
-const mediatorClass = (name: string) =>
-  (CroftFacade.getInstance().getProxy().getMediator(name)?.constructor ?? null) as PageMediatorClass | null;
 
 /** One slot of the dorm: a resident's card, or the hire picture. */
 export class UIDormItem extends LComponent {
@@ -65,10 +63,8 @@ export class UIDormItem extends LComponent {
       e?.stopPropagation();
       const dorm = this.row?.dorm;
       if (typeof dorm !== 'number') return;
-      const self = mediatorClass('UIDormPanelMediator');
-      const hire = mediatorClass('UIHireMediator');
-      if (self) ShowUIPageCommand_data.HideUI(self);
-      if (hire) ShowUIPageCommand_data.ShowUI(hire, null, dorm);
+      hidePage('UIDormPanelMediator');
+      showPage('UIHireMediator', dorm);
     });
     if (this.row) this.set_worker_listData(this.row);
   }

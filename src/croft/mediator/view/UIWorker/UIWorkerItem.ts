@@ -12,8 +12,8 @@ import { L10N } from '../../../config/L10N';
 import type { data_13_woker } from '../../../config/tables/data_13_woker';
 import { CroftFacade } from '../../../CroftFacade';
 import { SocketService } from '../../../net/SocketService';
-import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import type { WorkerVo } from '../../../worker/WorkerVo';
+import { hidePage as hide, showPage as show } from './workerPageRoutes';
 import { effectText, hourlyWage, levelFrame, targetIcon, tenths } from './workerTexts';
 
 /** The setting a card is shown in. */
@@ -31,16 +31,6 @@ export interface WorkerCardRow {
 }
 
 const ID = croft.proto.MessageID;
-const mediator = (name: string) =>
-  (CroftFacade.getInstance().getProxy().getMediator(name)?.constructor ?? null) as PageMediatorClass | null;
-const show = (name: string, body: unknown) => {
-  const m = mediator(name);
-  if (m) ShowUIPageCommand_data.ShowUI(m, null, body);
-};
-const hide = (name: string) => {
-  const m = mediator(name);
-  if (m) ShowUIPageCommand_data.HideUI(m);
-};
 
 /** The one view of a hired worker: in the worker list, the dorm's slots and the factory picker. */
 export class UIWorkerItem extends LComponent {

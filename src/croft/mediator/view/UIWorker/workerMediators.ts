@@ -13,6 +13,7 @@ import { WorkerVo } from '../../../worker/WorkerVo';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { GlobalDataItemRes } from '../../../globalData/GlobalDataItemRes';
 import { OpenData_UIWorkerCollectSetting, UIWorkerCollectSetting } from './UIWorkerCollectSetting';
+import { OpenData_UIWorkerList, UIWorkerList } from './UIWorkerList';
 
 /** The dorm panel's mediator: the show body is the dorm's ud. */
 export class UIDormPanelMediator extends PopupPageMediator<UIDormPanel> {
@@ -203,6 +204,33 @@ export class UIWorkerCollectSettingMediator extends PopupPageMediator<UIWorkerCo
     this.data.stuff_data ??=
       GlobalDataMgr.ins.getGlobalData<GlobalDataItemRes>(GlobalDataItemRes.NAME) ?? null;
     this.data.workerId = Number(body);
+    return this.data;
+  }
+}
+
+/** The worker list's mediator: the roster of every hired worker. */
+export class UIWorkerListMediator extends PopupPageMediator<UIWorkerList> {
+  static readonly NAME = 'UIWorkerListMediator';
+  static readonly EVENT_SHOW = 'UIWorkerList_show';
+  static readonly EVENT_HIDE = 'UIWorkerList_hide';
+  static readonly hide_main_ui = true;
+  private readonly data = new OpenData_UIWorkerList();
+
+  constructor() {
+    super(
+      UIWorkerListMediator.NAME,
+      UIWorkerListMediator.EVENT_SHOW,
+      UIWorkerListMediator.EVENT_HIDE,
+      UIWorkerList,
+      view_animation_type.SCALE,
+    );
+    UIWorkerList.mediator = UIWorkerListMediator;
+  }
+
+  protected openData(): OpenData_UIWorkerList {
+    this.data.worker_data ??= this.getSingleton(WorkerMgr.NAME) ?? null;
+    this.data.build_data ??= this.getSingleton(BuildAllVo.NAME) ?? null;
+    this.data.map_data ??= this.getSingleton('MapVo') ?? null;
     return this.data;
   }
 }

@@ -33,7 +33,10 @@ import {
   UIHireMediator,
   UIWorkerArrangementMediator,
   UIWorkerChangeNameMediator,
+  UIWorkerListMediator,
 } from './workerMediators';
+import type { UIWorkerItem } from './UIWorkerItem';
+import { WORKERLIST_TYPE } from './UIWorkerList';
 
 const ID = croft.proto.MessageID;
 const HOUR = 3_600_000;
@@ -238,5 +241,107 @@ describe('the pages on the local server', () => {
     // the accepted rename closes the page once its close animation has run
     Engine.step(30);
     expect(page.visible).toBe(false);
+  });
+
+  it('lists the hired worker with its card, by tab, and dismisses it from the card', async () => {
+    const w = await hired();
+    const m: UIWorkerListMediator = c.facade.getProxy().getMediator(UIWorkerListMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIWorkerListMediator);
+    await until(() => !!m.view?.isload, 'worker list');
+    await Engine.loader.whenIdle();
+    const page = m.view!;
+    expect(page.lbt_number.text).toBe('1/2');
+    expect(page.tabBoxes.map((b) => b.filters.length)).toEqual([1, 0, 0, 0, 0]);
+    const card = page.list_worker.content.getChildAt(0) as UIWorkerItem;
+    await until(() => card.isload, 'card');
+    expect([card.lab_name.text, card.lab_wage.text]).toEqual([w.name, '时薪：' + w.config!.Wage]);
+    expect(card.lab_left_work_time.text).toBe('剩余工时：1小时');
+    expect(card.lab_effect.text.startsWith('能力:')).toBe(true);
+    expect([card.btn_arrange.visible, card.btn_cancel_produce.visible, card.box_doing.visible]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    // the rename icon selects the card it sits on
+    card.img_changeName.event(Events.CLICK);
+    expect(page.last_select_id).toBe(w.id);
+    expect(card.box_border.visible).toBe(true);
+    // a profession tab without this worker's kind lists nobody
+    const other = [WORKERLIST_TYPE.TYPE_COLLECT, WORKERLIST_TYPE.TYPE_PRODUCE, WORKERLIST_TYPE.TYPE_MGR].find(
+      (t) => t - 1 !== w.config!.type,
+    )!;
+    page.tabBoxes[other].event(Events.CLICK);
+    expect([page.rows.length, page.lbt_number.text, page.tabBoxes[other].filters.length]).toEqual([
+      0,
+      '0/2',
+      1,
+    ]);
+    page.tabBoxes[WORKERLIST_TYPE.TYPE_ALL].event(Events.CLICK);
+    const again = page.list_worker.content.getChildAt(0) as UIWorkerItem;
+    await until(() => again.isload && again.row?.vo === w, 'card again');
+    again.btn_fire.event(Events.CLICK);
+    await until(() => mgr.get_worker_count() === 0, 'fired');
+    expect([page.rows.length, page.lbt_number.text]).toEqual([0, '0/2']);
+  });
+
+  it('fills a card by the worker state: stopped, collecting a kind, in a factory, free', async () => {
+    const w = await hired();
+    const m: UIWorkerListMediator = c.facade.getProxy().getMediator(UIWorkerListMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIWorkerListMediator);
+    await until(() => !!m.view?.isload, 'worker list');
+    const card = m.view!.list_worker.content.getChildAt(0) as UIWorkerItem;
+    await until(() => card.isload, 'card');
+    await Engine.loader.whenIdle();
+    const row = { vo: w, panelType: 0 };
+    const paid = w.chargeTime;
+    const cases: [string, () => void, string, boolean, string | null, boolean][] = [
+      ['free', () => undefined, '#7aff51', true, '自由采集中...', true],
+      ['collecting', () => (w.stuffIDs = [100001]), '#7aff51', true, '采集          中', true],
+      ['in a factory', () => ((w.stuffIDs = []), (w.factoryUd = 5)), '#7aff51', true, '协助生产中...', true],
+      [
+        'stopped',
+        () => ((w.factoryUd = -1), (w.chargeTime = SocketService.SERVER_TIME - 1)),
+        '#ff3924',
+        false,
+        null,
+        false,
+      ],
+    ];
+    for (const [what, change, color, doing, text, arrange] of cases) {
+      change();
+      card.set_worker_listData(row);
+      const seen = [card.lab_left_work_time.color, card.box_doing.visible, card.btn_arrange.visible];
+      expect(seen, what).toEqual([color, doing, arrange]);
+      if (text) expect(card.lab_doing.text, what).toBe(text);
+      expect(card.img_doing.visible, what).toBe(what === 'collecting');
+    }
+    expect(card.lab_left_work_time.text).toBe('当前已停工');
+    w.chargeTime = paid;
+    // in the factory picker the arrange button never shows, the recall only when asked
+    card.set_worker_listData({ vo: w, panelType: 3 });
+    expect(card.btn_arrange.visible).toBe(false);
+    card.set_cancel_produce(true);
+    expect(card.btn_cancel_produce.visible).toBe(true);
+    card.set_worker_listData(row);
+    card.set_cancel_produce(true);
+    expect(card.btn_cancel_produce.visible).toBe(false);
+  });
+
+  it('pays every worker from the list: the list closes and the wage page opens for all', async () => {
+    await hired();
+    const m: UIWorkerListMediator = c.facade.getProxy().getMediator(UIWorkerListMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIWorkerListMediator);
+    await until(() => !!m.view?.isload, 'worker list');
+    await Engine.loader.whenIdle();
+    m.view!.btn_compensate.event(Events.CLICK);
+    const wages: UIWorkerArrangementMediator = c.facade
+      .getProxy()
+      .getMediator(UIWorkerArrangementMediator.NAME);
+    await until(() => !!wages.view?.isload, 'wage page');
+    await Engine.loader.whenIdle();
+    expect([wages.view!.box_one.visible, wages.view!.list_worker.visible]).toEqual([false, true]);
+    expect(wages.view!.list_data.map((r) => r.selected)).toEqual([false]);
+    Engine.step(30);
+    expect(m.view!.visible).toBe(false);
   });
 });
