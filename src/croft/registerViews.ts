@@ -43,6 +43,10 @@ import { OrderListItem } from './mediator/view/UIOrdersPanel/OrderListItem';
 import { OrdersItem } from './mediator/view/UIOrdersPanel/OrdersItem';
 import { OrdersStuffItem } from './mediator/view/UIOrdersPanel/OrdersStuffItem';
 import { TradeSelectItem } from './mediator/view/UIOrdersPanel/UITradeSelectPanel';
+import {
+  OrderFriendItem_Help,
+  OrderFriendItem_Helped,
+} from './mediator/view/UIOrdersPanel/UIOrderFriendsPanel';
 import { SkillIcon } from './mediator/view/UIUserInfoPanel/SkillIcon';
 import { SkillInfoPanel } from './mediator/view/UIUserInfoPanel/SkillInfoPanel';
 import { SkillPanel } from './mediator/view/UIUserInfoPanel/SkillPanel';
@@ -60,6 +64,8 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIOrdersPanel/OrdersItem': OrdersItem,
   'croft/mediator/view/UIOrdersPanel/OrdersStuffItem': OrdersStuffItem,
   'croft/mediator/view/UIOrdersPanel/TradeSelectItem': TradeSelectItem,
+  'croft/mediator/view/UIOrdersPanel/OrderFriendItem_Help': OrderFriendItem_Help,
+  'croft/mediator/view/UIOrdersPanel/OrderFriendItem_Helped': OrderFriendItem_Helped,
   'croft/mediator/view/UIMain/UIMoney': UIMoney,
   'croft/mediator/view/UIMain/UIEquip': UIEquip,
   'croft/mediator/view/UIMain/UIShortCutItem': UIShortCutItem,
