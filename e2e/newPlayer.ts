@@ -23,16 +23,23 @@ export async function loginInPage(page: Page, account: string, password = 'pw202
 
 /**
  * After the login, as a new player goes: the opening comic (skipped), the naming page, the career
- * page (the first career offered), the guide's story lines tapped on, until the main screen shows the hero's name.
+ * page (the first career offered), the guide's story lines tapped on, until `arrived` holds (by default:
+ * the main screen shows the hero's name).
  */
-export async function enterGame(page: Page, heroName: string): Promise<void> {
+export async function enterGame(
+  page: Page,
+  heroName: string,
+  arrived: () => Promise<unknown> = async () => {
+    const n = await shownNode(page, 'userName');
+    return n && n.text === heroName;
+  },
+): Promise<void> {
   let named = false;
   let chosenAt = 0;
   await until(
     'the main screen with the hero named',
     async () => {
-      const n = await shownNode(page, 'userName');
-      if (n && n.text === heroName) return n;
+      if (await arrived()) return true;
       if (await shownNode(page, 'btn_tiaoguo')) await tapNode(page, 'btn_tiaoguo');
       else if (await shownNode(page, 'lbl_jixu')) await tapNode(page, 'lbl_jixu');
       else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {

@@ -1,0 +1,99 @@
+// Following the novice guide as a player does: tap whatever the guide mask points at, tap on through
+// story lines, and stop once the caller's goal holds.
+import type { Page } from 'playwright-core';
+import { shownNode, tapNode, until } from './stageNodes';
+
+export interface GuideTarget {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+// Runs in the page: the guide page is the visible node that holds a mask target still on the stage.
+const MASK_TARGET = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  var shownChain = function (node) {
+    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  var onStage = function (node) {
+    for (var p = node; p; p = p.parent) if (p === stage) return true;
+    return false;
+  };
+  var found = null;
+  (function walk(n) {
+    if (found) return;
+    if (n.mask_target !== undefined && n.mask_bg && shownChain(n) && n.mask_target && !n.mask_target.destroyed
+        && onStage(n.mask_target) && shownChain(n.mask_target)) { found = n.mask_target; return; }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  if (!found) return null;
+  var b = found.getGlobalBounds();
+  return { x: b.x, y: b.y, w: b.width, h: b.height };
+})()`;
+
+/** Where the guide mask points now, in design pixels, or null while no mask shows. */
+export async function guideTarget(page: Page): Promise<GuideTarget | null> {
+  return (await page.evaluate(MASK_TARGET)) as GuideTarget | null;
+}
+
+async function tapAt(page: Page, t: GuideTarget): Promise<void> {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  await page.mouse.click(box.x + (t.x + t.w / 2) * k, box.y + (t.y + t.h / 2) * k);
+}
+
+export interface FollowOptions {
+  /** Called after every action, with a short word for the log. */
+  onStep?: (what: string) => void;
+  ms?: number;
+}
+
+/**
+ * Plays along with the guide until `goal` holds: a story line is tapped on, a mask target is tapped
+ * once it has stood still for a moment (the mask glides to it first).
+ */
+export async function followGuide<T>(
+  page: Page,
+  goal: () => Promise<T | null | false>,
+  opts: FollowOptions = {},
+): Promise<T> {
+  let last: GuideTarget | null = null;
+  let stillSince = 0;
+  let tappedAt = 0;
+  return until(
+    'the guide to lead to the goal',
+    async () => {
+      const done = await goal();
+      if (done) return done;
+      if (await shownNode(page, 'lbl_jixu')) {
+        await tapNode(page, 'lbl_jixu');
+        opts.onStep?.('story line');
+        return null;
+      }
+      const t = await guideTarget(page);
+      const now = Date.now();
+      if (!t) {
+        last = null;
+        return null;
+      }
+      const same =
+        last && Math.abs(last.x - t.x) < 2 && Math.abs(last.y - t.y) < 2 && last.w === t.w && last.h === t.h;
+      if (!same) {
+        last = t;
+        stillSince = now;
+        return null;
+      }
+      // the mask glides for half a second; a tap that moved nothing is tried again after a while
+      if (now - stillSince > 700 && now - tappedAt > 1500) {
+        await tapAt(page, t);
+        tappedAt = now;
+        opts.onStep?.(`tap ${Math.round(t.x + t.w / 2)},${Math.round(t.y + t.h / 2)}`);
+      }
+      return null;
+    },
+    opts.ms ?? 240000,
+  );
+}
