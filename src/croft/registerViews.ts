@@ -19,6 +19,7 @@ import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIDormItem } from './mediator/view/UIWorker/UIDormPanel';
 import { UIWorkerHireItem } from './mediator/view/UIWorker/UIHire';
 import { UIFriendListItem } from './mediator/view/UIFriend/UIFriendList';
+import { UIChatFace } from './mediator/view/UIChat/UIChatItem';
 import { UIFriendAddItem } from './mediator/view/UIFriend/UIFriendAdd';
 import { UIFriendApplyItem } from './mediator/view/UIFriend/UIFriendApply';
 import { UIWorkerArrangementItem } from './mediator/view/UIWorker/UIWorkerArrangement';
@@ -101,6 +102,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIWorker/UIDormItem': UIDormItem,
   'croft/mediator/view/UIWorker/UIWorkerHireItem': UIWorkerHireItem,
   'croft/mediator/view/UIFriend/UIFriendListItem': UIFriendListItem,
+  'croft/mediator/view/UIChat/UIChatFace': UIChatFace,
   'croft/mediator/view/UIFriend/UIFriendAddItem': UIFriendAddItem,
   'croft/mediator/view/UIFriend/UIFriendApplyItem': UIFriendApplyItem,
   'croft/mediator/view/UIWorker/UIWorkerArrangementItem': UIWorkerArrangementItem,
