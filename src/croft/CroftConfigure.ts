@@ -78,6 +78,8 @@ import { ProduceFinishCommand } from './produce/ProduceFinishCommand';
 import { ProduceCancelCommand } from './produce/ProduceCancelCommand';
 import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
 import { UIProduceLineMediator } from './mediator/view/UIProduceLine/UIProduceLineMediator';
+import { UIProducePanelMediator } from './mediator/view/UIProduce/UIProducePanelMediator';
+import { UIProduceSelectWorkerMediator } from './mediator/view/UIProduce/UIProduceSelectWorker';
 import { RankCommand, RANK_COMMAND_NAMES } from './weekly/RankCommand';
 import { ReloadRoomCommand } from './weekly/ReloadRoomCommand';
 import { UIIslandMediator } from './mediator/view/UIIsland/UIIslandMediator';
@@ -297,6 +299,7 @@ export class CroftConfigure extends Configure {
       () => new UIMainMediator(),
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
+      () => new UIProducePanelMediator(),
       () => new UIProduceLineMediator(),
       () => new UIMoiveMediator(),
       () => new UIMoiveSpineMediator(),
@@ -336,6 +339,7 @@ export class CroftConfigure extends Configure {
       () => new UIHireMediator(),
       () => new UICangkuLvUpMediator(),
       () => new UIWorkerCollectSettingMediator(),
+      () => new UIProduceSelectWorkerMediator(),
       () => new UIShowRewardMediator(),
       () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),

@@ -29,6 +29,8 @@ import { UIBuyIslandItem } from './mediator/view/UIIsland/UIBuyIslandItem';
 import { UIIslandBookItem } from './mediator/view/UIIsland/UIIslandBookItem';
 import { UIOfflineProgItem } from './mediator/view/UIOffline/UIOfflineProgItem';
 import { UIProduceLineBuildItem, UIProduceLineItem } from './mediator/view/UIProduceLine/UIProduceLinePanel';
+import { UIGoodsItem, UIProduce } from './mediator/view/UIProduce/UIProduce';
+import { ProduceItem, UIProduceQueue } from './mediator/view/UIProduce/UIProduceQueue';
 import { UIIslandDrawCard } from './mediator/view/UIIslandDraw/UIIslandDrawCard';
 import { BookItem } from './mediator/view/UIMapBook/BookItem';
 import { UIBuild } from './mediator/view/UIBuild/UIBuild';
@@ -85,6 +87,10 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIIsland/UIIslandBookItem': UIIslandBookItem,
   'croft/mediator/view/UIOffline/UIOfflineProgItem': UIOfflineProgItem,
   'croft/mediator/view/UIProduceLine/UIProduceLineItem': UIProduceLineItem,
+  'croft/mediator/view/UIProduce/UIProduce': UIProduce,
+  'croft/mediator/view/UIProduce/UIGoodsItem': UIGoodsItem,
+  'croft/mediator/view/UIProduce/UIProduceQueue': UIProduceQueue,
+  'croft/mediator/view/UIProduce/ProduceItem': ProduceItem,
   'croft/mediator/view/UIProduceLine/UIProduceLineBuildItem': UIProduceLineBuildItem,
   'croft/mediator/view/UIIslandDraw/UIIslandDrawCard': UIIslandDrawCard,
   'croft/mediator/view/UIMapBook/BookItem': BookItem,

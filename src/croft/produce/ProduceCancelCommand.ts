@@ -19,8 +19,12 @@ const isCurrency = (id: number) => id >= 1 && id <= 6;
 /** Removes queued production and drops the refunded materials on the ground. */
 export class ProduceCancelCommand extends CommandBase {
   handler(n: Notification): void {
-    const d = n.getBody();
-    if (d instanceof ProduceCancelCommand_data) this.produce_cancel(d);
+    const d = n.getBody() as Partial<ProduceCancelCommand_data> | null;
+    // the workers' answers post a plain body of the same fields
+    if (d && typeof d.buildUd === 'number')
+      this.produce_cancel(
+        new ProduceCancelCommand_data(d.buildUd, d.delAll === true, Number(d.index ?? 0) || 0),
+      );
   }
 
   produce_cancel(d: ProduceCancelCommand_data): void {

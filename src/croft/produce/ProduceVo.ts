@@ -116,16 +116,18 @@ export class ProduceVo extends BaseVo {
     return Math.ceil((row?.Time ?? 0) * (1000 - r));
   }
 
+  /** The queue's room of a building row: with a worker the second value (1 alone), else the first. */
+  static capacity(buildId: number, withWorker: boolean): number {
+    const effect = dataMgr.get_data_byId(data_2_3_item_userbuild, buildId, false)?.LevelEffect ?? [];
+    if (withWorker) return effect.length < 2 ? (effect.length ? 1 : 0) : whole(effect[1]);
+    return effect.length ? whole(effect[0]) : 0;
+  }
+
   /** Units left in the queue, `pending` orders still unanswered counted too, against the level's room. */
   can_add_produce(_produceConfigId: number, buildUd: number, pending = 0): boolean {
     const build = produceWorld.builds()?.get_build_by_ud(buildUd);
     if (!build) return false;
-    const row = dataMgr.get_data_byId(data_2_3_item_userbuild, build.buildId, false);
-    const effect = row?.LevelEffect ?? [];
-    let cap = 0;
-    if (produceWorld.workersOf(buildUd) > 0)
-      cap = effect.length < 2 ? (effect.length ? 1 : 0) : whole(effect[1]);
-    else cap = effect.length ? whole(effect[0]) : 0;
+    const cap = ProduceVo.capacity(build.buildId, produceWorld.workersOf(buildUd) > 0);
     let left = pending;
     for (const e of this.list) left += e.left;
     return left < cap;

@@ -181,12 +181,16 @@ describe('cancellation', () => {
     expect(vo.lastProduceTS).toBeGreaterThan(0);
   });
 
-  it('with delAll drops the stock and the finished goods at the hero on another island', () => {
+  // a worker's stop answer and a demolition post the body as a plain object
+  it.each([
+    ['the command body', new ProduceCancelCommand_data(4, true)],
+    ['a plain body', { delAll: true, buildUd: 4 }],
+  ])('with delAll (%s) drops the stock and the finished goods at the hero on another island', (_w, body) => {
     const vo = all.creat_new_vo(4);
     vo.add_produce(GRILL);
     vo.add_resources([[1120, 1]]);
     vo.add_resources_produce([[MEAT, 3]]);
-    facade.sentCommand(CroftNotification.PRODUCE_CANCEL, new ProduceCancelCommand_data(4, true));
+    facade.sentCommand(CroftNotification.PRODUCE_CANCEL, body);
     expect(all.get_produceVo_by_buildUd(4)).toBeUndefined();
     expect(ground).toEqual([
       [MEAT, 3, 50, 60],

@@ -33,9 +33,13 @@ export const produceWorld = {
     const list = singleton('WorkerMgr')?.get_workers_by_factoryUd?.(buildUd);
     return Array.isArray(list) ? list.length : 0;
   },
+  /** The current island's belts, once the world has them. */
+  beltCtrl(): any {
+    return WorldParts.get('BeltCtrl')?.ins ?? WorldParts.get('BeltCtrl');
+  },
   /** Whether belts enter (`to`) or leave (`from`) a building of the current island. */
   belts(buildUd: number): { to: boolean; from: boolean } {
-    const ctrl: any = WorldParts.get('BeltCtrl')?.ins ?? WorldParts.get('BeltCtrl');
+    const ctrl = this.beltCtrl();
     const to = ctrl?.get_belts_toBuild?.(buildUd);
     const from = ctrl?.get_belts_fromBuild?.(buildUd);
     return { to: Array.isArray(to) && to.length > 0, from: Array.isArray(from) && from.length > 0 };
