@@ -107,6 +107,7 @@ import { Configure } from './mvc/Configure';
 import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
 import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediator';
+import { TaskBossMediator } from './mediator/view/UITask/TaskBossMediator';
 import { UITipMediator } from './mediator/view/Common/UITipMediator';
 import { UIWarningMediator } from './mediator/view/Common/UIWarningMediator';
 import { UILoginMediator } from './mediator/view/UILogin/UILoginMediator';
@@ -297,6 +298,8 @@ export class CroftConfigure extends Configure {
     return [
       () => new SmallLoadingMediator(),
       () => new UIMainMediator(),
+      // before the guide: its opening row hides the panel that start-up's end shows
+      () => new TaskBossMediator(),
       () => new UIUserinfoPanelMediator(),
       () => new UIBuildPanelMediator(),
       () => new UIProducePanelMediator(),

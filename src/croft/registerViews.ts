@@ -56,6 +56,7 @@ import { SkillPanel } from './mediator/view/UIUserInfoPanel/SkillPanel';
 import { SkillStudyPanel } from './mediator/view/UIUserInfoPanel/SkillStudyPanel';
 import { UISkillDescItem } from './mediator/view/UIUserInfoPanel/UISkillDescItem';
 import { UIMoiveSpineTalk } from './mediator/view/UIMoive/UIMoiveSpineTalk';
+import { UITask } from './mediator/view/UITask/UITask';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -118,6 +119,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIUserInfoPanel/SkillIcon': SkillIcon,
   'croft/mediator/view/UIUserInfoPanel/SkillStudyPanel': SkillStudyPanel,
   'croft/mediator/view/UIMoive/UIMoiveSpineTalk': UIMoiveSpineTalk,
+  [UITask.PATH]: UITask,
 };
 
 export function registerAppViews(): void {

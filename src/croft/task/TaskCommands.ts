@@ -106,9 +106,10 @@ export class TaskTriggleCommand extends CommandBase {
       task.init_taskWithConfig(row);
       if (task.ID > 0) break;
     }
-    refreshPanel(this);
     const now = list.randomTask;
-    if (now.ID <= 0) return;
+    // a draw that set up nothing must not ask for another: the refresh of an empty card would
+    if (now.ID <= 0) return this.getMediator('TaskBossMediator')?.viewComponent?.clear?.();
+    refreshPanel(this);
     if (now.TaskType === RANDOM_TASK_TYPE.物品) now.onStuffCH(this.package);
     now.onMoneyCH(Number(this.getSingleton('UserInfoVo')?.gold ?? 0));
   }
