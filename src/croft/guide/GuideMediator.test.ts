@@ -1,56 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
 import { Engine } from '../../platform/Engine';
-import { dataMgr } from '../config/dataMgr';
-import { data_11_guide } from '../config/tables/data_11_guide';
-import { data_8_1_1_conversation } from '../config/tables/data_8_1_1_conversation';
-import { DataTable } from '../config/DataTable';
-import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { MoiveCommand_talk_data, MoiveConnamd_spine_data } from '../story/MoiveCommand';
-import { bootCore, listen } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
-import { GuideMediator, talkListOf } from './GuideMediator';
+import { row, setupGuide } from './guide.testkit';
+import { talkListOf } from './GuideMediator';
 
 const { MessageID } = croft.proto;
 
-function table<T>(cls: { new (d: any): T }, rows: object[], key: string) {
-  const t = new DataTable<any>();
-  for (const r of rows) t.set((r as any)[key], new cls(r));
-  dataMgr.data_config.set(cls as never, t);
-}
-
-function setup(
-  rows: object[],
-  user: Record<string, unknown> = { Level: 1, gold: 0, map_book: 0, noob: '1', career: 0 },
-) {
-  const booted = bootCore({}, new CroftConfigure());
-  table(data_11_guide, rows, 'ID');
-  table(
-    data_8_1_1_conversation,
-    [1501, 2022, 2023, 1801].map((id) => ({
-      id,
-      Role: '老板',
-      des: 'x',
-      pic: '',
-      Dubbing: '',
-      DubIgnore: 0,
-    })),
-    'id',
-  );
-  booted.facade.asSingleton('UserInfoVo', user);
-  const socket = new FakeSocket();
-  booted.facade.registerModel(socket);
-  const heard: [string, unknown][] = [];
-  listen(booted.facade, [CroftNotification.PLAY_MOIVE, '3074', CroftNotification.CAREER_CHECK], (n) =>
-    heard.push([n.getName(), n.getBody()]),
-  );
-  const guide = booted.facade.getProxy().getMediator(GuideMediator.NAME) as GuideMediator;
-  return { ...booted, guide, socket, heard, user };
-}
-
-const row = (ID: number, Type: string, Value = '', Trigger: string[] = []) => ({ ID, Trigger, Type, Value });
+const setup = setupGuide;
 
 describe('story row lists', () => {
   it.each([

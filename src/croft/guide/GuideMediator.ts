@@ -9,8 +9,29 @@ import { data_11_guide } from '../config/tables/data_11_guide';
 import { data_8_1_1_conversation } from '../config/tables/data_8_1_1_conversation';
 import { data_8_1_task_main } from '../config/tables/data_8_1_task_main';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { Handler } from '../../platform/core/Handler';
+import { Events } from '../../platform/display/Event';
+import type { Node } from '../../platform/display/Node';
+import { nxPoint } from '../../nx_framework/utils/nxPoint';
+import { Camera } from '../../World/Camera/Camera';
+import { ROLE_STATUS } from '../../World/role/ROLE_STATUS';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
 import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
+import { UIBuildPanel } from '../mediator/view/UIBuild/UIBuildPanel';
+import { UIUserInfoPanel } from '../mediator/view/UIUserInfoPanel/UIUserInfoPanel';
+import { UIIslandPanel } from '../mediator/view/UIIsland/UIIslandPanel';
+import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
+import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
+import { GuideCondition } from './GuideCondition';
+import {
+  GuidePages,
+  PRODUCE_PANEL_VIEW,
+  isOpen,
+  pageByView,
+  taskCard,
+  taskPanel,
+  type GuidePage,
+} from './guidePages';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { MediatorBase } from '../MediatorBase';
@@ -54,6 +75,27 @@ const BOSS_PAGE: PageMediatorClass = {
   EVENT_SHOW: 'TaskBoss_show',
   EVENT_HIDE: 'TaskBoss_hide',
 };
+
+/** The pages a build row lets open. */
+const BUILD_ROW_PAGES = ['UIMainMediator', 'TaskBossMediator', 'UIBuildPanelMediator'];
+
+/** The fixed arguments of the production rows: [building id, product id]. */
+export function get_guide_data(row: { Value: string }): string[] | null {
+  if (row.Value === '制造_1') return ['3019', '50008'];
+  if (row.Value === '制造_2') return ['3001', '50001'];
+  return null;
+}
+
+interface MainTaskLike {
+  ID: number;
+  check_can_submit(): boolean;
+}
+
+interface TaskListLike {
+  mainTask: MainTaskLike[];
+  check_finish(id: number): boolean;
+  TriggerMainTask(id: number, cb: nx_delegateJ<boolean> | null): unknown;
+}
 
 /** The talk list of a story row: "0_1501" rings first, a leading -1 plays by itself. */
 export function talkListOf(value: string): { list: (data_8_1_1_conversation | null)[]; auto: boolean } {
@@ -210,8 +252,10 @@ export class GuideMediator extends MediatorBase {
     if (row) this.check_guide(row.ID);
   }
 
+  /** Ends the row, once, unless the row was played again meanwhile. */
   private next(): nx_delegate {
-    return new nx_delegate(this, () => this.check_guide(this.cur_guide_id + 1));
+    const finish = this.finish_listener();
+    return new nx_delegate(this, () => finish.CallOnce('finish'));
   }
 
   private play(row: data_11_guide): void {
@@ -227,10 +271,25 @@ export class GuideMediator extends MediatorBase {
       case GUIDE_TYPE.选职业:
         return this.play_xuanzhiye();
       case GUIDE_TYPE.任务:
-        if (this.getSingleton('TaskBossListVo')) return this.play_renwu(row);
-        return this.play_elsewhere(row);
+        return this.with_tasks(() => this.play_renwu(row));
+      case GUIDE_TYPE.提交任务:
+        return this.with_tasks(() => this.play_submit(row));
+      case GUIDE_TYPE.点击:
+        return this.play_dianji(row);
+      case GUIDE_TYPE.采集:
+        return this.play_caiji(row);
+      case GUIDE_TYPE.拾取:
+        return this.play_shiqu(row);
+      case GUIDE_TYPE.建造:
+        return this.play_jianzao(row);
+      case GUIDE_TYPE.制造:
+        return this.play_zhizao(row);
+      case GUIDE_TYPE.技能:
+        return this.play_jineng(row);
+      case GUIDE_TYPE.买岛:
+        return this.play_maidao();
       default:
-        return this.play_elsewhere(row);
+        return this.play_engine(row);
     }
   }
 
@@ -238,11 +297,12 @@ export class GuideMediator extends MediatorBase {
     ShowUIPageCommand_data.HideUI(MAIN_PAGE);
     ShowUIPageCommand_data.HideUI(BOSS_PAGE);
     CameraToucher.can_move_camera = false;
+    const next = this.next();
     const end = new nx_delegate(this, () => {
       CameraToucher.can_move_camera = true;
       ShowUIPageCommand_data.ShowUI(BOSS_PAGE);
       ShowUIPageCommand_data.ShowUI(MAIN_PAGE);
-      this.check_guide(this.cur_guide_id + 1);
+      next.CallOnce();
     });
     const world = WorldParts.world;
     if (world?.play_moive) world.play_moive(end);
@@ -265,87 +325,483 @@ export class GuideMediator extends MediatorBase {
   }
 
   play_xuanzhiye(): void {
-    const career = Number(this.user?.career ?? 0);
-    if (career > 0 && career !== 9) return this.check_guide(this.cur_guide_id + 1);
+    if (this.has_career()) return this.check_guide(this.cur_guide_id + 1);
     this.sentNotification(CroftNotification.CAREER_CHECK, this.next());
+    const career = () => this.getMediator('CareerMediator')?.chooseCareerPanel ?? null;
+    this.wait(
+      () => !!career(),
+      () => career().guide_listener(1, this.mask_listener()),
+    );
   }
 
-  /** The main screen is open and no page but it, the task panel and the guide mask. */
-  static main_view(): boolean {
-    return UIPageMgr.checkView(UIMain) && UIPageMgr.checkMainUI([UIMain, UIGuide]);
+  private has_career(): boolean {
+    const career = Number(this.user?.career ?? 0);
+    return career > 0 && career !== 9;
   }
 
-  /** Waits on the world clock until `test` holds, then plays the current row again. */
-  private wait_then_replay(test: () => boolean): void {
+  // ---- the mask and the page hooks' two callbacks ----
+
+  /** Bumped by every clear: callbacks handed out for an earlier play of a row do nothing. */
+  private play_no = 0;
+  private view_waiters: ((page: UIGuide) => void)[] = [];
+
+  get viewComponent_guide(): UIGuide | null {
+    return (UIPageMgr.GetView(UIGuide) as UIGuide | null) ?? null;
+  }
+
+  /** The mask page, or null while it loads; `finish` gets it once it is loaded. */
+  getView(finish: ((page: UIGuide) => void) | null = null): UIGuide | null {
+    const page = this.viewComponent_guide;
+    if (page?.isload) {
+      finish?.(page);
+      return page;
+    }
+    if (finish) this.view_waiters.push(finish);
+    if (!page)
+      UIPageMgr.openView(
+        UIGuide,
+        null,
+        Handler.create(this, (p: UIGuide) => {
+          const waiting = this.view_waiters;
+          this.view_waiters = [];
+          // built for a row that has moved on: nothing to point at
+          if (!waiting.length) p.Hide();
+          for (const w of waiting) w(p);
+        }),
+      );
+    return null;
+  }
+
+  /** Shows the mask at `node` (bands off: only the hand). */
+  private point_at(node: Node | null | undefined, mask = true): void {
+    if (!node) return;
+    this.getView((p) => {
+      p.Show();
+      CameraToucher.cancelTouch();
+      p.set_mask_target(node, true, mask);
+    });
+  }
+
+  private hide_mask(): void {
+    const page = this.viewComponent_guide;
+    if (page && page.visible) page.Hide();
+  }
+
+  /** The pages' mask callback: a node to point at. */
+  mask_listener(mask = true): nx_delegateJ<Node> {
+    const no = this.play_no;
+    return new nx_delegateJ<Node>(this, (node: Node) => {
+      if (no === this.play_no) this.point_at(node, mask);
+    });
+  }
+
+  /** The pages' finish callback: "finish" ends the row, "nofinish" plays it again. */
+  finish_listener(): nx_delegateJ<string> {
+    const no = this.play_no;
+    return new nx_delegateJ<string>(this, (status: string) => {
+      // a hook left over from an earlier play would skip a row
+      if (no !== this.play_no) return;
+      if (status === 'finish') this.check_guide(this.cur_guide_id + 1);
+      else if (status === 'nofinish') this.check_guide();
+    });
+  }
+
+  /** True while either guide's mask shows. */
+  is_guide(): boolean {
+    const page = this.viewComponent_guide;
+    if (page && page.visible) return true;
+    return !!this.getMediator('guideRMediator')?.is_guide?.();
+  }
+
+  // ---- waits ----
+
+  /** Per frame on the world clock: once `test` holds, the wait ends and `then` runs. */
+  private wait(test: () => boolean, then: () => void): void {
     WorldClock.AddWorldUpdate(
       new nx_delegateJ(this, () => {
         if (!test()) return;
         WorldClock.RemoveWorldUpdate(this);
-        this.check_guide();
+        then();
       }),
     );
   }
 
-  /** Starts the row's main task; its talk plays first. A finished or unknown task moves straight on. */
-  play_renwu(row: data_11_guide): void {
-    if (!GuideMediator.main_view()) return this.wait_then_replay(() => GuideMediator.main_view());
-    const id = parseInt(row.Value, 10);
-    const tasks = this.getSingleton('TaskBossListVo') as {
-      check_finish(id: number): boolean;
-      TriggerMainTask(id: number, cb: nx_delegateJ<boolean> | null): unknown;
-    };
-    if (dataMgr.get_data_byId(data_8_1_task_main, id, false) && !tasks.check_finish(id))
-      tasks.TriggerMainTask(id, new nx_delegateJ(this, () => this.check_guide(this.cur_guide_id + 1)));
-    else this.check_guide(this.cur_guide_id + 1);
+  /** Waits on the world clock until `test` holds, then plays the current row again. */
+  private wait_then_replay(test: () => boolean): void {
+    this.wait(test, () => this.check_guide());
   }
 
-  /**
-   * Rows whose pages or services belong to features not in the program yet (the task list, the task
-   * guides): the row waits on the world clock for its player, logging once, and plays when it is there.
-   */
-  private play_elsewhere(row: data_11_guide): void {
+  /** A page of the hook table: open and loaded, its hook is called; open and loading, the row waits. */
+  private with_page(page: GuidePage | null, call: (p: GuidePage) => void): boolean {
+    if (!isOpen(page)) return false;
+    if (page.isload) call(page);
+    else this.wait_then_replay(() => page.isload);
+    return true;
+  }
+
+  private get tasks(): TaskListLike | null {
+    return (this.getSingleton('TaskBossListVo') as TaskListLike | undefined) ?? null;
+  }
+
+  /** Task rows need the task list; before it is in the program they wait for it. */
+  private with_tasks(play: () => void): void {
+    if (this.tasks) return play();
+    log('引导等待功能:任务');
+    this.wait_then_replay(() => !!this.tasks);
+  }
+
+  private get hero() {
+    return WorldParts.world?.ctrl_role?.mine_role ?? null;
+  }
+
+  private glide_to(node: Node | null | undefined, seconds: number): void {
+    if (node) Camera.ins?.follow_target(node, seconds);
+  }
+
+  // ---- the step handlers ----
+
+  /** Starts the row's main task; its talk plays first. A finished or unknown task moves straight on. */
+  play_renwu(row: data_11_guide): void {
+    if (!GuidePages.main_view()) return this.wait_then_replay(() => GuidePages.main_view());
+    const id = parseInt(row.Value, 10);
+    const tasks = this.tasks!;
+    if (!dataMgr.get_data_byId(data_8_1_task_main, id, false) || tasks.check_finish(id))
+      return this.check_guide(this.cur_guide_id + 1);
+    const next = this.next();
+    tasks.TriggerMainTask(id, new nx_delegateJ(this, () => next.CallOnce()));
+  }
+
+  /** Points at the task card until it is tapped. */
+  play_dianji(row: data_11_guide): void {
+    if (row.Value !== '任务') {
+      // no page points at anything else: the row would hold the guide for good
+      log('引导点击目标缺失:' + row.Value);
+      return this.check_guide(this.cur_guide_id + 1);
+    }
+    const step = () => {
+      const card = taskCard();
+      if (!GuidePages.task_alone() || !card)
+        return this.wait(() => GuidePages.task_alone() && !!taskCard(), step);
+      this.point_at(card);
+      const finish = this.finish_listener();
+      this.put_card_tap(card, () => finish.CallOnce('finish'));
+    };
+    step();
+  }
+
+  /** The tap listener a row put on the task card; it outlives the row's clear and goes on its first tap. */
+  private card_tap: { node: Node; fn: () => void } | null = null;
+
+  private put_card_tap(card: Node, tapped: () => void): void {
+    this.drop_card_tap();
+    const fn = () => {
+      this.card_tap = null;
+      tapped();
+    };
+    this.card_tap = { node: card, fn };
+    card.once(Events.CLICK, this, fn);
+  }
+
+  private drop_card_tap(): void {
+    if (this.card_tap) this.card_tap.node.off(Events.CLICK, this, this.card_tap.fn);
+    this.card_tap = null;
+  }
+
+  /** Points at the resource item of the row (made near the hero when the island has none) until gathered. */
+  play_caiji(row: data_11_guide): void {
+    ShowUIPageCommand_data.HideUI(MAIN_PAGE);
+    if (!GuidePages.free_map()) return this.wait_then_replay(() => GuidePages.free_map());
+    const w = WorldParts.world;
+    const items = w?.ctrl_item;
+    const floor = w?.ctrl_floor;
+    const hero = this.hero;
+    if (!items || !floor || !hero)
+      return this.wait_then_replay(() => !!this.hero && !!WorldParts.world?.ctrl_item);
+    const id = parseInt(row.Value, 10);
+    const item = items.get_itemById(id);
+    if (!item) {
+      const cell = this.free_cell_near(hero.rVo.PosX, hero.rVo.PosY);
+      if (cell) {
+        const made = items.create_item_onfloor(cell.posX, cell.posy, id);
+        if (made) items.save_item(made.GetVO());
+      } else items.create_item_random_position(id);
+      CommandStatic_globalData.Data_createItem([id]);
+      nx_update.doLater(new nx_delegate(this.key_later, () => this.check_guide()), 0.1);
+      return;
+    }
+    const vo = item.GetVO();
+    for (const [dx, dy] of [
+      [0, -1],
+      [0, 1],
+      [-1, 0],
+      [1, 0],
+    ])
+      if (items.get_itemByPos(vo.PosX + dx, vo.PosY + dy) !== item)
+        items.remove_itemByPos(vo.PosX + dx, vo.PosY + dy);
+    const target = item.floor_list[0] ?? { x: vo.PosX, y: vo.PosY };
+    this.glide_to(item.node, 1);
+    let shown = false;
+    let ran = false;
+    const gone = () => item.destroyed || !item.owner || item.node.destroyed;
+    WorldClock.AddWorldUpdate(
+      new nx_delegateJ(this, () => {
+        const sp = floor.get_floor_by_pos(target.x, target.y)?.floor_sprite;
+        if (!shown && sp) {
+          shown = true;
+          this.point_at(sp);
+        }
+        const h = this.hero;
+        if (!h) return;
+        const status = h.rVo.Status;
+        if (status === ROLE_STATUS.RUN) {
+          ran = true;
+          if (CameraToucher.active) {
+            CameraToucher.active = false;
+            this.glide_to(h.node, 1);
+          }
+          return;
+        }
+        if (!ran && status === ROLE_STATUS.NORMAL) return;
+        if (h.targetItem === item) {
+          this.hide_mask();
+          WorldClock.AddWorldUpdate(
+            new nx_delegateJ(this, () => {
+              if (!gone()) return;
+              WorldClock.RemoveWorldUpdate(this);
+              CameraToucher.active = true;
+              ShowUIPageCommand_data.ShowUI(MAIN_PAGE);
+              this.check_guide(this.cur_guide_id + 1);
+            }),
+          );
+        } else {
+          WorldClock.RemoveWorldUpdate(this);
+          CameraToucher.active = true;
+          this.check_guide();
+        }
+      }),
+    );
+  }
+
+  /** The owner of the row's deferred calls on the stage-wide scheduler. */
+  private readonly key_later = {};
+
+  /** The first walkable, unrestricted cell on the diamond rings one to three steps from (x, y). */
+  free_cell_near(x: number, y: number) {
+    const floor = WorldParts.world?.ctrl_floor;
+    for (let d = 1; d <= 3; d++)
+      for (const p of nxPoint.surrond_point_2(d)) {
+        const f = floor?.get_floor_by_pos(x + p.x, y + p.y);
+        if (f && f.can_move_in() && !f.limit) return f;
+      }
+    return null;
+  }
+
+  /** Points at goods of the row lying on the island until picked up, or until the backpack holds the count. */
+  play_shiqu(row: data_11_guide): void {
+    if (this.cur_guide_id < 20) ShowUIPageCommand_data.HideUI(MAIN_PAGE);
+    if (!GuidePages.free_map()) return this.wait_then_replay(() => GuidePages.free_map());
+    const [id, count] = row.Value.split('_').map((v) => parseInt(v, 10));
+    const held = () =>
+      (this.getSingleton('PackgeAllVo') as any)?.getStuffCount?.(id, [PACKGE_TYPE.PACKGE]) >= (count || 0);
+    const goods = WorldParts.world?.ctrl_stuff;
+    const floor = WorldParts.world?.ctrl_floor;
+    const stack = goods?.get_stuff_byId(id) ?? null;
+    const next = () => this.check_guide(this.cur_guide_id + 1);
+    if (!stack) {
+      if (held()) return next();
+      WorldClock.AddUpdateWithInterval(
+        new nx_delegate(this, () => {
+          if (held()) {
+            WorldClock.RemoveUpdateWithInterval(this);
+            return next();
+          }
+          if (WorldParts.world?.ctrl_stuff?.get_stuff_byId(id)) {
+            WorldClock.RemoveUpdateWithInterval(this);
+            this.play_shiqu(row);
+          }
+        }),
+        0.2,
+      );
+      return;
+    }
+    const sp = () => floor?.get_floor_by_pos(stack.posX, stack.posY)?.floor_sprite ?? null;
+    const back = () => this.glide_to(this.hero?.node, 0.5);
+    this.hero?.move_cancel?.();
+    this.point_at(sp());
+    this.glide_to(sp(), 0.5);
+    WorldClock.AddWorldUpdate(
+      new nx_delegateJ(this, () => {
+        const h = this.hero;
+        if (h?.rVo.Status === ROLE_STATUS.RUN) {
+          CameraToucher.active = false;
+          this.hide_mask();
+          WorldClock.AddWorldUpdate(
+            new nx_delegateJ(this, () => {
+              if (stack.node.destroyed) {
+                WorldClock.RemoveWorldUpdate(this);
+                CameraToucher.active = true;
+                back();
+                ShowUIPageCommand_data.ShowUI(MAIN_PAGE);
+                return next();
+              }
+              if (this.hero?.rVo.Status === ROLE_STATUS.RUN) return;
+              WorldClock.RemoveWorldUpdate(this);
+              CameraToucher.active = true;
+              this.check_guide();
+            }),
+          );
+          return;
+        }
+        if (stack.node.destroyed) {
+          back();
+          WorldClock.RemoveWorldUpdate(this);
+          ShowUIPageCommand_data.ShowUI(MAIN_PAGE);
+          return next();
+        }
+        this.glide_to(sp(), 0.5);
+        CameraToucher.active = true;
+        this.point_at(sp());
+      }),
+    );
+  }
+
+  /** Waits until the row's task can be submitted, then points at the submit button through the task panel. */
+  play_submit(row: data_11_guide): void {
+    const id = parseInt(row.Value, 10);
+    const tasks = this.tasks!;
+    if (tasks.check_finish(id)) return this.check_guide(this.cur_guide_id + 1);
+    const task = tasks.mainTask[0];
+    if (!task) {
+      log('引导找不到主线任务了');
+      // the task list's reload or a trigger brings a task back: play the row again then
+      return this.wait_then_replay(() => !!this.tasks?.mainTask[0] || !!this.tasks?.check_finish(id));
+    }
+    if (task.check_can_submit()) {
+      this.drop_card_tap();
+      GlobalDefines.guide_click_task = false;
+      if (GuideCondition.Condition_Start(() => GuidePages.task_alone()))
+        taskPanel()?.guide_listener?.(row, this.mask_listener(), this.finish_listener());
+      return;
+    }
+    const card = taskCard();
+    if (card)
+      this.put_card_tap(card, () => {
+        GlobalDefines.guide_click_task = !task.check_can_submit();
+      });
+    this.wait_then_replay(() => task.check_can_submit());
+  }
+
+  /** Walks the player through the build shop and the placement; no other page opens meanwhile. */
+  play_jianzao(row: data_11_guide): void {
+    const parts = row.Value.split('_');
+    if (parts.length === 1) {
+      const id = parseInt(parts[0], 10);
+      parts[0] = String(id);
+      const ready = () =>
+        !!(this.getSingleton('PackgeAllVo') as any)?.check_can_build?.(id) &&
+        ((this.getSingleton('UserInfoVo') as any)?.unlockBuildIds ?? []).includes(id);
+      if (!ready()) {
+        log('引导等待资源建造:' + id);
+        return this.wait_then_replay(ready);
+      }
+    }
+    GlobalDefines.guide_lock_view = [...BUILD_ROW_PAGES];
+    const mode = WorldParts.world?.m_build as (GuidePage & { node: Node }) | null | undefined;
+    if (mode?.node?.visible)
+      return mode.guide_listener?.(parts, this.mask_listener(false), this.finish_listener());
+    const shop = UIPageMgr.GetView(UIBuildPanel) as GuidePage | null;
+    if (this.with_page(shop, (p) => p.guide_listener?.(parts, this.mask_listener(), this.finish_listener())))
+      return;
+    if (GuidePages.main_alone()) {
+      this.point_at(this.getMediator(MAIN_PAGE.NAME)?.guide_get_button?.('建造'));
+      return this.wait_then_replay(() => UIPageMgr.checkView(UIBuildPanel));
+    }
+    this.wait_then_replay(() => GuidePages.main_alone());
+  }
+
+  /** Points at the production building, then through the production page at the product and its button. */
+  play_zhizao(row: data_11_guide): void {
+    const data = get_guide_data(row);
+    if (!data) {
+      log('引导制造目标缺失:' + row.Value);
+      return this.check_guide(this.cur_guide_id + 1);
+    }
+    const page = pageByView(PRODUCE_PANEL_VIEW);
+    if (this.with_page(page, (p) => p.guide_listener?.(data, this.mask_listener(), this.finish_listener())))
+      return;
+    if (!GuidePages.main_view()) return this.wait_then_replay(() => GuidePages.main_view());
+    const building = () => WorldParts.world?.ctrl_item?.get_itemById(parseInt(data[0], 10)) ?? null;
+    const item = building();
+    if (!item) {
+      log('引导等待建筑:' + data[0]);
+      return this.wait_then_replay(() => !!building());
+    }
+    this.glide_to(item.node, 0.5);
+    this.point_at(item.get_item_sp());
+    this.wait(
+      () => isOpen(pageByView(PRODUCE_PANEL_VIEW)),
+      () => {
+        this.glide_to(this.hero?.node, 0.5);
+        this.finish_listener().CallOnce('nofinish');
+      },
+    );
+  }
+
+  /** Through the main screen's player badge to the skill of the row and its add-point button. */
+  play_jineng(row: data_11_guide): void {
+    const list = ['技能', ...row.Value.split('_')];
+    if (!this.has_career()) {
+      this.sentNotification(CroftNotification.CAREER_CHECK, new nx_delegate(this, () => this.check_guide()));
+      return;
+    }
+    const panel = UIPageMgr.GetView(UIUserInfoPanel) as GuidePage | null;
+    if (this.with_page(panel, (p) => p.guide_listener?.(list, this.mask_listener(), this.finish_listener())))
+      return;
+    this.through_main(list);
+  }
+
+  /** Through the mini map to the purchase of the chart's island 2. */
+  play_maidao(): void {
+    const list = ['买岛', '2'];
+    const chart = UIPageMgr.GetView(UIIslandPanel) as GuidePage | null;
+    if (this.with_page(chart, (p) => p.guide_listener?.(list, this.mask_listener(), this.finish_listener())))
+      return;
+    this.through_main(list);
+  }
+
+  private through_main(list: string[]): void {
+    if (!GuidePages.main_view()) return this.wait_then_replay(() => GuidePages.main_view());
+    (UIPageMgr.GetView(UIMain) as UIMain | null)?.guide_lsitener(
+      list,
+      this.mask_listener(),
+      this.finish_listener(),
+    );
+  }
+
+  /** Rows of the task-guide engine; before the engine is in the program they wait for it (logged once). */
+  private play_engine(row: data_11_guide): void {
     if (!(Object.values(GUIDE_TYPE) as string[]).includes(row.Type) && !ENGINE_TYPES.includes(row.Type)) {
       // a row no one plays would hold the guide for good: it ends with a log line
       log('缺失引导类型:' + row.Type);
       return this.check_guide(this.cur_guide_id + 1);
     }
     const engine = () => this.getMediator('guideRMediator');
-    const own = (
-      [
-        GUIDE_TYPE.任务,
-        GUIDE_TYPE.提交任务,
-        GUIDE_TYPE.点击,
-        GUIDE_TYPE.采集,
-        GUIDE_TYPE.拾取,
-        GUIDE_TYPE.建造,
-        GUIDE_TYPE.制造,
-        GUIDE_TYPE.技能,
-        GUIDE_TYPE.买岛,
-      ] as string[]
-    ).includes(row.Type);
-    const ready = () =>
-      own ? !!this.getSingleton('TaskBossListVo') && !!this.row_player : !!engine()?.set_guide;
-    if (!own && engine()?.set_guide) return engine().set_guide(row, this.next());
-    if (ready()) return this.row_player!(row);
+    if (engine()?.set_guide) return engine().set_guide(row, this.next());
     log('引导等待功能:' + row.Type);
-    WorldClock.AddWorldUpdate(
-      new nx_delegateJ(this, () => {
-        if (!ready()) return;
-        WorldClock.RemoveWorldUpdate(this);
-        this.check_guide();
-      }),
-    );
+    this.wait_then_replay(() => !!engine()?.set_guide);
   }
-
-  /** The player of the task-driven rows, installed by the task feature. */
-  row_player: ((row: data_11_guide) => void) | null = null;
 
   /** Stops what the current row set going. */
   clear_guide(): void {
+    this.play_no++;
+    this.view_waiters = [];
+    this.hide_mask();
     GlobalDefines.guide_lock_view = [];
     // a waiver left by a step that did not finish would make every later spend free
     GlobalDefines.guide_ignore_build_pay = false;
     GlobalDefines.guide_ignore_produce_pay = false;
     WorldClock.RemoveAllWithThis(this);
+    nx_update.RemoveLaterWithThis(this.key_later);
+    GuideCondition.clear_condition();
   }
 }
