@@ -62,6 +62,7 @@ import {
   UIFriendApplyMediator,
   UIFriendListMediator,
 } from './mediator/view/UIFriend/friendMediators';
+import { UIEmailDetailMediator, UIEmailMediator } from './mediator/view/UIEmail/emailMediators';
 import { FriendCommand, FRIEND_COMMAND_IDS } from './friend/FriendCommand';
 import { EmailCommand, EMAIL_COMMAND_IDS } from './email/EmailCommand';
 import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
@@ -354,6 +355,8 @@ export class CroftConfigure extends Configure {
       () => new UIFriendListMediator(),
       () => new UIFriendAddMediator(),
       () => new UIFriendApplyMediator(),
+      () => new UIEmailMediator(),
+      () => new UIEmailDetailMediator(),
       () => new UIWorkerArrangementMediator(),
       () => new UIWorkerChangeNameMediator(),
       () => new UIOfflineMediator(),

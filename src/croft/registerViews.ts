@@ -20,6 +20,7 @@ import { UIDormItem } from './mediator/view/UIWorker/UIDormPanel';
 import { UIWorkerHireItem } from './mediator/view/UIWorker/UIHire';
 import { UIFriendListItem } from './mediator/view/UIFriend/UIFriendList';
 import { UIChatFace } from './mediator/view/UIChat/UIChatItem';
+import { UIEmailItem } from './mediator/view/UIEmail/UIEmail';
 import { UIFriendAddItem } from './mediator/view/UIFriend/UIFriendAdd';
 import { UIFriendApplyItem } from './mediator/view/UIFriend/UIFriendApply';
 import { UIWorkerArrangementItem } from './mediator/view/UIWorker/UIWorkerArrangement';
@@ -110,6 +111,7 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIWorker/UIWorkerHireItem': UIWorkerHireItem,
   'croft/mediator/view/UIFriend/UIFriendListItem': UIFriendListItem,
   'croft/mediator/view/UIChat/UIChatFace': UIChatFace,
+  'croft/mediator/view/UIEmail/UIEmailItem': UIEmailItem,
   'croft/mediator/view/UIFriend/UIFriendAddItem': UIFriendAddItem,
   'croft/mediator/view/UIFriend/UIFriendApplyItem': UIFriendApplyItem,
   'croft/mediator/view/UIWorker/UIWorkerArrangementItem': UIWorkerArrangementItem,

@@ -123,4 +123,16 @@ export class ChatPrivateSelectVo {
   sex = 1;
   prof = 0;
   chatMsgVo: ChatMsgVo | null = null;
+
+  /** The player who sent a line, as a partner. */
+  static ofSender(s: croft.proto.IFriendInfo, line: ChatMsgVo | null = null): ChatPrivateSelectVo {
+    const vo = new ChatPrivateSelectVo();
+    vo.userId = s.account ?? '';
+    vo.name = s.userName ?? '';
+    vo.icon = s.head ?? '';
+    vo.sex = s.sex ?? 1;
+    vo.prof = s.career ?? 0;
+    vo.chatMsgVo = line;
+    return vo;
+  }
 }

@@ -249,15 +249,10 @@ export class UIChat extends UIPage {
         const s = popup.vo?.sender;
         this.closePopup();
         if (!s) return;
-        const pick = new ChatPrivateSelectVo();
-        Object.assign(pick, {
-          userId: s.account ?? '',
-          name: s.userName ?? '',
-          icon: s.head ?? '',
-          sex: s.sex ?? 1,
-          prof: s.career ?? 0,
-        });
-        CroftFacade.getInstance().sentNotification(CroftNotification.CHAT_PRIVATE_SELECT, pick);
+        CroftFacade.getInstance().sentNotification(
+          CroftNotification.CHAT_PRIVATE_SELECT,
+          ChatPrivateSelectVo.ofSender(s),
+        );
       });
     });
     return popup;

@@ -85,16 +85,10 @@ export class UIChatItem extends LComponent {
     const vo = this.vo;
     const s = vo?.sender;
     if (!vo || vo.isMine || !s) return;
-    const pick = new ChatPrivateSelectVo();
-    Object.assign(pick, {
-      userId: s.account ?? '',
-      name: s.userName ?? '',
-      icon: s.head ?? '',
-      sex: s.sex ?? 1,
-      prof: s.career ?? 0,
-      chatMsgVo: vo,
-    });
-    CroftFacade.getInstance().sentNotification(CroftNotification.CHAT_SELECT_ONE, pick);
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.CHAT_SELECT_ONE,
+      ChatPrivateSelectVo.ofSender(s, vo),
+    );
   }
 }
 
