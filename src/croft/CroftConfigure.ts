@@ -23,6 +23,7 @@ import { UIBuildLvUpMediator } from './mediator/view/UIBuild/UIBuildLvUpMediator
 import { UIBuildPanelMediator } from './mediator/view/UIBuild/UIBuildPanelMediator';
 import { UICangkuLvUpMediator } from './mediator/view/UICangku/UICangkuLvUpMediator';
 import { UINullMediator } from './mediator/view/UINull/UINullMediator';
+import { UIReclamationMediator } from './mediator/view/UIReclamation/UIReclamationMediator';
 import { BuildCancelCommand, BuildConfirmCommand, BuildStartCommand } from './build/BuildFlowCommands';
 import { SetUserinfoCommand } from './command/SetUserinfoCommand';
 import { UpdateMoneyCommand } from './command/UpdateMoneyCommand';
@@ -327,6 +328,7 @@ export class CroftConfigure extends Configure {
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
       () => new SkillPanelMediator(),
+      () => new UIReclamationMediator(),
       () => new UIBuildLvUpMediator(),
       () => new GuideMediator(),
       () => new UIMedalMediator(),

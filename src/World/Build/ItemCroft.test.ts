@@ -14,6 +14,9 @@ import type { Notification } from '../../croft/mvc/Notification';
 import { listen } from '../../croft/testing/bootCore';
 import { ItemCroftCommand } from '../../croft/build/CroftCommands';
 import { MediatorBase } from '../../croft/MediatorBase';
+import { Alert } from '../../briskUI/components/Alert';
+import { UIReclamationMediator } from '../../croft/mediator/view/UIReclamation/UIReclamationMediator';
+import type { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
 import { WorldClock } from '../WorldClock';
 import { Croft_Status, ItemCroft, type Item_CroftVo } from './ItemCroft';
@@ -27,6 +30,7 @@ let dropped: number[][];
 let spends: StuffDiscard_data[];
 let demolished: number[];
 let seeds: number;
+let shown: ShowUIPageCommand_data[];
 let reports: { type: string; list: { id: number; count: number }[] }[];
 
 class HeldSpend extends Command {
@@ -56,15 +60,22 @@ beforeEach(async () => {
   facade.asSingleton('PackgeAllVo', { getStuffCount: (id: number) => (id === WHEAT_SEED ? seeds : 0) });
   facade.registerCommand(CroftNotification.STUFF_DISCARD_COMMAND, HeldSpend);
   reports = [];
-  listen(facade, ['3139', CroftNotification.ACHIEVEMENT_REPORT], (n) => {
-    if (n.getName() === '3139') demolished.push((n.getBody() as { build: ItemCroft }).build.GetVO().ud);
+  shown = [];
+  listen(facade, ['3139', CroftNotification.ACHIEVEMENT_REPORT, CroftNotification.UI_SHOW], (n) => {
+    if (n.getName() === CroftNotification.UI_SHOW) shown.push(n.getBody() as ShowUIPageCommand_data);
+    else if (n.getName() === '3139') demolished.push((n.getBody() as { build: ItemCroft }).build.GetVO().ud);
     else reports.push(n.getBody() as never);
   });
   GlobalVarOrFunc.cur_select_seed = WHEAT_SEED;
 });
 
 const plot = (element?: number[]) =>
-  island.items.create_item_onfloor(3, 3, 5001, element ?? [5001, 3, 3, 11]) as ItemCroft;
+  island.items.create_item_onfloor(
+    element?.[1] ?? 3,
+    element?.[2] ?? 3,
+    5001,
+    element ?? [5001, 3, 3, 11],
+  ) as ItemCroft;
 const vo = (p: ItemCroft) => p.GetVO<Item_CroftVo>();
 /** Moves the wall clock and runs one world-clock frame. */
 const later = (s: number) => {
@@ -128,6 +139,55 @@ describe('a crop plot', () => {
     p.select_item_by(null as never);
     expect(dropped).toHaveLength(1);
     expect(demolished).toEqual([12]);
+  });
+});
+
+describe('the seed page of a plot', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    const show = Alert.show;
+    Alert.show = ((msg: string) => void toasts.push(msg)) as unknown as typeof Alert.show;
+    return () => void (Alert.show = show);
+  });
+  const player = (crops: number[][]) =>
+    CroftFacade.getInstance().asSingleton('UserInfoVo', {
+      buff_mgr: { get_buffs: () => crops.map((c) => ({ buff_trigger: () => c })) },
+    });
+
+  it('opens with the crops every learned skill allows, each once, in the order first given', () => {
+    player([
+      [1, 2, 5],
+      [5, 3],
+    ]);
+    const p = plot();
+    expect(p.onOpenUIReclamation()).toBe(true);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].view).toBe(UIReclamationMediator);
+    expect(shown[0].params).toEqual({ item: p, seeds: [1, 2, 5, 3] });
+  });
+
+  it('stays closed and names the skill when no crop is learned, or there is no player yet', () => {
+    player([]);
+    const p = plot();
+    expect(p.onOpenUIReclamation()).toBe(false);
+    CroftFacade.getInstance().asSingleton('UserInfoVo', {});
+    expect(p.onOpenUIReclamation()).toBe(false);
+    expect(shown).toEqual([]);
+    expect(toasts).toEqual(['尚未学习技能 [饲料1级]', '尚未学习技能 [饲料1级]']);
+  });
+
+  it('sows the seed the page chose, not the quick bar one, and says whether the spend went out', () => {
+    const p = plot();
+    GlobalVarOrFunc.cur_select_seed = -1;
+    expect(p.start_reclamation(WHEAT_SEED)).toBe(true);
+    expect(p.start_reclamation(WHEAT_SEED)).toBe(false);
+    expect(spends.map((d) => d.id)).toEqual([[WHEAT_SEED]]);
+    answerSpend(true);
+    expect(vo(p).seedId).toBe(1);
+    seeds = 0;
+    expect(plot([5001, 4, 4, 13]).start_reclamation(WHEAT_SEED)).toBe(false);
+    expect(toasts).toEqual(['播种 小麦种子', '种子数量不足']);
   });
 });
 

@@ -6,7 +6,7 @@ import { Sprite } from '../../platform/display/Sprite';
 import type { Texture } from '../../platform/display/Texture';
 import { Host } from '../../platform/host';
 import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../../croft/achieve/AchieveReportVo';
-import { Buff_221 } from '../../croft/buff/actionKinds';
+import { Buff_215, Buff_221 } from '../../croft/buff/actionKinds';
 import { Data_DeletBuildRequest } from '../../croft/build/BuildData';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { data_00_all_config } from '../../croft/config/tables/data_00_all_config';
@@ -20,6 +20,8 @@ import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { StuffDiscard_data } from '../../croft/global/StuffDiscard_data';
 import { Tool_Func } from '../../croft/packge/Tool_Func';
 import { log } from '../../croft/util/log';
+import { UIReclamationMediator } from '../../croft/mediator/view/UIReclamation/UIReclamationMediator';
+import { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 import { croft } from '../../protobuf/Croft';
 import { Floor } from '../Floor/Floor';
 import { Item, type ItemHost } from '../Item/Item';
@@ -211,17 +213,22 @@ export class ItemCroft extends Item {
     this.loadSeed(this._vo?.status ?? Croft_Status.TYPE_BOZHONG);
   }
 
-  /** Sows the quick bar's seed, once the server has taken the seed; one sow at a time. */
-  start_reclamation(): void {
-    const s = GlobalVarOrFunc.cur_select_seed ?? -1;
-    if (s <= 0 || this.sowing) return;
+  /**
+   * Sows a seed (by default the quick bar's), once the server has taken the seed; one sow at a time.
+   * True when the seed's spend went out.
+   */
+  start_reclamation(s: number = GlobalVarOrFunc.cur_select_seed ?? -1): boolean {
+    if (s <= 0 || this.sowing) return false;
     const seed = [...(dataMgr.get_all_data(data_0_4_stuff_seed)?.values() ?? [])].find((r) =>
       r.Cost.includes(s),
     );
-    if (!seed) return;
+    if (!seed) return false;
     const cost = seed.Cost.length >= 2 ? seed.Cost[1] : 1;
     const held = singleton('PackgeAllVo')?.getStuffCount?.(s, ['packge']) ?? 0;
-    if (held < cost) return void toast('种子数量不足');
+    if (held < cost) {
+      toast('种子数量不足');
+      return false;
+    }
     this.sowing = true;
     post(
       CroftNotification.STUFF_DISCARD_COMMAND,
@@ -237,6 +244,19 @@ export class ItemCroft extends Item {
         }),
       ),
     );
+    return true;
+  }
+
+  /** Opens the seed page with the crops the player's skills allow; without any, says which skill teaches them. */
+  onOpenUIReclamation(): boolean {
+    const holder = singleton('UserInfoVo')?.buff_mgr;
+    const seeds = holder ? Buff_215.buff_trigger(holder) : [];
+    if (seeds.length === 0) {
+      toast('尚未学习技能 [' + '饲料1级' + ']');
+      return false;
+    }
+    ShowUIPageCommand_data.ShowUI(UIReclamationMediator, null, { item: this, seeds });
+    return true;
   }
 
   onDel(): void {
