@@ -46,6 +46,8 @@ import type { OrdersStuffItem } from '../mediator/view/UIOrdersPanel/OrdersStuff
 import { UIOrdersPanelMediator } from '../mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
 import { UITradeRewardMediator } from '../mediator/view/UIOrdersPanel/UITradeRewardMediator';
 import { UITradeSelectPanel } from '../mediator/view/UIOrdersPanel/UITradeSelectPanel';
+import { UIUserinfoPanelMediator } from '../mediator/view/UIUserInfoPanel/UIUserinfoPanelMediator';
+import { UIPage } from '../../briskUI/UIPage';
 import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
 
@@ -363,7 +365,8 @@ describe('the orders screen', () => {
   }
   const tap = (n: Node) => n.event(Events.CLICK);
 
-  it('negotiates from the talk button, packs each box from the card and shows the strip once accepted', async () => {
+  /** The orders screen at start-up's slots, and its first row once it shows the talk button. */
+  async function openOrders() {
     registerToolkitScripts();
     registerAppViews();
     UIPageMgr.viewDic.clear();
@@ -375,6 +378,11 @@ describe('the orders screen', () => {
       const cell = page.orderList.getCell(0) as OrderListItem | null;
       return cell?.isload && cell.btn.visible && cell;
     }, 'the slot row');
+    return { page, row };
+  }
+
+  it('negotiates from the talk button, packs each box from the card and shows the strip once accepted', async () => {
+    const { page, row } = await openOrders();
     // level 1: one slot and the locked row of level 5
     expect(page.listArr.length).toBe(2);
     expect(((page.orderList.getCell(1) as OrderListItem).unlock_txt as Label).text).toBe('5级后解锁');
@@ -430,6 +438,36 @@ describe('the orders screen', () => {
     await until(() => user.gold === gold + dollars, 'dollars credited');
     tap(strip.page!);
     expect(strip.page!.visible).toBe(false);
+  });
+
+  it("the locked tier's level-up opens the player panel over the orders and closes the picker", async () => {
+    const { page, row } = await openOrders();
+    const shows = vi.spyOn(ShowUIPageCommand_data, 'ShowUI');
+    tap(row.btn);
+    const picker = await until2(
+      () => UITradeSelectPanel.current?.isload && UITradeSelectPanel.current,
+      'the picker',
+    );
+    const locked = await until2(
+      () => picker.listViewItem.get(0)?.isload && picker.listViewItem.get(0),
+      'the locked tier',
+    );
+    UIUserinfoPanelMediator.close_levelUp = false;
+    tap(locked.btn_levelUp);
+    expect(shows.mock.calls.map((call) => call[0].NAME)).toContain(UIUserinfoPanelMediator.NAME);
+    expect(UIUserinfoPanelMediator.close_levelUp).toBe(true);
+    expect(picker.visible && !picker.is_hide).toBe(false);
+    // both lie beneath the player panel, which is drawn in the Middle layer
+    expect([picker.parent, picker.zOrder, page.parent, page.zOrder]).toEqual([
+      UIPage.middle,
+      -1,
+      UIPage.middle,
+      -2,
+    ]);
+    // the picker goes back to its own layer at its next opening
+    tap(row.btn);
+    await until2(() => picker.visible && !picker.is_hide, 'the picker again');
+    expect([picker.parent, picker.zOrder]).toEqual([UIPage.popup, 0]);
   });
 });
 

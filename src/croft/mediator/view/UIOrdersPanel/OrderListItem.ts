@@ -2,7 +2,9 @@
 // card, the tidying countdown after a cancel) or the locked row of the next port.
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { LComponent } from '../../../../briskUI/LComponent';
+import { PageType } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { Events } from '../../../../platform/display/Event';
 import { Engine } from '../../../../platform/Engine';
 import type { Button } from '../../../../platform/ui/Button';
@@ -15,12 +17,17 @@ import { TRADE_STATUS } from '../../../trade/TradeTypes';
 import type { OrdersItem } from './OrdersItem';
 import { UIUserinfoPanelMediator } from '../UIUserInfoPanel/UIUserinfoPanelMediator';
 import { OpenData_UITradeSelectPanel, UITradeSelectPanel } from './UITradeSelectPanel';
-import type { UIOrdersPanel } from './UIOrdersPanel';
+import { UIOrdersPanel } from './UIOrdersPanel';
 
-/** The paid level-up from the orders: the player panel opens over them and closes after the level-up. */
+/**
+ * The paid level-up from the orders: the player panel opens over them (both pages move beneath it in
+ * its layer; the picker returns to its own at its next opening) and closes after the level-up.
+ */
 export function goLevelUp(): void {
   CommandStatic.ShowUI(UIUserinfoPanelMediator);
   UITradeSelectPanel.current?.Hide();
+  UIPageMgr.ChangeLayer(UITradeSelectPanel, PageType.Middle, -1);
+  UIPageMgr.ChangeLayer(UIOrdersPanel, PageType.Middle, -2);
   UIUserinfoPanelMediator.close_levelUp = true;
 }
 
@@ -29,6 +36,7 @@ export class OrderListItem extends LComponent {
   orderPanel: UIOrdersPanel | null = null;
   time = 0;
   updateState: TRADE_STATUS = TRADE_STATUS.NEED_TALK;
+  private lockLevel = -1;
 
   view!: OrdersItem;
   bg!: Image;
@@ -57,11 +65,24 @@ export class OrderListItem extends LComponent {
     super.onCreateChildren();
     UIButtonTools.addClickListen(this.btn, this, this.onClickBtn);
     UIButtonTools.addClickListen(this.btn_levelUp, this, this.onClickLevelUp);
+    // the row and its card load their views on their own: whichever comes last draws the row given
+    this.view.on(LComponent.CREATION_COMPLETE, this, this.redraw);
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (this.orderPanel) this.setData(this.orderData, this.orderPanel, this.lockLevel);
+  }
+
+  /** The card's trading part, once the card's view is in. */
+  private showInfo(visible: boolean): void {
+    if (this.view.box_info) this.view.box_info.visible = visible;
   }
 
   setData(row: OrderListData | null, page: UIOrdersPanel, level: number): void {
     this.orderData = row;
     this.orderPanel = page;
+    this.lockLevel = level;
     if (!this.isload) return;
     if (!row?.tradeVo) {
       this.set_lock_active(true);
@@ -95,18 +116,18 @@ export class OrderListItem extends LComponent {
       case TRADE_STATUS.TALKING:
         this.tip.visible = true;
         this.view.visible = true;
-        this.view.box_info.visible = false;
+        this.showInfo(false);
         this.tip.text = '和（' + slot.Company + '）公司谈判中...(' + this.time + 's)';
         break;
       case TRADE_STATUS.TRADING:
         this.view.visible = true;
-        this.view.box_info.visible = true;
+        this.showInfo(true);
         this.view.setData(this.orderData!, this.orderPanel?.userinfo);
         break;
       case TRADE_STATUS.WAIT:
         this.tip.visible = true;
         this.view.visible = true;
-        this.view.box_info.visible = false;
+        this.showInfo(false);
         this.tip.text = '货船离港，港口整顿中...(' + this.time + 's)';
         break;
     }

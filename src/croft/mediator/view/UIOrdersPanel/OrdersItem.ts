@@ -7,6 +7,7 @@ import { UITipBox } from '../../../../briskUI/components/UITipBox';
 import { LComponent } from '../../../../briskUI/LComponent';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { Handler } from '../../../../platform/core/Handler';
+import type { Timeline } from '../../../../platform/anim/Timeline';
 import type { Node } from '../../../../platform/display/Node';
 import type { Button } from '../../../../platform/ui/Button';
 import type { Image } from '../../../../platform/ui/Image';
@@ -15,6 +16,7 @@ import type { List } from '../../../../platform/ui/List';
 import { dataMgr } from '../../../config/dataMgr';
 import { data_0_stuff } from '../../../config/tables/data_0_stuff';
 import { GlobalDefines } from '../../../global/GlobalDefines';
+import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import type { OrderListData } from '../../../trade/OrderListData';
 import { TradeVo } from '../../../trade/TradeVo';
 import { log } from '../../../util/log';
@@ -36,6 +38,9 @@ export class OrdersStuffListData {
   }
 }
 
+/** The function unlock of the order cancel. */
+const CANCEL_UNLOCK = 14;
+
 /** The ship picture of an order tier. */
 export function shipPicture(tier: number): string {
   return `Textures/UI/UIOrders/img_ship_${Math.max(1, Math.min(4, tier))}.png`;
@@ -54,6 +59,11 @@ export class OrdersItem extends LComponent {
   lab_name!: Label;
   list_reward!: List;
   cancelBtn!: Button;
+  /** The ship arriving, leaving and shaking; the waves beside it loop by themselves. */
+  coming?: Timeline;
+  leaving?: Timeline;
+  shake?: Timeline;
+  lang?: Timeline;
 
   constructor() {
     super();
@@ -67,6 +77,8 @@ export class OrdersItem extends LComponent {
     this.stuffList.renderHandler = (cell: Node, i: number) => this.onRenderStuffList(cell, i);
     this.list_reward.renderHandler = (cell: Node, i: number) => this.onRenderReward(cell, i);
     this.stuffList.scrollBar.visible = false;
+    this.lang?.play(0, true);
+    this.refreshView();
   }
 
   private get slot(): TradeVo | null {
@@ -95,6 +107,9 @@ export class OrdersItem extends LComponent {
     this.lab_name.text = slot.Company + ' 需要你提供';
     this.setShip(slot.Level);
     this.getOrdersData();
+    // the cancel shows once its function is unlocked; without the unlock record it stays as it is
+    const cancel = GlobalDataMgr.ins.getGlobalData<any>('UnlockMgr')?.get_vo_by_id?.(CANCEL_UNLOCK);
+    if (cancel) this.cancelBtn.visible = cancel.visible === 1;
   }
 
   setShip(tier: number): void {
@@ -172,12 +187,11 @@ export class OrdersItem extends LComponent {
   }
 
   /** Plays a ship timeline from the frame that matches the time already spent. */
-  private playInStep(name: string, total: number, left: number): void {
-    const ani = (this as any)[name];
-    if (!ani || typeof ani.play !== 'function') return;
+  private playInStep(name: 'coming' | 'leaving', total: number, left: number): void {
+    const ani = this[name];
+    if (!ani) return;
     const elapsed = (total - left) * 1000;
-    const interval = ani.interval ?? 1000 / 24;
-    const count = ani.count ?? 0;
+    const { interval, count } = ani;
     if (elapsed >= count * interval) {
       ani.gotoAndStop(Math.max(0, count - 1));
       log(`${name} finished frame ${count - 1} ${elapsed}/${total * 1000}`);
@@ -189,6 +203,7 @@ export class OrdersItem extends LComponent {
   }
 
   stop_ani(): void {
-    for (const name of ['coming', 'leaving', 'shake']) (this as any)[name]?.gotoAndStop?.(0);
+    // each first frame is the ship at rest in its place
+    for (const ani of [this.coming, this.leaving, this.shake]) ani?.gotoAndStop(0);
   }
 }

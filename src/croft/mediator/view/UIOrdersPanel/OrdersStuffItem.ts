@@ -4,14 +4,21 @@ import { LComponent } from '../../../../briskUI/LComponent';
 import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
 import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
+import type { Timeline } from '../../../../platform/anim/Timeline';
 import type { Button } from '../../../../platform/ui/Button';
 import type { Image } from '../../../../platform/ui/Image';
 import type { Label } from '../../../../platform/ui/Label';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
+import type { TradeBox } from '../../../trade/TradeTypes';
 import type { OrdersStuffListData } from './OrdersItem';
+
+/** The slot's box a goods slot stands for. */
+const boxOf = (d: OrdersStuffListData | null | undefined): TradeBox | null =>
+  d?.orderitem?.itemData?.tradeVo?.TradeList[d.itemIndex] ?? null;
 
 export class OrdersStuffItem extends LComponent {
   itemData: OrdersStuffListData | null = null;
+  private box: TradeBox | null = null;
 
   icon!: Image;
   icon2!: Image;
@@ -20,6 +27,8 @@ export class OrdersStuffItem extends LComponent {
   bg1!: Node;
   helpBtn!: Button;
   finishBtn!: Button;
+  /** The packing: the goods drop into the box; its "playEnd" label shows the cover. */
+  ani1?: Timeline;
 
   constructor() {
     super();
@@ -32,10 +41,15 @@ export class OrdersStuffItem extends LComponent {
     UIButtonTools.addClickListen(this.helpBtn, this, this.onClickHelp);
     UIButtonTools.addClickListen(this.finishBtn, this, this.onClickFinish);
     this.icon.on(Events.MOUSE_UP, this, this.onClickIcon);
+    this.ani1?.on(Events.LABEL, this, (label: string) => label === 'playEnd' && this.onPlayEnd());
     this.refreshView();
   }
 
   setData(d: OrdersStuffListData | undefined): void {
+    // a cell reused for another box drops the packing it was playing; a redraw of its own box keeps it
+    const box = boxOf(d);
+    if (box !== this.box) this.ani1?.stop();
+    this.box = box;
     this.itemData = d ?? null;
     this.refreshView();
   }
@@ -45,7 +59,8 @@ export class OrdersStuffItem extends LComponent {
     if (!d || !this.isload) return;
     this.icon.skin = d.icon;
     this.icon2.skin = d.icon;
-    this.icon2.visible = false;
+    const packing = !!this.ani1?.isPlaying;
+    if (!packing) this.icon2.visible = false;
     this.maxNum.text = String(d.maxNum);
     this.num.text = '/' + d.num;
     const short = d.maxNum < d.num;
@@ -56,7 +71,7 @@ export class OrdersStuffItem extends LComponent {
       this.helpBtn.visible = false;
       this.finishBtn.visible = false;
     }
-    this.bg1.visible = d.packing > 0;
+    this.bg1.visible = d.packing > 0 && !packing;
   }
 
   onClickIcon(): void {
@@ -78,7 +93,7 @@ export class OrdersStuffItem extends LComponent {
       d.itemIndex,
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         if (!ok) return;
-        this.onPlayEnd();
+        if (this.itemData === d) this.playPacking();
         d.orderitem?.checkFinish();
       }),
     );
@@ -91,12 +106,20 @@ export class OrdersStuffItem extends LComponent {
     if (!d) return;
     d.packing = 1;
     d.maxNum = d.num;
+    // the cover waits for the packing's end, as after the player's own packing
+    this.playPacking();
     this.refreshView();
-    this.onPlayEnd();
     d.orderitem?.checkFinish();
   }
 
+  /** Plays the packing once from its first frame; without the timeline the cover shows at once. */
+  private playPacking(): void {
+    if (this.ani1) this.ani1.play(0, false);
+    else this.onPlayEnd();
+  }
+
   onPlayEnd(): void {
+    this.ani1?.stop();
     this.bg1.visible = true;
     this.finishBtn.visible = false;
     if (this.itemData) this.itemData.packing = 1;

@@ -1,0 +1,183 @@
+// The order card headless: the ship timelines in step with a countdown, the packing timeline of a
+// goods slot (a friend's help included) up to the finish, its row's first drawing, and the cancel
+// button by its unlock.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../../../platform/Engine';
+import { croft } from '../../../../protobuf/Croft';
+import type { CroftFacade } from '../../../CroftFacade';
+import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
+import type { MSG } from '../../../net/ISocketService';
+import { FakeSocket } from '../../../testing/FakeSocket';
+import { OrderListData } from '../../../trade/OrderListData';
+import { TRADE_STATUS } from '../../../trade/TradeTypes';
+import { TradeVo } from '../../../trade/TradeVo';
+import type { UnlockMgr } from '../../../unlock/UnlockMgr';
+import { bootPages, until } from '../UIBuild/pages.testkit';
+import { OrderListItem } from './OrderListItem';
+import { OrdersItem } from './OrdersItem';
+import type { UIOrdersPanel } from './UIOrdersPanel';
+import type { OrdersStuffItem } from './OrdersStuffItem';
+import { UITradeRewardMediator } from './UITradeRewardMediator';
+
+const ID = croft.proto.MessageID;
+const ROW = 10; // a tier-1 order row of port 1
+
+let facade: CroftFacade;
+let socket: FakeSocket;
+let restore: () => void;
+
+beforeEach(async () => {
+  const booted = await bootPages();
+  ({ facade, restore } = booted);
+  socket = new FakeSocket();
+  const peer = socket.respond;
+  socket.respond = (id: number, msg: MSG) =>
+    id === ID.SET_ORDER_STATE_REQUEST
+      ? { error: 0, msg: { setOrderStateResponse: { dbId: 5 } } as MSG }
+      : id === ID.SET_ORDER_PROGRESS_REQUEST
+        ? { error: 0, msg: { setOrderProgressResponse: {} } as MSG }
+        : peer(id, msg);
+  facade.registerModel(socket);
+});
+afterEach(() => restore());
+
+/** A trading slot of two boxes, as the server's state query restores it. */
+function tradingSlot(): TradeVo {
+  const slot = new TradeVo();
+  slot.init_trade('货船');
+  slot.Index = 0;
+  slot.setRecordData({
+    id: ROW,
+    state: 2,
+    index: 1,
+    dbID: 5,
+    data: { id: ROW, index: 1, state: 2, progress: {}, dbId: 5, rewards: [{ id: 100, count: 2 }] },
+    boxArr: [
+      { stuffID: 1112, stuffMax: 4, packing: 0 },
+      { stuffID: 1113, stuffMax: 3, packing: 0 },
+    ],
+  });
+  return slot;
+}
+
+async function card(slot: TradeVo): Promise<{ view: OrdersItem; cells: () => OrdersStuffItem[] }> {
+  const view = new OrdersItem();
+  Engine.stage.addChild(view);
+  await until(() => view.isload);
+  const row = Object.assign(new OrderListData(), {
+    tradeVo: slot,
+    pack: facade.getProxy().getSingleton('PackgeAllVo'),
+  });
+  view.setData(row, null);
+  const cells = () => slot.TradeList.map((_, i) => view.stuffList.getCell(i) as OrdersStuffItem);
+  await until(() => cells().every((c) => c?.isload));
+  return { view, cells };
+}
+
+/** A friend filled box `i`, as the help notice leaves the slot and tells the card. */
+function friendPacks(slot: TradeVo, i: number): void {
+  const box = slot.TradeList[i];
+  if (box) {
+    box.isPacking = 1;
+    box.tradeProcess = box.tradeTarget;
+  }
+  slot.event(TradeVo.EVENT_FRIEND_HELP, { index: i });
+}
+
+describe('the ship timelines', () => {
+  it.each([
+    ['arriving, just started', 'coming', 10, 10, { frame: 0, playing: true, x: 760 }],
+    ['arriving, 1.5 s spent', 'coming', 9, 7.5, { frame: 36, playing: true, x: 760 - (750 * 36) / 72 }],
+    ['arriving long ago', 'coming', 90, 30, { frame: 72, playing: false, x: 10 }],
+    ['leaving, its wait over', 'leaving', 60, 0, { frame: 72, playing: false, x: -330 }],
+  ] as const)('%s', async (_what, name, total, left, want) => {
+    const { view } = await card(tradingSlot());
+    if (name === 'coming') view.play_ani_coming(total, left);
+    else view.play_ani_leaving(total, left);
+    const ani = view[name]!;
+    expect({ frame: ani.index, playing: ani.isPlaying, x: view.img_ship.x }).toEqual(want);
+    view.stop_ani();
+    expect([view.coming, view.leaving, view.shake].map((a) => a!.isPlaying)).toEqual([false, false, false]);
+    expect([view.img_ship.x, view.img_ship.alpha]).toEqual([10, 1]);
+  });
+});
+
+describe('packing on the card', () => {
+  it("plays the packing for a friend's help, covers the box at its end and finishes with the last box", async () => {
+    const slot = tradingSlot();
+    const { cells } = await card(slot);
+    friendPacks(slot, 5); // no such box: nothing changes
+    friendPacks(slot, 0);
+    const first = cells()[0];
+    expect([first.ani1!.isPlaying, first.bg1.visible, first.icon2.visible]).toEqual([true, false, true]);
+    expect([first.finishBtn.visible, first.helpBtn.visible]).toEqual([false, false]);
+    expect(socket.sentOf(ID.SET_ORDER_STATE_REQUEST)).toEqual([]);
+    Engine.step(60); // one second: the packing lasts 0.75 s
+    expect([first.ani1!.isPlaying, first.bg1.visible, first.icon2.visible]).toEqual([false, true, false]);
+
+    friendPacks(slot, 1);
+    expect(
+      socket.sentOf(ID.SET_ORDER_STATE_REQUEST).map((s) => s.msg.setOrderStateRequest!.orderState!.state),
+    ).toEqual([3]);
+    // the strip waits for the server's acceptance
+    expect(slot.Status).toBe(TRADE_STATUS.TRADING);
+    socket.flush();
+    expect(slot.Status).toBe(TRADE_STATUS.NEED_TALK);
+    const strip = facade.getProxy().getMediator(UITradeRewardMediator.NAME) as UITradeRewardMediator;
+    const page = await until(() => strip.page?.isload && strip.page);
+    expect(page.listArr.map((c) => [c.id, c.count])).toEqual([
+      [1, 4 * 16 + 3 * 16],
+      [100, 2],
+    ]);
+  });
+
+  it('keeps the packing running through a redraw of its own box and drops it when the cell shows another order', async () => {
+    const slot = tradingSlot();
+    const { view, cells } = await card(slot);
+    friendPacks(slot, 0);
+    Engine.step(5);
+    view.refreshView();
+    expect([cells()[0].ani1!.isPlaying, cells()[0].bg1.visible]).toEqual([true, false]);
+    const other = tradingSlot();
+    view.setData(Object.assign(new OrderListData(), { tradeVo: other, pack: null }), null);
+    expect([cells()[0].ani1!.isPlaying, cells()[0].icon2.visible, cells()[0].bg1.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // the card listens to its new slot only
+    friendPacks(slot, 1);
+    expect(cells()[1].ani1!.isPlaying).toBe(false);
+  });
+});
+
+describe('a row of the orders screen', () => {
+  it.each([
+    ['an idle slot', false, { lock: false, talk: true, card: false }],
+    ['a trading slot', true, { lock: false, talk: false, card: true }],
+  ] as const)('given %s before its views are in, draws it once they are', async (_what, trading, want) => {
+    const slot = trading ? tradingSlot() : Object.assign(new TradeVo(), { _ship_type: '货船', _index: 0 });
+    const row = new OrderListItem();
+    Engine.stage.addChild(row);
+    row.setData(Object.assign(new OrderListData(), { tradeVo: slot }), {} as UIOrdersPanel, 5);
+    await until(() => row.isload && row.view.isload);
+    expect({ lock: row.unlock_sp.visible, talk: row.btn.visible, card: row.view.visible }).toEqual(want);
+    if (trading) expect(row.view.box_info.visible).toBe(true);
+  });
+});
+
+describe('the cancel button', () => {
+  it.each([
+    ['without the unlock record', null, true],
+    ['while the cancel is locked', 0, false],
+    ['once the cancel is unlocked', 1, true],
+  ] as const)('%s', async (_what, visible, shown) => {
+    const unlock = GlobalDataMgr.ins.getGlobalData<UnlockMgr>('UnlockMgr')!;
+    if (visible !== null) {
+      unlock.init();
+      unlock.get_vo_by_id(14)!.visible = visible;
+    } else unlock.map.clear();
+    const { view } = await card(tradingSlot());
+    expect(view.cancelBtn.visible).toBe(shown);
+  });
+});
