@@ -190,6 +190,10 @@ describe('the pages on the local server', () => {
     expect(panel.rows.map((r) => r.vo?.id ?? 0)).toEqual([id, 0]);
     const slots = () => panel.list_worker.content.children as UIDormItem[];
     await until(() => slots().every((s) => s.isload && s.view_item.isload), 'slots');
+    // the cells know their size when the list lays them out: the hire slot sits below the card
+    const [card, slot2] = slots();
+    expect(card.height).toBeGreaterThan(0);
+    expect(slot2.y).toBe(card.y + card.height + 10);
   });
 
   it('pays one worker from the wage page, and tells the shortfall without sending', async () => {
@@ -253,7 +257,7 @@ describe('the pages on the local server', () => {
     expect(page.lbt_number.text).toBe('1/2');
     expect(page.tabBoxes.map((b) => b.filters.length)).toEqual([1, 0, 0, 0, 0]);
     const card = page.list_worker.content.getChildAt(0) as UIWorkerItem;
-    await until(() => card.isload, 'card');
+    expect(card.isload).toBe(true);
     expect([card.lab_name.text, card.lab_wage.text]).toEqual([w.name, '时薪：' + w.config!.Wage]);
     expect(card.lab_left_work_time.text).toBe('剩余工时：1小时');
     expect(card.lab_effect.text.startsWith('能力:')).toBe(true);
