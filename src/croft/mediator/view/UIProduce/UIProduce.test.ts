@@ -8,6 +8,8 @@ import { Node } from '../../../../platform/display/Node';
 import { Engine } from '../../../../platform/Engine';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
 import { croft } from '../../../../protobuf/Croft';
+import { UITip } from '../../../../briskUI/components/UITip';
+import { WorldParts } from '../../../../World/WorldParts';
 import { Camera } from '../../../../World/Camera/Camera';
 import { WorldClock } from '../../../../World/WorldClock';
 import type { BuildAllVo } from '../../../build/BuildAllVo';
@@ -65,6 +67,7 @@ beforeEach(async () => {
     String(croft.proto.MessageID.STARP_WORK_REQUEST),
     String(croft.proto.MessageID.STOP_WORK_REQUEST),
     UIProduceSelectWorkerMediator.EVENT_SHOW,
+    CroftNotification.STUFF_DISCARD_COMMAND,
   ];
   listen(facade, names, (n) => sent.push({ name: n.getName(), body: n.getBody() }));
   GlobalDefines.guide_ignore_produce_pay = false;
@@ -189,6 +192,61 @@ describe('the production screen', () => {
     expect(s.produceQueue.lab_produce_count.text).toBe('生产力：0/10');
   });
 
+  it('belt-fed: buffer and belts on the row, queued without payment even when short', async () => {
+    const before = WorldParts.get('BeltCtrl');
+    WorldParts.use('BeltCtrl', {
+      ins: {
+        get_belts_toBuild: (ud: number) => (ud === MILL ? [{}] : []),
+        get_belts_fromBuild: () => [],
+        get_belt_provide: () => ({ 1112: [1112, 1] }),
+      },
+    });
+    try {
+      give('packge', 1112, 9);
+      const s = await open(MILL);
+      expect([s.label_belt.text, s.label_material_type.text]).toEqual(['流水线生产中...', '材料(流水线)：']);
+      expect(s.list_data_material[0].maxNum).toBe(1);
+      s.onClickProduce();
+      expect(produce.get_produceVo_by_buildUd(MILL)!.list[0].left).toBe(1);
+      expect(sent.filter((e) => e.name === CroftNotification.STUFF_DISCARD_COMMAND)).toEqual([]);
+    } finally {
+      WorldParts.use('BeltCtrl', before);
+    }
+  });
+
+  it('marks the next tab when the backpack and dollars pay its upgrade, and follows a level-up', async () => {
+    const user = facade.getProxy().getSingleton('UserInfoVo');
+    user.gold = 45_000;
+    give('packge', 1201, 10);
+    const s = await open(MILL);
+    const dot = (i: number) => s.list_tab.getCell(i)!.getChildByName('img_rp')!.visible;
+    const lock = (i: number) => s.list_tab.getCell(i)!.getChildByName('img_lock')!.visible;
+    Engine.step(1);
+    expect([dot(0), dot(1), dot(2)]).toEqual([false, true, false]);
+    expect([lock(1), lock(2)]).toEqual([false, true]);
+    s.selectTab(1);
+    expect([s.box_produce.visible, s.box_upgrade!.visible]).toEqual([false, true]);
+    user.gold = 44_999;
+    s.refreshView();
+    expect([dot(1), s.box_produce.visible]).toEqual([false, true]);
+    builds.lvupBuild(ISLAND, MILL, 3022);
+    expect(s.tabs.map((t) => t.config.ID)).toEqual([3022, 3023]);
+    expect(s.produceQueue.lab_produce_count.text).toBe('生产力：0/10');
+  });
+
+  it('takes its data again when a start of work is answered while shown, and not once hidden', async () => {
+    const s = await open(MILL);
+    expect(s.label_material_type.text).toBe('材料(背包)：');
+    hire(10001, MILL);
+    facade.getProxy().getMediator(UIProducePanelMediator.NAME).update_worker();
+    expect(s.label_material_type.text).toBe('材料(仓库)：');
+    s.closeBtn.event(Events.CLICK);
+    await until(() => !panel().visible || null, 'the hide');
+    workers.removeWoker(10001);
+    facade.getProxy().getMediator(UIProducePanelMediator.NAME).update_worker();
+    expect(s.label_material_type.text).toBe('材料(仓库)：');
+  });
+
   it('a locked product opens its tip and refuses the order with its condition', async () => {
     const s = await open(MILL);
     // the campfire's products are unlocked; turn one into a higher level's only product
@@ -211,7 +269,7 @@ describe('the production screen', () => {
       [1, 2],
     ]);
     expect(q.list_data.map((r) => r.index)).toEqual([1]);
-    const cell = q.produceList.getCell(0)!;
+    const cell = q.produceList.getCell(0)!.getChildByName('view');
     (cell as unknown as { img_del: Node }).img_del.event(Events.CLICK);
     expect(sent.at(-1)!.body).toEqual(new ProduceCancelCommand_data(FIRE, false, 1));
     expect(produce.get_produceVo_by_buildUd(FIRE)!.list.map((e) => e.id)).toEqual([MEAT]);
@@ -303,6 +361,34 @@ describe('the worker picker', () => {
     const copy = starts()[0].body as WorkerVo;
     expect([copy.id, copy.factoryUd, stops().length]).toEqual([10001, MILL, 0]);
     expect(p.is_hide).toBe(true);
+  });
+
+  it('a confirmed switch stops the other worker, then starts the chosen one', async () => {
+    hire(10001, MILL);
+    hire(10002);
+    const show = UITip.show;
+    let confirm: { CallOnce(): void } | null = null;
+    UITip.show = ((_m: string, _t: string, _a: string, _b: string, ok: { CallOnce(): void }) => {
+      confirm = ok;
+    }) as typeof UITip.show;
+    try {
+      const p = await picker(MILL);
+      choose(p, 1);
+      p.onClickProduce();
+      confirm!.CallOnce();
+      expect(
+        sent.filter((e) => e.name !== UIProduceSelectWorkerMediator.EVENT_SHOW).map((e) => e.name),
+      ).toEqual([
+        String(croft.proto.MessageID.STOP_WORK_REQUEST),
+        String(croft.proto.MessageID.STARP_WORK_REQUEST),
+      ]);
+      const stop = stops()[0].body as { workerVo: WorkerVo; delData: boolean };
+      expect([stop.workerVo.id, stop.delData]).toEqual([10001, true]);
+      expect((starts()[0].body as WorkerVo).factoryUd).toBe(MILL);
+      expect(p.is_hide).toBe(true);
+    } finally {
+      UITip.show = show;
+    }
   });
 
   it('asks before a switch; declining sends nothing', async () => {

@@ -103,7 +103,7 @@ export class UIProduceQueue extends LComponent {
     });
     UIButtonTools.addClickListen(this.workerBtn, this, () => this.pickWorker());
     this.produceList.renderHandler = (cell: Node, i: number) =>
-      (cell as unknown as ProduceItem).set_ListVo(this.list_data[i]);
+      (cell.getChildByName('view') as unknown as ProduceItem | null)?.set_ListVo(this.list_data[i]);
     this.produceList.scrollBar.hide = true;
     if (this.data) this.refreshView();
   }

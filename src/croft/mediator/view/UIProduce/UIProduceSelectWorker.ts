@@ -17,7 +17,7 @@ import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { Data_StopWorkRequest, WorkerMgr } from '../../../worker/WorkerMgr';
 import type { WorkerVo } from '../../../worker/WorkerVo';
 import { PopupPageMediator } from '../UIMedal/PopupPageMediator';
-import { UIWorkerItem, UIWorkerItem_TYPE } from '../UIWorker/UIWorkerItem';
+import { type UIWorkerItem, UIWorkerItem_TYPE } from '../UIWorker/UIWorkerItem';
 
 export class OpenData_UIProduceSelectWorker {
   user_data: UserInfoVo | null = null;
@@ -66,9 +66,10 @@ export class UIProduceSelectWorker extends UIPage {
   }
 
   override onCreateChildren(): void {
-    this.list_worker.renderHandler = (cell: UIWorkerItem, i: number) => {
+    this.list_worker.renderHandler = (box: Node, i: number) => {
       const row = this.list_data[i];
-      if (!row) return;
+      const cell = box.getChildByName('view') as unknown as UIWorkerItem | null;
+      if (!row || !cell) return;
       cell.set_worker_listData(row);
       cell.set_select(row.vo.id === this.last_select_id);
       cell.set_cancel_produce(row.vo.id === this.workerId);
