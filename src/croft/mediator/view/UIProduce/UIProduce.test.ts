@@ -166,6 +166,14 @@ describe('the production screen', () => {
     expect(s.produceQueue.produceState.text).toBe('生产中...');
   });
 
+  it('counts unanswered payments against the room, so quick taps stop at it', async () => {
+    give('packge', 1112, 40);
+    const s = await open(MILL);
+    for (let i = 0; i < 7; i++) s.onClickProduce();
+    expect(sent.filter((e) => e.name === CroftNotification.STUFF_DISCARD_COMMAND)).toHaveLength(5);
+    expect(toasts.filter((t) => t === '队列已满...')).toHaveLength(2);
+  });
+
   it('worker-fed: the warehouse on the row, the buffer too in the count, queued without payment up to the room', async () => {
     hire(10001, MILL);
     give('cangku', 1112, 4);
@@ -322,6 +330,22 @@ describe('the novice guide hook', () => {
     expect(answers).toEqual(['nofinish', 'finish']);
     expect(GlobalDefines.guide_ignore_produce_pay).toBe(false);
     expect(produce.get_produceVo_by_buildUd(FIRE)!.list.map((e) => e.id)).toEqual([MEAT + 1]);
+  });
+});
+
+describe('the novice guide hook, off the list view', () => {
+  it('scrolls a product out of view to its cell before pointing at it', async () => {
+    const s = await open(FIRE);
+    Engine.step(2);
+    expect(s.get_itemById(50100)).toBeNull();
+    const masked: Node[] = [];
+    panel().guide_listener(
+      ['3011', '50100'],
+      new nx_delegateJ<Node>(masked, (n: Node) => masked.push(n)),
+      new nx_delegateJ<string>({}, () => {}),
+    );
+    expect(masked).toHaveLength(1);
+    expect(masked[0]).toBe(s.get_itemById(50100));
   });
 });
 

@@ -113,7 +113,14 @@ export class UIProducePanel extends UIPage {
     const id = parseInt(String(data?.[1] ?? ''), 10);
     const screen = this.produce;
     if (!screen) return;
+    // the screen builds after the page: the step runs again once it is in
+    if (!screen.isload)
+      return this.watch(
+        () => screen.isload,
+        () => finish.CallOnce('nofinish'),
+      );
     if (screen.get_cur_produce_id()?.id !== id) {
+      screen.scrollToProduct(id);
       const cell = screen.get_itemById(id);
       if (cell) callback.CallOnce(cell);
       return this.watch(
