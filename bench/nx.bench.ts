@@ -1,4 +1,5 @@
 import { md5 as jsMd5 } from 'js-md5';
+import webMd5 from 'js-md5/build/md5.mjs';
 import { Engine } from '../src/platform/Engine';
 import { HeadlessHost } from '../src/platform/headless/HeadlessHost';
 import { nx_delegate, nx_delegateJ, nx_delegateJ_R } from '../src/nx_framework/nx_delegate';
@@ -35,20 +36,42 @@ function schedulerFrame(): number {
   return ms;
 }
 
-function md5Ratio(): { own: number; peer: number } {
-  let text = '';
-  while (text.length < 1024) text += 'island 岛屿 production belt 传送带 0123456789 ';
-  text = text.slice(0, 1024);
-  if (Md5.Instance.get_md5(text) !== jsMd5(text)) throw new Error('MD5 digests differ from js-md5');
-  const rounds = 20000;
-  // Interleave the two so drift in the machine's speed hits both alike.
-  let own = 0;
-  let peer = 0;
-  for (let rep = 0; rep < 5; rep++) {
-    own += time(rounds / 5, 500, () => Md5.Instance.get_md5(text));
-    peer += time(rounds / 5, 500, () => jsMd5(text));
+/** The texts measured: the bench's 1 KB of mixed text, 1 KB of ASCII and a login-sized text. */
+function md5Texts(): [string, string][] {
+  let mixed = '';
+  while (mixed.length < 1024) mixed += 'island 岛屿 production belt 传送带 0123456789 ';
+  return [
+    ['1 KB text', mixed.slice(0, 1024)],
+    ['1 KB ASCII', 'x'.repeat(1024)],
+    ['14-char login', 'user123pass456'],
+  ];
+}
+
+/**
+ * Microseconds per digest of ours, of js-md5's JavaScript (the build a browser bundle gets) and of
+ * js-md5 under Node, which hands strings to Node's native MD5. Best of interleaved runs, so drift in
+ * the machine's speed hits all alike.
+ */
+function md5Times(text: string): { own: number; web: number; node: number } {
+  const own = Md5.Instance.get_md5(text);
+  if (own !== jsMd5(text) || own !== webMd5(text)) throw new Error('MD5 digests differ from js-md5');
+  const rounds = text.length > 100 ? 2000 : 20000;
+  const best = { own: Infinity, web: Infinity, node: Infinity };
+  for (let rep = 0; rep < 10; rep++) {
+    best.own = Math.min(
+      best.own,
+      time(rounds, 200, () => Md5.Instance.get_md5(text)),
+    );
+    best.web = Math.min(
+      best.web,
+      time(rounds, 200, () => webMd5(text)),
+    );
+    best.node = Math.min(
+      best.node,
+      time(rounds, 200, () => jsMd5(text)),
+    );
   }
-  return { own: own / 5, peer: peer / 5 };
+  return { own: best.own * 1000, web: best.web * 1000, node: best.node * 1000 };
 }
 
 export async function run(): Promise<void> {
@@ -56,8 +79,10 @@ export async function run(): Promise<void> {
   console.log(
     `nx_update frame (1000 per-frame callbacks, 1000 one-shot calls, 20 loops x 50 steps): ${(frame * 1000).toFixed(1)} µs/frame`,
   );
-  const { own, peer } = md5Ratio();
-  console.log(
-    `MD5 of 1 KB text: own ${(own * 1000).toFixed(2)} µs, js-md5 ${(peer * 1000).toFixed(2)} µs, ratio own/js-md5 ${(own / peer).toFixed(2)}`,
-  );
+  for (const [what, text] of md5Texts()) {
+    const t = md5Times(text);
+    console.log(
+      `MD5 of ${what}: own ${t.own.toFixed(2)} µs; js-md5 JavaScript ${t.web.toFixed(2)} µs (ratio own/js-md5 ${(t.own / t.web).toFixed(2)}); js-md5 on Node's native MD5 ${t.node.toFixed(2)} µs (ratio ${(t.own / t.node).toFixed(2)})`,
+    );
+  }
 }

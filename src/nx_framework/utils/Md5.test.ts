@@ -54,6 +54,11 @@ describe('Md5', () => {
     ['fullwidth punctuation (U+FF0C)', '你好，世界！'],
     ['the replacement character itself', 'a\ufffdb'],
     ['private use from U+F000', '\uf000\uffff'],
+    // where the scan of the loaded words must look: the last words of a block that is not the last,
+    // and the last data word before the length
+    ['a lone surrogate in the last words of a first block', 'a'.repeat(56) + '\ud83d' + 'b'.repeat(100)],
+    ['a pair in the last words of a first block', '岛'.repeat(19) + '\u{1F600}' + 'b'.repeat(80)],
+    ['a lone surrogate right before the length', 'a'.repeat(52) + '\ude00'],
   ])('digests %s over the unit encoding', (_n, text) => {
     expect(md5(text)).toBe(unitDigest(text));
   });
