@@ -30,6 +30,7 @@ import { goodsRows } from './produceRows';
 import type { UIProduce } from './UIProduce';
 import type { UIProducePanel } from './UIProducePanel';
 import { UIProducePanelMediator } from './UIProducePanelMediator';
+import { UIProductInfoMediator, type UIProductInfo_data2 } from '../UIProductInfo/UIProductInfoMediator';
 import { UIProduceSelectWorker, UIProduceSelectWorkerMediator } from './UIProduceSelectWorker';
 
 const ISLAND = 1;
@@ -68,6 +69,7 @@ beforeEach(async () => {
     String(croft.proto.MessageID.STOP_WORK_REQUEST),
     UIProduceSelectWorkerMediator.EVENT_SHOW,
     CroftNotification.STUFF_DISCARD_COMMAND,
+    UIProductInfoMediator.EVENT_SHOW,
   ];
   listen(facade, names, (n) => sent.push({ name: n.getName(), body: n.getBody() }));
   GlobalDefines.guide_ignore_produce_pay = false;
@@ -253,6 +255,25 @@ describe('the production screen', () => {
     workers.removeWoker(10001);
     facade.getProxy().getMediator(UIProducePanelMediator.NAME).update_worker();
     expect(s.label_material_type.text).toBe('材料(仓库)：');
+  });
+
+  it('locks a product by the skill of the player career, with its tip and toast', async () => {
+    builds.addBuild(ISLAND, 12, 3071); // furnace
+    const user = facade.getProxy().getSingleton('UserInfoVo');
+    user.career = 1;
+    user.skillMgr.init();
+    const tips = () => sent.filter((e) => e.name === UIProductInfoMediator.EVENT_SHOW).map((e) => e.body);
+    const s = await open(12);
+    const i = s.list_data_goods.findIndex((g) => g.id === 50013);
+    expect(s.list_data_goods[i].unlock_skill).toBe(10201);
+    expect(s.list_data_goods.slice(i).every((g) => g.unlock)).toBe(true);
+    s.selectGoods(i);
+    expect((tips()[0] as UIProductInfo_data2).conditions).toEqual(['需要技术: 熔炼1级']);
+    s.onClickProduce();
+    expect(toasts.at(-1)).toBe('需要技术 [熔炼1级]');
+    user.skillMgr.getSkillById(10201, 1).point = 1;
+    s.refreshView();
+    expect(s.list_data_goods.find((g) => g.id === 50013)!.unlock).toBe(false);
   });
 
   it('a locked product opens its tip and refuses the order with its condition', async () => {
