@@ -43,6 +43,8 @@ describe('the guide mask', () => {
       395,
     ]);
     expect([page.hand.x, page.hand.y]).toEqual([290, 375]);
+    // the hand on the hole lets the tap through to the target
+    expect(Engine.stage.pick(290, 375)).toBe(target);
     holder.x += 30;
     Engine.step(1);
     expect([page.mask_left.right, page.hand.x]).toEqual([page.width - 270, 320]);
