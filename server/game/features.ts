@@ -10,6 +10,7 @@ import { guideFeature } from './guide/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
 import { mailFeature } from './mail/index.js';
+import { noticeFeature } from './notice/index.js';
 import { ordersFeature } from './orders/index.js';
 import { playerFeature } from './player/player.js';
 import { productionFeature } from './production/index.js';
@@ -38,5 +39,6 @@ export const FEATURES: GameFeature[] = [
   ordersFeature,
   tasksFeature,
   chatFeature,
+  noticeFeature,
   guideFeature,
 ];

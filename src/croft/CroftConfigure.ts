@@ -64,6 +64,8 @@ import {
   UIFriendListMediator,
 } from './mediator/view/UIFriend/friendMediators';
 import { UIEmailDetailMediator, UIEmailMediator } from './mediator/view/UIEmail/emailMediators';
+import { UIAnnouncementMediator } from './mediator/view/UINotice/UIAnnouncementMediator';
+import { AnnouncementCommand } from './notice/AnnouncementCommand';
 import { FriendCommand, FRIEND_COMMAND_IDS } from './friend/FriendCommand';
 import { EmailCommand, EMAIL_COMMAND_IDS } from './email/EmailCommand';
 import { UIAccountNewMediator, UIRankRewardMediator } from './mediator/view/UIAccount/accountMediators';
@@ -359,6 +361,7 @@ export class CroftConfigure extends Configure {
       () => new UIFriendApplyMediator(),
       () => new UIEmailMediator(),
       () => new UIEmailDetailMediator(),
+      () => new UIAnnouncementMediator(),
       () => new UIWorkerArrangementMediator(),
       () => new UIWorkerChangeNameMediator(),
       () => new UIOfflineMediator(),
@@ -416,6 +419,7 @@ export class CroftConfigure extends Configure {
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),
       ...FRIEND_COMMAND_IDS.map((id): CommandEntry => [id, FriendCommand]),
       ...CHAT_COMMAND_NAMES.map((name): CommandEntry => [name, ChatCommand]),
+      [ID.NOTICE_NOTIFY, AnnouncementCommand],
       [N.RELOAD_CHECK_CLEAN_AND_RELOAD, ReloadRoomCommand],
       [N.RELOAD_ROOM_COMMAND, ReloadRoomCommand],
       [ID.CLEAN_OVER_RESPONSE, ReloadRoomCommand],

@@ -93,13 +93,6 @@ export class UIChat extends UIPage {
     this.refreshView();
   }
 
-  override Hide(
-    ani: view_animation_type = view_animation_type.NULL,
-    finish: nx_delegate | null = null,
-  ): void {
-    super.Hide(ani, finish);
-  }
-
   /** Every show: a waiting partner first, then both panels rebuilt from the pools. */
   refreshView(): void {
     if (!this.isload) return;
