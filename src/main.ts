@@ -2,7 +2,7 @@ import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
 
 // Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark,
 // "?demo=toolkit" draws the UI toolkit's layers, dialog, message and toast for the browser test,
-// "?demo=island" shows the starting island without a server.
+// "?demo=island" shows the starting island without a server, "?demo=social&page=..." a social page.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
@@ -17,6 +17,9 @@ async function boot(): Promise<void> {
   } else if (query.get('demo') === 'island') {
     const { openIslandDemo } = await import('./demo/islandDemo');
     w.__islandDemo = await openIslandDemo();
+  } else if (query.get('demo') === 'social') {
+    const { openSocialDemo } = await import('./demo/socialDemo');
+    w.__socialDemo = await openSocialDemo(query.get('page') ?? 'friends');
   } else if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
     w.__bench = await runSceneBench(rt);

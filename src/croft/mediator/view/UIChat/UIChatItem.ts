@@ -64,8 +64,14 @@ export class UIChatItem extends LComponent {
     this.img_bubble_mine.visible = own;
     this.img_bubble_other.visible = !own;
     const text = this.html_msg;
-    Object.assign(text.style, { fontSize: 26, color: '#000000', wordWrap: true, width: WRAP_WIDTH });
-    text.style.align = own ? 'right' : 'left';
+    // laid out at the wrap width; an own line's box then sits against its head on the right
+    Object.assign(text.style, {
+      fontSize: 26,
+      color: '#000000',
+      wordWrap: true,
+      width: WRAP_WIDTH,
+      align: 'left',
+    });
     text.innerHTML = vo.content;
     const w = Math.min(WRAP_WIDTH, text.contentWidth);
     const h = text.contentHeight;
@@ -73,8 +79,7 @@ export class UIChatItem extends LComponent {
     bubble.width = w + 27;
     bubble.height = h + 20;
     bubble.x = own ? ROW_WIDTH - TEXT_X - bubble.width : TEXT_X - 14;
-    text.x = own ? ROW_WIDTH - TEXT_X - 14 - w : TEXT_X;
-    text.width = own ? w : WRAP_WIDTH;
+    text.x = bubble.x + 14;
     text.y = bubble.y + 10;
     this.height = bubble.y + bubble.height + 20;
     this.width = ROW_WIDTH;

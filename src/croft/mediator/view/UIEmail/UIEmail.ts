@@ -74,6 +74,8 @@ export class UIEmailItem extends LComponent {
 
   constructor() {
     super();
+    // sized before the view arrives, so the list places the cells apart
+    this.size(620, 200);
     this.bingUI = 'Views/UIEmail/UIEmailItem.json';
   }
 

@@ -203,6 +203,6 @@ describe('the state line', () => {
     ['no time', false, null, '前'],
   ])('%s', (_what, online, ago, text) => {
     const now = 1_800_000_000_000;
-    expect(stateOf(vo(online, ago === null ? 0 : now + ago), ago === null ? 0 : now).text).toBe(text);
+    expect(stateOf(vo(online, ago === null ? 0 : now + ago), now).text).toBe(text);
   });
 });

@@ -14,7 +14,9 @@ export const OFFLINE_COLOR = '#ff3924';
 /** The state line of a row: "在线", or the time since leaving followed by "前". */
 export function stateOf(vo: FriendVo, now = Host.now()): { text: string; color: string } {
   if (vo.online) return { text: '在线', color: ONLINE_COLOR };
-  return { text: MyUutils.getLeftTime(now, vo.lastLeaveTS) + '前', color: OFFLINE_COLOR };
+  // no leaving time known: "前" alone
+  const since = vo.lastLeaveTS > 0 ? MyUutils.getLeftTime(now, vo.lastLeaveTS) : '';
+  return { text: since + '前', color: OFFLINE_COLOR };
 }
 
 /** Online friends first, each group by the length of the account id, shorter first. */
@@ -33,6 +35,12 @@ export abstract class FriendRow extends LComponent {
   lab_prof!: Label;
   lab_state!: Label;
   vo: FriendVo | null = null;
+
+  constructor() {
+    super();
+    // sized before the view arrives, so the list places the cells apart
+    this.size(620, 120);
+  }
 
   override onCreateChildren(): void {
     super.onCreateChildren();
