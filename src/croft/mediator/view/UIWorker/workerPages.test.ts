@@ -9,6 +9,8 @@ import { BACKPACK, type InventoryService } from '../../../../../server/game/inve
 import { MoneyType, type PlayerService } from '../../../../../server/game/player/player';
 import { Engine } from '../../../../platform/Engine';
 import { Events } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
+import type { Label } from '../../../../platform/ui/Label';
 import { croft } from '../../../../protobuf/Croft';
 import { loadTables } from '../../../config/lookupTables.testkit';
 import {
@@ -33,8 +35,12 @@ import {
   UIHireMediator,
   UIWorkerArrangementMediator,
   UIWorkerChangeNameMediator,
+  UIWorkerCollectSettingMediator,
+  UIWorkerFireMediator,
   UIWorkerListMediator,
 } from './workerMediators';
+import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
+import { GlobalDataItemRes } from '../../../globalData/GlobalDataItemRes';
 import type { UIWorkerItem } from './UIWorkerItem';
 import { WORKERLIST_TYPE } from './UIWorkerList';
 
@@ -347,5 +353,64 @@ describe('the pages on the local server', () => {
     expect(wages.view!.list_data.map((r) => r.selected)).toEqual([false]);
     Engine.step(30);
     expect(m.view!.visible).toBe(false);
+  });
+
+  it('sets a collect target: the gathered kinds only, one at a time, and free collecting with none', async () => {
+    const w = await hired();
+    const maps: MapVo = c.facade.getProxy().getSingleton('MapVo');
+    const slot = new map_data();
+    slot.unlock_id = 1;
+    slot.map_id = 4000101;
+    slot.status = MAP_STATUS.OPEN;
+    maps.all_map = [slot];
+    w.mapId = 1;
+    const counts = GlobalDataMgr.ins.getGlobalData<GlobalDataItemRes>(GlobalDataItemRes.NAME)!;
+    counts.add_record(100005, 1);
+    counts.add_record(100013, 2);
+    const m: UIWorkerCollectSettingMediator = c.facade
+      .getProxy()
+      .getMediator(UIWorkerCollectSettingMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIWorkerCollectSettingMediator, null, w.id);
+    await until(() => !!m.view?.isload, 'collect page');
+    await Engine.loader.whenIdle();
+    const page = m.view!;
+    const row = (id: number) => page.list_data.find((r) => r.res_map.resId === id)!;
+    page.add_select(row(100001));
+    expect(page.select_ids).toEqual([]);
+    page.add_select(row(100005));
+    page.add_select(row(100013));
+    expect([page.select_ids.map((r) => r.res_map.resId), page.lbt_number.text]).toEqual([[100013], '1 / 1']);
+    expect(row(100005).select).toBe(false);
+    page.on_select();
+    await until(() => w.stuffIDs[0] === 100013, 'target');
+    // opening again shows the target chosen; clearing it and confirming asks for free collecting
+    ShowUIPageCommand_data.ShowUI(UIWorkerCollectSettingMediator, null, w.id);
+    expect(page.select_ids.map((r) => r.res_map.resId)).toEqual([100013]);
+    page.add_select(row(100013));
+    expect(page.lbt_number.text).toBe('0 / 1');
+    page.on_select();
+    await until(() => w.stuffIDs.length === 0, 'free collecting');
+    expect(w.status).toBe(croft.proto.WorkerState.FREE_COLLECTION);
+  });
+
+  it('lists the workers who quit under their table names, the latest notice only', async () => {
+    const w = await hired();
+    mgr.updateOneName(w.id, '小王');
+    const quit = (ids: number[]) =>
+      c.facade.sentNotification(String(ID.WORKER_QUIT_NOTIFY), {
+        quitWorkerNotify: { list: ids.map((id) => ({ id, stopTime: 1, stopState: 1 })) },
+      });
+    quit([w.id]);
+    expect(mgr.get_worker_count()).toBe(0);
+    const m: UIWorkerFireMediator = c.facade.getProxy().getMediator(UIWorkerFireMediator.NAME);
+    await until(() => !!m.view?.isload, 'quit popup');
+    await Engine.loader.whenIdle();
+    const names = () =>
+      (m.view!.list_worker.content.children as Node[])
+        .filter((cell) => cell.visible)
+        .map((cell) => (cell.getChildByName('lab_name') as Label).text);
+    expect(names()).toEqual([w.config!.Name]);
+    quit([10002, 10031]);
+    expect(names()).toEqual(['王春花', '程海生']);
   });
 });
