@@ -112,6 +112,7 @@ import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
 import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediator';
 import { TaskBossMediator } from './mediator/view/UITask/TaskBossMediator';
+import { UIRewardTipMediator } from './mediator/view/UIReward/UIRewardTip';
 import { UITipMediator } from './mediator/view/Common/UITipMediator';
 import { UIWarningMediator } from './mediator/view/Common/UIWarningMediator';
 import { UILoginMediator } from './mediator/view/UILogin/UILoginMediator';
@@ -349,6 +350,7 @@ export class CroftConfigure extends Configure {
       () => new UIWorkerCollectSettingMediator(),
       () => new UIProduceSelectWorkerMediator(),
       () => new UIShowRewardMediator(),
+      () => new UIRewardTipMediator(),
       () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),
       () => new UIWarningMediator(),

@@ -8,11 +8,3 @@ export class Stuff_data {
   islandId: number[] = [];
   islandCount: number[] = [];
 }
-
-/** The page statics of the reward popup's mediator, for callers that open it by name. */
-export const REWARD_TIP_PAGE = {
-  NAME: 'UIRewardTipMediator',
-  EVENT_SHOW: 'UIRewardTip_show',
-  EVENT_HIDE: 'UIRewardTip_hide',
-  hide_main_ui: false,
-} as const;

@@ -7,14 +7,14 @@ import type { Notification } from '../../../mvc/Notification';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { PackgeVo } from '../../../packge/PackgeVo';
 import { ToolAllVo } from '../../../packge/ToolAllVo';
-import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { MAIN_TASK_TYPE } from '../../../task/mainTaskNeeds';
 import { TaskBossListVo } from '../../../task/TaskBossListVo';
 import { TaskMainVo } from '../../../task/TaskMainVo';
 import { TASK_STATUS } from '../../../task/TaskRecords';
 import { TaskRandomVo } from '../../../task/TaskRandomVo';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
-import { REWARD_TIP_PAGE, Stuff_data } from '../UIReward/Stuff_data';
+import { Stuff_data } from '../UIReward/Stuff_data';
+import { UIRewardTipMediator } from '../UIReward/UIRewardTip';
 import { UITaskBossPanel } from './UITaskBossPanel';
 
 /**
@@ -240,7 +240,7 @@ export class TaskBossMediator extends MediatorBase {
       rec.islandId.push(id);
       rec.islandCount.push(count);
     }
-    ShowUIPageCommand_data.ShowUI(REWARD_TIP_PAGE, null, rec);
+    UIRewardTipMediator.show_OpenData_UIRewardTip(rec);
   }
 
   /** The popup of a random task's reward as the submit rolled it. */
@@ -255,6 +255,6 @@ export class TaskBossMediator extends MediatorBase {
       rec.islandId.push(id);
       rec.islandCount.push(count);
     }
-    ShowUIPageCommand_data.ShowUI(REWARD_TIP_PAGE, null, rec);
+    UIRewardTipMediator.show_OpenData_UIRewardTip(rec);
   }
 }

@@ -19,7 +19,8 @@ import { data_8_1_task_main } from '../../../config/tables';
 import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { factory_stuff } from '../../../packge/StuffVo';
 import { listen } from '../../../testing/bootCore';
-import { REWARD_TIP_PAGE, type Stuff_data } from '../UIReward/Stuff_data';
+import type { Stuff_data } from '../UIReward/Stuff_data';
+import { UIRewardTipMediator } from '../UIReward/UIRewardTip';
 import { bootPages, until } from '../UIBuild/pages.testkit';
 import type { TaskBossMediator } from './TaskBossMediator';
 import { clockText, waitingText } from './UITask';
@@ -61,7 +62,7 @@ beforeEach(async () => {
       N.TASK_SUBMIT,
       N.TASK_LINGQU,
       N.TASK_DELETE,
-      REWARD_TIP_PAGE.EVENT_SHOW,
+      UIRewardTipMediator.EVENT_SHOW,
     ],
     (n) => heard.push(n),
   );
@@ -291,7 +292,7 @@ describe('the mediator', () => {
   it("opens the reward popup with a main task's goods, permits and island cards", () => {
     mediator().show_main_reward(mainTask(70001));
     const shows = heard
-      .filter((n) => n.getName() === REWARD_TIP_PAGE.EVENT_SHOW)
+      .filter((n) => n.getName() === UIRewardTipMediator.EVENT_SHOW)
       .map((n) => n.getBody() as Stuff_data);
     expect(shows).toHaveLength(1);
     expect(shows[0]).toMatchObject({
