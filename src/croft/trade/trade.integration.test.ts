@@ -1,6 +1,7 @@
 // The order slots against the local server: start-up's orders step, a negotiation on the world clock
 // (paused too), packing from the stores, the finish credited by the server, cancel and wait, the
-// restore at start-up from the server's states and the per-user local save.
+// restore at start-up from the server's states and the per-user local save, the screens, and friends'
+// help between two players (asking, and filling a friend's box from the help page).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
@@ -39,6 +40,7 @@ import { Engine } from '../../platform/Engine';
 import { Events } from '../../platform/display/Event';
 import type { Node } from '../../platform/display/Node';
 import type { Label } from '../../platform/ui/Label';
+import { nx_Node } from '../../nx_framework/nx_Node';
 import { registerAppViews } from '../registerViews';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import type { OrderListItem } from '../mediator/view/UIOrdersPanel/OrderListItem';
@@ -351,25 +353,28 @@ describe('the weekly wipe', () => {
   });
 });
 
-describe('the orders screen', () => {
-  /** Frames and loads until `ready` gives a value. */
-  async function until2<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
-    for (let i = 0; i < 200; i++) {
-      await settle();
-      Engine.step(1);
-      const v = ready();
-      if (v) return v;
-      await new Promise((r) => setTimeout(r, 2));
-    }
-    throw new Error(`${what} did not happen`);
+/** Frames and loads until `ready` gives a value. */
+async function until2<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    await settle();
+    Engine.step(1);
+    const v = ready();
+    if (v) return v;
+    await new Promise((r) => setTimeout(r, 2));
   }
-  const tap = (n: Node) => n.event(Events.CLICK);
+  throw new Error(`${what} did not happen`);
+}
+const tap = (n: Node) => n.event(Events.CLICK);
+function openPages(): void {
+  registerToolkitScripts();
+  registerAppViews();
+  UIPageMgr.viewDic.clear();
+}
 
+describe('the orders screen', () => {
   /** The orders screen at start-up's slots, and its first row once it shows the talk button. */
   async function openOrders() {
-    registerToolkitScripts();
-    registerAppViews();
-    UIPageMgr.viewDic.clear();
+    openPages();
     await ordersStep();
     ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
     const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
@@ -509,5 +514,66 @@ describe("friends' help between two players", () => {
     await until(() => box.isPacking === 1, 'the friend help notice');
     expect([box.tradeProcess, helpedIndex]).toEqual([box.tradeTarget, 0]);
     bob.ws.terminate();
+  });
+
+  it("lists a friend's request on the help page and fills it from this player's goods", async () => {
+    const orders = server.gameHandlers.host.feature<OrdersService>('orders');
+    orders.friendsWith(() => true);
+    const ann = await loginPlayer(server, 'a' + account);
+    const got = await ask(
+      ann,
+      ID.GET_ORDER_REQUEST,
+      MSG.create({ GetOrderRequest: { portIndex: 1, orderLevel: 1 } }),
+    );
+    const order = got.msg!.GetOrderResponse!.order!;
+    const box = order.progress!.boxProgressArr![0];
+    const notified = until(() => UIOrderFriendsMediator.help_list_len === 1, 'the request notice');
+    UIOrderFriendsMediator.help_list_len = 0;
+    await ask(
+      ann,
+      ID.ORDER_HELP_REQUEST,
+      MSG.create({
+        orderHelpRequest: {
+          boxInfo: {
+            id: order.id,
+            index: 0,
+            packing: 0,
+            stuffID: box.stuffID,
+            stuffMax: box.stuffMax,
+            orderDBId: order.dbId,
+          },
+          friendList: [account],
+        },
+      }),
+    );
+    await notified;
+    expect(UIOrderFriendsMediator.need_show_tip).toBe(true);
+    await seedBackpack([{ index: 0, id: box.stuffID!, n: box.stuffMax! }]);
+    await loadStores();
+
+    openPages();
+    UIOrderFriendsMediator.helped_box_data = null;
+    ShowUIPageCommand_data.ShowUI(UIOrderFriendsMediator);
+    const helpers = c.facade.getProxy().getMediator(UIOrderFriendsMediator.NAME) as UIOrderFriendsMediator;
+    const page = await until2(() => helpers.page?.help_data.length === 1 && helpers.page, 'the help list');
+    const cell = await until2(() => page.help_list_friend.getCell(0), 'the request row');
+    const texts = ['item/lbl_count', 'lbl_name'].map((p) => (nx_Node.getChildByPath(cell, p) as Label).text);
+    expect(texts).toEqual([`${box.stuffMax}/${box.stuffMax}`, 'a' + account]);
+
+    const filled = nextPush(ann, ID.AGREE_HELP_NOTIFY);
+    tap(nx_Node.getChildByPath(cell, 'btn_help')!);
+    const notice = (await filled).msg!.agreeHelpNotify!;
+    expect([notice.boxInfo!.index, notice.boxInfo!.packing, notice.friendInfo!.account]).toEqual([
+      0,
+      1,
+      account,
+    ]);
+    // the server took the goods: the stores follow its notice
+    const stores = c.facade.getProxy().getSingleton('PackgeAllVo');
+    await until(() => stores.getStuffCount(box.stuffID) === 0, 'the goods taken');
+    expect(page.help_data).toEqual([]);
+    tap(page.btn_close);
+    expect([UIOrderFriendsMediator.help_list_len, UIOrderFriendsMediator.need_show_tip]).toEqual([0, false]);
+    ann.ws.terminate();
   });
 });
