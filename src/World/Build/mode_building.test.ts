@@ -14,6 +14,9 @@ import { boundingBox, footprint, snapAnchor } from './BuildModeBase';
 import { ItemUserB } from './ItemUserB';
 import { mode_building } from './mode_building';
 import { mode_building_move } from './mode_building_move';
+import { UITip } from '../../briskUI/components/UITip';
+import type { OpenData_UITip } from '../../briskUI/components/OpenData_UITip';
+import type { Data_DeletBuildRequest } from '../../croft/build/BuildData';
 
 const land = (w: number, h: number) => Array.from({ length: h }, () => '.'.repeat(w));
 let island: ReturnType<typeof islandFromRows>;
@@ -42,6 +45,7 @@ beforeEach(async () => {
     facade,
     [
       '3137',
+      '3139',
       '3066',
       CroftNotification.BUILD_CONFIRM,
       CroftNotification.BUILD_CANCEL,
@@ -156,5 +160,36 @@ describe('the move mode', () => {
     expect(island.items.get_itemByPos(4, 4)).toBeNull();
     expect(move.node.visible).toBe(false);
     expect(item.node.visible).toBe(true);
+  });
+  it('demolishes only on "确定": the request carries the building and closes the mode, which stays open until then', async () => {
+    const move: mode_building_move = await modeOn(mode_building_move);
+    const item = island.items.create_item_onfloor(4, 4, 3021, [3021, 4, 4, 5])!;
+    const asked: OpenData_UITip[] = [];
+    UITip.poster = { show: (d) => asked.push(d), hide: () => {} };
+    try {
+      move.build_active(item);
+      move.onDemolish();
+      expect(asked[0].msg).toBe('是否拆除当前建筑<' + item.GetVO().Name + '>');
+      expect([asked[0].text_confirm, asked[0].text_cancel]).toEqual(['确定', '算了']);
+      // the dialog is up: the mode stays and nothing was asked of the server
+      expect(move.node.visible).toBe(true);
+      asked[0].cancel!.CallOnce();
+      expect([move.node.visible, item.node.visible, names().includes('3139')]).toEqual([false, true, false]);
+      move.build_active(item);
+      move.onDemolish();
+      asked[1].confirm!.CallOnce();
+      const request = posted.find((p) => p.name === '3139')!.body as Data_DeletBuildRequest;
+      expect([request.build, request.mapId]).toEqual([item, 1]);
+      // the building shows at its place until the answer; the answer's callback closes nothing more
+      expect([move.node.visible, item.node.visible, island.items.get_itemByPos(4, 4)]).toEqual([
+        false,
+        true,
+        item,
+      ]);
+      request.callBack!.CallOnce();
+      expect(move.node.visible).toBe(false);
+    } finally {
+      UITip.poster = null;
+    }
   });
 });

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BuildSelect_data } from '../../World/Build/ItemUserB';
+import { Item_UserBVo } from '../../World/Item/ItemVo';
+import { ItemCtrl } from '../../World/Item/ItemCtrl';
+import type { CroftFacade } from '../CroftFacade';
+import { CroftNotification } from '../CroftNotification';
+import { GlobalDefines } from '../global/GlobalDefines';
+import { UIBoxMediator } from '../mediator/view/UICangku/UIBoxMediator';
+import { bootPages } from '../mediator/view/UIBuild/pages.testkit';
+import type { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
+import { listen } from '../testing/bootCore';
+
+let facade: CroftFacade;
+let restore: () => void;
+let shown: ShowUIPageCommand_data[];
+let cancelled: number;
+
+beforeEach(async () => {
+  ({ facade, restore } = await bootPages());
+  shown = [];
+  cancelled = 0;
+  listen(facade, [CroftNotification.UI_SHOW], (n) => shown.push(n.getBody() as ShowUIPageCommand_data));
+  ItemCtrl.ins = { cancel_all_select: () => cancelled++ } as unknown as ItemCtrl;
+  GlobalDefines.user_ai_pause = 0;
+  GlobalDefines.guide_lock_view = [];
+});
+afterEach(() => {
+  ItemCtrl.ins = null;
+  GlobalDefines.guide_lock_view = [];
+  restore();
+});
+
+const select = (ID: number, ud = 77) =>
+  facade.sentNotification(
+    CroftNotification.USE_BUILD,
+    new BuildSelect_data(null, Object.assign(new Item_UserBVo(), { ID, ud })),
+  );
+
+describe('selecting a building', () => {
+  it.each([
+    ['a production building', 3011, 'UIProducePanelMediator', 77, 9999],
+    ['a dorm', 3051, 'UIDormPanelMediator', 77, 9999],
+    ['a warehouse', 3041, 'UICangkuMediator', null, 9999],
+    ['a temporary warehouse', 3301, 'UIBoxMediator', null, 9999],
+    ['a shed', 3001, 'UINullMediator', null, 10],
+  ])('opens the page of %s and holds the auto-play', (_what, id, mediator, open, pause) => {
+    select(id);
+    expect(shown.map((s) => [s.view.NAME, s.params])).toEqual([[mediator, open]]);
+    expect(GlobalDefines.user_ai_pause).toBe(pause);
+  });
+
+  it('opens the box of exactly the selected temporary warehouse', () => {
+    select(3301, 12);
+    expect(UIBoxMediator.select_box_ud).toBe(12);
+  });
+
+  it('drops the selection and changes nothing when a guide does not allow the page', () => {
+    GlobalDefines.guide_lock_view = ['UIMainMediator', 'UIBuildPanelMediator'];
+    select(3011);
+    expect([shown, GlobalDefines.user_ai_pause, cancelled]).toEqual([[], 0, 1]);
+    // a page the guide allows still opens
+    GlobalDefines.guide_lock_view = ['UIDormPanelMediator'];
+    select(3051);
+    expect(shown.map((s) => s.view.NAME)).toEqual(['UIDormPanelMediator']);
+  });
+
+  it('opens nothing for a crop plot, an unknown row or a body that is no selection', () => {
+    select(5001);
+    select(999999);
+    facade.sentNotification(CroftNotification.USE_BUILD, { ubVo: { ID: 3011 } });
+    expect([shown, GlobalDefines.user_ai_pause]).toEqual([[], 0]);
+  });
+});
