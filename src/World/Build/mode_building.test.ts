@@ -7,6 +7,7 @@ import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { listen } from '../../croft/testing/bootCore';
 import { framesUntil } from './build.testkit';
+import { Camera } from '../Camera/Camera';
 import { CameraToucher } from '../Camera/CameraToucher';
 import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
 import { WorldParts } from '../WorldParts';
@@ -91,6 +92,22 @@ describe('the placement mode', () => {
     mode.build_active(3021);
     // ring 1 begins one cell left and one row down; its footprint misses (11, 6)
     expect([mode.build_posX, mode.build_posY]).toEqual([10, 8]);
+  });
+
+  it.each([
+    [375, -100],
+    [374, 100],
+  ])('with its handle at view x %i puts confirm and cancel %i px aside', (viewX, dx) => {
+    const cam = Camera.ins;
+    Camera.ins = { WorldPointToViewPoint: () => ({ x: viewX, y: 600 }) } as unknown as Camera;
+    try {
+      mode.build_active(3021);
+      const handle = mode.btn_move!;
+      expect([mode.btn_confirm!.x - handle.x, mode.btn_cancel!.x - handle.x]).toEqual([dx, dx]);
+      expect([mode.btn_confirm!.y - handle.y, mode.btn_cancel!.y - handle.y]).toEqual([-50, 50]);
+    } finally {
+      Camera.ins = cam;
+    }
   });
 
   it('creates the item on confirm, asks the server once, and completes with the id it gets', () => {

@@ -7,6 +7,7 @@ import { openIsland, TestRoleCtrl, type Island } from '../../World/testing/islan
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import type { PackgeAllVo } from './PackgeAllVo';
 import { PackgeUpdateCommand } from './PackgeUpdateCommand';
+import { SocketService } from '../net/SocketService';
 import { StuffGround } from './StuffGround';
 
 const ID = croft.proto.MessageID;
@@ -105,5 +106,25 @@ describe('goods given back to the ground', () => {
     isl.w.clear_world();
     StuffGround.drop(STONE, 1);
     expect(StuffGround.pending).toEqual([[STONE, 1]]);
+  });
+
+  it('wait for the player who gave them back, not for another account logging in on the page', async () => {
+    const isl = await openIsland({ build: false });
+    const name = SocketService.UserName;
+    try {
+      SocketService.UserName = 'first';
+      StuffGround.drop(STONE, 2);
+      SocketService.UserName = 'second';
+      expect(StuffGround.pending).toEqual([]);
+      isl.socket.flush();
+      expect(ground(isl)).toEqual([]);
+      isl.facade.sentNotification(CroftNotification.WORLD_CLEAR, { clear: true });
+      SocketService.UserName = 'first';
+      isl.facade.sentNotification(CroftNotification.WORLD_CLEAR, { clear: false });
+      isl.socket.flush();
+      expect(ground(isl)).toEqual([[STONE, 2]]);
+    } finally {
+      SocketService.UserName = name;
+    }
   });
 });
