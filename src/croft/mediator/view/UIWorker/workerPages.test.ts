@@ -1,7 +1,8 @@
 // The worker pages against the local server: hiring from the dorm panel through the hire page, the
 // wage page's arithmetic and its shortfall, the rename page's checks and the server's refusal.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alert } from '../../../../briskUI/components/Alert';
 import { L10N } from '../../../config/L10N';
 import type { BuildingsService } from '../../../../../server/game/buildings/index';
 import type { FeatureHost } from '../../../../../server/game/feature';
@@ -40,6 +41,7 @@ import {
   UIWorkerListMediator,
 } from './workerMediators';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
+import { listen } from '../../../testing/bootCore';
 import { GlobalDataItemRes } from '../../../globalData/GlobalDataItemRes';
 import type { UIWorkerItem } from './UIWorkerItem';
 import { WORKERLIST_TYPE } from './UIWorkerList';
@@ -412,5 +414,51 @@ describe('the pages on the local server', () => {
     expect(names()).toEqual([w.config!.Name]);
     quit([10002, 10031]);
     expect(names()).toEqual(['王春花', '程海生']);
+  });
+
+  it('refuses a publish or a hire on the page with a toast and sends nothing', async () => {
+    const ud = await dorm();
+    const toasts: string[] = [];
+    vi.spyOn(Alert, 'show').mockImplementation(((text: string) => void toasts.push(text)) as never);
+    const sent: string[] = [];
+    listen(c.facade, ['3120', '3118'], (n) => sent.push(n.getName()));
+    const m: UIHireMediator = c.facade.getProxy().getMediator(UIHireMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIHireMediator, null, ud);
+    await until(() => !!m.view?.isload, 'hire page');
+    await Engine.loader.whenIdle();
+    const page = m.view!;
+    const user = c.facade.getProxy().getSingleton('UserInfoVo');
+    const builds = c.facade.getProxy().getSingleton('BuildAllVo');
+    const dormVo = builds.get_build_by_ud(ud);
+    const cases: [string, () => void, string | null][] = [
+      [
+        'no free publish, 99 coins',
+        () => ((dormVo.dormRefreshLeftTime = 0), (user.RMB = 99), page.publish()),
+        '金币不足',
+      ],
+      ['a hire with no choice', () => page.hire(), '请先选择需要招聘的员工'],
+      [
+        'a level-3 recruit a dollar short',
+        () => (page.choose(10046), (user.gold = 4999), page.hire()),
+        '美金不足',
+      ],
+    ];
+    for (const [what, act, text] of cases) {
+      toasts.length = 0;
+      act();
+      expect([toasts, sent], what).toEqual([[text], []]);
+    }
+    expect(page.lbt_rmb.text).toBe('5000');
+    user.RMB = 100;
+    page.publish();
+    expect(sent).toEqual(['3120']);
+    await until(() => mgr.getPublish(ud).length > 0, 'paid publish');
+    sent.length = 0;
+    // a dorm the building registry no longer holds on any island
+    builds.deleteBuild(1, ud);
+    toasts.length = 0;
+    page.publish();
+    expect([toasts, sent]).toEqual([['找不到建筑对应的地图'], []]);
+    vi.restoreAllMocks();
   });
 });
