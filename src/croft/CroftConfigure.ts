@@ -178,6 +178,8 @@ import { UIMoiveSpineMediator } from './mediator/view/UIMoive/UIMoiveSpineMediat
 import { UIMoiveMediator } from './mediator/view/UIMoive/UIMoiveMediator';
 import './story/world_moive_01';
 import { GuideMediator } from './guide/GuideMediator';
+import { GuideRMediator } from './guide/GuideRMediator';
+import { StuffGuideCommand } from './guide/StuffGuideCommand';
 
 type CommandEntry = [name: string | number, cls: CommandClass];
 
@@ -244,6 +246,7 @@ export class CroftConfigure extends Configure {
       [N.WORLD_CREAT_COMPLETE, MapChangeCommand],
       [N.WORLD_CLEAR, ClearWorldCommand],
       [N.PLAY_MOIVE, MoiveCommand],
+      [N.TASK_GUIDE_WITH_TYPE_COMMAND, StuffGuideCommand],
       [N.PACKGE_MERGE_COMMAND, PackgeMergeCommand],
       [N.PACKGE_SWAP_COMMAND, StuffSwapCommand],
       [croft.proto.MessageID.MONEY_CHANGE_NOTIFY, UpdateMoneyCommand],
@@ -334,6 +337,7 @@ export class CroftConfigure extends Configure {
       () => new UIReclamationMediator(),
       () => new UIBuildLvUpMediator(),
       () => new GuideMediator(),
+      () => new GuideRMediator(),
       () => new UIMedalMediator(),
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),
