@@ -282,8 +282,9 @@ export class GuideRMediator extends MediatorBase {
       new nx_delegate(this, () => {
         if (this.cur_guide !== guide || guide.total_step !== step || guide.is_finish) return;
         if (this.cur_target === target) this.cur_target = null;
+        // a step that turns auto_next off while it runs keeps it off for its own target's tap
         if (guide.auto_next) guide.guide_next();
-        guide.auto_next = true;
+        else guide.auto_next = true;
       }),
       0,
     );

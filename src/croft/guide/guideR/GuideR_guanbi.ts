@@ -30,10 +30,18 @@ export class GuideR_guanbi extends GuideRBase {
   private play_close(): void {
     log('关闭界面');
     const page = this.page;
+    // the hire page opens over its dorm page, which the next row closes
+    const besides = [
+      P.UIMain,
+      P.UITaskBossPanel,
+      P.UIGuide,
+      P.UIMoive,
+      ...(page === P.UIHire ? [P.UIDormPanel] : []),
+    ];
     if (!is_open(page)) return this.finish();
-    if (!open_alone(page, [P.UIMain, P.UITaskBossPanel, P.UIGuide, P.UIMoive]))
+    if (!open_alone(page, besides))
       return this.world_wait(
-        () => !is_open(page) || open_alone(page, [P.UIMain, P.UITaskBossPanel, P.UIGuide, P.UIMoive]),
+        () => !is_open(page) || open_alone(page, besides),
         () => this.play_close(),
       );
     this.mask(this.button);

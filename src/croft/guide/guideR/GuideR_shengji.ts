@@ -60,9 +60,16 @@ export class GuideR_shengji extends LevelGuide {
         if (!is_built(P.UIUserInfoPanel)) return this.until(() => is_built(P.UIUserInfoPanel));
         const panel = view(P.UIUserInfoPanel);
         panel.onClickPack?.();
-        if (this.step === 1 && !panel.userinfo?.visible) return this.mask(panel.packBtn);
-        this.step = 2;
-        return this.mask(panel.userinfo?.btn_levelup);
+        if (this.step === 1 && !panel.userinfo?.visible) this.mask(panel.packBtn);
+        else {
+          this.step = 2;
+          this.mask(panel.userinfo?.btn_levelup);
+        }
+        // the panel closed under its mask: back to the badge rather than point at a hidden button
+        return this.stage_wait(
+          () => !panel_alone(),
+          () => this.guide_logic(),
+        );
       }
       case 3:
         return this.finish();
