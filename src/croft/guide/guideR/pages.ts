@@ -16,6 +16,7 @@ import { UITradeSelectPanel } from '../../mediator/view/UIOrdersPanel/UITradeSel
 import { UIUserInfoPanel } from '../../mediator/view/UIUserInfoPanel/UIUserInfoPanel';
 import { UIDormPanel } from '../../mediator/view/UIWorker/UIDormPanel';
 import { UIHire } from '../../mediator/view/UIWorker/UIHire';
+import { PRODUCE_PANEL_VIEW, TASK_PANEL_VIEW } from '../guidePages';
 
 /**
  * A page the guides look at: its class, or the view file of a page whose class another feature
@@ -40,8 +41,8 @@ export const P = {
   UIBuildPanel,
   UIBuild,
   UIBuildLvUp,
-  UITaskBossPanel: 'Views/UITask/UITaskPanel.json' as PageRef,
-  UIProducePanel: 'Views/UIProduce/UIProducePanel.json' as PageRef,
+  UITaskBossPanel: TASK_PANEL_VIEW as PageRef,
+  UIProducePanel: PRODUCE_PANEL_VIEW as PageRef,
 };
 
 /** The registry key of a page: a class as it is, a view file through the instance built from it. */
