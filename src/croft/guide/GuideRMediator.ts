@@ -19,6 +19,7 @@ import { MAIN_TASK_TYPE } from '../task/mainTaskNeeds';
 import { RANDOM_TASK_TYPE } from '../task/TaskRandomVo';
 import { log } from '../util/log';
 import type { GuideRBase, GuideRClass } from './GuideRBase';
+import { GuideR_buju } from './guideR/GuideR_buju';
 import { GuideR_caiji } from './guideR/GuideR_caiji';
 import { GuideR_dingdan } from './guideR/GuideR_dingdan';
 import { GuideR_guanbi, GuideR_jineng } from './guideR/GuideR_guanbi';
@@ -87,6 +88,7 @@ export const NOVICE_GUIDES: Record<string, GuideRClass> = {
   升级: GuideR_shengji,
   认购: GuideR_map2,
   订单升级: GuideR_dshengji,
+  传送带: GuideR_buju,
 };
 
 export const FAME_TIP = '采集、生产均可获得知名度经验';
