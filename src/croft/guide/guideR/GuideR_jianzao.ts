@@ -123,11 +123,11 @@ export class GuideR_jianzao extends GuideRSteps {
         () => this.guide_logic(),
       );
     }
-    const shop_ready = () => is_built(P.UIBuildPanel) && !!view(P.UIBuild)?.isload;
+    const shop_ready = () => is_built(P.UIBuildPanel) && !!view(P.UIBuildPanel)?.UIBuild?.isload;
     if (!shop_ready()) return this.world_wait(shop_ready, () => this.guide_logic());
     const row = this.row();
     if (!row) return this.break();
-    const shop = view(P.UIBuild);
+    const shop = view(P.UIBuildPanel).UIBuild;
     if (this.step === 1) {
       if (shop.CurBuildType === row.BuildingType) {
         return this.goto(2);
@@ -154,7 +154,7 @@ export class GuideR_jianzao extends GuideRSteps {
   }
 
   private row_of_selected(): data_2_3_item_userbuild | undefined {
-    const id = view(P.UIBuild)?.get_select_build?.()?.ID;
+    const id = view(P.UIBuildPanel)?.UIBuild?.get_select_build?.()?.ID;
     return id ? dataMgr.get_data_byId(data_2_3_item_userbuild, id, false) : undefined;
   }
 

@@ -1,6 +1,5 @@
 import { UIPageMgr } from '../../../briskUI/UIPageMgr';
 import type { UIPage } from '../../../briskUI/UIPage';
-import { UIBuild } from '../../mediator/view/UIBuild/UIBuild';
 import { UIBuildLvUp } from '../../mediator/view/UIBuild/UIBuildLvUp';
 import { UIBuildPanel } from '../../mediator/view/UIBuild/UIBuildPanel';
 import { UIGuide } from '../../mediator/view/UIGuide/UIGuide';
@@ -39,7 +38,6 @@ export const P = {
   UIDormPanel,
   UIHire,
   UIBuildPanel,
-  UIBuild,
   UIBuildLvUp,
   UITaskBossPanel: TASK_PANEL_VIEW as PageRef,
   UIProducePanel: PRODUCE_PANEL_VIEW as PageRef,
