@@ -12,6 +12,7 @@ import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification as N } from '../../../CroftNotification';
 import type { FriendAllVo } from '../../../friend/FriendAllVo';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
+import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
 import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { factory_stuff } from '../../../packge/StuffVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
@@ -19,6 +20,7 @@ import { listen } from '../../../testing/bootCore';
 import { FakeSocket } from '../../../testing/FakeSocket';
 import { bootPages, until } from '../UIBuild/pages.testkit';
 import { OrdersStuffListData, type OrdersItem } from './OrdersItem';
+import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
 import { UIOrderFriendsMediator } from './UIOrderFriendsMediator';
 import type { UIOrderFriendsPanel } from './UIOrderFriendsPanel';
 
@@ -34,6 +36,7 @@ let hides: string[];
 
 beforeEach(async () => {
   const booted = await bootPages();
+  registerFrameworkScripts();
   ({ host, facade, toasts, restore } = booted);
   socket = new FakeSocket();
   facade.registerModel(socket);
@@ -140,6 +143,22 @@ describe('ask mode', () => {
     ]);
     expect(UIOrderFriendsMediator.helped_box_data).toBeNull();
     expect(hides).toEqual([UIOrderFriendsMediator.NAME]);
+  });
+
+  it("opens from the goods tip's help link of a box the goods held do not cover, over the orders", async () => {
+    friends().set_list([friend('f1')]);
+    const box = askFor();
+    hold(100, 2);
+    UIStuffInfoMediator.showStuffByTarget(100, null, box.num, true, box);
+    const tips = facade.getProxy().getMediator(UIStuffInfoMediator.NAME) as UIStuffInfoMediator;
+    const tip = await until(() => tips.page?.isload && tips.page.box_help.visible && tips.page);
+    tap(tip.box_help);
+    const page = await until(() => mediator().page?.isload && mediator().page!.visible && mediator().page);
+    expect([page.node_helped.visible, page.helped_lbl_friend.text]).toEqual([true, '0/1']);
+    expect([UIOrderFriendsMediator.helped_box_data, UIOrderFriendsMediator.hide_main_ui]).toEqual([
+      box,
+      false,
+    ]);
   });
 
   it('closing before help mode was ever shown leaves no help button on the main screen', async () => {
