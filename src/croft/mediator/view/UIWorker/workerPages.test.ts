@@ -461,4 +461,35 @@ describe('the pages on the local server', () => {
     expect([toasts, sent]).toEqual([['找不到建筑对应的地图'], []]);
     vi.restoreAllMocks();
   });
+
+  it('follows the dorm it shows: an upgrade while open, then another dorm', async () => {
+    const ud = await dorm();
+    const builds = c.facade.getProxy().getSingleton('BuildAllVo');
+    const m: UIDormPanelMediator = c.facade.getProxy().getMediator(UIDormPanelMediator.NAME);
+    ShowUIPageCommand_data.ShowUI(UIDormPanelMediator, null, ud);
+    await until(() => !!m.view?.isload, 'dorm panel');
+    await Engine.loader.whenIdle();
+    const panel = m.view!;
+    const seen = () => [panel.lbt_number.text, panel.tabs.map((t) => t.config.Level), panel.cur_tab];
+    panel.selectTab(2);
+    expect([panel.box_dorm.visible, panel.box_upgrade.visible]).toEqual([false, true]);
+    builds.lvupBuild(1, ud, 3052);
+    expect(seen()).toEqual(['0/4', [2, 3], 0]);
+    expect([panel.box_dorm.visible, panel.box_upgrade.visible]).toEqual([true, false]);
+    expect(panel.html_name.innerHTML).toContain(' 中级 ');
+    // a level-3 dorm elsewhere: one tab, ten places; the first dorm's upgrade is no longer followed
+    builds.addBuild(2, ud + 1000, 3053, 1);
+    ShowUIPageCommand_data.ShowUI(UIDormPanelMediator, null, ud + 1000);
+    expect(seen()).toEqual(['0/10', [3], 0]);
+    expect(panel.html_name.innerHTML).toContain(' 顶级 ');
+    expect(panel.rows.map((r) => [r.dorm, !!r.vo])).toEqual([[ud + 1000, false]]);
+    // a tap on the island closes the panel, a tap elsewhere does not
+    const tap = (name: string) => Engine.stage.event(Events.MOUSE_DOWN, { target: { name } });
+    tap('btn_close_other');
+    Engine.step(30);
+    expect(panel.visible).toBe(true);
+    tap('Camera');
+    Engine.step(30);
+    expect(panel.visible).toBe(false);
+  });
 });
