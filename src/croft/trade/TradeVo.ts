@@ -70,6 +70,8 @@ export class TradeVo extends BaseVo {
   orderPending = false;
   /** A finish is under way (sent once). */
   finishPending = false;
+  /** The boxes whose goods are being spent. */
+  private readonly packingNow = new Set<TradeBox>();
 
   get ID(): number {
     return this._id;
@@ -277,14 +279,20 @@ export class TradeVo extends BaseVo {
     );
   }
 
-  /** Spends the box's goods; the box is packed and reported only when the spend succeeded. */
+  /**
+   * Spends the box's goods; the box is packed and reported only when the spend succeeded. One spend
+   * per box at a time: a second tap while the first is under way would take the goods twice.
+   */
   Packing(boxIndex: number, callback: nx_delegateJ<boolean> | null = null): void {
     const box = this._tradeList[boxIndex];
-    if (!box || box.isPacking > 0 || this._status !== TRADE_STATUS.TRADING) return;
+    if (!box || box.isPacking > 0 || this.packingNow.has(box) || this._status !== TRADE_STATUS.TRADING)
+      return;
+    this.packingNow.add(box);
     CommandStatic.StuffDiscard(
       [box.suffID],
       [box.tradeTarget],
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
+        this.packingNow.delete(box);
         if (!ok || box.isPacking > 0) return;
         box.isPacking = 1;
         box.tradeProcess = box.tradeTarget;

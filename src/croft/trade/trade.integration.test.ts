@@ -273,6 +273,19 @@ describe('packing and finishing', () => {
     expect(await serverStates()).toEqual([]);
   });
 
+  it('spends the goods of a box once when it is packed twice before the answer', async () => {
+    const slot = await trading();
+    const box = slot.TradeList[0];
+    await seedBackpack([{ index: 0, id: box.suffID, n: 2 * box.tradeTarget }]);
+    await loadStores();
+    slot.Packing(0);
+    slot.Packing(0);
+    await until(() => box.isPacking === 1, 'the box packed');
+    await loadStores();
+    const stores = c.facade.getProxy().getSingleton('PackgeAllVo');
+    expect(stores.getStuffCount(box.suffID)).toBe(box.tradeTarget);
+  });
+
   it('keeps the slot trading when the server refuses the finish', async () => {
     const slot = await trading();
     // the client believes every box is packed; the server knows better
