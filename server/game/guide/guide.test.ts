@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { ask, loginPlayer } from '../../testing/gamePlayers.js';
+import { adminCall, ask, loginPlayer } from '../../testing/gamePlayers.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { startLocalGame } from '../handlers/install.js';
 import { playerFeature } from '../player/player.js';
@@ -45,6 +45,19 @@ describe('the guide row save', () => {
       expect((await save(ann, row)).error, `row ${row}`).toBe(code);
     }
     expect((await info(ann)).noobIntro).toBe(32);
+  });
+});
+
+describe('the admin entry for tests', () => {
+  it('puts a player on a row the saves could reach, and refuses any other', async () => {
+    const ann = await login('ann');
+    const id = server.accounts.findByName('ann')!.id;
+    expect((await adminCall(server, 'guide/set', { account: id, row: 24 })).code).toBe(1);
+    for (const row of [71, -1, 2.5, '24']) {
+      const answer = await adminCall(server, 'guide/set', { account: id, row });
+      expect(answer.code, `row ${String(row)}`).not.toBe(1);
+    }
+    expect((await info(ann)).noobIntro).toBe(24);
   });
 });
 

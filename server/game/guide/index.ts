@@ -25,10 +25,12 @@ export const guideFeature: GameFeature<GuideService> = {
       return last + 1;
     };
 
+    const isRow = (row: unknown): row is number =>
+      typeof row === 'number' && Number.isInteger(row) && row >= 0 && row <= endRow();
+
     host.handle(MessageID.UPDATE_NOOB_INTRO_REQUEST, (ctx, msg) => {
       const row = msg?.updateNoobIntroRequest?.noobIntro;
-      if (typeof row !== 'number' || !Number.isInteger(row) || row < 0 || row > endRow())
-        throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+      if (!isRow(row)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
       player.update(ctx, { noobIntro: row });
       return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ updateNoobIntroResponse: {} }) };
     });
@@ -40,6 +42,18 @@ export const guideFeature: GameFeature<GuideService> = {
       player.update(ctx, { noob: '0', company: nextCompany(ctx) });
 
       return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ dispatchCompanyResponse: {} }) };
+    });
+
+    // Tests put a player on a guide row, as the player's own saves would.
+    host.admin('guide/set', (args) => {
+      const accountId = Number(args.account);
+      if (!Number.isInteger(accountId)) throw new Error('give "account" (an account id)');
+      if (!isRow(args.row)) throw new Error(`row is a whole number from 0 to ${endRow()}`);
+      const row = args.row;
+      return host.asPlayer(accountId, (ctx) => {
+        player.update(ctx, { noobIntro: row });
+        return { noobIntro: row };
+      });
     });
 
     return { endRow };

@@ -65,7 +65,11 @@ export class world_moive_01 extends nx_Node {
     AssetMgr.load_texture(
       SHIP_TEXTURE,
       new nx_delegateJ(this, (t: Texture | null) => {
-        if (t && !ship.destroyed) ship.texture = t;
+        if (ship.destroyed) return;
+        if (t) return void (ship.texture = t);
+        // no art: the renderer draws the path's placeholder at a ship's size
+        ship.skin = SHIP_TEXTURE;
+        ship.size(280, 200);
       }),
     );
     this.img_bridge = [];

@@ -89,6 +89,19 @@ describe('the opening comic of start-up', () => {
     expect(done()).toBe(1);
   });
 
+  it('goes on at a skip tapped as soon as the page is built, before its first panel', async () => {
+    const { host } = boot(files);
+    const { done } = openingStep();
+    // no frame in between: the first panel has not been asked for yet
+    await settleUntil(() => !!openingPage()?.isload);
+    const page = openingPage()!;
+    expect(shownPanel(page)).toBeNull();
+    page.btn_tiaoguo.event(Events.CLICK);
+    Engine.step(30, 100);
+    await settleUntil(() => false, 100);
+    expect([done(), host.storage.getItem('开场动画_'), page.destroyed]).toEqual([1, 'true', true]);
+  });
+
   it('passes over a panel that cannot be loaded', async () => {
     boot({ 'animation/a.json': panel('a', 2), 'animation/c.json': panel('c', 2) });
     const page = new UIMoiveSpine();

@@ -118,20 +118,22 @@ export class UIMoiveSpine extends UIPage {
 
   /** The panels of `list` in order, each once through its "ani1"; then `finish` once. */
   Play_animation(list: string[], finish: nx_delegate | null): void {
-    if (!this.isload) {
-      const key = {};
-      nx_update.AddUpdateWithThis(
-        key,
-        new nx_delegateJ(this, () => {
-          if (!this.isload && !this.destroyed) return;
-          nx_update.RemoveUpdateWithThis(key);
-          if (!this.destroyed) this.Play_animation(list, finish);
-        }),
-      );
-      return;
-    }
+    // held at once: a skip tapped while the view still builds ends the scene with it
     this.onfinish = finish;
     const run = ++this.run;
+    if (this.isload) return this.play_panels(list, run);
+    const key = {};
+    nx_update.AddUpdateWithThis(
+      key,
+      new nx_delegateJ(this, () => {
+        if (!this.isload && !this.destroyed) return;
+        nx_update.RemoveUpdateWithThis(key);
+        if (!this.destroyed && run === this.run) this.play_panels(list, run);
+      }),
+    );
+  }
+
+  private play_panels(list: string[], run: number): void {
     const next = (i: number) => {
       if (run !== this.run) return;
       if (i >= list.length) {
