@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
 import { Engine } from '../../platform/Engine';
 import { CroftNotification } from '../CroftNotification';
+import { Notification } from '../mvc/Notification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { MoiveCommand_talk_data, MoiveConnamd_spine_data } from '../story/MoiveCommand';
 import { row, setupGuide } from './guide.testkit';
@@ -49,9 +50,10 @@ describe('the novice guide', () => {
   });
 
   it('starts a new player at row 1 on the start-up finish and plays a spine row', () => {
-    const { guide, facade, heard } = setup([row(1, '动画', 'spine/a.sk')]);
+    const { guide, heard } = setup([row(1, '动画', 'spine/a.sk')]);
     guide.cur_guide_id = 0;
-    facade.sentNotification(CroftNotification.START_UP_FINISH);
+    // the guide's own ear: the main screen would build its page on the bus's post
+    guide.handler(new Notification(CroftNotification.START_UP_FINISH));
     expect(guide.cur_guide_id).toBe(1);
     expect((heard[0][1] as MoiveConnamd_spine_data).spine).toBe('spine/a.sk');
   });

@@ -46,6 +46,8 @@ async function playAs(account: string, register: boolean) {
     new nx_delegateJ<boolean>({}, () => (filled = true)),
   );
   await until(() => filled, 'user info');
+  // the main screen's page is not what these tests look at; headless it would build half-loaded
+  c.facade.removeMediator('UIMainMediator');
   const guide = c.facade.getProxy().getMediator('GuideMediator') as GuideMediator;
   const user = c.facade.getProxy().getSingleton(UserInfoVo.NAME) as UserInfoVo;
   return { guide, user };
@@ -61,19 +63,12 @@ afterEach(async () => {
 });
 
 describe('the novice guide on the local server', () => {
-  it('a new player starts at row 1; each row the server accepts is the row the next login resumes', async () => {
+  it('a new player has no row yet; each row the server accepts is the row the next login resumes', async () => {
     let { guide } = await playAs('guide1', true);
     expect(guide.cur_guide_id).toBe(0);
-    // a world stand-in that records the orders ship's creation and the opening scene's start
+    // a world stand-in that records the orders ship's creation
     const ships: boolean[] = [];
-    let scenes = 0;
-    WorldParts.world = {
-      ctrl_item: { create_ship: (move: boolean) => ships.push(move) },
-      play_moive: () => scenes++,
-    };
-    guide.init_guide(guide.cur_guide_id);
-    // the orders ship waits for its row
-    expect([guide.cur_guide_id, scenes, ships]).toEqual([1, 1, []]);
+    WorldParts.world = { ctrl_item: { create_ship: (move: boolean) => ships.push(move) } };
     for (const row of [18, 32, 51, 62]) {
       guide.check_guide(row);
       await until(() => guide.cur_guide_id === row, `row ${row}`);

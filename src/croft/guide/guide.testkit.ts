@@ -9,6 +9,7 @@ import { DataTable } from '../config/DataTable';
 import { data_11_guide } from '../config/tables/data_11_guide';
 import { data_8_1_1_conversation } from '../config/tables/data_8_1_1_conversation';
 import { CroftConfigure } from '../CroftConfigure';
+import { registerAppViews } from '../registerViews';
 import { CroftNotification } from '../CroftNotification';
 import { bootCore, listen } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
@@ -34,6 +35,8 @@ export function setupGuide(
   user: Record<string, unknown> = { Level: 1, gold: 0, map_book: 0, noob: '1', career: 0 },
 ) {
   const booted = bootCore({}, new CroftConfigure());
+  // the pages a story row opens build from the app's own scripts
+  registerAppViews();
   UIPageMgr.viewDic.clear();
   WorldClock._reset();
   table(data_11_guide, rows, 'ID');
@@ -50,6 +53,8 @@ export function setupGuide(
     'id',
   );
   booted.facade.asSingleton('UserInfoVo', user);
+  // the main screen stands in as a page where a test needs it; its mediator would build the real one
+  booted.facade.removeMediator('UIMainMediator');
   const socket = new FakeSocket();
   booted.facade.registerModel(socket);
   const heard: [string, unknown][] = [];
