@@ -56,21 +56,18 @@ function md5Times(text: string): { own: number; web: number; node: number } {
   const own = Md5.Instance.get_md5(text);
   if (own !== jsMd5(text) || own !== webMd5(text)) throw new Error('MD5 digests differ from js-md5');
   const rounds = text.length > 100 ? 2000 : 20000;
+  // each digest is read, as a caller does, so a string still to be joined is paid for
+  let sink = 0;
+  const digests: Record<'own' | 'web' | 'node', () => void> = {
+    own: () => (sink += Md5.Instance.get_md5(text).charCodeAt(31)),
+    web: () => (sink += webMd5(text).charCodeAt(31)),
+    node: () => (sink += jsMd5(text).charCodeAt(31)),
+  };
   const best = { own: Infinity, web: Infinity, node: Infinity };
-  for (let rep = 0; rep < 10; rep++) {
-    best.own = Math.min(
-      best.own,
-      time(rounds, 200, () => Md5.Instance.get_md5(text)),
-    );
-    best.web = Math.min(
-      best.web,
-      time(rounds, 200, () => webMd5(text)),
-    );
-    best.node = Math.min(
-      best.node,
-      time(rounds, 200, () => jsMd5(text)),
-    );
-  }
+  for (let rep = 0; rep < 10; rep++)
+    for (const k of ['own', 'web', 'node'] as const)
+      best[k] = Math.min(best[k], time(rounds, 200, digests[k]));
+  if (sink === 0) throw new Error('no digest was read');
   return { own: best.own * 1000, web: best.web * 1000, node: best.node * 1000 };
 }
 

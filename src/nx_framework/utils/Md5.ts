@@ -25,10 +25,21 @@ let scratch = new ArrayBuffer(4096);
 let scratchBytes = new Uint8Array(scratch);
 let scratchWords = new Int32Array(scratch);
 
-const HEX2 = Array.from({ length: 256 }, (_, b) => (b < 16 ? '0' : '') + b.toString(16));
-/** A state word as its four bytes from the lowest, two digits each. */
-function hexLE(x: number): string {
-  return HEX2[x & 255] + HEX2[(x >>> 8) & 255] + HEX2[(x >>> 16) & 255] + HEX2[x >>> 24];
+const DIGIT = Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
+/** The four state words as 32 hexadecimal digits, each word's bytes from the lowest, in one string. */
+function hex(a: number, b: number, c: number, d: number): string {
+  const D = DIGIT;
+  // prettier-ignore
+  return String.fromCharCode(
+    D[(a >>> 4) & 15], D[a & 15], D[(a >>> 12) & 15], D[(a >>> 8) & 15],
+    D[(a >>> 20) & 15], D[(a >>> 16) & 15], D[a >>> 28], D[(a >>> 24) & 15],
+    D[(b >>> 4) & 15], D[b & 15], D[(b >>> 12) & 15], D[(b >>> 8) & 15],
+    D[(b >>> 20) & 15], D[(b >>> 16) & 15], D[b >>> 28], D[(b >>> 24) & 15],
+    D[(c >>> 4) & 15], D[c & 15], D[(c >>> 12) & 15], D[(c >>> 8) & 15],
+    D[(c >>> 20) & 15], D[(c >>> 16) & 15], D[c >>> 28], D[(c >>> 24) & 15],
+    D[(d >>> 4) & 15], D[d & 15], D[(d >>> 12) & 15], D[(d >>> 8) & 15],
+    D[(d >>> 20) & 15], D[(d >>> 16) & 15], D[d >>> 28], D[(d >>> 24) & 15],
+  );
 }
 
 const M7 = 0x7f7f7f7f;
@@ -288,6 +299,6 @@ export class Md5 {
       words = pad(len);
       digest(messageWords(len, words), words, false);
     }
-    return hexLE(h0) + hexLE(h1) + hexLE(h2) + hexLE(h3);
+    return hex(h0, h1, h2, h3);
   }
 }
