@@ -89,6 +89,19 @@ describe('the task-guide engine', () => {
     expect([engine.cur_target, mask(engine).visible]).toEqual([nodes[0], true]);
   });
 
+  it('a breakable guide right after an unbreakable one masks without bands', async () => {
+    const { engine, nodes, start, maskBuilt } = await setup();
+    start(false);
+    await maskBuilt();
+    for (const n of nodes) {
+      tap(n);
+      stageFrames(1);
+    }
+    expect(engine.cur_guide).toBeNull();
+    start(true);
+    expect([mask(engine).visible, mask(engine).is_mask]).toEqual([true, false]);
+  });
+
   it('a tap on a node inside the target counts as a tap on it', async () => {
     const { engine, nodes, start } = await setup();
     const label = stageNode('label');

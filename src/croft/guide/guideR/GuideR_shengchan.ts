@@ -1,4 +1,3 @@
-import { Engine } from '../../../platform/Engine';
 import { CameraToucher } from '../../../World/Camera/CameraToucher';
 import { WorldParts } from '../../../World/WorldParts';
 import { dataMgr } from '../../config/dataMgr';
@@ -82,9 +81,8 @@ export class GuideR_shengchan extends GuideRSteps {
       const status = GuideRBase.hero()?.rVo?.Status;
       CameraToucher.active = !(status === 'run' || status === 'walk');
       if (!is_open(P.UIProducePanel)) return;
+      // the page's own close on world taps stays: it yields to guide_ignore_ui_close while the guide runs
       CameraToucher.active = true;
-      const page = view(P.UIProducePanel);
-      if (page) Engine.stage.offAllCaller(page);
       this.clear_waits();
       this.goto(1);
     });
@@ -98,7 +96,8 @@ export class GuideR_shengchan extends GuideRSteps {
     const produce = view(P.UIProducePanel).produce;
     this.auto_next = true;
     if (this.step === 1) {
-      if (produce.get_cur_produce_id?.() === this.target_product) {
+      const cur = produce.get_cur_produce_id?.();
+      if ((typeof cur === 'object' ? cur?.id : cur) === this.target_product) {
         return this.goto(2);
       }
       produce.scrollToProduct?.(this.target_product);

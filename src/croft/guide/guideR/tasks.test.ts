@@ -175,7 +175,7 @@ describe('the production guide', () => {
     const produce: Record<string, unknown> = {
       isload: true,
       cur: 0,
-      get_cur_produce_id: () => produce.cur,
+      get_cur_produce_id: () => (produce.cur ? { id: produce.cur } : null),
       scrollToProduct: () => undefined,
       get_itemById: (id: number) => (id === 50017 ? brick : null),
       produceBtn: stageNode('produceBtn'),
@@ -301,5 +301,109 @@ describe('the skill guide', () => {
     tap(info.addPoint_btn);
     stageFrames(1);
     expect(t.engine.cur_guide).toBeNull();
+  });
+});
+
+describe('the kill guide', () => {
+  /** Monsters of the current island by kind: [id, cell x, cell y, dead]. */
+  function monsters(list: [number, number, number, boolean?][]) {
+    const roles = list.map(([id, x, y, dead]) => ({
+      id,
+      node: stageNode('monster_' + x + '_' + y),
+      rVo: { PosX: x, PosY: y, Status: dead ? 'dead' : 'normal' },
+    }));
+    return { roles, ctrl_role: { get_RoleById: (id: number) => roles.filter((r) => r.id === id) } };
+  }
+
+  it.each([
+    [
+      'equal distances: the first in the registry',
+      [
+        [30001, 12, 10],
+        [30001, 8, 10],
+      ],
+      0,
+    ],
+    [
+      'a dead one is skipped',
+      [
+        [30001, 10, 11, true],
+        [30001, 14, 10],
+      ],
+      1,
+    ],
+    [
+      'a strictly nearer later one wins',
+      [
+        [30001, 15, 15],
+        [30001, 11, 10],
+      ],
+      1,
+    ],
+  ] as [string, [number, number, number, boolean?][], number][])('%s', async (_n, list, chosen) => {
+    const t = await withTables();
+    const m = monsters(list);
+    world([], { ctrl_role: m.ctrl_role });
+    t.engine.guide('击杀引导', 30001);
+    expect(target(t)).toBe(m.roles[chosen].node);
+  });
+
+  it('none here: the chart for an island that spawns it, and after it only the main screen brings step 0 back', async () => {
+    const t = await withTables();
+    const { dataMgr: dm } = await import('../../config/dataMgr');
+    const { data_4_map_config } = await import('../../config/tables/data_4_map_config');
+    const card = dm.search_data(data_4_map_config, (r) => r.ResList.length > 0)[0];
+    const kind = card.ResList[0];
+    const here = { unlock_id: 1, map_id: 0 };
+    const there = { unlock_id: 2, map_id: card.ID, status: 'open' };
+    t.facade.asSingleton('MapVo', { all_map: [here, there], cur_map: here, getMapById: () => there });
+    const m = monsters([]);
+    world([], { ctrl_role: m.ctrl_role });
+    const main = fakePage(P.UIMain);
+    const mini = main.node('miniMap');
+    const chart = fakePage(P.UIIslandPanel).close();
+    const tile = new FakePage();
+    tile.node('icon');
+    tile.mapData = { status: 'unlock', unlock_id: 3 };
+    chart.islandList = new Map([
+      [0, new FakePage()],
+      [1, tile],
+    ]);
+    chart.lookAt = () => undefined;
+    const g = t.engine.guide('击杀引导', kind) as any;
+    t.engine.is_create = false;
+    expect(target(t)).toBe(mini);
+    chart.open();
+    tap(mini);
+    stageFrames(1);
+    // the switch ends once the chart shows a buyable tile; nothing is masked while the chart is open
+    expect([g.sub, target(t)]).toEqual([null, null]);
+    worldFrames(2);
+    expect(g.step).toBe(100);
+    chart.close();
+    worldFrames(1);
+    // back on the main screen and still no monster here: the chart once more
+    expect(target(t)).toBe(mini);
+  });
+});
+
+describe('the island lottery guide', () => {
+  it('with the chart already open starts at its book button, then book, draw and result close', async () => {
+    const t = bootEngine();
+    fakePage(P.UIMain);
+    const chart = fakePage(P.UIIslandPanel);
+    const book = chart.node('btn_island_book');
+    const mapBook = fakePage(P.MapBook).close();
+    mapBook.isload = false;
+    const lottery = mapBook.node('btn_lottery');
+    t.engine.guide('抽岛引导');
+    t.engine.is_create = false;
+    expect(target(t)).toBe(book);
+    tap(book);
+    stageFrames(2);
+    expect(target(t)).toBeNull();
+    mapBook.isload = true;
+    stageFrames(1);
+    expect(target(t)).toBe(lottery);
   });
 });
