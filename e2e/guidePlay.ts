@@ -49,6 +49,8 @@ export interface FollowOptions {
   /** Called after every action, with a short word for the log. */
   onStep?: (what: string) => void;
   ms?: number;
+  /** What the player does while the guide points at nothing (gather, walk); called every couple of seconds. */
+  idle?: () => Promise<unknown>;
 }
 
 /**
@@ -63,6 +65,7 @@ export async function followGuide<T>(
   let last: GuideTarget | null = null;
   let stillSince = 0;
   let tappedAt = 0;
+  let idleAt = 0;
   return until(
     'the guide to lead to the goal',
     async () => {
@@ -77,6 +80,10 @@ export async function followGuide<T>(
       const now = Date.now();
       if (!t) {
         last = null;
+        if (opts.idle && now - idleAt > 2500) {
+          idleAt = now;
+          await opts.idle();
+        }
         return null;
       }
       const same =

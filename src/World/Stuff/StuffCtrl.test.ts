@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
 import { Host } from '../../platform/host/Host';
 import { CroftNotification } from '../../croft/CroftNotification';
+import { StuffCatch_data } from '../../croft/packge/StuffCatch_data';
 import { listen, settleUntil } from '../../croft/testing/bootCore';
 import { openIsland, TestRoleCtrl, type Island } from '../testing/islandScene.testkit';
 import { StuffCtrl } from './StuffCtrl';
@@ -11,9 +12,11 @@ const BERRY = 1101;
 
 function catches(isl: Island): unknown[][] {
   const out: unknown[][] = [];
-  listen(isl.facade, [CroftNotification.STUFF_CATCH_COMMAND], (n) =>
-    out.push((n.getBody() as { stuff: { ID: number; Count: number }[] }).stuff.map((s) => [s.ID, s.Count])),
-  );
+  listen(isl.facade, [CroftNotification.STUFF_CATCH_COMMAND], (n) => {
+    // the catch command takes only its own body type; anything else is dropped with the goods
+    expect(n.getBody()).toBeInstanceOf(StuffCatch_data);
+    out.push((n.getBody() as StuffCatch_data).stuff.map((s) => [s!.ID, s!.Count]));
+  });
   return out;
 }
 

@@ -11,6 +11,9 @@ import { Image } from '../../platform/ui/Image';
 import { Label } from '../../platform/ui/Label';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
+import { PACKGE_TYPE } from '../../croft/packge/PACKGE_TYPE';
+import { StuffCatch_data } from '../../croft/packge/StuffCatch_data';
+import type { StuffVo } from '../../croft/packge/StuffVo';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { data_0_stuff } from '../../croft/config/tables/data_0_stuff';
 import { data_4_2_map_unlock } from '../../croft/config/tables/data_4_2_map_unlock';
@@ -269,11 +272,10 @@ export class StuffCtrl extends nx_Node {
 
   private catch(taken: GoodsRecord[]): void {
     if (taken.length === 0) return;
-    CroftFacade.getInstance().sentNotification(CroftNotification.STUFF_CATCH_COMMAND, {
-      stuff: taken,
-      packageType: 'packge',
-      callback: null,
-    });
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.STUFF_CATCH_COMMAND,
+      new StuffCatch_data(taken as unknown as StuffVo[], PACKGE_TYPE.PACKGE),
+    );
   }
 
   /** The hero takes every stack within its pick-up range that fits the backpack whole. */
