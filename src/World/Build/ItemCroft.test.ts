@@ -185,6 +185,9 @@ describe('the seed page of a plot', () => {
     expect(spends.map((d) => d.id)).toEqual([[WHEAT_SEED]]);
     answerSpend(true);
     expect(vo(p).seedId).toBe(1);
+    // a growing plot takes no second seed, whoever asks
+    expect(p.start_reclamation(WHEAT_SEED)).toBe(false);
+    expect(spends).toEqual([]);
     seeds = 0;
     expect(plot([5001, 4, 4, 13]).start_reclamation(WHEAT_SEED)).toBe(false);
     expect(toasts).toEqual(['播种 小麦种子', '种子数量不足']);

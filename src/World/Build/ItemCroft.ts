@@ -218,7 +218,8 @@ export class ItemCroft extends Item {
    * True when the seed's spend went out.
    */
   start_reclamation(s: number = GlobalVarOrFunc.cur_select_seed ?? -1): boolean {
-    if (s <= 0 || this.sowing) return false;
+    // only an empty plot takes a seed: the seed page may outlive the plot's emptiness
+    if (s <= 0 || this.sowing || this._vo?.status !== Croft_Status.TYPE_BOZHONG) return false;
     const seed = [...(dataMgr.get_all_data(data_0_4_stuff_seed)?.values() ?? [])].find((r) =>
       r.Cost.includes(s),
     );

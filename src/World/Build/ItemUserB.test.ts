@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
 import { loadTables } from '../../croft/config/lookupTables.testkit';
 import { CroftFacade } from '../../croft/CroftFacade';
+import { MediatorBase } from '../../croft/MediatorBase';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { listen } from '../../croft/testing/bootCore';
 import { framesUntil } from './build.testkit';
@@ -10,6 +11,9 @@ import { Item_UserBVo } from '../Item/ItemVo';
 import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
 import { WorldParts } from '../WorldParts';
 import { ItemUserB } from './ItemUserB';
+import { UIBuildLvUpMediator } from '../../croft/mediator/view/UIBuild/UIBuildLvUpMediator';
+import { UICangkuLvUpMediator } from '../../croft/mediator/view/UICangku/UICangkuLvUpMediator';
+import type { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 
 const land = (w: number, h: number) => Array.from({ length: h }, () => '.'.repeat(w));
 let island: ReturnType<typeof islandFromRows>;
@@ -27,8 +31,10 @@ beforeEach(async () => {
   WorldParts.use('ItemUserB', ItemUserB);
   island = islandFromRows(land(12, 10));
   posted = [];
-  listen(CroftFacade.getInstance(), [CroftNotification.USE_BUILD], (n) =>
-    posted.push({ name: n.getName(), body: n.getBody() }),
+  listen(
+    CroftFacade.getInstance(),
+    [CroftNotification.USE_BUILD, CroftNotification.UI_SHOW, CroftNotification.UI_HIDE],
+    (n) => posted.push({ name: n.getName(), body: n.getBody() }),
   );
 });
 
@@ -42,12 +48,45 @@ describe('the building item', () => {
     expect(CameraToucher.active).toBe(true);
   });
 
+  it.each([
+    ['a sawmill: the upgrade page with the item', 3021, UIBuildLvUpMediator.NAME, 'item'],
+    ['a warehouse: its own dialog with the record', 3041, UICangkuLvUpMediator.NAME, 'record'],
+  ])('asked for its upgrade, %s, after closing the production and dorm pages', async (_w, id, page, open) => {
+    const facade = CroftFacade.getInstance();
+    facade.registerMediator(new UIBuildLvUpMediator());
+    facade.registerMediator(new UICangkuLvUpMediator());
+    // the production and dorm pages, as far as closing them goes
+    for (const name of ['UIProducePanelMediator', 'UIDormPanelMediator'])
+      facade.registerMediator(
+        new (class extends MediatorBase {
+          static readonly NAME = name;
+          static readonly EVENT_SHOW = name + '_show';
+          constructor() {
+            super(name);
+          }
+        })(),
+      );
+    const b = await building(id);
+    b.onClickUpgrade();
+    const pages = posted.map((p) => [p.name, (p.body as ShowUIPageCommand_data).view.NAME]);
+    expect(pages).toEqual([
+      [CroftNotification.UI_HIDE, 'UIProducePanelMediator'],
+      [CroftNotification.UI_HIDE, 'UIDormPanelMediator'],
+      [CroftNotification.UI_SHOW, page],
+    ]);
+    expect((posted[2].body as ShowUIPageCommand_data).params).toBe(open === 'item' ? b : b.GetVO());
+    // a building at its top level asks for nothing
+    posted = [];
+    (await building(id === 3021 ? 3023 : 3043, 8, 4)).onClickUpgrade();
+    expect(posted).toEqual([]);
+  });
+
   it('selects once on the hero arriving, with the upgrade button grey at the top level', async () => {
     const top = await building(3023);
     const hero = new TestRole();
     top.select_item_by(hero);
     top.select_item_by(hero);
-    expect(posted).toHaveLength(1);
+    expect(posted.filter((p) => p.name === CroftNotification.USE_BUILD)).toHaveLength(1);
     expect(posted[0].body.ubVo).toBe(top.GetVO());
     expect([top.btn_upgrade!.gray, top.btn_upgrade!.mouseEnabled, top.btn_move!.visible]).toEqual([
       true,
