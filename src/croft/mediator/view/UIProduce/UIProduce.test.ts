@@ -30,6 +30,7 @@ import { goodsRows } from './produceRows';
 import type { UIProduce } from './UIProduce';
 import type { UIProducePanel } from './UIProducePanel';
 import { UIProducePanelMediator } from './UIProducePanelMediator';
+import { BuildSelect_data } from '../../../../World/Build/ItemUserB';
 import { UIProductInfoMediator, type UIProductInfo_data2 } from '../UIProductInfo/UIProductInfoMediator';
 import { UIProduceSelectWorker, UIProduceSelectWorkerMediator } from './UIProduceSelectWorker';
 
@@ -74,6 +75,7 @@ beforeEach(async () => {
   listen(facade, names, (n) => sent.push({ name: n.getName(), body: n.getBody() }));
   GlobalDefines.guide_ignore_produce_pay = false;
   GlobalDefines.guide_ignore_ui_close = false;
+  GlobalDefines.guide_lock_view = [];
 });
 afterEach(() => restore());
 
@@ -138,6 +140,26 @@ describe('the product list', () => {
 });
 
 describe('the production screen', () => {
+  it('opens from the use of a production building, unless a guide locks the pages', async () => {
+    const use = (ud: number, ID: number) =>
+      facade.sentCommand(CroftNotification.USE_BUILD, new BuildSelect_data(null, { ID, ud } as never));
+    GlobalDefines.guide_lock_view = ['UIBuildPanelMediator'];
+    use(FIRE, 3011);
+    await Engine.loader.whenIdle();
+    expect(facade.getProxy().getMediator(UIProducePanelMediator.NAME).viewComponent).toBeNull();
+    GlobalDefines.guide_lock_view = [];
+    use(FIRE, 3011);
+    const s = await until(() => {
+      const p = panel();
+      return p?.produce?.isload && p.visible ? p.produce : null;
+    });
+    expect([panel().buildUd, s.list_data_goods[0].id, GlobalDefines.user_ai_pause]).toEqual([
+      FIRE,
+      MEAT,
+      9999,
+    ]);
+  });
+
   it('shows a hand-fed building: backpack amounts, the room and the empty queue', async () => {
     give('packge', 1112, 3);
     give('cangku', 1112, 50);
