@@ -113,6 +113,7 @@ import type { Model } from './mvc/Model';
 import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediator';
 import { TaskBossMediator } from './mediator/view/UITask/TaskBossMediator';
 import { UIRewardTipMediator } from './mediator/view/UIReward/UIRewardTip';
+import { UIAchieveTipMediator, UIAchievementMediator } from './mediator/view/UIAchieve/UIAchieveMediators';
 import { UITipMediator } from './mediator/view/Common/UITipMediator';
 import { UIWarningMediator } from './mediator/view/Common/UIWarningMediator';
 import { UILoginMediator } from './mediator/view/UILogin/UILoginMediator';
@@ -355,6 +356,8 @@ export class CroftConfigure extends Configure {
       () => new UIProduceSelectWorkerMediator(),
       () => new UIShowRewardMediator(),
       () => new UIRewardTipMediator(),
+      () => new UIAchievementMediator(),
+      () => new UIAchieveTipMediator(),
       () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),
       () => new UIWarningMediator(),

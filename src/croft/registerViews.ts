@@ -58,6 +58,7 @@ import { SkillStudyPanel } from './mediator/view/UIUserInfoPanel/SkillStudyPanel
 import { UISkillDescItem } from './mediator/view/UIUserInfoPanel/UISkillDescItem';
 import { UIMoiveSpineTalk } from './mediator/view/UIMoive/UIMoiveSpineTalk';
 import { UITask } from './mediator/view/UITask/UITask';
+import { UIAchieveItem, UIAchievement } from './mediator/view/UIAchieve/UIAchievement';
 
 /**
  * The game's own view classes by the paths view files name them with (`props.runtime`). Each feature
@@ -122,6 +123,8 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIUserInfoPanel/SkillStudyPanel': SkillStudyPanel,
   'croft/mediator/view/UIMoive/UIMoiveSpineTalk': UIMoiveSpineTalk,
   [UITask.PATH]: UITask,
+  [UIAchievement.PATH]: UIAchievement,
+  [UIAchieveItem.PATH]: UIAchieveItem,
 };
 
 export function registerAppViews(): void {
