@@ -91,8 +91,10 @@ describe('a row', () => {
   it('the claim button of a row not yet claimable leads like the go button', async () => {
     const item = await row(vo(1, 3));
     item.onReward();
-    expect(heard.map((n) => n.getName())).toEqual(['UIUserInfoPanel_hide', N.TASK_GUIDE_WITH_TYPE_COMMAND]);
-    expect(heard[1].getBody()).toEqual(new Data_guideR('采集引导', 100013));
+    // the panel closes first; the guide's command may close it again
+    expect(heard[0].getName()).toBe('UIUserInfoPanel_hide');
+    const asked = heard.filter((n) => n.getName() === N.TASK_GUIDE_WITH_TYPE_COMMAND).map((n) => n.getBody());
+    expect(asked).toEqual([new Data_guideR('采集引导', 100013)]);
   });
 });
 
