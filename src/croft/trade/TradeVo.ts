@@ -324,8 +324,9 @@ export class TradeVo extends BaseVo {
     );
   }
 
+  /** Refused while a box's goods are being spent: the refund could not give those back. */
   TradeCancel(): void {
-    if (this._status !== TRADE_STATUS.TRADING) return;
+    if (this._status !== TRADE_STATUS.TRADING || this.packingNow.size > 0) return;
     facade().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
       new TradeFinish_data(

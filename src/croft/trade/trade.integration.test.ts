@@ -286,6 +286,21 @@ describe('packing and finishing', () => {
     expect(stores.getStuffCount(box.suffID)).toBe(box.tradeTarget);
   });
 
+  it('refuses a cancel while a box is being packed, and refunds the packed box after', async () => {
+    const slot = await trading();
+    const box = slot.TradeList[0];
+    await seedBackpack([{ index: 0, id: box.suffID, n: box.tradeTarget }]);
+    await loadStores();
+    slot.Packing(0);
+    slot.TradeCancel();
+    await until(() => box.isPacking === 1, 'the box packed');
+    expect(slot.Status).toBe(TRADING);
+    expect(names.filter((n) => n === String(ID.SET_ORDER_STATE_RESPONSE))).toEqual([]);
+    await cancel(slot);
+    const stores = c.facade.getProxy().getSingleton('PackgeAllVo');
+    await until(() => stores.getStuffCount(box.suffID) === box.tradeTarget, 'the refund');
+  });
+
   it('keeps the slot trading when the server refuses the finish', async () => {
     const slot = await trading();
     // the client believes every box is packed; the server knows better
