@@ -9,11 +9,11 @@ import { ChatMsgVo, ChatPrivateSelectVo, type ChatSendVo } from '../../../chat/C
 import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification as N } from '../../../CroftNotification';
 import { FriendAllVo } from '../../../friend/FriendAllVo';
-import { SocketService } from '../../../net/SocketService';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { listen } from '../../../testing/bootCore';
 import { FakeSocket } from '../../../testing/FakeSocket';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { until } from '../UIBuild/pages.testkit';
+import { bootSocialPages } from '../UIFriend/socialPages.testkit';
 import { INPUT_PROMPT, PRIVATE_COLOR, TAB_UICHAT, type UIChat } from './UIChat';
 import type { UIChatItem } from './UIChatItem';
 import { UIChatMediator } from './UIChatMediator';
@@ -48,14 +48,7 @@ const labels = (rows: readonly UIChatItem[]) =>
 const texts = (rows: readonly UIChatItem[]) => rows.map((r) => r.vo?.content);
 
 beforeEach(async () => {
-  const booted = await bootPages();
-  facade = booted.facade;
-  restore = booted.restore;
-  toasts = booted.toasts;
-  socket = new FakeSocket();
-  socket.UserName = 'me';
-  SocketService.UserName = 'me';
-  facade.registerModel(socket);
+  ({ facade, socket, toasts, restore } = await bootSocialPages());
   chat = facade.getProxy().getMediator(UIChatMediator.NAME) as UIChatMediator;
 });
 afterEach(() => restore());

@@ -12,7 +12,8 @@ import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { FakeSocket } from '../../../testing/FakeSocket';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { until } from '../UIBuild/pages.testkit';
+import { bootSocialPages, openPage } from '../UIFriend/socialPages.testkit';
 import { UIEmailDetailMediator, UIEmailMediator } from './emailMediators';
 import { expiryText } from './mailRules';
 import type { UIEmail, UIEmailItem } from './UIEmail';
@@ -53,20 +54,12 @@ const sentIds = (id: number) =>
     return body.mailId;
   });
 
-async function open<P>(m: PageMediatorClass, body: unknown = null): Promise<P> {
-  ShowUIPageCommand_data.ShowUI(m, null, body);
-  const med = facade.getProxy().getMediator(m.NAME) as unknown as { view: (P & { isload: boolean }) | null };
-  return until(() => med.view?.isload && med.view);
-}
+const open = <P>(m: PageMediatorClass, body: unknown = null) => openPage<P>(facade, m, body);
 const titles = (page: UIEmail) => page.listData.map((r) => r.vo.id);
 const tap = (n: Node) => n.event(Events.CLICK);
 
 beforeEach(async () => {
-  const booted = await bootPages();
-  facade = booted.facade;
-  restore = booted.restore;
-  toasts = booted.toasts;
-  socket = new FakeSocket();
+  ({ facade, socket, toasts, restore } = await bootSocialPages());
   takeAnswer = 'ok';
   socket.respond = (id, msg) => {
     if (id === ID.TAKE_MAIL_REQUEST) {
@@ -79,7 +72,6 @@ beforeEach(async () => {
     }
     return { error: OK, msg: {} };
   };
-  facade.registerModel(socket);
   email = facade.getProxy().getSingleton(EmailAllVo.NAME);
   backpack().LengthMax = 1;
 });

@@ -11,11 +11,11 @@ import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification as N } from '../../../CroftNotification';
 import { FriendAllVo } from '../../../friend/FriendAllVo';
 import { FriendVo } from '../../../friend/FriendVo';
-import { SocketService } from '../../../net/SocketService';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { listen } from '../../../testing/bootCore';
 import { FakeSocket } from '../../../testing/FakeSocket';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { until } from '../UIBuild/pages.testkit';
+import { bootSocialPages, openPage } from './socialPages.testkit';
 import type { ChatPrivateSelectVo } from '../../../chat/ChatVo';
 import { UIFriendAddMediator, UIFriendApplyMediator, UIFriendListMediator } from './friendMediators';
 import { stateOf } from './friendRow';
@@ -41,22 +41,11 @@ const info = (account: string, onLine = false, lastLeaveTime = 0): croft.proto.I
 const tap = (n: Node) => n.event(Events.CLICK);
 const sentOf = (id: number) => socket.sentOf(id).map((s) => s.msg);
 
-async function open<P>(m: PageMediatorClass & { NAME: string }): Promise<P> {
-  ShowUIPageCommand_data.ShowUI(m);
-  const med = facade.getProxy().getMediator(m.NAME) as unknown as { view: (P & { isload: boolean }) | null };
-  return until(() => med.view?.isload && med.view);
-}
+const open = <P>(m: PageMediatorClass) => openPage<P>(facade, m);
 const cells = <C>(list: { cells: readonly Node[] }, n: number) => list.cells.slice(0, n) as unknown as C[];
 
 beforeEach(async () => {
-  const booted = await bootPages();
-  facade = booted.facade;
-  restore = booted.restore;
-  toasts = booted.toasts;
-  socket = new FakeSocket();
-  socket.UserName = 'me';
-  SocketService.UserName = 'me';
-  facade.registerModel(socket);
+  ({ facade, socket, toasts, restore } = await bootSocialPages());
   friends = facade.getProxy().getSingleton(FriendAllVo.NAME);
 });
 afterEach(() => restore());
