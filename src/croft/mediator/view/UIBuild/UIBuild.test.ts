@@ -121,6 +121,33 @@ describe('the shop page', () => {
     expect(JSON.parse(host.storage.getItem('_build_is_new')!)).toMatchObject({ '3001': 1, '3301': 1 });
   });
 
+  it('puts out a tab red dot once its entries were drawn, while the new marks stay until the next show', async () => {
+    player.career = 1;
+    player.unlockBuildIds = [3001, 3301, 3081];
+    const shop = await openShop();
+    const tab = shop.tabs.indexOf('原料');
+    const dot = () => shop.list_tab.getCell(tab)!.getChildByName('sp_redpoint_1')!.visible;
+    await until(() => shop.list_tab.getCell(tab), 'the tab cells');
+    expect(dot()).toBe(true);
+    shop.selectTab('原料');
+    expect(seen().has(3081)).toBe(true);
+    expect(dot()).toBe(false);
+    const mark = async (at: UIBuild) => {
+      const view = await until(
+        () =>
+          (at.buildList.getCell(0)?.getChildByName('view') as UIBuildItem | null)?.isload &&
+          (at.buildList.getCell(0)!.getChildByName('view') as UIBuildItem),
+        'the cell',
+      );
+      return view.sp_redpoint.visible;
+    };
+    expect(await mark(shop)).toBe(true);
+    ShowUIPageCommand_data.HideUI(UIBuildPanelMediator);
+    const again = await openShop();
+    again.selectTab('原料');
+    expect(await mark(again)).toBe(false);
+  });
+
   it('refuses a short cost naming what is missing; the warehouse does not count', async () => {
     stores.set(1112, 5);
     const shop = await openShop();
