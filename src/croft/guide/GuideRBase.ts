@@ -6,6 +6,7 @@ import { CameraToucher } from '../../World/Camera/CameraToucher';
 import { RoleCtrl } from '../../World/role/RoleCtrl';
 import { ROLE_STATUS } from '../../World/role/ROLE_STATUS';
 import { WorldClock } from '../../World/WorldClock';
+import { WorldParts } from '../../World/WorldParts';
 
 /** What a guide needs of the engine that runs it. */
 export interface GuideRHost {
@@ -111,6 +112,23 @@ export class GuideRBase {
         then();
       }),
     );
+  }
+
+  /**
+   * After a build sub-guide placed a building: waits on the world clock for one of `ids` to stand on the
+   * island (the create is answered by the server first), or for 3 s of world time with no placement
+   * mode shown (a refused create), then runs `then`.
+   */
+  protected after_build(ids: number[], then: () => void): void {
+    let waited = 0;
+    const standing = () => ids.some((id) => !!WorldParts.world?.ctrl_item?.get_itemById?.(id));
+    this.world_watch(() => {
+      const placing = !!WorldParts.world?.m_build?.node?.visible;
+      if (!placing) waited += 1 / 60;
+      if (!standing() && waited < 3) return;
+      WorldClock.RemoveWorldUpdate(this);
+      then();
+    });
   }
 
   protected clear_waits(): void {

@@ -127,8 +127,11 @@ export class GuideR_shengchan extends GuideRSteps {
           },
         ),
       );
-    this.run_sub(new GuideR_jianzao(this.mediator), '建造引导', this.target_build[0].ID, () => {
-      this.goto(0);
-    });
+    this.run_sub(new GuideR_jianzao(this.mediator), '建造引导', this.target_build[0].ID, () =>
+      this.after_build(
+        this.target_build.map((r) => r.ID),
+        () => this.goto(0),
+      ),
+    );
   }
 }

@@ -22,10 +22,13 @@ export class GuideR_zhaomu extends GuideRSteps {
   override guide_start(): void {
     if (this.is_finish) return;
     if (!this.target_build)
-      return this.run_sub(new GuideR_jianzao(this.mediator), '建造引导', DORM_IDS[0], () => {
-        this.on_init();
-        this.guide_start();
-      });
+      return this.run_sub(new GuideR_jianzao(this.mediator), '建造引导', DORM_IDS[0], () =>
+        // the dorm stands once the server has answered its create
+        this.after_build(DORM_IDS, () => {
+          this.on_init();
+          this.guide_start();
+        }),
+      );
     this.goto(0);
   }
 

@@ -369,6 +369,42 @@ describe('the recruit guide', () => {
     expect(t.state.ended).toBe(1);
   });
 
+  it('without a dorm the build guide runs first; the guide starts over on the dorm once the server placed it', () => {
+    const t = novice('招募');
+    t.facade.asSingleton('UserInfoVo', { unlockBuildIds: [3051], career: 1 });
+    const floor = stageNode('floor');
+    const items: object[] = [];
+    WorldParts.world = {
+      ctrl_item: { get_itemById: (id: number) => items.find((i: any) => i.ID === id) ?? null },
+    };
+    const main = fakePage(P.UIMain);
+    const buildBtn = main.node('buildBtn');
+    t.run();
+    expect(target(t)).toBe(buildBtn);
+    // the placement confirmed: the build guide ends before the server's answer puts the dorm there
+    (t.engine.cur_guide as any).sub.on_finish.CallOnce();
+    worldFrames(10);
+    expect([(t.engine.cur_guide as any).sub, target(t)]).toEqual([null, buildBtn]);
+    items.push({ ID: 3051, node: floor, get_floor_sp: () => floor });
+    worldFrames(1);
+    expect(target(t)).toBe(floor);
+  });
+
+  it('a refused dorm create leads to the build button again after 3 s of world time', () => {
+    const t = novice('招募');
+    t.facade.asSingleton('UserInfoVo', { unlockBuildIds: [3051], career: 1 });
+    WorldParts.world = { ctrl_item: { get_itemById: () => null } };
+    fakePage(P.UIMain).node('buildBtn');
+    t.run();
+    const first = (t.engine.cur_guide as any).sub;
+    first.on_finish.CallOnce();
+    worldFrames(170);
+    expect((t.engine.cur_guide as any).sub).toBeNull();
+    worldFrames(20);
+    expect((t.engine.cur_guide as any).sub).not.toBe(first);
+    expect((t.engine.cur_guide as any).sub?.constructor.name).toBe('GuideR_jianzao');
+  });
+
   it('a full dorm ends the row with a log line instead of standing at its slot step', () => {
     const t = dorm([false, false]);
     t.run();
