@@ -2,6 +2,8 @@ import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
 import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../achieve/AchieveReportVo';
+import type { BuffHolder } from '../buff/BuffBase';
+import { Buff_401, Buff_403 } from '../buff/rewardKinds';
 import { CommandBase } from '../CommandBase';
 import { CroftNotification } from '../CroftNotification';
 import { dataMgr } from '../config/dataMgr';
@@ -249,7 +251,8 @@ export class TaskSubmitCommand extends CommandBase {
       data.callback?.Call(msg);
       // one roll: what is picked up is what the popup shows
       const goods = task.get_reward_stuff();
-      const exp = task.get_reward_exp();
+      const buffs = this.getSingleton('UserInfoVo')?.buff_mgr as BuffHolder | null | undefined;
+      const exp = buffs ? rewardBonus(buffs, goods, task.get_reward_exp()) : task.get_reward_exp();
       const pickUp = randomPickUp(goods);
       StuffCatchCommandStatic.stuffToPackge1(
         pickUp.map((g) => g[0]),
@@ -261,6 +264,21 @@ export class TaskSubmitCommand extends CommandBase {
       list.FinishRandomTask(task);
     });
   }
+}
+
+/**
+ * The player's effects on a random task's reward: experience grows by effect 401's extra, each goods
+ * entry by effect 403's extra for its id (in place). Permits take no extra: the server credits the row's.
+ */
+export function rewardBonus(buffs: BuffHolder, goods: number[][], exp: number): number {
+  const own = goods.filter(([id]) => id !== PERMIT);
+  const extra = Buff_403.buff_trigger1(
+    buffs,
+    own.map((g) => g[0]),
+    own.map((g) => g[1]),
+  );
+  for (const g of own) g[1] += extra.get(g[0]) ?? 0;
+  return exp + Buff_401.buff_trigger(buffs, exp);
 }
 
 /** The goods a random task's reward puts in the backpack; permits are the server's to credit. */

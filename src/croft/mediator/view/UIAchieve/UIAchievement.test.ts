@@ -14,7 +14,8 @@ import type { Notification } from '../../../mvc/Notification';
 import { listen } from '../../../testing/bootCore';
 import { bootPages, until } from '../UIBuild/pages.testkit';
 import { UIAchieveTipMediator } from './UIAchieveMediators';
-import { achieveLink, achieveOrder, Data_guideR, UIAchieveItem, type UIAchievement } from './UIAchievement';
+import { Data_guideR } from '../../../guide/GuideRMediator';
+import { achieveLink, achieveOrder, UIAchieveItem, type UIAchievement } from './UIAchievement';
 
 let facade: CroftFacade;
 let restore: () => void;

@@ -22,6 +22,7 @@ import { data_2_3_item_userbuild } from '../../../config/tables/data_2_3_item_us
 import { data_5_production } from '../../../config/tables/data_5_production';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
+import { Data_guideR } from '../../../guide/GuideRMediator';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { UIStuffInfo_Link_Type, where_to_get } from '../UIStuffInfo/UIStuffInfo';
 
@@ -30,14 +31,6 @@ const facade = () => CroftFacade.getInstance();
 
 export class OpenData_UIAchieve {
   data_achieve: AchieveMgr | null = null;
-}
-
-/** A task-guide request by type, with the target's id when the guide needs one. */
-export class Data_guideR {
-  constructor(
-    public type = '',
-    public id?: number,
-  ) {}
 }
 
 /** Unclaimed-and-unfinished first: claimable by id, then by falling percent and id; all complete last by id. */
