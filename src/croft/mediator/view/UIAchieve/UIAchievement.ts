@@ -22,11 +22,15 @@ import { data_2_3_item_userbuild } from '../../../config/tables/data_2_3_item_us
 import { data_5_production } from '../../../config/tables/data_5_production';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
-import { Data_guideR } from '../../../guide/GuideRMediator';
+// a type only: the guide engine's module reaches back into the screens
+import type { Data_guideR } from '../../../guide/GuideRMediator';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { UIStuffInfo_Link_Type, where_to_get } from '../UIStuffInfo/UIStuffInfo';
 
 const A = TYPE_ACHIEVE;
+
+/** A task-guide request by type, with the target's id when the guide needs one. */
+const guideR = (type: string, id?: number): Data_guideR => ({ type, id });
 const facade = () => CroftFacade.getInstance();
 
 export class OpenData_UIAchieve {
@@ -64,26 +68,26 @@ export function achieveLink(
   const p = vo.param[0];
   switch (vo.type) {
     case A.TYPE_ATTACK_ITEMRES_ID_COUNT:
-      return new Data_guideR('采集引导', p);
+      return guideR('采集引导', p);
     case A.TYPE_ATTACK_MONSTER_ID_COUNT:
-      return new Data_guideR('击杀引导', p);
+      return guideR('击杀引导', p);
     case A.TYPE_CATCH_STUFF_ID_COUNT: {
       const way = where_to_get(p, career).find((w) => w.type !== UIStuffInfo_Link_Type.TYPE_ORDER);
       if (!way) return null;
-      if (way.type === UIStuffInfo_Link_Type.TYPE_BUILD) return new Data_guideR('生产引导', way.id_produce);
-      if (way.type === UIStuffInfo_Link_Type.TYPE_ITEMRES) return new Data_guideR('采集引导', way.id_itemRes);
-      return new Data_guideR('击杀引导', way.id_monster);
+      if (way.type === UIStuffInfo_Link_Type.TYPE_BUILD) return guideR('生产引导', way.id_produce);
+      if (way.type === UIStuffInfo_Link_Type.TYPE_ITEMRES) return guideR('采集引导', way.id_itemRes);
+      return guideR('击杀引导', way.id_monster);
     }
     case A.TYPE_MONEY:
     case A.TYPE_ORDER_COUNT:
-      return new Data_guideR('订单引导');
+      return guideR('订单引导');
     case A.TYPE_LV:
-      return new Data_guideR('升级引导', vo.target);
+      return guideR('升级引导', vo.target);
     case A.TYPE_ORDER_ID_COUNT:
     case A.TYPE_ORDER_MORE_ID_COUNT:
-      return new Data_guideR('订单引导', p);
+      return guideR('订单引导', p);
     case A.TYPE_PRODUCT_ID_COUNT:
-      return new Data_guideR('生产引导', p);
+      return guideR('生产引导', p);
     case A.TYPE_PRODUCT_COUNT: {
       const builds = islandBuildings()
         .map((id) => dataMgr.get_data_byId(data_2_3_item_userbuild, id, false))
@@ -94,20 +98,20 @@ export function achieveLink(
         const c = dataMgr.get_data_byId(data_5_production, r, false)?.career ?? [];
         return c.includes(0) || c.includes(career);
       });
-      return recipes.length ? new Data_guideR('生产引导', recipes[uniform(recipes.length)]) : null;
+      return recipes.length ? guideR('生产引导', recipes[uniform(recipes.length)]) : null;
     }
     case A.TYPE_ISLAND_ID_COUNT:
     case A.TYPE_ISLAND_STAR_COUNT:
     case A.TYPE_ISLAND_MORE_STAR_COUNT:
-      return new Data_guideR('购岛引导');
+      return guideR('购岛引导');
     case A.TYPE_BUILD_ID_COUNT:
-      return new Data_guideR('建造引导', p);
+      return guideR('建造引导', p);
     case A.TYPE_SOWING_ID_COUNT:
       return L10N.Get('achieve_sowing_link_tip');
     case A.TYPE_WORKER_COUNT:
     case A.TYPE_WORKER_TYPE_COUNT:
     case A.TYPE_WORKER_MORE_TYPE_COUNT:
-      return new Data_guideR('招募引导');
+      return guideR('招募引导');
     case A.TYPE_GOU_DAI:
       return L10N.Get('achieve_godie_link_tip');
     default:
