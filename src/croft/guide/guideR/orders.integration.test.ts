@@ -1,0 +1,115 @@
+// The novice order row on the shipped orders screen against the local server: the talk button, tier 1
+// of the picker, the negotiation that a novice row makes instant, and the row's end with its waivers off.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TEST_ADMIN_TOKEN } from '../../../../server/game/handlers/install';
+import '../../../platform/setup';
+// first: the view classes must be whole when their table is made
+import { registerAppViews } from '../../registerViews';
+import { registerToolkitScripts } from '../../../briskUI/registerScripts';
+import { settle } from '../../../briskUI/testing';
+import { UIPageMgr } from '../../../briskUI/UIPageMgr';
+import { nx_delegate, nx_delegateJ } from '../../../nx_framework/nx_delegate';
+import { Engine } from '../../../platform/Engine';
+import { WorldClock } from '../../../World/WorldClock';
+import { dataMgr } from '../../config/dataMgr';
+import { GlobalDefines } from '../../global/GlobalDefines';
+import type { OrderListItem } from '../../mediator/view/UIOrdersPanel/OrderListItem';
+import { UIOrdersPanelMediator } from '../../mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
+import { UITradeSelectPanel } from '../../mediator/view/UIOrdersPanel/UITradeSelectPanel';
+import {
+  bootClient,
+  loginNewAccount,
+  startLocalServer,
+  type LocalServer,
+} from '../../net/localServer.testkit';
+import { ShowUIPageCommand_data } from '../../page/ShowUIPageCommand_data';
+import { StartupCommand } from '../../startup/StartupCommand';
+import { TradeListVo } from '../../trade/TradeListVo';
+import { TRADE_STATUS } from '../../trade/TradeTypes';
+import { TradeVo } from '../../trade/TradeVo';
+import { UserSteps } from '../../user/UserSteps';
+import { GuideRMediator } from '../GuideRMediator';
+import { tap } from './guide.testkit';
+
+let server: LocalServer;
+let c: ReturnType<typeof bootClient>;
+
+/** Stage frames, world frames and loads until `ready` gives a value. */
+async function until<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
+  for (let i = 0; i < 300; i++) {
+    await settle();
+    Engine.step(1);
+    WorldClock.tick(1 / 60, false);
+    const v = ready();
+    if (v) return v;
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  throw new Error(`${what} did not happen`);
+}
+
+async function step(fn: (r: StartupCommand, d: nx_delegateJ<boolean>) => void, what: string): Promise<void> {
+  let done = false;
+  fn(
+    Object.assign(new StartupCommand(), { facade: c.facade }),
+    new nx_delegateJ<boolean>({}, () => (done = true)),
+  );
+  await until(() => done, what);
+}
+
+beforeEach(async () => {
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  c = bootClient(server);
+  await loginNewAccount(c, 'g');
+  await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
+  await step((r, d) => UserSteps.info(r, d), 'user info');
+  TradeVo._tradeCount = 0;
+  TradeVo._tradeDay = 0;
+  registerToolkitScripts();
+  registerAppViews();
+  UIPageMgr.viewDic.clear();
+});
+
+afterEach(async () => {
+  c?.socket.destroy();
+  await server?.close();
+});
+
+describe('the novice order row on the orders screen', () => {
+  it('提交_1_10: the talk button, tier 1, an instant negotiation; with nothing to pack the row ends', async () => {
+    await step((r, d) => r.init_order(d), 'orders step');
+    const slot = (c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo).tradeList[0];
+    await until(() => slot.Status === TRADE_STATUS.NEED_TALK, 'the slot');
+    ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
+    const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
+    const page = await until(() => mediator.page?.isload && mediator.page, 'the orders page');
+    const row = await until(() => {
+      const cell = page.orderList.getCell(0) as OrderListItem | null;
+      return cell?.isload && cell.btn.visible && cell;
+    }, 'the slot row');
+    const engine = c.facade.getProxy().getMediator(GuideRMediator.NAME) as GuideRMediator;
+    let ended = 0;
+    engine.set_guide(
+      { ID: 19, Trigger: [], Type: '订单', Value: '提交_1_10' } as never,
+      new nx_delegate({}, () => ended++),
+    );
+    expect(engine.cur_target).toBe(row.btn_talk);
+    tap(row.btn_talk);
+    const picker = await until(
+      () => UITradeSelectPanel.current?.isload && UITradeSelectPanel.current,
+      'the picker',
+    );
+    const tier1 = await until(() => {
+      const rows = picker.selectList.array?.length ?? 0;
+      const cell = picker.selectList.getCell(rows - 1) as { btn_select?: unknown; isload?: boolean } | null;
+      return cell?.isload && cell;
+    }, 'tier 1');
+    await until(() => engine.cur_target === tier1.btn_select, 'tier 1 masked');
+    tap(tier1.btn_select as never);
+    await until(() => ended === 1, 'the row end');
+    expect(slot.Status).toBe(TRADE_STATUS.TRADING);
+    expect([GlobalDefines.guide_ignore_trade_talk, GlobalDefines.guide_ignore_trade_wait]).toEqual([
+      false,
+      false,
+    ]);
+  });
+});
