@@ -1,6 +1,7 @@
 // Following the novice guide as a player does: tap whatever the guide mask points at, tap on through
 // story lines, and stop once the caller's goal holds.
 import type { Page } from 'playwright-core';
+import { seenText, tapPoint } from './playerBot';
 import { shownNode, tapNode, until } from './stageNodes';
 
 export interface GuideTarget {
@@ -39,11 +40,7 @@ export async function guideTarget(page: Page): Promise<GuideTarget | null> {
   return (await page.evaluate(MASK_TARGET)) as GuideTarget | null;
 }
 
-async function tapAt(page: Page, t: GuideTarget): Promise<void> {
-  const box = (await page.locator('canvas').boundingBox())!;
-  const k = box.width / 750;
-  await page.mouse.click(box.x + (t.x + t.w / 2) * k, box.y + (t.y + t.h / 2) * k);
-}
+const tapAt = (page: Page, t: GuideTarget) => tapPoint(page, t.x + t.w / 2, t.y + t.h / 2);
 
 export interface FollowOptions {
   /** Called after every action, with a short word for the log. */
@@ -74,6 +71,13 @@ export async function followGuide<T>(
       if (await shownNode(page, 'lbl_jixu')) {
         await tapNode(page, 'lbl_jixu');
         opts.onStep?.('story line');
+        return null;
+      }
+      // a reward popup waits for a tap anywhere
+      const prompt = (await seenText(page, /点击屏幕继续|点击任意处继续/))[0];
+      if (prompt) {
+        await tapPoint(page, prompt.x + prompt.w / 2, prompt.y + prompt.h / 2);
+        opts.onStep?.('continue');
         return null;
       }
       const t = await guideTarget(page);

@@ -36,12 +36,18 @@ export async function enterGame(
 ): Promise<void> {
   let named = false;
   let chosenAt = 0;
+  let skippedAt = 0;
   await until(
     'the main screen with the hero named',
     async () => {
       if (await arrived()) return true;
-      if (await shownNode(page, 'btn_tiaoguo')) await tapNode(page, 'btn_tiaoguo');
-      else if (await shownNode(page, 'lbl_jixu')) await tapNode(page, 'lbl_jixu');
+      if (await shownNode(page, 'btn_tiaoguo')) {
+        // one tap, as a player skips; another only if the scene is still there a while later
+        if (Date.now() - skippedAt > 3000) {
+          await tapNode(page, 'btn_tiaoguo');
+          skippedAt = Date.now();
+        }
+      } else if (await shownNode(page, 'lbl_jixu')) await tapNode(page, 'lbl_jixu');
       else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {
         await typeInto(page, 'user_input', heroName);
         await tapNode(page, 'ok_btn');

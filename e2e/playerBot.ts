@@ -14,10 +14,11 @@ export interface SeenNode {
 }
 
 // Runs in the page: every shown node whose name matches, with its stage rectangle.
-const LIST = `(function (source) {
+const LIST = `(function (source, textSource) {
   var stage = window.__croft && window.__croft.stage;
   if (!stage) return [];
   var re = new RegExp(source);
+  var textRe = textSource === null ? null : new RegExp(textSource);
   var out = [];
   // a tap there reaches the world, not a page
   var open = function (x, y) {
@@ -28,7 +29,7 @@ const LIST = `(function (source) {
   };
   (function walk(n) {
     if (n.visible === false || n.destroyed) return;
-    if (n.name && re.test(n.name)) {
+    if (textRe ? n.text != null && textRe.test(String(n.text)) : n.name && re.test(n.name)) {
       var b = n.getGlobalBounds();
       out.push({ name: n.name, text: String(n.text == null ? '' : n.text), x: b.x, y: b.y, w: b.width, h: b.height,
         open: open(b.x + b.width / 2, b.y + b.height / 2) });
@@ -54,7 +55,12 @@ const HERO = `(function (name) {
 
 /** The shown nodes whose names match, in design pixels. */
 export async function seen(page: Page, name: RegExp): Promise<SeenNode[]> {
-  return (await page.evaluate(`${LIST}(${JSON.stringify(name.source)})`)) as SeenNode[];
+  return (await page.evaluate(`${LIST}(${JSON.stringify(name.source)}, null)`)) as SeenNode[];
+}
+
+/** The shown nodes whose text matches. */
+export async function seenText(page: Page, text: RegExp): Promise<SeenNode[]> {
+  return (await page.evaluate(`${LIST}('', ${JSON.stringify(text.source)})`)) as SeenNode[];
 }
 
 export async function heroAt(page: Page, heroName: string): Promise<{ x: number; y: number } | null> {
@@ -98,4 +104,39 @@ export async function gatherStep(page: Page, heroName: string, itemIds: number[]
   const c = centre(target);
   await tapPoint(page, c.x, c.y);
   return target.name;
+}
+
+/** A drag on the world from the screen's middle, by design pixels: the camera follows the finger. */
+export async function dragWorld(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  const x = box.x + 375 * k;
+  const y = box.y + 760 * k;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * k * i) / 8, y + (dy * k * i) / 8);
+  await page.mouse.up();
+}
+
+/**
+ * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
+ * widening spiral to find more.
+ */
+export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
+  let turn = 0;
+  const dirs = [
+    [1, 0],
+    [0, 1],
+    [-1, 0],
+    [0, -1],
+  ];
+  return async () => {
+    const what = await gatherStep(page, heroName, itemIds);
+    if (what) return what;
+    const [x, y] = dirs[turn % 4];
+    const len = 250 * (1 + Math.floor(turn / 2));
+    turn++;
+    await dragWorld(page, x * len, y * len);
+    return `pan ${x * len},${y * len}`;
+  };
 }

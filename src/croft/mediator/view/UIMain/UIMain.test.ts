@@ -273,6 +273,16 @@ describe('the new-function popup', () => {
     expect([landed, UIWhatIsNewTX.img?.parent ?? null, pop.visible]).toEqual([1, null, false]);
   });
 
+  it('closes on a tap on its panel too, as its "tap anywhere" line says', async () => {
+    await openMain();
+    let landed = 0;
+    const pop = await announce(1, () => landed++);
+    const b = pop.lbl_des.getGlobalBounds();
+    Engine.stage.tap(b.x + b.width / 2, b.y + b.height / 2);
+    Engine.step(60, 1000 / 60);
+    expect([landed, pop.visible]).toEqual([1, false]);
+  });
+
   it('shows the player badge with the sex icon, and a function without a target at once', async () => {
     await openMain();
     let landed = 0;

@@ -37,7 +37,9 @@ export class UIWhatIsNew extends UIPage {
   }
 
   override onCreateChildren(): void {
+    // "tap anywhere": the panel as well as the dim ground round it
     this.box_bg.on(Events.CLICK, this, this.onClose);
+    this.box_main.on(Events.CLICK, this, this.onClose);
     super.onCreateChildren();
   }
 
@@ -58,6 +60,7 @@ export class UIWhatIsNew extends UIPage {
   }
 
   private onClose(): void {
+    if (this.is_hide || !this.visible) return;
     if (this.data) UIWhatIsNewTX.show(this.data.id, this.img_icon, this.data.callBack);
     ShowUIPageCommand_data.HideUI(UIWhatIsNewMediator);
   }
