@@ -40,7 +40,7 @@ function line(type: string, msg: string, from: string, to: string | null = null)
 
 /**
  * The social pages without a game server, filled with a few players, lines and mails, to look at them
- * in the browser: "?demo=social&page=" friends, add, apply, chat, mail, letter or notice.
+ * in the browser: "?demo=social&page=" friends, add, apply, chat, emoji, private, mail, letter or notice.
  */
 export async function openSocialDemo(page: string): Promise<SocialDemoReport> {
   GameConfig.init();
@@ -114,8 +114,22 @@ export async function openSocialDemo(page: string): Promise<SocialDemoReport> {
     case 'apply':
       show('UIFriendApplyMediator');
       break;
-    case 'chat': {
+    case 'chat':
       show('UIChatMediator');
+      break;
+    case 'emoji': {
+      show('UIChatMediator');
+      // the picker opens as its button would open it, once the page is up
+      await new Promise<void>((done) => {
+        const open = () => {
+          const page = chat.view;
+          if (!page?.isload || !page.face.isload) return;
+          Engine.timer.clear(null, open);
+          page.btn_face.event('click');
+          done();
+        };
+        Engine.timer.loop(50, null, open);
+      });
       break;
     }
     case 'private': {
