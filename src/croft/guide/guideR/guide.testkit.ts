@@ -1,6 +1,7 @@
 import { BriskUI } from '../../../briskUI/BriskUI';
 import { UIPage } from '../../../briskUI/UIPage';
 import { UIPageMgr } from '../../../briskUI/UIPageMgr';
+import { nx_delegate } from '../../../nx_framework/nx_delegate';
 import { Event, Events } from '../../../platform/display/Event';
 import type { Node } from '../../../platform/display/Node';
 import { Engine } from '../../../platform/Engine';
@@ -106,4 +107,16 @@ export function bootEngine() {
   /** Waits until the mask page has been built from its view file. */
   const maskBuilt = () => settleUntil(() => !!(engine as any).page?.isload);
   return { ...booted, engine, posted, logs, maskBuilt };
+}
+
+/** The engine with a novice row of `Type` ready to hand over; `state.ended` counts the row's ends. */
+export function novice(Type: string, Value = '') {
+  const booted = bootEngine();
+  const state = { ended: 0 };
+  const run = () =>
+    booted.engine.set_guide(
+      { ID: 30, Trigger: [], Type, Value } as never,
+      new nx_delegate({}, () => state.ended++),
+    );
+  return { ...booted, state, run };
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { nx_delegate } from '../../../nx_framework/nx_delegate';
 import { WorldParts } from '../../../World/WorldParts';
 import { dataMgr } from '../../config/dataMgr';
 import { data_8_1_1_conversation } from '../../config/tables/data_8_1_1_conversation';
@@ -9,20 +8,8 @@ import { MAP_STATUS } from '../../island/map_data';
 import { UIDormPanel } from '../../mediator/view/UIWorker/UIDormPanel';
 import { UIHire } from '../../mediator/view/UIWorker/UIHire';
 import { TRADE_STATUS } from '../../trade/TradeTypes';
-import { bootEngine, fakePage, FakePage, stageFrames, stageNode, tap, worldFrames } from './guide.testkit';
+import { fakePage, FakePage, stageFrames, stageNode, tap, worldFrames, novice } from './guide.testkit';
 import { P } from './pages';
-
-/** The engine with a novice row handed over; `ended` counts the row's finishes. */
-function novice(Type: string, Value = '') {
-  const booted = bootEngine();
-  const state = { ended: 0 };
-  const run = () =>
-    booted.engine.set_guide(
-      { ID: 30, Trigger: [], Type, Value } as never,
-      new nx_delegate({}, () => state.ended++),
-    );
-  return { ...booted, state, run };
-}
 
 /** A list stand-in: rows in `array`, cells by index. */
 function list(cells: object[], array: unknown[] = cells) {
