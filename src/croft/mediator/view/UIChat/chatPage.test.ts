@@ -211,6 +211,25 @@ describe('choosing a player', () => {
     expect([popup.parent, page.partner?.userId]).toEqual([null, 'bob']);
   });
 
+  it('keeps the popup beside its line as rows drop away, and closes it when its line goes', async () => {
+    for (const who of ['a', 'b', 'c']) chat.onReceiveMsg(line('全体', 'from ' + who, who));
+    const page = await openChat();
+    const target = page.rows_world[2]!;
+    await until(() => page.rows_world.every((r) => r.isload));
+    tap(target.img_head);
+    const popup = page.popup!;
+    const before = popup.y;
+    expect(before).toBe(target.y + 20);
+    for (let i = 0; i < 48; i++) chat.onReceiveMsg(line('全体', 'more ' + i, 'x'));
+    // the 51st line dropped the oldest: the rows moved up, the popup with its line
+    expect(popup.y).toBe(target.y + 20);
+    expect(popup.y).toBeLessThan(before);
+    expect(popup.parent).not.toBeNull();
+    chat.onReceiveMsg(line('全体', 'one more', 'x'));
+    chat.onReceiveMsg(line('全体', 'and one', 'x'));
+    expect(popup.parent).toBeNull();
+  });
+
   it('opens the hidden page on the private tab for a friend chosen from elsewhere', async () => {
     const page = await openChat();
     ShowUIPageCommand_data.HideUI(UIChatMediator);
