@@ -66,7 +66,9 @@ describe('the story dialogue', () => {
     expect(page.lbl_talk.text.length).toBeGreaterThan(half + 4);
     run(0.1);
     expect(page.lbl_talk.text).toBe(TWENTY);
-    tap(page);
+    // a tap on the talk box itself, through the stage, moves on as well
+    const box = page.view_talk.getGlobalBounds();
+    Engine.stage.tap(box.x + box.width / 2, box.y + box.height / 2);
     expect(page.talk_index).toBe(1);
     run(0.3);
     expect(page.lbl_talk.text).toBe('好');

@@ -73,6 +73,11 @@ export class UIMoive extends UIPage {
     if (!this.isload) {
       this.lbl_talk = this.view_talk.getChildByName('lbl_talk') as Label;
       this.node_bg.on(Events.MOUSE_DOWN, this, this.onClickView);
+      // the page takes every tap: one on the talk box or a portrait counts as one on the backdrop
+      for (const n of [this.node_talk, this.node_role])
+        n.on(Events.MOUSE_DOWN, this, () => {
+          if (!this.is_auto) this.onClickView();
+        });
       this.tb_talk = this.addComponent(nxTweenBase);
       this.tb_talk.IsAutoPlay = false;
       getTimelines(this)
