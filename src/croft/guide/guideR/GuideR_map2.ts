@@ -12,14 +12,17 @@ export class GuideR_map2 extends GuideRSteps {
   protected guide_logic(): void {
     if (this.is_finish) return;
     switch (this.step) {
-      case 0:
-        if (is_open(P.UIIslandPanel)) {
-          return this.goto(1);
-        }
-        return this.mask_when(
-          () => is_open(P.UIIslandPanel) || open_alone(P.UIMain, [P.UIGuide, P.UITaskBossPanel]),
-          () => (is_open(P.UIIslandPanel) ? this.guide_logic() : view(P.UIMain)?.miniMap),
-        );
+      case 0: {
+        if (is_open(P.UIIslandPanel)) return this.goto(1);
+        // not on the main screen yet: wait for it (or the chart) rather than stand without a target
+        const main = () => open_alone(P.UIMain, [P.UIGuide, P.UITaskBossPanel]);
+        if (!main())
+          return this.stage_wait(
+            () => main() || is_open(P.UIIslandPanel),
+            () => this.guide_logic(),
+          );
+        return this.mask(view(P.UIMain)?.miniMap);
+      }
       case 1:
         return this.mask_when(
           () =>
