@@ -201,6 +201,21 @@ describe('show and hide animations', () => {
     expect([p.left, p.visible]).toEqual([0, true]);
   });
 
+  it.each([
+    ['MAIN_UI', view_animation_type.MAIN_UI],
+    ['SCALE', view_animation_type.SCALE],
+  ])('a plain Show after a finished Hide(%s) stands the page at full size on the screen', async (_, ani) => {
+    const p = await opened(PageA);
+    p.Show(view_animation_type.MAIN_UI);
+    frames(5, 50);
+    p.Hide(ani);
+    frames(10, 50);
+    expect(p.visible).toBe(false);
+    p.Show();
+    frames(2, 50);
+    expect([p.visible, p.left, p.x, p.y, p.scaleX, p.width]).toEqual([true, 0, 0, 0, 1, 750]);
+  });
+
   it('a dialog built before another page of its layer lies beneath it even when shown later', async () => {
     const first = await opened(Tip);
     class Other extends Tip {}

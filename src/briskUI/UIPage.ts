@@ -106,7 +106,10 @@ export class UIPage extends LComponent {
     this.is_hide = false;
     if (ani === view_animation_type.MAIN_UI) this.marginAnimation(0, false, finish);
     else if (ani === view_animation_type.SCALE) this.scaleAnimation(true, finish);
-    else this.abortHideAnimation();
+    else {
+      this.abortHideAnimation();
+      this.undoFinishedHide();
+    }
     Host.console.log('窗口 打开==> ' + this.bingUI);
   }
 
@@ -121,6 +124,8 @@ export class UIPage extends LComponent {
 
   /** The kind and direction of the animation under way, so that a plain show can stop a hide. */
   private running: { kind: view_animation_type; hiding: boolean } | null = null;
+  /** The animation whose hide ran to its end and left the page shrunk or slid out. */
+  private hiddenBy: view_animation_type | null = null;
 
   private tween(): nxTweenBase {
     if (!this.tb_open_animation) {
@@ -141,6 +146,7 @@ export class UIPage extends LComponent {
   ): void {
     const tw = this.tween();
     this.running = { kind, hiding };
+    this.hiddenBy = null;
     tw.Duration = duration;
     tw.SetCurveByFunc(curve);
     tw.delegate_update = new nx_delegateJ(this, () => apply(tw.TweenValue));
@@ -150,6 +156,7 @@ export class UIPage extends LComponent {
       if (hiding) this.visible = false;
       finish?.CallOnce();
       end();
+      if (hiding) this.hiddenBy = kind;
     });
     tw.PlayForwards();
   }
@@ -198,6 +205,16 @@ export class UIPage extends LComponent {
    * A plain show during a hide animation keeps the page shown: the hide's end (which would clear the
    * visible flag) is dropped and the page stands as a finished show would leave it.
    */
+  /** A plain show after a finished animated hide: the page stands at full size where it belongs. */
+  private undoFinishedHide(): void {
+    const by = this.hiddenBy;
+    this.hiddenBy = null;
+    if (by === view_animation_type.SCALE) {
+      this.x = this.y = 0;
+      this.scale(1, 1);
+    } else if (by === view_animation_type.MAIN_UI) this.setMargins(0);
+  }
+
   private abortHideAnimation(): void {
     const r = this.running;
     if (!r || !r.hiding || !this.tb_open_animation) return;
