@@ -372,14 +372,21 @@ export class GuideMediator extends MediatorBase {
     return null;
   }
 
-  /** Shows the mask at `node` (bands off: only the hand). */
-  private point_at(node: Node | null | undefined, mask = true): void {
+  /** Shows the mask at `node` (bands off: only the hand); `cancel` drops the camera's press under way. */
+  private point_at(node: Node | null | undefined, mask = true, cancel = false): void {
     if (!node) return;
     this.getView((p) => {
       p.Show();
-      CameraToucher.cancelTouch();
+      if (cancel) CameraToucher.cancelTouch();
       p.set_mask_target(node, true, mask);
     });
+  }
+
+  /** Points again only when the mask shows something else: a per-frame re-point would restart its glide. */
+  private keep_pointing(node: Node | null | undefined): void {
+    const page = this.viewComponent_guide;
+    if (node && page?.visible && !page.is_hide && page.mask_target === node) return;
+    this.point_at(node);
   }
 
   private hide_mask(): void {
@@ -391,7 +398,7 @@ export class GuideMediator extends MediatorBase {
   mask_listener(mask = true): nx_delegateJ<Node> {
     const no = this.play_no;
     return new nx_delegateJ<Node>(this, (node: Node) => {
-      if (no === this.play_no) this.point_at(node, mask);
+      if (no === this.play_no) this.point_at(node, mask, true);
     });
   }
 
@@ -660,7 +667,7 @@ export class GuideMediator extends MediatorBase {
         }
         this.glide_to(sp(), 0.5);
         CameraToucher.active = true;
-        this.point_at(sp());
+        this.keep_pointing(sp());
       }),
     );
   }

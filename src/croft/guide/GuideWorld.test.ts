@@ -12,7 +12,7 @@ import { data_11_guide } from '../config/tables/data_11_guide';
 import type { GuideMediator } from './GuideMediator';
 
 const TREE = 100013;
-const WOOD = 20001;
+const WOOD = 1112;
 
 async function island(rows: object[]) {
   const isl = await openIsland();
@@ -106,11 +106,18 @@ describe('gathering and pick-up rows on the island', () => {
       getPackgeByType: () => ({ check_canPush: () => [] }),
     });
     const stack = lying ? t.w.ctrl_stuff!.create_stuffByPos(WOOD, 5, 12, 12) : null;
+    expect(!!stack).toBe(lying);
+    // a press the player has begun on the island must survive the mask's pointing, frame after frame
+    let cancelled = 0;
+    const cancel = CameraToucher.cancelTouch;
+    CameraToucher.cancelTouch = () => void cancelled++;
     t.guide.cur_guide_id = 6;
     t.guide.check_guide();
     if (heldAtStart) return expect(t.saves()).toEqual(saved);
+    if (stack) await until(() => t.mask()?.isload);
     Engine.step(30, 16);
-    expect(t.saves()).toEqual([]);
+    CameraToucher.cancelTouch = cancel;
+    expect([t.saves(), cancelled]).toEqual([[], 0]);
     if (stack) {
       t.hero.rVo.Status = ROLE_STATUS.RUN;
       Engine.step(1);
