@@ -153,6 +153,20 @@ describe('show and hide animations', () => {
     expect([p.scaleX, p.alpha]).toEqual([1, 1]);
   });
 
+  it('a plain tween of the view on the page runs beside the page animation, neither taking the other', async () => {
+    const p = await opened(PageA);
+    const { nxTweenBase } = await import('../nx_framework/tween/nxTweenBase');
+    const typing = p.addComponent(nxTweenBase);
+    typing.IsAutoPlay = false;
+    let typed = 0;
+    p.Show(view_animation_type.MAIN_UI);
+    typing.Duration = 1;
+    typing.delegate_finish = new nx_delegate({}, () => typed++);
+    typing.PlayForwards();
+    frames(30, 50);
+    expect([p.left, typed]).toEqual([0, 1]);
+  });
+
   it('Hide(SCALE) counts as closed at once and turns invisible at its end, then finish', async () => {
     const p = await opened(PageA);
     const order: string[] = [];

@@ -129,7 +129,8 @@ export class UIPage extends LComponent {
 
   private tween(): nxTweenBase {
     if (!this.tb_open_animation) {
-      this.tb_open_animation = nxTweenBase.plainOn(this);
+      // its own tween: a plain one the view put on the page for itself (typing, say) must not be shared
+      this.tb_open_animation = this.addComponent(nxTweenBase);
       this.tb_open_animation.IsAutoPlay = false;
     }
     return this.tb_open_animation;
