@@ -19,6 +19,22 @@ const { MessageID } = croft.proto;
 function setup(debug = true) {
   const files: Record<string, string> = {};
   for (const cls of data_all.all) files[cls.data_path] = '[]';
+  files['config/0_stuff.json'] = JSON.stringify([
+    {
+      ID: 1112,
+      Type: '材料',
+      icon: '',
+      iconWH: [60, 60],
+      Operate: ['售卖', '丢弃'],
+      packageMax: 999,
+      Buy: [[1, 4]],
+      Sell: [[1, 2]],
+      getDes: '',
+      des: '',
+      prise: 2,
+      quality: 1,
+    },
+  ]);
   files['config/7_trade.json'] = JSON.stringify([
     { ID: 10, Level: 1, Trades: [[1101, 1, 3]], Dollar: [[1101, 120]] },
   ]);
@@ -121,5 +137,27 @@ describe('developer console', () => {
     gm.check_input('mp 0');
     gm.check_input('mp -2');
     expect(player).toEqual({ Exp: 25, MP: 3 });
+  });
+
+  it.each([
+    [
+      'stuff 1112 15',
+      CroftNotification.STUFF_CATCH_COMMAND,
+      { id: [1112], count: [15], packageType: 'packge' },
+    ],
+    ['stuff 4242 15', null, null],
+    ['task', CroftNotification.TASK_SUBMIT, { isRandom: true, GM: true }],
+  ])('"%s" hands its body to the goods or task command', async (line, name, body) => {
+    const { facade, type } = setup();
+    await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
+    const heard: [string, unknown][] = [];
+    listen(facade, [CroftNotification.STUFF_CATCH_COMMAND, CroftNotification.TASK_SUBMIT], (n) =>
+      heard.push([n.getName(), n.getBody()]),
+    );
+    type(line);
+    Engine.stage.keyUp('Enter');
+    if (!name) return expect(heard).toEqual([]);
+    expect(heard.map((h) => h[0])).toEqual([name]);
+    expect(heard[0][1]).toMatchObject(body!);
   });
 });

@@ -14,6 +14,8 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
 import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { getSocket, type MSG } from '../net/ISocketService';
+import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { TaskSubmitCommand_data } from '../task/TaskCommands';
 import { log, logTrace } from '../util/log';
 
 const MessageID = croft.proto.MessageID;
@@ -142,13 +144,19 @@ export class GMMgr extends nx_Node {
     user.Exp = user.Exp + amount;
   }
 
-  stuff_logic(id: number, _count: number): void {
+  stuff_logic(id: number, count: number): void {
     if (!dataMgr.get_data_byId(data_0_stuff, id)) return;
-    this.missing('背包');
+    StuffCatchCommandStatic.stuffToPackge1([id], [count]);
   }
 
+  /** Submits the current random task whether or not its needs are met. */
   task_logic(): void {
-    this.missing('任务');
+    const task = this.proxy.getSingleton('TaskBossListVo')?.randomTask;
+    if (!task) return this.missing('任务');
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.TASK_SUBMIT,
+      new TaskSubmitCommand_data(task.ID, true, null, true),
+    );
   }
 
   tool_logic(id: number, count: number): void {
