@@ -2,7 +2,7 @@
 // story lines, and stop once the caller's goal holds.
 import type { Page } from 'playwright-core';
 import { seenText, tapPoint } from './playerBot';
-import { shownNode, tapNode, until } from './stageNodes';
+import { shownNode, until } from './stageNodes';
 
 export interface GuideTarget {
   x: number;
@@ -68,8 +68,10 @@ export async function followGuide<T>(
     async () => {
       const done = await goal();
       if (done) return done;
-      if (await shownNode(page, 'lbl_jixu')) {
-        await tapNode(page, 'lbl_jixu');
+      const jixu = await shownNode(page, 'lbl_jixu');
+      if (jixu) {
+        // at the spot just read: waiting for it again would hang once the line has closed
+        await tapPoint(page, jixu.x + jixu.w / 2, jixu.y + jixu.h / 2);
         opts.onStep?.('story line');
         return null;
       }

@@ -53,6 +53,21 @@ const HERO = `(function (name) {
   return { x: p.x, y: p.y };
 })`;
 
+// Runs in the page: where the player's own hero stands (the role layer's `mine_role`; it wears no name label).
+const MINE_ROLE = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  var found = null;
+  (function walk(n) {
+    if (found || n.destroyed) return;
+    var cs = n.components || [];
+    for (var i = 0; i < cs.length; i++) if (cs[i].mine_role && cs[i].mine_role.node) { found = cs[i].mine_role.node; return; }
+    for (var j = 0; j < (n.children || []).length; j++) walk(n.children[j]);
+  })(stage);
+  if (!found || !found.parent) return null;
+  var p = found.parent.localToGlobal({ x: found.x, y: found.y });
+  return { x: p.x, y: p.y };
+})()`;
+
 /** The shown nodes whose names match, in design pixels. */
 export async function seen(page: Page, name: RegExp): Promise<SeenNode[]> {
   return (await page.evaluate(`${LIST}(${JSON.stringify(name.source)}, null)`)) as SeenNode[];
@@ -65,6 +80,11 @@ export async function seenText(page: Page, text: RegExp): Promise<SeenNode[]> {
 
 export async function heroAt(page: Page, heroName: string): Promise<{ x: number; y: number } | null> {
   return (await page.evaluate(`${HERO}(${JSON.stringify(heroName)})`)) as { x: number; y: number } | null;
+}
+
+/** Where the player's own hero stands on the stage, in design pixels. */
+export async function mineRoleAt(page: Page): Promise<{ x: number; y: number } | null> {
+  return (await page.evaluate(MINE_ROLE)) as { x: number; y: number } | null;
 }
 
 /** A tap at a point of the 750-wide design stage. */
@@ -97,7 +117,7 @@ export function nearest(list: SeenNode[], at: { x: number; y: number }): SeenNod
  * nearest to the hero (items are named by their table id). Returns what was tapped, or null.
  */
 export async function gatherStep(page: Page, heroName: string, itemIds: number[]): Promise<string | null> {
-  const hero = (await heroAt(page, heroName)) ?? { x: 375, y: 667 };
+  const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page)) ?? { x: 375, y: 667 };
   const goods = nearest(await seen(page, /^stuff_\d+$/), hero);
   const target = goods ?? nearest(await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`)), hero);
   if (!target) return null;

@@ -131,4 +131,19 @@ describe('camera', () => {
     stage.pointerUp(300, 400);
     expect(taps.length).toBe(1);
   });
+
+  it('a drag across the island tiles pans the whole way', () => {
+    const { cam, worldNode } = camera();
+    for (let i = 0; i < 4; i++) {
+      const tile = new Node();
+      worldNode.addChild(tile.pos(200 + i * 40, 380).size(40, 40));
+    }
+    cam.follow_target(null);
+    const stage = Engine.stage;
+    stage.pointerDown(210, 400);
+    for (let x = 240; x <= 330; x += 30) stage.pointerMove(x, 400);
+    stage.pointerUp(330, 400);
+    // the first move stays within a tap's 50 px; every move after it pans
+    expect(cam.Cam_pos.x).toBe(-90);
+  });
 });

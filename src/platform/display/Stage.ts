@@ -128,8 +128,9 @@ export class Stage extends Node {
     if (t !== this.overTarget) {
       const old = this.overTarget;
       this.overTarget = t;
-      if (old && !old.destroyed) this.fire(old, Events.MOUSE_OUT, x, y, touchId);
-      this.fire(t, Events.MOUSE_OVER, x, y, touchId);
+      // out and over reach only the nodes the pointer left or entered: a parent under both stays hovered
+      if (old && !old.destroyed) this.fire(old, Events.MOUSE_OUT, x, y, touchId, chainOf(t));
+      this.fire(t, Events.MOUSE_OVER, x, y, touchId, old ? chainOf(old) : undefined);
     }
     return t;
   }
@@ -176,15 +177,22 @@ export class Stage extends Node {
     return t;
   }
 
-  private fire(t: Node, type: string, x: number, y: number, touchId: number): void {
+  /** Raises the event on `t` and up its parents, stopping below the first node of `until`. */
+  private fire(t: Node, type: string, x: number, y: number, touchId: number, until?: Set<Node>): void {
     const e = new Event(type, t);
     e.stageX = x;
     e.stageY = y;
     e.touchId = touchId;
     try {
-      t.bubble(e);
+      t.bubble(e, until);
     } catch (err) {
       this.reportError(err, type);
     }
   }
+}
+
+function chainOf(n: Node): Set<Node> {
+  const out = new Set<Node>();
+  for (let p: Node | null = n; p; p = p.parent) out.add(p);
+  return out;
 }
