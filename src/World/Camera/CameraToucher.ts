@@ -1,5 +1,6 @@
 import { nx_NodeTouchHandler } from '../../nx_framework/components/nx_NodeTouchHandler';
 import { Events, type Event } from '../../platform/display/Event';
+import type { Node } from '../../platform/display/Node';
 import { Engine } from '../../platform/Engine';
 import type { Camera } from './Camera';
 
@@ -99,6 +100,10 @@ export class CameraToucher extends nx_NodeTouchHandler {
 
   override on_mouse_out(e?: Event): void {
     super.on_mouse_out(e);
+    // an out bubbled up from one island tile to the next: the finger is still on the world
+    const x = e?.stageX ?? Engine.stage.mouseX;
+    const y = e?.stageY ?? Engine.stage.mouseY;
+    for (let p: Node | null = Engine.stage.pick(x, y); p; p = p.parent) if (p === this.node) return;
     this.ispress = false;
   }
 }

@@ -115,24 +115,6 @@ describe('hit testing and bubbling', () => {
     stage.pointerMove(70, 10);
     expect(seen).toEqual(['mouseover', 'mouseout']);
   });
-
-  it('out and over reach only the nodes the pointer left or entered, not a parent under both', () => {
-    const parent = stage.addChild(box('parent', 0, 0, 200, 50));
-    parent.addChild(box('a', 0, 0, 50, 50));
-    parent.addChild(box('b', 60, 0, 50, 50));
-    const outside = stage.addChild(box('outside', 300, 0, 50, 50));
-    const seen: string[] = [];
-    for (const n of [parent, outside, stage])
-      for (const t of [Events.MOUSE_OVER, Events.MOUSE_OUT])
-        n.on(t, null, (e: Event) => seen.push(`${n.name || 'stage'}:${t}:${e.target?.name}`));
-    stage.pointerMove(10, 10);
-    expect(seen).toEqual(['parent:mouseover:a', 'stage:mouseover:a']);
-    seen.length = 0;
-    stage.pointerMove(70, 10);
-    expect(seen).toEqual([]);
-    stage.pointerMove(310, 10);
-    expect(seen).toEqual(['parent:mouseout:b', 'outside:mouseover:outside']);
-  });
 });
 
 describe('components', () => {

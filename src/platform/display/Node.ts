@@ -477,10 +477,10 @@ export class Node extends EventDispatcher {
     return null;
   }
 
-  /** Raises `e` on this node and then on each parent up to the stage (or below a node of `until`), until stopped. */
-  bubble(e: Event, until?: Set<Node>): void {
+  /** Raises `e` on this node and then on each parent up to the stage, until stopped. */
+  bubble(e: Event): void {
     const chain: Node[] = [];
-    for (let n: Node | null = this; n && !until?.has(n); n = n.parent) chain.push(n);
+    for (let n: Node | null = this; n; n = n.parent) chain.push(n);
     for (const n of chain) {
       if (n.destroyed) continue;
       e.currentTarget = n;

@@ -128,9 +128,8 @@ export class Stage extends Node {
     if (t !== this.overTarget) {
       const old = this.overTarget;
       this.overTarget = t;
-      // out and over reach only the nodes the pointer left or entered: a parent under both stays hovered
-      if (old && !old.destroyed) this.fire(old, Events.MOUSE_OUT, x, y, touchId, chainOf(t));
-      this.fire(t, Events.MOUSE_OVER, x, y, touchId, old ? chainOf(old) : undefined);
+      if (old && !old.destroyed) this.fire(old, Events.MOUSE_OUT, x, y, touchId);
+      this.fire(t, Events.MOUSE_OVER, x, y, touchId);
     }
     return t;
   }
@@ -177,22 +176,15 @@ export class Stage extends Node {
     return t;
   }
 
-  /** Raises the event on `t` and up its parents, stopping below the first node of `until`. */
-  private fire(t: Node, type: string, x: number, y: number, touchId: number, until?: Set<Node>): void {
+  private fire(t: Node, type: string, x: number, y: number, touchId: number): void {
     const e = new Event(type, t);
     e.stageX = x;
     e.stageY = y;
     e.touchId = touchId;
     try {
-      t.bubble(e, until);
+      t.bubble(e);
     } catch (err) {
       this.reportError(err, type);
     }
   }
-}
-
-function chainOf(n: Node): Set<Node> {
-  const out = new Set<Node>();
-  for (let p: Node | null = n; p; p = p.parent) out.add(p);
-  return out;
 }
