@@ -1,5 +1,7 @@
-// Waits in e2e/pending for the road: a new player reaches the friend button only once the novice
-// guide lets go of the screen and main task 70005 has unlocked it (the mail button needs level 2).
+// Waits in e2e/pending: it reaches the guide's free play, then stalls at the other player's world line (cause not found yet).
+// A new player follows the guide to its free play (no mask up), then chats with an emoji line on the
+// world channel and takes a mail's attachment from its letter. The friend button unlocks only with
+// main task 70005, further on the road, so the friend list is not reached here.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server/app';
@@ -8,15 +10,20 @@ import { createLog } from '../../server/log';
 import { adminCall, ask, loginPlayer, nextPush } from '../../server/testing/gamePlayers';
 import { croft } from '../../src/protobuf/Croft';
 import { MSG } from '../../src/protobuf/index';
+import { followGuide, guideTarget } from '../guidePlay';
 import { enterGame, registerInPage } from '../newPlayer';
+import { gatherer } from '../playerBot';
 import { texturesSettled } from '../settle';
 import { findNode, shownNode, tapNode, typeInto, until, visibleNode } from '../stageNodes';
 
 export const name =
-  'social: a friend accepted from the applications, chat with emoji lines, a mail letter taking its attachment';
+  "social: a new player at the guide's free play chats with emoji lines and takes a mail letter's attachment";
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
+/** The guide row that leaves the player free: pack the first tier-1 order. */
+const FREE_ROW = 21;
+const TREES = [100013, 100014, 100015, 100016];
 
 // Runs in the page: whether an emoji picture of that number shows on the stage.
 const EMOJI_SHOWN = (n: number) => `(function () {
@@ -33,6 +40,27 @@ const EMOJI_SHOWN = (n: number) => `(function () {
   })(stage);
   return found;
 })()`;
+
+// Runs in the page: the main screen's chat button (the `btn` of its ticker `chat`) while it shows.
+const CHAT_BUTTON = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  var shown = function (node) {
+    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  var found = null;
+  (function walk(node) {
+    if (found) return;
+    var btn = node.name === 'chat' && node.getChildByName && node.getChildByName('btn');
+    if (btn && node.getChildByName('box_msg') && shown(btn)) { found = btn; return; }
+    for (var i = 0; i < (node.children || []).length; i++) walk(node.children[i]);
+  })(stage);
+  if (!found) return null;
+  var b = found.getGlobalBounds();
+  return { x: b.x, y: b.y, w: b.width, h: b.height };
+})()`;
+const chatButton = (page: Page) =>
+  page.evaluate(CHAT_BUTTON) as Promise<{ x: number; y: number; w: number; h: number } | null>;
 
 /** Clicks a design-pixel point through the canvas box's scale. */
 async function clickAt(page: Page, x: number, y: number): Promise<void> {
@@ -53,30 +81,29 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, file) });
   };
-  // a second player, on the game socket as any client is
+  const guideRow = () =>
+    (
+      server.db
+        .prepare(
+          'SELECT noob_intro FROM players JOIN accounts ON accounts.id = players.account_id WHERE accounts.name = ?',
+        )
+        .get(account) as { noob_intro: number } | undefined
+    )?.noob_intro ?? 0;
+  // another player, on the game socket as any client is
   const pal = await loginPlayer(server, 'pal' + account.slice(2));
   try {
     await page.goto(server.url);
     await registerInPage(page, account);
-    await enterGame(page, '岛主');
+    await enterGame(page, '岛主', async () => (await guideTarget(page)) !== null);
+    const gather = gatherer(page, '岛主', TREES);
+    await followGuide(
+      page,
+      async () => guideRow() >= FREE_ROW && !(await guideTarget(page)) && !!(await chatButton(page)),
+      { idle: gather },
+    );
+    await shot('social-free-play.png');
 
-    // the other player asks to be a friend; the player agrees on the applications page
-    await ask(pal, ID.APPLY_ADD_FRIEND_REQUEST, MSG.create({ applyAddFriendRequest: { account } }));
-    await tapNode(page, 'btn_friend');
-    await visibleNode(page, 'lab_title', '好友列表');
-    await until('the applications point', () => shownNode(page, 'img_redpoint'));
-    await tapNode(page, 'btn_apply');
-    await tapNode(page, 'btn_agree');
-    await visibleNode(page, 'lab_num', '好友数量：1/30');
-    await visibleNode(page, 'lab_state', '在线');
-    // the list's close comes first among the open pages: close it, then the applications page
-    await tapNode(page, 'btn_close');
-    await tapNode(page, 'btn_close');
-    await tapNode(page, 'btn_friend');
-    await visibleNode(page, 'lab_num', '好友数量：1/30');
-    await shot('social-friends.png');
-
-    // a world line with an emoji from the friend, then private chat from his row
+    // a world line with an emoji and markup from the other player, then one the player types
     const line = (type: string, text: string) =>
       JSON.stringify([type, text, null, null, null, null, null, null]);
     await ask(
@@ -89,19 +116,30 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         },
       }),
     );
-    await tapNode(page, 'btn_chat');
+    // a public line comes back to its sender too
+    const heardLine = async () => {
+      let late: ReturnType<typeof setTimeout> | undefined;
+      const push = await Promise.race([
+        nextPush(pal, ID.GENERIC_MESSAGEEXT_NOTIFY),
+        new Promise<never>((_, no) => {
+          late = setTimeout(() => no(new Error('no chat line reached the other player')), 20000);
+        }),
+      ]).finally(() => clearTimeout(late));
+      return JSON.parse(push.msg!.genericMessageExtNotify!.message!) as unknown[];
+    };
+    const own = await heardLine();
+    if (own[1] !== '大家好 @7@ <b>不加粗</b>')
+      throw new Error(`the other player's own line came back as ${JSON.stringify(own)}`);
+    const chat = (await chatButton(page))!;
+    await clickAt(page, chat.x + chat.w / 2, chat.y + chat.h / 2);
     await visibleNode(page, 'btn_send');
-    const input = await visibleNode(page, 'input_msg');
-    if (!input.text.startsWith('[私聊] 我对')) throw new Error(`the input reads "${input.text}"`);
+    await until('the world line with its emoji', async () => (await page.evaluate(EMOJI_SHOWN(7))) || null);
     await typeInto(page, 'input_msg', '晚上好 @3@');
     await tapNode(page, 'btn_send');
-    const heard = await nextPush(pal, ID.GENERIC_MESSAGEEXT_NOTIFY);
-    const said = JSON.parse(heard.msg!.genericMessageExtNotify!.message!) as unknown[];
-    if (said[0] !== '私聊' || said[1] !== '晚上好 @3@')
-      throw new Error(`the friend heard ${JSON.stringify(said)}`);
-    await until('the private line with its emoji', async () => (await page.evaluate(EMOJI_SHOWN(3))) || null);
-    await tapNode(page, 'btn_world');
-    await until('the world line with its emoji', async () => (await page.evaluate(EMOJI_SHOWN(7))) || null);
+    await until('the typed line with its emoji', async () => (await page.evaluate(EMOJI_SHOWN(3))) || null);
+    const said = await heardLine();
+    if (said[0] !== '全体' || said[1] !== '晚上好 @3@')
+      throw new Error(`the other player heard ${JSON.stringify(said)}`);
     await shot('social-chat.png');
     // a tap beside the chat box closes the page
     const bg = await visibleNode(page, 'box_bg');
@@ -116,6 +154,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       lifetime: 3 * 24 * 3600,
       stuffs: [[WOOD, 3]],
     });
+    const before = await woodOnServer();
     await tapNode(page, 'emailBtn');
     const row = await until('the mail row', () => findNode(page, 'lab_title', '维护补偿'));
     await clickAt(page, row.x + row.w / 2, row.y + row.h / 2);
@@ -123,17 +162,23 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await visibleNode(page, 'lab_addresser');
     await shot('social-letter.png');
     await tapNode(page, 'btn_ok');
-    await until('the wood in the backpack on the server', async () => {
+    await until(
+      'the wood in the backpack on the server',
+      async () => (await woodOnServer()) >= before + 3 || null,
+    );
+    await shot('social-mail-taken.png');
+
+    async function woodOnServer(): Promise<number> {
       const stores = (await adminCall(server, 'inventory/stores', { account })).datas as {
         backpack: { id: number; n: number }[];
       };
-      return stores.backpack.some((s) => s.id === WOOD && s.n >= 3) || null;
-    });
-    await shot('social-mail-taken.png');
+      return stores.backpack.filter((s) => s.id === WOOD).reduce((a, s) => a + s.n, 0);
+    }
   } catch (e) {
     await page.screenshot({ path: join(shots, 'social-failed.png') });
+    const where = `guide row ${guideRow()}, mask ${JSON.stringify(await guideTarget(page))}, chat button ${JSON.stringify(await chatButton(page))}`;
     throw new Error(
-      `${e instanceof Error ? e.message : String(e)}\n${lines
+      `${e instanceof Error ? e.message : String(e)} (${where})\n${lines
         .filter((l) => !l.includes('Failed to load resource'))
         .slice(-25)
         .join('\n')}`,
