@@ -1,4 +1,4 @@
-// Waits in e2e/pending: it reaches the guide's free play, then stalls at the other player's world line (cause not found yet).
+// Waits in e2e/pending: the other player used to log in before the three-minute road and was closed as idle.
 // A new player follows the guide to its free play (no mask up), then chats with an emoji line on the
 // world channel and takes a mail's attachment from its letter. The friend button unlocks only with
 // main task 70005, further on the road, so the friend list is not reached here.
@@ -89,8 +89,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         )
         .get(account) as { noob_intro: number } | undefined
     )?.noob_intro ?? 0;
-  // another player, on the game socket as any client is
-  const pal = await loginPlayer(server, 'pal' + account.slice(2));
+  let pal: Awaited<ReturnType<typeof loginPlayer>> | undefined;
   try {
     await page.goto(server.url);
     await registerInPage(page, account);
@@ -102,12 +101,16 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       { idle: gather },
     );
     await shot('social-free-play.png');
+    // another player, on the game socket as any client is; he comes in only now, since the server
+    // closes a socket that sent nothing for a while and this one sends no heartbeat
+    const other = await loginPlayer(server, 'pal' + account.slice(2));
+    pal = other;
 
     // a world line with an emoji and markup from the other player, then one the player types
     const line = (type: string, text: string) =>
       JSON.stringify([type, text, null, null, null, null, null, null]);
     await ask(
-      pal,
+      other,
       ID.GENERIC_MESSAGEEXT_REQUEST,
       MSG.create({
         genericMessageExtRequest: {
@@ -120,7 +123,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const heardLine = async () => {
       let late: ReturnType<typeof setTimeout> | undefined;
       const push = await Promise.race([
-        nextPush(pal, ID.GENERIC_MESSAGEEXT_NOTIFY),
+        nextPush(other, ID.GENERIC_MESSAGEEXT_NOTIFY),
         new Promise<never>((_, no) => {
           late = setTimeout(() => no(new Error('no chat line reached the other player')), 20000);
         }),
@@ -184,7 +187,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         .join('\n')}`,
     );
   } finally {
-    pal.ws.terminate();
+    pal?.ws.terminate();
     await page.close();
     await server.close();
   }
