@@ -10,6 +10,7 @@ import { MSG } from '../src/protobuf/index';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
 import { gatherer } from './playerBot';
+import { until } from './stageNodes';
 import { texturesSettled } from './settle';
 
 export const name =
@@ -43,9 +44,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await registerInPage(page, account);
     await enterGame(page, '阿岛', async () => !!(await guideTarget(page)) || !!(await rewardLines(page)));
     const gather = gatherer(page, '阿岛', [100013, 100014, 100015, 100016]);
-    await followGuide(page, () => rewardLines(page), { idle: gather });
-    const n = await rewardLines(page);
-    if (n !== 7) throw new Error(`the popup lists ${n} lines, not 7`);
+    // caught as soon as it shows, before the driver would tap it away
+    await followGuide(page, async () => (await rewardLines(page)) !== null, { idle: gather });
+    // the popup fills its list as its cells load
+    await until('seven lines in the popup', async () => (await rewardLines(page)) === 7, 10000).catch(
+      async () => {
+        throw new Error(`the popup lists ${await rewardLines(page)} lines, not 7`);
+      },
+    );
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'tasks-reward.png') });
   } catch (e) {
