@@ -1,6 +1,7 @@
 // A new player's way in, as the player goes: register on the login page (or log in), name the hero,
 // take the first career offered, and wait for the main screen.
 import type { Page } from 'playwright-core';
+import { tapShown } from './playerBot';
 import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 
 export async function registerInPage(page: Page, account: string, password = 'pw2024'): Promise<void> {
@@ -47,8 +48,9 @@ export async function enterGame(
           await tapNode(page, 'btn_tiaoguo');
           skippedAt = Date.now();
         }
-      } else if (await shownNode(page, 'lbl_jixu')) await tapNode(page, 'lbl_jixu');
-      else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {
+      } else if (await tapShown(page, 'lbl_jixu')) {
+        // on through the guide's story lines
+      } else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {
         await typeInto(page, 'user_input', heroName);
         await tapNode(page, 'ok_btn');
         named = true;

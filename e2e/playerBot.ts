@@ -1,6 +1,7 @@
 // What a player does on the island between the guide's pointing steps: walk the hero to a resource,
 // let it work, walk over the goods it dropped.
 import type { Page } from 'playwright-core';
+import { shownNode } from './stageNodes';
 
 export interface SeenNode {
   name: string;
@@ -92,6 +93,17 @@ export async function tapPoint(page: Page, x: number, y: number): Promise<void> 
   const box = (await page.locator('canvas').boundingBox())!;
   const k = box.width / 750;
   await page.mouse.click(box.x + x * k, box.y + y * k);
+}
+
+/**
+ * Taps a node where it stands now, if it is on screen; a line or a button that goes away between the
+ * look and the tap is no reason to wait for it to come back.
+ */
+export async function tapShown(page: Page, nodeName: string): Promise<boolean> {
+  const n = await shownNode(page, nodeName);
+  if (!n) return false;
+  await tapPoint(page, n.x + n.w / 2, n.y + n.h / 2);
+  return true;
 }
 
 const centre = (n: SeenNode) => ({ x: n.x + n.w / 2, y: n.y + n.h / 2 });
