@@ -7,7 +7,7 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
-import { gatherer } from './playerBot';
+import { gatherer, heroAt, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { findNode, shownNode, tapNode, until, visibleNode } from './stageNodes';
 
@@ -113,7 +113,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         const n = await findNode(page, 'lab_dollar');
         return n && n.text === String(after.gold) ? n : null;
       });
-      await tapNode(page, 'box_bg');
+      // a tap on the dark background round the popup closes it
+      await tapPoint(page, 375, 120);
       await until('the popup closed', async () => ((await shownNode(page, 'lab_next')) ? null : true));
     };
     await tapNode(page, 'icon');
@@ -141,8 +142,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     );
     const id = server.accounts.findByName(account)!.id;
 
-    // the mini map opens the chart; the slot above the start (terrain 0) can be bought
-    await tapNode(page, 'map_sp');
+    // a tap on the mini map's window opens the chart (its picture scrolls under it with the hero);
+    // the slot above the start (terrain 0) can be bought
+    await tapNode(page, 'mask_area');
     await visibleNode(page, 'island_7');
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-chart.png') });
@@ -171,21 +173,25 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const switched = () => lines.filter((l) => l.includes('切换岛屿')).length;
     await tapNode(page, 'island_7');
     await until('the switch', async () => (switched() >= 1 ? true : null));
-    await until('the island built', async () => ((await shownNode(page, 'map_sp')) ? true : null), 30000);
+    await until(
+      'the island built',
+      async () => ((await heroAt(page, HERO)) && (await shownNode(page, 'mask_area')) ? true : null),
+      30000,
+    );
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-second.png') });
-    await tapNode(page, 'map_sp');
+    await tapNode(page, 'mask_area');
     await visibleNode(page, 'island_12');
     await tapNode(page, 'island_12');
     await until('the switch back', async () => (switched() >= 2 ? true : null));
     await until(
       'the start island built',
-      async () => ((await shownNode(page, 'map_sp')) ? true : null),
+      async () => ((await heroAt(page, HERO)) && (await shownNode(page, 'mask_area')) ? true : null),
       30000,
     );
 
     // the map book from the chart
-    await tapNode(page, 'map_sp');
+    await tapNode(page, 'mask_area');
     await visibleNode(page, 'btn_island_book');
     await tapNode(page, 'btn_island_book');
     await visibleNode(page, 'list_have');

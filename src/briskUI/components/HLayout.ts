@@ -21,12 +21,15 @@ export class HLayout extends LComponent {
   override onCreateChildren(): void {
     super.onCreateChildren();
     if (this.temp) this.temp.visible = false;
+    // a count set while the view was still loading
+    if (this.itemCount > 0) this.setItemCount(this.itemCount);
   }
 
   setItemCount(count: number): void {
-    const temp = this.temp!;
-    for (const img of this.itemPool) img.visible = false;
     this.itemCount = count;
+    const temp = this.temp;
+    if (!temp) return;
+    for (const img of this.itemPool) img.visible = false;
     const total = temp.width * count + this.space * (count - 1);
     const start =
       this.ailgn === AilgnType.center

@@ -82,6 +82,14 @@ describe('rows and bars', () => {
     expect(shown[0].x).toBe((200 - total) / 2 + 18);
   });
 
+  it('HLayout: a count set while its view still loads shows once the view is in', async () => {
+    const h = new HLayout();
+    h.setItemCount(2);
+    Engine.stage.addChild(h);
+    await settle();
+    expect(h.itemPool.filter((i) => i.visible).length).toBe(2);
+  });
+
   it('Starts shows the first n prepared stars, centred', () => {
     const s = new Starts();
     s.size(300, 40);

@@ -26,7 +26,7 @@ import { bootCore, listen } from '../../../testing/bootCore';
 import { clamp, clampRange } from './IslandMapCtrl';
 import { reelOf, UIBuyIslandPanel, UNMET, type OpenData_UIBuyIslandPanel } from './UIBuyIslandPanel';
 import { UIIslandItem } from './UIIslandItem';
-import { linkDots } from './UIIslandPanel';
+import { linkDots, UIIslandPanel } from './UIIslandPanel';
 
 type Island = croft.proto.Island.$Properties;
 const ID = croft.proto.MessageID;
@@ -105,6 +105,23 @@ describe('the chart', () => {
     GlobalDefines.uiIsLand_moveValue = 50;
     item.onTapIcon();
     expect(posted).toEqual([[CroftNotification.MAP_SHOW_BUYISLANDPANEL, maps.all_map[1]]]);
+  });
+});
+
+describe('the chart page', () => {
+  it('opens on its first showing, centred on the current island', async () => {
+    maps.init_map([slot(2, 2, 1, 4000101, 1), slot(2, 1, 0, 0, 0)], 5, 5);
+    let page: UIIslandPanel | null = null;
+    UIPage.openView(
+      UIIslandPanel,
+      { userinfoVo: { Level: 4 }, mapVo: maps },
+      Handler.create(null, (p: UIIslandPanel) => (page = p)),
+    );
+    for (let i = 0; i < 100 && !page; i++) await settle(1);
+    const chart = page as UIIslandPanel | null;
+    expect(chart).not.toBeNull();
+    const cur = chart!.islandList.get(maps.all_map[0]!.id)!;
+    expect(chart!.IslandMap.x + cur.x).toBe((chart!.stage?.width ?? 750) / 2);
   });
 });
 

@@ -93,7 +93,6 @@ export class UIIslandPanel extends UIPage {
   }
 
   override onCreateChildren(): void {
-    super.onCreateChildren();
     this.mapCtrl = this.IslandMap.addComponent(IslandMapCtrl);
     this.IslandMap.addChild(this._line_sp);
     const facade = CroftFacade.getInstance();
@@ -107,6 +106,8 @@ export class UIIslandPanel extends UIPage {
         facade.sentNotification(CroftNotification.UI_SHOW, new ShowUIPageCommand_data(lottery.constructor));
     });
     GlobalDataMgr.ins.getGlobalData<any>('UnlockMgr')?.register?.(this.btn_island_book, BOOK_UNLOCK_ID);
+    // the page opens with its data from here: the drag control and the buttons must stand first
+    super.onCreateChildren();
   }
 
   override onOpen(data: unknown): void {
