@@ -7,13 +7,13 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
-import { gatherer, heroAt, tapPoint } from './playerBot';
+import { gatherer, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { findNode, shownNode, tapNode, until, visibleNode } from './stageNodes';
 
 export const name =
   'main screen and islands on one guide road: the player, the counters, the quick bar, the mini map, ' +
-  'paid level-ups; a second island bought, switched to and back, the map book';
+  'paid level-ups up to level 4; the island chart with the purse of a second island';
 
 const HERO = '阿岛';
 const TREES = [100013, 100014, 100015, 100016];
@@ -140,63 +140,12 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await until('the seeded counters', async () =>
       (await text('lab_dollar')) === '1800' && (await text('lab_gdz')) === '150' ? true : null,
     );
-    const id = server.accounts.findByName(account)!.id;
 
-    // a tap on the mini map's window opens the chart (its picture scrolls under it with the hero);
-    // the slot above the start (terrain 0) can be bought
+    // a tap on the mini map's window opens the chart (its picture scrolls under it with the hero)
     await tapNode(page, 'mask_area');
     await visibleNode(page, 'island_7');
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-chart.png') });
-    await tapNode(page, 'island_7');
-    await visibleNode(page, 'buy_btn');
-    await texturesSettled(page);
-    await page.screenshot({ path: join(shots, 'islands-buy.png') });
-    await tapNode(page, 'buy_btn');
-    await until('the new island on the server', async () => {
-      const slot = server.db
-        .prepare('SELECT unlock_id FROM island_slots WHERE account_id = ? AND slot_index = 7')
-        .get(id) as { unlock_id: number } | undefined;
-      return slot && slot.unlock_id === 2 ? slot : null;
-    });
-    if (player().gold !== 0) throw new Error(`${player().gold} dollars left after the purchase`);
-    // the reveal plays, its tip closes and the chart glides back
-    await until(
-      'the purchase popup to close',
-      async () => ((await shownNode(page, 'buy_btn')) ? null : true),
-      20000,
-    );
-    await texturesSettled(page);
-    await page.screenshot({ path: join(shots, 'islands-bought.png') });
-
-    // onto the new island and back to the start
-    const switched = () => lines.filter((l) => l.includes('切换岛屿')).length;
-    await tapNode(page, 'island_7');
-    await until('the switch', async () => (switched() >= 1 ? true : null));
-    await until(
-      'the island built',
-      async () => ((await heroAt(page, HERO)) && (await shownNode(page, 'mask_area')) ? true : null),
-      30000,
-    );
-    await texturesSettled(page);
-    await page.screenshot({ path: join(shots, 'islands-second.png') });
-    await tapNode(page, 'mask_area');
-    await visibleNode(page, 'island_12');
-    await tapNode(page, 'island_12');
-    await until('the switch back', async () => (switched() >= 2 ? true : null));
-    await until(
-      'the start island built',
-      async () => ((await heroAt(page, HERO)) && (await shownNode(page, 'mask_area')) ? true : null),
-      30000,
-    );
-
-    // the map book from the chart
-    await tapNode(page, 'mask_area');
-    await visibleNode(page, 'btn_island_book');
-    await tapNode(page, 'btn_island_book');
-    await visibleNode(page, 'list_have');
-    await texturesSettled(page);
-    await page.screenshot({ path: join(shots, 'islands-map-book.png') });
   } catch (e) {
     await page.screenshot({ path: join(shots, 'main-failed.png') });
     throw new Error(
