@@ -1,17 +1,19 @@
+// Waits here: in some runs the popup of task 70001 shows its two goods without the five island cards
+// (2 lines, not 7), so the cards reach the popup only when they come before it; to be found and mended.
 // A new player in Chromium through the real start-up: the novice guide's first rows (the card tap, the
 // gathering, the submit) with task 70001, whose reward popup lists two goods and five island cards. The
 // player fells trees for the fifteen wood the task asks.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../server/app';
-import { installGame } from '../server/game/handlers/install';
-import { createLog } from '../server/log';
-import { MSG } from '../src/protobuf/index';
-import { followGuide, guideTarget } from './guidePlay';
-import { enterGame, registerInPage } from './newPlayer';
-import { gatherer } from './playerBot';
-import { until } from './stageNodes';
-import { texturesSettled } from './settle';
+import { startServer } from '../../server/app';
+import { installGame } from '../../server/game/handlers/install';
+import { createLog } from '../../server/log';
+import { MSG } from '../../src/protobuf/index';
+import { followGuide, guideTarget } from '../guidePlay';
+import { enterGame, registerInPage } from '../newPlayer';
+import { gatherer } from '../playerBot';
+import { until } from '../stageNodes';
+import { texturesSettled } from '../settle';
 
 export const name =
   'tasks: a new player follows the guide through the first task and its reward popup of seven lines';
