@@ -207,8 +207,8 @@ export const tasksFeature: GameFeature<TasksService> = {
     const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
       saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
 
-    const finishMain = (ctx: PlayerContext, row: MainRow) => {
-      if (row.TaskType === MAIN_GOODS_TYPE)
+    const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
+      if (handIn && row.TaskType === MAIN_GOODS_TYPE)
         takeGoods(
           ctx,
           row.Needs.map(([id, n]) => [id, n] as GoodsPair),
@@ -220,6 +220,19 @@ export const tasksFeature: GameFeature<TasksService> = {
           .map(([id, n]) => [id, n] as const),
       );
       creditCards(ctx, row.AwardIsland);
+    };
+
+    const acceptMain = (ctx: PlayerContext, row: MainRow) => {
+      setState(ctx, row.ID, MAIN, TASK_STATE.ACCEPTED);
+      const first = ctx.db
+        .prepare('INSERT OR IGNORE INTO task_gifts (account_id, task_id) VALUES (?, ?)')
+        .run(ctx.accountId, row.ID);
+      // currency gifts go to the player's balance; goods gifts the client puts in its backpack
+      if (first.changes)
+        creditCurrency(
+          ctx,
+          (row.Gifts ?? []).filter(([g]) => g === DOLLARS || g === GOLD).map(([g, n]) => [g, n] as const),
+        );
     };
 
     const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
@@ -293,16 +306,7 @@ export const tasksFeature: GameFeature<TasksService> = {
             if (cur.state === TASK_STATE.ACCEPTED) return ok();
             throw illegal();
           }
-          setState(ctx, id, MAIN, to);
-          const first = ctx.db
-            .prepare('INSERT OR IGNORE INTO task_gifts (account_id, task_id) VALUES (?, ?)')
-            .run(ctx.accountId, id);
-          // currency gifts go to the player's balance; goods gifts the client puts in its backpack
-          if (first.changes)
-            creditCurrency(
-              ctx,
-              (row.Gifts ?? []).filter(([g]) => g === DOLLARS || g === GOLD).map(([g, n]) => [g, n] as const),
-            );
+          acceptMain(ctx, row);
           return ok();
         }
         if (to === TASK_STATE.FINISHED) {
@@ -460,6 +464,43 @@ export const tasksFeature: GameFeature<TasksService> = {
       return host.asPlayer(accountId, (ctx) => {
         setAchieveProgress(ctx, row, args.progress as number);
         return achieveOf(ctx, row);
+      });
+    });
+    // Tests and operators give a player the main tasks longer play would have finished, in order, each
+    // accepted (its gift paid once), its needs met and its rewards paid; `current` is then accepted as
+    // the one running. Goods a task hands in are not taken: the play it stands for gathered them first.
+    host.admin('tasks/done', (args) => {
+      const accountId = Number(args.account);
+      const ids = args.ids;
+      const current = args.current;
+      if (!isInt(accountId)) throw new Error('give "account" (an account id)');
+      if (!Array.isArray(ids) || !ids.every((id) => isInt(id) && mainRow(id)))
+        throw new Error('"ids" lists main task ids');
+      if (new Set(ids).size !== ids.length) throw new Error('"ids" lists each task once');
+      if (current !== undefined && (!isInt(current) || !mainRow(current) || ids.includes(current)))
+        throw new Error('"current" is a main task id not in "ids"');
+      return host.asPlayer(accountId, (ctx) => {
+        const accept = (row: MainRow) => {
+          const cur = stateOf(ctx, row.ID);
+          if (cur && cur.state !== TASK_STATE.TRIGGERED && cur.state !== TASK_STATE.ACCEPTED)
+            throw new Error(`task ${row.ID} is already finished`);
+          acceptMain(ctx, row);
+        };
+        for (const id of ids as number[]) {
+          const row = mainRow(id)!;
+          accept(row);
+          const needs = mainNeedsCount(row.TaskType, row.Needs ?? []);
+          setProgress(
+            ctx,
+            id,
+            needs.map((n, index) => ({ index, num: n, max: n })),
+          );
+          finishMain(ctx, row, false);
+          setState(ctx, id, MAIN, TASK_STATE.FINISHED);
+          weekly?.count(ctx, TASK_COUNT, 1);
+        }
+        if (current !== undefined) accept(mainRow(current as number)!);
+        return { stateArr: states(ctx) };
       });
     });
     return service;
