@@ -79,7 +79,9 @@ export async function tapNode(page: Page, nodeName: string): Promise<void> {
   await page.mouse.click(box.x + (f.x + f.w / 2) * k, box.y + (f.y + f.h / 2) * k);
 }
 
+/** Types into a text input in place of what it holds (the login page keeps the last account). */
 export async function typeInto(page: Page, nodeName: string, text: string): Promise<void> {
   await tapNode(page, nodeName);
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
 }
