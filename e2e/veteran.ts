@@ -68,7 +68,8 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
   await p.admin('guide/set', { account, row: opts.guideRow ?? guideEnd() });
   const purse = {
     ...(opts.level !== undefined ? { level: opts.level } : {}),
-    ...(opts.dollars !== undefined ? { rmb: opts.dollars } : {}),
+    // dollars are the player row's "gold"; gold coins its "rmb"
+    ...(opts.dollars !== undefined ? { gold: opts.dollars } : {}),
     ...(opts.permits !== undefined ? { permits: opts.permits } : {}),
   };
   if (Object.keys(purse).length) await p.admin('player/set', { account, ...purse });

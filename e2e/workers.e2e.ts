@@ -20,7 +20,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     };
     await toVeteran(p, HERO, { tasksDone: BEFORE_DORM, level: 5, dollars: 50000 });
     const row = p.row();
-    if (Number(row.rmb) < 50000 || Number(row.level) !== 5)
+    if (Number(row.gold) < 50000 || Number(row.level) !== 5)
       throw new Error(`purse not seeded: ${JSON.stringify(row)}`);
     if (!(await shownNode(p.page, 'userName'))) throw new Error('no main screen');
     await shot('main');

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
+import type { RawClient } from '../../testing/rawClient.js';
 import { adminCall, ask } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { IslandsService } from '../islands/index.js';
@@ -13,6 +14,12 @@ const t = useLocalGame(() => Date.UTC(2026, 5, 1));
 // registered as the login page registers (the password's MD5), never logged in to the game
 const account = (name: string) =>
   t.server.accounts.createAccount(name, createHash('md5').update('pw').digest('hex')).id;
+const setState = (c: RawClient, id: number, state: number) =>
+  ask(
+    c,
+    MessageID.SET_TASK_STATE_REQUEST,
+    MSG.create({ setTaskStateRequest: { state: { id, type: 0, state } } }),
+  );
 const records = (id: number) =>
   t.game.host.asPlayer(id, (ctx) => ({
     states: ctx.db
@@ -23,46 +30,62 @@ const records = (id: number) =>
         'SELECT task_id AS id, idx, num, max FROM task_progress WHERE account_id = ? ORDER BY task_id, ord',
       )
       .all(id),
+    gold: t.feature<PlayerService>('player').get(ctx).gold,
     rmb: t.feature<PlayerService>('player').get(ctx).rmb,
     cards: t.feature<IslandsService>('islands').cards(ctx).length,
   }));
 
 describe('tasks/done', () => {
-  it('finishes the tasks in order with their needs met and rewards paid, and makes the next one current', async () => {
-    const id = account('vet');
-    const before = records(id);
+  it('stores the tasks as the handlers do when played: states, progress, rewards, the running one', async () => {
+    // played: 70002 and 70004 accepted, their needs met and finished, 70017 accepted
+    const c = await t.login('played');
+    const played = t.idOf('played');
+    const start = records(played);
+    for (const [id, progressArr] of [
+      [70002, [{ index: 0, num: 1, max: 1 }]],
+      [70004, [{ index: 0, num: 500, max: 500 }]],
+    ] as const) {
+      await setState(c, id, 2);
+      await ask(
+        c,
+        MessageID.SET_TASK_PROGRESS_REQUEST,
+        MSG.create({ setTaskProgressRequest: { id, progressArr } }),
+      );
+      expect((await setState(c, id, 3)).error).toBe(0);
+    }
+    await setState(c, 70017, 2);
+
+    const vet = account('vet');
+    const before = records(vet);
     const res = await adminCall(t.server, 'tasks/done', {
-      account: id,
-      ids: [70001, 70002, 70004],
+      account: vet,
+      ids: [70002, 70004],
       current: 70017,
     });
     expect(res.code).toBe(1);
-    const after = records(id);
+    const after = records(vet);
+    const end = records(played);
     expect(after.states).toEqual([
-      { id: 70001, state: 3 },
       { id: 70002, state: 3 },
       { id: 70004, state: 3 },
       { id: 70017, state: 2 },
     ]);
-    expect(after.progress).toEqual([
-      { id: 70001, idx: 0, num: 15, max: 15 },
-      { id: 70002, idx: 0, num: 1, max: 1 },
-      { id: 70004, idx: 0, num: 500, max: 500 },
-    ]);
-    // 70004 pays 380 + 500 dollars, 70017's gift 3000; 70001's five island cards
-    expect(after.rmb - before.rmb).toBe(380 + 500 + 3000);
-    expect(after.cards).toBe(5);
+    expect(after.states).toEqual(end.states);
+    expect(after.progress).toEqual(end.progress);
+    expect(after.gold - before.gold).toBe(end.gold - start.gold);
+    expect(after.rmb - before.rmb).toBe(end.rmb - start.rmb);
+    expect(after.gold + after.rmb).toBeGreaterThan(before.gold + before.rmb);
 
-    // the client's start-up reads them as any finished tasks, and the running one can be played on
-    const c = await t.login('vet');
-    const s = await ask(c, MessageID.GET_TASK_STATE_REQUEST, MSG.create({ getTaskStateRequest: {} }));
-    expect(s.msg!.getTaskStateResponse!.stateArr).toHaveLength(4);
-    const finish = await ask(
-      c,
-      MessageID.SET_TASK_STATE_REQUEST,
-      MSG.create({ setTaskStateRequest: { state: { id: 70001, type: 0, state: 3 } } }),
-    );
-    expect(finish.error).not.toBe(0);
+    // the running task plays on from there; a finished one cannot be finished again
+    const v = await t.login('vet');
+    expect((await setState(v, 70004, 3)).error).not.toBe(0);
+  });
+
+  it("pays a hand-in task's rewards without taking the goods the play behind it gathered", async () => {
+    const id = account('wood');
+    expect((await adminCall(t.server, 'tasks/done', { account: id, ids: [70001] })).code).toBe(1);
+    expect(records(id).cards).toBe(5);
+    expect(records(id).progress).toEqual([{ id: 70001, idx: 0, num: 15, max: 15 }]);
   });
 
   it.each([

@@ -262,7 +262,8 @@ export class ItemCtrl extends nx_Node {
   }
 
   cancel_all_select(): void {
-    for (const it of this.items) (it as { cancel_select?: () => void }).cancel_select?.();
+    // the buildings' records carry the cancel their views listen to
+    for (const it of this.items) (it.GetVO() as { cancel_select?: () => void } | null)?.cancel_select?.();
     this.select_item?.update_zOrder();
     this.select_item = null;
   }
