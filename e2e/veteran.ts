@@ -1,6 +1,6 @@
 // A player who has played further than the guide's road reaches in a browser test: before the first
 // entry the server is given, through the operators' admin entry, what that play would have stored
-// (finished main tasks, the guide row, level and purse); then the player logs in through the page and
+// (finished main tasks, the guide row, level, purse and backpack); then the player logs in through the page and
 // goes the real start-up (opening comic, naming, career) to a calm main screen.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -35,6 +35,8 @@ export interface VeteranOptions {
   level?: number;
   dollars?: number;
   permits?: number;
+  /** Goods in the backpack, as [goods id, count]: what that play gathered. */
+  backpack?: [number, number][];
 }
 
 /** Registers as the login page does (the same request), without entering the game. */
@@ -73,6 +75,11 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
     ...(opts.permits !== undefined ? { permits: opts.permits } : {}),
   };
   if (Object.keys(purse).length) await p.admin('player/set', { account, ...purse });
+  if (opts.backpack?.length)
+    await p.admin('inventory/seed', {
+      accountId: account,
+      slots: opts.backpack.map(([id, n], index) => ({ index, id, n })),
+    });
 
   await p.page.goto(p.server.url);
   await loginInPage(p.page, p.account, password);

@@ -1,28 +1,291 @@
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { withPlayer } from './freePlay';
+import type { Browser, Page } from 'playwright-core';
+import { calm, withPlayer, type Player } from './freePlay';
+import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { texturesSettled } from './settle';
-import { shownNode } from './stageNodes';
+import { shownNode, typeInto, until } from './stageNodes';
 import { guideTasks, toVeteran } from './veteran';
 
 export const name =
-  'workers: a player past the guide’s free play comes in with the tasks before the dorm finished';
+  'workers: a player further on learns the dorm skill, builds a dorm through the shop, hires from it, ' +
+  'sets a collect target, pays wages and renames the worker, each held by the server';
 
 const HERO = '工头';
+const DORM = 3051;
+const BERRY_BUSH = 100007;
+const BERRIES = 1101;
+const PLANKS = 1016;
+const HOUR = 3_600_000;
+const NEW_NAME = '阿强';
 /** The guide's main tasks before the dorm's (70017). */
 const BEFORE_DORM = guideTasks().slice(0, guideTasks().indexOf(70017));
 
+interface WorkerRow {
+  worker_id: number;
+  dorm_id: number;
+  stuff_id: number | null;
+  paid_until: number;
+  name: string;
+  renames: number;
+}
+
+type Box = { x: number; y: number; w: number; h: number };
+const centre = (n: Box) => ({ x: n.x + n.w / 2, y: n.y + n.h / 2 });
+const tapCentre = async (page: Page, n: Box) => tapPoint(page, centre(n).x, centre(n).y);
+
+// Runs in the page: no page is in its show or hide animation (a page that scales in moves its nodes).
+const PAGES_STILL = `(function () {
+  var moving = false;
+  (function walk(n) {
+    if (n.visible === false || moving) return;
+    if ('running' in n && 'is_hide' in n && n.running) moving = true;
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(window.__croft.stage);
+  return !moving;
+})()`;
+// Runs in the page: the shown nodes of a name that a tap on their centre reaches (nothing over them).
+const ON_TOP = `(function (nodeName) {
+  var stage = window.__croft.stage;
+  var out = [];
+  (function walk(n) {
+    if (n.visible === false) return;
+    if (n.name === nodeName) {
+      var b = n.getGlobalBounds();
+      for (var h = stage.pick(b.x + b.width / 2, b.y + b.height / 2); h; h = h.parent)
+        if (h === n) { out.push({ x: b.x, y: b.y, w: b.width, h: b.height }); break; }
+    }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  return out;
+})`;
+const onTop = async (page: Page, nodeName: string) =>
+  (await page.evaluate(`${ON_TOP}(${JSON.stringify(nodeName)})`)) as Box[];
+
+const pagesStill = async (page: Page) => (await page.evaluate(PAGES_STILL)) as boolean;
+
+/** A node a tap reaches, once no page moves (several pages hold nodes of one name). */
+async function stillNode(page: Page, nodeName: string): Promise<Box> {
+  return until(`"${nodeName}" on top with the pages still`, async () =>
+    (await pagesStill(page)) ? ((await onTop(page, nodeName))[0] ?? null) : null,
+  );
+}
+
+/**
+ * Taps where `at` says until `done` holds, as a player taps again when nothing came of a tap: once
+ * more only when a while has passed (a second tap on a cell could undo the first).
+ */
+async function tapUntil(
+  page: Page,
+  what: string,
+  done: () => Promise<unknown>,
+  at: () => Promise<{ x: number; y: number }>,
+  gapMs = 3000,
+): Promise<void> {
+  let tappedAt = 0;
+  await until(what, async () => {
+    if (await done()) return true;
+    if (Date.now() - tappedAt > gapMs) {
+      const { x, y } = await at();
+      await tapPoint(page, x, y);
+      tappedAt = Date.now();
+    }
+    return null;
+  });
+}
+
+/** Taps a node once the pages stand still, until what it opens has come. */
+const open = (page: Page, node: string, opened: () => Promise<unknown>, what: string) =>
+  tapUntil(page, what, opened, async () => centre(await stillNode(page, node)));
+
+/** A node whose text matches, once the pages stand still. */
+async function stillText(page: Page, text: RegExp, nodeName?: string): Promise<SeenNode> {
+  return until(`"${text.source}" with the pages still`, async () =>
+    (await pagesStill(page))
+      ? ((await seenText(page, text)).find((m) => !nodeName || m.name === nodeName) ?? null)
+      : null,
+  );
+}
+
 export async function run(browser: Browser, shots: string): Promise<void> {
-  await withPlayer(browser, shots, 'workers', async (p) => {
+  await withPlayer(browser, shots, 'workers', async (p: Player) => {
+    const page = p.page;
     const shot = async (tag: string) => {
-      await texturesSettled(p.page);
-      await p.page.screenshot({ path: join(shots, `workers-${tag}.png`) });
+      await texturesSettled(page);
+      await page.screenshot({ path: join(shots, `workers-${tag}.png`) });
     };
-    await toVeteran(p, HERO, { tasksDone: BEFORE_DORM, level: 5, dollars: 50000 });
-    const row = p.row();
-    if (Number(row.gold) < 50000 || Number(row.level) !== 5)
-      throw new Error(`purse not seeded: ${JSON.stringify(row)}`);
-    if (!(await shownNode(p.page, 'userName'))) throw new Error('no main screen');
-    await shot('main');
+    const workers = () =>
+      p.server.db
+        .prepare('SELECT * FROM workers WHERE account_id = ? ORDER BY seq')
+        .all(p.accountId) as WorkerRow[];
+    const dollars = () => Number(p.row().gold);
+    const dorms = () =>
+      p.server.db
+        .prepare('SELECT build_id FROM buildings WHERE account_id = ? AND config_id = ?')
+        .all(p.accountId, DORM) as { build_id: number }[];
+
+    // the dorm's skill asks for level 6; the planks stand for the wood that play gathered
+    await toVeteran(p, HERO, { tasksDone: BEFORE_DORM, level: 6, dollars: 50000, backpack: [[PLANKS, 20]] });
+
+    // the collect page offers only what the hero has gathered: a berry bush first, by hand
+    const gather = gatherer(page, HERO, [BERRY_BUSH]);
+    await until(
+      'a berry bush gathered and its berries picked up',
+      async () => {
+        const stores = (await p.admin('inventory/stores', { accountId: p.accountId })) as {
+          backpack: { id: number }[];
+        };
+        if (stores.backpack.some((s) => s.id === BERRIES)) return true;
+        await gather();
+        return null;
+      },
+      120000,
+    );
+    await until('nothing asking for a tap', () => calm(page));
+
+    // the dorm's skill, learned on the player panel's skill tab
+    await open(page, 'userName', () => shownNode(page, 'skillBtn'), 'the player panel');
+    await open(page, 'skillBtn', () => shownNode(page, 'skill_list'), 'the skill tab');
+    const points = Number((await shownNode(page, 'point_txt'))?.text);
+    const row = await stillText(page, /^宿舍/, 'gname_txt');
+    const icon = (await seen(page, /^skill_1$/)).find((n) => Math.abs(centre(n).y - centre(row).y) < 60);
+    if (!icon) throw new Error('no skill icon on the dorm row');
+    await tapUntil(
+      page,
+      'the dorm skill card',
+      () => shownNode(page, 'addPoint_btn'),
+      async () => centre(icon),
+    );
+    await open(
+      page,
+      'addPoint_btn',
+      async () => Number((await shownNode(page, 'point_txt'))?.text) === points - 1,
+      'the dorm skill learned',
+    );
+    await shot('skill');
+    await open(
+      page,
+      'btn_close',
+      async () => !(await shownNode(page, 'skill_list')),
+      'the player panel closed',
+    );
+
+    // the dorm from the build shop, placed and confirmed
+    await open(page, 'buildBtn', () => shownNode(page, 'buildList'), 'the build shop');
+    const cell = await stillText(page, /^工人宿舍$/);
+    await tapUntil(
+      page,
+      'the dorm chosen in the shop',
+      async () => (await shownNode(page, 'buildInfo'))?.text.includes('工人住的地方'),
+      async () => ({ x: centre(cell).x, y: cell.y - 40 }),
+    );
+    await shot('shop');
+    await open(page, 'createBtn', () => shownNode(page, 'btn_confirm'), 'the placement mode');
+    if (dorms().length) throw new Error('a dorm stands on the server before the confirm');
+    await open(page, 'btn_confirm', async () => dorms().length === 1, 'the dorm on the server');
+    const dormId = dorms()[0].build_id;
+    // the worker button's unlock shows its notice
+    await until('the new function notice tapped away', async () => {
+      if (await calm(page)) return true;
+      const more = (await seenText(page, /点击任意处继续|点击屏幕继续/))[0];
+      if (more) await tapCentre(page, more);
+      return null;
+    });
+
+    // a tap on the dorm walks the hero there and opens its panel
+    const standing = await until('the dorm on the island', async () => (await seen(page, /^item_3051$/))[0]);
+    // again only once the hero has had time to walk there
+    await tapUntil(
+      page,
+      'the dorm panel',
+      () => shownNode(page, 'box_hire'),
+      async () => ({ x: standing.x, y: standing.y - 60 }),
+      6000,
+    );
+    await shot('dorm');
+
+    // the hire page: the day's free posting, then the first applicant hired
+    await open(page, 'box_hire', () => shownNode(page, 'btn_publish'), 'the hire page');
+    await open(page, 'btn_publish', () => shownNode(page, 'btn_hire'), 'the applicants');
+    const applicant = await stillText(page, /\S/, 'lab_name');
+    await tapUntil(
+      page,
+      'the applicant chosen',
+      async () => (await shownNode(page, 'lbt_rmb'))?.text,
+      async () => ({ x: centre(applicant).x, y: applicant.y + 60 }),
+    );
+    const price = Number((await shownNode(page, 'lbt_rmb'))!.text);
+    await shot('hire');
+    const before = dollars();
+    const hiredAt = Date.now();
+    await open(page, 'btn_hire', async () => workers().length === 1, 'the worker hired on the server');
+    const [hired] = workers();
+    if (hired.dorm_id !== dormId) throw new Error(`hired into ${hired.dorm_id}, not the dorm ${dormId}`);
+    if (before - dollars() !== price)
+      throw new Error(`the hire cost ${before - dollars()}, the page said ${price}`);
+    // a new worker's first hour is free
+    if (Math.abs(hired.paid_until - hiredAt - HOUR) > 60_000)
+      throw new Error(`paid until ${hired.paid_until - hiredAt} ms after the hire`);
+    await until('the worker card in the dorm', () => shownNode(page, 'btn_arrange'));
+
+    // the collect target: the berry bush, the one kind gathered
+    await open(page, 'btn_arrange', () => shownNode(page, 'list_collect'), 'the collect page');
+    const list = await stillNode(page, 'list_collect');
+    const first = await until<SeenNode>(
+      'the gathered kind first',
+      async () =>
+        (await seen(page, /^img_icon$/)).find(
+          (n) => n.x >= list.x && n.y >= list.y && n.y < list.y + 150 && n.x < list.x + 150,
+        ) ?? null,
+    );
+    await tapUntil(
+      page,
+      'the berry bush chosen',
+      async () => (await seenText(page, /^1 \/ 1$/)).length,
+      async () => centre(first),
+    );
+    await shot('collect');
+    await open(
+      page,
+      'btn_select',
+      async () => workers()[0].stuff_id === BERRY_BUSH,
+      'the target on the server',
+    );
+
+    // wages: four more hours paid from the worker's card
+    await until('the collect page closed', async () => !(await shownNode(page, 'list_collect')));
+    await open(page, 'btn_compensate', () => shownNode(page, 'btn_jia'), 'the wage page');
+    for (let i = 0; i < 4; i++) await tapCentre(page, await stillNode(page, 'btn_jia'));
+    const money = await until('the wage total', async () => {
+      const n = await shownNode(page, 'lab_money');
+      return n && Number(n.text) > 0 ? n : null;
+    });
+    const wage = Number(money.text);
+    await shot('wages');
+    const paidBefore = workers()[0].paid_until;
+    const purse = dollars();
+    // the page's pay button, over the card's of the same name
+    await open(
+      page,
+      'btn_compensate',
+      async () => workers()[0].paid_until > paidBefore,
+      'the pay button tapped',
+    );
+    await until('the wages on the server', async () => workers()[0].paid_until > paidBefore);
+    const paid = workers()[0].paid_until - paidBefore;
+    if (Math.abs(paid - 4 * HOUR) > 60_000) throw new Error(`paid ${paid} ms, not four hours`);
+    if (purse - dollars() !== wage) throw new Error(`charged ${purse - dollars()}, the page said ${wage}`);
+
+    // the rename, from the card's name button
+    await until('the wage page closed', async () => !(await shownNode(page, 'btn_jia')));
+    await open(page, 'img_changeName', () => shownNode(page, 'input_txt'), 'the rename popup');
+    await typeInto(page, 'input_txt', NEW_NAME);
+    await shot('rename');
+    await open(page, 'btn_confirm', async () => workers()[0].name === NEW_NAME, 'the new name on the server');
+    if (workers()[0].renames !== 1) throw new Error(`renames ${workers()[0].renames}`);
+    await until(
+      'the card named anew',
+      async () => (await seenText(page, new RegExp(`^${NEW_NAME}$`))).length > 0,
+    );
+    await shot('renamed');
   });
 }

@@ -44,7 +44,7 @@ describe('tasks/done', () => {
     for (const [id, progressArr] of [
       [70002, [{ index: 0, num: 1, max: 1 }]],
       [70004, [{ index: 0, num: 500, max: 500 }]],
-    ] as const) {
+    ] as [number, { index: number; num: number; max: number }[]][]) {
       await setState(c, id, 2);
       await ask(
         c,
