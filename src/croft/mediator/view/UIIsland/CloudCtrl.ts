@@ -23,8 +23,11 @@ export class CloudCtrl extends nx_Node {
   private clouds: Cloud[] = [];
 
   override onStart(): void {
+    // the clouds drift over the islands: a press must reach the island under them
+    this.node.mouseEnabled = false;
     for (let i = 0; i < CLOUD_COUNT; i++) {
       const img = new Image();
+      img.mouseEnabled = false;
       img.anchorX = img.anchorY = 0.5;
       this.node.addChild(img);
       const tx = img.addComponent(nxTweenPositionX);

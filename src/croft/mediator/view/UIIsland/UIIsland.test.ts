@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
 import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
@@ -109,7 +109,7 @@ describe('the chart', () => {
 });
 
 describe('the chart page', () => {
-  it('opens on its first showing, centred on the current island', async () => {
+  const openChart = async () => {
     maps.init_map([slot(2, 2, 1, 4000101, 1), slot(2, 1, 0, 0, 0)], 5, 5);
     let page: UIIslandPanel | null = null;
     UIPage.openView(
@@ -118,10 +118,36 @@ describe('the chart page', () => {
       Handler.create(null, (p: UIIslandPanel) => (page = p)),
     );
     for (let i = 0; i < 100 && !page; i++) await settle(1);
-    const chart = page as UIIslandPanel | null;
-    expect(chart).not.toBeNull();
-    const cur = chart!.islandList.get(maps.all_map[0]!.id)!;
-    expect(chart!.IslandMap.x + cur.x).toBe((chart!.stage?.width ?? 750) / 2);
+    expect(page).not.toBeNull();
+    return page! as UIIslandPanel;
+  };
+
+  it('opens on its first showing, centred on the current island', async () => {
+    const chart = await openChart();
+    const cur = chart.islandList.get(maps.all_map[0]!.id)!;
+    expect(chart.IslandMap.x + cur.x).toBe((chart.stage?.width ?? 750) / 2);
+  });
+
+  it('takes a tap on a buyable island under its question mark and a drifting cloud', async () => {
+    const chart = await openChart();
+    const clouds = () => (chart.children.at(-1)?.children ?? []).filter((c) => c.width > 0);
+    for (let i = 0; i < 200 && clouds().length < 10; i++) {
+      Engine.step(1, 16);
+      await settle(1);
+    }
+    const item = chart.islandList.get(maps.all_map[1]!.id)!;
+    const b = item.getGlobalBounds();
+    const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+    for (const c of clouds()) c.pos(x, y);
+    Engine.stage.tap(x, y);
+    expect(posted).toEqual([[CroftNotification.MAP_SHOW_BUYISLANDPANEL, maps.all_map[1]]]);
+    // a bought island's name plate, under its text, opens the info popup and switches nothing
+    const home = chart.islandList.get(maps.all_map[0]!.id)!;
+    const info = vi.spyOn(home, 'onTapName').mockImplementation(() => {});
+    const move = vi.spyOn(maps, 'moveToMap').mockImplementation(() => {});
+    const n = home.nameText.getGlobalBounds();
+    Engine.stage.tap(n.x + n.width / 2, n.y + n.height / 2);
+    expect([info.mock.calls.length, move.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

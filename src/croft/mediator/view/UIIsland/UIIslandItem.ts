@@ -5,7 +5,7 @@ import { LComponent } from '../../../../briskUI/LComponent';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
 import { MyUutils } from '../../../../nx_framework/utils/MyUutils';
-import { Events } from '../../../../platform/display/Event';
+import { Events, type Event } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import type { Button } from '../../../../platform/ui/Button';
 import type { Image } from '../../../../platform/ui/Image';
@@ -45,8 +45,8 @@ export class UIIslandItem extends LComponent {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
-    this.icon.on(Events.CLICK, this, this.onTapIcon);
-    this.namebg.on(Events.CLICK, this, this.onTapName);
+    // the flag, the stars and the frame lie over the picture: a tap anywhere but the name plate is the picture's
+    this.on(Events.CLICK, this, this.onTap);
     this.refresh();
   }
 
@@ -88,6 +88,11 @@ export class UIIslandItem extends LComponent {
 
   private get wasDrag(): boolean {
     return GlobalDefines.uiIsLand_moveValue > TAP_TRAVEL;
+  }
+
+  private onTap(e: Event): void {
+    for (let n = e.target; n && n !== this; n = n.parent) if (n === this.namebg) return this.onTapName();
+    this.onTapIcon();
   }
 
   onTapIcon(): void {
