@@ -5,7 +5,10 @@ import { loadTables } from '../config/lookupTables.testkit';
 import { RecodeVo } from '../record/RecodeVo';
 import { RecordService } from '../record/RecordService';
 import { bootCore, listen } from '../testing/bootCore';
+import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
+import { MediatorBase } from '../MediatorBase';
+import { MapChangeCommand } from './MapChangeCommand';
 import { IslandVo } from './IslandVo';
 import { MAP_NEED_INIT_KEY, MAP_STATUS } from './map_data';
 import { MapVo } from './MapVo';
@@ -170,6 +173,21 @@ describe('switching', () => {
     expect(bytes(records.getRecord(BUYMAP)!.value).slice(0, 4)).toEqual([2, 0, 0, 0]);
     expect(posted).toEqual([CroftNotification.WORLD_CLEAR, CroftNotification.MAP_CHANGE_COMMAND]);
     expect(changed).toEqual([vo.all_map[1]]);
+  });
+
+  it('refuses another switch while the island is built, and takes it once the world reports it', () => {
+    const facade = CroftFacade.getInstance();
+    facade.asSingleton(MapVo.NAME, vo);
+    let builds = 0;
+    facade.registerMediator(Object.assign(new MediatorBase('WorldMediator'), { initAll: () => builds++ }));
+    for (const n of [CroftNotification.MAP_CHANGE_COMMAND, CroftNotification.WORLD_CREAT_COMPLETE])
+      facade.registerCommand(n, MapChangeCommand);
+    vo.moveToMap(vo.all_map[1]!);
+    vo.moveToMap(vo.all_map[0]!);
+    expect([vo.cur_map!.unlock_id, builds]).toEqual([2, 1]);
+    facade.sentNotification(CroftNotification.WORLD_CREAT_COMPLETE);
+    vo.moveToMap(vo.all_map[0]!);
+    expect([vo.cur_map!.unlock_id, builds]).toEqual([1, 2]);
   });
 
   it('refuses a slot that is not open', () => {
