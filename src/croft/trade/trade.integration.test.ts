@@ -46,6 +46,7 @@ import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import type { OrderListItem } from '../mediator/view/UIOrdersPanel/OrderListItem';
 import type { OrdersStuffItem } from '../mediator/view/UIOrdersPanel/OrdersStuffItem';
 import { UIOrdersPanelMediator } from '../mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
+import { UIOrdersPanel } from '../mediator/view/UIOrdersPanel/UIOrdersPanel';
 import { UITradeRewardMediator } from '../mediator/view/UIOrdersPanel/UITradeRewardMediator';
 import { UITradeSelectPanel } from '../mediator/view/UIOrdersPanel/UITradeSelectPanel';
 import { UIUserinfoPanelMediator } from '../mediator/view/UIUserInfoPanel/UIUserinfoPanelMediator';
@@ -413,6 +414,32 @@ describe('the orders screen', () => {
     }, 'the slot row');
     return { page, row };
   }
+
+  it('the screen and the tier picker are built with their rows (a guide points at a row once its page is built)', async () => {
+    const atBuild: Record<string, boolean> = {};
+    const rowsAtBuild = <T extends UIPage>(
+      cls: { prototype: T },
+      key: string,
+      rows: (page: T) => boolean,
+    ) => {
+      const own = cls.prototype.onCreateChildren;
+      vi.spyOn(cls.prototype as UIPage, 'onCreateChildren').mockImplementation(function (this: UIPage) {
+        own.call(this);
+        atBuild[key] ??= rows(this as T);
+      });
+    };
+    rowsAtBuild(UIOrdersPanel, 'orders', (page) => {
+      const cell = page.orderList.getCell(0) as OrderListItem | null;
+      return !!cell?.isload && cell.view.isload && cell.btn.visible;
+    });
+    rowsAtBuild(UITradeSelectPanel, 'picker', (page) =>
+      page.selectListArr.every((_, i) => !!page.listViewItem.get(i)?.isload),
+    );
+    const { row } = await openOrders();
+    tap(row.btn);
+    await until2(() => 'picker' in atBuild, 'the picker');
+    expect(atBuild).toEqual({ orders: true, picker: true });
+  });
 
   it('negotiates from the talk button, packs each box from the card and shows the strip once accepted', async () => {
     const { page, row } = await openOrders();
