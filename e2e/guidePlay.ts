@@ -35,6 +35,22 @@ const MASK_TARGET = `(function () {
   return { x: b.x, y: b.y, w: b.width, h: b.height };
 })()`;
 
+// Runs in the page: a page stands over the world in the Middle or Popup layer (the main screen is Normal).
+const PAGE_UP = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  var root = stage && stage.getChildByName('UIPage');
+  if (!root) return false;
+  return ['Middle', 'Popup'].some(function (name) {
+    var layer = root.getChildByName(name);
+    return !!layer && layer.children.some(function (p) { return p.visible !== false && !p.destroyed; });
+  });
+})()`;
+
+/** A page stands over the world (a shop, the orders, a picker): nothing on the island is in reach. */
+export async function pageUp(page: Page): Promise<boolean> {
+  return (await page.evaluate(PAGE_UP)) as boolean;
+}
+
 /** Where the guide mask points now, in design pixels, or null while no mask shows. */
 export async function guideTarget(page: Page): Promise<GuideTarget | null> {
   return (await page.evaluate(MASK_TARGET)) as GuideTarget | null;
@@ -46,7 +62,10 @@ export interface FollowOptions {
   /** Called after every action, with a short word for the log. */
   onStep?: (what: string) => void;
   ms?: number;
-  /** What the player does while the guide points at nothing (gather, walk); called every couple of seconds. */
+  /**
+   * What the player does while the guide points at nothing and no page stands over the world (gather,
+   * walk); called every couple of seconds. Over a page the player waits for the guide to point.
+   */
   idle?: () => Promise<unknown>;
 }
 
@@ -86,7 +105,7 @@ export async function followGuide<T>(
       const now = Date.now();
       if (!t) {
         last = null;
-        if (opts.idle && now - idleAt > 2500) {
+        if (opts.idle && now - idleAt > 2500 && !(await pageUp(page))) {
           idleAt = now;
           await opts.idle();
         }
