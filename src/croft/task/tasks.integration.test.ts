@@ -22,7 +22,8 @@ import { listen } from '../testing/bootCore';
 import { roundTrip } from './task.testkit';
 import { UnlockMgr } from '../unlock/UnlockMgr';
 import { TaskBossListVo } from './TaskBossListVo';
-import { TaskMainVo } from './TaskMainVo';
+import { MAIN_TASK_TYPE, TaskMainVo } from './TaskMainVo';
+import { data_8_1_task_main } from '../config/tables';
 import { TaskSteps } from './TaskSteps';
 
 const ID = croft.proto.MessageID;
@@ -140,6 +141,64 @@ describe('main tasks', () => {
     t.on_kill_item(1);
     act(t);
     expect(t.NeedsCount.map((_n, i) => t.CompleteCount.get(i))).toEqual(counts);
+  });
+
+  // kinds without a row in the data set get one of their own; the ids only have to match each other
+  const T = MAIN_TASK_TYPE;
+  it.each([
+    [
+      'gathering',
+      T.采集,
+      [[100013, 2]],
+      (t: TaskMainVo) => [100013, 100014, 100013].forEach((id) => t.on_kill_item(id)),
+      [2],
+    ],
+    [
+      'hunting',
+      T.击杀,
+      [[300001, 2]],
+      (t: TaskMainVo) => [300001, 300002, 300001].forEach((id) => t.on_kill_monster(id)),
+      [2],
+    ],
+    ['experience', T.知名度, [[100]], (t: TaskMainVo) => [60, 50].forEach((n) => t.on_get_exp(n)), [110]],
+    [
+      'one order by id',
+      T.订单,
+      [[1, 5001]],
+      (t: TaskMainVo) => (t.onOrderCH({ ID: 5002 }), t.onOrderCH({ ID: 5001 }), t.on_tradeCount(4)),
+      [1],
+    ],
+    [
+      'orders in trade',
+      T.订单,
+      [[3, 2]],
+      (t: TaskMainVo) => (t.onOrderCH({ ID: 5001, Level: 2 }), t.on_tradeCount(2)),
+      [2],
+    ],
+    [
+      'one island',
+      T.岛屿,
+      [[1, 40006]],
+      (t: TaskMainVo) => (t.on_map_unlock(40007), t.on_map_unlock(40006)),
+      [1],
+    ],
+    [
+      'islands bought',
+      T.岛屿,
+      [[2, 2]],
+      (t: TaskMainVo) => [0, 40006, 40007].forEach((id) => t.on_map_unlock(id)),
+      [2],
+    ],
+    ['building', T.建造, [[3001]], (t: TaskMainVo) => (t.onBuildCH(3002), t.onBuildCH(3001)), [1]],
+  ])('%s: counts what its needs name, then is complete', (_what, type, needs, act, counts) => {
+    const t = new TaskMainVo();
+    t.row = new data_8_1_task_main({ ID: 79999, TaskType: type, Needs: needs });
+    t.addListen();
+    const done: unknown[] = [];
+    t.on(TaskMainVo.EVENT_TASK_COMPLETE, {}, () => done.push(t));
+    act(t);
+    expect(t.NeedsCount.map((_n, i) => t.CompleteCount.get(i))).toEqual(counts);
+    expect([t.check_can_submit(), done.length]).toEqual([true, 1]);
   });
 
   it('lists rewards and leaves permits out of the pick-up', () => {
