@@ -32,7 +32,7 @@ import {
 } from './TaskCommands';
 import { TASK_STATUS } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
-import { rTask_04, rTask_05, rTask_07 } from './rTasks';
+import { rTask_04, rTask_05, rTask_06, rTask_07 } from './rTasks';
 
 const ID = croft.proto.MessageID;
 
@@ -270,6 +270,27 @@ describe('random kinds', () => {
       expect(needed).toBeGreaterThanOrEqual(1050);
       expect(needed).toBeLessThanOrEqual(2999);
     }
+  });
+
+  it('counts finished orders of its drawn level, or of any level for level 0', () => {
+    const orders = (t: rTask_06, levels: number[]) =>
+      levels.forEach((Level) => t.event(TaskRandomVo.EVENT_CH_ORDER, { Level }));
+    const needs = [
+      [2, 2],
+      [0, 3],
+    ];
+    const tier = new rTask_06();
+    tier.random = () => 0;
+    tier.init_taskWithConfig(row([6, 125], needs));
+    orders(tier, [1, 2, 3]);
+    expect([tier.task_value.get(2), tier.check_can_submit()]).toEqual([[1, 2], false]);
+    orders(tier, [2]);
+    expect(tier.check_can_submit()).toBe(true);
+    const any = new rTask_06();
+    any.random = () => 0.99;
+    any.init_taskWithConfig(row([6, 125], needs));
+    orders(any, [1, 2, 3]);
+    expect([any.task_value.get(0), any.check_can_submit()]).toEqual([[3, 3], true]);
   });
 
   it('counts experience and production only while running', () => {

@@ -1,7 +1,7 @@
 // Tasks, unlocks and achievements of the client against the local server over the real login: the
 // start-up step and what it refuses to build from, saves and reloads, the unlock rows, the
 // achievement tiers, reports and their batching.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { AchieveCommand, AchieveReports } from '../achieve/AchieveCommand';
@@ -10,6 +10,7 @@ import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../achieve/Achi
 import { dataMgr } from '../config/dataMgr';
 import { CroftNotification as N } from '../CroftNotification';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
+import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
 import type { Notification } from '../mvc/Notification';
 import {
   bootClient,
@@ -230,6 +231,64 @@ describe('function unlocks', () => {
     expect(btn.visible).toBe(true);
     expect([...m.map.values()].filter((v) => v.visible).map((v) => v.id)).toEqual([17]);
     expect(JSON.parse(m.toRecord())['17']).toEqual({ v: 1, u: 1, vs: [], us: [] });
+  });
+
+  it('opens all 23 rows as the player gets on, each with its own trigger', () => {
+    const m = unlock();
+    m.init();
+    const proxy = c.facade.getProxy();
+    const user = proxy.getSingleton('UserInfoVo');
+    const sundry = GlobalDataMgr.ins.getGlobalData<GlobalDataSundry>(GlobalDataSundry.NAME)!;
+    const kinds: string[] = [];
+    let workers = 0;
+    let islands = 1;
+    // the sources the conditions read, seeded
+    vi.spyOn(proxy.getSingleton('BuildAllVo'), 'get_builds_by_kind').mockImplementation(
+      (_map: unknown, kind: unknown) => kinds.filter((k) => k === kind) as never,
+    );
+    vi.spyOn(proxy.getSingleton('WorkerMgr'), 'get_worker_count').mockImplementation(() => workers);
+    vi.spyOn(proxy.getSingleton('MapVo'), 'get_open_maps').mockImplementation(
+      () => Array.from({ length: islands }) as never,
+    );
+    const shown = () => [...m.map.values()].filter((v) => v.visible).map((v) => v.id);
+    const usable = (id: number) => m.get_vo_by_id(id)!.useable;
+    const steps: [string, () => void, number[]][] = [
+      ['the first check', () => m.checkData(null, true), [17]],
+      [
+        '70001 and 70002',
+        () => (list().finish_task_list.push(70001, 70002), m.trigger_task()),
+        [1, 2, 3, 9, 11, 12, 20],
+      ],
+      ['level 3', () => ((user.Level = 3), m.trigger_levelup()), [8, 13, 19]],
+      [
+        '70003 to 70005',
+        () => (list().finish_task_list.push(70003, 70004, 70005), m.trigger_task()),
+        [4, 10, 14, 16, 18],
+      ],
+      ['the first order game', () => ((sundry.game_order_number = 1), m.trigger_task()), [5]],
+      ['a warehouse', () => (kinds.push('仓库'), m.trigger_build()), [6]],
+      ['a dorm', () => (kinds.push('工人宿舍'), m.trigger_build()), [7]],
+      ['a second island', () => ((islands = 2), m.trigger_buyIsland()), [15]],
+      ['level 9', () => ((user.Level = 9), m.trigger_levelup()), [23]],
+      ['level 15', () => ((user.Level = 15), m.trigger_levelup()), [21, 22]],
+    ];
+    let before = shown();
+    // the record lives across the tests of this file
+    onTestFinished(() => {
+      sundry.game_order_number = 0;
+      vi.restoreAllMocks();
+    });
+    for (const [what, act, opened] of steps) {
+      act();
+      expect([what, shown().filter((id) => !before.includes(id))]).toEqual([what, opened]);
+      before = shown();
+    }
+    expect(before).toHaveLength(23);
+    // the dorm shows with its building and is usable with a worker
+    expect(usable(7)).toBe(0);
+    workers = 1;
+    m.trigger_worker();
+    expect(usable(7)).toBe(1);
   });
 
   it('opens the rows of 70002 in one check, posting the popup only for a PlayTX row', async () => {
