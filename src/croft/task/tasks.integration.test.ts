@@ -25,6 +25,8 @@ import { UnlockMgr } from '../unlock/UnlockMgr';
 import { TaskBossListVo } from './TaskBossListVo';
 import { MAIN_TASK_TYPE, TaskMainVo } from './TaskMainVo';
 import { data_8_1_task_main } from '../config/tables';
+import { DataTable } from '../config/DataTable';
+import { GlobalTriggerCommandStatic } from '../trigger/GlobalTriggerCommandStatic';
 import { TaskSteps } from './TaskSteps';
 
 const ID = croft.proto.MessageID;
@@ -213,6 +215,54 @@ describe('main tasks', () => {
     ]);
     t.initTask(70020);
     expect(t.random_reward()).toEqual([[1041, 2]]);
+  });
+});
+
+describe('trigger rules', () => {
+  it('starts a waiting task once its predecessor is done and its trigger holds, each kind by its record', () => {
+    const G = GlobalTriggerCommandStatic;
+    const row = (ID: number, Trigger: number[], FrontID = 71001) =>
+      new data_8_1_task_main({ ID, TaskType: 9, Trigger, FrontID, Needs: [[3001]], Talk: [] });
+    const table = new DataTable<data_8_1_task_main>();
+    for (const r of [
+      row(71001, [0], 0),
+      row(71002, [1, 5]),
+      row(71003, [2, 71001]),
+      row(71004, [3, 2, 3]),
+      row(71005, [5, 1, 1000]),
+      row(71006, [6, 2, 2, 1]),
+      row(71007, [6, 3, 2]),
+      row(71008, [1, 1], 71009),
+    ])
+      table.set(r.ID, r);
+    const real = dataMgr.data_config.get(data_8_1_task_main)!;
+    dataMgr.data_config.set(data_8_1_task_main, table as never);
+    onTestFinished(() => void dataMgr.data_config.set(data_8_1_task_main, real));
+    list().finish_task_list.push(71001);
+    list().init_trigger_list();
+    const started = () =>
+      [71002, 71003, 71004, 71005, 71006, 71007, 71008].filter((id) => list().get_main_task(id));
+    const steps: [string, () => void, number[]][] = [
+      ['level 4', () => G.trigger_levelUP(4), []],
+      ['level 5', () => G.trigger_levelUP(5), [71002]],
+      ['another task done', () => G.trigger_mainTaskFinsh(71002), []],
+      ['its predecessor done', () => G.trigger_mainTaskFinsh(71001), [71003]],
+      ['two random tasks', () => G.trigger_randomTaskFinish(80001, 2), []],
+      ['three random tasks', () => G.trigger_randomTaskFinish(80001, 3), [71004]],
+      ['999 dollars', () => G.trigger_moneyCollect(10, 999), []],
+      ['1000 dollars', () => G.trigger_moneyCollect(1, 1000), [71005]],
+      ['an order of level 1', () => G.trigger_tradeFinish(5001, [0, 1, 0]), []],
+      ['an order of level 2', () => G.trigger_tradeFinish(5002, [0, 1, 1]), [71006]],
+      ['two cancelled orders', () => G.trigger_tradeCancel(5003, 2), [71007]],
+    ];
+    let before = started();
+    for (const [what, act, opened] of steps) {
+      act();
+      expect([what, started().filter((id) => !before.includes(id))]).toEqual([what, opened]);
+      before = started();
+    }
+    // a row whose predecessor is not done waits whatever comes
+    expect(list().get_main_task(71008)).toBeUndefined();
   });
 });
 
