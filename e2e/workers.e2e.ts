@@ -1,8 +1,18 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { calm, withPlayer, type Player } from './freePlay';
-import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
+import { gatherer, seen, seenText, type SeenNode } from './playerBot';
 import { texturesSettled } from './settle';
+import {
+  buildFromShop,
+  centre,
+  learnOnPanel,
+  open,
+  stillNode,
+  stillText,
+  tapCentre,
+  tapUntil,
+} from './steadyTaps';
 import { shownNode, typeInto, until } from './stageNodes';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -27,83 +37,6 @@ interface WorkerRow {
   paid_until: number;
   name: string;
   renames: number;
-}
-
-type Box = { x: number; y: number; w: number; h: number };
-const centre = (n: Box) => ({ x: n.x + n.w / 2, y: n.y + n.h / 2 });
-const tapCentre = async (page: Page, n: Box) => tapPoint(page, centre(n).x, centre(n).y);
-
-// Runs in the page: no page is in its show or hide animation (a page that scales in moves its nodes).
-const PAGES_STILL = `(function () {
-  var moving = false;
-  (function walk(n) {
-    if (n.visible === false || moving) return;
-    if ('running' in n && 'is_hide' in n && n.running) moving = true;
-    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-  })(window.__croft.stage);
-  return !moving;
-})()`;
-// Runs in the page: the shown nodes of a name that a tap on their centre reaches (nothing over them).
-const ON_TOP = `(function (nodeName) {
-  var stage = window.__croft.stage;
-  var out = [];
-  (function walk(n) {
-    if (n.visible === false) return;
-    if (n.name === nodeName) {
-      var b = n.getGlobalBounds();
-      for (var h = stage.pick(b.x + b.width / 2, b.y + b.height / 2); h; h = h.parent)
-        if (h === n) { out.push({ x: b.x, y: b.y, w: b.width, h: b.height }); break; }
-    }
-    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-  })(stage);
-  return out;
-})`;
-const onTop = async (page: Page, nodeName: string) =>
-  (await page.evaluate(`${ON_TOP}(${JSON.stringify(nodeName)})`)) as Box[];
-
-const pagesStill = async (page: Page) => (await page.evaluate(PAGES_STILL)) as boolean;
-
-/** A node a tap reaches, once no page moves (several pages hold nodes of one name). */
-async function stillNode(page: Page, nodeName: string): Promise<Box> {
-  return until(`"${nodeName}" on top with the pages still`, async () =>
-    (await pagesStill(page)) ? ((await onTop(page, nodeName))[0] ?? null) : null,
-  );
-}
-
-/**
- * Taps where `at` says until `done` holds, as a player taps again when nothing came of a tap: once
- * more only when a while has passed (a second tap on a cell could undo the first).
- */
-async function tapUntil(
-  page: Page,
-  what: string,
-  done: () => Promise<unknown>,
-  at: () => Promise<{ x: number; y: number }>,
-  gapMs = 3000,
-): Promise<void> {
-  let tappedAt = 0;
-  await until(what, async () => {
-    if (await done()) return true;
-    if (Date.now() - tappedAt > gapMs) {
-      const { x, y } = await at();
-      await tapPoint(page, x, y);
-      tappedAt = Date.now();
-    }
-    return null;
-  });
-}
-
-/** Taps a node once the pages stand still, until what it opens has come. */
-const open = (page: Page, node: string, opened: () => Promise<unknown>, what: string) =>
-  tapUntil(page, what, opened, async () => centre(await stillNode(page, node)));
-
-/** A node whose text matches, once the pages stand still. */
-async function stillText(page: Page, text: RegExp, nodeName?: string): Promise<SeenNode> {
-  return until(`"${text.source}" with the pages still`, async () =>
-    (await pagesStill(page))
-      ? ((await seenText(page, text)).find((m) => !nodeName || m.name === nodeName) ?? null)
-      : null,
-  );
 }
 
 export async function run(browser: Browser, shots: string): Promise<void> {
@@ -143,45 +76,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await until('nothing asking for a tap', () => calm(page));
 
     // the dorm's skill, learned on the player panel's skill tab
-    await open(page, 'userName', () => shownNode(page, 'skillBtn'), 'the player panel');
-    await open(page, 'skillBtn', () => shownNode(page, 'skill_list'), 'the skill tab');
-    const points = Number((await shownNode(page, 'point_txt'))?.text);
-    const row = await stillText(page, /^宿舍/, 'gname_txt');
-    const icon = (await seen(page, /^skill_1$/)).find((n) => Math.abs(centre(n).y - centre(row).y) < 60);
-    if (!icon) throw new Error('no skill icon on the dorm row');
-    await tapUntil(
-      page,
-      'the dorm skill card',
-      () => shownNode(page, 'addPoint_btn'),
-      async () => centre(icon),
-    );
-    await open(
-      page,
-      'addPoint_btn',
-      async () => Number((await shownNode(page, 'point_txt'))?.text) === points - 1,
-      'the dorm skill learned',
-    );
+    await learnOnPanel(page, /^宿舍/);
     await shot('skill');
-    await open(
-      page,
-      'btn_close',
-      async () => !(await shownNode(page, 'skill_list')),
-      'the player panel closed',
-    );
 
     // the dorm from the build shop, placed and confirmed
-    await open(page, 'buildBtn', () => shownNode(page, 'buildList'), 'the build shop');
-    const cell = await stillText(page, /^工人宿舍$/);
-    await tapUntil(
-      page,
-      'the dorm chosen in the shop',
-      async () => (await shownNode(page, 'buildInfo'))?.text.includes('工人住的地方'),
-      async () => ({ x: centre(cell).x, y: cell.y - 40 }),
-    );
-    await shot('shop');
-    await open(page, 'createBtn', () => shownNode(page, 'btn_confirm'), 'the placement mode');
-    if (dorms().length) throw new Error('a dorm stands on the server before the confirm');
-    await open(page, 'btn_confirm', async () => dorms().length === 1, 'the dorm on the server');
+    await buildFromShop(page, '工人宿舍', '工人住的地方', () => dorms().length === 1);
     const dormId = dorms()[0].build_id;
     // the worker button's unlock shows its notice
     await until('the new function notice tapped away', async () => {
