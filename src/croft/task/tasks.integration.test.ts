@@ -204,6 +204,21 @@ describe('main tasks', () => {
     expect([t.check_can_submit(), done.length]).toEqual([true, 1]);
   });
 
+  it('70011 holds once two islands are open, whichever island came', () => {
+    let open = 1;
+    const maps = c.facade.getProxy().getSingleton('MapVo');
+    vi.spyOn(maps, 'get_open_maps').mockImplementation(() => Array.from({ length: open }) as never);
+    onTestFinished(() => void vi.restoreAllMocks());
+    const t = new TaskMainVo();
+    t.initTask(70011);
+    t.on_map_unlock(0);
+    t.on_map_unlock(40006);
+    expect(t.check_can_submit()).toBe(false);
+    open = 2;
+    t.on_map_unlock(40007);
+    expect(t.check_can_submit()).toBe(true);
+  });
+
   it('lists rewards and leaves permits out of the pick-up', () => {
     const t = new TaskMainVo();
     t.initTask(70004);
