@@ -12,6 +12,7 @@ import { Engine } from '../../../../platform/Engine';
 import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import type { Label } from '../../../../platform/ui/Label';
+import type { Image } from '../../../../platform/ui/Image';
 import { croft } from '../../../../protobuf/Croft';
 import { loadTables } from '../../../config/lookupTables.testkit';
 import {
@@ -212,6 +213,9 @@ describe('the pages on the local server', () => {
     await Engine.loader.whenIdle();
     const page = m.view!;
     expect(page.box_one.visible).toBe(true);
+    // the panel's frame shrinks with it to the one worker's height
+    const frame = page.box_main.getChildAt(0) as Image;
+    expect([page.box_main.height, frame.height]).toEqual([526, 526]);
     for (let i = 0; i < 3; i++) (page as any).step(1);
     expect(page.lab_time.text).toBe('3小时');
     const shown = Number(page.lab_money.text);
