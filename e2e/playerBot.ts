@@ -14,26 +14,47 @@ export interface SeenNode {
   open: boolean;
 }
 
+// Runs in the page, before the scripts that use it: whether a tap at a stage point reaches the world
+// (the camera's press handler) with room around it, clear of every page and of the main screen's
+// controls even while the main screen is slid away (it comes back over the world).
+export const WORLD_POINT = `var __croftWorldPoint = function (stage, x, y) {
+  if (x < 40 || x > 710 || y < 40 || y > 1294) return false;
+  var page = null;
+  (function walk(n) {
+    if (page || n.destroyed) return;
+    if (n.bingUI && String(n.bingUI).indexOf('UIMain/UIMain.json') >= 0) { page = n; return; }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  var pad = 16;
+  if (page) for (var i = 0; i < page.children.length; i++) {
+    var c = page.children[i];
+    if (c.mouseEnabled === false || !(c.width > 0 && c.height > 0)) continue;
+    if (x > c.x - pad && x < c.x + c.width + pad && y > c.y - pad && y < c.y + c.height + pad) return false;
+  }
+  var pts = [[0, 0], [pad, 0], [-pad, 0], [0, pad], [0, -pad]];
+  for (var j = 0; j < pts.length; j++) if (!__croftReachesWorld(stage, x + pts[j][0], y + pts[j][1])) return false;
+  return true;
+};
+// a press at the point goes to the world now
+var __croftReachesWorld = function (stage, x, y) {
+  for (var p = stage.pick(x, y); p; p = p.parent) if (p.name === 'Camera') return true;
+  return false;
+};`;
+
 // Runs in the page: every shown node whose name matches, with its stage rectangle.
 const LIST = `(function (source, textSource) {
+  ${WORLD_POINT}
   var stage = window.__croft && window.__croft.stage;
   if (!stage) return [];
   var re = new RegExp(source);
   var textRe = textSource === null ? null : new RegExp(textSource);
   var out = [];
-  // a tap there reaches the world, not a page
-  var open = function (x, y) {
-    var h = stage.pick(x, y);
-    if (h === stage) return true;
-    for (var p = h; p; p = p.parent) if (p.name === 'ItemCtrl' || p.name === 'floor' || p.name === 'water') return true;
-    return false;
-  };
   (function walk(n) {
     if (n.visible === false || n.destroyed) return;
     if (textRe ? n.text != null && textRe.test(String(n.text)) : n.name && re.test(n.name)) {
       var b = n.getGlobalBounds();
       out.push({ name: n.name, text: String(n.text == null ? '' : n.text), x: b.x, y: b.y, w: b.width, h: b.height,
-        open: open(b.x + b.width / 2, b.y + b.height / 2) });
+        open: __croftWorldPoint(stage, b.x + b.width / 2, b.y + b.height / 2) });
     }
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
   })(stage);
@@ -124,38 +145,159 @@ export function nearest(list: SeenNode[], at: { x: number; y: number }): SeenNod
   return best;
 }
 
+// Runs in the page: the shown pages of the page layers (the main screen and the guide left out), the
+// point of the last pointer event, and whether a stage point still reaches the world.
+const PAGES = `(function (x, y) {
+  ${WORLD_POINT}
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  var root = stage.getChildByName('UIPage');
+  var pages = [];
+  var layers = ['Normal', 'Middle', 'Popup'];
+  for (var i = 0; root && i < layers.length; i++) {
+    var layer = root.getChildByName(layers[i]);
+    if (!layer || layer.visible === false) continue;
+    for (var j = 0; j < layer.children.length; j++) {
+      var pg = layer.children[j];
+      if (pg.visible === false || pg.destroyed || String(pg.bingUI).indexOf('UIMain/UIMain.json') >= 0) continue;
+      pages.push(layers[i] + ':' + pg.bingUI);
+    }
+  }
+  return { pages: pages, mouse: { x: stage.mouseX, y: stage.mouseY }, world: x === null ? false : __croftWorldPoint(stage, x, y) };
+})`;
+
+// Runs in the page: where a player taps to close a page: its close button, else a point beyond its
+// content (a screen-wide background or the page itself takes it).
+const CLOSER = `(function (key) {
+  var stage = window.__croft.stage;
+  var root = stage.getChildByName('UIPage');
+  var cut = key.indexOf(':');
+  var layer = root && root.getChildByName(key.slice(0, cut));
+  var page = null;
+  for (var i = 0; layer && i < layer.children.length; i++)
+    if (layer.children[i].visible !== false && String(layer.children[i].bingUI) === key.slice(cut + 1)) page = layer.children[i];
+  if (!page) return null;
+  var inside = function (n, top) { for (var p = n; p; p = p.parent) if (p === top) return true; return false; };
+  var shown = function (n) { for (var p = n; p && p !== stage; p = p.parent) if (p.visible === false) return false; return true; };
+  var button = null;
+  (function walk(n) {
+    if (button || n.visible === false || n.destroyed) return;
+    if (/^(btn_close|closeBtn|close_btn|btn_back|back)$/.test(n.name) && shown(n)) {
+      var b = n.getGlobalBounds();
+      var cx = b.x + b.width / 2, cy = b.y + b.height / 2;
+      if (b.width > 0 && inside(stage.pick(cx, cy), n)) { button = { x: cx, y: cy }; return; }
+    }
+    for (var i = 0; i < n.children.length; i++) walk(n.children[i]);
+  })(page);
+  if (button) return button;
+  var spots = [[375, 30], [375, 1310], [30, 667], [720, 667], [30, 30], [720, 30], [30, 1310], [720, 1310]];
+  for (var j = 0; j < spots.length; j++) {
+    var h = stage.pick(spots[j][0], spots[j][1]);
+    if (!inside(h, page)) continue;
+    var top = h;
+    while (top.parent && top.parent !== page) top = top.parent;
+    var tb = top.getGlobalBounds();
+    if (h === page || (tb.width >= 740 && tb.height >= 1320)) return { x: spots[j][0], y: spots[j][1] };
+  }
+  return null;
+})`;
+
+interface PagesNow {
+  pages: string[];
+  mouse: { x: number; y: number };
+  /** The point asked about still reaches the world. */
+  world: boolean;
+}
+
+const pagesNow = async (page: Page, at: { x: number; y: number } | null = null) =>
+  (await page.evaluate(`${PAGES}(${at ? `${at.x}, ${at.y}` : 'null, null'})`)) as PagesNow | null;
+
+/** What a gatherer left behind: the point of its last tap and the pages shown just before it. */
+interface LastTap {
+  x: number;
+  y: number;
+  pages: string[];
+}
+
+/**
+ * A page that opened after the gatherer's own tap, with no other press since, is one it opened by
+ * accident: closed as a player would, by its close button or a tap beyond it. Returns what was done.
+ */
+async function closeStray(page: Page, last: LastTap | null): Promise<string | null> {
+  if (!last) return null;
+  const now = await pagesNow(page);
+  if (!now || Math.abs(now.mouse.x - last.x) > 1 || Math.abs(now.mouse.y - last.y) > 1) return null;
+  const stray = now.pages.find((k) => !last.pages.includes(k));
+  if (!stray) return null;
+  const at = (await page.evaluate(`${CLOSER}(${JSON.stringify(stray)})`)) as { x: number; y: number } | null;
+  if (!at) return null;
+  await tapPoint(page, at.x, at.y);
+  return `close ${stray}`;
+}
+
+/**
+ * Taps a world point if it still reaches the world (a page or the main screen may have come over it
+ * since the look). Returns what the gatherer must remember of the tap, or null when it held back.
+ */
+async function tapWorld(page: Page, at: { x: number; y: number }): Promise<LastTap | null> {
+  const now = await pagesNow(page, at);
+  if (!now?.world) return null;
+  await tapPoint(page, at.x, at.y);
+  return { x: at.x, y: at.y, pages: now.pages };
+}
+
 /**
  * One gathering move: walk over dropped goods when some lie in view, else tap the resource item
  * nearest to the hero (items are named by their table id). Returns what was tapped, or null.
  */
 export async function gatherStep(page: Page, heroName: string, itemIds: number[]): Promise<string | null> {
+  return (await gatherTap(page, heroName, itemIds))?.what ?? null;
+}
+
+async function gatherTap(
+  page: Page,
+  heroName: string,
+  itemIds: number[],
+): Promise<{ what: string; tap: LastTap | null } | null> {
   const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page)) ?? { x: 375, y: 667 };
   const goods = nearest(await seen(page, /^stuff_\d+$/), hero);
   const target = goods ?? nearest(await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`)), hero);
   if (!target) return null;
-  const c = centre(target);
-  await tapPoint(page, c.x, c.y);
-  return target.name;
+  const tap = await tapWorld(page, centre(target));
+  return { what: tap ? target.name : `held back from ${target.name}`, tap };
 }
 
 /** A drag on the world from the screen's middle, by design pixels: the camera follows the finger. */
-export async function dragWorld(page: Page, dx: number, dy: number): Promise<void> {
+export async function dragWorld(
+  page: Page,
+  dx: number,
+  dy: number,
+  from: { x: number; y: number } = { x: 375, y: 760 },
+): Promise<void> {
   const box = (await page.locator('canvas').boundingBox())!;
   const k = box.width / 750;
-  const x = box.x + 375 * k;
-  const y = box.y + 760 * k;
+  const x = box.x + from.x * k;
+  const y = box.y + from.y * k;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * k * i) / 8, y + (dy * k * i) / 8);
   await page.mouse.up();
 }
 
+const DRAG_STARTS = [
+  { x: 375, y: 760 },
+  { x: 375, y: 620 },
+  { x: 300, y: 840 },
+  { x: 450, y: 540 },
+];
+
 /**
  * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
- * widening spiral to find more.
+ * widening spiral to find more. A page its own tap opened is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
   let turn = 0;
+  let last: LastTap | null = null;
   const dirs = [
     [1, 0],
     [0, 1],
@@ -163,12 +305,22 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     [0, -1],
   ];
   return async () => {
-    const what = await gatherStep(page, heroName, itemIds);
-    if (what) return what;
+    const closed = await closeStray(page, last);
+    last = null;
+    if (closed) return closed;
+    const step = await gatherTap(page, heroName, itemIds);
+    if (step) {
+      last = step.tap;
+      return step.what;
+    }
+    // the press starts on the world, so it scrolls no list and presses no button
+    let from: { x: number; y: number } | null = null;
+    for (const at of DRAG_STARTS) if (!from && (await pagesNow(page, at))?.world) from = at;
+    if (!from) return 'no world to drag';
     const [x, y] = dirs[turn % 4];
     const len = 250 * (1 + Math.floor(turn / 2));
     turn++;
-    await dragWorld(page, x * len, y * len);
+    await dragWorld(page, x * len, y * len, from);
     return `pan ${x * len},${y * len}`;
   };
 }

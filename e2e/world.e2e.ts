@@ -1,20 +1,24 @@
-// Waits in e2e/pending: it passed in two runs of five; in the others the shared gatherer's taps opened
-// the weekly rank page on the way to the ship, or the tapped tree was not felled in time.
 // The island world as a new player meets it on the guide road: the first island's terrain and
 // resource nodes, a drag that pans the camera, a tap that sends the hero to a tree, the felled tree's
 // goods picked up by walking over them, and the orders ship once the orders unlock.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../../server/app';
-import { installGame, TEST_ADMIN_TOKEN } from '../../server/game/handlers/install';
-import { createLog } from '../../server/log';
-import { MSG } from '../../src/protobuf/index';
-import { followGuide, guideTarget } from '../guidePlay';
-import { enterGame, registerInPage } from '../newPlayer';
-import { colorDistance, decodePng, probe } from '../pixels';
-import { dragWorld, gatherer, mineRoleAt, nearest, seen, tapPoint } from '../playerBot';
-import { texturesSettled } from '../settle';
-import { shownNode, until } from '../stageNodes';
+import { calm, withPlayer } from './freePlay';
+import { followGuide, guideTarget } from './guidePlay';
+import { enterGame, registerInPage } from './newPlayer';
+import { colorDistance, decodePng, probe } from './pixels';
+import {
+  dragWorld,
+  gatherer,
+  mineRoleAt,
+  nearest,
+  seen,
+  tapPoint,
+  WORLD_POINT,
+  type SeenNode,
+} from './playerBot';
+import { texturesSettled } from './settle';
+import { until } from './stageNodes';
 
 export const name =
   'world and roles: the first island with terrain and resource nodes, a drag pans the camera, the hero fells a tapped tree and picks up its goods, the orders ship';
@@ -48,7 +52,7 @@ type Layers = Record<string, { x: number; y: number; n: number }>;
 async function layersNow(page: Page): Promise<Layers> {
   let last = '';
   return until('the camera to stand', async () => {
-    await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    await nextFrames(page);
     const now = (await page.evaluate(LAYERS)) as Layers | null;
     const same = !!now && JSON.stringify(now) === last;
     last = JSON.stringify(now);
@@ -82,6 +86,7 @@ interface Box {
 // Runs in the page: the hero and the matching items in world points (the item layer's own), with
 // the stage rectangle of each item's picture.
 const WORLD_NOW = `(function (source) {
+  ${WORLD_POINT}
   var stage = window.__croft.stage;
   var re = new RegExp(source);
   var layer = null;
@@ -91,28 +96,89 @@ const WORLD_NOW = `(function (source) {
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
   })(stage);
   if (!layer) return null;
-  var hero = null;
-  for (var i = 0; i < layer.components.length; i++) if (layer.components[i].mine_role) hero = layer.components[i].mine_role.node;
+  var hero = null, ctrl = null;
+  for (var i = 0; i < layer.components.length; i++) {
+    if (layer.components[i].mine_role) hero = layer.components[i].mine_role.node;
+    if (layer.components[i].get_itemByPoint) ctrl = layer.components[i];
+  }
   var items = [];
   for (var j = 0; j < layer.children.length; j++) {
     var c = layer.children[j];
     if (c.destroyed || c.visible === false || !re.test(c.name)) continue;
     var sp = c.getChildByName('item_sp');
     var b = sp ? sp.getGlobalBounds() : { x: 0, y: 0, width: 0, height: 0 };
-    // a tap on the picture's middle reaches the world, not a page
-    var h = stage.pick(b.x + b.width / 2, b.y + b.height / 2);
-    var open = h === stage;
-    for (var p = h; p && !open; p = p.parent) if (p === layer || p.name === 'floor' || p.name === 'water') open = true;
-    items.push({ name: c.name, x: c.x, y: c.y, sp: { x: b.x, y: b.y, w: b.width, h: b.height, open: open } });
+    var cx = b.x + b.width / 2, cy = b.y + b.height / 2;
+    var at = layer.globalToLocal({ x: cx, y: cy });
+    var picked = ctrl && ctrl.get_itemByPoint(at, [0, 0, 0, 1]);
+    items.push({ name: c.name, x: c.x, y: c.y, routed: !!picked && picked.node === c, sp: { x: b.x, y: b.y, w: b.width, h: b.height,
+      open: __croftWorldPoint(stage, cx, cy), bare: __croftReachesWorld(stage, cx, cy) } });
   }
   var hs = hero ? layer.localToGlobal({ x: hero.x, y: hero.y }) : { x: 375, y: 667 };
   return { hero: hero ? { x: hero.x, y: hero.y } : { x: NaN, y: NaN }, heroScreen: { x: hs.x, y: hs.y }, items: items };
 })`;
 
+// Runs in the page: a walkable cell in view, 200 to 400 px from the hero, with no item or goods within
+// 120 px, where a tap reaches the world; its screen centre and its point on the item layer.
+const EMPTY_CELL = `(function () {
+  ${WORLD_POINT}
+  var stage = window.__croft.stage;
+  var layer = null, floor = null;
+  (function walk(n) {
+    if (layer && floor) return;
+    if (n.parent && n.parent.name === 'World' && n.name === 'ItemCtrl') layer = n;
+    if (n.parent && n.parent.name === 'World' && n.name === 'floor') floor = n;
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  if (!layer || !floor) return null;
+  var hero = null;
+  for (var i = 0; i < layer.components.length; i++) if (layer.components[i].mine_role) hero = layer.components[i].mine_role.node;
+  if (!hero) return null;
+  var goods = [];
+  (function walk(n) {
+    if (/^stuff_\\d+$/.test(n.name) && n.visible !== false) goods.push(layer.globalToLocal(n.localToGlobal({ x: 0, y: 0 })));
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  var far = function (p) {
+    for (var j = 0; j < layer.children.length; j++) {
+      var c = layer.children[j];
+      if (c !== hero && Math.hypot(c.x - p.x, c.y - p.y) < 120) return false;
+    }
+    for (var k = 0; k < goods.length; k++) if (Math.hypot(goods[k].x - p.x, goods[k].y - p.y) < 120) return false;
+    return true;
+  };
+  var grid = null;
+  for (var g = 0; g < floor.components.length; g++) if (floor.components[g].get_floor_by_point) grid = floor.components[g];
+  var cells = [];
+  (function walk(n) {
+    for (var i = 0; i < n.children.length; i++) {
+      if (n.children[i].name === 'floor' && n.children[i].visible !== false) cells.push(n.children[i]);
+      else walk(n.children[i]);
+    }
+  })(floor);
+  for (var m = 0; m < cells.length; m++) {
+    var b = cells[m].getGlobalBounds();
+    var cx = b.x + b.width / 2, cy = b.y + b.height / 2;
+    var w = layer.globalToLocal({ x: cx, y: cy });
+    var fp = floor.globalToLocal({ x: cx, y: cy });
+    var cellAt = grid && grid.get_floor_by_point(fp.x, fp.y);
+    if (!cellAt || !cellAt.can_move_in()) continue;
+    var d = Math.hypot(w.x - hero.x, w.y - hero.y);
+    if (b.width > 0 && d > 200 && d < 400 && far(w) && __croftWorldPoint(stage, cx, cy)) return { x: cx, y: cy, wx: w.x, wy: w.y };
+  }
+  return null;
+})`;
+
 interface WorldNow {
   hero: { x: number; y: number };
   heroScreen: { x: number; y: number };
-  items: { name: string; x: number; y: number; sp: Box & { open: boolean } }[];
+  /** `routed`: a tap on the picture's middle picks this item. */
+  items: {
+    name: string;
+    x: number;
+    y: number;
+    routed: boolean;
+    sp: Box & { open: boolean; bare: boolean };
+  }[];
 }
 
 async function worldNow(page: Page, name: RegExp): Promise<WorldNow> {
@@ -121,21 +187,62 @@ async function worldNow(page: Page, name: RegExp): Promise<WorldNow> {
   return w;
 }
 
-const inView = (n: Box & { open?: boolean }) => {
+const onScreen = (n: Box) => {
   const c = centre(n);
-  return n.open !== false && c.x > 20 && c.x < 730 && c.y > 20 && c.y < 1314;
+  return c.x > 20 && c.x < 730 && c.y > 20 && c.y < 1314;
 };
+/** On screen where a tap reaches the world. */
+const inView = (n: Box & { open?: boolean }) => n.open !== false && onScreen(n);
 
 const covered = (f: Box, over: Box[]) =>
   over.some((o) => f.x < o.x + o.w && o.x < f.x + f.w && f.y < o.y + o.h && o.y < f.y + f.h);
 
 const goodsInView = async (page: Page) => (await seen(page, /^stuff_\d+$/)).filter(inView);
 
+const nextFrames = (page: Page) =>
+  page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+
+/**
+ * The goods in view once none has moved over two frames: fresh goods hop aside to a free cell first,
+ * and a tap on one in the air lands on the cell beneath it.
+ */
+async function steadyGoods(page: Page): Promise<SeenNode[]> {
+  let last = '';
+  let now: SeenNode[] = [];
+  await until(
+    'the goods to lie still',
+    async () => {
+      await nextFrames(page);
+      now = await goodsInView(page);
+      const key = JSON.stringify(now.map((g) => [g.name, Math.round(g.x), Math.round(g.y)]));
+      const same = key === last;
+      last = key;
+      return same;
+    },
+    20000,
+  );
+  return now;
+}
+
 const centre = (n: { x: number; y: number; w: number; h: number }) => ({
   x: n.x + n.w / 2,
   y: n.y + n.h / 2,
 });
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** Taps the goods in view one stack at a time, each once it lies still, until none is left in view. */
+async function pickUpAll(page: Page): Promise<void> {
+  for (let left = await steadyGoods(page); left.length; left = await steadyGoods(page)) {
+    const g = nearest(left, (await mineRoleAt(page))!)!;
+    const before = left.filter((n) => n.name === g.name).length;
+    await tapPoint(page, centre(g).x, centre(g).y);
+    await until(
+      `${g.name} taken`,
+      async () => ((await seen(page, new RegExp(`^${g.name}$`))).length < before ? true : null),
+      20000,
+    );
+  }
+}
 
 /** The count the task card shows for the wood task ("x/15"). */
 async function woodCount(page: Page): Promise<number> {
@@ -145,33 +252,17 @@ async function woodCount(page: Page): Promise<number> {
 }
 
 export async function run(browser: Browser, shots: string): Promise<void> {
-  const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
-  installGame(server, { log, adminToken: TEST_ADMIN_TOKEN });
-  const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
-  const account = 'wd' + Date.now().toString(36).slice(-6);
-  const row = () => {
-    const id = server.accounts.findByName(account)?.id;
-    const r = server.db.prepare('SELECT noob_intro FROM players WHERE account_id = ?').get(id) as
-      { noob_intro: number } | undefined;
-    return r?.noob_intro ?? 0;
-  };
-  const shot = async (tag: string) => {
-    await texturesSettled(page);
-    const path = join(shots, `world-${tag}.png`);
-    return page.screenshot({ path });
-  };
-  try {
+  await withPlayer(browser, shots, 'world', async ({ page, server, account, row: record }) => {
+    const row = () => Number(record().noob_intro);
+    const shot = async (tag: string) => {
+      await texturesSettled(page);
+      return page.screenshot({ path: join(shots, `world-${tag}.png`) });
+    };
     await page.goto(server.url);
     await registerInPage(page, account);
     await enterGame(page, HERO, async () => (await guideTarget(page)) !== null);
     // the guide leads on to the wood task: row 5, no mask up
-    await followGuide(page, async () =>
-      row() === 5 && !(await guideTarget(page)) && !(await shownNode(page, 'lbl_jixu')) ? true : null,
-    );
+    await followGuide(page, async () => row() === 5 && (await calm(page)));
 
     // the first island: terrain under the camera, resource nodes on it, no ship before the orders
     const floor = (await seen(page, /^floor$/)).filter((n) => inView(n) && n.w > 0);
@@ -181,8 +272,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const stones = nodes0.items.filter((n) => n.name === STONE);
     if (trees.length < 5 || stones.length < 3)
       throw new Error(`resource nodes on the island: ${trees.length} trees, ${stones.length} stone nodes`);
-    const shown = nodes0.items.filter((n) => inView(n.sp));
-    if (!shown.length) throw new Error('no resource node in view');
+    // drawn where nothing covers it (a tap might still land too near a control)
+    const shown = nodes0.items.filter((n) => n.sp.bare && onScreen(n.sp));
+    if (!shown.length)
+      throw new Error(`no resource node in view: ${JSON.stringify(nodes0.items.map((n) => n.sp))}`);
     if ((await seen(page, /^item_ship$/)).length) throw new Error('the ship stands before the orders unlock');
     const png = decodePng(await shot('island'));
     const box = (await page.locator('canvas').boundingBox())!;
@@ -231,24 +324,31 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     if (Math.abs(layers2.floor.x - layers0.floor.x) > 2)
       throw new Error('a drag back did not bring the view back');
 
+    // a tap on a free cell a walk away sends the hero there
+    const cell = (await page.evaluate(`${EMPTY_CELL}()`)) as {
+      x: number;
+      y: number;
+      wx: number;
+      wy: number;
+    } | null;
+    if (!cell) throw new Error('no free cell a walk away from the hero in view');
+    await tapPoint(page, cell.x, cell.y);
+    await until(
+      'the hero at the tapped cell',
+      async () => (dist((await worldNow(page, TREE)).hero, { x: cell.wx, y: cell.wy }) < 50 ? true : null),
+      30000,
+    );
+
     // goods left from the guide's first hits are taken by walking over them
-    for (let left = await goodsInView(page); left.length; left = await goodsInView(page)) {
-      const g = nearest(left, (await mineRoleAt(page))!)!;
-      const before = left.filter((n) => n.name === g.name).length;
-      await tapPoint(page, centre(g).x, centre(g).y);
-      await until(
-        `${g.name} taken`,
-        async () => ((await seen(page, new RegExp(`^${g.name}$`))).length < before ? true : null),
-        20000,
-      );
-    }
+    await pickUpAll(page);
 
     // a tap on a tree sends the hero there; it fells the tree and the goods drop at it
     const count0 = await woodCount(page);
     const here = await worldNow(page, TREE);
-    // one a walk away, so the walk shows; the view is dragged to it when it lies outside
+    // one a walk away, so the walk shows, that a tap on its picture's middle picks (not an item in
+    // front of it); the view is dragged to it when it lies outside
     const pick = here.items
-      .filter((n) => dist(here.hero, n) > 200)
+      .filter((n) => dist(here.hero, n) > 200 && n.routed)
       .sort((a, b) => dist(here.hero, a) - dist(here.hero, b))[0];
     if (!pick) throw new Error('no tree a walk away from the hero');
     const treeNow = async () =>
@@ -266,19 +366,19 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       async () => (dist((await worldNow(page, TREE)).hero, { x: tree.wx, y: tree.wy }) < 150 ? true : null),
       30000,
     );
-    const goods = await until(
+    await until(
       'the tree felled and its goods on the ground',
       async () => {
         const w = await worldNow(page, TREE);
         const standing = w.items.some((n) => n.x === tree.wx && n.y === tree.wy);
-        const g = await goodsInView(page);
-        return !standing && g.length ? g : null;
+        return !standing && (await goodsInView(page)).length ? true : null;
       },
       60000,
     );
+    await steadyGoods(page);
     await shot('felled');
-    const g = nearest(goods, (await mineRoleAt(page))!)!;
-    await tapPoint(page, centre(g).x, centre(g).y);
+    // the wood and the fruit lie in stacks of their own
+    await pickUpAll(page);
     await until(
       'the wood count to rise',
       async () => {
@@ -296,25 +396,20 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       ms: 240000,
     });
     if (row() < 17) throw new Error(`the ship stands at guide row ${row()}, before the orders unlock`);
-    // the camera follows it in as it sails up
-    const island = await worldNow(page, /^item_ship$/);
-    const sp = island.items[0]?.sp;
-    if (!sp || sp.w <= 0) throw new Error(`the ship shows no picture ${JSON.stringify(ship)}`);
-    await until('the ship in view', async () => {
-      const w = await worldNow(page, /^item_ship$/);
-      return w.items[0] && inView(w.items[0].sp) ? true : null;
+    // the camera follows it in as it sails up (the guide's mask may be over it by then); its picture
+    // shows once its texture has arrived
+    await until(
+      'the ship in view',
+      async () => {
+        const sp = (await worldNow(page, /^item_ship$/)).items[0]?.sp;
+        return sp && sp.w > 0 && onScreen(sp) ? true : null;
+      },
+      20000,
+    ).catch(async (e: Error) => {
+      throw new Error(
+        `${e.message}: ${JSON.stringify((await worldNow(page, /^item_ship$/)).items)} ${JSON.stringify(ship)}`,
+      );
     });
     await shot('ship');
-  } catch (e) {
-    await page.screenshot({ path: join(shots, 'world-failed.png') });
-    throw new Error(
-      `${e instanceof Error ? e.message : String(e)}\n${lines
-        .filter((l) => !l.includes('Failed to load resource'))
-        .slice(-25)
-        .join('\n')}`,
-    );
-  } finally {
-    await page.close();
-    await server.close();
-  }
+  });
 }
