@@ -12,6 +12,8 @@ export interface SeenNode {
   h: number;
   /** A tap on its centre reaches the world rather than a page. */
   open: boolean;
+  /** It stands in the world (under the camera), not on a page or the main screen. */
+  inWorld: boolean;
 }
 
 // Runs in the page, before the scripts that use it: whether a tap at a stage point reaches the world
@@ -49,12 +51,16 @@ const LIST = `(function (source, textSource) {
   var re = new RegExp(source);
   var textRe = textSource === null ? null : new RegExp(textSource);
   var out = [];
+  var underCamera = function (n) {
+    for (var p = n; p; p = p.parent) if (p.name === 'Camera') return true;
+    return false;
+  };
   (function walk(n) {
     if (n.visible === false || n.destroyed) return;
     if (textRe ? n.text != null && textRe.test(String(n.text)) : n.name && re.test(n.name)) {
       var b = n.getGlobalBounds();
       out.push({ name: n.name, text: String(n.text == null ? '' : n.text), x: b.x, y: b.y, w: b.width, h: b.height,
-        open: __croftWorldPoint(stage, b.x + b.width / 2, b.y + b.height / 2) });
+        open: __croftWorldPoint(stage, b.x + b.width / 2, b.y + b.height / 2), inWorld: underCamera(n) });
     }
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
   })(stage);
@@ -220,19 +226,22 @@ interface LastTap {
 }
 
 /**
- * A page that opened after the gatherer's own tap, with no other press since, is one it opened by
- * accident: closed as a player would, by its close button or a tap beyond it. Returns what was done.
+ * A page that opened after the gatherer's own tap, with no other press since, and that is still open
+ * with nothing pointing into it at the gatherer's next turn (a page the guide opens gets its mask by
+ * then) is one the tap opened by accident. Returns that page, or null.
  */
-async function closeStray(page: Page, last: LastTap | null): Promise<string | null> {
+async function strayPage(page: Page, last: LastTap | null): Promise<string | null> {
   if (!last) return null;
   const now = await pagesNow(page);
   if (!now || Math.abs(now.mouse.x - last.x) > 1 || Math.abs(now.mouse.y - last.y) > 1) return null;
-  const stray = now.pages.find((k) => !last.pages.includes(k));
-  if (!stray) return null;
-  const at = (await page.evaluate(`${CLOSER}(${JSON.stringify(stray)})`)) as { x: number; y: number } | null;
-  if (!at) return null;
-  await tapPoint(page, at.x, at.y);
-  return `close ${stray}`;
+  return now.pages.find((k) => !last.pages.includes(k)) ?? null;
+}
+
+/** Closes a page as a player would, by its close button or a tap beyond its panel. */
+async function closePage(page: Page, key: string): Promise<boolean> {
+  const at = (await page.evaluate(`${CLOSER}(${JSON.stringify(key)})`)) as { x: number; y: number } | null;
+  if (at) await tapPoint(page, at.x, at.y);
+  return !!at;
 }
 
 /**
@@ -260,7 +269,10 @@ async function gatherTap(
   itemIds: number[],
 ): Promise<{ what: string; tap: LastTap | null } | null> {
   const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page)) ?? { x: 375, y: 667 };
-  const goods = nearest(await seen(page, /^stuff_\d+$/), hero);
+  const goods = nearest(
+    (await seen(page, /^stuff_\d+$/)).filter((n) => n.inWorld),
+    hero,
+  );
   const target = goods ?? nearest(await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`)), hero);
   if (!target) return null;
   const tap = await tapWorld(page, centre(target));
@@ -293,11 +305,12 @@ const DRAG_STARTS = [
 
 /**
  * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
- * widening spiral to find more. A page its own tap opened is closed first.
+ * widening spiral to find more. A page its own tap opened by accident is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
   let turn = 0;
   let last: LastTap | null = null;
+  let suspect: string | null = null;
   const dirs = [
     [1, 0],
     [0, 1],
@@ -305,9 +318,15 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     [0, -1],
   ];
   return async () => {
-    const closed = await closeStray(page, last);
+    const stray = await strayPage(page, last);
+    if (stray && stray !== suspect) {
+      // one turn's grace: the tap is kept, so the next turn can tell the page is still unasked for
+      suspect = stray;
+      return `${stray} opened`;
+    }
+    suspect = null;
     last = null;
-    if (closed) return closed;
+    if (stray && (await closePage(page, stray))) return `close ${stray}`;
     const step = await gatherTap(page, heroName, itemIds);
     if (step) {
       last = step.tap;

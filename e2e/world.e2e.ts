@@ -197,7 +197,9 @@ const inView = (n: Box & { open?: boolean }) => n.open !== false && onScreen(n);
 const covered = (f: Box, over: Box[]) =>
   over.some((o) => f.x < o.x + o.w && o.x < f.x + f.w && f.y < o.y + o.h && o.y < f.y + f.h);
 
-const goodsInView = async (page: Page) => (await seen(page, /^stuff_\d+$/)).filter(inView);
+/** Goods lying on the ground (the quick bar and the backpack show goods under the same names). */
+const ground = async (page: Page, name = /^stuff_\d+$/) => (await seen(page, name)).filter((n) => n.inWorld);
+const goodsInView = async (page: Page) => (await ground(page)).filter(inView);
 
 const nextFrames = (page: Page) =>
   page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
@@ -230,15 +232,32 @@ const centre = (n: { x: number; y: number; w: number; h: number }) => ({
 });
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 
-/** Taps the goods in view one stack at a time, each once it lies still, until none is left in view. */
+/**
+ * Taps the goods in view one stack at a time, each once it lies still, until none is left in view;
+ * stacks on screen under a control or a panel are first brought out by a drag towards the middle.
+ */
 async function pickUpAll(page: Page): Promise<void> {
-  for (let left = await steadyGoods(page); left.length; left = await steadyGoods(page)) {
+  const mid = { x: 375, y: 667 };
+  for (let drags = 0; ;) {
+    const left = await steadyGoods(page);
+    if (!left.length) {
+      const hidden = (await ground(page)).filter(onScreen).map(centre);
+      if (!hidden.length || drags++ >= 3) return;
+      const c = hidden.sort((a, b) => dist(a, mid) - dist(b, mid))[0];
+      // long enough to pan rather than tap
+      const k = Math.max(1, 120 / Math.max(1, dist(c, mid)));
+      const clamp = (v: number) => Math.max(-300, Math.min(300, v * k));
+      await dragWorld(page, clamp(mid.x - c.x), clamp(mid.y - c.y));
+      await layersNow(page);
+      continue;
+    }
     const g = nearest(left, (await mineRoleAt(page))!)!;
-    const before = left.filter((n) => n.name === g.name).length;
+    const same = new RegExp(`^${g.name}$`);
+    const before = (await ground(page, same)).length;
     await tapPoint(page, centre(g).x, centre(g).y);
     await until(
       `${g.name} taken`,
-      async () => ((await seen(page, new RegExp(`^${g.name}$`))).length < before ? true : null),
+      async () => ((await ground(page, same)).length < before ? true : null),
       20000,
     );
   }
@@ -265,24 +284,34 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await followGuide(page, async () => row() === 5 && (await calm(page)));
 
     // the first island: terrain under the camera, resource nodes on it, no ship before the orders
-    const floor = (await seen(page, /^floor$/)).filter((n) => inView(n) && n.w > 0);
-    if (floor.length < 50) throw new Error(`only ${floor.length} terrain cells in view`);
-    const nodes0 = await worldNow(page, RESOURCE);
+    let nodes0 = await worldNow(page, RESOURCE);
     const trees = nodes0.items.filter((n) => TREE.test(n.name));
     const stones = nodes0.items.filter((n) => n.name === STONE);
     if (trees.length < 5 || stones.length < 3)
       throw new Error(`resource nodes on the island: ${trees.length} trees, ${stones.length} stone nodes`);
-    // drawn where nothing covers it (a tap might still land too near a control)
-    const shown = nodes0.items.filter((n) => n.sp.bare && onScreen(n.sp));
+    // drawn where nothing covers it (a tap might still land too near a control); where the spawns put
+    // none in the first view, the view is dragged towards the nearest
+    const shownOf = (w: WorldNow) => w.items.filter((n) => n.sp.bare && onScreen(n.sp));
+    for (let i = 0; i < 3 && !shownOf(nodes0).length; i++) {
+      const mid = { x: 375, y: 667 };
+      const c = nodes0.items.map((n) => centre(n.sp)).sort((a, b) => dist(a, mid) - dist(b, mid))[0];
+      const clamp = (v: number) => Math.max(-300, Math.min(300, v));
+      await dragWorld(page, clamp(mid.x - c.x), clamp(mid.y - c.y));
+      await layersNow(page);
+      nodes0 = await worldNow(page, RESOURCE);
+    }
+    const shown = shownOf(nodes0);
     if (!shown.length)
       throw new Error(`no resource node in view: ${JSON.stringify(nodes0.items.map((n) => n.sp))}`);
+    const floor = (await seen(page, /^floor$/)).filter((n) => inView(n) && n.w > 0);
+    if (floor.length < 50) throw new Error(`only ${floor.length} terrain cells in view`);
     if ((await seen(page, /^item_ship$/)).length) throw new Error('the ship stands before the orders unlock');
     const png = decodePng(await shot('island'));
     const box = (await page.locator('canvas').boundingBox())!;
     const k = box.width / 750;
     const at = (x: number, y: number) => probe(png, box.x + x * k, box.y + y * k);
     // a tile's lower part is plain terrain colour (its placeholder label sits in the middle)
-    const ground = floor
+    const tiles = floor
       .filter(
         (f) =>
           !covered(
@@ -291,12 +320,12 @@ export async function run(browser: Browser, shots: string): Promise<void> {
           ),
       )
       .map((f) => at(centre(f).x, f.y + f.h * 0.8));
-    const alike = (c: [number, number, number]) => ground.filter((o) => colorDistance(o, c) < 10).length;
-    const terrain = ground.reduce((a, b) => (alike(b) > alike(a) ? b : a));
+    const alike = (c: [number, number, number]) => tiles.filter((o) => colorDistance(o, c) < 10).length;
+    const terrain = tiles.reduce((a, b) => (alike(b) > alike(a) ? b : a));
     if (colorDistance(terrain, STAGE_BLUE) < 40)
       throw new Error(`the terrain shows the stage colour ${terrain}`);
     // panels over the world tint some (the rank panel is see-through)
-    if (alike(terrain) < ground.length * 0.5) throw new Error('the terrain cells are not drawn alike');
+    if (alike(terrain) < tiles.length * 0.5) throw new Error('the terrain cells are not drawn alike');
     for (const n of shown) {
       const c = at(centre(n.sp).x, centre(n.sp).y);
       if (colorDistance(c, terrain) < 40) throw new Error(`${n.name} is not drawn over the terrain (${c})`);
