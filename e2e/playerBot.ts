@@ -17,8 +17,8 @@ export interface SeenNode {
 }
 
 // Runs in the page, before the scripts that use it: whether a tap at a stage point reaches the world
-// (the camera's press handler) with room around it, clear of every page and of the main screen's
-// controls even while the main screen is slid away (it comes back over the world).
+// (the camera's press handler) with room around it, clear of every page and, while the main screen
+// shows, of its controls' places (one that is hidden for now may show again).
 export const WORLD_POINT = `var __croftWorldPoint = function (stage, x, y) {
   if (x < 40 || x > 710 || y < 40 || y > 1294) return false;
   var page = null;
@@ -28,7 +28,7 @@ export const WORLD_POINT = `var __croftWorldPoint = function (stage, x, y) {
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
   })(stage);
   var pad = 16;
-  if (page) for (var i = 0; i < page.children.length; i++) {
+  if (page && page.visible !== false) for (var i = 0; i < page.children.length; i++) {
     var c = page.children[i];
     if (c.mouseEnabled === false || !(c.width > 0 && c.height > 0)) continue;
     if (x > c.x - pad && x < c.x + c.width + pad && y > c.y - pad && y < c.y + c.height + pad) return false;
