@@ -127,6 +127,8 @@ export class GuideMediator extends MediatorBase {
   static readonly NAME = 'GuideMediator';
   /** The current row; set by start-up from the player record, moved only by a save the server accepted. */
   cur_guide_id = 0;
+  /** Seconds a page hook may point at nothing before its row plays again. */
+  static readonly HOOK_GRACE_S = 2;
   /** The owner key of the trigger wait on the stage-wide scheduler. */
   private readonly key_trigger = {};
 
@@ -413,6 +415,35 @@ export class GuideMediator extends MediatorBase {
     });
   }
 
+  /**
+   * The two callbacks for a page's hook. A hook that uses neither within `HOOK_GRACE_S` (its list
+   * not filled yet, say) found nothing to point at: the row plays again rather than stand unmasked.
+   */
+  hook_listeners(mask = true): [nx_delegateJ<Node>, nx_delegateJ<string>] {
+    const to_mask = this.mask_listener(mask);
+    const to_finish = this.finish_listener();
+    const no = this.play_no;
+    let used = false;
+    nx_update.doLater(
+      new nx_delegate(this.key_later, () => {
+        if (used || no !== this.play_no) return;
+        log('引导页面未指向目标，重放:' + this.cur_guide_id);
+        this.check_guide();
+      }),
+      GuideMediator.HOOK_GRACE_S,
+    );
+    return [
+      new nx_delegateJ<Node>(this, (node: Node) => {
+        used = true;
+        to_mask.Call(node);
+      }),
+      new nx_delegateJ<string>(this, (status: string) => {
+        used = true;
+        to_finish.Call(status);
+      }),
+    ];
+  }
+
   /** True while either guide's mask shows. */
   is_guide(): boolean {
     const page = this.viewComponent_guide;
@@ -687,7 +718,7 @@ export class GuideMediator extends MediatorBase {
       this.drop_card_tap();
       GlobalDefines.guide_click_task = false;
       if (GuideCondition.Condition_Start(() => GuidePages.task_alone()))
-        taskPanel()?.guide_listener?.(row, this.mask_listener(), this.finish_listener());
+        taskPanel()?.guide_listener?.(row, ...this.hook_listeners());
       return;
     }
     const card = taskCard();
@@ -714,11 +745,9 @@ export class GuideMediator extends MediatorBase {
     }
     GlobalDefines.guide_lock_view = [...BUILD_ROW_PAGES];
     const mode = WorldParts.world?.m_build as (GuidePage & { node: Node }) | null | undefined;
-    if (mode?.node?.visible)
-      return mode.guide_listener?.(parts, this.mask_listener(false), this.finish_listener());
+    if (mode?.node?.visible) return mode.guide_listener?.(parts, ...this.hook_listeners(false));
     const shop = UIPageMgr.GetView(UIBuildPanel) as GuidePage | null;
-    if (this.with_page(shop, (p) => p.guide_listener?.(parts, this.mask_listener(), this.finish_listener())))
-      return;
+    if (this.with_page(shop, (p) => p.guide_listener?.(parts, ...this.hook_listeners()))) return;
     if (GuidePages.main_alone()) {
       this.point_at(this.getMediator(MAIN_PAGE.NAME)?.guide_get_button?.('建造'));
       return this.wait_then_replay(() => UIPageMgr.checkView(UIBuildPanel));
@@ -734,8 +763,7 @@ export class GuideMediator extends MediatorBase {
       return this.check_guide(this.cur_guide_id + 1);
     }
     const page = pageByView(PRODUCE_PANEL_VIEW);
-    if (this.with_page(page, (p) => p.guide_listener?.(data, this.mask_listener(), this.finish_listener())))
-      return;
+    if (this.with_page(page, (p) => p.guide_listener?.(data, ...this.hook_listeners()))) return;
     if (!GuidePages.main_view()) return this.wait_then_replay(() => GuidePages.main_view());
     const building = () => WorldParts.world?.ctrl_item?.get_itemById(parseInt(data[0], 10)) ?? null;
     const item = building();
@@ -762,8 +790,7 @@ export class GuideMediator extends MediatorBase {
       return;
     }
     const panel = UIPageMgr.GetView(UIUserInfoPanel) as GuidePage | null;
-    if (this.with_page(panel, (p) => p.guide_listener?.(list, this.mask_listener(), this.finish_listener())))
-      return;
+    if (this.with_page(panel, (p) => p.guide_listener?.(list, ...this.hook_listeners()))) return;
     this.through_main(list);
   }
 
@@ -771,18 +798,13 @@ export class GuideMediator extends MediatorBase {
   play_maidao(): void {
     const list = ['买岛', '2'];
     const chart = UIPageMgr.GetView(UIIslandPanel) as GuidePage | null;
-    if (this.with_page(chart, (p) => p.guide_listener?.(list, this.mask_listener(), this.finish_listener())))
-      return;
+    if (this.with_page(chart, (p) => p.guide_listener?.(list, ...this.hook_listeners()))) return;
     this.through_main(list);
   }
 
   private through_main(list: string[]): void {
     if (!GuidePages.main_view()) return this.wait_then_replay(() => GuidePages.main_view());
-    (UIPageMgr.GetView(UIMain) as UIMain | null)?.guide_lsitener(
-      list,
-      this.mask_listener(),
-      this.finish_listener(),
-    );
+    (UIPageMgr.GetView(UIMain) as UIMain | null)?.guide_lsitener(list, ...this.hook_listeners());
   }
 
   /** Rows of the task-guide engine; before the engine is in the program they wait for it (logged once). */

@@ -11,9 +11,9 @@ import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
 import { UIIslandPanel } from '../mediator/view/UIIsland/UIIslandPanel';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
 import { UIUserInfoPanel } from '../mediator/view/UIUserInfoPanel/UIUserInfoPanel';
-import { settleUntil } from '../testing/bootCore';
+import { logLines, settleUntil } from '../testing/bootCore';
 import { frame, row, setupGuide, table, standIn, control, type StandInPage } from './guide.testkit';
-import { get_guide_data } from './GuideMediator';
+import { GuideMediator, get_guide_data } from './GuideMediator';
 import { PRODUCE_PANEL_VIEW, TASK_PANEL_VIEW } from './guidePages';
 
 /** A main task whose completion the test sets. */
@@ -271,6 +271,25 @@ describe('rows through the pages of other features', () => {
       'TaskBossMediator',
       'UIBuildPanelMediator',
     ]);
+  });
+
+  it('a page hook that points at nothing plays its row again after the grace; one that points is left alone', () => {
+    const g = setupGuide([row(8, '建造', '3001_建造'), row(9, '剧情', '1801')]);
+    screens();
+    const shop = standIn(UIBuildPanel, 'Views/UIBuild/UIBuildPanel.json');
+    g.guide.cur_guide_id = 8;
+    g.guide.check_guide();
+    expect(shop.calls).toHaveLength(1);
+    // its list not filled yet: the hook returned without a target
+    frame(GuideMediator.HOOK_GRACE_S * 60 - 10);
+    expect(shop.calls).toHaveLength(1);
+    frame(20);
+    expect(shop.calls).toHaveLength(2);
+    expect(logLines(g.host)).toContain('引导页面未指向目标，重放:8');
+    (shop.calls[1][1] as { CallOnce(n: Node): void }).CallOnce(control(shop, 'createBtn'));
+    frame(GuideMediator.HOOK_GRACE_S * 60 * 3);
+    expect(shop.calls).toHaveLength(2);
+    expect(g.saves()).toEqual([]);
   });
 
   it('a build row in the placement mode points at its confirm without the bands', async () => {

@@ -1,0 +1,57 @@
+// The whole client program for one headless session: imported afresh for each session, so that a
+// restart starts from clean module state as a reloaded page does.
+import '../../platform/setup';
+import { Engine } from '../../platform/Engine';
+import { HeadlessHost, type HeadlessOptions } from '../../platform/headless';
+import { ensureWidgetTypes } from '../../briskUI/testing';
+import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
+import { startProgram } from '../Main';
+import { CroftFacade } from '../CroftFacade';
+import { StartupCommand } from '../startup/StartupCommand';
+import { WorldParts } from '../../World/WorldParts';
+import { SocketService } from '../net/SocketService';
+import { GuidePages } from '../guide/guidePages';
+import type { GuideMediator } from '../guide/GuideMediator';
+
+/** Starts the program on a new headless host, as the page entry does in a browser. */
+export function boot(opts: HeadlessOptions) {
+  const host = new HeadlessHost(opts);
+  // the console stays on, as the browser tests keep it, so a failure shows the program's log
+  host.storage.setItem('console_active', 'true');
+  // the network is real: the game's clock waits while a request is out, as it would not run ahead of it
+  const net = { http: 0 };
+  const http = host.http;
+  (host as { http: typeof http }).http = {
+    send: async (req) => {
+      net.http++;
+      try {
+        return await http.send(req);
+      } finally {
+        net.http--;
+      }
+    },
+  };
+  ensureWidgetTypes(WIDGET_TYPES);
+  Engine.init(host);
+  startProgram();
+  const facade = CroftFacade.getInstance();
+  return {
+    host,
+    net,
+    facade,
+    Engine,
+    stage: Engine.stage,
+    startup: () => StartupCommand.state,
+    pages: GuidePages,
+    guide: () => facade.getProxy().getMediator('GuideMediator') as GuideMediator,
+    world: () => WorldParts.world,
+    /** Reply callbacks still waiting for their answer. */
+    awaited: () => {
+      const socket = facade.getProxy().getModel(SocketService.NAME) as SocketService | undefined;
+      let n = 0;
+      for (const list of socket?._listener_once.values() ?? []) n += list.length;
+      return n;
+    },
+    socket: () => facade.getProxy().getModel(SocketService.NAME) as SocketService | undefined,
+  };
+}
