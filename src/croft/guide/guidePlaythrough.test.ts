@@ -6,6 +6,7 @@ import {
   enterGame,
   gatherStep,
   guideFollower,
+  logIn,
   register,
   type Session,
 } from '../testing/headlessClient';
@@ -54,7 +55,9 @@ async function followTo(
       },
     );
   } catch (e) {
-    throw new Error(`${(e as Error).message}\n-- the player did:\n${f.acts.slice(-30).join('\n')}`);
+    throw new Error(
+      `${(e as Error).message}\n-- unanswered replies: ${s.unansweredIds.join(', ')}\n-- the player did:\n${f.acts.slice(-30).join('\n')}`,
+    );
   }
   f.rows.push(guide.cur_guide_id);
   return f;
@@ -67,18 +70,28 @@ const buildings = (account: string) =>
     .all(play!.accountId(account)) as { config_id: number }[];
 
 describe('the shipped novice guide, played by a new player against the local server', () => {
-  it('a new account follows rows 1 to 21: the opening, the first tasks, the shed, the skill, the first order', async () => {
+  it('a new account follows rows 1 to 21, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order', async () => {
     play = await PlayServer.start();
-    const s = await play.open();
+    let s = await play.open();
     const account = 'gp' + Date.now().toString(36).slice(-6);
     await register(s, account, PASSWORD);
     await enterGame(s, '向导');
     expect(guideRow(account)).toBe(0);
-    const { rows } = await followTo(s, 21);
+    const first = await followTo(s, 18);
     // every row in turn, none skipped past the save
-    expect(rows[0]).toBe(1);
-    expect(rows.every((r, i) => i === 0 || r > rows[i - 1])).toBe(true);
-    await s.until('the save of row 21', () => guideRow(account) === 21);
+    expect(first.rows[0]).toBe(1);
+    expect(first.rows.every((r, i) => i === 0 || r > first.rows[i - 1])).toBe(true);
+    await s.until('the save of row 18', () => guideRow(account) === 18);
     expect(buildings(account).map((b) => b.config_id)).toContain(SHED);
+
+    // the page reloaded: a new session logs in and the guide stands on the saved row
+    s = await play.open();
+    await logIn(s, account, PASSWORD);
+    await enterGame(s, '向导');
+    expect(s.p.guide().cur_guide_id).toBe(18);
+    const second = await followTo(s, 21);
+    expect(second.rows.slice(0, 2)).toEqual([18, 19]);
+    await s.until('the save of row 21', () => guideRow(account) === 21);
+    expect(s.unansweredIds).toEqual([]);
   }, 300000);
 });

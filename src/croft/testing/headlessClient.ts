@@ -102,6 +102,11 @@ export function shown(n: Node, stage: Node): boolean {
 
 export class Session {
   closed = false;
+  private readonly unanswered = new WeakSet<object>();
+  /** Reply ids the server never answered (a test may require there be none). */
+  readonly unansweredIds: number[] = [];
+  /** The boxes the player has tried to pack on this visit to the orders. */
+  packed = 0;
   constructor(
     readonly p: Program,
     readonly play: PlayServer,
@@ -126,8 +131,14 @@ export class Session {
   async frame(ms = 50): Promise<void> {
     // game time stands while the network answers (bounded, for a reply that never comes)
     const since = Date.now();
-    while ((this.p.net.http > 0 || this.p.awaited() > 0) && Date.now() - since < 3000)
+    const waiting = () => this.p.awaited().filter(([, cb]) => !this.unanswered.has(cb));
+    while ((this.p.net.http > 0 || waiting().length > 0) && Date.now() - since < 3000)
       await new Promise((r) => setTimeout(r, 2));
+    // a reply that has not come in 3 s of real time will not come: the clock no longer waits for it
+    for (const [id, cb] of waiting()) {
+      this.unanswered.add(cb);
+      this.unansweredIds.push(id);
+    }
     this.p.Engine.step(1, ms);
     await new Promise((r) => setImmediate(r));
     await new Promise((r) => setTimeout(r, 0));
@@ -193,6 +204,19 @@ export function typeInto(s: Session, field: Node, text: string): void {
   input.blur();
 }
 
+/**
+ * A tap on the screen of the page that holds `inside`, where nothing of it but the page itself is:
+ * a control under the finger may move on its press (a button grows), so the release would miss it.
+ */
+export function tapScreen(s: Session, inside: Node): void {
+  let page: Node | null = inside;
+  while (page && page.parent && page.parent.name !== 'TopTip' && page.parent.parent?.name !== 'UIPage')
+    page = page.parent;
+  for (let y = 1250; y > 80; y -= 97)
+    for (let x = 60; x < 750; x += 130) if (s.p.stage.pick(x, y) === page) return s.tapAt(x, y);
+  s.tap(inside);
+}
+
 /** Where a guide mask points now (the shown mask page whose target is on the stage), else null. */
 export function maskTarget(s: Session): Node | null {
   for (const n of nodesUnder(s.stage)) {
@@ -237,7 +261,7 @@ export function guideFollower(s: Session, log: string[] = [], idle?: () => strin
     const prompt = shownText(s, /点击屏幕继续|点击任意处继续/);
     if (prompt) {
       if (now - tappedAt > 300) {
-        s.tap(prompt);
+        tapScreen(s, prompt);
         tappedAt = now;
         log.push('continue');
       }
@@ -246,8 +270,7 @@ export function guideFollower(s: Session, log: string[] = [], idle?: () => strin
     const t = maskTarget(s);
     if (!t) {
       last = null;
-      // the player plays on the island only while no page but the main screen's is open
-      if (idle && s.p.pages.free_map() && now - idleAt > 2000) {
+      if (idle && now - idleAt > 2000) {
         idleAt = now;
         const did = idle();
         if (did) log.push(did);
@@ -301,6 +324,8 @@ export function dragWorld(s: Session, dx: number, dy: number): void {
  * `itemIds`; one off screen is brought into view with a drag. Returns what it did, or null.
  */
 export function gatherStep(s: Session, itemIds: number[]): string | null {
+  // the player plays on the island only while no page but the main screen's is open
+  if (!s.p.pages.free_map()) return null;
   const w = s.p.world() as any;
   const hero: Node | undefined = w?.ctrl_role?.mine_role?.node;
   if (!w?.ctrl_item || !hero?.parent) return null;
@@ -313,10 +338,14 @@ export function gatherStep(s: Session, itemIds: number[]): string | null {
   const goods: Node[] = (w.ctrl_stuff?.stuffs ?? [])
     .map((g: { node: Node }) => g.node)
     .filter((n: Node) => !n.destroyed);
+  // an item is tapped on the cell it stands on: its picture rises above that cell
   const items: Node[] = w.ctrl_item
     .get_itemsList((i: { ID: number }) => itemIds.includes(i.ID))
-    .map((i: { node: Node }) => i.node)
-    .filter((n: Node) => !n.destroyed);
+    .filter((i: { node: Node }) => !i.node.destroyed)
+    .map((i: { node: Node; GetVO(): { PosX: number; PosY: number } }) => {
+      const vo = i.GetVO();
+      return w.ctrl_floor?.get_floor_by_pos(vo.PosX, vo.PosY)?.floor_sprite ?? i.node;
+    });
   const byDistance = (list: Node[]) =>
     list
       .map((n) => ({ n, c: centre(n) }))
@@ -383,4 +412,46 @@ export async function enterGame(s: Session, heroName: string): Promise<void> {
       }
     },
   );
+}
+
+/** How many of the goods the backpack holds, as its page shows them. */
+export function held(s: Session, id: number): number {
+  const stores = s.p.facade.getProxy().getSingleton('PackgeAllVo') as
+    { getStuffCount(id: number, types: number[]): number } | undefined;
+  return stores?.getStuffCount(id, [1]) ?? 0;
+}
+
+/**
+ * A player packing the ship's order by hand: the orders button, then each box's pack button in turn;
+ * the panel closed again once nothing more is packed.
+ */
+export function packOrder(s: Session): string | null {
+  const boxes = findAll(s, 'finishBtn');
+  if (!boxes.length) {
+    if (s.p.pages.main_alone()) {
+      const open = s.find('orderBtn');
+      if (open) {
+        s.tap(open);
+        return 'open the orders';
+      }
+    }
+    return null;
+  }
+  const order = s.packed ?? 0;
+  if (order < boxes.length) {
+    s.packed = order + 1;
+    s.tap(boxes[order]);
+    return 'pack a box';
+  }
+  s.packed = 0;
+  const close = s.find('closeBtn');
+  if (close) s.tap(close);
+  return 'close the orders';
+}
+
+/** Every shown node of that name, in stage order. */
+export function findAll(s: Session, name: string): Node[] {
+  const out: Node[] = [];
+  for (const n of nodesUnder(s.stage)) if (n.name === name && shown(n, s.stage)) out.push(n);
+  return out;
 }

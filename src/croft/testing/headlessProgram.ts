@@ -45,12 +45,12 @@ export function boot(opts: HeadlessOptions) {
     pages: GuidePages,
     guide: () => facade.getProxy().getMediator('GuideMediator') as GuideMediator,
     world: () => WorldParts.world,
-    /** Reply callbacks still waiting for their answer. */
+    /** Reply callbacks still waiting for their answer, by the reply id they wait for. */
     awaited: () => {
       const socket = facade.getProxy().getModel(SocketService.NAME) as SocketService | undefined;
-      let n = 0;
-      for (const list of socket?._listener_once.values() ?? []) n += list.length;
-      return n;
+      const out: [number, object][] = [];
+      for (const [id, list] of socket?._listener_once ?? []) for (const cb of list) out.push([id, cb]);
+      return out;
     },
     socket: () => facade.getProxy().getModel(SocketService.NAME) as SocketService | undefined,
   };

@@ -113,13 +113,23 @@ export class GuideR_dingdan extends GuideRBase {
     this.play_talk();
     const list = view(P.UITradeSelectPanel).selectList;
     const rows = list?.array?.length ?? 0;
-    const item = item_of(list?.getCell?.(rows - this.level), 'btn_select');
-    if (!item) {
+    if (rows > 0 && rows < this.level) {
       // no row for that tier: the ship cannot take it, so there is nothing to pick
       log('订单引导：没有档位 ' + this.level);
       return this.finish();
     }
-    this.mask(item.btn_select);
+    const tier = () =>
+      item_of(view(P.UITradeSelectPanel)?.selectList?.getCell?.(rows - this.level), 'btn_select');
+    if (!rows || !tier())
+      // the list is not filled, or its row not built yet: look again once it is
+      return this.world_wait(
+        () => {
+          const n = view(P.UITradeSelectPanel)?.selectList?.array?.length ?? 0;
+          return !is_open(P.UITradeSelectPanel) || (n > 0 && n !== rows) || (rows > 0 && !!tier());
+        },
+        () => this.pass(),
+      );
+    this.mask(tier().btn_select);
   }
 
   private play_talk(): void {
@@ -152,7 +162,12 @@ export class GuideR_dingdan extends GuideRBase {
         () => this.pass(),
       );
     const row = item_of(cell, 'btn_talk');
-    if (!row) return this.break();
+    if (!row)
+      // the row loads its own view after the list drew it: look again once its buttons are in
+      return this.world_wait(
+        () => !!item_of(page.orderList?.getCell?.(index), 'btn_talk') || !is_open(P.UIOrdersPanel),
+        () => this.pass(),
+      );
     const slot = data.tradeVo;
     const status = slot?.Status;
     if (status === TRADE_STATUS.NEED_TALK) {
@@ -172,6 +187,12 @@ export class GuideR_dingdan extends GuideRBase {
     if (status === TRADE_STATUS.TRADING && this.op === '提交') {
       const order = row.view;
       const boxes: any[] = order?.stuffListArr ?? [];
+      if (!boxes.length)
+        // the order's card has not drawn its boxes yet
+        return this.world_wait(
+          () => !!row.view?.stuffListArr?.length || !is_open(P.UIOrdersPanel),
+          () => this.pass(),
+        );
       for (let i = 0; i < boxes.length; i++) {
         if (i === boxes.length - 1) this.op = '结束';
         const box = item_of(order.stuffList?.getCell?.(i), 'finishBtn');

@@ -144,6 +144,45 @@ describe('the order guide on novice rows', () => {
     expect(t.posted.filter(([n]) => n === CroftNotification.PLAY_MOIVE)).toHaveLength(plays);
   });
 
+  it('提交 waits for a row and an order card that load their views after the list drew them', () => {
+    const t = orders('提交_1_10', TRADE_STATUS.NEED_TALK, [true]);
+    const row = t.page.orderList.getCell(0);
+    const { btn_talk, view } = row;
+    delete row.btn_talk;
+    row.view = { stuffListArr: [], stuffList: list([]) };
+    t.page.open();
+    t.run();
+    worldFrames(3);
+    expect([target(t), t.state.ended]).toEqual([null, 0]);
+    row.btn_talk = btn_talk;
+    worldFrames(1);
+    expect(target(t)).toBe(t.talk);
+    t.slot.Status = TRADE_STATUS.TRADING;
+    stageFrames(1);
+    worldFrames(3);
+    expect([target(t), t.state.ended]).toEqual([t.talk, 0]);
+    row.view = view;
+    worldFrames(1);
+    expect(target(t)).toBe(t.finishBtns[0].finishBtn);
+  });
+
+  it('the picker: a tier row still loading is waited for; a tier the ship has no row for ends the row', () => {
+    const t = orders('提交_1_10', TRADE_STATUS.NEED_TALK);
+    const { btn_select } = t.tiers[1];
+    delete t.tiers[1].btn_select;
+    t.picker.open();
+    t.run();
+    worldFrames(3);
+    expect([target(t), t.state.ended]).toEqual([null, 0]);
+    t.tiers[1].btn_select = btn_select;
+    worldFrames(1);
+    expect(target(t)).toBe(btn_select);
+    const u = orders('提交_3_10', TRADE_STATUS.NEED_TALK);
+    u.picker.open();
+    u.run();
+    expect(u.state.ended).toBe(1);
+  });
+
   it('a row in WAIT ends the row at once', () => {
     const t = orders('提交_1_10', TRADE_STATUS.WAIT);
     t.page.open();
