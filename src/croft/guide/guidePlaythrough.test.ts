@@ -7,6 +7,7 @@ import {
   gatherStep,
   guideFollower,
   logIn,
+  maskTarget,
   register,
   type Session,
 } from '../testing/headlessClient';
@@ -94,4 +95,99 @@ describe('the shipped novice guide, played by a new player against the local ser
     await s.until('the save of row 21', () => guideRow(account) === 21);
     expect(s.unansweredIds).toEqual([]);
   }, 300000);
+});
+
+/** The main tasks in the order the script gives them. */
+const MAIN_TASKS = [
+  70001, 70002, 70003, 70016, 70004, 70005, 70006, 70008, 70022, 70017, 70019, 70014, 70021, 70020, 70011,
+  70018,
+];
+const before = (id: number) => MAIN_TASKS.slice(0, MAIN_TASKS.indexOf(id));
+
+/** A new account that has been through the login, naming and career once; its session is closed. */
+async function newAccount(tag: string): Promise<string> {
+  const s = await play!.open();
+  const account = tag + Date.now().toString(36).slice(-6);
+  await register(s, account, PASSWORD);
+  await enterGame(s, '向导');
+  s.close();
+  return account;
+}
+
+async function reload(account: string): Promise<Session> {
+  const s = await play!.open();
+  await logIn(s, account, PASSWORD);
+  await enterGame(s, '向导');
+  return s;
+}
+
+describe('a player put on a later row resumes there at the next login', () => {
+  // An operator puts the player where the script brings them (the saved row, the level or the money its
+  // trigger asks, the main tasks finished before it and the one running), as one would to look into a
+  // report from that row: the guide stands on the saved row after start-up and plays it.
+  it.each([
+    [32, { level: 4 }, MAIN_TASKS.indexOf(70006)],
+    [51, { level: 5, gold: 2500 }, MAIN_TASKS.indexOf(70019)],
+    [62, { level: 10 }, MAIN_TASKS.indexOf(70020)],
+  ])(
+    'row %i',
+    async (row, player, upTo) => {
+      play = await PlayServer.start();
+      const account = await newAccount('gr');
+      const id = play.accountId(account);
+      await play.admin('player/set', { account: id, ...player });
+      const current = MAIN_TASKS[upTo];
+      await play.admin('tasks/done', {
+        account: id,
+        ids: MAIN_TASKS.slice(0, upTo),
+        ...(row < 62 ? { current } : {}),
+      });
+      await play.admin('guide/set', { account: id, row });
+      const s = await reload(account);
+      const guide = s.p.guide();
+      expect(guide.cur_guide_id).toBe(row);
+      await s.until(`the guide to point on row ${row}`, () => guide.cur_guide_id === row && maskTarget(s));
+      expect(s.unansweredIds).toEqual([]);
+    },
+    120000,
+  );
+
+  it("between a submit and the next task's save, the task list's jump resumes at the finished task's row", async () => {
+    play = await PlayServer.start();
+    const account = await newAccount('gj');
+    const id = play.accountId(account);
+    // 70016 submitted (row 21), the page gone before row 22 was saved
+    await play.admin('tasks/done', { account: id, ids: before(70004) });
+    await play.admin('guide/set', { account: id, row: 21 });
+    const s = await reload(account);
+    await s.until('the save of row 22', () => guideRow(account) === 22);
+    expect(s.p.guide().cur_guide_id).toBe(22);
+    // and row 22 plays: the next main task's talk, then its submit row
+    await followTo(s, 23);
+  }, 120000);
+
+  it('past the last row: one company dispatch, and random tasks are drawn', async () => {
+    play = await PlayServer.start();
+    const account = await newAccount('ge');
+    const id = play.accountId(account);
+    // the level the script's last rows ask (row 65 waits for 12), where random tasks begin
+    await play.admin('player/set', { account: id, level: 12 });
+    await play.admin('tasks/done', { account: id, ids: MAIN_TASKS });
+    await play.admin('guide/set', { account: id, row: 69 });
+    const s = await reload(account);
+    // row 69 submits a task already finished: the guide moves past the script's end
+    await s.until('the save of row 70', () => guideRow(account) === 70);
+    await s.until('the dispatch', () => play!.player(account).noob === '0');
+    const sent = (name: string) =>
+      s.lines().filter((l) => l.startsWith('[NET_RQ]') && l.includes(`[${name}]`));
+    await s.until('a random task', () => s.story().some((l) => l.startsWith('触发任务：')));
+    expect(sent('DISPATCH_COMPANY_REQUEST')).toHaveLength(1);
+    expect(play.player(account).company).not.toBe('');
+    // a second login past the end asks nothing again
+    const again = await reload(account);
+    const t0 = again.p.host.clock.now();
+    await again.until('ten seconds of play', () => again.p.host.clock.now() - t0 > 10000);
+    expect(again.p.guide().cur_guide_id).toBe(70);
+    expect(again.lines().filter((l) => l.includes('[DISPATCH_COMPANY_REQUEST]'))).toHaveLength(0);
+  }, 120000);
 });

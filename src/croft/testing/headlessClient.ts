@@ -204,8 +204,17 @@ export function typeInto(s: Session, field: Node, text: string): void {
   input.blur();
 }
 
+/** True when a tap's node is the page or inside its first child, the backdrop. */
+function onBackdrop(hit: Node, page: Node): boolean {
+  if (hit === page) return true;
+  for (let n: Node | null = hit; n && n !== page; n = n.parent)
+    if (n.parent === page) return n === page.children[0];
+  return false;
+}
+
 /**
- * A tap on the screen of the page that holds `inside`, where nothing of it but the page itself is:
+ * A tap on the screen of the page that holds `inside`, where nothing of it but the page or its
+ * backdrop is:
  * a control under the finger may move on its press (a button grows), so the release would miss it.
  */
 export function tapScreen(s: Session, inside: Node): void {
@@ -213,7 +222,8 @@ export function tapScreen(s: Session, inside: Node): void {
   while (page && page.parent && page.parent.name !== 'TopTip' && page.parent.parent?.name !== 'UIPage')
     page = page.parent;
   for (let y = 1250; y > 80; y -= 97)
-    for (let x = 60; x < 750; x += 130) if (s.p.stage.pick(x, y) === page) return s.tapAt(x, y);
+    for (let x = 60; x < 750; x += 130)
+      if (page && onBackdrop(s.p.stage.pick(x, y), page)) return s.tapAt(x, y);
   s.tap(inside);
 }
 
@@ -258,7 +268,7 @@ export function guideFollower(s: Session, log: string[] = [], idle?: () => strin
       }
       return;
     }
-    const prompt = shownText(s, /点击屏幕继续|点击任意处继续/);
+    const prompt = shownText(s, /点击屏幕继续|点击任意处继续|点击任意处关闭/);
     if (prompt) {
       if (now - tappedAt > 300) {
         tapScreen(s, prompt);
