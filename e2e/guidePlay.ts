@@ -95,9 +95,10 @@ export async function followGuide<T>(
         return null;
       }
       // a reward popup waits for a tap anywhere
-      const prompt = (await seenText(page, /点击屏幕继续|点击任意处继续/))[0];
+      const prompt = (await seenText(page, /点击屏幕继续|点击任意处继续|点击任意处关闭/))[0];
       if (prompt) {
-        await tapPoint(page, prompt.x + prompt.w / 2, prompt.y + prompt.h / 2);
+        // on the page below the text: a page that grows on its press would move the text off the finger
+        await tapPoint(page, prompt.x + prompt.w / 2, Math.min(1300, prompt.y + prompt.h + 60));
         opts.onStep?.('continue');
         return null;
       }
