@@ -51,6 +51,30 @@ export async function pageUp(page: Page): Promise<boolean> {
   return (await page.evaluate(PAGE_UP)) as boolean;
 }
 
+// Runs in the page: a point of the page holding the text where a tap finds the page itself or its
+// backdrop (its first child), or null.
+const BACKDROP_POINT = `(function (text) {
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  var label = null;
+  (function walk(n) {
+    if (label) return;
+    if (String(n.text) === text) { label = n; return; }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  if (!label) return null;
+  var page = label;
+  while (page.parent && page.parent.parent && page.parent.parent.name !== 'UIPage') page = page.parent;
+  var backdrop = function (hit) {
+    if (hit === page) return true;
+    for (var n = hit; n && n !== page; n = n.parent) if (n.parent === page) return n === page.children[0];
+    return false;
+  };
+  for (var y = 1250; y > 80; y -= 97)
+    for (var x = 60; x < 750; x += 130) if (backdrop(stage.pick(x, y))) return { x: x, y: y };
+  return null;
+})`;
+
 /** Where the guide mask points now, in design pixels, or null while no mask shows. */
 export async function guideTarget(page: Page): Promise<GuideTarget | null> {
   return (await page.evaluate(MASK_TARGET)) as GuideTarget | null;
@@ -97,8 +121,12 @@ export async function followGuide<T>(
       // a reward popup waits for a tap anywhere
       const prompt = (await seenText(page, /点击屏幕继续|点击任意处继续|点击任意处关闭/))[0];
       if (prompt) {
-        // on the page below the text: a page that grows on its press would move the text off the finger
-        await tapPoint(page, prompt.x + prompt.w / 2, Math.min(1300, prompt.y + prompt.h + 60));
+        // on the page's own ground, off its text: a page that grows on its press moves the text off the finger
+        const at = ((await page.evaluate(`${BACKDROP_POINT}(${JSON.stringify(prompt.text)})`)) as {
+          x: number;
+          y: number;
+        } | null) ?? { x: prompt.x + prompt.w / 2, y: prompt.y + prompt.h / 2 };
+        await tapPoint(page, at.x, at.y);
         opts.onStep?.('continue');
         return null;
       }
