@@ -21,6 +21,15 @@ export class UIBox_item extends LComponent {
   constructor() {
     super();
     this.bingUI = 'Views/UICangku/UIBox_item.json';
+    // a list lays its cells out by the first cell's size, taken before the view has loaded
+    this.size(110, 110);
+  }
+
+  override onCreateChildren(): void {
+    super.onCreateChildren();
+    // the list draws its cells as soon as they are made, usually before their view is in
+    if (this.stuff_id > 0) this.set_stuff(this.stuff_id, this.stuff_count);
+    else this.clear_stuff();
   }
 
   set_stuff(id: number, count: number): void {

@@ -27,9 +27,20 @@ export class UICangku_item extends LComponent {
   constructor() {
     super();
     this.bingUI = 'Views/UICangku/UICangku_item.json';
+    // a list lays its cells out by the first cell's size, taken before the view has loaded
+    this.size(120, 120);
+  }
+
+  private data: UICangku_itemData | null | undefined = null;
+
+  override onCreateChildren(): void {
+    super.onCreateChildren();
+    // the list draws its cells as soon as they are made, usually before their view is in
+    this.set_data(this.data);
   }
 
   set_data(data: UICangku_itemData | null | undefined): void {
+    this.data = data;
     if (!this.isload) return;
     const row =
       data && data.stuff_id > 0 && data.count > 0
