@@ -1,9 +1,11 @@
 // A player at free play learning a skill, buying a building from the shop and placing it, and
 // stocking the stores the way longer play would (the server's seed entries).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Player } from './freePlay';
 import { steadyNode } from './freePlay';
 import { seen, seenText, tapPoint, type SeenNode } from './playerBot';
-import { shownNode, tapNode, until } from './stageNodes';
+import { shownNode, until } from './stageNodes';
 
 export interface Slot {
   index: number;
@@ -42,6 +44,13 @@ export const buildingsOf = (p: Player): BuildingRow[] =>
     .prepare('SELECT build_id, config_id, island_id FROM buildings WHERE account_id = ? ORDER BY build_id')
     .all(p.accountId) as BuildingRow[];
 
+const buildingNames = (): string[] =>
+  (
+    JSON.parse(readFileSync(join(process.cwd(), 'assets/config/2_3_item_userbuild.json'), 'utf8')) as {
+      BuildingName: string;
+    }[]
+  ).map((r) => r.BuildingName);
+
 const centre = (n: { x: number; y: number; w: number; h: number }) => ({
   x: n.x + n.w / 2,
   y: n.y + n.h / 2,
@@ -52,43 +61,104 @@ async function controlBeside(p: Player, label: RegExp, control: string): Promise
   const [text] = await seenText(p.page, label);
   if (!text) return null;
   const mid = centre(text).y;
-  const controls = (await seen(p.page, new RegExp(`^${control}$`))).filter((n) => n.open);
+  const controls = await seen(p.page, new RegExp(`^${control}$`));
   controls.sort((a, b) => Math.abs(centre(a).y - mid) - Math.abs(centre(b).y - mid));
   return controls[0] ?? null;
 }
 
 /**
- * Learns the first rank of a skill group from the player panel's skill page: the hero's card, the
- * skill tab, the group's icon, its learn button; waits for the server's record, then closes the panel.
+ * Taps until a page's node is gone: a tap while the page opens is lost, and a page that scales out
+ * stays on screen for a moment after the tap that closed it.
  */
-export async function learnSkill(p: Player, groupName: string, skillId: number): Promise<void> {
+async function tapUntilGone(
+  p: Player,
+  nodeName: string,
+  what: string,
+  where: () => Promise<{ x: number; y: number } | null> = async () => ({ x: 375, y: 120 }),
+): Promise<void> {
+  await until(`${what} closed`, async () => {
+    if (!(await shownNode(p.page, nodeName))) return true;
+    const at = await where();
+    if (at) await tapPoint(p.page, at.x, at.y);
+    await until(`${what} to close`, async () => !(await shownNode(p.page, nodeName)), 8000).catch(() => null);
+    return false;
+  });
+}
+
+/** A finger drawn sideways across the stage, in design pixels. */
+async function swipe(p: Player, x: number, y: number, dx: number): Promise<void> {
+  const box = (await p.page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  await p.page.mouse.move(box.x + x * k, box.y + y * k);
+  await p.page.mouse.down();
+  for (let i = 1; i <= 8; i++) await p.page.mouse.move(box.x + (x + (dx * i) / 8) * k, box.y + y * k);
+  await p.page.mouse.up();
+}
+
+/** Taps a button until the page it opens shows a node: a tap while another page closes is lost. */
+export async function tapUntilShown(p: Player, button: string, nodeName: string): Promise<void> {
+  await until(`${nodeName} shown after ${button}`, async () => {
+    if (await shownNode(p.page, nodeName)) return true;
+    const b = await shownNode(p.page, button);
+    if (b) await tapPoint(p.page, centre(b).x, centre(b).y);
+    await until(`${nodeName} to show`, async () => !!(await shownNode(p.page, nodeName)), 2000).catch(
+      () => null,
+    );
+    return false;
+  });
+}
+
+/** Buys player levels on the open player panel up to `level`, each through its popup. */
+async function buyLevels(p: Player, level: number): Promise<void> {
+  const { page } = p;
+  const levelNow = () => Number(p.row().level);
+  while (levelNow() < level) {
+    const before = levelNow();
+    const button = await steadyNode(page, 'btn_levelup');
+    await tapPoint(page, button.x + button.w / 2, button.y + button.h / 2);
+    await until('the level-up popup', async () => {
+      const n = await shownNode(page, 'lab_next');
+      return n && n.text === String(before + 1) ? n : null;
+    });
+    if (levelNow() !== before + 1) throw new Error(`the server holds level ${levelNow()} after ${before}`);
+    // a tap on the dark background round the popup closes it, once the popup has opened
+    await tapUntilGone(p, 'lab_next', 'the level-up popup');
+  }
+}
+
+/**
+ * Learns the first rank of a skill group from the player panel: the hero's card, the levels the
+ * skill asks for bought on the panel, the skill tab, the group's icon, its learn button; waits for
+ * the server's record, then closes the panel.
+ */
+export async function learnSkill(
+  p: Player,
+  groupName: string,
+  skillId: number,
+  level: number,
+): Promise<void> {
   const { page } = p;
   const learned = () =>
     p.server.db
       .prepare('SELECT 1 FROM skills_learned WHERE account_id = ? AND skill_id = ?')
       .get(p.accountId, skillId) !== undefined;
-  await tapNode(page, 'userinfo');
+  await tapUntilShown(p, 'userinfo', 'skillBtn');
+  await buyLevels(p, level);
   const tab = await steadyNode(page, 'skillBtn');
   await tapPoint(page, tab.x + tab.w / 2, tab.y + tab.h / 2);
   const icon = await until(`the skill group ${groupName}`, async () => {
     await steadyNode(page, 'skill_list');
-    return controlBeside(p, new RegExp(`^${groupName}`), 'skill_1');
+    return controlBeside(p, new RegExp(`^${groupName}`), 'skill_\\d');
   });
   await tapPoint(page, centre(icon).x, centre(icon).y);
   const learn = await steadyNode(page, 'addPoint_btn');
   await tapPoint(page, learn.x + learn.w / 2, learn.y + learn.h / 2);
   await until(`skill ${skillId} learned on the server`, async () => learned());
-  // the study tip closes by itself; the info popup and the panel by their buttons
-  await until('the skill popup closed', async () => {
-    if (!(await shownNode(page, 'addPoint_btn'))) return true;
-    await tapPoint(page, 700, 80);
-    return false;
-  });
-  await until('the player panel closed', async () => {
-    if (!(await shownNode(page, 'skillBtn'))) return true;
+  // the study tip closes by itself; the info popup with a tap beside it, the panel by its button
+  await tapUntilGone(p, 'addPoint_btn', 'the skill popup');
+  await tapUntilGone(p, 'skillBtn', 'the player panel', async () => {
     const close = await shownNode(page, 'btn_close');
-    if (close) await tapPoint(page, close.x + close.w / 2, close.y + close.h / 2);
-    return false;
+    return close && centre(close);
   });
 }
 
@@ -99,14 +169,27 @@ export async function learnSkill(p: Player, groupName: string, skillId: number):
 export async function buyAndPlace(p: Player, buildingName: string, configId: number): Promise<BuildingRow> {
   const { page } = p;
   const before = new Set(buildingsOf(p).map((b) => b.build_id));
-  await tapNode(page, 'buildBtn');
-  const list = await steadyNode(page, 'buildList');
-  const cell = await until(`${buildingName} in the shop`, async () =>
-    (await seenText(page, new RegExp(`^${buildingName}$`))).find((n) => {
-      const c = centre(n);
-      return c.x > list.x && c.x < list.x + list.w && c.y > list.y && c.y < list.y + list.h;
-    }) ?? null,
-  );
+  await tapUntilShown(p, 'buildBtn', 'buildList');
+  await steadyNode(page, 'buildList');
+  // the cells' name labels; the list runs sideways and a swipe to the left brings the later cells in
+  const names = new Set(buildingNames());
+  const cells = async () =>
+    (await seen(page, /^text$/)).filter((n) => names.has(n.text) && centre(n).x > 40 && centre(n).x < 710);
+  let seenAt: { x: number; y: number } | null = null;
+  const cell = await until(`${buildingName} in the shop`, async () => {
+    const shown = await cells();
+    const found = shown.find((n) => n.text === buildingName);
+    if (found) {
+      // a swiped list glides on for a moment: tap the cell once it stands still
+      const at = centre(found);
+      const still = seenAt && Math.abs(seenAt.x - at.x) < 1 && Math.abs(seenAt.y - at.y) < 1;
+      seenAt = at;
+      return still ? found : null;
+    }
+    const last = shown.sort((a, b) => b.x - a.x)[0];
+    if (last) await swipe(p, centre(last).x, centre(last).y, -300);
+    return null;
+  });
   await tapPoint(page, centre(cell).x, centre(cell).y);
   await until(`the shop to describe ${buildingName}`, async () => {
     const info = await shownNode(page, 'buildInfo');
