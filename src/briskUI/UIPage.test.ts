@@ -189,21 +189,6 @@ describe('show and hide animations', () => {
     expect([p.visible, p.scaleX]).toEqual([true, 1]);
   });
 
-  it('takes no taps while it scales out, and takes them again once shown', async () => {
-    const p = await opened(PageA);
-    const button = p.addChild(new Node());
-    button.size(200, 200);
-    button.mouseEnabled = true;
-    expect(Engine.stage.pick(100, 100)).toBe(button);
-    p.Hide(view_animation_type.SCALE);
-    frames(1, 50);
-    expect(p.visible).toBe(true);
-    expect(Engine.stage.pick(100, 100)).not.toBe(button);
-    p.Show(view_animation_type.SCALE);
-    frames(10, 50);
-    expect(Engine.stage.pick(100, 100)).toBe(button);
-  });
-
   it('a plain Show right after Hide(SCALE) leaves the page shown at full size', async () => {
     const p = await opened(PageA);
     p.Hide(view_animation_type.SCALE);

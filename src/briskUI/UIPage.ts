@@ -113,11 +113,6 @@ export class UIPage extends LComponent {
     Host.console.log('窗口 打开==> ' + this.bingUI);
   }
 
-  /** A page on its way out takes no taps: they belong to what shows beneath it. */
-  override hitTest(px: number, py: number): Node | null {
-    return this.is_hide ? null : super.hitTest(px, py);
-  }
-
   Hide(ani: view_animation_type = view_animation_type.NULL, finish: nx_delegate | null = null): void {
     this.mouseEnabled = false;
     this.is_hide = true;
