@@ -2,8 +2,8 @@
 // stocking the stores the way longer play would (the server's seed entries).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import type { Player } from './freePlay';
-import { steadyNode } from './freePlay';
 import { seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
 
@@ -85,6 +85,38 @@ async function tapUntilGone(
   });
 }
 
+type Rect = { x: number; y: number; w: number; h: number };
+const sameRect = (a: Rect | null, b: Rect | null) =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
+
+/**
+ * What `probe` finds once it stands where it stood four drawn frames before: a page that scales in
+ * or a list that scrolls moves what a tap would hit, and on a busy machine two quick looks may fall
+ * in one frame.
+ */
+export async function still<T extends Rect>(
+  page: Page,
+  what: string,
+  probe: () => Promise<T | null | undefined>,
+): Promise<T> {
+  return until(what, async () => {
+    const before = (await probe()) ?? null;
+    if (!before) return null;
+    await page.evaluate(FRAMES);
+    const after = (await probe()) ?? null;
+    return sameRect(before, after) ? after : null;
+  });
+}
+
+// Runs in the page: resolves after four drawn frames.
+const FRAMES = `new Promise(function (r) {
+  var n = 0;
+  (function tick() { if (++n > 4) r(true); else requestAnimationFrame(tick); })();
+})`;
+
+export const stillNode = (page: Page, nodeName: string) =>
+  still(page, `"${nodeName}" to stand still`, () => shownNode(page, nodeName));
+
 /** A finger drawn sideways across the stage, in design pixels. */
 async function swipe(p: Player, x: number, y: number, dx: number): Promise<void> {
   const box = (await p.page.locator('canvas').boundingBox())!;
@@ -114,7 +146,7 @@ async function buyLevels(p: Player, level: number): Promise<void> {
   const levelNow = () => Number(p.row().level);
   while (levelNow() < level) {
     const before = levelNow();
-    const button = await steadyNode(page, 'btn_levelup');
+    const button = await stillNode(page, 'btn_levelup');
     await tapPoint(page, button.x + button.w / 2, button.y + button.h / 2);
     await until('the level-up popup', async () => {
       const n = await shownNode(page, 'lab_next');
@@ -144,14 +176,13 @@ export async function learnSkill(
       .get(p.accountId, skillId) !== undefined;
   await tapUntilShown(p, 'userinfo', 'skillBtn');
   await buyLevels(p, level);
-  const tab = await steadyNode(page, 'skillBtn');
+  const tab = await stillNode(page, 'skillBtn');
   await tapPoint(page, tab.x + tab.w / 2, tab.y + tab.h / 2);
-  const icon = await until(`the skill group ${groupName}`, async () => {
-    await steadyNode(page, 'skill_list');
-    return controlBeside(p, new RegExp(`^${groupName}`), 'skill_\\d');
-  });
+  const icon = await still(page, `the skill group ${groupName}`, () =>
+    controlBeside(p, new RegExp(`^${groupName}`), 'skill_\\d'),
+  );
   await tapPoint(page, centre(icon).x, centre(icon).y);
-  const learn = await steadyNode(page, 'addPoint_btn');
+  const learn = await stillNode(page, 'addPoint_btn');
   await tapPoint(page, learn.x + learn.w / 2, learn.y + learn.h / 2);
   await until(`skill ${skillId} learned on the server`, async () => learned());
   // the study tip closes by itself; the info popup with a tap beside it, the panel by its button
@@ -170,7 +201,7 @@ export async function buyAndPlace(p: Player, buildingName: string, configId: num
   const { page } = p;
   const before = new Set(buildingsOf(p).map((b) => b.build_id));
   await tapUntilShown(p, 'buildBtn', 'buildList');
-  await steadyNode(page, 'buildList');
+  await stillNode(page, 'buildList');
   // the cells' name labels; the list runs sideways and a swipe to the left brings the later cells in
   const names = new Set(buildingNames());
   const cells = async () =>
@@ -195,14 +226,21 @@ export async function buyAndPlace(p: Player, buildingName: string, configId: num
     const info = await shownNode(page, 'buildInfo');
     return !!info && info.text.length > 0;
   });
-  const create = await steadyNode(page, 'createBtn');
+  const create = await stillNode(page, 'createBtn');
   await tapPoint(page, create.x + create.w / 2, create.y + create.h / 2);
-  const confirm = await steadyNode(page, 'btn_confirm');
+  const confirm = await stillNode(page, 'btn_confirm');
   if (buildingsOf(p).some((b) => !before.has(b.build_id)))
     throw new Error('the building is on the server before the confirm');
-  await tapPoint(page, confirm.x + confirm.w / 2, confirm.y + confirm.h / 2);
+  // the shop still scaling out takes a tap meant for the confirm: a player taps it again
+  const placed = () => buildingsOf(p).find((b) => !before.has(b.build_id));
+  await until(`the create request for ${buildingName}`, async () => {
+    if (placed() || !(await shownNode(page, 'btn_confirm'))) return true;
+    await tapPoint(page, confirm.x + confirm.w / 2, confirm.y + confirm.h / 2);
+    await until('the create request', async () => !!placed(), 3000).catch(() => null);
+    return false;
+  });
   return until(`${buildingName} on the server`, async () => {
-    const row = buildingsOf(p).find((b) => !before.has(b.build_id));
+    const row = placed();
     return row && !(await shownNode(page, 'btn_confirm')) ? row : null;
   }).then((row) => {
     if (row.config_id !== configId) throw new Error(`the server built ${JSON.stringify(row)}`);

@@ -52,11 +52,15 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       return until('the production page', levelTab, 8000).catch(() => null);
     });
     await tapCentre(p, tab);
-    const lvup = await steadyNode(page, 'btn_lvup');
+    await steadyNode(page, 'btn_lvup');
     await shot('tab');
     const gold0 = gold();
-    await tapCentre(p, lvup);
-    await until('the sawmill at level 2 on the server', async () => levelOf() === SAWMILL[1]);
+    // the tab's content scales in and its button pulses: a lost tap is tapped again, as a player would
+    await until('the sawmill at level 2 on the server', async () => {
+      if (levelOf() === SAWMILL[1]) return true;
+      await tapCentre(p, await steadyNode(page, 'btn_lvup'));
+      return until('the upgrade answered', async () => levelOf() === SAWMILL[1], 4000).catch(() => false);
+    });
     await until('the level 2 cost spent', async () => (await boards()) === 10 && gold() === gold0 - 45000);
     await shot('tab-done');
   });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { serverStores, type Slot } from './buildPlay';
+import { serverStores, tapUntilShown, type Slot } from './buildPlay';
 import { toFreePlay, withPlayer } from './freePlay';
 import { gatherer, seenText } from './playerBot';
 import { texturesSettled } from './settle';
@@ -60,8 +60,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         throw new Error('the warehouse page opened with no warehouse built');
     }
     // the hero's card opens the player panel on the backpack
-    await tapNode(page, 'userinfo');
-    await until('the backpack list', async () => shownNode(page, 'goodsList'));
+    await tapUntilShown(p, 'userinfo', 'goodsList');
     // the panel lists the server's slots, each count on its cell
     let last: unknown = null;
     const shown = await until('the backpack to match the server', async () => {

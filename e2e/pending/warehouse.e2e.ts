@@ -1,7 +1,16 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { addToBackpack, buyAndPlace, learnSkill, serverStores, tapUntilShown, type Slot } from '../buildPlay';
-import { steadyNode, tapWithin, withPlayer, type Player } from '../freePlay';
+import {
+  addToBackpack,
+  buyAndPlace,
+  learnSkill,
+  serverStores,
+  still,
+  stillNode,
+  tapUntilShown,
+  type Slot,
+} from '../buildPlay';
+import { tapWithin, withPlayer, type Player } from '../freePlay';
 import { seen, tapPoint } from '../playerBot';
 import { texturesSettled } from '../settle';
 import { shownNode, until } from '../stageNodes';
@@ -31,7 +40,7 @@ const tapCentre = (p: Player, n: { x: number; y: number; w: number; h: number })
  * below the cells showing counts of their own.
  */
 async function cellReading(p: Player, count: number) {
-  return until(`a warehouse cell of ${count}`, async () => {
+  return still(p.page, `a warehouse cell of ${count}`, async () => {
     const shown = (await seen(p.page, /^lbl_count$/)).filter((n) => n.text === String(count));
     return shown.sort((a, b) => a.y - b.y)[0] ?? null;
   });
@@ -65,7 +74,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // the carvings' cell: its tip offers the sale; the count page raised to the whole stack
     await tapCentre(p, await cellReading(p, 3));
-    const sell = await steadyNode(page, 'btn_sell');
+    const sell = await stillNode(page, 'btn_sell');
     await tapCentre(p, sell);
     await until('the sale count page', async () => (await shownNode(page, 'lbl_sell'))?.text === '出售数量');
     while ((await shownNode(page, 'lbl_money'))?.text !== String(3 * CARVING_PRICE)) {
@@ -78,7 +87,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await shot('sell');
     const gold0 = gold();
     // the tip scales in: its confirm is tapped once it stands still
-    await tapCentre(p, await steadyNode(page, 'btn_confirm'));
+    await tapCentre(p, await stillNode(page, 'btn_confirm'));
     await until('the stack sold on the server', async () => {
       const s = await serverStores(p);
       return !s.warehouse.some((x) => x.id === CARVING && x.n > 0) && gold() === gold0 + 3 * CARVING_PRICE;
@@ -91,13 +100,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // one gem taken out: the tip's take-out, the count page at one
     await tapCentre(p, await cellReading(p, 7));
     // the tip's take-out (the page's own take-out button, for choosing slots, shares its name)
-    await tapWithin(page, 'btn_quchu', await steadyNode(page, 'node_box'));
+    await tapWithin(page, 'btn_quchu', await stillNode(page, 'node_box'));
     await until('the take-out count page at one', async () => {
       const label = await shownNode(page, 'lbl_sell');
       return label?.text === '取出数量' && (await seen(page, /^lbl_count$/)).some((n) => n.text === '1');
     });
     // the tip scales in: its confirm is tapped once it stands still
-    await tapCentre(p, await steadyNode(page, 'btn_confirm'));
+    await tapCentre(p, await stillNode(page, 'btn_confirm'));
     await until('one gem in the backpack on the server', async () => {
       const s = await serverStores(p);
       const left = s.warehouse.filter((x) => x.id === GEM).reduce((n, x) => n + x.n, 0);
