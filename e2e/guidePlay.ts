@@ -1,7 +1,7 @@
 // Following the novice guide as a player does: tap whatever the guide mask points at, tap on through
 // story lines, and stop once the caller's goal holds.
 import type { Page } from 'playwright-core';
-import { seenText, tapPoint } from './playerBot';
+import { seenText, tapPoint, tapShown } from './playerBot';
 import { shownNode, until } from './stageNodes';
 
 export interface GuideTarget {
@@ -82,15 +82,20 @@ export async function guideTarget(page: Page): Promise<GuideTarget | null> {
 
 const tapAt = (page: Page, t: GuideTarget) => tapPoint(page, t.x + t.w / 2, t.y + t.h / 2);
 
+/** The line of a popup that goes at a tap anywhere. */
+export const TAP_ANYWHERE = /点击屏幕继续|点击任意处继续|点击任意处关闭/;
+
 export interface FollowOptions {
   /** Called after every action, with a short word for the log. */
   onStep?: (what: string) => void;
   ms?: number;
   /**
-   * What the player does while the guide points at nothing and no page stands over the world (gather,
-   * walk); called every couple of seconds. Over a page the player waits for the guide to point.
+   * What the player does while the guide points at nothing (gather, walk); called every couple of
+   * seconds. A build row waits with its shop up for the goods, so this goes on over a page too.
    */
   idle?: () => Promise<unknown>;
+  /** A page left standing with no mask for a few seconds is closed by its close button. */
+  closeStray?: boolean;
 }
 
 /**
@@ -106,6 +111,7 @@ export async function followGuide<T>(
   let stillSince = 0;
   let tappedAt = 0;
   let idleAt = 0;
+  let strayFrom = 0;
   return until(
     'the guide to lead to the goal',
     async () => {
@@ -119,7 +125,7 @@ export async function followGuide<T>(
         return null;
       }
       // a reward popup waits for a tap anywhere
-      const prompt = (await seenText(page, /点击屏幕继续|点击任意处继续|点击任意处关闭/))[0];
+      const prompt = (await seenText(page, TAP_ANYWHERE))[0];
       if (prompt) {
         // on the page's own ground, off its text: a page that grows on its press moves the text off the finger
         const at = ((await page.evaluate(`${BACKDROP_POINT}(${JSON.stringify(prompt.text)})`)) as {
@@ -134,12 +140,21 @@ export async function followGuide<T>(
       const now = Date.now();
       if (!t) {
         last = null;
-        if (opts.idle && now - idleAt > 2500 && !(await pageUp(page))) {
+        const up = await pageUp(page);
+        if (!up) strayFrom = 0;
+        else if (opts.closeStray && (strayFrom ||= now) && now - strayFrom > 3000) {
+          // a page the guide has let go of: the player closes it
+          strayFrom = 0;
+          for (const close of ['btn_close', 'closeBtn']) if (await tapShown(page, close)) break;
+          opts.onStep?.('close a page');
+        }
+        if (opts.idle && now - idleAt > 2500) {
           idleAt = now;
           await opts.idle();
         }
         return null;
       }
+      strayFrom = 0;
       const same =
         last && Math.abs(last.x - t.x) < 2 && Math.abs(last.y - t.y) < 2 && last.w === t.w && last.h === t.h;
       if (!same) {

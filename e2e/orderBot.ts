@@ -1,0 +1,195 @@
+// What a player does with a ship order of their own: open the port, talk a company into an order of
+// a tier, read the boxes off the card, gather what they ask for, pack each box and let the ship sail.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { followGuide, guideTarget, pageUp, TAP_ANYWHERE } from './guidePlay';
+import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
+import { shownNode, tapNode, until } from './stageNodes';
+
+/** One goods slot of the order card as it reads on screen. */
+export interface CardBox {
+  goods: number;
+  /** What the box asks for. */
+  count: number;
+  /** What the card counts as held (capped at the count). */
+  held: number;
+  packed: boolean;
+  /** The pack button, while it shows. */
+  pack: SeenNode | null;
+}
+
+/** A table of the data set, as the client loads it. */
+export const table = <T>(name: string): T[] =>
+  JSON.parse(readFileSync(join(process.cwd(), 'assets', 'config', `${name}.json`), 'utf8')) as T[];
+
+/** The goods a card's icon stands for, by the goods table. */
+const goodsByIcon = new Map(
+  table<{ ID: number; icon: string }>('0_stuff').map((r) => [r.icon.replace(/\\/g, '/'), r.ID]),
+);
+
+/** The island resources (item ids) that drop each goods, by the resource table. */
+export const sourcesOf = (() => {
+  const out = new Map<number, number[]>();
+  for (const r of table<{ ID: number; Resouce: number[] }>('2_1_item_resource'))
+    for (const g of r.Resouce) out.set(g, [...(out.get(g) ?? []), r.ID]);
+  return (goods: number): number[] => out.get(goods) ?? [];
+})();
+
+// Runs in the page: the shown goods slots of order cards (a slot holds its icon, counts and pack button).
+const CARD_SLOTS = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return [];
+  var shown = function (node) {
+    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  var rect = function (n) {
+    var b = n.getGlobalBounds();
+    return { name: n.name, text: '', x: b.x, y: b.y, w: b.width, h: b.height, open: false };
+  };
+  var out = [];
+  (function walk(n) {
+    if (n.destroyed || n.visible === false) return;
+    var get = n.getChildByName ? function (k) { return n.getChildByName(k); } : function () { return null; };
+    var icon = get('icon'), num = get('num'), max = get('maxNum'), finish = get('finishBtn'), cover = get('bg1');
+    if (icon && num && max && finish && cover && shown(n)) {
+      out.push({ icon: String(icon.skin || ''), num: String(num.text), max: String(max.text),
+        packed: cover.visible === true, pack: finish.visible === true ? rect(finish) : null });
+      return;
+    }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  return out;
+})()`;
+
+/** The boxes of the order cards on screen, read off their slots. */
+export async function cardBoxes(page: Page): Promise<CardBox[]> {
+  const slots = (await page.evaluate(CARD_SLOTS)) as {
+    icon: string;
+    num: string;
+    max: string;
+    packed: boolean;
+    pack: SeenNode | null;
+  }[];
+  return slots.map((s) => ({
+    goods: goodsByIcon.get(s.icon.replace(/\\/g, '/')) ?? 0,
+    count: Number(s.num.replace('/', '')),
+    held: Number(s.max),
+    packed: s.packed,
+    pack: s.pack,
+  }));
+}
+
+/** The orders screen, from the main screen's order button unless it already shows. */
+export async function openOrders(page: Page): Promise<void> {
+  if (await shownNode(page, 'orderList')) return;
+  await tapNode(page, 'orderBtn');
+  await until('the orders screen', () => shownNode(page, 'orderList'));
+}
+
+export async function closeOrders(page: Page): Promise<void> {
+  if (!(await shownNode(page, 'orderList'))) return;
+  await tapNode(page, 'closeBtn');
+  await until('the orders screen closed', async () => !(await shownNode(page, 'orderList')));
+}
+
+const tapCentre = (page: Page, n: { x: number; y: number; w: number; h: number }) =>
+  tapPoint(page, n.x + n.w / 2, n.y + n.h / 2);
+
+/**
+ * Talks the first idle port into an order of that tier: its talk button, the tier picker (tiers from
+ * the top down, so the tier is counted from the bottom), then the talk's wait on the world clock until
+ * the card shows its goods. `picked` runs with the picker up (a screenshot).
+ */
+export async function negotiate(page: Page, tier: number, picked?: () => Promise<void>): Promise<CardBox[]> {
+  await openOrders(page);
+  // a port closed by a cancel opens after its minute's wait
+  const talk = await until('a port to talk at', async () => (await seenText(page, /贸易商谈/))[0], 120000);
+  await tapCentre(page, talk);
+  // the picker's rows stand still once its page has scaled in
+  let last = '';
+  const rows = await until('the tier picker standing still', async () => {
+    const b = (await seen(page, /^btn_select$/)).sort((x, y) => x.y - y.y);
+    const now = JSON.stringify(b);
+    const still = b.length >= tier && now === last;
+    last = now;
+    return still ? b : null;
+  });
+  await picked?.();
+  await tapCentre(page, rows[rows.length - tier]);
+  await until('the tier picker to close', async () => (await seen(page, /^btn_select$/)).length === 0);
+  return until(
+    'the negotiated order on its card',
+    async () => {
+      const boxes = await cardBoxes(page);
+      return boxes.length > 0 && boxes.every((b) => b.goods > 0 && b.count > 0) ? boxes : null;
+    },
+    120000,
+  );
+}
+
+/**
+ * Gathers on the island until `held` counts what the open boxes ask for, goods by goods, from the
+ * resources that drop each; the guide is followed wherever it points meanwhile (a build row that the
+ * gathered goods open). Returns with the guide let go and no page over the world.
+ */
+export async function gatherFor(
+  page: Page,
+  heroName: string,
+  boxes: CardBox[],
+  held: (goods: number) => number,
+  ms = 360000,
+): Promise<void> {
+  const wanted = new Map<number, number>();
+  for (const b of boxes) if (!b.packed) wanted.set(b.goods, (wanted.get(b.goods) ?? 0) + b.count);
+  const gatherers = new Map<number, () => Promise<string>>();
+  for (const goods of wanted.keys()) {
+    const items = sourcesOf(goods);
+    if (items.length === 0) throw new Error(`nothing on the island drops goods ${goods}`);
+    gatherers.set(goods, gatherer(page, heroName, items));
+  }
+  const short = () => [...wanted].find(([g, n]) => held(g) < n);
+  await followGuide(
+    page,
+    async () =>
+      !short() &&
+      (await guideTarget(page)) === null &&
+      !(await pageUp(page)) &&
+      !(await shownNode(page, 'lbl_jixu')) &&
+      (await seenText(page, TAP_ANYWHERE)).length === 0,
+    {
+      ms,
+      closeStray: true,
+      idle: async () => {
+        const s = short();
+        if (s) await gatherers.get(s[0])!();
+      },
+    },
+  );
+}
+
+/**
+ * Packs every open box on the shown card, one pack button at a time; the last box sends the ship and
+ * the card gives way to the port's tidying.
+ */
+export async function packAll(page: Page): Promise<void> {
+  let tapped = 0;
+  await until(
+    'every box packed',
+    async () => {
+      const boxes = await cardBoxes(page);
+      if (boxes.length === 0 ? tapped > 0 : boxes.every((b) => b.packed)) return true;
+      const next = boxes.find((b) => b.pack)?.pack;
+      if (!next) return null;
+      await tapCentre(page, next);
+      tapped++;
+      await until('the box to take its packing', async () => {
+        const now = await cardBoxes(page);
+        return !now.some((b) => b.pack && Math.abs(b.pack.x - next.x) < 2 && Math.abs(b.pack.y - next.y) < 2);
+      });
+      return null;
+    },
+    60000,
+  );
+}
