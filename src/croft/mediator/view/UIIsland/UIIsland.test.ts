@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alert } from '../../../../briskUI/components/Alert';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
 import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
@@ -8,6 +9,7 @@ import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
 import { Engine } from '../../../../platform/Engine';
 import { Handler } from '../../../../platform/core/Handler';
+import { Events } from '../../../../platform/display/Event';
 import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
 import { croft } from '../../../../protobuf/Croft';
 import { L10N } from '../../../config/L10N';
@@ -55,8 +57,14 @@ beforeEach(async () => {
   maps = new MapVo();
   facade.asSingleton(MapVo.NAME, maps);
   posted = [];
-  listen(facade, [CroftNotification.MAP_SHOW_BUYISLANDPANEL, CroftNotification.MAP_BUY_FIBISH], (n) =>
-    posted.push([n.getName(), n.getBody()]),
+  listen(
+    facade,
+    [
+      CroftNotification.MAP_SHOW_BUYISLANDPANEL,
+      CroftNotification.MAP_BUY_FIBISH,
+      String(ID.BUY_ISLAND_REQUEST),
+    ],
+    (n) => posted.push([n.getName(), n.getBody()]),
   );
 });
 
@@ -197,6 +205,20 @@ describe('the purchase popup', () => {
     page.three_cbx.event('change');
     expect(page.three_cbx.selected).toBe(true);
     expect(page.refusal()).toBe('未达到购买岛屿条件 金币不足');
+  });
+
+  it('leaves the buying state with a toast when the server refuses, so the popup can close', async () => {
+    const page = await open(ready, [[40006, 1]]);
+    const toasts = vi.spyOn(Alert, 'show');
+    page.buy_btn.event(Events.CLICK);
+    page.close_btn.event(Events.CLICK);
+    page.buy_btn.event(Events.CLICK);
+    const asks = posted.filter(([name]) => name === String(ID.BUY_ISLAND_REQUEST));
+    expect([asks.length, page.status, page.data]).toEqual([1, 'buying', expect.anything()]);
+    (asks[0]![1] as BuyIsland_Data_New).callback!.Call(false);
+    expect([page.status, toasts.mock.calls.at(-1)?.[0]]).toEqual(['nomal', '购买岛屿失败']);
+    page.close_btn.event(Events.CLICK);
+    expect(page.data).toBeNull();
   });
 
   it('repeats the owned cards whole until the reel holds eight', () => {

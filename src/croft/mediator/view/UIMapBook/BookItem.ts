@@ -40,7 +40,7 @@ export class BookItem extends LComponent {
     });
     this.btn_sell.on(Events.CLICK, this, (e: { stopPropagation?: () => void }) => {
       e?.stopPropagation?.();
-      if (this.card && this.card.count > 0) this.event(BookItem.EVENT_SELL, this.card);
+      if (this.card && this.card.count > 1) this.event(BookItem.EVENT_SELL, this.card);
     });
     this.draw();
   }

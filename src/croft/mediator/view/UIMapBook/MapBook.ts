@@ -98,7 +98,8 @@ export class MapBook extends UIPage {
       };
     }
     this.btn_cancel.on(Events.CLICK, this, () => BriskUI.popupManager.removePopUp(this.tipsPanel));
-    this.btn_max.on(Events.CLICK, this, () => this.setSellCount(this.selling?.count ?? 1));
+    // the first copy is the card itself: only the surplus is for sale
+    this.btn_max.on(Events.CLICK, this, () => this.setSellCount(Math.max(1, (this.selling?.count ?? 2) - 1)));
     this.btn_sell_cancel.on(Events.CLICK, this, () => BriskUI.popupManager.removePopUp(this.sellPanel));
     this.btn_sell_agree.on(Events.CLICK, this, () => {
       const card = this.selling;
