@@ -34,8 +34,8 @@ async function post(server: RunningServer, path: string, body: unknown, token?: 
 /**
  * A new player registers and follows the guide to its free play (row 21); there the main screen shows
  * the player and the counters, and the player buys levels from the player panel. The islands part then
- * goes on from that road: the purse the island asks for is seeded, a second island is bought from the
- * chart, switched to and back, and the map book opens.
+ * goes on from that road: the purse the island asks for is seeded and the mini map opens the chart (the
+ * purchase, the switches and the map book are islands.e2e.ts's).
  */
 export async function run(browser: Browser, shots: string): Promise<void> {
   const log = createLog(() => {});
@@ -145,7 +145,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await tapNode(page, 'mask_area');
     await visibleNode(page, 'island_7');
     await texturesSettled(page);
-    await page.screenshot({ path: join(shots, 'islands-chart.png') });
+    await page.screenshot({ path: join(shots, 'main-islands-chart.png') });
   } catch (e) {
     await page.screenshot({ path: join(shots, 'main-failed.png') });
     throw new Error(
