@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { steadyNode, withPlayer, type Player } from './freePlay';
+import { steadyNode, withPlayer, within, type Player } from './freePlay';
 import { mineRoleAt, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, tapNode, until, visibleNode } from './stageNodes';
@@ -18,6 +18,11 @@ const FIRST_TASK = (
     AwardIsland: [number, number][];
   }[]
 ).find((r) => r.ID === 70001)!;
+
+const CARDS = JSON.parse(readFileSync('assets/config/4_map_config.json', 'utf8')) as {
+  ID: number;
+  Name: string;
+}[];
 
 /** The guide's main tasks up to its free play (row 21 hands in 70016). */
 const ROAD_TASKS = guideTasks().slice(0, guideTasks().indexOf(70016) + 1);
@@ -157,7 +162,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // with two islands the chart offers the map book
     await openChart(page);
     await tapSteady(page, 'btn_island_book');
-    await steadyNode(page, 'list_have');
+    const owned = await steadyNode(page, 'list_have');
+    // the owned grid shows the held cards, each by its level-1 name
+    const names = FIRST_TASK.AwardIsland.map(([id]) => CARDS.find((r) => r.ID === id * 100 + 1)!.Name);
+    await until(`the cards ${names.join(', ')} in the book`, async () => {
+      const shown = (await within(page, 'name_txt', owned)).map((n) => n.text);
+      return names.every((n) => shown.includes(n));
+    });
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-map-book.png') });
   });

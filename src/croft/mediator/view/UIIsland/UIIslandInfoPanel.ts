@@ -60,7 +60,6 @@ export class UIIslandInfoPanel extends UIPage {
   }
 
   override onCreateChildren(): void {
-    super.onCreateChildren();
     paintBackground(this.box_bg, '#000000');
     this.star.visible = false;
     this.closeBtn.on(Events.CLICK, this, () => this.Hide());
@@ -76,6 +75,8 @@ export class UIIslandInfoPanel extends UIPage {
     this.workerList.itemRender = UIWorkerItemLong;
     this.workerList.renderHandler = (cell: UIWorkerItemLong, i: number) =>
       cell.setData(this.workerList.array[i] as WorkerOnCard | null);
+    // the base opens the page with its data: the lists and buttons must be wired first
+    super.onCreateChildren();
   }
 
   override onOpen(slot: unknown): void {

@@ -112,7 +112,6 @@ export class UIIslandLottery extends UIPage {
   }
 
   override onCreateChildren(): void {
-    super.onCreateChildren();
     const pool = (type: number) => {
       const row = dataMgr.get_data_byId(data_18_subscribe, type, false);
       const ids = (row?.poolList ?? []).map((p) => p[0]!);
@@ -137,6 +136,8 @@ export class UIIslandLottery extends UIPage {
     });
     this.sp_dollar_redPoint.visible = false;
     this.sp_gold_redPoint.visible = false;
+    // the base opens the page with its data: the lists and buttons must be wired first
+    super.onCreateChildren();
   }
 
   override onOpen(data: unknown): void {
@@ -259,10 +260,11 @@ export class UIIslandLottery extends UIPage {
     }, 3000);
   }
 
-  /** A reply without a draw: the page is usable again. */
+  /** A refused draw or a reply without one: the page is usable again, and says so. */
   drawFailed(): void {
     this.drawing = false;
     for (const c of this.carousels) c.fast = false;
+    this.toast('抽岛失败');
   }
 }
 

@@ -44,7 +44,6 @@ export class UIIslandLotteryResult extends UIPage {
   }
 
   override onCreateChildren(): void {
-    super.onCreateChildren();
     this.list.scrollBar.hide = true;
     this.list.itemRender = 'croft/mediator/view/UIIsland/UIIslandBookItem';
     this.list.renderHandler = (cell: UIIslandBookItem, i: number) => {
@@ -65,6 +64,8 @@ export class UIIslandLotteryResult extends UIPage {
     UIButtonTools.addClickListen(this.btn_ok, this, this.close);
     UIButtonTools.addClickListen(this.btn_close, this, this.close);
     UIButtonTools.addClickListen(this.btn_again, this, this.again);
+    // the base opens the page with its data: the lists and buttons must be wired first
+    super.onCreateChildren();
   }
 
   override onOpen(data: unknown): void {

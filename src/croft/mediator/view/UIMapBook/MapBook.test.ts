@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../briskUI/testing';
 import { UIPage } from '../../../../briskUI/UIPage';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { Handler } from '../../../../platform/core/Handler';
 import { Events } from '../../../../platform/display/Event';
 import { Engine } from '../../../../platform/Engine';
+import { CroftFacade } from '../../../CroftFacade';
+import { CroftNotification } from '../../../CroftNotification';
 import { BookVo } from '../../../island/BookVo';
 import { IslandVo } from '../../../island/IslandVo';
 import { BookItem } from './BookItem';
@@ -25,6 +28,19 @@ const openBook = async () => {
   expect(page).not.toBeNull();
   return page! as MapBook;
 };
+
+describe('the book', () => {
+  it('shows the owned cards when the book notice opens it the first time', async () => {
+    const facade = CroftFacade.getInstance();
+    const book = facade.getProxy().getSingleton(BookVo.NAME) as BookVo;
+    book.initData([new IslandVo(40001), new IslandVo(40006, 1, 3)]);
+    facade.sentNotification(CroftNotification.MAPBOOK_SHOW);
+    for (let i = 0; i < 100 && !UIPageMgr.viewDic.get(MapBook)?.isload; i++) await settle(1);
+    const page = UIPageMgr.viewDic.get(MapBook) as MapBook;
+    const cards = page.list_have.cells.filter((c) => c.visible).map((c) => (c as BookItem).name_txt.text);
+    expect(cards).toEqual(book.have_list.map((c) => c.config!.Name));
+  });
+});
 
 describe('the sections', () => {
   it('stack the owned grid, then the grid to collect, each as tall as its rows of three', async () => {

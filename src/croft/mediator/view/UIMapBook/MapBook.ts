@@ -78,7 +78,6 @@ export class MapBook extends UIPage {
   }
 
   override onCreateChildren(): void {
-    super.onCreateChildren();
     this.select_frame.removeSelf();
     this.panel.addChild(this.select_frame);
     for (const p of [this.tipsPanel, this.sellPanel, this.levelUpPanel]) p.removeSelf();
@@ -106,6 +105,8 @@ export class MapBook extends UIPage {
       BriskUI.popupManager.removePopUp(this.sellPanel);
       if (card) this.event(MapBook.MAPBOOK_SELL, new IslandVo(card.islandId, card.level, this.sellCount));
     });
+    // the base opens the page with its data: the lists and buttons must be wired first
+    super.onCreateChildren();
   }
 
   showMe(bookVo: BookVo, userInfo: any): void {
