@@ -129,6 +129,14 @@ describe('packing on the card', () => {
       [1, 4 * 16 + 3 * 16],
       [100, 2],
     ]);
+    // a tap anywhere on it closes it, also on a reward's name, away from the page's corner
+    await until(() => page.rewardStuff.cells.length === 2 || null);
+    const label = page.rewardStuff.cells[1].getChildByName('lbl_name')!;
+    const at = label.localToGlobal({ x: label.width / 2, y: label.height / 2 });
+    Engine.stage.pointerDown(at.x, at.y);
+    Engine.stage.pointerUp(at.x, at.y);
+    Engine.step(60);
+    expect(page.visible && page.is_hide !== true).toBe(false);
   });
 
   it('keeps the packing running through a redraw of its own box and drops it when the cell shows another order', async () => {

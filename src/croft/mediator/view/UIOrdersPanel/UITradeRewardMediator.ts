@@ -50,7 +50,8 @@ export class UITradeReward extends UIPage {
   }
 
   override onCreateChildren(): void {
-    UIButtonTools.addClickListen(this, this, this.onClickCloseBtn);
+    // the page itself takes the tap: grown on the press, the point would leave what was pressed
+    UIButtonTools.addClickListen(this, this, this.onClickCloseBtn, false);
     this.rewardStuff.renderHandler = (cell: Node, i: number) => this.onRenderList(cell, i);
     super.onCreateChildren();
   }
