@@ -187,8 +187,9 @@ export const tasksFeature: GameFeature<TasksService> = {
     const creditCurrency = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
       for (const [id, count] of pairs) {
         if (!(count > 0)) continue;
-        if (id === DOLLARS) player.credit(ctx, MoneyType.RMB, count);
-        else if (id === GOLD) player.credit(ctx, MoneyType.GOLD, count);
+        // the player row keeps dollars as GOLD and gold coins as RMB
+        if (id === DOLLARS) player.credit(ctx, MoneyType.GOLD, count);
+        else if (id === GOLD) player.credit(ctx, MoneyType.RMB, count);
         else if (id === PERMIT) player.addPermits(ctx, count);
       }
     };
@@ -449,7 +450,7 @@ export const tasksFeature: GameFeature<TasksService> = {
 
     // the server's own achievement kinds that the player feature sees
     player.onCredit((ctx, type, amount, accountId) => {
-      if (type === MoneyType.RMB && accountId === ctx.accountId)
+      if (type === MoneyType.GOLD && accountId === ctx.accountId)
         service.countAchievement(ctx, 'money', amount);
     });
     player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));

@@ -92,22 +92,23 @@ describe('state transitions', () => {
 
   it("credits 70017's dollar gift the first time only", async () => {
     const c = await t.login('eve');
-    const before = purse('eve').rmb;
+    const before = purse('eve');
     const push = nextPush(c, MessageID.MONEY_CHANGE_NOTIFY);
     expect((await setState(c, 70017, 0, 2)).error).toBe(0);
     await push;
-    expect(purse('eve').rmb).toBe(before + 3000);
+    // dollars, not gold coins
+    expect(purse('eve')).toMatchObject({ gold: before.gold + 3000, rmb: before.rmb });
     expect((await setState(c, 70017, 0, 2)).error).toBe(0);
-    expect(purse('eve').rmb).toBe(before + 3000);
+    expect(purse('eve').gold).toBe(before.gold + 3000);
   });
 
   it('pays 70004 its money reward and the dollars of its goods reward', async () => {
     const c = await t.login('fay');
     await setState(c, 70004, 0, 2);
     await setProgress(c, 70004, [{ index: 0, num: 500, max: 0 }]);
-    const before = purse('fay').rmb;
+    const before = purse('fay');
     expect((await setState(c, 70004, 0, 3)).error).toBe(0);
-    expect(purse('fay').rmb).toBe(before + 380 + 500);
+    expect(purse('fay')).toMatchObject({ gold: before.gold + 380 + 500, rmb: before.rmb });
   });
 
   it("pays 70020's 290 permits", async () => {
@@ -210,25 +211,27 @@ describe('achievements', () => {
     expect(await claim(c, 21, 0)).toBe(0);
     await seed(21, 10);
     expect(await claim(c, 21, 1)).toBe(0);
-    const gold = purse('lea').gold;
+    const coins = purse('lea').rmb;
     expect(await claim(c, 21, 0)).toBe(1);
-    expect(purse('lea').gold).toBe(gold + 100);
+    expect(purse('lea').rmb).toBe(coins + 100);
     expect(await claim(c, 21, 0)).toBe(0);
     expect((await all(c))[20]).toMatchObject({ achievementId: 21, receiveIdx: 0 });
   });
 
-  it('credits gold and materials of a claim, leaving tools to the client', async () => {
+  it('credits gold coins and materials of a claim, leaving tools to the client', async () => {
     const c = await t.login('max');
     await adminCall(t.server, 'achievements/set', { account: t.idOf('max'), id: 1, progress: 10 });
-    const gold = purse('max').gold;
+    const before = purse('max');
     expect(await claim(c, 1, 0)).toBe(1);
-    expect(purse('max').gold).toBe(gold + 10);
+    expect(purse('max')).toMatchObject({ rmb: before.rmb + 10, gold: before.gold });
     expect([held('max', 1201), held('max', 1205), held('max', 1030)]).toEqual([2, 5, 0]);
   });
 
   it('counts dollars earned on the server', async () => {
     const c = await t.login('ned');
-    await adminCall(t.server, 'player/set', { account: t.idOf('ned'), rmb: purse('ned').rmb + 1234 });
+    await adminCall(t.server, 'player/set', { account: t.idOf('ned'), gold: purse('ned').gold + 1234 });
+    // gold coins are not dollars
+    await adminCall(t.server, 'player/set', { account: t.idOf('ned'), rmb: purse('ned').rmb + 99 });
     expect((await all(c))[19]).toMatchObject({ achievementId: 20, progress: 1234 });
   });
 });

@@ -55,7 +55,7 @@ const serverStates = () =>
 const purse = () =>
   asPlayer((ctx) => {
     const p = host().feature<PlayerService>('player').get(ctx);
-    return { rmb: p.rmb, permits: p.permits };
+    return { dollars: p.gold, coins: p.rmb, permits: p.permits };
   });
 const flush = () => roundTrip(c.socket);
 const setLevel = async (level: number) => {
@@ -182,13 +182,13 @@ describe('submits', () => {
     const task = list().TriggerMainTask(70004)!;
     task.onMoneyCH(500);
     await flush();
-    const before = purse().rmb;
+    const before = purse();
     sent = [];
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
     expect(sent.filter((s) => s.id === ID.SET_TASK_STATE_REQUEST)).toHaveLength(1);
     await until(() => list().check_finish(70004), 'the finish');
-    expect(purse().rmb).toBe(before + 880);
+    expect(purse()).toMatchObject({ dollars: before.dollars + 880, coins: before.coins });
     expect(exp).toEqual([500]);
   });
 
