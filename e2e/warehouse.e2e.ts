@@ -1,20 +1,12 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import {
-  addToBackpack,
-  buyAndPlace,
-  learnSkill,
-  serverStores,
-  still,
-  stillNode,
-  tapUntilShown,
-  type Slot,
-} from '../buildPlay';
-import { tapWithin, withPlayer, type Player } from '../freePlay';
-import { seen, tapPoint } from '../playerBot';
-import { texturesSettled } from '../settle';
-import { shownNode, until } from '../stageNodes';
-import { guideTasks, toVeteran } from '../veteran';
+import { addToBackpack, buyAndPlace, serverStores, still, tapUntilShown, type Slot } from './buildPlay';
+import { tapWithin, within, withPlayer, type Player } from './freePlay';
+import { seen } from './playerBot';
+import { texturesSettled } from './settle';
+import { shownNode, until } from './stageNodes';
+import { centre, learnOnPanel, open, tapUntil } from './steadyTaps';
+import { guideTasks, toVeteran } from './veteran';
 
 export const name =
   'warehouse: a player builds a warehouse from the shop; with its stores seeded the warehouse page sells a stack and takes one piece out to the backpack';
@@ -31,9 +23,6 @@ const STOCK: Slot[] = [
 
 /** The tip's count page stands in the screen's lower half, below the warehouse cells. */
 const LOWER_HALF = { x: 0, y: 667, w: 750, h: 667, text: '', value: NaN, shown: true };
-
-const tapCentre = (p: Player, n: { x: number; y: number; w: number; h: number }) =>
-  tapPoint(p.page, n.x + n.w / 2, n.y + n.h / 2);
 
 /**
  * The warehouse cell whose count reads `count`: the top-most such count, the tip and the count page
@@ -56,7 +45,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // a player at level 6 past the guide's first tasks, as longer play leaves one
     await toVeteran(p, HERO, { tasksDone: guideTasks().slice(0, 5), level: 6 });
     // the warehouse is the storage skill's: learned, then bought and placed with its bricks and boards
-    await learnSkill(p, '仓储', 10501, 6);
+    await learnOnPanel(page, /^仓储/);
     await addToBackpack(p, [
       [1016, 20],
       [1012, 20],
@@ -72,11 +61,20 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await cellReading(p, 7);
     await shot('open');
 
-    // the carvings' cell: its tip offers the sale; the count page raised to the whole stack
-    await tapCentre(p, await cellReading(p, 3));
-    const sell = await stillNode(page, 'btn_sell');
-    await tapCentre(p, sell);
-    await until('the sale count page', async () => (await shownNode(page, 'lbl_sell'))?.text === '出售数量');
+    // the carvings' cell: its tip offers the sale; the count page raised to the whole stack. Each tap
+    // is made again when nothing came of it (the tip and the count page scale in)
+    await tapUntil(
+      page,
+      'the tip of the carvings',
+      () => shownNode(page, 'btn_sell'),
+      async () => centre(await cellReading(p, 3)),
+    );
+    await open(
+      page,
+      'btn_sell',
+      async () => (await shownNode(page, 'lbl_sell'))?.text === '出售数量',
+      'the sale count page',
+    );
     while ((await shownNode(page, 'lbl_money'))?.text !== String(3 * CARVING_PRICE)) {
       await tapWithin(page, 'btn_jia', LOWER_HALF);
       await until(
@@ -86,33 +84,53 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     }
     await shot('sell');
     const gold0 = gold();
-    // the tip scales in: its confirm is tapped once it stands still
-    await tapCentre(p, await stillNode(page, 'btn_confirm'));
-    await until('the stack sold on the server', async () => {
-      const s = await serverStores(p);
-      return !s.warehouse.some((x) => x.id === CARVING && x.n > 0) && gold() === gold0 + 3 * CARVING_PRICE;
-    });
+    await open(
+      page,
+      'btn_confirm',
+      async () => {
+        const st = await serverStores(p);
+        return !st.warehouse.some((x) => x.id === CARVING && x.n > 0) && gold() === gold0 + 3 * CARVING_PRICE;
+      },
+      'the stack sold on the server',
+    );
     await until(
       'the sold cell emptied',
       async () => !(await seen(page, /^lbl_count$/)).some((n) => n.text === '3'),
     );
 
-    // one gem taken out: the tip's take-out, the count page at one
-    await tapCentre(p, await cellReading(p, 7));
-    // the tip's take-out (the page's own take-out button, for choosing slots, shares its name)
-    await tapWithin(page, 'btn_quchu', await stillNode(page, 'node_box'));
-    await until('the take-out count page at one', async () => {
-      const label = await shownNode(page, 'lbl_sell');
-      return label?.text === '取出数量' && (await seen(page, /^lbl_count$/)).some((n) => n.text === '1');
-    });
-    // the tip scales in: its confirm is tapped once it stands still
-    await tapCentre(p, await stillNode(page, 'btn_confirm'));
-    await until('one gem in the backpack on the server', async () => {
-      const s = await serverStores(p);
-      const left = s.warehouse.filter((x) => x.id === GEM).reduce((n, x) => n + x.n, 0);
-      const out = s.backpack.filter((x) => x.id === GEM).reduce((n, x) => n + x.n, 0);
-      return left === 6 && out === 1 ? s : null;
-    });
+    // one gem taken out: the tip's take-out (the page's own take-out button, for choosing slots, shares
+    // its name, so the one inside the tip), the count page at one, its confirm
+    await tapUntil(
+      page,
+      'the tip of the gems',
+      () => shownNode(page, 'node_box'),
+      async () => centre(await cellReading(p, 7)),
+    );
+    await tapUntil(
+      page,
+      'the take-out count page at one',
+      async () =>
+        (await shownNode(page, 'lbl_sell'))?.text === '取出数量' &&
+        (await seen(page, /^lbl_count$/)).some((n) => n.text === '1'),
+      async () =>
+        centre(
+          await until('the take-out button inside the tip', async () => {
+            const box = await shownNode(page, 'node_box');
+            return box ? ((await within(page, 'btn_quchu', box))[0] ?? null) : null;
+          }),
+        ),
+    );
+    await open(
+      page,
+      'btn_confirm',
+      async () => {
+        const st = await serverStores(p);
+        const left = st.warehouse.filter((x) => x.id === GEM).reduce((n, x) => n + x.n, 0);
+        const out = st.backpack.filter((x) => x.id === GEM).reduce((n, x) => n + x.n, 0);
+        return left === 6 && out === 1;
+      },
+      'one gem in the backpack on the server',
+    );
     await cellReading(p, 6);
     await shot('taken');
   });
