@@ -22,7 +22,15 @@ const count = (p: Player, table: string) =>
 
 const result = (p: Player) =>
   p.server.db.prepare('SELECT * FROM week_results WHERE account_id = ?').get(p.accountId) as
-    { rank: number; badge_id: number | null; badge_taken: number; game_id: number } | undefined;
+    | {
+        rank: number;
+        dollars: number;
+        badge_id: number | null;
+        badge_taken: number;
+        game_id: number;
+        current_stats: string;
+      }
+    | undefined;
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   await withPlayer(browser, shots, 'weekly', async (p) => {
@@ -45,6 +53,24 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await visibleNode(page, 'lab_cur_id');
     const place = await visibleNode(page, 'lab_mine_2');
     if (place.text !== '1') throw new Error(`the settlement page shows place "${place.text}"`);
+    // the ranking row and the week's statistics, as the server ranked and counted them
+    const ranks = await steadyNode(page, 'list_rank');
+    await until('the ranking row', async () => {
+      const [name] = await within(page, 'lab_userName', ranks);
+      const [money] = await within(page, 'lab_money', ranks);
+      return name?.text === '周主' && money?.text === String(week.dollars);
+    });
+    const built = (JSON.parse(week.current_stats) as { type?: number; count?: number }[]).find(
+      (s) => (s.type ?? 0) === 0,
+    )?.count;
+    if (!built) throw new Error(`the week counted no building: ${week.current_stats}`);
+    const stats = await steadyNode(page, 'list_mine');
+    await until('the building statistic', async () => {
+      const labels = await within(page, 'lab_desc', stats);
+      const values = await within(page, 'lab_value', stats);
+      const at = labels.findIndex((l) => l.text === '已建造建筑');
+      return at >= 0 && values[at]?.text === String(built);
+    });
     await shot(page, shots, 'weekly-settlement.png');
     await steadyNode(page, 'btn_reward');
     await tapNode(page, 'btn_reward');

@@ -1,5 +1,10 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { rewardRowOf, statRows } from './accountCells';
+import '../../../../platform/setup';
+import { Engine } from '../../../../platform/Engine';
+import { HeadlessHost } from '../../../../platform/headless/HeadlessHost';
+import { RankVo } from '../../../weekly/RankAllVo';
+import { ListVo_mine, rewardRowOf, statRows, UIAccountMineItem, UIAccountRankItem } from './accountCells';
 
 const rows = [
   { Id: 1, Rank: [1], Island: [[5, 5]], Medal: [5, 5] },
@@ -37,5 +42,31 @@ describe('the settlement rows', () => {
     [0, undefined],
   ])('give place %i the reward row %s', (place, id) => {
     expect(rewardRowOf(rows, place)?.Id).toBe(id);
+  });
+});
+
+describe('the settlement cells', () => {
+  it('fill from their row whether their view is still loading or already loaded', async () => {
+    Engine.init(new HeadlessHost({ webRoot: join(process.cwd(), 'assets') }));
+    const row = Object.assign(new RankVo(), { rank: 7, name: '周主', point: 420, icon: 'head.png' });
+    const first = new UIAccountRankItem();
+    first.setVo(row);
+    await Engine.loader.whenIdle();
+    // the view is loaded now: the next cells are built in their constructors
+    const second = new UIAccountRankItem();
+    second.setVo(row);
+    for (const cell of [first, second]) {
+      expect([cell.lab_rank.text, cell.lab_userName.text, cell.lab_money.text]).toEqual(['7', '周主', '420']);
+      expect(cell.img_rank.visible).toBe(false);
+    }
+    new UIAccountMineItem();
+    await Engine.loader.whenIdle();
+    const stat = new UIAccountMineItem();
+    stat.setVo(new ListVo_mine(3, 12, 5));
+    expect([stat.lab_desc.text, stat.lab_value.text, stat.img_arrow.visible]).toEqual([
+      '美元总收入',
+      '12',
+      true,
+    ]);
   });
 });

@@ -48,12 +48,11 @@ export function statRows(
   return rows.filter((r) => r.index !== ST.PRODUCT);
 }
 
+// A subclass names its view in its own constructor, after super(): a view already loaded is built at
+// once, and a build inside the base constructor would bind members that the subclass's own field
+// definitions then reset to undefined.
 abstract class Cell<T> extends LComponent {
   private pending: T | null = null;
-  constructor(view: string) {
-    super();
-    this.bingUI = view;
-  }
   override onCreateChildren(): void {
     super.onCreateChildren();
     if (this.pending !== null) this.draw(this.pending);
@@ -70,7 +69,8 @@ export class UIAccountMineItem extends Cell<ListVo_mine> {
   lab_value!: Label;
   img_arrow!: Image;
   constructor() {
-    super('Views/UIAccount/UIAccountMineItem.json');
+    super();
+    this.bingUI = 'Views/UIAccount/UIAccountMineItem.json';
   }
   protected draw(row: ListVo_mine): void {
     this.lab_desc.text = STAT_LABEL[row.index] ?? '';
@@ -86,7 +86,8 @@ export class UIAccountRankItem extends Cell<RankVo> {
   lab_userName!: Label;
   lab_money!: Label;
   constructor() {
-    super('Views/UIAccount/UIAccountRankItem.json');
+    super();
+    this.bingUI = 'Views/UIAccount/UIAccountRankItem.json';
   }
   protected draw(row: RankVo): void {
     const top = row.rank > 0 && row.rank < 4;
@@ -119,7 +120,8 @@ export class UIRankRewardListItem extends Cell<ListVo_UIRankRewardList> {
   list_star!: Node;
   lab_random!: Label;
   constructor() {
-    super('Views/UIAccount/UIRankRewardListItem.json');
+    super();
+    this.bingUI = 'Views/UIAccount/UIRankRewardListItem.json';
   }
   protected draw(row: ListVo_UIRankRewardList): void {
     this.img_icon.skin =
@@ -162,7 +164,8 @@ export class UIRankRewardItem extends Cell<RankRewardRow> {
   lab_rank!: Label;
   list_reward!: UIRankRewardList;
   constructor() {
-    super('Views/UIAccount/UIRankRewardItem.json');
+    super();
+    this.bingUI = 'Views/UIAccount/UIRankRewardItem.json';
   }
   protected draw(row: RankRewardRow): void {
     const one = row.Rank.length === 1 && row.Rank[0]! < 4;
