@@ -45,6 +45,10 @@ describe('a meeting in play', () => {
   it('walks settlement, badge and draw over the hub, and leaves for the clean check with the hub', async () => {
     const rank = facade.getProxy().getSingleton(RankAllVo.NAME) as RankAllVo;
     const medals = facade.getProxy().getSingleton('MedalAllVo');
+    facade
+      .getProxy()
+      .getSingleton('LogAllVo')
+      .from_data([{ date: '2026-06-07', rank: '3', dollar: 900, rankFirstName: '甲' }]);
     facade.sentNotification(String(ID.GET_WEEKMEETING_INFO_RESPONSE), {
       weekMeetingResponse: {
         info: [
@@ -65,9 +69,28 @@ describe('a meeting in play', () => {
     expect(medals.waiting_medal).toBe(400005);
     expect(await until(() => mediator('UIAccountNewMediator').page?.visible === true)).toBe(true);
     expect(await until(() => mediator('UILogMediator').page?.visible === true)).toBe(true);
+    // the hub behind lists the history that was there before it was built
+    const past = mediator('UILogMediator').page.list_log.cells[0];
+    await until(() => past.getChildByName('lab_mine_gold')?.text !== '');
+    expect(past.getChildByName('lab_mine_gold').text).toBe('获得美元：900');
     const settlement = mediator('UIAccountNewMediator').page;
     expect(settlement.btn_reward.visible).toBe(true);
     expect(settlement.lab_mine_2.text).toBe('1');
+    // the ranking row and the statistics row, drawn once their cells' views are in
+    const texts = (list: any, name: string) =>
+      list.cells.filter((c: any) => c.visible).map((c: any) => c[name]?.text);
+    await until(() => texts(settlement.list_rank, 'lab_userName')[0] === '我');
+    expect(texts(settlement.list_rank, 'lab_money')).toEqual(['5000']);
+    expect(texts(settlement.list_mine, 'lab_desc')).toEqual(['美元总收入']);
+    expect(texts(settlement.list_mine, 'lab_value')).toEqual(['5000']);
+    // the reward page lists the four rows; place 1 shows its medal picture, the ranges their text
+    settlement.lab_reward.event('click');
+    expect(await until(() => mediator('UIRankRewardMediator').page?.visible === true)).toBe(true);
+    const rewards = mediator('UIRankRewardMediator').page;
+    await until(() => texts(rewards.list_rank, 'lab_rank').length === 4);
+    expect(texts(rewards.list_rank, 'lab_rank').slice(1)).toEqual(['2-10', '11-30', '31-100']);
+    expect(rewards.lab_mine_rank.text).toBe('1');
+    rewards.box_bg.event('click');
 
     settlement.btn_reward.event('click');
     expect(rank.rank_procedure).toBe(RANK_PROCEDURE.procedure_1);

@@ -48,7 +48,7 @@ export class List extends Box {
   private readonly drag: DragScroll;
   private _building = false;
   selectEnable = false;
-  renderHandler: Callback = null;
+  private _renderHandler: Callback = null;
   selectHandler: Callback = null;
   /** Called with (event, index) for pointer events on cells. */
   mouseHandler: Callback = null;
@@ -62,6 +62,15 @@ export class List extends Box {
   }
 
   // --- settings ---------------------------------------------------------------------------------
+
+  /** Binds a cell to its item; set after the items, it binds the cells already shown. */
+  get renderHandler(): Callback {
+    return this._renderHandler;
+  }
+  set renderHandler(v: Callback) {
+    this._renderHandler = v;
+    if (v) this.refresh();
+  }
 
   /**
    * Turns what a view file gives as `itemRender` (a prefab path, or the view data of the cell) into a
@@ -421,7 +430,7 @@ export class List extends Box {
     const idx = this._cellIndex[k];
     if (!cell || idx < 0) return;
     setSelected(cell, idx === this._selectedIndex);
-    if (this.renderHandler) invoke(this.renderHandler, cell, idx);
+    if (this._renderHandler) invoke(this._renderHandler, cell, idx);
     else if (cell instanceof UIComponent) cell.dataSource = this._array[idx];
   }
 

@@ -49,8 +49,8 @@ export class UIAccountNew extends UIPage {
     return 'Views/UIAccount/UIAccount.json';
   }
 
+  // wired before the base's build step, which opens the page and so fills the lists
   override onCreateChildren(): void {
-    super.onCreateChildren();
     paintBackground(this.box_bg, '#000000');
     this.list_rank.scrollBar.hide = true;
     this.list_mine.scrollBar.hide = true;
@@ -68,6 +68,7 @@ export class UIAccountNew extends UIPage {
       const m = CroftFacade.getInstance().getProxy().getMediator('UIRankRewardMediator');
       if (m) ShowUIPageCommand_data.ShowUI(m.constructor);
     });
+    super.onCreateChildren();
   }
 
   override onOpen(data: unknown): void {

@@ -38,8 +38,8 @@ export class UIRankReward extends UIPage {
     return 'Views/UIAccount/UIRankReward.json';
   }
 
+  // wired before the base's build step, which opens the page and so fills the list
   override onCreateChildren(): void {
-    super.onCreateChildren();
     paintBackground(this.box_bg, '#000000');
     this.list_rank.scrollBar.hide = true;
     this.list_rank.renderHandler = (cell: UIRankRewardItem, i: number) =>
@@ -48,6 +48,7 @@ export class UIRankReward extends UIPage {
       const m = CroftFacade.getInstance().getProxy().getMediator('UIRankRewardMediator');
       if (m) ShowUIPageCommand_data.HideUI(m.constructor);
     });
+    super.onCreateChildren();
   }
 
   override onOpen(data: unknown): void {

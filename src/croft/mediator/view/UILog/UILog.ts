@@ -108,8 +108,8 @@ export class UILog extends UIPage {
     return 'Views/UILog/UILog.json';
   }
 
+  // wired before the base's build step, which opens the hub and so fills the history
   override onCreateChildren(): void {
-    super.onCreateChildren();
     this.list_log.scrollBar.hide = true;
     if (this.panel_gift.hScrollBar) this.panel_gift.hScrollBar.hide = true;
     this.list_log.renderHandler = (cell: Node, i: number) => {
@@ -129,6 +129,7 @@ export class UILog extends UIPage {
       if (medal) ShowUIPageCommand_data.ShowUI(medal.constructor);
     });
     UIButtonTools.addClickListen(this.btn_rank, this, () => {});
+    super.onCreateChildren();
     this.buildBoxes();
   }
 
