@@ -261,6 +261,11 @@ describe('the badge page', () => {
       [true, 3],
       [true, 4],
     ]);
+    // a tap at the middle of the details brings up the buttons (the details grow while pressed)
+    Engine.step(60);
+    const info = cell(page, SPEED2).box_info.getGlobalBounds();
+    Engine.stage.tap(info.x + info.width / 2, info.y + info.height / 2);
+    expect([cell(page, SPEED2).box_btn.visible, cell(page, SPEED2).box_info.visible]).toEqual([true, false]);
     cell(page, SPEED2).on_equip();
     cell(page, SPEED2).on_equip();
     cell(page, YIELD1).on_equip();
