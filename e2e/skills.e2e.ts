@@ -76,16 +76,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await steadyNode(page, 'btn_medal');
     await tapNode(page, 'btn_medal');
     const list = await steadyNode(page, 'list_medal');
-    // a tap on the badge's details brings up its buttons; one that did not reach the list is tapped again
-    let tappedAt = 0;
-    await until('the badge buttons', async () => {
-      if ((await within(page, 'btn_equip', list)).length > 0) return true;
-      if (Date.now() - tappedAt > 1500) {
-        await tapWithin(page, 'box_info', list);
-        tappedAt = Date.now();
-      }
-      return null;
-    });
+    // a tap on the badge's details brings up its buttons
+    await tapWithin(page, 'box_info', list);
+    await until('the badge buttons', async () => (await within(page, 'btn_equip', list)).length > 0);
     await tapWithin(page, 'btn_equip', list);
     await until('the worn flag on the badge', async () => (await within(page, 'img_equip_flag', list))[0]);
     await texturesSettled(page);

@@ -69,7 +69,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       const labels = await within(page, 'lab_desc', stats);
       const values = await within(page, 'lab_value', stats);
       const at = labels.findIndex((l) => l.text === '已建造建筑');
-      return at >= 0 && values[at]?.text === String(built);
+      // one row under the other, not drawn over each other
+      const lines = new Set(labels.map((l) => Math.round(l.y)));
+      return at >= 0 && values[at]?.text === String(built) && lines.size === labels.length;
     });
     await shot(page, shots, 'weekly-settlement.png');
     await steadyNode(page, 'btn_reward');

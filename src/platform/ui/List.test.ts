@@ -79,6 +79,18 @@ describe('List cells', () => {
     expect(list.cells.filter((c) => c.visible).map((c) => (c as Cell).title)).toEqual(['late 0', 'late 1']);
   });
 
+  it('places the cells by the size the first one takes once its view is in', () => {
+    class Late extends Box {}
+    const list = stage.addChild(new List());
+    list.itemRender = Late;
+    list.height = 200;
+    list.repeatX = 1;
+    list.array = [0, 1, 2];
+    expect(list.cells.map((c) => c.y)).toEqual([0, 0, 0]);
+    list.cells[0]!.size(100, 50);
+    expect(list.cells.map((c) => c.y)).toEqual([0, 50, 100]);
+  });
+
   it('clamps scrolling at the end and reports the scroll', () => {
     const { list } = makeList({ height: 100, repeatX: 1 });
     const seen: number[] = [];

@@ -352,6 +352,8 @@ export class List extends Box {
         const first = this.makeCell();
         this._cellW = first.width;
         this._cellH = first.height;
+        // a cell whose view is still loading takes its size later; the grid follows it then
+        first.on(Events.RESIZE, this, this.onFirstCellResize, [first]);
         this._cells.push(this.content.addChild(first));
         this._cellIndex.push(-1);
       }
@@ -389,6 +391,13 @@ export class List extends Box {
       this._building = false;
     }
     this.place(rebind);
+  }
+
+  private onFirstCellResize(cell: Node): void {
+    if (cell !== this._cells[0] || (cell.width === this._cellW && cell.height === this._cellH)) return;
+    this._cellW = cell.width;
+    this._cellH = cell.height;
+    this.rebuild();
   }
 
   /** Moves the cells to the lines from the first in view; rebinds those whose item changed. */
