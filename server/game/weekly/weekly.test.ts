@@ -74,13 +74,61 @@ describe('the week', () => {
   });
 });
 
+describe('the statistics', () => {
+  const stats = async (c: RawClient) =>
+    (await ask(c, MessageID.GET_STATITICS_REQUEST, MSG.create({ staticticsRequest: {} }))).msg!
+      .staticticsResponse!;
+  const report = (c: RawClient, id: number, body: string, pairs: [number, number][]) =>
+    ask(c, id, MSG.create({ [body]: { idAndCount: pairs.map(([i, count]) => ({ id: i, count })) } }));
+
+  it('count harvest and production by kind, refuse a forged count whole, and start again each week', async () => {
+    const a = await t.login('ann');
+    const collect = (pairs: [number, number][]) =>
+      report(a, MessageID.UPDATE_COLLECT_REQUEST, 'updateCollectRequest', pairs);
+    expect(
+      (
+        await collect([
+          [1112, 3],
+          [1102, 2],
+        ])
+      ).error,
+    ).toBe(0);
+    expect(
+      (await report(a, MessageID.UPDATE_PRODUCT_REQUEST, 'updateProductRequest', [[1112, 4]])).error,
+    ).toBe(0);
+    for (const forged of [
+      [[1112, -1]],
+      [
+        [1112, 1],
+        [1102, 10_001],
+      ],
+    ] as [number, number][][]) {
+      expect((await collect(forged)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    }
+    const kinds = (list: { type?: number | null; count?: number | null }[] | null | undefined) =>
+      (list ?? []).map((s) => [s.type ?? 0, s.count]);
+    expect(kinds((await stats(a)).currentWeek)).toEqual([
+      [1, 5],
+      [2, 4],
+    ]);
+    await adminCall(t.server, 'week/close');
+    const after = await stats(a);
+    expect(kinds(after.currentWeek)).toEqual([]);
+    expect(kinds(after.lastWeek)).toEqual([
+      [1, 5],
+      [2, 4],
+    ]);
+  });
+});
+
 describe('history and gift boxes', () => {
   it('lists the past week with its place, dollars and winner', async () => {
     const a = await t.login('ann');
     await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 1800 });
     await adminCall(t.server, 'week/close');
-    const h = (await ask(a, MessageID.QUERY_HISTORY_DATA_REQUEST, MSG.create({ queryHistoreyDataRequest: {} }))).msg!
-      .queryHistoreyDataResponse!.historyData!;
+    const h = (
+      await ask(a, MessageID.QUERY_HISTORY_DATA_REQUEST, MSG.create({ queryHistoreyDataRequest: {} }))
+    ).msg!.queryHistoreyDataResponse!.historyData!;
     expect(h).toHaveLength(1);
     expect(h[0]).toMatchObject({ dollar: 1000, rank: '1', date: '2026-06-06' });
   });
@@ -89,7 +137,9 @@ describe('history and gift boxes', () => {
     const a = await t.login('bob');
     const open = (boxId: number) =>
       ask(a, MessageID.OPEN_BOX_REQUEST, MSG.create({ openBoxByContributionRequest: { boxId } }));
-    t.game.host.asPlayer(t.idOf('bob'), (ctx) => t.feature<PlayerService>('player').update(ctx, { cbLevel: 25 }));
+    t.game.host.asPlayer(t.idOf('bob'), (ctx) =>
+      t.feature<PlayerService>('player').update(ctx, { cbLevel: 25 }),
+    );
     expect((await open(2)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
     const r = await open(1);
     expect(r.msg!.openBoxByContributionResponse!.goods).toEqual([

@@ -1,8 +1,10 @@
+// Waits here: the road to free play stops in some runs at the guide's trade pick, whose row is looked
+// for before its cell's view has loaded (the guide then ends with "没有档位").
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { calm, steadyNode, tapWithin, toFreePlay, within, withPlayer, type Player } from './freePlay';
-import { texturesSettled } from './settle';
-import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+import { calm, steadyNode, tapWithin, toFreePlay, within, withPlayer, type Player } from '../freePlay';
+import { texturesSettled } from '../settle';
+import { shownNode, tapNode, typeInto, until, visibleNode } from '../stageNodes';
 
 export const name =
   'skills and badges: the guide teaches a skill on the player panel; at free play a badge is worn and confirmed';
@@ -28,7 +30,7 @@ const badgeStacks = (p: Player) =>
     .all(p.accountId) as { badgeId: number; amount: number; badgeIndex: number }[];
 
 export async function run(browser: Browser, shots: string): Promise<void> {
-  const skills = (await import('../assets/config/9_skill_config.json', { with: { type: 'json' } }))
+  const skills = (await import('../../assets/config/9_skill_config.json', { with: { type: 'json' } }))
     .default as SkillRow[];
   await withPlayer(browser, shots, 'skills', async (p) => {
     const { page } = p;

@@ -1,9 +1,11 @@
+// Waits here: the road to free play stops in some runs at the guide's trade pick, whose row is looked
+// for before its cell's view has loaded (the guide then ends with "没有档位"); the meeting itself passes.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { calm, steadyNode, toFreePlay, within, withPlayer, type Player } from './freePlay';
-import { tapPoint } from './playerBot';
-import { texturesSettled } from './settle';
-import { shownNode, tapNode, until, visibleNode } from './stageNodes';
+import { calm, steadyNode, toFreePlay, within, withPlayer, type Player } from '../freePlay';
+import { tapPoint } from '../playerBot';
+import { texturesSettled } from '../settle';
+import { shownNode, tapNode, until, visibleNode } from '../stageNodes';
 
 export const name =
   'weekly cycle: the operators close the week at free play; settlement, badge award and draw over the log hub, then the round restarts';
@@ -78,7 +80,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await tapNode(page, 'btn_reward');
 
     // the badge award: the badge the server awarded, taken with a tap anywhere
-    const badge = (await import('../assets/config/00_all_config.json', { with: { type: 'json' } }))
+    const badge = (await import('../../assets/config/00_all_config.json', { with: { type: 'json' } }))
       .default as {
       ID: number;
       Name: string;
