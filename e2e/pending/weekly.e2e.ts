@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { calm, steadyNode, toFreePlay, within, withPlayer, type Player } from '../freePlay';
+import { enterGame } from '../newPlayer';
 import { tapPoint } from '../playerBot';
 import { texturesSettled } from '../settle';
 import { shownNode, tapNode, until, visibleNode } from '../stageNodes';
@@ -124,18 +125,16 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await shot(page, shots, 'weekly-hub.png');
     await steadyNode(page, 'currBox');
     await tapNode(page, 'currBox');
-    await until(
-      'the main screen of the new round',
-      async () => {
-        const n = await shownNode(page, 'userName');
-        return n?.text === '周主' && !(await shownNode(page, 'currBox')) && (await calm(page));
-      },
-      90000,
-    );
+    // the new round asks for its career again on the way in
+    await enterGame(page, '周主', async () => {
+      const n = await shownNode(page, 'userName');
+      return n?.text === '周主' && !(await shownNode(page, 'currBox')) && (await calm(page));
+    });
     const after = p.row();
     if (Number(after.game_id) !== Number(before.game_id) + 1)
       throw new Error(`the game number went from ${before.game_id} to ${after.game_id}`);
     if (count(p, 'buildings') !== 0) throw new Error('the buildings outlived the wipe');
+    if (Number(after.career) !== 1) throw new Error(`the new round's career is ${after.career}`);
     for (const kept of ['level', 'noob_intro'] as const)
       if (after[kept] !== before[kept])
         throw new Error(`${kept} went from ${before[kept]} to ${after[kept]}`);

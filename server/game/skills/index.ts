@@ -38,7 +38,7 @@ export interface SkillsService {
   learned(ctx: PlayerContext, accountId?: number): number[];
   /** Unspent points: the level less the learned skills' costs. */
   points(ctx: PlayerContext, accountId?: number): number;
-  /** The weekly wipe: no skill learned. */
+  /** The weekly wipe: no skill learned, no career. */
   wipe(ctx: PlayerContext, accountId?: number): void;
 }
 
@@ -88,6 +88,8 @@ export const skillsFeature: GameFeature<SkillsService> = {
       points,
       wipe(ctx, accountId = ctx.accountId) {
         ctx.db.prepare('DELETE FROM skills_learned WHERE account_id = ?').run(accountId);
+        // the new round asks for its career again
+        player.update(ctx, { career: 0 }, accountId);
       },
     };
 

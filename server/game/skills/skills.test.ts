@@ -122,7 +122,7 @@ describe('learning a skill', () => {
   it('refuses everything without a career, and starts again after the weekly wipe', async () => {
     await setPlayer({ level: 5 });
     await learn(10101, 1);
-    await setRow({ career: 0, wipe: true });
+    await setRow({ wipe: true });
     expect((await learn(10201, 1)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
     await choose(1);
     expect((await learn(10101, 1)).msg!.addSkillPointResponse!.skillPoint).toBe(4);

@@ -3,7 +3,9 @@ import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { RawClient } from '../../testing/rawClient.js';
+import type { BadgesService } from '../badges/index.js';
 import type { IslandsService } from '../islands/index.js';
+import type { SkillsService } from '../skills/index.js';
 import type { PlayerService } from '../player/player.js';
 import { lastRollover } from './index.js';
 
@@ -118,6 +120,43 @@ describe('the statistics', () => {
       [1, 5],
       [2, 4],
     ]);
+  });
+});
+
+describe('the wipe', () => {
+  it('ends the round and keeps what the player owns', async () => {
+    const a = await t.login('ann');
+    const id = t.idOf('ann');
+    const player = t.feature<PlayerService>('player');
+    await adminCall(t.server, 'player/set', { account: id, level: 5, gold: 3000, rmb: 40 });
+    await adminCall(t.server, 'badges/seed', {
+      account: id,
+      badges: [{ badgeId: 400001, amount: 2, badgeIndex: 0 }],
+    });
+    t.game.host.asPlayer(id, (ctx) => player.update(ctx, { career: 1, noobIntro: 21, badgeSetting: '1' }));
+    const learn = await ask(
+      a,
+      MessageID.ADD_SKILL_POINT_REQUEST,
+      MSG.create({ addSkillPointRequest: { skillPointList: [{ skillId: 10101, point: 1 }] } }),
+    );
+    expect(learn.error).toBe(0);
+    const before = t.game.host.asPlayer(id, (ctx) => player.get(ctx));
+    await adminCall(t.server, 'week/close');
+    const after = t.game.host.asPlayer(id, (ctx) => player.get(ctx));
+    expect(after).toMatchObject({
+      gameId: before.gameId + 1,
+      career: 0,
+      badgeSetting: '0',
+      level: 5,
+      gold: before.gold,
+      rmb: 40,
+      noobIntro: 21,
+    });
+    const skills = t.game.host.asPlayer(id, (ctx) => t.feature<SkillsService>('skills').learned(ctx));
+    expect(skills).toEqual([]);
+    const badges = t.game.host.asPlayer(id, (ctx) => t.feature<BadgesService>('badges').list(ctx));
+    // the award of place 1 joins the held badges once taken; the seeded stack stays
+    expect(badges.find((b) => b.badgeId === 400001)?.amount).toBe(2);
   });
 });
 
