@@ -61,7 +61,10 @@ describe('a meeting in play', () => {
             badgeId: 400005,
           },
         ],
-        currentWeek: [{ type: 3, count: 5000 }],
+        currentWeek: [
+          { type: 3, count: 5000 },
+          { type: 0, count: 2 },
+        ],
         lastWeek: [],
       },
     });
@@ -81,8 +84,10 @@ describe('a meeting in play', () => {
       list.cells.filter((c: any) => c.visible).map((c: any) => c[name]?.text);
     await until(() => texts(settlement.list_rank, 'lab_userName')[0] === '我');
     expect(texts(settlement.list_rank, 'lab_money')).toEqual(['5000']);
-    expect(texts(settlement.list_mine, 'lab_desc')).toEqual(['美元总收入']);
-    expect(texts(settlement.list_mine, 'lab_value')).toEqual(['5000']);
+    expect(texts(settlement.list_mine, 'lab_desc')).toEqual(['美元总收入', '已建造建筑']);
+    expect(texts(settlement.list_mine, 'lab_value')).toEqual(['5000', '2']);
+    // one row under the other
+    expect(settlement.list_mine.cells.slice(0, 2).map((c: any) => c.y)).toEqual([0, 50]);
     // the reward page lists the four rows; place 1 shows its medal picture, the ranges their text
     settlement.lab_reward.event('click');
     expect(await until(() => mediator('UIRankRewardMediator').page?.visible === true)).toBe(true);

@@ -115,33 +115,6 @@ describe('hit testing and bubbling', () => {
     stage.pointerMove(70, 10);
     expect(seen).toEqual(['mouseover', 'mouseout']);
   });
-
-  // a panel that grows to 1.1 while pressed: its text (0..100 x 0..40) and bar (0..100 x 50..60)
-  // move under a pointer that stays still
-  it.each([
-    ['a press on the panel released on its text', 'panel', 50, 42],
-    ['a press on the bar released on the panel', 'panel', 50, 51],
-    ['a press on the text released on the text', 'text', 50, 20],
-  ])('%s clicks the %s', (_what, clicked, x, y) => {
-    const panel = stage.addChild(box('panel', 0, 0, 100, 80));
-    panel.addChild(box('text', 0, 0, 100, 40));
-    panel.addChild(box('bar', 0, 50, 100, 10));
-    panel.on(Events.MOUSE_DOWN, null, () => panel.scale(1.1, 1.1));
-    const seen: string[] = [];
-    panel.on(Events.CLICK, null, (e: Event) => seen.push(e.target!.name));
-    stage.pointerDown(x, y);
-    stage.pointerUp(x, y);
-    expect(seen).toEqual([clicked]);
-  });
-
-  it('a press released on the bare stage clicks nothing', () => {
-    const a = stage.addChild(box('a', 0, 0, 50, 50));
-    const seen: string[] = [];
-    for (const n of [a, stage]) n.on(Events.CLICK, null, () => seen.push(n.name || 'stage'));
-    stage.pointerDown(10, 10);
-    stage.pointerUp(300, 300);
-    expect(seen).toEqual([]);
-  });
 });
 
 describe('components', () => {

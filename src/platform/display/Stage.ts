@@ -138,8 +138,7 @@ export class Stage extends Node {
     const t = this.pointerEvent(Events.MOUSE_UP, x, y, touchId);
     const down = this.downTarget;
     this.downTarget = null;
-    const clicked = down && !down.destroyed ? clickTarget(down, t, this) : null;
-    if (clicked) this.fire(clicked, Events.CLICK, x, y, touchId);
+    if (down && down === t && !t.destroyed) this.fire(t, Events.CLICK, x, y, touchId);
     return t;
   }
 
@@ -188,19 +187,4 @@ export class Stage extends Node {
       this.reportError(err, type);
     }
   }
-}
-
-/**
- * What a press and its release click: the pressed node when the release lands on it or on what it
- * holds, or the node the release lands on when that holds the pressed one (not the stage). A node that
- * grows while pressed moves its children under a still pointer, and that is still a tap on it.
- */
-function clickTarget(down: Node, up: Node, stage: Node): Node | null {
-  const holds = (outer: Node, inner: Node) => {
-    for (let n: Node | null = inner; n; n = n.parent) if (n === outer) return true;
-    return false;
-  };
-  if (holds(down, up)) return down;
-  if (up !== stage && holds(up, down)) return up;
-  return null;
 }

@@ -68,29 +68,6 @@ describe('List cells', () => {
     expect((list.getCell(12) as Cell).title).toBe('item 12');
   });
 
-  it('binds the cells already shown when the handler comes after the items', () => {
-    const list = stage.addChild(new List());
-    list.itemRender = Cell;
-    list.height = 100;
-    list.repeatX = 1;
-    list.array = [{ id: 0 }, { id: 1 }];
-    list.renderHandler = (cell: Cell, i: number) =>
-      ((cell.getChildByName('title') as Label).text = `late ${i}`);
-    expect(list.cells.filter((c) => c.visible).map((c) => (c as Cell).title)).toEqual(['late 0', 'late 1']);
-  });
-
-  it('places the cells by the size the first one takes once its view is in', () => {
-    class Late extends Box {}
-    const list = stage.addChild(new List());
-    list.itemRender = Late;
-    list.height = 200;
-    list.repeatX = 1;
-    list.array = [0, 1, 2];
-    expect(list.cells.map((c) => c.y)).toEqual([0, 0, 0]);
-    list.cells[0]!.size(100, 50);
-    expect(list.cells.map((c) => c.y)).toEqual([0, 50, 100]);
-  });
-
   it('clamps scrolling at the end and reports the scroll', () => {
     const { list } = makeList({ height: 100, repeatX: 1 });
     const seen: number[] = [];

@@ -48,7 +48,7 @@ export class List extends Box {
   private readonly drag: DragScroll;
   private _building = false;
   selectEnable = false;
-  private _renderHandler: Callback = null;
+  renderHandler: Callback = null;
   selectHandler: Callback = null;
   /** Called with (event, index) for pointer events on cells. */
   mouseHandler: Callback = null;
@@ -62,15 +62,6 @@ export class List extends Box {
   }
 
   // --- settings ---------------------------------------------------------------------------------
-
-  /** Binds a cell to its item; set after the items, it binds the cells already shown. */
-  get renderHandler(): Callback {
-    return this._renderHandler;
-  }
-  set renderHandler(v: Callback) {
-    this._renderHandler = v;
-    if (v) this.refresh();
-  }
 
   /**
    * Turns what a view file gives as `itemRender` (a prefab path, or the view data of the cell) into a
@@ -352,8 +343,6 @@ export class List extends Box {
         const first = this.makeCell();
         this._cellW = first.width;
         this._cellH = first.height;
-        // a cell whose view is still loading takes its size later; the grid follows it then
-        first.on(Events.RESIZE, this, this.onFirstCellResize, [first]);
         this._cells.push(this.content.addChild(first));
         this._cellIndex.push(-1);
       }
@@ -391,13 +380,6 @@ export class List extends Box {
       this._building = false;
     }
     this.place(rebind);
-  }
-
-  private onFirstCellResize(cell: Node): void {
-    if (cell !== this._cells[0] || (cell.width === this._cellW && cell.height === this._cellH)) return;
-    this._cellW = cell.width;
-    this._cellH = cell.height;
-    this.rebuild();
   }
 
   /** Moves the cells to the lines from the first in view; rebinds those whose item changed. */
@@ -439,7 +421,7 @@ export class List extends Box {
     const idx = this._cellIndex[k];
     if (!cell || idx < 0) return;
     setSelected(cell, idx === this._selectedIndex);
-    if (this._renderHandler) invoke(this._renderHandler, cell, idx);
+    if (this.renderHandler) invoke(this.renderHandler, cell, idx);
     else if (cell instanceof UIComponent) cell.dataSource = this._array[idx];
   }
 

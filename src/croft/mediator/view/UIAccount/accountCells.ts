@@ -50,7 +50,8 @@ export function statRows(
 
 // A subclass names its view in its own constructor, after super(): a view already loaded is built at
 // once, and a build inside the base constructor would bind members that the subclass's own field
-// definitions then reset to undefined.
+// definitions then reset to undefined. It takes its view's size first: a list places its cells by the
+// size of the first one it makes, before that view has loaded.
 abstract class Cell<T> extends LComponent {
   private pending: T | null = null;
   override onCreateChildren(): void {
@@ -70,6 +71,7 @@ export class UIAccountMineItem extends Cell<ListVo_mine> {
   img_arrow!: Image;
   constructor() {
     super();
+    this.size(300, 50);
     this.bingUI = 'Views/UIAccount/UIAccountMineItem.json';
   }
   protected draw(row: ListVo_mine): void {
@@ -87,6 +89,7 @@ export class UIAccountRankItem extends Cell<RankVo> {
   lab_money!: Label;
   constructor() {
     super();
+    this.size(620, 80);
     this.bingUI = 'Views/UIAccount/UIAccountRankItem.json';
   }
   protected draw(row: RankVo): void {
@@ -121,6 +124,7 @@ export class UIRankRewardListItem extends Cell<ListVo_UIRankRewardList> {
   lab_random!: Label;
   constructor() {
     super();
+    this.size(90, 100);
     this.bingUI = 'Views/UIAccount/UIRankRewardListItem.json';
   }
   protected draw(row: ListVo_UIRankRewardList): void {
@@ -165,6 +169,7 @@ export class UIRankRewardItem extends Cell<RankRewardRow> {
   list_reward!: UIRankRewardList;
   constructor() {
     super();
+    this.size(620, 120);
     this.bingUI = 'Views/UIAccount/UIRankRewardItem.json';
   }
   protected draw(row: RankRewardRow): void {

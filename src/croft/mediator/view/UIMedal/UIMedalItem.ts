@@ -1,7 +1,6 @@
 import { Alert } from '../../../../briskUI/components/Alert';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import type { LBitmapFont } from '../../../../briskUI/components/LBitmapFont';
-import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { LComponent } from '../../../../briskUI/LComponent';
 import { Events, type Event } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
@@ -111,7 +110,9 @@ export class UIMedalItem extends LComponent {
       this,
       stop(() => this.on_sell()),
     );
-    UIButtonTools.addClickListen(this.box_info, this, () => this.vo && UIMedalItem.page?.select(this.vo.ID));
+    // a tap anywhere on the cell selects it (its buttons keep their taps); nothing grows under the
+    // pointer, so the press and the release land on the same node
+    this.on(Events.CLICK, this, () => this.vo && UIMedalItem.page?.select(this.vo.ID));
   }
 
   setup(selectedId: number): void {
