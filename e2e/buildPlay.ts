@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Player } from './freePlay';
 import { seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
+import { open } from './steadyTaps';
 
 export interface Slot {
   index: number;
@@ -228,17 +229,18 @@ export async function buyAndPlace(p: Player, buildingName: string, configId: num
   });
   const create = await stillNode(page, 'createBtn');
   await tapPoint(page, create.x + create.w / 2, create.y + create.h / 2);
-  const confirm = await stillNode(page, 'btn_confirm');
+  await stillNode(page, 'btn_confirm');
   if (buildingsOf(p).some((b) => !before.has(b.build_id)))
     throw new Error('the building is on the server before the confirm');
   // the shop still scaling out takes a tap meant for the confirm: a player taps it again
   const placed = () => buildingsOf(p).find((b) => !before.has(b.build_id));
-  await until(`the create request for ${buildingName}`, async () => {
-    if (placed() || !(await shownNode(page, 'btn_confirm'))) return true;
-    await tapPoint(page, confirm.x + confirm.w / 2, confirm.y + confirm.h / 2);
-    await until('the create request', async () => !!placed(), 3000).catch(() => null);
-    return false;
-  });
+  // (looked up anew before each tap, on top: the camera may have moved the placement's buttons)
+  await open(
+    page,
+    'btn_confirm',
+    async () => !!placed() || !(await shownNode(page, 'btn_confirm')),
+    `the create request for ${buildingName}`,
+  );
   return until(`${buildingName} on the server`, async () => {
     const row = placed();
     return row && !(await shownNode(page, 'btn_confirm')) ? row : null;
