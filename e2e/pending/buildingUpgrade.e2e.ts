@@ -1,11 +1,14 @@
+// Waits in e2e/pending: it passes on the development machine, but in two clean-machine runs a tap was
+// lost, once the placement's confirm and once the production page's "木材厂 Lv2" tab (the page still
+// scaling in); the upgrade button it then waits for pulses, so it never stands still.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { addToBackpack, buildingsOf, buyAndPlace, learnSkill, serverStores } from './buildPlay';
-import { steadyNode, withPlayer, type Player } from './freePlay';
-import { seen, seenText, tapPoint } from './playerBot';
-import { texturesSettled } from './settle';
-import { until } from './stageNodes';
-import { guideTasks, toVeteran } from './veteran';
+import { addToBackpack, buildingsOf, buyAndPlace, learnSkill, serverStores } from '../buildPlay';
+import { steadyNode, withPlayer, type Player } from '../freePlay';
+import { seen, seenText, tapPoint } from '../playerBot';
+import { texturesSettled } from '../settle';
+import { until } from '../stageNodes';
+import { guideTasks, toVeteran } from '../veteran';
 
 export const name =
   "building upgrade: a player learns the woodwork skill, buys and places a sawmill and upgrades it on its production page's level tab";
