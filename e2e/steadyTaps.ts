@@ -36,7 +36,8 @@ const ON_TOP = `(function (nodeName) {
 const onTop = async (page: Page, nodeName: string) =>
   (await page.evaluate(`${ON_TOP}(${JSON.stringify(nodeName)})`)) as Box[];
 
-const pagesStill = async (page: Page) => (await page.evaluate(PAGES_STILL)) as boolean;
+/** No page is in its show or hide animation. */
+export const pagesStill = async (page: Page) => (await page.evaluate(PAGES_STILL)) as boolean;
 
 /** A node a tap reaches, once no page moves (several pages hold nodes of one name). */
 export async function stillNode(page: Page, nodeName: string): Promise<Box> {

@@ -5,7 +5,7 @@ import { tapWithin, within, withPlayer, type Player } from './freePlay';
 import { seen } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, until } from './stageNodes';
-import { centre, learnOnPanel, open, tapUntil } from './steadyTaps';
+import { centre, learnOnPanel, open, pagesStill, tapUntil } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 
 export const name =
@@ -112,13 +112,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       async () =>
         (await shownNode(page, 'lbl_sell'))?.text === '取出数量' &&
         (await seen(page, /^lbl_count$/)).some((n) => n.text === '1'),
-      async () =>
-        centre(
-          await until('the take-out button inside the tip', async () => {
-            const box = await shownNode(page, 'node_box');
-            return box ? ((await within(page, 'btn_quchu', box))[0] ?? null) : null;
-          }),
-        ),
+      // the tip's button once the pages stand still; the gems' cell again when the tip went away (a tap
+      // that landed beside a tip still scaling in closes it)
+      async () => {
+        await until('the pages still', () => pagesStill(page));
+        const box = await shownNode(page, 'node_box');
+        const out = box ? (await within(page, 'btn_quchu', box))[0] : undefined;
+        return centre(out ?? (await cellReading(p, 7)));
+      },
     );
     await open(
       page,
