@@ -34,6 +34,7 @@ export interface VeteranOptions {
   guideRow?: number;
   level?: number;
   dollars?: number;
+  goldCoins?: number;
   permits?: number;
   /** Goods in the backpack, as [goods id, count]: what that play gathered. */
   backpack?: [number, number][];
@@ -72,6 +73,7 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
     ...(opts.level !== undefined ? { level: opts.level } : {}),
     // dollars are the player row's "gold"; gold coins its "rmb"
     ...(opts.dollars !== undefined ? { gold: opts.dollars } : {}),
+    ...(opts.goldCoins !== undefined ? { rmb: opts.goldCoins } : {}),
     ...(opts.permits !== undefined ? { permits: opts.permits } : {}),
   };
   if (Object.keys(purse).length) await p.admin('player/set', { account, ...purse });
