@@ -73,6 +73,11 @@ export class TradeVo extends BaseVo {
   /** The boxes whose goods are being spent. */
   private readonly packingNow = new Set<TradeBox>();
 
+  /** The box's goods are being spent for its packing right now. */
+  isPackingNow(box: TradeBox): boolean {
+    return this.packingNow.has(box);
+  }
+
   get ID(): number {
     return this._id;
   }
@@ -274,9 +279,11 @@ export class TradeVo extends BaseVo {
   canCommit(stores: any): boolean {
     if (this._status !== TRADE_STATUS.TRADING || this._tradeList.length === 0) return false;
     const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU, PACKGE_TYPE.TOOL];
-    return this._tradeList.every(
-      (b) => b.isPacking > 0 || (stores?.getStuffCount?.(b.suffID, types) ?? 0) >= b.tradeTarget,
-    );
+    // boxes of one goods draw on the same stock: together they need the sum
+    const need = new Map<number, number>();
+    for (const b of this._tradeList)
+      if (b.isPacking === 0) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+    return [...need].every(([id, n]) => (stores?.getStuffCount?.(id, types) ?? 0) >= n);
   }
 
   /**
@@ -293,6 +300,7 @@ export class TradeVo extends BaseVo {
       [box.tradeTarget],
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         this.packingNow.delete(box);
+        if (!ok) callback?.CallOnce(false);
         if (!ok || box.isPacking > 0) return;
         box.isPacking = 1;
         box.tradeProcess = box.tradeTarget;

@@ -2,7 +2,10 @@
 // goods slot (a friend's help included) up to the finish, its row's first drawing, and the cancel
 // button by its unlock.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Events } from '../../../../platform/display/Event';
 import { Engine } from '../../../../platform/Engine';
+import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
+import { factory_stuff } from '../../../packge/StuffVo';
 import { croft } from '../../../../protobuf/Croft';
 import type { CroftFacade } from '../../../CroftFacade';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
@@ -42,7 +45,12 @@ beforeEach(async () => {
 afterEach(() => restore());
 
 /** A trading slot of two boxes, as the server's state query restores it. */
-function tradingSlot(): TradeVo {
+function tradingSlot(
+  boxArr = [
+    { stuffID: 1112, stuffMax: 4, packing: 0 },
+    { stuffID: 1113, stuffMax: 3, packing: 0 },
+  ],
+): TradeVo {
   const slot = new TradeVo();
   slot.init_trade('货船');
   slot.Index = 0;
@@ -52,10 +60,7 @@ function tradingSlot(): TradeVo {
     index: 1,
     dbID: 5,
     data: { id: ROW, index: 1, state: 2, progress: {}, dbId: 5, rewards: [{ id: 100, count: 2 }] },
-    boxArr: [
-      { stuffID: 1112, stuffMax: 4, packing: 0 },
-      { stuffID: 1113, stuffMax: 3, packing: 0 },
-    ],
+    boxArr,
   });
   return slot;
 }
@@ -156,6 +161,64 @@ describe('packing on the card', () => {
     // the card listens to its new slot only
     friendPacks(slot, 1);
     expect(cells()[1].ani1!.isPlaying).toBe(false);
+  });
+});
+
+describe('boxes of one goods', () => {
+  const twoOfWood = () =>
+    tradingSlot([
+      { stuffID: 1112, stuffMax: 5, packing: 0 },
+      { stuffID: 1112, stuffMax: 6, packing: 0 },
+    ]);
+  const holding = (n: number) => ({ getStuffCount: (id: number) => (id === 1112 ? n : 0) });
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('can all be committed from %i held: %s', (held, can) => {
+    expect(twoOfWood().canCommit(holding(held))).toBe(can);
+  });
+
+  it('count the goods once: packing one takes its goods from the other before the spend is answered', async () => {
+    const packs = facade.getProxy().getSingleton('PackgeAllVo') as PackgeAllVo;
+    packs.add_stuff(factory_stuff.new_stuff(1112)!.init(1112, 10));
+    socket.respond = ((peer) => (id: number, msg: MSG) =>
+      id === ID.UPDATE_PACKAGE_DISCARD_REQUEST
+        ? { error: 0, msg: { updatePackageDiscardResponse: { changeInfo: [] } } as MSG }
+        : peer(id, msg))(socket.respond);
+    const slot = twoOfWood();
+    const { view, cells } = await card(slot);
+    const buttons = () => cells().map((c) => [c.finishBtn.visible, c.helpBtn.visible]);
+    expect(buttons()).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    cells()[0].finishBtn.event(Events.CLICK);
+    // 5 of the 10 are on their way into the first box: 5 left for the second's 6
+    expect(buttons()).toEqual([
+      [false, false],
+      [false, true],
+    ]);
+    expect(view.stuffListArr.map((d) => d.can_pack())).toEqual([false, false]);
+    socket.flush();
+    expect(slot.TradeList.map((b) => b.isPacking)).toEqual([1, 0]);
+    expect(cells()[0].ani1!.isPlaying).toBe(true);
+  });
+
+  it('opens the box again when the spend is refused', async () => {
+    socket.respond = ((peer) => (id: number, msg: MSG) =>
+      id === ID.UPDATE_PACKAGE_DISCARD_REQUEST ? { error: 419, msg: {} as MSG } : peer(id, msg))(
+      socket.respond,
+    );
+    const packs = facade.getProxy().getSingleton('PackgeAllVo') as PackgeAllVo;
+    packs.add_stuff(factory_stuff.new_stuff(1112)!.init(1112, 10));
+    const { cells } = await card(twoOfWood());
+    cells()[0].finishBtn.event(Events.CLICK);
+    socket.flush();
+    expect(cells().map((c) => [c.finishBtn.visible, c.bg1.visible])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
   });
 });
 

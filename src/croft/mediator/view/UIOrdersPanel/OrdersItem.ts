@@ -30,11 +30,13 @@ export class OrdersStuffListData {
   num = 0;
   maxNum = 0;
   packing = 0;
+  /** Its goods are being spent for the packing: no button until the answer. */
+  busy = false;
   itemIndex = 0;
   orderitem: OrdersItem | null = null;
 
   can_pack(): boolean {
-    return this.packing !== 1 && this.maxNum >= this.num;
+    return this.packing !== 1 && !this.busy && this.maxNum >= this.num;
   }
 }
 
@@ -122,11 +124,19 @@ export class OrdersItem extends LComponent {
     const slot = this.slot;
     if (!slot) return;
     const pack = this.itemData?.pack;
+    // goods on their way into a box are no longer there for the others
+    const spending = new Map<number, number>();
+    for (const box of slot.TradeList)
+      if (slot.isPackingNow(box)) spending.set(box.suffID, (spending.get(box.suffID) ?? 0) + box.tradeTarget);
     this.stuffListArr = slot.TradeList.map((box, i) => {
-      const held = pack?.getStuffCount?.(box.suffID) ?? 0;
+      const busy = slot.isPackingNow(box);
+      const held = busy
+        ? box.tradeTarget
+        : Math.max(0, (pack?.getStuffCount?.(box.suffID) ?? 0) - (spending.get(box.suffID) ?? 0));
       box.tradeProcess = box.isPacking ? box.tradeTarget : Math.min(held, box.tradeTarget);
       const d = new OrdersStuffListData();
       d.packing = box.isPacking;
+      d.busy = busy;
       d.orderitem = this;
       d.itemIndex = i;
       d.icon = dataMgr.get_data_byId(data_0_stuff, box.suffID, false)?.icon ?? '';

@@ -67,7 +67,7 @@ export class OrdersStuffItem extends LComponent {
     this.maxNum.color = short ? '#ff0000' : '#00ff00';
     this.helpBtn.visible = short;
     this.finishBtn.visible = !short;
-    if (d.packing > 0) {
+    if (d.packing > 0 || d.busy) {
       this.helpBtn.visible = false;
       this.finishBtn.visible = false;
     }
@@ -88,16 +88,24 @@ export class OrdersStuffItem extends LComponent {
     const d = this.itemData;
     const slot = d?.orderitem?.itemData?.tradeVo;
     if (!d || !slot) return;
+    const box = boxOf(d);
     this.finishBtn.visible = false;
     slot.Packing(
       d.itemIndex,
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
-        if (!ok) return;
-        if (this.itemData === d) this.playPacking();
+        if (!ok) {
+          // the goods were not taken: the box is open again
+          d.orderitem?.getOrdersData();
+          return;
+        }
+        // the cell may have been redrawn meanwhile: it plays while it still shows this box
+        if (this.box === box) this.playPacking();
         d.orderitem?.checkFinish();
       }),
     );
     d.packing = 1;
+    // the other boxes of these goods count without them at once
+    d.orderitem?.getOrdersData();
   }
 
   /** A friend has packed this box. */
