@@ -4,9 +4,8 @@
 // largest records and never reads the replies, and a flood of logins with wrong passwords. Figures: the
 // server's memory, and the heartbeat round trip of one well-formed session (p50, p99, max), before and
 // during the load; also how long a static file takes meanwhile.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +13,7 @@ import WebSocket from 'ws';
 import { RECORDS_MAX_BYTES } from '../src/croft/record/recordLimits';
 import { proto as envelope } from '../src/libs/briskServer/proto';
 import { MessageID, MSG, proto } from '../src/protobuf/index';
+import { memoryOf, pct, startServerProcess } from './serverProcess';
 
 const LOAD_MS = 20_000;
 const FLOOD_ATTEMPTS = 5_000;
@@ -29,40 +29,10 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const said: string[] = [];
 
-function startChild(dbPath: string): Promise<{ child: ChildProcess; url: string; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DB_PATH: dbPath },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+const heard = (line: string) => {
   // What the server says of the connection that does not read.
-  const listen = (chunk: Buffer) => {
-    for (const line of chunk.toString().split('\n')) {
-      if (/reading paused|unsent, cut|does not read/.test(line)) said.push(line);
-    }
-  };
-  child.stderr!.on('data', listen);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Open (http:\/\/[^\s]+)/.exec(out);
-      if (m) {
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.on('data', listen);
-        const url = m[1]!;
-        resolve({ child, url, port: Number(new URL(url).port) });
-      }
-    });
-  });
-}
-
-/** Resident and peak memory of a process, in MiB. */
-function memoryOf(pid: number): { rss: number; peak: number } {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
-  return { rss: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
-}
+  if (/reading paused|unsent, cut|does not read/.test(line)) said.push(line);
+};
 
 function post(
   port: number,
@@ -174,10 +144,6 @@ async function fileTimes(port: number, until: number): Promise<number[]> {
   return times;
 }
 
-function pct(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 const summary = (v: number[]) =>
   `p50 ${ms(pct(v, 50))}, p99 ${ms(pct(v, 99))}, max ${ms(Math.max(...v))} (${v.length})`;
@@ -301,7 +267,8 @@ function loginFlood(port: number, until: number) {
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'croft-bench-'));
-  const { child, url, port } = await startChild(join(dir, 'croft.sqlite'));
+  const server = await startServerProcess(join(dir, 'croft.sqlite'), {}, heard);
+  const { child, url, port } = server;
   const socketUrl = `ws://127.0.0.1:${port}/ws`;
   try {
     for (let k = 0; k < FLOOD_PER_ADDRESS; k++)
@@ -341,8 +308,7 @@ export async function run(): Promise<void> {
     console.log(`  static file: ${summary(loadedFiles)}`);
     probe.ws.close();
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    await server.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,0 +1,64 @@
+// The local server as `npm start` runs it: its own process, a database file, the default limits.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+export interface ServerProcess {
+  child: ChildProcess;
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+/** Starts `server/main.ts` on a free port; `listen` hears its output lines once it is up. */
+export function startServerProcess(
+  dbPath: string,
+  env: Record<string, string> = {},
+  listen: (line: string) => void = () => {},
+): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', DB_PATH: dbPath, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines = (chunk: Buffer) => chunk.toString().split('\n').forEach(listen);
+  child.stderr!.on('data', lines);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const early = (code: number | null) => reject(new Error(`server exited with ${code}`));
+    child.once('exit', early);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Open (http:\/\/[^\s]+)/.exec(out);
+      if (!m) return;
+      child.stdout!.removeAllListeners('data');
+      child.stdout!.on('data', lines);
+      child.off('exit', early);
+      const url = m[1]!;
+      resolve({
+        child,
+        url,
+        port: Number(new URL(url).port),
+        stop: async () => {
+          if (child.exitCode !== null) return;
+          child.kill('SIGTERM');
+          await new Promise((r) => child.once('exit', r));
+        },
+      });
+    });
+  });
+}
+
+/** Resident and peak memory of a process, in MiB. */
+export function memoryOf(pid: number): { rss: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+  return { rss: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
+}
+
+/** The machine's load average over the last minute, five and fifteen. */
+export const loadAverage = (): string =>
+  readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+
+export function pct(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
