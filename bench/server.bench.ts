@@ -4,7 +4,6 @@
 // largest records and never reads the replies, and a flood of logins with wrong passwords. Figures: the
 // server's memory, and the heartbeat round trip of one well-formed session (p50, p99, max), before and
 // during the load; also how long a static file takes meanwhile.
-import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -13,6 +12,7 @@ import WebSocket from 'ws';
 import { RECORDS_MAX_BYTES } from '../src/croft/record/recordLimits';
 import { proto as envelope } from '../src/libs/briskServer/proto';
 import { MessageID, MSG, proto } from '../src/protobuf/index';
+import { credentials, game, post, Session, tokenOf } from './gameClient';
 import { memoryOf, pct, startServerProcess } from './serverProcess';
 
 const LOAD_MS = 20_000;
@@ -33,88 +33,6 @@ const heard = (line: string) => {
   // What the server says of the connection that does not read.
   if (/reading paused|unsent, cut|does not read/.test(line)) said.push(line);
 };
-
-function post(
-  port: number,
-  path: string,
-  body: string,
-  agent?: Agent,
-): Promise<{ code: number; datas: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path,
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c: Buffer) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text || '{"code":-9}')));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const credentials = (account: string, password: string) =>
-  JSON.stringify({
-    p: Buffer.from(
-      JSON.stringify({ account, password: createHash('md5').update(password).digest('hex') }),
-    ).toString('base64'),
-  });
-
-async function tokenOf(port: number, account: string): Promise<string> {
-  await post(port, '/user/register', credentials(account, 'pw'));
-  const r = await post(port, '/user/login', credentials(account, 'pw'));
-  if (r.code !== 1) throw new Error(`login of ${account} refused`);
-  return r.datas as string;
-}
-
-/** A logged-in game session over a raw websocket. */
-class Session {
-  private waiters = new Map<number, ((m: envelope.MSG) => void)[]>();
-
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (data: Buffer) => {
-      const m = envelope.MSG.decode(data);
-      const list = this.waiters.get(m.msgid);
-      list?.shift()?.(m);
-    });
-  }
-
-  static async open(socketUrl: string, account: string, token: string): Promise<Session> {
-    const ws = new WebSocket(socketUrl);
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    const s = new Session(ws);
-    await s.ask({ msgid: 26, handshakeRequest: { apiVersion: '0.1.0', clientDetails: 'bench' } }, 27);
-    const login = await s.ask(
-      { msgid: 3, loginRequest: { userName: account, password: token, zoneName: 'croft' } },
-      4,
-    );
-    if (login.error) throw new Error(`game login refused with ${login.error}`);
-    return s;
-  }
-
-  send(msg: envelope.IMSG): void {
-    this.ws.send(envelope.MSG.encode(envelope.MSG.create(msg)).finish());
-  }
-
-  ask(msg: envelope.IMSG, replyId: number): Promise<envelope.MSG> {
-    return new Promise((resolve) => {
-      const list = this.waiters.get(replyId) ?? [];
-      list.push(resolve);
-      this.waiters.set(replyId, list);
-      this.send(msg);
-    });
-  }
-}
-
-const game = (id: number, body: MSG) => ({ msgid: id, decoderId: 3, extendMsg: MSG.encode(body).finish() });
 
 /** Heartbeats of one session, back to back with a pause, until `until`. */
 async function beats(s: Session, until: number): Promise<number[]> {
