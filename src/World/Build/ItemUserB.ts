@@ -222,6 +222,8 @@ export class ItemUserB extends Item {
   onClickMove(): void {
     const ctrl = this.Ctrl as ItemHost & { cancel_all_select?: () => void };
     ctrl.cancel_all_select?.();
+    // the empty page of a building that opens nothing holds the selection just ended
+    hidePage('UINullMediator');
     WorldParts.world?.build_move?.(this);
     hidePage('UIProducePanelMediator');
     hidePage('UIDormPanelMediator');

@@ -5,6 +5,7 @@ import { nx_Node } from '../../../../nx_framework/nx_Node';
 import { Events, type Event } from '../../../../platform/display/Event';
 import { Engine } from '../../../../platform/Engine';
 import { Camera } from '../../../../World/Camera/Camera';
+import { isBuildingButton } from '../../../../World/Build/buildingButtons';
 import { ItemCtrl } from '../../../../World/Item/ItemCtrl';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 
@@ -48,6 +49,7 @@ export class UINull extends UIPage {
     const cam = Camera.ins?.node;
     const target = e?.target ?? null;
     if (!cam || !target || (target !== cam && !nx_Node.is_child(cam, target))) return;
+    if (isBuildingButton(target)) return;
     Engine.stage.off(Events.MOUSE_DOWN, this, this.onClickStage);
     if (this.mediator) ShowUIPageCommand_data.HideUI(this.mediator);
   }

@@ -5,6 +5,7 @@ import { nx_Node } from '../../../../nx_framework/nx_Node';
 import { Events, type Event } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import { Engine } from '../../../../platform/Engine';
+import { isBuildingButton } from '../../../../World/Build/buildingButtons';
 import { Camera } from '../../../../World/Camera/Camera';
 import { ItemCtrl } from '../../../../World/Item/ItemCtrl';
 import { WorldClock } from '../../../../World/WorldClock';
@@ -90,6 +91,7 @@ export class UIProducePanel extends UIPage {
     const cam = Camera.ins?.node;
     const target = (e?.target ?? null) as Node | null;
     if (!cam || !target || (target !== cam && !nx_Node.is_child(cam, target))) return;
+    if (isBuildingButton(target)) return;
     if (UIProducePanel.mediator) ShowUIPageCommand_data.HideUI(UIProducePanel.mediator);
     this.unlisten();
   }
