@@ -195,10 +195,15 @@ export async function learnSkill(
 }
 
 /**
- * Buys a building from the shop and confirms it where the placement mode puts it; returns the
- * server's new row once the mode has closed.
+ * Buys a building from the shop and confirms it where the placement mode puts it, or where `arrange`
+ * drags it first; returns the server's new row once the mode has closed.
  */
-export async function buyAndPlace(p: Player, buildingName: string, configId: number): Promise<BuildingRow> {
+export async function buyAndPlace(
+  p: Player,
+  buildingName: string,
+  configId: number,
+  arrange?: () => Promise<void>,
+): Promise<BuildingRow> {
   const { page } = p;
   const before = new Set(buildingsOf(p).map((b) => b.build_id));
   await tapUntilShown(p, 'buildBtn', 'buildList');
@@ -230,6 +235,7 @@ export async function buyAndPlace(p: Player, buildingName: string, configId: num
   const create = await stillNode(page, 'createBtn');
   await tapPoint(page, create.x + create.w / 2, create.y + create.h / 2);
   await stillNode(page, 'btn_confirm');
+  await arrange?.();
   if (buildingsOf(p).some((b) => !before.has(b.build_id)))
     throw new Error('the building is on the server before the confirm');
   // the shop still scaling out takes a tap meant for the confirm: a player taps it again

@@ -33,8 +33,9 @@ const ON_TOP = `(function (nodeName) {
   })(stage);
   return out;
 })`;
-const onTop = async (page: Page, nodeName: string) =>
-  (await page.evaluate(`${ON_TOP}(${JSON.stringify(nodeName)})`)) as Box[];
+/** The first shown node of that name a tap on its centre reaches, or null. */
+export const onTop = async (page: Page, nodeName: string) =>
+  ((await page.evaluate(`${ON_TOP}(${JSON.stringify(nodeName)})`)) as Box[])[0] ?? null;
 
 /** No page is in its show or hide animation. */
 export const pagesStill = async (page: Page) => (await page.evaluate(PAGES_STILL)) as boolean;
@@ -42,7 +43,7 @@ export const pagesStill = async (page: Page) => (await page.evaluate(PAGES_STILL
 /** A node a tap reaches, once no page moves (several pages hold nodes of one name). */
 export async function stillNode(page: Page, nodeName: string): Promise<Box> {
   return until(`"${nodeName}" on top with the pages still`, async () =>
-    (await pagesStill(page)) ? ((await onTop(page, nodeName))[0] ?? null) : null,
+    (await pagesStill(page)) ? await onTop(page, nodeName) : null,
   );
 }
 
@@ -108,7 +109,8 @@ export async function learnOnPanel(page: Page, group: RegExp): Promise<void> {
   await open(
     page,
     'btn_close',
-    async () => !(await shownNode(page, 'skill_list')),
+    // the whole panel, not only its tab: one still scaling out would take the next tap on the hero's card
+    async () => !(await shownNode(page, 'skill_list')) && !(await shownNode(page, 'skillBtn')),
     'the player panel closed',
   );
 }

@@ -7,7 +7,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { calm, type Player } from './freePlay';
 import { enterGame, loginInPage } from './newPlayer';
+import { seenText } from './playerBot';
 import { shownNode, until } from './stageNodes';
+import { pagesStill, tapCentre } from './steadyTaps';
 
 interface GuideRow {
   ID: number;
@@ -38,6 +40,8 @@ export interface VeteranOptions {
   permits?: number;
   /** Goods in the backpack, as [goods id, count]: what that play gathered. */
   backpack?: [number, number][];
+  /** Taps away the tap-anywhere popups of the way in (a function unlocked by the seeded level). */
+  tapPopups?: boolean;
 }
 
 /** Registers as the login page does (the same request), without entering the game. */
@@ -87,10 +91,21 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
   await loginInPage(p.page, p.account, password);
   await enterGame(p.page, heroName);
   // a row inside the guide shows its own mask: that is the caller's to play
+  let tappedAt = 0;
   if (opts.guideRow === undefined || opts.guideRow >= guideEnd())
     await until(
       'the main screen with nothing asking for a tap',
-      async () => (await shownNode(p.page, 'userName'))?.text === heroName && (await calm(p.page)),
+      async () => {
+        if ((await shownNode(p.page, 'userName'))?.text !== heroName) return false;
+        const popup = opts.tapPopups && (await seenText(p.page, /点击任意处继续|点击屏幕继续/))[0];
+        // once it stands still, and again only when a while has passed (a closing popup lets the
+        // next tap through to the main screen)
+        if (popup && Date.now() - tappedAt > 3000 && (await pagesStill(p.page))) {
+          await tapCentre(p.page, popup);
+          tappedAt = Date.now();
+        }
+        return calm(p.page);
+      },
       60000,
     );
 }

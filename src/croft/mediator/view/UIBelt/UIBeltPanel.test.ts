@@ -76,4 +76,29 @@ describe('the belt layout page', () => {
     // the belt stays until the server agrees
     expect([!!ctrl.get_belt_byPos(2, 2), page.belt_dir]).toEqual([true, BELT_DIR.D_TO_U]);
   });
+
+  it('keeps a drag of the ghost or a pan going while the finger crosses the other nodes of the page', async () => {
+    ctrl.BeltCount = 5;
+    const page = await open();
+    await until(() => (page.left === 0 ? page : null));
+    (page as any).onAdd();
+    page.set_belt_pos(2, 2);
+    const stage = Engine.stage;
+    // from the handle's middle four cells right and three down, in steps off the handle and the ghost
+    const h = page.btn_move.localToGlobal({ x: 20, y: 20 });
+    // a mouse comes over the handle before it presses
+    stage.pointerMove(h.x, h.y);
+    stage.pointerDown(h.x, h.y);
+    for (let i = 1; i <= 8; i++) stage.pointerMove(h.x + i * 34, h.y + i * 18);
+    stage.pointerUp(h.x + 272, h.y + 144);
+    expect([page.belt_posX, page.belt_posY, page.is_move]).toEqual([6, 5, false]);
+    // a pan pressed beside the ghost and drawn across it counts all of its travel
+    const g = page.node_belt.localToGlobal({ x: 34, y: 24 });
+    stage.pointerMove(g.x - 100, g.y);
+    stage.pointerDown(g.x - 100, g.y);
+    for (let i = 1; i <= 4; i++) stage.pointerMove(g.x - 100 + i * 50, g.y);
+    expect([page.is_moveCamera, page.move_value]).toEqual([true, 200]);
+    stage.pointerUp(g.x + 100, g.y);
+    expect(page.is_moveCamera).toBe(false);
+  });
 });

@@ -104,7 +104,7 @@ export class UIBeltPanel extends UIPage {
     });
     this.on(Events.MOUSE_MOVE, this, this.onMove);
     this.on(Events.MOUSE_UP, this, this.onRelease);
-    this.on(Events.MOUSE_OUT, this, this.onRelease);
+    this.on(Events.MOUSE_OUT, this, this.onPointerOut);
     this.node_click.on(Events.CLICK, this, this.onTapWorld);
     this.update_belt();
   }
@@ -212,6 +212,15 @@ export class UIBeltPanel extends UIPage {
     this.lastY = e.stageY;
     this.move_value += Math.abs(dx) + Math.abs(dy);
     if (this.node_belt.visible) this.set_belt_pos(this.belt_posX, this.belt_posY);
+  }
+
+  /**
+   * A pointer that passes from one of the page's nodes to another (the handle, the ghost, the world
+   * area) sends an out that bubbles here: only leaving the page ends a drag or a pan.
+   */
+  private onPointerOut(e: Event): void {
+    const p = this.globalToLocal({ x: e.stageX, y: e.stageY });
+    if (!this.containsLocal(p.x, p.y)) this.onRelease();
   }
 
   private onRelease(): void {

@@ -21,6 +21,9 @@ import { FakeSocket } from '../../../testing/FakeSocket';
 import { croft } from '../../../../protobuf/Croft';
 import { UserInfoVo } from '../../../user/UserInfoVo';
 import { UserSteps } from '../../../user/UserSteps';
+import { UIBeltMediator } from '../UIBelt/UIBeltMediator';
+import { UIEmailMediator } from '../UIEmail/emailMediators';
+import { UISettingMediator } from '../UISetting/UISettingMediator';
 import type { UIMain } from './UIMain';
 import { UNLOCK_ROWS, type UIMainMediator } from './UIMainMediator';
 import type { ChatLine } from './UIMainChat';
@@ -46,6 +49,7 @@ class FakeUnlock {
 let facade: CroftFacade;
 let user: UserInfoVo;
 let shown: string[];
+let shownEvents: [string, string, boolean][];
 let entered: number;
 let toasts: () => string[];
 let restore: () => void;
@@ -63,9 +67,14 @@ async function boot(): Promise<void> {
   });
   shown = [];
   entered = 0;
+  shownEvents = [];
   listen(facade, [N.UI_SHOW, N.ENTER_BIG_MAP], (n) => {
     if (n.getName() === N.ENTER_BIG_MAP) entered++;
-    else shown.push((n.getBody() as ShowUIPageCommand_data).view.NAME);
+    else {
+      const { view } = n.getBody() as ShowUIPageCommand_data;
+      shown.push(view.NAME);
+      shownEvents.push([view.NAME, view.EVENT_SHOW, !!view.hide_main_ui]);
+    }
   });
   toasts = () => booted.toasts;
 }
@@ -123,6 +132,18 @@ describe('the main screen', () => {
     tap(page.setingBtn);
     expect(shown).toEqual(['UIBuildPanelMediator', 'UISettingMediator']);
     expect(toasts()).toContain('完成任务70003后解锁');
+  });
+
+  it('opens each page with the show event its mediator listens for', async () => {
+    const page = await openMain();
+    tap(page.setingBtn);
+    tap(page.emailBtn);
+    tap(page.btn_buju);
+    expect(shownEvents).toEqual([
+      [UISettingMediator.NAME, UISettingMediator.EVENT_SHOW, false],
+      [UIEmailMediator.NAME, UIEmailMediator.EVENT_SHOW, false],
+      [UIBeltMediator.NAME, UIBeltMediator.EVENT_SHOW, true],
+    ]);
   });
 
   it('shows the player, the counters, the assets and the empty experience bar', async () => {

@@ -13,6 +13,7 @@ import { data_15_func_unlock } from '../../../config/tables/data_15_func_unlock'
 import { data_2_3_item_userbuild } from '../../../config/tables/data_2_3_item_userbuild';
 import { CroftFacade } from '../../../CroftFacade';
 import { world } from '../../../../World/world';
+import { UIBeltMediator } from '../UIBelt/UIBeltMediator';
 import { UIIslandPanel } from '../UIIsland/UIIslandPanel';
 import { UIUserInfoPanel } from '../UIUserInfoPanel/UIUserInfoPanel';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
@@ -110,7 +111,8 @@ export class UIMain extends UIPage {
     };
     UIButtonTools.addClickListen(this.setingBtn, this, open(page('UISettingMediator')));
     UIButtonTools.addClickListen(this.emailBtn, this, open(page('UIEmailMediator')));
-    UIButtonTools.addClickListen(this.btn_buju, this, open(page('UIBeltMediator', true)));
+    // its show event does not follow the mediator's name
+    UIButtonTools.addClickListen(this.btn_buju, this, open(UIBeltMediator));
     UIButtonTools.addClickListen(this.orderBtn, this, gated('orderBtn', page('UIOrdersPanelMediator', true)));
     UIButtonTools.addClickListen(this.enterBtn, this, open(page('UILogMediator', true)));
     UIButtonTools.addClickListen(this.buildBtn, this, open(page('UIBuildPanelMediator', true)));
