@@ -4,12 +4,13 @@
 // later by the server's clock, the offline report lists what the furnace made meanwhile.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { still } from './buildPlay';
 import { withPlayer, type Player } from './freePlay';
 import { enterGame, loginInPage } from './newPlayer';
 import { dragWorld, seen, seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, until } from './stageNodes';
-import { buildFromShop, centre, learnOnPanel, open, stillNode, tapCentre } from './steadyTaps';
+import { buildFromShop, centre, learnOnPanel, open, pagesStill, stillNode, tapCentre } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 
 export const name =
@@ -69,8 +70,14 @@ async function openFurnace(page: Page): Promise<void> {
     async () => {
       if (await shownNode(page, 'produceBtn')) return true;
       if (Date.now() - tappedAt < 6000) return null;
-      const furnace = (await seen(page, /^item_3071$/))[0];
-      if (!furnace) return null;
+      // the main screen slides back in after the placement, and the camera glides after the hero:
+      // the tap goes where the furnace and the controls have come to rest
+      if (!(await pagesStill(page))) return null;
+      const furnace = await still(
+        page,
+        'the furnace at rest',
+        async () => (await seen(page, /^item_3071$/))[0],
+      );
       const c = centre(furnace);
       if (!furnace.open || c.y < 450 || c.y > 1000) await dragWorld(page, 375 - c.x, 700 - c.y);
       else {
