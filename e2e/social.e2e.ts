@@ -10,6 +10,7 @@ import { MSG } from '../src/protobuf/index';
 import { withPlayer, type Player } from './freePlay';
 import { texturesSettled } from './settle';
 import { findNode, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+import { open } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 
 export const name =
@@ -79,10 +80,14 @@ async function friendList(p: Player, shots: string, pal: RawClient, palName: str
     MSG.create({ applyAddFriendRequest: { account: p.account } }),
   );
   if (applied.error !== 0) throw new Error(`the application was refused: ${applied.error}`);
-  await tapNode(page, 'btn_friend');
-  await visibleNode(page, 'list_friend');
-  await tapNode(page, 'btn_apply');
-  await until('the application from the other player', () => findNode(page, 'lab_name', palName));
+  // the friend page scales in: its applications button is tapped once it stands still, again if lost
+  await open(page, 'btn_friend', () => shownNode(page, 'list_friend'), 'the friend page');
+  await open(
+    page,
+    'btn_apply',
+    () => findNode(page, 'lab_name', palName),
+    'the application from the other player',
+  );
   await shot(page, shots, 'social-applications.png');
   await tapNode(page, 'btn_agree');
   await pushOf(pal, ID.AGREE_ADD_FRIEND_NOTITY, 'agreement');
