@@ -1,6 +1,6 @@
 // A player who has played further than the guide's road reaches in a browser test: before the first
 // entry the server is given, through the operators' admin entry, what that play would have stored
-// (finished main tasks, the guide row, level, purse and backpack); then the player logs in through the page and
+// (finished main tasks, the guide row, level, purse, backpack and badges); then the player logs in through the page and
 // goes the real start-up (opening comic, naming, career) to a calm main screen.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -42,6 +42,8 @@ export interface VeteranOptions {
   backpack?: [number, number][];
   /** Taps away the tap-anywhere popups of the way in (a function unlocked by the seeded level). */
   tapPopups?: boolean;
+  /** Badge stacks held, as the weeks' awards would have given them. */
+  badges?: { badgeId: number; amount: number }[];
 }
 
 /** Registers as the login page does (the same request), without entering the game. */
@@ -86,6 +88,7 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
       accountId: account,
       slots: opts.backpack.map(([id, n], index) => ({ index, id, n })),
     });
+  if (opts.badges?.length) await p.admin('badges/seed', { account, badges: opts.badges });
 
   await p.page.goto(p.server.url);
   await loginInPage(p.page, p.account, password);
