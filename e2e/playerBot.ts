@@ -43,6 +43,13 @@ var __croftReachesWorld = function (stage, x, y) {
   return false;
 };`;
 
+/** A tap at the stage point goes to the world, clear of every page and of the main screen's controls. */
+export async function reachesWorld(page: Page, at: { x: number; y: number }): Promise<boolean> {
+  return (await page.evaluate(
+    `(function () { ${WORLD_POINT} return __croftWorldPoint(window.__croft.stage, ${at.x}, ${at.y}); })()`,
+  )) as boolean;
+}
+
 // Runs in the page: every shown node whose name matches, with its stage rectangle.
 const LIST = `(function (source, textSource) {
   ${WORLD_POINT}

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { calm, withPlayer, type Player } from './freePlay';
-import { gatherer, seen, seenText, type SeenNode } from './playerBot';
+import { dragWorld, gatherer, reachesWorld, seen, seenText, type SeenNode } from './playerBot';
 import { texturesSettled } from './settle';
 import {
   buildFromShop,
@@ -91,13 +91,20 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     });
 
     // a tap on the dorm walks the hero there and opens its panel
-    const standing = await until('the dorm on the island', async () => (await seen(page, /^item_3051$/))[0]);
-    // again only once the hero has had time to walk there
+    // again only once the hero has had time to walk there; the point is looked up at each try, as the
+    // camera follows the hero, and the world is dragged when the task card or a button lies over it
     await tapUntil(
       page,
       'the dorm panel',
       () => shownNode(page, 'box_hire'),
-      async () => ({ x: standing.x, y: standing.y - 60 }),
+      async () => {
+        for (let drags = 0; ; drags++) {
+          const d = await until('the dorm on the island', async () => (await seen(page, /^item_3051$/))[0]);
+          const at = { x: d.x, y: d.y - 60 };
+          if (drags === 4 || (await reachesWorld(page, at))) return at;
+          await dragWorld(page, 375 - at.x, 760 - at.y);
+        }
+      },
       6000,
     );
     await shot('dorm');
