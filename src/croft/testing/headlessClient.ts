@@ -8,6 +8,7 @@ import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/ins
 import { createLog } from '../../../server/log';
 import { MSG } from '../../protobuf/index';
 import type { Node } from '../../platform/display/Node';
+import type { HeadlessOptions } from '../../platform/headless';
 
 type Program = ReturnType<typeof import('./headlessProgram').boot>;
 
@@ -60,8 +61,11 @@ export class PlayServer {
     await this.server.close();
   }
 
-  /** A new client session (a freshly loaded page) on a clean module state. */
-  async open(): Promise<Session> {
+  /**
+   * A new client session (a freshly loaded page) on a clean module state; `opts.storage` keeps the
+   * page storage of an earlier session (a reload on the same device).
+   */
+  async open(opts: Pick<HeadlessOptions, 'storage' | 'seed'> = {}): Promise<Session> {
     this.session?.close();
     vi.resetModules();
     const { boot } = await import('./headlessProgram');
@@ -75,6 +79,7 @@ export class PlayServer {
       Object.entries(shipped).map(([k, v]) => [k, v.map((e) => ({ ...e, url }))]),
     );
     const p = boot({
+      ...opts,
       href: this.server.url,
       startTime: this.now(),
       files: { 'server.json': JSON.stringify(list) },

@@ -26,6 +26,8 @@ export interface HeadlessOptions {
   startTime?: number;
   /** Files that exist only in memory, by web-root path; they win over the disk. */
   files?: Record<string, string | Uint8Array>;
+  /** The page's storage, kept from an earlier host: a reload on the same device. */
+  storage?: MemoryStorage;
 }
 
 /** A sound that plays forever until stopped or until a test ends it. */
@@ -70,7 +72,7 @@ export class HeadlessHost implements HostBackend {
   readonly kind = 'headless' as const;
   readonly clock: ManualClock;
   readonly random: SeededRandom;
-  readonly storage = new MemoryStorage();
+  readonly storage: MemoryStorage;
   location: PageLocation;
   readonly logs: { level: string; args: unknown[] }[] = [];
   readonly console: ConsoleWriters;
@@ -85,6 +87,7 @@ export class HeadlessHost implements HostBackend {
   constructor(opts: HeadlessOptions = {}) {
     this.clock = new ManualClock(opts.startTime);
     this.random = new SeededRandom(opts.seed ?? 1);
+    this.storage = opts.storage ?? new MemoryStorage();
     this.location = parseLocation(opts.href ?? 'http://127.0.0.1:8080/');
     this.webRoot = opts.webRoot ?? join(process.cwd(), 'assets');
     for (const [k, v] of Object.entries(opts.files ?? {})) this.memFiles.set(k, v);
