@@ -51,7 +51,7 @@ export class FriendCommand extends CommandBase {
     const body = n.getBody();
     const msg = (body ?? null) as MSG | null;
     const f = this.friends;
-    const send = (id: number, m: MSG) => this.socket?.send_msg(id, m);
+    const send = (id: number, m: MSG): void => void this.socket?.send_msg(id, m);
     switch (name) {
       case String(ID.GET_FRIEND_LIST_REQUEST):
         return send(ID.GET_FRIEND_LIST_REQUEST, { getFriendListRequest: {} });

@@ -7,11 +7,12 @@ export type MSG = croft.proto.MSG.$Properties;
 /**
  * What the core needs of the socket model, which the connection layer registers under "SocketService":
  * sending a game message, with or without a one-shot reply listener (error code, reply container),
- * and the logged-in user's name.
+ * and the logged-in user's name. `send_msg` answers false when no open socket took the message (a
+ * model that cannot tell answers nothing).
  */
 export interface ISocketService {
   readonly UserName: string;
-  send_msg(msgId: number, msg: MSG, revMsgid?: number, callback?: nx_delegateJK<number, MSG>): void;
+  send_msg(msgId: number, msg: MSG, revMsgid?: number, callback?: nx_delegateJK<number, MSG>): boolean | void;
 }
 
 export const SOCKET_SERVICE_NAME = 'SocketService';

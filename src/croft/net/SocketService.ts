@@ -240,7 +240,7 @@ export class SocketService extends Model implements ISocketService {
     msg: MSGProps | null = null,
     revMsgid?: number,
     callback?: nx_delegateJK<number, MSGProps>,
-  ): void {
+  ): boolean {
     const body: MSG =
       msg === null || msg === undefined ? MSG.create() : msg instanceof MSG ? msg : MSG.create(msg);
     this.log('[NET_RQ][' + this.date + '][' + (MessageID[msgId] ?? msgId) + ']\n' + JSON.stringify(body));
@@ -259,6 +259,7 @@ export class SocketService extends Model implements ISocketService {
         }
       }
     }
+    return sent;
   }
 
   private onExtensionResponse(m: BSMessage): void {

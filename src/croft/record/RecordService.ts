@@ -22,6 +22,11 @@ export class RecordService extends Model {
   /** Between the user name and the record key: "u1000" + 1 and "u" + 10001 must not meet. */
   static readonly KEY_SEPARATOR = '#';
   user_name = '';
+  /** How long after a save no socket took it is tried again. */
+  static readonly RESEND_MS = 1000;
+  /** Storage keys whose latest save no socket took (the connection was down): sent again until one does. */
+  private readonly unsent = new Set<string>();
+  private resendTimer: number | null = null;
 
   constructor() {
     super(RecordService.NAME);
@@ -137,8 +142,37 @@ export class RecordService extends Model {
       bytes += size;
     }
     if (batch.length > 0) batches.push(batch);
-    for (const record of batches)
-      socket.send_msg(MessageID.SAVE_RECORD_REQUEST, { saveRecordRequest: { record } });
+    for (const record of batches) {
+      const taken = socket.send_msg(MessageID.SAVE_RECORD_REQUEST, { saveRecordRequest: { record } });
+      for (const r of record) {
+        const key = this.storageKey(r.key ?? 0);
+        if (taken === false) this.unsent.add(key);
+        else this.unsent.delete(key);
+      }
+    }
+    if (this.unsent.size > 0) this.resendLater();
+  }
+
+  /**
+   * A save refused for want of an open socket would stay off the server until the key's next save:
+   * the latest local copy of each such key goes again once a second until a socket takes it.
+   */
+  private resendLater(): void {
+    if (this.resendTimer !== null) return;
+    this.resendTimer = Host.timers.setTimeout(() => {
+      this.resendTimer = null;
+      const prefix = this.user_name + RecordService.KEY_SEPARATOR;
+      const again: RecodeVo[] = [];
+      for (const key of [...this.unsent]) {
+        // another user's keys went with that user's session
+        const record = key.startsWith(prefix)
+          ? this.getLocalRecord(Number(key.slice(prefix.length)))
+          : undefined;
+        if (record) again.push(record);
+        else this.unsent.delete(key);
+      }
+      this.saveRemotingRecords(again);
+    }, RecordService.RESEND_MS);
   }
 
   // A copy that is not a record's JSON form counts as absent.
