@@ -273,19 +273,19 @@ describe('SocketService: loss and reconnection', () => {
       t.connectAndLogin('tok-1', 30);
     });
 
-    it('a cut keeps the waiting callbacks; after the resume each reply reaches its own caller', () => {
+    it("a cut keeps the waiting callbacks until the resume, which answers them as lost: the next request's reply reaches its own caller", () => {
       const r = replies();
       t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));
       t.last().drop();
       expect(r.got).toEqual([]);
       t.clock.advance(1000);
       t.last().open();
-      t.handshake(); // the same session resumes
+      t.handshake(); // the same session resumes; A's request or its reply went with the lost socket
+      expect(tagsAndGold(r.got)).toEqual([['A', ERROR_CONNECTION_LOST, null]]);
       t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('B'));
-      t.push(ID.GET_GOLD_RESPONSE, gold(1)); // the late reply to A
       t.push(ID.GET_GOLD_RESPONSE, gold(2));
       expect(tagsAndGold(r.got)).toEqual([
-        ['A', 0, 1],
+        ['A', ERROR_CONNECTION_LOST, null],
         ['B', 0, 2],
       ]);
     });

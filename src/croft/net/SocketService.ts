@@ -106,6 +106,7 @@ export class SocketService extends Model implements ISocketService {
     // a loss inside the library's reconnection window may still resume: the waiting callbacks stay queued
     // until DISCONNECT (window over, kick, ban) or the end of the zone session says the session is gone
     c.on(BSEvent.LOGOUT, this, this.guard(this.onLogout));
+    c.on(BSEvent.CONNECTION_RESUME, this, this.guard(this.onResume));
   }
 
   get UserName(): string {
@@ -199,6 +200,16 @@ export class SocketService extends Model implements ISocketService {
 
   private onLogout(): void {
     this.log('[NET] 登出');
+    this.failWaiting();
+  }
+
+  /**
+   * The session came back on a new socket. Nothing is carried over from the lost one: a request it was
+   * carrying never reached the server or had its reply written to the dead socket, so no reply can come
+   * for the callbacks still waiting. They are answered as lost, and their callers may ask again.
+   */
+  private onResume(): void {
+    this.log('[NET] 会话恢复');
     this.failWaiting();
   }
 

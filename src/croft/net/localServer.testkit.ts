@@ -95,3 +95,10 @@ export async function loginNewAccount(c: ReturnType<typeof bootClient>, prefix =
   return account;
 }
 let accountNo = 0;
+
+/** The client's own socket drops (a network loss on its side): the transport's window starts. */
+export function cutClientSocket(c: ReturnType<typeof bootClient>): void {
+  (
+    c.socket._client.bitSwarm as unknown as { _webSocket: { _socket: { ws: { terminate(): void } } } }
+  )._webSocket._socket.ws.terminate();
+}

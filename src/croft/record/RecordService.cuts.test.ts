@@ -4,6 +4,7 @@ import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import {
   bootClient,
+  cutClientSocket,
   loginNewAccount,
   startLocalServer,
   until,
@@ -39,11 +40,6 @@ describe('a save while the connection is down', () => {
     return form ? (JSON.parse(form) as { v: string }).v : undefined;
   }
 
-  const cut = () =>
-    (
-      c.socket._client.bitSwarm as unknown as { _webSocket: { _socket: { ws: { terminate(): void } } } }
-    )._webSocket._socket.ws.terminate();
-
   it.each([
     ['the session resumes inside the window', 20],
     ['the window runs out and the model logs in again', 2],
@@ -56,7 +52,7 @@ describe('a save while the connection is down', () => {
     records.saveRecord([new RecodeVo(2, 'before')]);
     expect(await serverCopy(2)).toBe('before');
 
-    cut();
+    cutClientSocket(c);
     await until(() => !c.socket._client.isConnected, 'the cut');
     records.saveRecord([new RecodeVo(2, 'while cut')]);
     // past the reconnection attempts (and, with the short window, past the window on both ends)

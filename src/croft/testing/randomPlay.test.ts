@@ -51,9 +51,13 @@ describe('a player doing anything at all', () => {
     const report = await player.run();
     if (process.env.RANDOM_PLAY_LOG) console.log(report.actions.join('\n'), report);
     expect(report.errors).toEqual([]);
+    // every reply the client waited for came, or was answered as lost
+    expect(report.unanswered).toEqual([]);
 
     const server = await player.serverRecords();
     const client = player.clientRecords();
+    // the records reply came after the replies to everything sent before it: nothing is left waiting
+    expect(player.s.p.awaited().map(([id]) => id)).toEqual([]);
     // every record the device holds is the server's copy, and no version the client stored was lost
     for (const [key, c] of client) {
       expect({ key, vs: server.get(key)?.vs, v: server.get(key)?.v }).toEqual({ key, vs: c.vs, v: c.v });

@@ -29,6 +29,8 @@ export interface RandomPlayReport {
   reloads: number;
   cuts: number;
   outages: number;
+  /** Reply callbacks left waiting for good (by reply id), with the actions before they were sent. */
+  unanswered: string[];
   /** The game requests the client sent, by name. */
   requests: Record<string, number>;
   /** Every line logged at the error level (most are handled: a refusal, a failed load). */
@@ -97,6 +99,7 @@ export class RandomPlayer {
     outages: 0,
     realMs: {},
     errorLines: [],
+    unanswered: [],
     requests: {},
   };
   s!: Session;
@@ -108,6 +111,9 @@ export class RandomPlayer {
   /** How much of the session's log has been read for errors. */
   private seenLogs = 0;
   private seenAlerts = 0;
+  /** Reply callbacks seen waiting, with the action count when first seen. */
+  private readonly waiting = new Map<object, { id: number; at: number; told?: boolean }>();
+  static readonly FORGOTTEN_AFTER = 100;
 
   constructor(
     readonly play: PlayServer,
@@ -126,6 +132,7 @@ export class RandomPlayer {
     this.s = await this.play.open({ storage: this.storage, seed: 1 + this.int(1e9) });
     this.seenLogs = 0;
     this.seenAlerts = 0;
+    this.waiting.clear();
     await logIn(this.s, this.opts.account, this.opts.password);
     await enterGame(this.s, this.opts.hero);
     this.collectErrors();
@@ -135,6 +142,20 @@ export class RandomPlayer {
   collectErrors(): void {
     const s = this.s;
     if (!s) return;
+    // a reply callback still waiting this many actions after it was first seen has been forgotten
+    const waiting = new Set<object>();
+    for (const [id, cb] of s.p.awaited()) {
+      waiting.add(cb);
+      const w = this.waiting.get(cb);
+      if (!w) this.waiting.set(cb, { id, at: this.report.actions.length });
+      else if (!w.told && this.report.actions.length - w.at >= RandomPlayer.FORGOTTEN_AFTER) {
+        w.told = true;
+        this.report.unanswered.push(
+          `${id} since: ${this.report.actions.slice(w.at - 2, w.at + 1).join(' / ')}`,
+        );
+      }
+    }
+    for (const cb of [...this.waiting.keys()]) if (!waiting.has(cb)) this.waiting.delete(cb);
     const logs = s.p.host.logs;
     for (; this.seenLogs < logs.length; this.seenLogs++) {
       const l = logs[this.seenLogs];
