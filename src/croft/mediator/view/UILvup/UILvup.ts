@@ -32,7 +32,8 @@ export class UILvup extends UIPage {
   }
 
   override onCreateChildren(): void {
-    this.box_bg.on(Events.CLICK, this, () => ShowUIPageCommand_data.HideUI(UILvupMediator));
+    // its line says a tap anywhere closes it: taps on the panel bubble up to the page as well
+    this.on(Events.CLICK, this, () => ShowUIPageCommand_data.HideUI(UILvupMediator));
     super.onCreateChildren();
   }
 

@@ -55,6 +55,7 @@ beforeEach(async () => {
 });
 
 const tap = (n: Node) => n.event(Events.CLICK);
+
 const toasts = () => toastList;
 
 async function openPanel(): Promise<UIUserInfoPanel> {
@@ -118,11 +119,43 @@ describe('the level-up popup', () => {
       '获得技能点：1',
       true,
     ]);
-    tap(pop.box_bg);
+    // the backdrop, off the panel, once the popup has scaled in
+    Engine.step(20, 1000 / 60);
+    Engine.stage.tap(20, 20);
     Engine.step(20, 1000 / 60);
     expect(pop.visible).toBe(false);
     user.level_up();
     expect([pop.lab_cur.text, pop.lab_next.text, pop.visible]).toEqual(['2', '3', true]);
+  });
+
+  it('closes at a tap anywhere on its panel too, as its line says', async () => {
+    user.level_up();
+    const mediator = facade.getProxy().getMediator('UILvupMediator') as UILvupMediator;
+    for (let i = 0; i < 50 && !mediator.getView(); i++) await settle();
+    const pop = mediator.getView()!;
+    Engine.step(20, 1000 / 60);
+    const panel = pop.lab_cur.parent!;
+    const b = panel.getGlobalBounds();
+    const line = pop.lab_desc.parent!.children.find(
+      (c) => (c as { text?: string }).text === '点击任意处关闭',
+    )!;
+    const at = line.getGlobalBounds();
+    const points = [
+      { x: b.x + b.width / 2, y: b.y + b.height / 2 },
+      { x: b.x + 10, y: b.y + 10 },
+      { x: at.x + at.width / 2, y: at.y + at.height / 2 },
+    ];
+    const closedAt = points.map((at) => {
+      hides.length = 0;
+      if (!pop.visible) {
+        user.level_up();
+        Engine.step(20, 1000 / 60);
+      }
+      Engine.stage.tap(at.x, at.y);
+      Engine.step(20, 1000 / 60);
+      return [pop.visible, hides.filter((h) => h === 'UILvupMediator').length];
+    });
+    expect(closedAt).toEqual(points.map(() => [false, 1]));
   });
 });
 
