@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { followGuide, guideTarget, pageUp, TAP_ANYWHERE } from './guidePlay';
-import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
-import { shownNode, tapNode, until } from './stageNodes';
+import { gatherer, seen, seenText, type SeenNode } from './playerBot';
+import { shownNode, until } from './stageNodes';
+import { centre, open, pagesStill, stillText, tapUntil } from './steadyTaps';
 
 /** One goods slot of the order card as it reads on screen. */
 export interface CardBox {
@@ -81,44 +82,64 @@ export async function cardBoxes(page: Page): Promise<CardBox[]> {
   }));
 }
 
+/** The card's boxes once no page moves and two reads agree (the card slides in on its timeline). */
+async function stillBoxes(page: Page): Promise<CardBox[]> {
+  let last = '';
+  return until('the card standing still', async () => {
+    const boxes = (await pagesStill(page)) ? await cardBoxes(page) : [];
+    const now = JSON.stringify(boxes);
+    const still = boxes.length > 0 && now === last;
+    last = now;
+    return still ? boxes : null;
+  });
+}
+
 /** The orders screen, from the main screen's order button unless it already shows. */
 export async function openOrders(page: Page): Promise<void> {
   if (await shownNode(page, 'orderList')) return;
-  await tapNode(page, 'orderBtn');
-  await until('the orders screen', () => shownNode(page, 'orderList'));
+  await open(page, 'orderBtn', () => shownNode(page, 'orderList'), 'the orders screen');
 }
 
 export async function closeOrders(page: Page): Promise<void> {
   if (!(await shownNode(page, 'orderList'))) return;
-  await tapNode(page, 'closeBtn');
-  await until('the orders screen closed', async () => !(await shownNode(page, 'orderList')));
+  await open(page, 'closeBtn', async () => !(await shownNode(page, 'orderList')), 'the orders screen closed');
 }
 
-const tapCentre = (page: Page, n: { x: number; y: number; w: number; h: number }) =>
-  tapPoint(page, n.x + n.w / 2, n.y + n.h / 2);
-
-/**
- * Talks the first idle port into an order of that tier: its talk button, the tier picker (tiers from
- * the top down, so the tier is counted from the bottom), then the talk's wait on the world clock until
- * the card shows its goods. `picked` runs with the picker up (a screenshot).
- */
-export async function negotiate(page: Page, tier: number, picked?: () => Promise<void>): Promise<CardBox[]> {
-  await openOrders(page);
-  // a port closed by a cancel opens after its minute's wait
-  const talk = await until('a port to talk at', async () => (await seenText(page, /贸易商谈/))[0], 120000);
-  await tapCentre(page, talk);
-  // the picker's rows stand still once its page has scaled in
+/** The tier picker's rows from the top down, once its page has scaled in and they stand still. */
+async function pickerRows(page: Page, tier: number): Promise<SeenNode[]> {
   let last = '';
-  const rows = await until('the tier picker standing still', async () => {
-    const b = (await seen(page, /^btn_select$/)).sort((x, y) => x.y - y.y);
+  return until('the tier picker standing still', async () => {
+    const b = (await pagesStill(page)) ? (await seen(page, /^btn_select$/)).sort((x, y) => x.y - y.y) : [];
     const now = JSON.stringify(b);
     const still = b.length >= tier && now === last;
     last = now;
     return still ? b : null;
   });
+}
+
+/**
+ * Talks the first idle port into an order of that tier: its talk button, the tier picker (tiers from
+ * the top down, so the tier is counted from the bottom), then the talk's wait on the world clock until
+ * the card shows its goods. `picked` runs with the picker up (a screenshot). Each tap waits for the
+ * pages to stand still and is made again when nothing came of it.
+ */
+export async function negotiate(page: Page, tier: number, picked?: () => Promise<void>): Promise<CardBox[]> {
+  await openOrders(page);
+  // a port closed by a cancel opens after its minute's wait
+  await until('a port to talk at', async () => (await seenText(page, /贸易商谈/))[0], 120000);
+  const pickerUp = async () => (await seen(page, /^btn_select$/)).length >= tier;
+  await tapUntil(page, 'the tier picker', pickerUp, async () => centre(await stillText(page, /贸易商谈/)));
+  const rows = await pickerRows(page, tier);
   await picked?.();
-  await tapCentre(page, rows[rows.length - tier]);
-  await until('the tier picker to close', async () => (await seen(page, /^btn_select$/)).length === 0);
+  await tapUntil(
+    page,
+    'the tier picker to close',
+    async () => (await seen(page, /^btn_select$/)).length === 0,
+    async () => {
+      const now = await pickerRows(page, tier).catch(() => rows);
+      return centre(now[now.length - tier]);
+    },
+  );
   return until(
     'the negotiated order on its card',
     async () => {
@@ -170,24 +191,29 @@ export async function gatherFor(
 }
 
 /**
- * Packs every open box on the shown card, one pack button at a time; the last box sends the ship and
- * the card gives way to the port's tidying.
+ * Packs every open box on the shown card, one pack button at a time, each tapped where it stands still
+ * and again when nothing came of it; the last box sends the ship and the card gives way to the
+ * port's tidying.
  */
 export async function packAll(page: Page): Promise<void> {
-  let tapped = 0;
+  let packed = 0;
   await until(
     'every box packed',
     async () => {
       const boxes = await cardBoxes(page);
-      if (boxes.length === 0 ? tapped > 0 : boxes.every((b) => b.packed)) return true;
-      const next = boxes.find((b) => b.pack)?.pack;
+      if (boxes.length === 0 ? packed > 0 : boxes.every((b) => b.packed)) return true;
+      const next = (await stillBoxes(page)).find((b) => b.pack)?.pack;
       if (!next) return null;
-      await tapCentre(page, next);
-      tapped++;
-      await until('the box to take its packing', async () => {
-        const now = await cardBoxes(page);
-        return !now.some((b) => b.pack && Math.abs(b.pack.x - next.x) < 2 && Math.abs(b.pack.y - next.y) < 2);
-      });
+      const at = centre(next);
+      const there = (b: CardBox) =>
+        b.pack && Math.abs(centre(b.pack).x - at.x) < 2 && Math.abs(centre(b.pack).y - at.y) < 2;
+      await tapUntil(
+        page,
+        'the box to take its packing',
+        async () => !(await cardBoxes(page)).some(there),
+        async () => at,
+      );
+      packed++;
       return null;
     },
     60000,
