@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { serverStores, tapUntilShown, type Slot } from './buildPlay';
-import { toFreePlay, withPlayer } from './freePlay';
+import { calm, toFreePlay, withPlayer } from './freePlay';
+import { followGuide } from './guidePlay';
 import { gatherer, seenText } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, tapNode, until } from './stageNodes';
@@ -40,17 +41,20 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const { page } = p;
     // the guide's road to its free play: wood for the first task, the shed, the first order box
     await toFreePlay(p, HERO);
-    // free play: stones from the stone nodes until the server holds some
+    // free play: stones from the stone nodes until the server holds some. The guide can go on past
+    // its free play meanwhile (the early tasks' dollars meet the next one), so its story lines and
+    // masks are followed as they come, until nothing asks for a tap
     const quarry = gatherer(page, HERO, STONES);
-    await until(
-      'stones in the backpack on the server',
-      async () => {
-        const stones = (await serverStores(p)).backpack.filter((s) => s.id === STONE);
-        if (stones.length > 0) return stones;
-        await quarry();
-        return null;
+    await followGuide(
+      page,
+      async () =>
+        (await serverStores(p)).backpack.some((s) => s.id === STONE && s.n > 0) && (await calm(page)),
+      {
+        idle: async () => {
+          await quarry();
+        },
+        ms: 120000,
       },
-      120000,
     );
     // no warehouse stands on the guide's road: the warehouse button, if shown, asks for one
     if (await shownNode(page, 'btn_cangku')) {
