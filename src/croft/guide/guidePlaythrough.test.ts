@@ -1,6 +1,6 @@
 // The shipped novice guide played by a new player: the whole program on a headless engine against the
 // local server in this process, the player's taps through the stage as a finger gives them.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PlayServer,
   enterGame,
@@ -11,13 +11,33 @@ import {
   register,
   type Session,
 } from '../testing/headlessClient';
+import {
+  Gatherer,
+  OrderPacker,
+  closeStray,
+  learnSkill,
+  skillForBuilding,
+  table,
+} from '../testing/headlessPlayer';
 
 const PASSWORD = 'pw2024';
 const TREES = [100013, 100014, 100015, 100016];
 const SHED = 3001;
+const FURNACE = 3071;
 
 let play: PlayServer | null = null;
+// the server draws orders with Math.random: a fixed draw makes a failure come back as it was
+beforeEach(() => {
+  let a = 20240105;
+  vi.spyOn(Math, 'random').mockImplementation(() => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  });
+});
 afterEach(async () => {
+  vi.restoreAllMocks();
   await play?.close();
   play = null;
 });
@@ -64,6 +84,40 @@ async function followTo(
   return f;
 }
 
+const ROWS = table<{ ID: number; Type: string; Value: string }>('11_guide');
+const TASKS = table<{ ID: number; TaskType: number }>('8_1_task_main');
+const BUILDS = table<{ ID: number; BuildRes: number[][] }>('2_3_item_userbuild');
+/** Main-task type of the tasks that count finished orders. */
+const ORDER_TASK = 6;
+
+/**
+ * What a player does between the guide's masks, by the row the guide waits on: for a building, the
+ * skill that opens it and the goods it costs; for an order task, the ship's order; else wood.
+ */
+function rowPlay(s: Session): () => string | null {
+  const gather = new Gatherer();
+  const orders = new OrderPacker(gather);
+  return () => {
+    const row = ROWS.find((r) => r.ID === s.p.guide().cur_guide_id);
+    const value = Number(row?.Value);
+    if (row?.Type === '建造') {
+      const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
+        career: number;
+        unlockBuildIds: number[];
+      };
+      const skill = user.unlockBuildIds.includes(value) ? null : skillForBuilding(user.career, value);
+      const learnt = skill && learnSkill(s, skill);
+      if (learnt) return learnt;
+      const goods = (BUILDS.find((b) => b.ID === value)?.BuildRes ?? []).map(([id]) => id);
+      return closeStray(s) ?? gather.step(s, goods);
+    }
+    if (row?.Type === '提交任务' && TASKS.find((t) => t.ID === value)?.TaskType === ORDER_TASK)
+      return orders.step(s);
+    return closeStray(s) ?? gather.step(s, [WOOD]);
+  };
+}
+const WOOD = 1112;
+
 const guideRow = (account: string) => Number(play!.player(account).noob_intro);
 const buildings = (account: string) =>
   play!.server.db
@@ -71,7 +125,7 @@ const buildings = (account: string) =>
     .all(play!.accountId(account)) as { config_id: number }[];
 
 describe('the shipped novice guide, played by a new player against the local server', () => {
-  it('a new account follows rows 1 to 21, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order', async () => {
+  it('a new account follows rows 1 to 31, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order, the furnace', async () => {
     play = await PlayServer.start();
     let s = await play.open();
     const account = 'gp' + Date.now().toString(36).slice(-6);
@@ -93,6 +147,15 @@ describe('the shipped novice guide, played by a new player against the local ser
     const second = await followTo(s, 21);
     expect(second.rows.slice(0, 2)).toEqual([18, 19]);
     await s.until('the save of row 21', () => guideRow(account) === 21);
+
+    // on through the first order, the 500 dollars, the story call, level 3, the furnace (its skill
+    // learnt and its stone gathered by the player) to the order upgrade
+    const play21 = rowPlay(s);
+    const third = await followTo(s, 31, Object.fromEntries(ROWS.map((r) => [r.ID, play21])));
+    expect(third.rows.every((r, i) => i === 0 || r > third.rows[i - 1])).toBe(true);
+    await s.until('the save of row 31', () => guideRow(account) === 31);
+    expect(buildings(account).map((b) => b.config_id)).toContain(FURNACE);
+    expect(Number(play.player(account).level)).toBe(3);
     expect(s.unansweredIds).toEqual([]);
   }, 300000);
 });

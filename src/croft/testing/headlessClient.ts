@@ -316,7 +316,7 @@ export function guideFollower(s: Session, log: string[] = [], idle?: () => strin
 }
 
 /** True when a tap at (x, y) reaches the world (no page over it) on the screen. */
-function onOpenWorld(s: Session, x: number, y: number): boolean {
+export function onOpenWorld(s: Session, x: number, y: number): boolean {
   if (x < 20 || x > 730 || y < 20 || y > 1314) return false;
   const w = s.p.world() as { node?: Node } | null;
   const hit = s.p.stage.pick(x, y);
@@ -432,8 +432,16 @@ export async function enterGame(s: Session, heroName: string): Promise<void> {
 /** How many of the goods the backpack holds, as its page shows them. */
 export function held(s: Session, id: number): number {
   const stores = s.p.facade.getProxy().getSingleton('PackgeAllVo') as
-    { getStuffCount(id: number, types: number[]): number } | undefined;
-  return stores?.getStuffCount(id, [1]) ?? 0;
+    { getStuffCount(id: number, types: string[]): number } | undefined;
+  return stores?.getStuffCount(id, ['packge']) ?? 0;
+}
+
+/** The backpack's slots: how many hold something, of how many. */
+export function backpackSlots(s: Session): { used: number; size: number } {
+  const stores = s.p.facade.getProxy().getSingleton('PackgeAllVo') as
+    { packge_stuff(): { stuffList: unknown[] } } | undefined;
+  const list = stores?.packge_stuff().stuffList ?? [];
+  return { used: list.filter(Boolean).length, size: list.length };
 }
 
 /**

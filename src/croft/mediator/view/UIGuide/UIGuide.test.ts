@@ -51,6 +51,22 @@ describe('the guide mask', () => {
     void target;
   });
 
+  it('uncovers a target inside scrolled content where it shows, not where it would stand unscrolled', async () => {
+    const { page, target, holder } = await setup();
+    // a list's content scrolled by 30 and 20: the card moves on screen by as much
+    holder.scrollRect = { x: 30, y: 20, width: 500, height: 400 };
+    page.Show();
+    Engine.step(40);
+    expect([page.mask_left.right, page.mask_right.left, page.mask_top.bottom, page.mask_bottom.top]).toEqual([
+      page.width - 210,
+      310,
+      page.height - 335,
+      375,
+    ]);
+    expect([page.hand.x, page.hand.y]).toEqual([260, 355]);
+    expect(Engine.stage.pick(260, 355)).toBe(target);
+  });
+
   it('blocks camera drags while shown, swallows band taps with the tip, shows only the hand without bands', async () => {
     const { page, target } = await setup();
     page.Show();

@@ -102,9 +102,14 @@ export class UIGuide extends UIPage {
     tw.PlayForwards();
   }
 
-  /** The target's rectangle in stage pixels: its position through its parent, less its pivot, its own size. */
+  /**
+   * The target's rectangle in stage pixels: its position through its parent, less its pivot, its own size.
+   * A parent's scroll moves its children on screen (a list's cards), so it counts too.
+   */
   static rect_of(target: Node): { x: number; y: number; w: number; h: number } {
-    const p = target.parent!.localToGlobal({ x: target.x, y: target.y });
+    const parent = target.parent!;
+    const sr = parent.scrollRect;
+    const p = parent.localToGlobal({ x: target.x - (sr?.x ?? 0), y: target.y - (sr?.y ?? 0) });
     return { x: p.x - target.pivotX, y: p.y - target.pivotY, w: target.width, h: target.height };
   }
 

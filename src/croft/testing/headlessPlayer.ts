@@ -1,0 +1,249 @@
+// A scripted player's habits beyond the guide's own taps: gathering what is wanted (and freeing the hero
+// when the island has walled it in), packing the ship's order from what the card asks.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Node } from '../../platform/display/Node';
+import { dragWorld, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
+
+/** A table of the data set, as the client loads it. */
+export const table = <T>(name: string): T[] =>
+  JSON.parse(readFileSync(join(process.cwd(), 'assets', 'config', `${name}.json`), 'utf8')) as T[];
+
+/** The island resources (item ids) that drop each goods, by the resource table. */
+export const sourcesOf = (() => {
+  let by: Map<number, number[]> | null = null;
+  return (goods: number): number[] => {
+    if (!by) {
+      by = new Map();
+      for (const r of table<{ ID: number; Resouce: number[] }>('2_1_item_resource'))
+        for (const g of r.Resouce) by.set(g, [...(by.get(g) ?? []), r.ID]);
+    }
+    return by.get(goods) ?? [];
+  };
+})();
+
+interface Tried {
+  key: object;
+  at: number;
+  cell: string;
+  hp: number;
+}
+
+/** How long a target that came to nothing is left alone: the island changes meanwhile. */
+const FORGET_MS = 60000;
+
+/**
+ * A player gathering: walks over goods lying in view, else taps the nearest resource that drops what is
+ * wanted. A target whose tap came to nothing (the hero neither walked nor hit: it is out of reach) is
+ * left alone a while; when nothing wanted is left to try, the nearest resource of any kind is gathered,
+ * which is how a hero walled in by the island's growth clears its way.
+ */
+export class Gatherer {
+  private last: Tried | null = null;
+  private readonly failed = new Map<object, number>();
+
+  step(s: Session, goods: number[]): string | null {
+    if (!s.p.pages.free_map()) return null;
+    const w = s.p.world() as any;
+    const hero = w?.ctrl_role?.mine_role;
+    const heroNode: Node | undefined = hero?.node;
+    if (!w?.ctrl_item || !heroNode?.parent) return null;
+    const now = s.p.host.clock.now();
+    this.judgeLast(hero, now);
+    for (const [k, at] of this.failed) if (now - at > FORGET_MS) this.failed.delete(k);
+
+    const h = heroNode.getGlobalBounds();
+    const at = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
+    const centre = (n: Node) => {
+      const b = n.getGlobalBounds();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const ids = goods.flatMap(sourcesOf);
+    const lying = (w.ctrl_stuff?.stuffs ?? [])
+      .filter((g: { node: Node }) => !g.node.destroyed && !this.failed.has(g))
+      .map((g: { node: Node }) => ({ key: g as object, n: g.node, hp: 0 }));
+    // an item is tapped on the cell it stands on: its picture rises above that cell
+    const itemsOf = (pred: (id: number) => boolean) => {
+      const seen = new Set<object>();
+      return w.ctrl_item
+        .get_itemsList((i: { ID: number }) => pred(i.ID))
+        .filter((i: any) => !i.node.destroyed && !this.failed.has(i) && !seen.has(i) && seen.add(i))
+        .map((i: any) => {
+          const vo = i.GetVO();
+          const cell: Node = w.ctrl_floor?.get_floor_by_pos(vo.PosX, vo.PosY)?.floor_sprite ?? i.node;
+          return { key: i as object, n: cell, hp: Number(i.rvo?.HP ?? 0) };
+        });
+    };
+    const byDistance = <T extends { n: Node }>(list: T[]) =>
+      list
+        .map((e) => ({ ...e, c: centre(e.n) }))
+        .sort(
+          (a, b) => (a.c.x - at.x) ** 2 + (a.c.y - at.y) ** 2 - ((b.c.x - at.x) ** 2 + (b.c.y - at.y) ** 2),
+        );
+    let wanted = byDistance([...lying, ...itemsOf((id) => ids.includes(id))]);
+    let what = 'gather';
+    if (!wanted.length) {
+      // nothing wanted within reach: clear the way through whatever resource stands nearest
+      wanted = byDistance(itemsOf(isLandResource));
+      what = 'clear';
+    }
+    for (const e of wanted) {
+      if (!onOpenWorld(s, e.c.x, e.c.y)) continue;
+      s.tapAt(e.c.x, e.c.y);
+      this.last = { key: e.key, at: now, cell: cellOf(hero), hp: e.hp };
+      return `${what} ${e.n.name}`;
+    }
+    const far = wanted[0];
+    if (!far) return null;
+    dragWorld(s, Math.max(-300, Math.min(300, 375 - far.c.x)), Math.max(-300, Math.min(300, 760 - far.c.y)));
+    return 'pan';
+  }
+
+  /** The last tap came to nothing when the hero stands idle where it stood and the target is whole. */
+  private judgeLast(hero: any, now: number): void {
+    const t = this.last;
+    if (!t || now - t.at < 1500) return;
+    this.last = null;
+    const idle = hero.rVo.Status === 'normal' && !hero.targetItem;
+    const key = t.key as { rvo?: { HP?: number }; node?: Node };
+    const whole = key.node && !key.node.destroyed && Number(key.rvo?.HP ?? 0) === t.hp;
+    if (idle && cellOf(hero) === t.cell && whole) this.failed.set(t.key, now);
+  }
+}
+
+const cellOf = (hero: any) => `${hero.rVo.PosX},${hero.rVo.PosY}`;
+
+/** Resources on land (ponds are fished, not gathered by hand). */
+const isLandResource = (() => {
+  let land: Set<number> | null = null;
+  return (id: number): boolean => {
+    land ??= new Set(
+      table<{ ID: number; Type: string }>('2_1_item_resource')
+        .filter((r) => r.Type !== '池塘')
+        .map((r) => r.ID),
+    );
+    return land.has(id);
+  };
+})();
+
+/** One goods slot of an order card on screen. */
+interface Slot {
+  finishBtn?: Node;
+  itemData: { id: number; num: number; maxNum: number; packing: number } | null;
+}
+
+/** The first shown node of that class. */
+function shownOf(s: Session, kind: string): Node | null {
+  for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
+  return null;
+}
+
+function slots(s: Session): Slot[] {
+  const out: Slot[] = [];
+  for (const n of nodesUnder(s.stage))
+    if (n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage)) out.push(n as unknown as Slot);
+  return out;
+}
+
+/**
+ * A player working on the ship's order: opens the orders, packs every box the card lets pack, reads
+ * what the others still want, closes the panel and gathers that; then looks again.
+ */
+export class OrderPacker {
+  /** The goods the card asked for at the last look. */
+  wanted: number[] = [];
+  private lookedAt = -Infinity;
+  constructor(private readonly gatherer = new Gatherer()) {}
+
+  /** True while the orders panel is open (its own close button ends each look). */
+  busy(s: Session): boolean {
+    return !!shownOf(s, 'UIOrdersPanel');
+  }
+
+  step(s: Session): string | null {
+    const now = s.p.host.clock.now();
+    const panel = shownOf(s, 'UIOrdersPanel');
+    if (panel) {
+      const open = slots(s);
+      for (const c of open)
+        if (c.finishBtn && shown(c.finishBtn, s.stage)) {
+          s.tap(c.finishBtn);
+          return `pack ${c.itemData?.id}`;
+        }
+      this.wanted = open
+        .filter((c) => c.itemData && c.itemData.packing !== 1 && c.itemData.maxNum < c.itemData.num)
+        .map((c) => c.itemData!.id);
+      this.lookedAt = now;
+      const close = [...nodesUnder(panel)].find((n) => n.name === 'closeBtn' && shown(n, s.stage));
+      if (close) s.tap(close);
+      return `close the orders, wanting ${this.wanted.join(',') || 'nothing'}`;
+    }
+    if (!s.p.pages.main_alone()) return null;
+    // a look at the card now and then: what was gathered may fill a box
+    if (this.wanted.length && now - this.lookedAt < 20000) {
+      const did = this.gatherer.step(s, this.wanted);
+      if (did) return `${did} for ${this.wanted.join(',')}`;
+    }
+    const btn = s.find('orderBtn');
+    if (!btn) return null;
+    s.tap(btn);
+    return 'open the orders';
+  }
+}
+
+/** A page the guide has let go of, closed as a player does: its close button. */
+export function closeStray(s: Session): string | null {
+  if (s.p.pages.free_map()) return null;
+  for (const name of ['btn_close', 'closeBtn']) {
+    const b = s.find(name);
+    if (b) {
+      s.tap(b);
+      return `close a page (${name})`;
+    }
+  }
+  return null;
+}
+
+/** The skill of a career that lets it build a building (an effect 604 naming it). */
+export function skillForBuilding(career: number, building: number): number | null {
+  const effects = new Set(
+    table<{ ID: number; EffectKey: number; EffectValue: string }>('14_effect_config')
+      .filter((e) => e.EffectKey === 604 && e.EffectValue.split('_').slice(1).map(Number).includes(building))
+      .map((e) => e.ID),
+  );
+  const row = table<{ ID: number; career: number[]; UseEffect: number[] }>('9_skill_config').find(
+    (r) => r.career.includes(career) && r.UseEffect.some((e) => effects.has(e)),
+  );
+  return row?.ID ?? null;
+}
+
+/**
+ * A player learning a skill on the player panel: the badge, the skill tab, the skill's icon, its
+ * learn button; then the panel closed. Returns null once nothing is left to do here.
+ */
+export function learnSkill(s: Session, skill: number): string | null {
+  const info = s.find('addPoint_btn');
+  const icons = [...nodesUnder(s.stage)].filter(
+    (n) => n.constructor.name === 'SkillIcon' && shown(n, s.stage),
+  ) as unknown as (Node & { skillGroup: { skills: { id: number }[] } | null })[];
+  const icon = icons.find((i) => i.skillGroup?.skills.some((k) => k.id === skill));
+  if (info && shown(info, s.stage)) {
+    s.tap(info);
+    return 'learn the skill';
+  }
+  if (icon) {
+    s.tap(icon);
+    return 'choose the skill';
+  }
+  const tab = s.find('skillBtn');
+  if (tab) {
+    s.tap(tab);
+    return 'the skill tab';
+  }
+  const badge = s.p.pages.main_alone() ? s.find('userinfo') : null;
+  if (badge) {
+    s.tap(badge);
+    return 'the player panel';
+  }
+  return null;
+}
