@@ -125,7 +125,7 @@ const buildings = (account: string) =>
     .all(play!.accountId(account)) as { config_id: number }[];
 
 describe('the shipped novice guide, played by a new player against the local server', () => {
-  it('a new account follows rows 1 to 31, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order, the furnace', async () => {
+  it('a new account follows rows 1 to 37, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order, the furnace, the order upgrade', async () => {
     play = await PlayServer.start();
     let s = await play.open();
     const account = 'gp' + Date.now().toString(36).slice(-6);
@@ -149,13 +149,14 @@ describe('the shipped novice guide, played by a new player against the local ser
     await s.until('the save of row 21', () => guideRow(account) === 21);
 
     // on through the first order, the 500 dollars, the story call, level 3, the furnace (its skill
-    // learnt and its stone gathered by the player) to the order upgrade
+    // learnt and its stone gathered by the player), the order upgrade with its level 4, the talk for a
+    // tier 2 order, the first bricks, to the submit that waits for that order
     const play21 = rowPlay(s);
-    const third = await followTo(s, 31, Object.fromEntries(ROWS.map((r) => [r.ID, play21])));
+    const third = await followTo(s, 37, Object.fromEntries(ROWS.map((r) => [r.ID, play21])));
     expect(third.rows.every((r, i) => i === 0 || r > third.rows[i - 1])).toBe(true);
-    await s.until('the save of row 31', () => guideRow(account) === 31);
+    await s.until('the save of row 37', () => guideRow(account) === 37);
     expect(buildings(account).map((b) => b.config_id)).toContain(FURNACE);
-    expect(Number(play.player(account).level)).toBe(3);
+    expect(Number(play.player(account).level)).toBe(4);
     expect(s.unansweredIds).toEqual([]);
   }, 300000);
 });

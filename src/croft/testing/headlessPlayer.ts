@@ -161,6 +161,7 @@ export class OrderPacker {
   }
 
   step(s: Session): string | null {
+    if (masked(s)) return null;
     const now = s.p.host.clock.now();
     const panel = shownOf(s, 'UIOrdersPanel');
     if (panel) {
@@ -191,9 +192,18 @@ export class OrderPacker {
   }
 }
 
+/**
+ * True while the guide's dark bands cover the screen: a tap anywhere but the hole is swallowed (and its
+ * tip shown, which holds the guide back until it goes), so a player waits for the hole.
+ */
+export function masked(s: Session): boolean {
+  const page = shownOf(s, 'UIGuide') as (Node & { mask_left?: Node }) | null;
+  return !!page?.mask_left && shown(page.mask_left, s.stage);
+}
+
 /** A page the guide has let go of, closed as a player does: its close button. */
 export function closeStray(s: Session): string | null {
-  if (s.p.pages.free_map()) return null;
+  if (s.p.pages.free_map() || masked(s)) return null;
   for (const name of ['btn_close', 'closeBtn']) {
     const b = s.find(name);
     if (b) {

@@ -101,7 +101,12 @@ export class GuideR_dshengji extends LevelGuide {
           return this.goto(1);
         }
         if (!main_alone()) return this.until(() => is_open(P.UIOrdersPanel) || main_alone());
-        return this.mask(first_child(view(P.UIMain)?.orderBtn));
+        this.mask(first_child(view(P.UIMain)?.orderBtn));
+        // a tap on the button beside its icon opens the page without reaching the mask's target
+        return this.stage_wait(
+          () => is_open(P.UIOrdersPanel),
+          () => this.step === 0 && this.goto(1),
+        );
       case 1:
         return this.check_OrderPanel();
       case 2:

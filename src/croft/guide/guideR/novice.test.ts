@@ -267,6 +267,23 @@ describe('the level guides', () => {
     stageFrames(1);
     expect(target(t)).toBe(t.levelup);
   });
+
+  it('订单升级: goes on to the slot once the orders page opens, though the tap reached the orders button and not its icon', () => {
+    const t = level('订单升级', '0_2_4', 3);
+    const page = fakePage(P.UIOrdersPanel).close();
+    const row = new FakePage();
+    const talk = row.node('btn_talk');
+    page.listArr = [{ tradeVo: { Status: TRADE_STATUS.NEED_TALK } }];
+    page.orderList = list([row]);
+    t.run();
+    stageFrames(1);
+    expect(target(t)).toBe(t.orderIcon);
+    // the finger lands on the button itself: its icon takes no pointer
+    t.main.close();
+    page.open();
+    stageFrames(1);
+    expect(target(t)).toBe(talk);
+  });
 });
 
 describe('the island guide', () => {
