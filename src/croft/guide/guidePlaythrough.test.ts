@@ -113,6 +113,8 @@ function rowPlay(s: Session): () => string | null {
     }
     if (row?.Type === '提交任务' && TASKS.find((t) => t.ID === value)?.TaskType === ORDER_TASK)
       return orders.step(s);
+    // the hero walks to the building the guide tapped, whose page opens on arrival: no other errand
+    if (row?.Type === '生产') return closeStray(s);
     return closeStray(s) ?? gather.step(s, [WOOD]);
   };
 }
