@@ -1,6 +1,7 @@
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
 
 // Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark,
+// "?bench=island" the full island's frame cost,
 // "?demo=toolkit" draws the UI toolkit's layers, dialog, message and toast for the browser test,
 // "?demo=island" shows the starting island without a server, "?demo=social&page=..." a social page.
 async function boot(): Promise<void> {
@@ -20,6 +21,9 @@ async function boot(): Promise<void> {
   } else if (query.get('demo') === 'social') {
     const { openSocialDemo } = await import('./demo/socialDemo');
     w.__socialDemo = await openSocialDemo(query.get('page') ?? 'friends');
+  } else if (query.get('bench') === 'island') {
+    const { runIslandBench } = await import('./demo/islandBench');
+    w.__bench = await runIslandBench(rt);
   } else if (query.get('bench') === 'scene') {
     const { runSceneBench } = await import('./platform/browser/bench/sceneBenchPage');
     w.__bench = await runSceneBench(rt);

@@ -25,9 +25,10 @@ export interface IslandDemoReport {
 /**
  * The starting island without a game server, to look at the world while the start-up steps before it
  * are not all in the program: records answer empty, the player is a fresh hero record, and the island
- * is filled as a freshly bought one. Opened by "?demo=island".
+ * is filled as a freshly bought one. Opened by "?demo=island" (the starting island; the island
+ * benchmark opens another).
  */
-export async function openIslandDemo(): Promise<IslandDemoReport> {
+export async function openIslandDemo(mapId = 4000101, unlock = 1): Promise<IslandDemoReport> {
   const report: IslandDemoReport = { ready: false, error: null, items: 0, hero: null, camera: null };
   GameConfig.init();
   ConfigLoader.use(assetJsonLoader);
@@ -40,9 +41,9 @@ export async function openIslandDemo(): Promise<IslandDemoReport> {
   const hero = new RoleVo();
   hero.init_role(30001);
   facade.asSingleton('UserInfoVo', hero);
-  const slot = Object.assign(new map_data(), { unlock_id: 1, map_id: 4000101 });
+  const slot = Object.assign(new map_data(), { unlock_id: unlock, map_id: mapId });
   facade.getProxy().getSingleton('MapVo').cur_map = slot;
-  Host.storage.setItem(MAP_NEED_INIT_KEY, JSON.stringify([1]));
+  Host.storage.setItem(MAP_NEED_INIT_KEY, JSON.stringify([unlock]));
   await new Promise<void>((done) => SceneManager.open('scene_game.json', true, () => done()));
   const mediator: WorldMediator = facade.getProxy().getMediator('WorldMediator');
   await new Promise<void>((done) =>
