@@ -248,10 +248,10 @@ export class ProduceAllVo extends BaseVo {
 
   get_resAssets(): number {
     let sum = 0;
-    for (const vo of this.sorted())
-      vo.resources_produce_left.forEach((p) => {
+    // Buffers are sparse by goods id: visit only what they hold (this runs at every belt box).
+    for (const vo of this._list.values())
+      for (const p of Object.values(vo.resources_produce_left))
         if (p) sum += p[1] * (dataMgr.get_data_byId(data_00_all_config, p[0], false)?.Prise ?? 0);
-      });
     return sum;
   }
 

@@ -208,6 +208,16 @@ describe('the record', () => {
     all.clearRecord();
     expect(all.toRecord()).toBe('[]');
   });
+
+  it("prices the output buffers of every building at the goods' table price", () => {
+    const a = all.creat_new_vo(10);
+    const b = all.creat_new_vo(20);
+    a.resources_produce_left[1106] = [1106, 3]; // 5 each
+    a.resources_produce_left[1001] = [1001, 2]; // 8 each
+    b.resources_produce_left[1112] = [1112, 10]; // 2 each
+    b.resources_produce_left[999999] = [999999, 4]; // no such goods: no price
+    expect(all.get_resAssets()).toBe(15 + 16 + 20);
+  });
 });
 
 describe('the offline catch-up', () => {
