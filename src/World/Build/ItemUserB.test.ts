@@ -98,6 +98,23 @@ describe('the building item', () => {
     expect([top.select!.visible, CameraToucher.active]).toEqual([false, true]);
   });
 
+  it('pulses its selection frame only while the frame shows', async () => {
+    const b = await building(3021);
+    const frame = b.select!;
+    const margins = () => [frame.left, frame.top, frame.right, frame.bottom];
+    const before = margins();
+    for (let i = 0; i < 10; i++) Engine.step(1, 50);
+    expect(margins()).toEqual(before);
+    b.select_item_by(new TestRole());
+    const seen = new Set<number>();
+    for (let i = 0; i < 10; i++) {
+      Engine.step(1, 50);
+      seen.add(frame.left);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    expect(frame.left).toBe(frame.bottom);
+  });
+
   it('shows the bubble and the animation while its queue runs, and the picture again when it empties', async () => {
     const b = await building(3061);
     const vo = b.GetVO<Item_UserBVo>();

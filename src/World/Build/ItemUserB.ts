@@ -141,7 +141,8 @@ export class ItemUserB extends Item {
     const v = this.ani_time_cur / this.ani_time_total;
     const value = v < 0.5 ? 2 * v : 2 - 2 * v;
     const frame = this.select;
-    if (frame) frame.left = frame.top = frame.right = frame.bottom = -10 * value;
+    // each margin re-lays the frame: only a shown one pulses
+    if (frame?.visible) frame.left = frame.top = frame.right = frame.bottom = -10 * value;
   }
 
   private showProduction(): void {
