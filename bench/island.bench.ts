@@ -2,7 +2,6 @@
 // workers gathering freely, 20 monsters, 100 producing buildings and 200 belts carrying boxes, through
 // the real world, production, belt and role code on the world clock, headless; then the same island
 // in Chromium drawn with PixiJS (the built client, "?bench=island").
-import { execSync } from 'node:child_process';
 import type { BeltCtrl } from '../src/World/Belt/BeltCtrl';
 import '../src/World/Belt/BeltCtrl';
 import { Engine } from '../src/platform/Engine';
@@ -13,6 +12,7 @@ import { RoleCtrl } from '../src/World/role/RoleCtrl';
 import { RoleVo } from '../src/World/role/RoleVo';
 import { openIsland } from '../src/World/testing/islandScene.testkit';
 import { WorldClock } from '../src/World/WorldClock';
+import { benchPage } from './benchPage';
 import { loadAverage } from './serverProcess';
 
 const MAP = 4002101;
@@ -69,26 +69,13 @@ async function headless(): Promise<void> {
 }
 
 async function browser(): Promise<void> {
-  const { launchBrowser } = await import('../e2e/browser');
-  const { serveDist } = await import('../e2e/staticServer');
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const srv = await serveDist();
-  const b = await launchBrowser();
-  try {
-    const page = await b.newPage({ viewport: { width: 750, height: 1334 } });
-    await page.goto(`${srv.url}?bench=island`);
-    await page.waitForFunction(() => (window as any).__bench, null, { timeout: 180000 });
-    const r = (await page.evaluate(() => (window as any).__bench)) as IslandBenchResult;
-    if (r.error) throw new Error(r.error);
-    console.log(
-      `  chromium (${r.renderer}, software GL), ${held(r.filled)}; ${r.nodes} nodes mirrored to PixiJS, ${r.frames} frames: ` +
-        `world step ${r.stepMs.toFixed(3)} ms/frame, sync ${r.syncMs.toFixed(3)} ms/frame, draw submit ${r.drawMs.toFixed(3)} ms/frame; ` +
-        `${r.fps.toFixed(1)} frames per second drawn by the page's own loop`,
-    );
-  } finally {
-    await b.close();
-    await srv.close();
-  }
+  const r = await benchPage<IslandBenchResult>('island', 180000);
+  if (r.error) throw new Error(r.error);
+  console.log(
+    `  chromium (${r.renderer}, software GL), ${held(r.filled)}; ${r.nodes} nodes mirrored to PixiJS, ${r.frames} frames: ` +
+      `world step ${r.stepMs.toFixed(3)} ms/frame, sync ${r.syncMs.toFixed(3)} ms/frame, draw submit ${r.drawMs.toFixed(3)} ms/frame; ` +
+      `${r.fps.toFixed(1)} frames per second drawn by the page's own loop`,
+  );
 }
 
 export async function run(): Promise<void> {

@@ -1,8 +1,8 @@
-import { execSync } from 'node:child_process';
 import { Engine } from '../src/platform/Engine';
 import type { Node } from '../src/platform/display/Node';
 import { HeadlessHost } from '../src/platform/headless/HeadlessHost';
 import { buildIslandScene, GRID, WALKERS } from '../src/platform/browser/bench/islandScene';
+import { benchPage } from './benchPage';
 import type { SceneBenchResult } from '../src/platform/browser/bench/sceneBenchPage';
 
 const FRAMES = 1000;
@@ -43,25 +43,12 @@ function headless(): void {
 }
 
 async function browser(): Promise<void> {
-  const { launchBrowser } = await import('../e2e/browser');
-  const { serveDist } = await import('../e2e/staticServer');
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const srv = await serveDist();
-  const b = await launchBrowser();
-  try {
-    const page = await b.newPage({ viewport: { width: 750, height: 1334 } });
-    await page.goto(`${srv.url}?bench=scene`);
-    await page.waitForFunction(() => (window as any).__bench, null, { timeout: 120000 });
-    const r = (await page.evaluate(() => (window as any).__bench)) as SceneBenchResult;
-    console.log(
-      `chromium (${r.renderer}, software GL): ${r.nodes} nodes mirrored to PixiJS, ${r.frames} frames: ` +
-        `sync ${r.syncMs.toFixed(3)} ms/frame, idle sync ${r.idleSyncMs.toFixed(3)} ms/frame, ` +
-        `graph update ${r.updateMs.toFixed(3)} ms/frame, draw submit ${r.drawMs.toFixed(3)} ms/frame, first sync ${r.firstSyncMs.toFixed(1)} ms`,
-    );
-  } finally {
-    await b.close();
-    await srv.close();
-  }
+  const r = await benchPage<SceneBenchResult>('scene');
+  console.log(
+    `chromium (${r.renderer}, software GL): ${r.nodes} nodes mirrored to PixiJS, ${r.frames} frames: ` +
+      `sync ${r.syncMs.toFixed(3)} ms/frame, idle sync ${r.idleSyncMs.toFixed(3)} ms/frame, ` +
+      `graph update ${r.updateMs.toFixed(3)} ms/frame, draw submit ${r.drawMs.toFixed(3)} ms/frame, first sync ${r.firstSyncMs.toFixed(1)} ms`,
+  );
 }
 
 export async function run(): Promise<void> {
