@@ -5,6 +5,7 @@
 // max) over the measured window, refusals, and the server's memory before the players and with them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent } from 'node:http';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { proto as envelope } from '../src/libs/briskServer/proto';
@@ -18,6 +19,7 @@ const WARM_MS = 6000;
 const MEASURE_MS = 30_000;
 // Websockets one address may hold are limited: the players come from many loopback addresses.
 const ADDRESSES = 64;
+const LAG_TIMER_MS = 5;
 const PUBLIC_MSG = 0;
 const PRIVATE_MSG = 1;
 
@@ -109,7 +111,12 @@ export async function run(): Promise<void> {
     let peakRss = online.rss;
     const sampler = setInterval(() => (peakRss = Math.max(peakRss, memoryOf(server.child.pid!).rss)), 500);
     const end = now() + WARM_MS + MEASURE_MS;
-    setTimeout(() => (measuring = true), WARM_MS);
+    // the players' own process is loaded too: its event loop's delay is part of every reply time
+    const lag = monitorEventLoopDelay({ resolution: LAG_TIMER_MS });
+    setTimeout(() => {
+      measuring = true;
+      lag.enable();
+    }, WARM_MS);
     await Promise.all(
       players.map(async (p, i) => {
         await wait(Math.random() * EVERY_MS);
@@ -134,6 +141,7 @@ export async function run(): Promise<void> {
       }),
     );
     clearInterval(sampler);
+    lag.disable();
     const after = memoryOf(server.child.pid!);
     const all = [...times.values()].flat();
     const ms = (v: number) => `${v.toFixed(1)} ms`;
@@ -148,6 +156,9 @@ export async function run(): Promise<void> {
       `  reply time over ${MEASURE_MS / 1000} s after ${WARM_MS / 1000} s of warm-up: ${summary(all)}`,
     );
     for (const [kind, v] of times) console.log(`    ${kind}: ${summary(v)}`);
+    // the histogram holds whole timer periods: what lies beyond the period is the delay
+    const late = (p: number) => ms(Math.max(0, lag.percentile(p) / 1e6 - LAG_TIMER_MS));
+    console.log(`  the players' own process meanwhile: event loop delay p50 ${late(50)}, p99 ${late(99)}`);
     console.log(
       `  refusals: ${refused.size ? [...refused].map(([k, n]) => `${k} x${n}`).join(', ') : 'none'}; ` +
         `players left unanswered after 10 s: ${lost}`,
