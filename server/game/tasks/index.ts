@@ -84,8 +84,6 @@ export interface TasksService {
     value: number,
     matches?: (param: number) => boolean,
   ): void;
-  /** The weekly wipe: no task state, no progress (achievements stay). */
-  wipe(ctx: PlayerContext): void;
 }
 
 const ok = (reply: MSG | null = null) => ({ error: ErrorCode.NONE_ERROR, reply });
@@ -98,7 +96,8 @@ export const tasksFeature: GameFeature<TasksService> = {
     const player = host.feature<PlayerService>('player');
     const inventory = host.feature<InventoryService>('inventory');
     const islands = host.feature<IslandsService>('islands');
-    // the week's statistics and wipe, where the weekly cycle runs
+    // the week's statistics, where the weekly cycle runs (a new round keeps the task states: the
+    // function unlocks gated by finished tasks would never show again)
     let weekly: WeeklyService | undefined;
     try {
       weekly = host.feature<WeeklyService>('weekly');
@@ -441,11 +440,6 @@ export const tasksFeature: GameFeature<TasksService> = {
         for (const row of rowsOf(kind, matches))
           if (value > achieveOf(ctx, row).progress) setAchieveProgress(ctx, row, value);
       },
-      wipe(ctx) {
-        ctx.db.prepare('DELETE FROM task_states WHERE account_id = ?').run(ctx.accountId);
-        ctx.db.prepare('DELETE FROM task_progress WHERE account_id = ?').run(ctx.accountId);
-        ctx.db.prepare('DELETE FROM task_gifts WHERE account_id = ?').run(ctx.accountId);
-      },
     };
 
     // the server's own achievement kinds that the player feature sees
@@ -454,7 +448,6 @@ export const tasksFeature: GameFeature<TasksService> = {
         service.countAchievement(ctx, 'money', amount);
     });
     player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));
-    weekly?.onWipe((ctx) => service.wipe(ctx));
 
     // Tests and operators put an achievement's progress where a case needs it (pushed as play would).
     host.admin('achievements/set', (args) => {

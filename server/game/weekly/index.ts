@@ -285,6 +285,11 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
               );
             }
             host.pushTo(id, MessageID.CLEAN_OVER_RESPONSE, MSG.create({ cleanOverResponse: {} }));
+            // the new week starts from nothing: the main screen's ranking and week dollars with it
+            host.asPlayer(id, (ctx) => {
+              pushTopThree(ctx);
+              pushWeekDollars(ctx, id);
+            });
           }
         },
         count,

@@ -35,6 +35,11 @@ describe('the week', () => {
     const b = await t.login('bob');
     await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 5000 });
     await adminCall(t.server, 'player/set', { account: t.idOf('bob'), gold: 1000 });
+    const weekDollars = async () =>
+      (await nextPush(a, MessageID.WEEK_DOLLAR_CHANGE_NOTIFY)).msg!.weekDollarChangeNotify!.weekDollar;
+    // at login, then for the dollars set
+    expect([await weekDollars(), await weekDollars()]).toEqual([0, 4200]);
+    await nextPush(a, MessageID.GET_TOP_THREE_RESPONSE);
     const before = gameIdOf('ann');
     const meeting = nextPush(a, MessageID.GET_WEEKMEETING_INFO_RESPONSE);
     const clean = nextPush(a, MessageID.CLEAN_OVER_RESPONSE);
@@ -42,6 +47,10 @@ describe('the week', () => {
     await adminCall(t.server, 'clock', { advance: Date.UTC(2026, 5, 7, 16) - NOW });
     const info = (await meeting).msg!.weekMeetingResponse!.info!;
     await clean;
+    // the new week's dollars and top three follow the rollover
+    expect(await weekDollars()).toBe(0);
+    const newTop = (await nextPush(a, MessageID.GET_TOP_THREE_RESPONSE)).msg!.topThreeResponse!;
+    expect(newTop.self?.currentWeekDollar ?? 0).toBe(0);
     expect(info.map((r) => [r.account, r.currentRank, r.currentWeekDollar])).toEqual([
       ['ann', 1, 4200],
       ['bob', 2, 200],
@@ -140,8 +149,17 @@ describe('the wipe', () => {
       MSG.create({ addSkillPointRequest: { skillPointList: [{ skillId: 10101, point: 1 }] } }),
     );
     expect(learn.error).toBe(0);
+    await adminCall(t.server, 'tasks/done', { account: id, ids: [70001, 70002], current: 70003 });
+    const taskStates = () =>
+      t.game.host.db
+        .prepare('SELECT task_id, state FROM task_states WHERE account_id = ? ORDER BY task_id')
+        .all(id);
+    const tasks = taskStates();
+    expect(tasks).toHaveLength(3);
     const before = t.game.host.asPlayer(id, (ctx) => player.get(ctx));
     await adminCall(t.server, 'week/close');
+    // the finished tasks gate the function unlocks of the new round too
+    expect(taskStates()).toEqual(tasks);
     const after = t.game.host.asPlayer(id, (ctx) => player.get(ctx));
     expect(after).toMatchObject({
       gameId: before.gameId + 1,
