@@ -135,6 +135,18 @@ async function tapUntil<T>(s: Session, what: string, done: () => T | null | fals
   });
 }
 
+/** The connection cut from the server's side; resolves once the client is back on its session. */
+async function cut(s: Session, account: string): Promise<void> {
+  const connection = () => play.server.game.sessionOf(idOf(account))?.connection;
+  const before = connection()!;
+  before.socket.terminate();
+  // the client's transport resumes the session inside its reconnection window
+  await s.until('the reconnection', () => {
+    const now = connection();
+    return now && now !== before;
+  });
+}
+
 /** The way on from the settlement page. */
 const toBadgeAward = (s: Session) =>
   tapUntil(
@@ -262,7 +274,7 @@ describe('a weekly round with two players', () => {
     expect(result('wa1')).toMatchObject({ rank: 1 });
     expect(result('wb1')).toMatchObject({ rank: 2 });
     await settlement(a);
-    expect(a.find('lab_mine_2')?.['text' as keyof Node]).toBe('1');
+    expect(texts(a, 'lab_mine_2')).toEqual(['1']);
     // the ranking rows, once their cells' views are in
     await a.until('the ranking rows', () => texts(a, 'lab_userName').length >= 2);
     expect(texts(a, 'lab_userName').slice(0, 2)).toEqual(['甲', '乙']);
@@ -301,7 +313,7 @@ describe('a weekly round with two players', () => {
     // B was away: the meeting waits at login, and a reload at each stage resumes it there
     let b = await login('wb1');
     await settlement(b);
-    expect(b.find('lab_mine_2')?.['text' as keyof Node]).toBe('2');
+    expect(texts(b, 'lab_mine_2')).toEqual(['2']);
     b = await login('wb1');
     await settlement(b);
     await toBadgeAward(b);
@@ -309,6 +321,8 @@ describe('a weekly round with two players', () => {
     b = await login('wb1');
     await settlement(b);
     await toBadgeAward(b);
+    // the connection cut on the badge award: the client reconnects and the page takes the badge
+    await cut(b, 'wb1');
     await takeBadge(b, 'wb1');
     await b.until('the draw', () => pageOf(b, 'UIIslandDrawNewMediator'));
     // the badge taken: the draw comes back by itself
