@@ -3,122 +3,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PlayServer,
+  seedRandom,
   enterGame,
-  gatherStep,
-  guideFollower,
   logIn,
   maskTarget,
   register,
   type Session,
 } from '../testing/headlessClient';
-import {
-  Gatherer,
-  OrderPacker,
-  closeStray,
-  learnSkill,
-  skillForBuilding,
-  table,
-} from '../testing/headlessPlayer';
+import { followTo, table } from '../testing/headlessPlayer';
+import { rowPlay } from '../testing/headlessRoad';
 
 const PASSWORD = 'pw2024';
-const TREES = [100013, 100014, 100015, 100016];
 const SHED = 3001;
 const FURNACE = 3071;
 
 let play: PlayServer | null = null;
 // the server draws orders with Math.random: a fixed draw makes a failure come back as it was
-beforeEach(() => {
-  let a = 20240105;
-  vi.spyOn(Math, 'random').mockImplementation(() => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
-});
+beforeEach(() => seedRandom(20240105));
 afterEach(async () => {
   vi.restoreAllMocks();
   await play?.close();
   play = null;
 });
 
-interface Followed {
-  /** Each row the guide stood on, in order. */
-  rows: number[];
-  /** What the player did, for a failure's message. */
-  acts: string[];
-}
-
-/**
- * Plays along until the guide stands on row `to`: story lines and prompts tapped, the mask's target
- * tapped, and between masks the row's own play (gathering wood unless `idle` says otherwise).
- */
-async function followTo(
-  s: Session,
-  to: number,
-  idle: Record<number, () => string | null> = {},
-  gameMs = 900000,
-): Promise<Followed> {
-  const guide = s.p.guide();
-  const f: Followed = { rows: [], acts: [] };
-  const follow = guideFollower(s, f.acts, () => (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))());
-  try {
-    await s.until(
-      `row ${to}`,
-      () => guide.cur_guide_id >= to,
-      gameMs,
-      () => {
-        if (f.rows[f.rows.length - 1] !== guide.cur_guide_id) {
-          f.rows.push(guide.cur_guide_id);
-          f.acts.push(`row ${guide.cur_guide_id}`);
-        }
-        follow();
-      },
-    );
-  } catch (e) {
-    throw new Error(
-      `${(e as Error).message}\n-- unanswered replies: ${s.unansweredIds.join(', ')}\n-- the player did:\n${f.acts.slice(-30).join('\n')}`,
-    );
-  }
-  f.rows.push(guide.cur_guide_id);
-  return f;
-}
-
 const ROWS = table<{ ID: number; Type: string; Value: string }>('11_guide');
-const TASKS = table<{ ID: number; TaskType: number }>('8_1_task_main');
-const BUILDS = table<{ ID: number; BuildRes: number[][] }>('2_3_item_userbuild');
-/** Main-task type of the tasks that count finished orders. */
-const ORDER_TASK = 6;
-
-/**
- * What a player does between the guide's masks, by the row the guide waits on: for a building, the
- * skill that opens it and the goods it costs; for an order task, the ship's order; else wood.
- */
-function rowPlay(s: Session): () => string | null {
-  const gather = new Gatherer();
-  const orders = new OrderPacker(gather);
-  return () => {
-    const row = ROWS.find((r) => r.ID === s.p.guide().cur_guide_id);
-    const value = Number(row?.Value);
-    if (row?.Type === '建造') {
-      const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
-        career: number;
-        unlockBuildIds: number[];
-      };
-      const skill = user.unlockBuildIds.includes(value) ? null : skillForBuilding(user.career, value);
-      const learnt = skill && learnSkill(s, skill);
-      if (learnt) return learnt;
-      const goods = (BUILDS.find((b) => b.ID === value)?.BuildRes ?? []).map(([id]) => id);
-      return closeStray(s) ?? gather.step(s, goods);
-    }
-    if (row?.Type === '提交任务' && TASKS.find((t) => t.ID === value)?.TaskType === ORDER_TASK)
-      return orders.step(s);
-    // the hero walks to the building the guide tapped, whose page opens on arrival: no other errand
-    if (row?.Type === '生产') return closeStray(s);
-    return closeStray(s) ?? gather.step(s, [WOOD]);
-  };
-}
-const WOOD = 1112;
 
 const guideRow = (account: string) => Number(play!.player(account).noob_intro);
 const buildings = (account: string) =>

@@ -90,6 +90,20 @@ export class PlayServer {
   }
 }
 
+/**
+ * The server draws orders with Math.random: a fixed draw (a small mixing generator from `seed`) makes
+ * a failure come back as it was. Undone by `vi.restoreAllMocks()`.
+ */
+export function seedRandom(seed: number): void {
+  let a = seed;
+  vi.spyOn(Math, 'random').mockImplementation(() => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  });
+}
+
 /** Every node under `root`, depth first. */
 export function* nodesUnder(root: Node): Generator<Node> {
   yield root;

@@ -3,7 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Node } from '../../platform/display/Node';
-import { dragWorld, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
+import {
+  dragWorld,
+  gatherStep,
+  guideFollower,
+  nodesUnder,
+  onOpenWorld,
+  shown,
+  type Session,
+} from './headlessClient';
 
 /** A table of the data set, as the client loads it. */
 export const table = <T>(name: string): T[] =>
@@ -256,4 +264,49 @@ export function learnSkill(s: Session, skill: number): string | null {
     return 'the player panel';
   }
   return null;
+}
+
+/** The island's trees, whose wood the first rows ask for. */
+const TREES = [100013, 100014, 100015, 100016];
+
+export interface Followed {
+  /** Each row the guide stood on, in order. */
+  rows: number[];
+  /** What the player did, for a failure's message. */
+  acts: string[];
+}
+
+/**
+ * Plays along until the guide stands on row `to`: story lines and prompts tapped, the mask's target
+ * tapped, and between masks the row's own play (`idle` by row, gathering wood where it has none).
+ */
+export async function followTo(
+  s: Session,
+  to: number,
+  idle: Record<number, () => string | null> = {},
+  gameMs = 900000,
+): Promise<Followed> {
+  const guide = s.p.guide();
+  const f: Followed = { rows: [], acts: [] };
+  const follow = guideFollower(s, f.acts, () => (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))());
+  try {
+    await s.until(
+      `row ${to}`,
+      () => guide.cur_guide_id >= to,
+      gameMs,
+      () => {
+        if (f.rows[f.rows.length - 1] !== guide.cur_guide_id) {
+          f.rows.push(guide.cur_guide_id);
+          f.acts.push(`row ${guide.cur_guide_id}`);
+        }
+        follow();
+      },
+    );
+  } catch (e) {
+    throw new Error(
+      `${(e as Error).message}\n-- unanswered replies: ${s.unansweredIds.join(', ')}\n-- the player did:\n${f.acts.slice(-30).join('\n')}`,
+    );
+  }
+  f.rows.push(guide.cur_guide_id);
+  return f;
 }

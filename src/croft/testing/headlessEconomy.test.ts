@@ -1,0 +1,125 @@
+// The scripted producer against the local server: a furnace built through the guide's build row, then
+// bricks made from a backpack that pays for only part of them.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayServer, seedRandom, enterGame, logIn, register, type Session } from './headlessClient';
+import { Producer } from './headlessEconomy';
+import { followTo } from './headlessPlayer';
+import { rowPlay } from './headlessRoad';
+
+const PASSWORD = 'pw2024';
+const FURNACE = 3071;
+const BRICK = 1016;
+const STONE = 1113;
+const COAL = 1132;
+/** The main tasks the script finishes before the furnace's. */
+const BEFORE_FURNACE = [70001, 70002, 70003, 70016, 70004];
+
+let play: PlayServer | null = null;
+beforeEach(() => seedRandom(20240107));
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await play?.close();
+  play = null;
+});
+
+async function session(account: string, fresh = false): Promise<Session> {
+  const s = await play!.open();
+  if (fresh) await register(s, account, PASSWORD);
+  else await logIn(s, account, PASSWORD);
+  await enterGame(s, '炉工');
+  return s;
+}
+
+const stores = async (id: number) =>
+  (await play!.admin('inventory/stores', { accountId: id })) as {
+    backpack: { id: number; n: number }[];
+    warehouse: { id: number; n: number }[];
+  };
+const count = (slots: { id: number; n: number }[], goods: number) =>
+  slots.filter((g) => g.id === goods).reduce((n, g) => n + g.n, 0);
+
+const GLASS = 1041;
+const SAND = 1115;
+
+describe('a player making goods at a building of the island', () => {
+  // the stone for the furnace is in hand with what each case says; the rest the player gathers or makes
+  it.each([
+    {
+      what: 'bricks, those the backpack pays for queued first, the missing stone and coal gathered',
+      goods: BRICK,
+      want: 3,
+      seed: [
+        [STONE, 25],
+        [COAL, 1],
+      ],
+      queued: { 50017: 3 },
+    },
+    {
+      what: 'glass, its sand made first at the same furnace from gathered stone',
+      goods: GLASS,
+      want: 1,
+      seed: [
+        [STONE, 20],
+        [COAL, 1],
+      ],
+      queued: { 50012: 2, 50013: 1 },
+    },
+  ])(
+    '$what, each picked up beside the furnace',
+    async ({ goods, want, seed, queued }) => {
+      play = await PlayServer.start();
+      const account = 'pe' + Date.now().toString(36).slice(-6);
+      (await session(account, true)).close();
+      const id = play.accountId(account);
+      // the guide's furnace row (smelting asks for level 3)
+      await play.admin('player/set', { account: id, level: 4 });
+      await play.admin('tasks/done', { account: id, ids: BEFORE_FURNACE, current: 70005 });
+      await play.admin('inventory/seed', {
+        accountId: id,
+        slots: seed.map(([g, n], index) => ({ index, id: g, n })),
+      });
+      await play.admin('guide/set', { account: id, row: 27 });
+      let s = await session(account);
+      await followTo(s, 28, { 27: rowPlay(s) });
+      await s.until('the furnace on the server', () =>
+        play!.server.db
+          .prepare('SELECT 1 FROM buildings WHERE account_id = ? AND config_id = ?')
+          .get(id, FURNACE),
+      );
+      // past the guide, so that its masks leave the island to the player
+      s.close();
+      await play.admin('guide/set', { account: id, row: 70 });
+      s = await session(account);
+
+      const producer = new Producer();
+      const acts: string[] = [];
+      let at = -Infinity;
+      await s
+        .until(
+          `${want} of ${goods}`,
+          () => producer.done(s, goods, want),
+          900000,
+          () => {
+            const now = s.p.host.clock.now();
+            if (now - at < 1000) return;
+            at = now;
+            const did = producer.step(s, goods, want);
+            if (did) acts.push(did);
+          },
+        )
+        .catch((e: Error) => {
+          throw new Error(`${e.message}\n-- the player did:\n${acts.slice(-40).join('\n')}`);
+        });
+      const held = await stores(id);
+      expect(count(held.backpack, goods)).toBe(want);
+      // every unit queued was paid: nothing made twice, no material left over for another
+      const taps = acts.filter((a) => a.startsWith('produce '));
+      for (const [recipe, n] of Object.entries(queued))
+        expect(taps.filter((a) => a === `produce ${recipe}`)).toHaveLength(n);
+      expect(count(held.backpack, SAND)).toBe(0);
+      expect(acts.some((a) => a.startsWith('gather'))).toBe(true);
+      expect(s.unansweredIds).toEqual([]);
+    },
+    300000,
+  );
+});
