@@ -196,7 +196,15 @@ export class GuideR_dingdan extends GuideRBase {
       for (let i = 0; i < boxes.length; i++) {
         if (i === boxes.length - 1) this.op = '结束';
         const box = item_of(order.stuffList?.getCell?.(i), 'finishBtn');
-        if (box && boxes[i]?.can_pack?.()) return this.mask(box.finishBtn);
+        if (box && boxes[i]?.can_pack?.()) {
+          this.mask(box.finishBtn);
+          // the box can stop being packable before its button is tapped (a friend packs it, another
+          // box takes its goods): its button hides, and a mask over it would hold the player for good
+          return this.stage_wait(
+            () => !is_open(P.UIOrdersPanel) || !row.view?.stuffListArr?.[i]?.can_pack?.(),
+            () => this.pass(),
+          );
+        }
       }
     }
     this.finish();

@@ -30,9 +30,13 @@ import { TradeVo } from '../../trade/TradeVo';
 import { UserSteps } from '../../user/UserSteps';
 import { GuideRMediator } from '../GuideRMediator';
 import { tap } from './guide.testkit';
+import { adminCall } from '../../../../server/testing/gamePlayers';
+import type { OrdersItem } from '../../mediator/view/UIOrdersPanel/OrdersItem';
+import type { OrdersStuffItem } from '../../mediator/view/UIOrdersPanel/OrdersStuffItem';
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
+let account = '';
 
 /** Stage frames, world frames and loads until `ready` gives a value. */
 async function until<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
@@ -59,7 +63,7 @@ async function step(fn: (r: StartupCommand, d: nx_delegateJ<boolean>) => void, w
 beforeEach(async () => {
   server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
   c = bootClient(server);
-  await loginNewAccount(c, 'g');
+  account = await loginNewAccount(c, 'g');
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   await step((r, d) => UserSteps.info(r, d), 'user info');
   TradeVo._tradeCount = 0;
@@ -74,19 +78,71 @@ afterEach(async () => {
   await server?.close();
 });
 
+/** The orders page open on the first slot's row, its talk button built, with the guide engine. */
+async function ordersRow() {
+  await step((r, d) => r.init_order(d), 'orders step');
+  const slot = (c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo).tradeList[0];
+  await until(() => slot.Status === TRADE_STATUS.NEED_TALK, 'the slot');
+  ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
+  const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
+  const page = await until(() => mediator.page?.isload && mediator.page, 'the orders page');
+  const row = await until(() => {
+    const cell = page.orderList.getCell(0) as OrderListItem | null;
+    return cell?.isload && cell.btn.visible && cell;
+  }, 'the slot row');
+  const engine = c.facade.getProxy().getMediator(GuideRMediator.NAME) as GuideRMediator;
+  return { slot, row, engine };
+}
+
+async function pickTier1(engine: GuideRMediator): Promise<void> {
+  const picker = await until(
+    () => UITradeSelectPanel.current?.isload && UITradeSelectPanel.current,
+    'the picker',
+  );
+  const tier1 = await until(() => {
+    const rows = picker.selectList.array?.length ?? 0;
+    const cell = picker.selectList.getCell(rows - 1) as { btn_select?: unknown; isload?: boolean } | null;
+    return cell?.isload && cell;
+  }, 'tier 1');
+  await until(() => engine.cur_target === tier1.btn_select, 'tier 1 masked');
+  tap(tier1.btn_select as never);
+}
+
 describe('the novice order row on the orders screen', () => {
+  it('提交_1: a masked box packed by a friend before the tap no longer holds the row', async () => {
+    // enough of every tier-1 goods for any box the server draws
+    const slots = [1112, 1113, 1101, 1102, 1132].map((id, index) => ({ index, id, n: 50 }));
+    expect((await adminCall(server, 'inventory/seed', { account, slots })).code).toBe(1);
+    await step((r, d) => r.init_packge(d), 'stores step');
+    const { slot, row, engine } = await ordersRow();
+    let ended = 0;
+    engine.set_guide(
+      { ID: 19, Trigger: [], Type: '订单', Value: '提交_1' } as never,
+      new nx_delegate({}, () => ended++),
+    );
+    tap(row.btn_talk);
+    await pickTier1(engine);
+    const card = () => (row as unknown as { view?: OrdersItem }).view;
+    const order = await until(() => (card()?.stuffListArr?.length ? card() : null), 'the boxes');
+    const first = await until(() => {
+      const cell = order.stuffList.getCell(0) as OrdersStuffItem | null;
+      return cell?.finishBtn && engine.cur_target === cell.finishBtn && cell;
+    }, 'the first box masked');
+    // a friend's help arrives for that box, as its notice does
+    slot.TradeList[0].isPacking = 1;
+    slot.TradeList[0].tradeProcess = slot.TradeList[0].tradeTarget;
+    slot.event(TradeVo.EVENT_FRIEND_HELP, { index: 0 });
+    expect(first.finishBtn.visible).toBe(false);
+    // the guide looks again: another box to pack, or the row's end
+    await until(
+      () => ended === 1 || (engine.cur_target !== first.finishBtn && engine.cur_target?.visible),
+      'the guide to move on',
+    );
+    expect(engine.cur_target).not.toBe(first.finishBtn);
+  });
+
   it('提交_1_10: the talk button, tier 1, an instant negotiation; with nothing to pack the row ends', async () => {
-    await step((r, d) => r.init_order(d), 'orders step');
-    const slot = (c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo).tradeList[0];
-    await until(() => slot.Status === TRADE_STATUS.NEED_TALK, 'the slot');
-    ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
-    const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
-    const page = await until(() => mediator.page?.isload && mediator.page, 'the orders page');
-    const row = await until(() => {
-      const cell = page.orderList.getCell(0) as OrderListItem | null;
-      return cell?.isload && cell.btn.visible && cell;
-    }, 'the slot row');
-    const engine = c.facade.getProxy().getMediator(GuideRMediator.NAME) as GuideRMediator;
+    const { slot, row, engine } = await ordersRow();
     let ended = 0;
     engine.set_guide(
       { ID: 19, Trigger: [], Type: '订单', Value: '提交_1_10' } as never,
@@ -94,17 +150,7 @@ describe('the novice order row on the orders screen', () => {
     );
     expect(engine.cur_target).toBe(row.btn_talk);
     tap(row.btn_talk);
-    const picker = await until(
-      () => UITradeSelectPanel.current?.isload && UITradeSelectPanel.current,
-      'the picker',
-    );
-    const tier1 = await until(() => {
-      const rows = picker.selectList.array?.length ?? 0;
-      const cell = picker.selectList.getCell(rows - 1) as { btn_select?: unknown; isload?: boolean } | null;
-      return cell?.isload && cell;
-    }, 'tier 1');
-    await until(() => engine.cur_target === tier1.btn_select, 'tier 1 masked');
-    tap(tier1.btn_select as never);
+    await pickTier1(engine);
     await until(() => ended === 1, 'the row end');
     expect(slot.Status).toBe(TRADE_STATUS.TRADING);
     expect([GlobalDefines.guide_ignore_trade_talk, GlobalDefines.guide_ignore_trade_wait]).toEqual([
