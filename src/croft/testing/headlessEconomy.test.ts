@@ -1,8 +1,8 @@
-// The scripted producer against the local server: a furnace built through the guide's build row, then
-// bricks made from a backpack that pays for only part of them.
+// The scripted producer and earner against the local server: a furnace built through the guide's build
+// row, then goods made from a backpack that pays for only part of them, and money made through orders.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayServer, seedRandom, enterGame, logIn, register, type Session } from './headlessClient';
-import { Producer } from './headlessEconomy';
+import { Earner, Producer } from './headlessEconomy';
 import { followTo } from './headlessPlayer';
 import { rowPlay } from './headlessRoad';
 
@@ -11,6 +11,8 @@ const FURNACE = 3071;
 const BRICK = 1016;
 const STONE = 1113;
 const COAL = 1132;
+const GLASS = 1041;
+const SAND = 1115;
 /** The main tasks the script finishes before the furnace's. */
 const BEFORE_FURNACE = [70001, 70002, 70003, 70016, 70004];
 
@@ -38,8 +40,61 @@ const stores = async (id: number) =>
 const count = (slots: { id: number; n: number }[], goods: number) =>
   slots.filter((g) => g.id === goods).reduce((n, g) => n + g.n, 0);
 
-const GLASS = 1041;
-const SAND = 1115;
+/**
+ * An account on the guide's furnace row (smelting asks for level 3) with `seed` in the backpack: the
+ * furnace built as the guide leads, then the guide put past its end so that its masks leave the island
+ * to the player, and `player` set (a purse). Answers the session logged in again.
+ */
+async function furnaceAccount(
+  seed: number[][],
+  player: Record<string, number> = {},
+): Promise<{ s: Session; account: string; id: number }> {
+  play = await PlayServer.start();
+  const account = 'pe' + Date.now().toString(36).slice(-6);
+  (await session(account, true)).close();
+  const id = play.accountId(account);
+  await play.admin('player/set', { account: id, level: 4 });
+  await play.admin('tasks/done', { account: id, ids: BEFORE_FURNACE, current: 70005 });
+  await play.admin('inventory/seed', {
+    accountId: id,
+    slots: seed.map(([g, n], index) => ({ index, id: g, n })),
+  });
+  await play.admin('guide/set', { account: id, row: 27 });
+  let s = await session(account);
+  await followTo(s, 28, { 27: rowPlay(s) });
+  await s.until('the furnace on the server', () =>
+    play!.server.db
+      .prepare('SELECT 1 FROM buildings WHERE account_id = ? AND config_id = ?')
+      .get(id, FURNACE),
+  );
+  s.close();
+  await play.admin('guide/set', { account: id, row: 70 });
+  if (Object.keys(player).length) await play.admin('player/set', { account: id, ...player });
+  s = await session(account);
+  return { s, account, id };
+}
+
+/** Plays a turn a game second until `done`; the turns' moves make a failure's message. */
+async function playUntil(
+  s: Session,
+  what: string,
+  done: () => boolean,
+  turn: () => string | null,
+  acts: string[],
+): Promise<void> {
+  let at = -Infinity;
+  await s
+    .until(what, done, 3600000, () => {
+      const now = s.p.host.clock.now();
+      if (now - at < 1000) return;
+      at = now;
+      const did = turn();
+      if (did) acts.push(did);
+    })
+    .catch((e: Error) => {
+      throw new Error(`${e.message}\n-- the player did:\n${acts.slice(-40).join('\n')}`);
+    });
+}
 
 describe('a player making goods at a building of the island', () => {
   // the stone for the furnace is in hand with what each case says; the rest the player gathers or makes
@@ -67,49 +122,16 @@ describe('a player making goods at a building of the island', () => {
   ])(
     '$what, each picked up beside the furnace',
     async ({ goods, want, seed, queued }) => {
-      play = await PlayServer.start();
-      const account = 'pe' + Date.now().toString(36).slice(-6);
-      (await session(account, true)).close();
-      const id = play.accountId(account);
-      // the guide's furnace row (smelting asks for level 3)
-      await play.admin('player/set', { account: id, level: 4 });
-      await play.admin('tasks/done', { account: id, ids: BEFORE_FURNACE, current: 70005 });
-      await play.admin('inventory/seed', {
-        accountId: id,
-        slots: seed.map(([g, n], index) => ({ index, id: g, n })),
-      });
-      await play.admin('guide/set', { account: id, row: 27 });
-      let s = await session(account);
-      await followTo(s, 28, { 27: rowPlay(s) });
-      await s.until('the furnace on the server', () =>
-        play!.server.db
-          .prepare('SELECT 1 FROM buildings WHERE account_id = ? AND config_id = ?')
-          .get(id, FURNACE),
-      );
-      // past the guide, so that its masks leave the island to the player
-      s.close();
-      await play.admin('guide/set', { account: id, row: 70 });
-      s = await session(account);
-
+      const { s, id } = await furnaceAccount(seed);
       const producer = new Producer();
       const acts: string[] = [];
-      let at = -Infinity;
-      await s
-        .until(
-          `${want} of ${goods}`,
-          () => producer.done(s, goods, want),
-          900000,
-          () => {
-            const now = s.p.host.clock.now();
-            if (now - at < 1000) return;
-            at = now;
-            const did = producer.step(s, goods, want);
-            if (did) acts.push(did);
-          },
-        )
-        .catch((e: Error) => {
-          throw new Error(`${e.message}\n-- the player did:\n${acts.slice(-40).join('\n')}`);
-        });
+      await playUntil(
+        s,
+        `${want} of ${goods}`,
+        () => producer.done(s, goods, want),
+        () => producer.step(s, goods, want),
+        acts,
+      );
       const held = await stores(id);
       expect(count(held.backpack, goods)).toBe(want);
       // every unit queued was paid: nothing made twice, no material left over for another
@@ -122,4 +144,24 @@ describe('a player making goods at a building of the island', () => {
     },
     300000,
   );
+});
+
+describe('a player earning through the ship orders', () => {
+  it('talks a company into a tier 2 order, packs its boxes from goods made or gathered for it, and buys the next level with the reward', async () => {
+    const { s, account } = await furnaceAccount([[STONE, 20]], { gold: 0 });
+    const earner = new Earner();
+    const acts: string[] = [];
+    await playUntil(
+      s,
+      'level 5',
+      () => earner.done(s, { level: 5 }),
+      () => earner.step(s, { level: 5, tier: 2 }),
+      acts,
+    );
+
+    await s.until('level 5 on the server', () => Number(play!.player(account).level) === 5);
+    expect(acts).toContain('talk for a tier 2 order');
+    expect(earner.finished).toBeGreaterThan(0);
+    expect(s.unansweredIds).toEqual([]);
+  }, 600000);
 });

@@ -148,6 +148,12 @@ export class Producer {
     return owned(s, goods) >= count;
   }
 
+  /** Closes a production page left open (before another errand). */
+  leave(s: Session): string | null {
+    const page = producePage(s);
+    return page && this.close(s, page);
+  }
+
   step(s: Session, goods: number, count: number): string | null {
     const page = producePage(s);
     if (this.done(s, goods, count)) return page ? this.close(s, page) : null;
@@ -292,4 +298,229 @@ function learnt(s: Session, skill: number): boolean {
     skillMgr?: { getSkillById(id: number, career: number): { point: number } | null | undefined };
   }>(s, 'UserInfoVo');
   return (user?.skillMgr?.getSkillById(skill, user.career)?.point ?? 0) > 0;
+}
+
+/** One goods slot of an order card on screen. */
+interface Box {
+  finishBtn?: Node;
+  itemData: { id: number; num: number; maxNum: number; packing: number } | null;
+}
+/** One port row of the orders panel. */
+interface PortRow extends Node {
+  btn: Node;
+  orderData: { tradeVo: { Status: number; Level: number; Index: number } | null } | null;
+  view?: { cancelBtn?: Node };
+}
+/** One tier of the tier picker. */
+interface TierRow extends Node {
+  btn_select: Node;
+  unlock: boolean;
+  data: { level: number } | null;
+}
+
+const TRADE = { NEED_TALK: 0, TALKING: 1, TRADING: 2, WAIT: 3 } as const;
+const LEVELS = table<{ Level: number; MoneyMax: number }>('6_user_level');
+
+function shownOfKind<T extends Node>(s: Session, kind: string): T[] {
+  const out: T[] = [];
+  for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) out.push(n as T);
+  return out;
+}
+
+/** The player's dollars and level, as the main screen shows them. */
+export function purse(s: Session): { dollars: number; level: number } {
+  const u = singleton<{ gold: number; Level: number }>(s, 'UserInfoVo');
+  return { dollars: u?.gold ?? 0, level: u?.Level ?? 0 };
+}
+
+/** The price of the level after `level` on the player panel. */
+export const levelPrice = (level: number): number =>
+  LEVELS.find((r) => r.Level === level)?.MoneyMax ?? Infinity;
+
+/** What the player wants of the earner: dollars held, a level bought, orders of a tier finished. */
+export interface Earning {
+  dollars?: number;
+  level?: number;
+  /** The tier talked into at an idle port (the highest open one when not given). */
+  tier?: number;
+  /** An order task whose order of `tier` is wanted: one under way at a time, until it can be handed in. */
+  task?: number;
+}
+
+/** Whether the main task's needs are met, as the task list shows it. */
+export function canSubmit(s: Session, task: number): boolean {
+  const list = singleton<{ get_main_task(id: number): { check_can_submit(): boolean } | undefined }>(
+    s,
+    'TaskBossListVo',
+  );
+  return !!list?.get_main_task(task)?.check_can_submit();
+}
+
+/**
+ * A player making money through the ship's orders: at each idle port a company talked into an order
+ * (of the tier asked, else the highest open), every box packed that the goods held pay for, the goods
+ * the others want made at the island's buildings or gathered, the reward taken; a level bought on the
+ * player panel once the dollars pay for it. `step` is one move a turn.
+ */
+export class Earner {
+  /** The goods the cards wanted at the last look, with the counts their open boxes ask. */
+  wanted = new Map<number, number>();
+  /** Orders finished on this earner's watch (their reward pages closed). */
+  finished = 0;
+  private lookedAt = -Infinity;
+  private pickedAt = -Infinity;
+  constructor(readonly producer = new Producer()) {}
+
+  get gatherer(): Gatherer {
+    return this.producer.gatherer;
+  }
+
+  /** True once the purse holds what is asked. */
+  done(s: Session, want: Earning): boolean {
+    const p = purse(s);
+    return (
+      p.dollars >= (want.dollars ?? 0) &&
+      p.level >= (want.level ?? 0) &&
+      (want.task === undefined || canSubmit(s, want.task))
+    );
+  }
+
+  step(s: Session, want: Earning): string | null {
+    const reward = shownOfKind(s, 'UITradeReward')[0];
+    if (reward) {
+      this.finished++;
+      s.tap(reward);
+      return 'take the order reward';
+    }
+    const lvup = shownOfKind(s, 'UILvup')[0];
+    if (lvup) {
+      s.tapAt(375, 120);
+      return 'close the level-up';
+    }
+    const p = purse(s);
+    if (want.level && p.level < want.level && p.dollars >= levelPrice(p.level)) return this.buyLevel(s);
+    const panelBtn = s.find('btn_levelup');
+    if (panelBtn) return this.closePanel(s);
+    if (this.done(s, want)) return this.closeOrders(s);
+    return this.orders(s, want);
+  }
+
+  /** The player panel's attribute tab and its level-up button. */
+  private buyLevel(s: Session): string | null {
+    const btn = s.find('btn_levelup');
+    if (btn) {
+      s.tap(btn);
+      return `buy level ${purse(s).level + 1}`;
+    }
+    const tab = s.find('packBtn');
+    if (tab) {
+      s.tap(tab);
+      return 'the attribute tab';
+    }
+    const orders = this.ordersPanel(s);
+    if (orders) return this.closeOrders(s);
+    const left = this.producer.leave(s);
+    if (left) return left;
+    const badge = s.p.pages.main_alone() ? s.find('userinfo') : null;
+    if (!badge) return closeStray(s);
+    s.tap(badge);
+    return 'the player panel';
+  }
+
+  private closePanel(s: Session): string | null {
+    const close = s.find('btn_close');
+    if (!close) return null;
+    s.tap(close);
+    return 'close the player panel';
+  }
+
+  private ordersPanel(s: Session): Node | null {
+    return shownOfKind(s, 'UIOrdersPanel')[0] ?? null;
+  }
+
+  private closeOrders(s: Session): string | null {
+    const panel = this.ordersPanel(s);
+    if (!panel) return null;
+    const close = [...nodesUnder(panel)].find((n) => n.name === 'closeBtn' && shown(n, s.stage));
+    if (!close) return null;
+    s.tap(close);
+    return 'close the orders';
+  }
+
+  private orders(s: Session, want: Earning): string | null {
+    const now = s.p.host.clock.now();
+    const tiers = shownOfKind<TierRow>(s, 'TradeSelectItem');
+    if (tiers.length) {
+      if (now - this.pickedAt < 1000) return null;
+      const open = tiers.filter((t) => t.unlock && t.data);
+      const pick = open.find((t) => t.data!.level === want.tier) ?? open[0];
+      if (!pick) throw new Error('the tier picker offers no open tier');
+      s.tap(pick.btn_select);
+      this.pickedAt = now;
+      return `talk for a tier ${pick.data!.level} order`;
+    }
+    const panel = this.ordersPanel(s);
+    if (panel) {
+      for (const box of shownOfKind<Node & Box>(s, 'OrdersStuffItem'))
+        if (box.finishBtn && shown(box.finishBtn, s.stage)) {
+          s.tap(box.finishBtn);
+          return `pack ${box.itemData?.id}`;
+        }
+      const rows = shownOfKind<PortRow>(s, 'OrderListItem');
+      // for a task one order of its tier under way is enough; money takes every port
+      const busy = rows.some((r) => {
+        const slot = r.orderData?.tradeVo;
+        return (
+          slot && slot.Status !== TRADE.NEED_TALK && slot.Status !== TRADE.WAIT && slot.Level === want.tier
+        );
+      });
+      const talk = want.task === undefined || !busy;
+      for (const row of talk ? rows : []) {
+        const slot = row.orderData?.tradeVo;
+        if (slot?.Status === TRADE.NEED_TALK && shown(row.btn, s.stage)) {
+          s.tap(row.btn);
+          return `the port ${slot.Index + 1}`;
+        }
+      }
+      this.wanted = new Map();
+      for (const box of shownOfKind<Node & Box>(s, 'OrdersStuffItem')) {
+        const d = box.itemData;
+        if (d && d.packing !== 1) this.wanted.set(d.id, (this.wanted.get(d.id) ?? 0) + d.num);
+      }
+      this.lookedAt = now;
+      const closed = this.closeOrders(s);
+      return (
+        closed && `${closed}, wanting ${[...this.wanted].map(([g, n]) => `${n}x${g}`).join(',') || 'nothing'}`
+      );
+    }
+    // a look at the cards now and then: what came in may fill a box, a port may be free again
+    if (this.wanted.size && now - this.lookedAt < 30000) {
+      const did = this.supply(s);
+      if (did) return did;
+    }
+    const left = this.producer.leave(s);
+    if (left) return left;
+    if (!s.p.pages.main_alone()) return closeStray(s);
+    const btn = s.find('orderBtn');
+    if (!btn) return null;
+    s.tap(btn);
+    return 'open the orders';
+  }
+
+  /** Makes or gathers what the cards want, the goods a building of the island makes first. */
+  private supply(s: Session): string | null {
+    const short = [...this.wanted].filter(([g, n]) => owned(s, g) < n);
+    if (!short.length) {
+      this.lookedAt = -Infinity;
+      return null;
+    }
+    for (const [g, n] of short)
+      if (recipesOf(g).some((r) => makersOf(s, r.ID).length > 0)) {
+        const did = this.producer.step(s, g, n);
+        if (did) return `${did} for the order`;
+      }
+    const raw = short.map(([g]) => g).filter((g) => !recipesOf(g).some((r) => makersOf(s, r.ID).length > 0));
+    const did = raw.length ? this.gatherer.step(s, raw) : null;
+    return did && `${did} for the order`;
+  }
 }

@@ -1,12 +1,13 @@
 // The scripted player's play along the novice guide's road, by the row the guide stands on.
 import type { Session } from './headlessClient';
-import { Producer, owned, recipesOf } from './headlessEconomy';
-import { Gatherer, OrderPacker, closeStray, learnSkill, skillForBuilding, table } from './headlessPlayer';
+import { Earner, Producer, canSubmit, owned, purse, recipesOf, type Earning } from './headlessEconomy';
+import { Gatherer, closeStray, learnSkill, skillForBuilding, table } from './headlessPlayer';
 
-const ROWS = table<{ ID: number; Type: string; Value: string }>('11_guide');
-const TASKS = table<{ ID: number; TaskType: number }>('8_1_task_main');
+const ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
+const TASKS = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main');
 const BUILDS = table<{ ID: number; BuildRes: [number, number][] }>('2_3_item_userbuild');
-/** Main-task type of the tasks that count finished orders. */
+/** Main-task types: dollars held, finished orders of a tier. */
+const MONEY_TASK = 4;
 const ORDER_TASK = 6;
 const WOOD = 1112;
 
@@ -43,19 +44,40 @@ export function buildingPlay(
 }
 
 /**
+ * What the row waits on that money buys: its trigger's level or dollars, a task's dollars held, a
+ * task's order of a tier until it can be handed in. Null when it waits on none.
+ */
+export function earningFor(
+  s: Session,
+  row: { Type: string; Value: string; Trigger: string[] },
+): Earning | null {
+  const [kind, a, b] = row.Trigger;
+  const p = purse(s);
+  if (kind === '等级' && p.level < Number(a)) return { level: Number(a) };
+  if (kind === '物品' && Number(a) === 1 && p.dollars < Number(b)) return { dollars: Number(b) };
+  if (row.Type !== '提交任务') return null;
+  const task = TASKS.find((t) => t.ID === Number(row.Value));
+  if (task?.TaskType === MONEY_TASK && p.dollars < task.Needs[0][0]) return { dollars: task.Needs[0][0] };
+  if (task?.TaskType === ORDER_TASK && !canSubmit(s, task.ID))
+    return { tier: task.Needs[0][1], task: task.ID };
+  return null;
+}
+
+/**
  * What a player does between the guide's masks, by the row the guide waits on: for a building, the
- * skill that opens it and the goods it costs; for an order task, the ship's order; else wood.
+ * skill that opens it and the goods it costs; for a wait on money, a level or an order, the ship's
+ * orders; else wood.
  */
 export function rowPlay(s: Session): () => string | null {
   const gather = new Gatherer();
   const producer = new Producer(gather);
-  const orders = new OrderPacker(gather);
+  const earner = new Earner(producer);
   return () => {
     const row = ROWS.find((r) => r.ID === s.p.guide().cur_guide_id);
     const value = Number(row?.Value);
+    const earning = row && earningFor(s, row);
+    if (earning) return earner.step(s, earning);
     if (row?.Type === '建造') return buildingPlay(s, value, gather, producer);
-    if (row?.Type === '提交任务' && TASKS.find((t) => t.ID === value)?.TaskType === ORDER_TASK)
-      return orders.step(s);
     // the hero walks to the building the guide tapped, whose page opens on arrival: no other errand
     if (row?.Type === '生产') return closeStray(s);
     return closeStray(s) ?? gather.step(s, [WOOD]);
