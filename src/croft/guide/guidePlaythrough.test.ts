@@ -26,6 +26,8 @@ afterEach(async () => {
   play = null;
 });
 
+/** The whole road, to the end of the script (`npm run road`). */
+const FULL = process.env.GUIDE_ROAD === 'full';
 const ROWS = table<{ ID: number; Type: string; Value: string }>('11_guide');
 
 const guideRow = (account: string) => Number(play!.player(account).noob_intro);
@@ -34,41 +36,75 @@ const buildings = (account: string) =>
     .prepare('SELECT config_id FROM buildings WHERE account_id = ?')
     .all(play!.accountId(account)) as { config_id: number }[];
 
+/**
+ * A new account from the login page along rows 1 to 37, with a restart at row 18: the opening, the
+ * first tasks, the shed, the skill, the first order, the furnace, the order upgrade, the first bricks.
+ * Answers the session standing on row 37 and the player's play by row.
+ */
+async function firstRows(): Promise<{
+  s: Session;
+  account: string;
+  idle: Record<number, () => string | null>;
+}> {
+  play = await PlayServer.start({ quickFrames: true });
+  let s = await play.open();
+  const account = 'gp' + Date.now().toString(36).slice(-6);
+  await register(s, account, PASSWORD);
+  await enterGame(s, '向导');
+  expect(guideRow(account)).toBe(0);
+  const first = await followTo(s, 18);
+  // every row in turn, none skipped past the save
+  expect(first.rows[0]).toBe(1);
+  expect(first.rows.every((r, i) => i === 0 || r > first.rows[i - 1])).toBe(true);
+  await s.until('the save of row 18', () => guideRow(account) === 18);
+  expect(buildings(account).map((b) => b.config_id)).toContain(SHED);
+
+  // the page reloaded: a new session logs in and the guide stands on the saved row
+  s = await play.open();
+  await logIn(s, account, PASSWORD);
+  await enterGame(s, '向导');
+  expect(s.p.guide().cur_guide_id).toBe(18);
+  const second = await followTo(s, 21);
+  expect(second.rows.slice(0, 2)).toEqual([18, 19]);
+  await s.until('the save of row 21', () => guideRow(account) === 21);
+
+  // on through the first order, the 500 dollars, the story call, level 3, the furnace (its skill
+  // learnt and its stone gathered by the player), the order upgrade with its level 4, the talk for a
+  // tier 2 order, the first bricks, to the submit that waits for that order
+  const byRow = rowPlay(s);
+  const idle = Object.fromEntries(ROWS.map((r) => [r.ID, byRow]));
+  const third = await followTo(s, 37, idle);
+  expect(third.rows.every((r, i) => i === 0 || r > third.rows[i - 1])).toBe(true);
+  await s.until('the save of row 37', () => guideRow(account) === 37);
+  expect(buildings(account).map((b) => b.config_id)).toContain(FURNACE);
+  expect(Number(play.player(account).level)).toBe(4);
+  expect(s.unansweredIds).toEqual([]);
+  return { s, account, idle };
+}
+
 describe('the shipped novice guide, played by a new player against the local server', () => {
   it('a new account follows rows 1 to 37, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order, the furnace, the order upgrade', async () => {
-    play = await PlayServer.start();
-    let s = await play.open();
-    const account = 'gp' + Date.now().toString(36).slice(-6);
-    await register(s, account, PASSWORD);
-    await enterGame(s, '向导');
-    expect(guideRow(account)).toBe(0);
-    const first = await followTo(s, 18);
-    // every row in turn, none skipped past the save
-    expect(first.rows[0]).toBe(1);
-    expect(first.rows.every((r, i) => i === 0 || r > first.rows[i - 1])).toBe(true);
-    await s.until('the save of row 18', () => guideRow(account) === 18);
-    expect(buildings(account).map((b) => b.config_id)).toContain(SHED);
-
-    // the page reloaded: a new session logs in and the guide stands on the saved row
-    s = await play.open();
-    await logIn(s, account, PASSWORD);
-    await enterGame(s, '向导');
-    expect(s.p.guide().cur_guide_id).toBe(18);
-    const second = await followTo(s, 21);
-    expect(second.rows.slice(0, 2)).toEqual([18, 19]);
-    await s.until('the save of row 21', () => guideRow(account) === 21);
-
-    // on through the first order, the 500 dollars, the story call, level 3, the furnace (its skill
-    // learnt and its stone gathered by the player), the order upgrade with its level 4, the talk for a
-    // tier 2 order, the first bricks, to the submit that waits for that order
-    const play21 = rowPlay(s);
-    const third = await followTo(s, 37, Object.fromEntries(ROWS.map((r) => [r.ID, play21])));
-    expect(third.rows.every((r, i) => i === 0 || r > third.rows[i - 1])).toBe(true);
-    await s.until('the save of row 37', () => guideRow(account) === 37);
-    expect(buildings(account).map((b) => b.config_id)).toContain(FURNACE);
-    expect(Number(play.player(account).level)).toBe(4);
-    expect(s.unansweredIds).toEqual([]);
+    await firstRows();
   }, 300000);
+
+  it.skipIf(!FULL)(
+    'the whole road: a new account plays on to the end of the script and its dispatch',
+    async () => {
+      const { s, account, idle } = await firstRows();
+      const rest = await followTo(s, 70, idle, 36000000);
+      console.log(
+        rest.times
+          .map(
+            (t) => `row ${t.row}: game ${Math.round(t.game / 1000)} s, wall ${Math.round(t.wall / 1000)} s`,
+          )
+          .join('\n'),
+      );
+      await s.until('the save of row 70', () => guideRow(account) === 70);
+      await s.until('the dispatch', () => play!.player(account).noob === '0');
+      expect(s.unansweredIds).toEqual([]);
+    },
+    7200000,
+  );
 });
 
 /** The main tasks in the order the script gives them. */
@@ -106,7 +142,7 @@ describe('a player put on a later row resumes there at the next login', () => {
   ])(
     'row %i',
     async (row, player, upTo) => {
-      play = await PlayServer.start();
+      play = await PlayServer.start({ quickFrames: true });
       const account = await newAccount('gr');
       const id = play.accountId(account);
       await play.admin('player/set', { account: id, ...player });
@@ -127,7 +163,7 @@ describe('a player put on a later row resumes there at the next login', () => {
   );
 
   it("between a submit and the next task's save, the task list's jump resumes at the finished task's row", async () => {
-    play = await PlayServer.start();
+    play = await PlayServer.start({ quickFrames: true });
     const account = await newAccount('gj');
     const id = play.accountId(account);
     // 70016 submitted (row 21), the page gone before row 22 was saved
@@ -141,7 +177,7 @@ describe('a player put on a later row resumes there at the next login', () => {
   }, 120000);
 
   it('past the last row: one company dispatch, and random tasks are drawn', async () => {
-    play = await PlayServer.start();
+    play = await PlayServer.start({ quickFrames: true });
     const account = await newAccount('ge');
     const id = play.accountId(account);
     // the level the script's last rows ask (row 65 waits for 12), where random tasks begin

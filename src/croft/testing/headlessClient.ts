@@ -19,8 +19,16 @@ export class PlayServer {
   time = Date.UTC(2026, 0, 5, 8, 0, 0);
   session: Session | null = null;
 
-  static async start(): Promise<PlayServer> {
+  /**
+   * Frames end on two turns of the event loop instead of a timer, and game time stands while a file
+   * is read: a long road runs several times faster, the server's pushes reach the client at other
+   * moments of the frame.
+   */
+  quickFrames = false;
+
+  static async start(opts: { quickFrames?: boolean } = {}): Promise<PlayServer> {
     const p = new PlayServer();
+    p.quickFrames = opts.quickFrames ?? false;
     const log = createLog(() => {});
     p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
@@ -110,6 +118,21 @@ export function* nodesUnder(root: Node): Generator<Node> {
   for (const c of root.children) yield* nodesUnder(c);
 }
 
+/**
+ * The shown nodes under `root` (itself included when visible), depth first: a hidden node's subtree
+ * is skipped, which keeps a look at the screen cheap while many hidden pages stay built.
+ */
+export function shownUnder(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.visible) return;
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
 /** True when the node and each of its parents is visible and the chain reaches the stage. */
 export function shown(n: Node, stage: Node): boolean {
   for (let p: Node | null = n; p; p = p.parent) {
@@ -151,7 +174,8 @@ export class Session {
     // game time stands while the network answers (bounded, for a reply that never comes)
     const since = Date.now();
     const waiting = () => this.p.awaited().filter(([, cb]) => !this.unanswered.has(cb));
-    while ((this.p.net.http > 0 || waiting().length > 0) && Date.now() - since < 3000)
+    const files = () => (this.play.quickFrames ? this.p.net.files : 0);
+    while ((this.p.net.http > 0 || files() > 0 || waiting().length > 0) && Date.now() - since < 3000)
       await new Promise((r) => setTimeout(r, 2));
     // a reply that has not come in 3 s of real time will not come: the clock no longer waits for it
     for (const [id, cb] of waiting()) {
@@ -160,7 +184,7 @@ export class Session {
     }
     this.p.Engine.step(1, ms);
     await new Promise((r) => setImmediate(r));
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => (this.play.quickFrames ? setImmediate(r) : setTimeout(r, 0)));
   }
 
   /**
@@ -186,7 +210,7 @@ export class Session {
 
   /** The first shown node of that name (and text), else null. */
   find(name: string, text?: string): Node | null {
-    for (const n of nodesUnder(this.stage))
+    for (const n of shownUnder(this.stage))
       if (n.name === name && (text === undefined || String((n as any).text) === text) && shown(n, this.stage))
         return n;
     return null;
@@ -248,7 +272,7 @@ export function tapScreen(s: Session, inside: Node): void {
 
 /** Where a guide mask points now (the shown mask page whose target is on the stage), else null. */
 export function maskTarget(s: Session): Node | null {
-  for (const n of nodesUnder(s.stage)) {
+  for (const n of shownUnder(s.stage)) {
     const page = n as unknown as { mask_target?: Node | null; mask_bg?: Node };
     if (page.mask_target === undefined || !page.mask_bg || !shown(n, s.stage)) continue;
     const t = page.mask_target;
@@ -259,7 +283,7 @@ export function maskTarget(s: Session): Node | null {
 
 /** The first shown node whose text matches. */
 export function shownText(s: Session, text: RegExp): Node | null {
-  for (const n of nodesUnder(s.stage)) {
+  for (const n of shownUnder(s.stage)) {
     const t = (n as unknown as { text?: unknown }).text;
     if (typeof t === 'string' && text.test(t) && shown(n, s.stage)) return n;
   }
@@ -489,6 +513,6 @@ export function packOrder(s: Session): string | null {
 /** Every shown node of that name, in stage order. */
 export function findAll(s: Session, name: string): Node[] {
   const out: Node[] = [];
-  for (const n of nodesUnder(s.stage)) if (n.name === name && shown(n, s.stage)) out.push(n);
+  for (const n of shownUnder(s.stage)) if (n.name === name && shown(n, s.stage)) out.push(n);
   return out;
 }

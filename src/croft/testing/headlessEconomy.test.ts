@@ -49,7 +49,7 @@ async function furnaceAccount(
   seed: number[][],
   player: Record<string, number> = {},
 ): Promise<{ s: Session; account: string; id: number }> {
-  play = await PlayServer.start();
+  play = await PlayServer.start({ quickFrames: true });
   const account = 'pe' + Date.now().toString(36).slice(-6);
   (await session(account, true)).close();
   const id = play.accountId(account);

@@ -1,6 +1,6 @@
 // A scripted player's economy: making goods at the island's buildings from what the hero gathers.
 import type { Node } from '../../platform/display/Node';
-import { dragWorld, held, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
+import { dragWorld, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
 import { Gatherer, closeStray, learnSkill, table } from './headlessPlayer';
 
 interface Recipe {
@@ -59,7 +59,7 @@ export function owned(s: Session, id: number): number {
 
 /** The production page on screen, if one is. */
 function producePage(s: Session): ProducePage | null {
-  for (const n of nodesUnder(s.stage))
+  for (const n of shownUnder(s.stage))
     if (n.constructor.name === 'UIProducePanel' && shown(n, s.stage)) return n as ProducePage;
   return null;
 }
@@ -323,7 +323,7 @@ const LEVELS = table<{ Level: number; MoneyMax: number }>('6_user_level');
 
 function shownOfKind<T extends Node>(s: Session, kind: string): T[] {
   const out: T[] = [];
-  for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) out.push(n as T);
+  for (const n of shownUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) out.push(n as T);
   return out;
 }
 

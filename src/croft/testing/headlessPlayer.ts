@@ -8,6 +8,7 @@ import {
   gatherStep,
   guideFollower,
   nodesUnder,
+  shownUnder,
   onOpenWorld,
   shown,
   type Session,
@@ -142,13 +143,13 @@ interface Slot {
 
 /** The first shown node of that class. */
 function shownOf(s: Session, kind: string): Node | null {
-  for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
+  for (const n of shownUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
   return null;
 }
 
 function slots(s: Session): Slot[] {
   const out: Slot[] = [];
-  for (const n of nodesUnder(s.stage))
+  for (const n of shownUnder(s.stage))
     if (n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage)) out.push(n as unknown as Slot);
   return out;
 }
@@ -241,7 +242,7 @@ export function skillForBuilding(career: number, building: number): number | nul
  */
 export function learnSkill(s: Session, skill: number): string | null {
   const info = s.find('addPoint_btn');
-  const icons = [...nodesUnder(s.stage)].filter(
+  const icons = [...shownUnder(s.stage)].filter(
     (n) => n.constructor.name === 'SkillIcon' && shown(n, s.stage),
   ) as unknown as (Node & { skillGroup: { skills: { id: number }[] } | null })[];
   const icon = icons.find((i) => i.skillGroup?.skills.some((k) => k.id === skill));
@@ -269,11 +270,16 @@ export function learnSkill(s: Session, skill: number): string | null {
 /** The island's trees, whose wood the first rows ask for. */
 const TREES = [100013, 100014, 100015, 100016];
 
+/** How often the guide's follower looks at the screen, in game milliseconds. */
+const LOOK_MS = 150;
+
 export interface Followed {
   /** Each row the guide stood on, in order. */
   rows: number[];
   /** What the player did, for a failure's message. */
   acts: string[];
+  /** When the guide came to each row: game and wall milliseconds since the start. */
+  times: { row: number; game: number; wall: number }[];
 }
 
 /**
@@ -287,7 +293,10 @@ export async function followTo(
   gameMs = 900000,
 ): Promise<Followed> {
   const guide = s.p.guide();
-  const f: Followed = { rows: [], acts: [] };
+  const f: Followed = { rows: [], acts: [], times: [] };
+  const game0 = s.p.host.clock.now();
+  let lookedAt = -Infinity;
+  const wall0 = Date.now();
   const follow = guideFollower(s, f.acts, () => (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))());
   try {
     await s.until(
@@ -298,7 +307,15 @@ export async function followTo(
         if (f.rows[f.rows.length - 1] !== guide.cur_guide_id) {
           f.rows.push(guide.cur_guide_id);
           f.acts.push(`row ${guide.cur_guide_id}`);
+          const row = guide.cur_guide_id;
+          f.times.push({ row, game: s.p.host.clock.now() - game0, wall: Date.now() - wall0 });
+          if (process.env.GUIDE_ROAD_TRACE)
+            process.stderr.write(`row ${row} ${JSON.stringify(f.times.at(-1))}\n`);
         }
+        // a player looks at the screen a few times a second, not at every frame
+        const now = s.p.host.clock.now();
+        if (now - lookedAt < LOOK_MS) return;
+        lookedAt = now;
         follow();
       },
     );

@@ -19,7 +19,7 @@ export function boot(opts: HeadlessOptions) {
   // the console stays on, as the browser tests keep it, so a failure shows the program's log
   host.storage.setItem('console_active', 'true');
   // the network is real: the game's clock waits while a request is out, as it would not run ahead of it
-  const net = { http: 0 };
+  const net = { http: 0, files: 0 };
   const http = host.http;
   (host as { http: typeof http }).http = {
     send: async (req) => {
@@ -30,6 +30,22 @@ export function boot(opts: HeadlessOptions) {
         net.http--;
       }
     },
+  };
+  // and the files being read are counted, for a clock that should not run ahead of the disk either
+  const files = host.files;
+  const counted =
+    <A extends unknown[], R>(f: (...a: A) => Promise<R>) =>
+    async (...a: A): Promise<R> => {
+      net.files++;
+      try {
+        return await f(...a);
+      } finally {
+        net.files--;
+      }
+    };
+  (host as { files: typeof files }).files = {
+    fetchText: counted(files.fetchText),
+    fetchBinary: counted(files.fetchBinary),
   };
   ensureWidgetTypes(WIDGET_TYPES);
   Engine.init(host);
