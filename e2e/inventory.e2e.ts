@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { serverStores, tapUntilShown, type Slot } from './buildPlay';
+import { serverStores } from './buildPlay';
 import { calm, toFreePlay, withPlayer } from './freePlay';
 import { followGuide } from './guidePlay';
 import { gatherer, seenText } from './playerBot';
+import { backpackMatchesServer } from './roadSteps';
 import { texturesSettled } from './settle';
 import { shownNode, tapNode, until } from './stageNodes';
 
@@ -13,28 +14,6 @@ export const name =
 const HERO = '背包客';
 const STONES = [100001];
 const STONE = 1113;
-
-// Runs in the page: the player panel's backpack cells as it lists them, and the counts its cells show.
-const BACKPACK_SHOWN = `(function () {
-  var stage = window.__croft && window.__croft.stage;
-  var panel = null;
-  (function walk(n) {
-    if (panel || n.destroyed) return;
-    if (n.goodsArr !== undefined && n.goodsList) { panel = n; return; }
-    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-  })(stage);
-  if (!panel) return null;
-  var counts = [];
-  (function walk(n) {
-    if (n.visible === false) return;
-    if (n.name === 'num' && n.text) counts.push(String(n.text));
-    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-  })(panel.goodsList);
-  return { cells: panel.goodsArr.filter(function (c) { return c.id > 0; })
-    .map(function (c) { return { index: c.index, id: c.id, n: c.count }; }), counts: counts };
-})()`;
-
-const key = (s: Slot) => `${s.index}:${s.id}x${s.n}`;
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   await withPlayer(browser, shots, 'inventory', async (p) => {
@@ -63,28 +42,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       if (await shownNode(page, 'list_stuff'))
         throw new Error('the warehouse page opened with no warehouse built');
     }
-    // the hero's card opens the player panel on the backpack
-    await tapUntilShown(p, 'userinfo', 'goodsList');
-    // the panel lists the server's slots, each count on its cell
-    let last: unknown = null;
-    const shown = await until('the backpack to match the server', async () => {
-      const held = (await serverStores(p)).backpack.filter((s) => s.n > 0);
-      const list = (await page.evaluate(BACKPACK_SHOWN)) as { cells: Slot[]; counts: string[] } | null;
-      last = { held, list };
-      if (!list) return null;
-      const want = held.map(key).sort().join(' ');
-      const got = list.cells.map(key).sort().join(' ');
-      const counts = list.counts.slice().sort().join(' ');
-      const wantCounts = held
-        .map((s) => String(s.n))
-        .sort()
-        .join(' ');
-      return want === got && counts === wantCounts ? { held, list } : null;
-    }).catch((e: unknown) => {
-      throw new Error(`${e instanceof Error ? e.message : String(e)}: ${JSON.stringify(last)}`);
-    });
-    if (!shown.held.some((s) => s.id === STONE))
-      throw new Error('the gathered stones are not in the backpack');
+    // the hero's card opens the player panel on the backpack; it lists the server's slots, each
+    // count on its cell
+    const held = await backpackMatchesServer(p);
+    if (!held.some((s) => s.id === STONE)) throw new Error('the gathered stones are not in the backpack');
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'inventory-backpack.png') });
   });

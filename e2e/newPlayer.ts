@@ -25,7 +25,8 @@ export async function loginInPage(page: Page, account: string, password = 'pw202
 /**
  * After the login, as a new player goes: the opening comic (skipped), the naming page, the career
  * page (the first career offered), the guide's story lines tapped on, until `arrived` holds (by default:
- * the main screen shows the hero's name).
+ * the main screen shows the hero's name). `looked(what)` runs just before the player acts on a page
+ * (the naming page with the name typed), for a test's look at it.
  */
 export async function enterGame(
   page: Page,
@@ -34,6 +35,7 @@ export async function enterGame(
     const n = await shownNode(page, 'userName');
     return n && n.text === heroName;
   },
+  looked: (what: 'opening' | 'naming' | 'career') => Promise<unknown> = async () => {},
 ): Promise<void> {
   let named = false;
   let chosenAt = 0;
@@ -45,6 +47,7 @@ export async function enterGame(
       if (await shownNode(page, 'btn_tiaoguo')) {
         // one tap, as a player skips; another only if the scene is still there a while later
         if (Date.now() - skippedAt > 3000) {
+          if (!skippedAt) await looked('opening');
           await tapNode(page, 'btn_tiaoguo');
           skippedAt = Date.now();
         }
@@ -52,6 +55,7 @@ export async function enterGame(
         // on through the guide's story lines
       } else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {
         await typeInto(page, 'user_input', heroName);
+        await looked('naming');
         await tapNode(page, 'ok_btn');
         named = true;
       } else if (
@@ -60,6 +64,7 @@ export async function enterGame(
         (await shownNode(page, 'btn_ok'))
       ) {
         // the page can come up while its list still fills; a tap that found no choice is tried again
+        if (!chosenAt) await looked('career');
         await tapNode(page, 'btn_ok');
         chosenAt = Date.now();
       }

@@ -12,15 +12,18 @@ interface BrowserTest {
 
 const shots = join(process.cwd(), 'test-results', 'screenshots');
 mkdirSync(shots, { recursive: true });
-const only = process.argv[2];
-const files = readdirSync(join(process.cwd(), 'e2e'))
+// `pending/NAME` runs a test that waits in e2e/pending
+const arg = process.argv[2];
+const dir = arg?.startsWith('pending/') ? 'e2e/pending' : 'e2e';
+const only = arg?.replace(/^pending\//, '');
+const files = readdirSync(join(process.cwd(), dir))
   .filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only)))
   .sort();
 
 const browser = await launchBrowser();
 let failed = 0;
 for (const f of files) {
-  const test = (await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)) as BrowserTest;
+  const test = (await import(pathToFileURL(join(process.cwd(), dir, f)).href)) as BrowserTest;
   const t0 = Date.now();
   try {
     await test.run(browser, shots);

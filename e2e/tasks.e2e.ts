@@ -8,6 +8,7 @@ import { withPlayer } from './freePlay';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
 import { gatherer, tapPoint } from './playerBot';
+import { rewardLines } from './roadSteps';
 import { shownNode, until, type StageNode } from './stageNodes';
 import { texturesSettled } from './settle';
 import { guideTasks, toVeteran } from './veteran';
@@ -20,23 +21,6 @@ const ACHIEVEMENT = 1;
 const HERO = '阿岛';
 // the trees of the first island, whose wood the first task asks
 const TREES = [100013, 100014, 100015, 100016];
-
-/** The lines the shown reward popup lists, or null while none shows. */
-async function rewardLines(page: Page): Promise<number | null> {
-  return (await page.evaluate(`(function () {
-    var found = null;
-    (function walk(n) {
-      if (found) return;
-      if (n.name === 'rewardStuff' && Array.isArray(n.array)) {
-        for (var p = n; p; p = p.parent) if (p.visible === false) return;
-        found = n;
-        return;
-      }
-      for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-    })(window.__croft.stage);
-    return found ? found.array.length : null;
-  })()`)) as number | null;
-}
 
 const centre = (n: { x: number; y: number; w: number; h: number }) => ({
   x: n.x + n.w / 2,

@@ -1,0 +1,319 @@
+// One new player's road as far as the guide leads today, in one page against a fresh local server:
+// the way in, the whole start-up, the guide's first tasks (wood, the shed, the skill, the first ship
+// order), then the player's own play around it. Only the operators' commands a real server has stand in
+// for what the road cannot give in minutes (the clock, the week's close, a mail).
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { ask, loginPlayer } from '../../server/testing/gamePlayers';
+import { croft } from '../../src/protobuf/Croft';
+import { MSG } from '../../src/protobuf/index';
+import { buildingsOf, serverStores } from '../buildPlay';
+import { FREE_PLAY_ROW, calm, withPlayer, type Player } from '../freePlay';
+import { pageErrors } from '../browser';
+import { followGuide, guideTarget, pageUp } from '../guidePlay';
+import { enterGame, loginInPage, registerInPage } from '../newPlayer';
+import { gatherer, mineRoleAt, seen } from '../playerBot';
+import { backpackMatchesServer, consoleLines, rewardLines, startupSteps } from '../roadSteps';
+import { texturesSettled } from '../settle';
+import { chat, mail } from '../socialSteps';
+import { shownNode, until, visibleNode } from '../stageNodes';
+import { open } from '../steadyTaps';
+import { checkWipe, playWeekClose } from '../weekSteps';
+
+export const name =
+  "play-through: a new player's road from the login page through the guide's first tasks and the first ship order, chat and mail, the week's close, an hour away and a cut line";
+
+const HERO = '岛民阿青';
+const TREES = [100013, 100014, 100015, 100016];
+const WOOD = 1112;
+const SHED = 3001;
+const FIRST_TASK = 70001;
+const ORDER_TASK = 70016;
+const TASK_FINISHED = 3;
+const PAL = '渔夫老王';
+const HOUR = 3_600_000;
+const ID = croft.proto.MessageID;
+/** Where a new round's start-up begins again. */
+const RESTART_STEP = 11;
+/** The start-up's steps, numbered from 0. */
+const STARTUP_STEPS = 34;
+
+interface Milestone {
+  what: string;
+  /** Whether the road has come to it; looked at on every probe while the guide leads. */
+  reached: () => Promise<boolean>;
+  /** What the player checks and the screenshot taken there, before anything taps on. */
+  seenThere: () => Promise<unknown>;
+}
+
+const taskState = (p: Player, task: number) =>
+  (
+    p.server.db
+      .prepare('SELECT state FROM task_states WHERE account_id = ? AND task_id = ?')
+      .get(p.accountId, task) as { state: number } | undefined
+  )?.state;
+
+const skillsLearned = (p: Player) =>
+  (
+    p.server.db.prepare('SELECT skill_id FROM skills_learned WHERE account_id = ?').all(p.accountId) as {
+      skill_id: number;
+    }[]
+  ).map((r) => r.skill_id);
+
+const ordersHeld = (p: Player) =>
+  (
+    p.server.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE account_id = ?').get(p.accountId) as {
+      n: number;
+    }
+  ).n;
+
+/** The running order task counts a finished tier-1 order. */
+const orderCounted = (p: Player) => {
+  const t = p.server.db
+    .prepare('SELECT num, max FROM task_progress WHERE account_id = ? AND task_id = ?')
+    .get(p.accountId, ORDER_TASK) as { num: number; max: number } | undefined;
+  return !!t && t.num >= t.max;
+};
+
+const held = async (p: Player, goods: number) =>
+  (await serverStores(p)).backpack.filter((s) => s.id === goods).reduce((n, s) => n + s.n, 0);
+
+/** Follows the guide wherever it leads, closing pages it has let go of, until the island lies bare and calm. */
+const toCalmWorld = (page: Page) =>
+  followGuide(page, async () => (await calm(page)) && !(await pageUp(page)), {
+    closeStray: true,
+    ms: 120000,
+  });
+
+/** Milestone 1: the login page, registration, the loading page, the opening, the naming and the career. */
+async function wayIn(p: Player, shot: (tag: string) => Promise<unknown>): Promise<void> {
+  const { page } = p;
+  // one table answers only once the loading page has been looked at, as on a slow line: the page
+  // goes as soon as the tables are in
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/config/9_skill_config.json', (route) =>
+    holding ? void held.push(route) : void route.continue(),
+  );
+  await page.goto(p.server.url);
+  await visibleNode(page, 'login_btn');
+  await shot('1-login');
+  await registerInPage(page, p.account);
+  try {
+    await until(
+      'the loading bar moving',
+      async () => held.length > 0 && ((await shownNode(page, 'loading_progress'))?.value ?? 0) > 0,
+    );
+    if (!(await shownNode(page, 'msg_text', '加载中...'))) throw new Error('the loading text is not shown');
+    await shot('1-loading');
+  } finally {
+    holding = false;
+    for (const r of held.splice(0)) await r.continue();
+  }
+  const looked = new Set<string>();
+  let story = false;
+  await enterGame(
+    page,
+    HERO,
+    async () => {
+      // the guide's opening lines
+      if (!story && (await shownNode(page, 'lbl_jixu'))) story = !!(await shot('1-guide-story'));
+      return (await guideTarget(page)) !== null;
+    },
+    async (what) => {
+      looked.add(what);
+      await shot(`1-${what}`);
+    },
+  );
+  for (const what of ['opening', 'naming', 'career'])
+    if (!looked.has(what)) throw new Error(`the way in showed no ${what} page`);
+  if (!Number(p.row().career)) throw new Error('the server holds no career');
+}
+
+export async function run(browser: Browser, shots: string): Promise<void> {
+  await withPlayer(browser, shots, 'road', async (p) => {
+    const { page } = p;
+    const errors = pageErrors(page);
+    const lines = consoleLines(page);
+    const shot = async (tag: string) => {
+      await texturesSettled(page);
+      return page.screenshot({ path: join(shots, `road-${tag}.png`) });
+    };
+    const row = () => Number(p.row().noob_intro);
+
+    await wayIn(p, shot);
+
+    // milestone 2: every start-up step ran to its end; the island and the main screen
+    const steps = startupSteps(lines);
+    const every = Array.from({ length: STARTUP_STEPS }, (_, i) => i);
+    const missing = every.filter((i) => !steps.begun.includes(i) || !steps.ended.includes(i));
+    if (!steps.finished || missing.length)
+      throw new Error(
+        `start-up ${steps.finished ? 'finished' : 'did not finish'}, steps not run: ${missing.join()}`,
+      );
+    await until('the hero on the island', () => mineRoleAt(page));
+    const floor = await seen(page, /^floor$/);
+    if (floor.length < 50) throw new Error(`only ${floor.length} terrain cells drawn`);
+    const nodes = await seen(page, new RegExp(`^item_(${[...TREES, 100001].join('|')})$`));
+    if (nodes.length < 3) throw new Error(`only ${nodes.length} resource nodes in view`);
+    // the task card; the hero's card with name, level and dollars comes with the second task
+    await visibleNode(page, 'lbl_task');
+    await shot('2-island');
+
+    // milestones 3 to 5: the guide leads; each stop is looked at as the road comes to it
+    const road: Milestone[] = [
+      {
+        what: 'the first wood picked up',
+        reached: async () => (await held(p, WOOD)) > 0,
+        seenThere: () => shot('3-wood-picked'),
+      },
+      {
+        // the road's first reward popup: two goods and five island cards, filled as its cells load
+        what: "the first task's reward popup",
+        reached: async () => ((await rewardLines(page)) ?? 0) > 0,
+        seenThere: async () => {
+          await until('the popup filled', async () => (await rewardLines(page)) === 7);
+          await shot('3-task-reward');
+          await until(
+            'the first task finished on the server',
+            async () => taskState(p, FIRST_TASK) === TASK_FINISHED,
+          );
+        },
+      },
+      {
+        what: 'the shed on the server',
+        reached: async () => buildingsOf(p).some((b) => b.config_id === SHED),
+        seenThere: () => shot('4-shed-placed'),
+      },
+      {
+        what: 'a skill learned',
+        reached: async () => skillsLearned(p).length > 0,
+        seenThere: () => shot('5-skill'),
+      },
+      {
+        what: 'the ship at the island',
+        reached: async () => (await seen(page, /^item_ship$/)).length > 0,
+        seenThere: () => shot('5-ship'),
+      },
+      {
+        what: 'the first order sent',
+        reached: async () => orderCounted(p) && ordersHeld(p) === 0,
+        seenThere: () => shot('5-order-sent'),
+      },
+    ];
+    let next = 0;
+    let gather: (() => Promise<string>) | undefined;
+    await followGuide(
+      page,
+      async () => {
+        while (next < road.length && (await road[next].reached())) await road[next++].seenThere();
+        return next === road.length && row() >= FREE_PLAY_ROW && (await calm(page));
+      },
+      {
+        idle: async () => {
+          gather ??= gatherer(page, HERO, TREES);
+          await gather();
+        },
+        ms: 420000,
+      },
+    ).catch((e: Error) => {
+      throw new Error(`${e.message} (row ${row()}, next stop: ${road[next]?.what ?? 'free play'})`);
+    });
+    // hire, production and belts wait further down the guide (a worker's dormitory at row 51, the
+    // belt at row 62, at levels the road reaches only after hours of play)
+
+    // the main screen at free play: the hero's card with name, level and dollars as the server holds them
+    const player = p.row();
+    for (const [node, want] of [
+      ['userName', HERO],
+      ['level', `Lv.${player.level}`],
+      ['lab_dollar', String(player.gold)],
+    ] as const)
+      await until(`${node} reading "${want}"`, async () => (await shownNode(page, node))?.text === want);
+    await shot('2-main-screen');
+
+    // milestone 3's backpack: the player panel lists what the server holds
+    const backpack = await backpackMatchesServer(p);
+    if (!backpack.some((s) => s.id === WOOD)) throw new Error('no wood in the backpack');
+    await shot('3-backpack');
+
+    await open(
+      page,
+      'btn_close',
+      async () => !(await shownNode(page, 'goodsList')),
+      'the player panel closed',
+    );
+    await toCalmWorld(page);
+
+    // milestone 7: another player on a raw game socket; the friend button opens only with the furnace
+    // task (70005), which the road reaches further on than this test plays: chat and mail here
+    const pal = await loginPlayer(p.server, 'pal' + p.account.slice(2));
+    try {
+      const named = await ask(
+        pal,
+        ID.UPDATE_USER_NAME_REQUEST,
+        MSG.create({ updateUserNameRequest: { userInfo: { userName: PAL } } }),
+      );
+      if (named.error !== 0) throw new Error(`the other player's name was refused: ${named.error}`);
+      await chat(p, (tag) => shot(`7-${tag}`), pal);
+    } finally {
+      pal.ws.terminate();
+    }
+    await mail(p, (tag) => shot(`7-${tag}`));
+    await toCalmWorld(page);
+
+    // milestone 8: the operators close the week while the player plays
+    const before = p.row();
+    await p.admin('week/close', {});
+    const restart = await playWeekClose(p, HERO, (tag) => shot(`8-${tag}`));
+    if (restart[0] !== RESTART_STEP || restart.some((s) => s < RESTART_STEP))
+      throw new Error(`the new round's start-up ran the steps ${restart.join(', ')}`);
+    checkWipe(p, before);
+    // on screen: the hero keeps the name and the level
+    for (const [node, want] of [
+      ['userName', HERO],
+      ['level', `Lv.${before.level}`],
+    ] as const)
+      await until(`${node} reading "${want}"`, async () => (await shownNode(page, node))?.text === want);
+    await shot('8-new-round');
+
+    // milestone 9: the player leaves; once the server has ended the session, an hour passes
+    const endedAt = () =>
+      (
+        p.server.db.prepare('SELECT ended_at FROM offline_sessions WHERE account_id = ?').get(p.accountId) as
+          { ended_at: number } | undefined
+      )?.ended_at;
+    const ended = endedAt();
+    await page.goto('about:blank');
+    await until('the session ended on the server', async () => endedAt() !== ended, 60000);
+    await p.admin('clock', { advance: HOUR });
+    await page.goto(p.server.url);
+    await loginInPage(page, p.account);
+    await enterGame(page, HERO, () => shownNode(page, 'lab_time'));
+    const away = (await shownNode(page, 'lab_time'))!.text;
+    if (!/01:00:/.test(away)) throw new Error(`the offline report says ${away}`);
+    await shot('9-offline-report');
+    await open(page, 'btn_confirm', async () => !(await shownNode(page, 'lab_time')), 'the report closed');
+    await toCalmWorld(page);
+
+    // a cut line while the hero gathers: the client comes back on a new connection and the wood
+    // picked up meanwhile reaches the server, whose backpack the device shows
+    const cut = p.server.game.sessionOf(p.accountId)?.connection;
+    if (!cut) throw new Error('no game connection to cut');
+    const wood = await held(p, WOOD);
+    cut.socket.terminate();
+    const gatherOn = gatherer(page, HERO, TREES);
+    await followGuide(
+      page,
+      async () => {
+        const now = p.server.game.sessionOf(p.accountId)?.connection;
+        return !!now && now !== cut && (await held(p, WOOD)) > wood && (await calm(page));
+      },
+      { idle: gatherOn, ms: 120000 },
+    );
+    await backpackMatchesServer(p);
+    await shot('9-after-cut');
+
+    if (errors.length) throw new Error(`the page logged errors:\n${errors.join('\n')}`);
+  });
+}

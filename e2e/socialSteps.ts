@@ -1,0 +1,168 @@
+// The social steps a player takes in the page with another player on a raw game socket: a friend
+// application agreed to, chat lines each way, a mail's attachment taken.
+import type { Page } from 'playwright-core';
+import { ask, nextPush } from '../server/testing/gamePlayers';
+import type { RawClient } from '../server/testing/rawClient';
+import { croft } from '../src/protobuf/Croft';
+import { MSG } from '../src/protobuf/index';
+import type { Player } from './freePlay';
+import { findNode, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+import { open } from './steadyTaps';
+
+/** A screenshot under the caller's name for the spot. */
+export type Shot = (tag: string) => Promise<unknown>;
+
+const ID = croft.proto.MessageID;
+const WOOD = 1001;
+
+// Runs in the page: `answer(node)` of the first node, its whole parent chain visible, that `test(node)`
+// picks, else null. Both are page-side expressions over `node`.
+const firstShown = (test: string, answer: string) => `(function () {
+  var shown = function (node) {
+    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  var found = null;
+  (function walk(node) {
+    if (found) return;
+    if ((${test}) && shown(node)) { found = node; return; }
+    for (var i = 0; i < (node.children || []).length; i++) walk(node.children[i]);
+  })(window.__croft.stage);
+  if (!found) return null;
+  var node = found;
+  return ${answer};
+})()`;
+
+/** Whether an emoji picture of that number shows. */
+const EMOJI_SHOWN = (n: number) => firstShown(`node.skin === 'Textures/emoji/emoji_${n}.png'`, 'true');
+/** The main screen's chat button: the `btn` of its ticker `chat`. */
+const CHAT_BUTTON = firstShown(
+  "node.name === 'btn' && node.parent && node.parent.name === 'chat' && !!node.parent.getChildByName('box_msg')",
+  '(function (b) { return { x: b.x, y: b.y, w: b.width, h: b.height }; })(node.getGlobalBounds())',
+);
+/** The label of the shown button of that name. */
+const BUTTON_LABEL = (name: string) => firstShown(`node.name === ${JSON.stringify(name)}`, 'node.label');
+
+/** Clicks a design-pixel point through the canvas box's scale. */
+async function clickAt(page: Page, x: number, y: number): Promise<void> {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  await page.mouse.click(box.x + x * k, box.y + y * k);
+}
+
+/** A push of that id within 20 s. */
+async function pushOf(c: RawClient, id: number, what: string) {
+  let late: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    nextPush(c, id),
+    new Promise<never>((_, no) => {
+      late = setTimeout(() => no(new Error(`no ${what} reached the other player`)), 20000);
+    }),
+  ]).finally(() => clearTimeout(late));
+}
+
+export async function friendList(p: Player, shot: Shot, pal: RawClient, palName: string): Promise<void> {
+  const { page } = p;
+  const applied = await ask(
+    pal,
+    ID.APPLY_ADD_FRIEND_REQUEST,
+    MSG.create({ applyAddFriendRequest: { account: p.account } }),
+  );
+  if (applied.error !== 0) throw new Error(`the application was refused: ${applied.error}`);
+  // the friend page scales in: its applications button is tapped once it stands still, again if lost
+  await open(page, 'btn_friend', () => shownNode(page, 'list_friend'), 'the friend page');
+  await open(
+    page,
+    'btn_apply',
+    () => findNode(page, 'lab_name', palName),
+    'the application from the other player',
+  );
+  await shot('applications');
+  await tapNode(page, 'btn_agree');
+  await pushOf(pal, ID.AGREE_ADD_FRIEND_NOTITY, 'agreement');
+  const rows = p.server.db
+    .prepare('SELECT COUNT(*) AS n FROM friendships WHERE account_id = ?')
+    .get(p.accountId) as { n: number };
+  if (rows.n !== 1) throw new Error(`the server holds ${rows.n} friends`);
+  // back on the list, the new friend shows
+  if (await shownNode(page, 'btn_agree_all')) await tapNode(page, 'btn_close');
+  await until('the friend on the list', async () => {
+    const row = await shownNode(page, 'lab_name', palName);
+    return row && (await shownNode(page, 'list_friend')) ? row : null;
+  });
+  await shot('friends');
+  await tapNode(page, 'btn_close');
+  await until('the friend list to close', async () => ((await shownNode(page, 'list_friend')) ? null : true));
+}
+
+export async function chat(p: Player, shot: Shot, pal: RawClient): Promise<void> {
+  const { page } = p;
+  const line = (type: string, text: string) =>
+    JSON.stringify([type, text, null, null, null, null, null, null]);
+  await ask(
+    pal,
+    ID.GENERIC_MESSAGEEXT_REQUEST,
+    MSG.create({
+      genericMessageExtRequest: {
+        type: croft.proto.GenericMessageExtType.PUBLIC_MSG,
+        publicMessage: { message: line('全体', '大家好 @7@ <b>不加粗</b>') },
+      },
+    }),
+  );
+  // a public line comes back to its sender too
+  const heard = async () =>
+    JSON.parse(
+      (await pushOf(pal, ID.GENERIC_MESSAGEEXT_NOTIFY, 'chat line')).msg!.genericMessageExtNotify!.message!,
+    ) as unknown[];
+  const own = await heard();
+  if (own[1] !== '大家好 @7@ <b>不加粗</b>')
+    throw new Error(`the other player's own line came back as ${JSON.stringify(own)}`);
+  const button = await until(
+    'the chat button',
+    async () => (await page.evaluate(CHAT_BUTTON)) as { x: number; y: number; w: number; h: number } | null,
+  );
+  await clickAt(page, button.x + button.w / 2, button.y + button.h / 2);
+  await visibleNode(page, 'btn_send');
+  await until('the world line with its emoji', async () => (await page.evaluate(EMOJI_SHOWN(7))) || null);
+  await typeInto(page, 'input_msg', '晚上好 @3@');
+  await tapNode(page, 'btn_send');
+  await until('the typed line with its emoji', async () => (await page.evaluate(EMOJI_SHOWN(3))) || null);
+  const said = await heard();
+  if (said[0] !== '全体' || said[1] !== '晚上好 @3@')
+    throw new Error(`the other player heard ${JSON.stringify(said)}`);
+  await shot('chat');
+  // a tap on the shade below the chat box closes the page
+  const bg = await visibleNode(page, 'box_bg');
+  const box = await visibleNode(page, 'box_main');
+  await clickAt(page, bg.x + bg.w / 2, (box.y + box.h + bg.y + bg.h) / 2);
+  await until('the chat page to close', async () => ((await shownNode(page, 'btn_send')) ? null : true));
+}
+
+export async function mail(p: Player, shot: Shot): Promise<void> {
+  const { page } = p;
+  const wood = async () => {
+    const stores = (await p.admin('inventory/stores', { account: p.account })) as {
+      backpack: { id: number; n: number }[];
+    };
+    return stores.backpack.filter((s) => s.id === WOOD).reduce((a, s) => a + s.n, 0);
+  };
+  await p.admin('mail/send', {
+    account: p.account,
+    title: '维护补偿',
+    content: '感谢您的耐心等待，请查收补偿。',
+    lifetime: 3 * 24 * 3600,
+    stuffs: [[WOOD, 3]],
+  });
+  const before = await wood();
+  await tapNode(page, 'emailBtn');
+  const row = await until('the mail row', () => findNode(page, 'lab_title', '维护补偿'));
+  await clickAt(page, row.x + row.w / 2, row.y + row.h / 2);
+  await visibleNode(page, 'btn_ok');
+  const label = await page.evaluate(BUTTON_LABEL('btn_ok'));
+  if (label !== '领取') throw new Error(`the letter's button reads ${JSON.stringify(label)}, not 领取`);
+  await visibleNode(page, 'lab_addresser');
+  await shot('letter');
+  await tapNode(page, 'btn_ok');
+  await until('the wood in the backpack on the server', async () => (await wood()) >= before + 3 || null);
+  await shot('mail-taken');
+}
