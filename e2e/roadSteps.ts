@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { serverStores, tapUntilShown, type Slot } from './buildPlay';
 import type { Player } from './freePlay';
-import { until } from './stageNodes';
+import { guideTarget } from './guidePlay';
+import { shownNode, until, type StageNode } from './stageNodes';
 
 // Runs in the page: the player panel's backpack cells as it lists them, and the counts its cells show.
 const BACKPACK_SHOWN = `(function () {
@@ -60,6 +61,29 @@ export function startupSteps(lines: string[]): { begun: number[]; ended: number[
       .filter((s): s is string => s !== undefined)
       .map(Number);
   return { begun: of('开始'), ended: of('结束'), finished: lines.some((l) => l.includes('StartUP完成')) };
+}
+
+const centre = (n: { x: number; y: number; w: number; h: number }) => ({
+  x: n.x + n.w / 2,
+  y: n.y + n.h / 2,
+});
+const inside = (p: { x: number; y: number }, n: StageNode) =>
+  p.x > n.x && p.x < n.x + n.w && p.y > n.y && p.y < n.y + n.h;
+
+/**
+ * The task card's submit button once the guide points at it and its mask leaves it open to a tap: the
+ * mask's bands glide to the target first and swallow a tap that lands on them.
+ */
+export async function openSubmit(page: Page): Promise<{ x: number; y: number } | null> {
+  const [target, button] = [await guideTarget(page), await shownNode(page, 'btn_tijiao')];
+  if (!target || !button) return null;
+  const at = centre(button);
+  if (Math.abs(centre(target).x - at.x) > 2 || Math.abs(centre(target).y - at.y) > 2) return null;
+  for (const band of ['mask_left', 'mask_right', 'mask_top', 'mask_bottom']) {
+    const b = await shownNode(page, band);
+    if (b && inside(at, b)) return null;
+  }
+  return at;
 }
 
 /** The lines the shown reward popup lists, or null while none shows. */

@@ -8,8 +8,8 @@ import { withPlayer } from './freePlay';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
 import { gatherer, tapPoint } from './playerBot';
-import { rewardLines } from './roadSteps';
-import { shownNode, until, type StageNode } from './stageNodes';
+import { openSubmit, rewardLines } from './roadSteps';
+import { until } from './stageNodes';
 import { texturesSettled } from './settle';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -21,29 +21,6 @@ const ACHIEVEMENT = 1;
 const HERO = '阿岛';
 // the trees of the first island, whose wood the first task asks
 const TREES = [100013, 100014, 100015, 100016];
-
-const centre = (n: { x: number; y: number; w: number; h: number }) => ({
-  x: n.x + n.w / 2,
-  y: n.y + n.h / 2,
-});
-const inside = (p: { x: number; y: number }, n: StageNode) =>
-  p.x > n.x && p.x < n.x + n.w && p.y > n.y && p.y < n.y + n.h;
-
-/**
- * The task card's submit button once the guide points at it and its mask leaves it open to a tap: the
- * mask's bands glide to the target first and swallow a tap that lands on them.
- */
-async function openSubmit(page: Page): Promise<{ x: number; y: number } | null> {
-  const [target, button] = [await guideTarget(page), await shownNode(page, 'btn_tijiao')];
-  if (!target || !button) return null;
-  const at = centre(button);
-  if (Math.abs(centre(target).x - at.x) > 2 || Math.abs(centre(target).y - at.y) > 2) return null;
-  for (const band of ['mask_left', 'mask_right', 'mask_top', 'mask_bottom']) {
-    const b = await shownNode(page, band);
-    if (b && inside(at, b)) return null;
-  }
-  return at;
-}
 
 // Runs in the page: the topmost shown node of that name, and whether a tap on its centre reaches it.
 const REACHABLE = `(function (nodeName) {

@@ -50,20 +50,20 @@ export const tapPromptsAway = (page: Page) =>
   });
 
 /**
- * With the week closed on the server (its only player ranked first), plays the settlement page, the
- * badge award, the draw and the hub, then the new round's way in to a calm main screen; resolves with
- * the start-up steps the new round ran. `atSettlement` looks at the settlement page's lists.
+ * With the week closed on the server (the player ranked first), plays the settlement page, the
+ * badge award, the draw and the hub, up to the hub's close; resolves with the console lines from that
+ * close on and the badge as the badge slots name it. `atSettlement` looks at the settlement page's lists.
  */
-export async function playWeekClose(
+export async function playMeeting(
   p: Player,
   heroName: string,
   shot: Shot,
   atSettlement?: (inList: (list: string, cell: string) => Promise<SeenNode[]>) => Promise<void>,
-): Promise<number[]> {
+): Promise<{ lines: string[]; badge: string }> {
   const { page } = p;
   const week = weekResult(p);
-  if (!week || week.rank !== 1 || !week.badge_id || week.dollars <= 0)
-    throw new Error(`the only player was ranked ${JSON.stringify(week)}`);
+  if (!week || week.rank !== 1 || !week.badge_id)
+    throw new Error(`the player was ranked ${JSON.stringify(week)}`);
   // the settlement page over the log hub: the player's place, the ranking row, the week's statistics
   await until(
     'the settlement page',
@@ -131,17 +131,32 @@ export async function playWeekClose(
   await texturesSettled(page);
   if (await shownNode(page, 'view_island')) throw new Error('more than three islands were shown');
 
-  // back on the hub; closing it ends the meeting: the round's state is wiped and start-up runs
-  // again from its game-number step
+  // back on the hub; closing it ends the meeting
   await shot('hub');
   const lines = consoleLines(page);
   await open(page, 'currBox', async () => !(await shownNode(page, 'currBox')), 'the hub closed');
-  // the new round asks for its career again on the way in, then offers the badge slots, where the
+  return { lines, badge: `${week.badge_id}${awarded}` };
+}
+
+/**
+ * After a meeting a player past the novice guide met during play: the new round's way in to a calm
+ * main screen; resolves with the start-up steps the new round ran.
+ */
+export async function newRound(
+  p: Player,
+  heroName: string,
+  shot: Shot,
+  meeting: { lines: string[]; badge: string },
+): Promise<number[]> {
+  const { page } = p;
+  const { lines } = meeting;
+  // the round's state is wiped and start-up runs again from its game-number step; the new round asks
+  // for its career again on the way in, then offers the badge slots, where the
   // badge just won waits
   await enterGame(page, heroName, () => shownNode(page, 'list_medal'));
   await stillNode(page, 'list_medal');
   // the list's cells name a badge by its number and name
-  await visibleNode(page, 'lab_name', `${week.badge_id}${awarded}`);
+  await visibleNode(page, 'lab_name', meeting.badge);
   await shot('new-round-badges');
   // leaving the slots asks to confirm the round's setting
   await open(page, 'btn_close', () => shownNode(page, 'btn_confirm'), 'the setting to confirm');

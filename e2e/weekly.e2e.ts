@@ -6,7 +6,7 @@ import { texturesSettled } from './settle';
 import { until } from './stageNodes';
 import { buildFromShop } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
-import { checkWipe, playWeekClose, tapPromptsAway, weekResult } from './weekSteps';
+import { checkWipe, newRound, playMeeting, tapPromptsAway, weekResult } from './weekSteps';
 
 export const name =
   'weekly cycle: the operators close the week; settlement, badge award and draw over the log hub, then the round restarts on the first island';
@@ -38,25 +38,23 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // the operators' clock closes the week while the player plays
     await p.admin('week/close', {});
     const week = weekResult(p)!;
-    const steps = await playWeekClose(
-      p,
-      HERO,
-      (tag) => shot(page, shots, `weekly-${tag}.png`),
-      async (inList) => {
-        const built = (JSON.parse(week.current_stats) as { type?: number; count?: number }[]).find(
-          (s) => (s.type ?? 0) === 0,
-        )?.count;
-        if (built !== 1) throw new Error(`the week counted the buildings as ${week.current_stats}`);
-        await until('the building statistic', async () => {
-          const labels = await inList('list_mine', 'lab_desc');
-          const values = await inList('list_mine', 'lab_value');
-          const at = labels.findIndex((l) => l.text === '已建造建筑');
-          // one row under the other, not drawn over each other
-          const rows = new Set(labels.map((l) => Math.round(l.y)));
-          return at >= 0 && values[at]?.text === '1' && rows.size === labels.length;
-        });
-      },
-    );
+    if (week.dollars <= 0) throw new Error(`the week counted ${week.dollars} dollars`);
+    const weekShot = (tag: string) => shot(page, shots, `weekly-${tag}.png`);
+    const meeting = await playMeeting(p, HERO, weekShot, async (inList) => {
+      const built = (JSON.parse(week.current_stats) as { type?: number; count?: number }[]).find(
+        (s) => (s.type ?? 0) === 0,
+      )?.count;
+      if (built !== 1) throw new Error(`the week counted the buildings as ${week.current_stats}`);
+      await until('the building statistic', async () => {
+        const labels = await inList('list_mine', 'lab_desc');
+        const values = await inList('list_mine', 'lab_value');
+        const at = labels.findIndex((l) => l.text === '已建造建筑');
+        // one row under the other, not drawn over each other
+        const rows = new Set(labels.map((l) => Math.round(l.y)));
+        return at >= 0 && values[at]?.text === '1' && rows.size === labels.length;
+      });
+    });
+    const steps = await newRound(p, HERO, weekShot, meeting);
     if (steps[0] !== 11 || steps.some((s) => s < 11) || !steps.includes(33))
       throw new Error(`the restart ran the steps ${steps.join(', ')}`);
     // what the wipe keeps: level, guide row and the badge; the first island only, with no building

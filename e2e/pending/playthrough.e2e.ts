@@ -12,13 +12,13 @@ import { FREE_PLAY_ROW, calm, withPlayer, type Player } from '../freePlay';
 import { pageErrors } from '../browser';
 import { followGuide, guideTarget, pageUp } from '../guidePlay';
 import { enterGame, loginInPage, registerInPage } from '../newPlayer';
-import { gatherer, mineRoleAt, seen } from '../playerBot';
-import { backpackMatchesServer, consoleLines, rewardLines, startupSteps } from '../roadSteps';
+import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from '../playerBot';
+import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from '../roadSteps';
 import { texturesSettled } from '../settle';
 import { chat, mail } from '../socialSteps';
 import { shownNode, until, visibleNode } from '../stageNodes';
 import { open } from '../steadyTaps';
-import { checkWipe, playWeekClose } from '../weekSteps';
+import { playMeeting } from '../weekSteps';
 
 export const name =
   "play-through: a new player's road from the login page through the guide's first tasks and the first ship order, chat and mail, the week's close, an hour away and a cut line";
@@ -33,8 +33,6 @@ const TASK_FINISHED = 3;
 const PAL = '渔夫老王';
 const HOUR = 3_600_000;
 const ID = croft.proto.MessageID;
-/** Where a new round's start-up begins again. */
-const RESTART_STEP = 11;
 /** The start-up's steps, numbered from 0. */
 const STARTUP_STEPS = 34;
 
@@ -152,9 +150,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         `start-up ${steps.finished ? 'finished' : 'did not finish'}, steps not run: ${missing.join()}`,
       );
     await until('the hero on the island', () => mineRoleAt(page));
-    const floor = await seen(page, /^floor$/);
+    const floor = await seenNodes(page, /^floor$/);
     if (floor.length < 50) throw new Error(`only ${floor.length} terrain cells drawn`);
-    const nodes = await seen(page, new RegExp(`^item_(${[...TREES, 100001].join('|')})$`));
+    const nodes = await seenNodes(page, new RegExp(`^item_(${[...TREES, 100001].join('|')})$`));
     if (nodes.length < 3) throw new Error(`only ${nodes.length} resource nodes in view`);
     // the task card; the hero's card with name, level and dollars comes with the second task
     await visibleNode(page, 'lbl_task');
@@ -168,10 +166,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         seenThere: () => shot('3-wood-picked'),
       },
       {
-        // the road's first reward popup: two goods and five island cards, filled as its cells load
+        // the road's first submit, tapped once the mask leaves it open: its reward popup, two goods
+        // and five island cards, is looked at before anything taps it away
         what: "the first task's reward popup",
-        reached: async () => ((await rewardLines(page)) ?? 0) > 0,
+        reached: async () => !!(await openSubmit(page)),
         seenThere: async () => {
+          const at = await until('the submit open to a tap', () => openSubmit(page));
+          await tapPoint(page, at.x, at.y);
           await until('the popup filled', async () => (await rewardLines(page)) === 7);
           await shot('3-task-reward');
           await until(
@@ -192,7 +193,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       },
       {
         what: 'the ship at the island',
-        reached: async () => (await seen(page, /^item_ship$/)).length > 0,
+        reached: async () => (await seenNodes(page, /^item_ship$/)).length > 0,
         seenThere: () => shot('5-ship'),
       },
       {
@@ -201,13 +202,17 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         seenThere: () => shot('5-order-sent'),
       },
     ];
-    let next = 0;
+    const seen = new Set<Milestone>();
     let gather: (() => Promise<string>) | undefined;
     await followGuide(
       page,
       async () => {
-        while (next < road.length && (await road[next].reached())) await road[next++].seenThere();
-        return next === road.length && row() >= FREE_PLAY_ROW && (await calm(page));
+        for (const m of road)
+          if (!seen.has(m) && (await m.reached())) {
+            seen.add(m);
+            await m.seenThere();
+          }
+        return seen.size === road.length && row() >= FREE_PLAY_ROW && (await calm(page));
       },
       {
         idle: async () => {
@@ -217,7 +222,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         ms: 420000,
       },
     ).catch((e: Error) => {
-      throw new Error(`${e.message} (row ${row()}, next stop: ${road[next]?.what ?? 'free play'})`);
+      const left = road.filter((m) => !seen.has(m)).map((m) => m.what);
+      throw new Error(`${e.message} (row ${row()}, not seen: ${left.join(', ') || 'free play'})`);
     });
     // hire, production and belts wait further down the guide (a worker's dormitory at row 51, the
     // belt at row 62, at levels the road reaches only after hours of play)
@@ -265,17 +271,29 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // milestone 8: the operators close the week while the player plays
     const before = p.row();
     await p.admin('week/close', {});
-    const restart = await playWeekClose(p, HERO, (tag) => shot(`8-${tag}`));
-    if (restart[0] !== RESTART_STEP || restart.some((s) => s < RESTART_STEP))
-      throw new Error(`the new round's start-up ran the steps ${restart.join(', ')}`);
-    checkWipe(p, before);
-    // on screen: the hero keeps the name and the level
+    const meeting = await playMeeting(p, HERO, (tag) => shot(`8-${tag}`));
+    // a player still in the novice guide plays on in the same start-up: the client wipes nothing of a
+    // tutorial player's round, the server has moved its game number on and kept level and guide row
+    await until(
+      'the main screen with nothing asking for a tap',
+      async () => (await calm(page)) && !(await pageUp(page)),
+    );
+    if (startupSteps(meeting.lines).begun.length)
+      throw new Error(
+        `the tutorial player's start-up ran again: ${startupSteps(meeting.lines).begun.join()}`,
+      );
+    const after = p.row();
+    if (Number(after.game_id) !== Number(before.game_id) + 1)
+      throw new Error(`the game number went from ${before.game_id} to ${after.game_id}`);
+    for (const kept of ['level', 'noob_intro'] as const)
+      if (after[kept] !== before[kept])
+        throw new Error(`${kept} went from ${before[kept]} to ${after[kept]}`);
     for (const [node, want] of [
       ['userName', HERO],
       ['level', `Lv.${before.level}`],
     ] as const)
       await until(`${node} reading "${want}"`, async () => (await shownNode(page, node))?.text === want);
-    await shot('8-new-round');
+    await shot('8-after-meeting');
 
     // milestone 9: the player leaves; once the server has ended the session, an hour passes
     const endedAt = () =>
