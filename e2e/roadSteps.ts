@@ -1,10 +1,11 @@
 // Steps of a long play-through shared with the shorter browser tests: the backpack as the player
 // panel lists it, the reward popup's lines, the start-up's own log of its steps.
 import type { Page } from 'playwright-core';
-import { serverStores, tapUntilShown, type Slot } from './buildPlay';
+import { serverStores, type Slot } from './buildPlay';
 import type { Player } from './freePlay';
 import { guideTarget } from './guidePlay';
 import { shownNode, until, type StageNode } from './stageNodes';
+import { open } from './steadyTaps';
 
 // Runs in the page: the player panel's backpack cells as it lists them, and the counts its cells show.
 const BACKPACK_SHOWN = `(function () {
@@ -33,7 +34,10 @@ const key = (s: Slot) => `${s.index}:${s.id}x${s.n}`;
  * drawn on them are the server's backpack slots; resolves with those slots.
  */
 export async function backpackMatchesServer(p: Player): Promise<Slot[]> {
-  await tapUntilShown(p, 'userinfo', 'goodsList');
+  // the panel opens on its skill tab while a skill point waits: its backpack tab then
+  await open(p.page, 'userinfo', () => shownNode(p.page, 'packBtn'), 'the player panel');
+  if (!(await shownNode(p.page, 'goodsList')))
+    await open(p.page, 'packBtn', () => shownNode(p.page, 'goodsList'), 'the backpack tab');
   let last: unknown = null;
   return until('the backpack to match the server', async () => {
     const held = (await serverStores(p)).backpack.filter((s) => s.n > 0);
