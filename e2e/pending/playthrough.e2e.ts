@@ -314,20 +314,24 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await open(page, 'btn_confirm', async () => !(await shownNode(page, 'lab_time')), 'the report closed');
     await toCalmWorld(page);
 
-    // a cut line while the hero gathers: the client comes back on a new connection and the wood
-    // picked up meanwhile reaches the server, whose backpack the device shows
+    // a cut line during play: the client resumes its session on a new connection, and the device
+    // shows the server's backpack and dollars
     const cut = p.server.game.sessionOf(p.accountId)?.connection;
     if (!cut) throw new Error('no game connection to cut');
-    const wood = await held(p, WOOD);
+    const resumes = () => lines.filter((l) => l.includes('会话恢复')).length;
+    const resumed = resumes();
     cut.socket.terminate();
-    const gatherOn = gatherer(page, HERO, TREES);
     await followGuide(
       page,
       async () => {
         const now = p.server.game.sessionOf(p.accountId)?.connection;
-        return !!now && now !== cut && (await held(p, WOOD)) > wood && (await calm(page));
+        return !!now && now !== cut && resumes() > resumed && (await calm(page));
       },
-      { idle: gatherOn, ms: 120000 },
+      { ms: 60000 },
+    );
+    await until(
+      'the dollars as the server holds them',
+      async () => (await shownNode(page, 'lab_dollar'))?.text === String(p.row().gold),
     );
     await backpackMatchesServer(p);
     await shot('9-after-cut');
