@@ -53,11 +53,14 @@ const shop: GameFeature = {
 
 let server: RunningServer;
 const clients: RawClient[] = [];
-const login = async (name: string) => {
+/** Logs in and takes the total-assets push every login brings. */
+const loginWithAssets = async (name: string) => {
   const c = await loginPlayer(server, name);
   clients.push(c);
-  return c;
+  const assets = MSG.decode((await c.next(MessageID.ALL_ASSET_NOTIFY)).extendMsg!).allAssetNotify!;
+  return { c, assets };
 };
+const login = async (name: string) => (await loginWithAssets(name)).c;
 const idOf = (name: string) => server.accounts.findByName(name)!.id;
 const info = async (c: RawClient) =>
   (await ask(c, MessageID.USER_INFO_REQUEST, null)).msg!.userInfoResponse!.userInfo!;
@@ -118,6 +121,21 @@ describe('the user-info reply', () => {
       userInfoMsg('updateUserLevelAndExpRequest', { exp: 9 }),
     );
     expect((await info(ann)).exp).toBe(9);
+  });
+});
+
+describe('the login', () => {
+  it('pushes the total assets of the stored purse, after a change in an earlier session too', async () => {
+    const first = await loginWithAssets('ann');
+    expect([first.assets.totalAssets, first.assets.balanceAssets, first.assets.packageAssets]).toEqual([
+      840, 800, 40,
+    ]);
+    expect(
+      (await ask(first.c, MessageID.UPGRADE_LEVEL_REQUEST, MSG.create({ upgradeLevelRequest: {} }))).error,
+    ).toBe(0);
+    first.c.ws.terminate();
+    const again = await loginWithAssets('ann');
+    expect(again.assets.totalAssets).toBe(700 + 40);
   });
 });
 

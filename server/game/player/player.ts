@@ -463,6 +463,9 @@ export const playerFeature: GameFeature<PlayerService> = {
     const infoOf = (msg: MSG | null, field: keyof MSG) =>
       (msg?.[field] as { userInfo?: croft.proto.IUserInfo | null } | null | undefined)?.userInfo ?? null;
 
+    // The main screen shows the total from the first push on, so a session starts with one.
+    host.onLogin((ctx) => pushAssets(ctx));
+
     host.handle(MessageID.USER_INFO_REQUEST, (ctx) =>
       reply(croft.proto.MSG.create({ userInfoResponse: { userInfo: service.userInfo(ctx) } })),
     );
