@@ -65,4 +65,24 @@ describe('a save while the connection is down', () => {
     c.clock.advance(RecordService.RESEND_MS);
     expect(await serverCopy(2)).toBe('while cut');
   });
+
+  it('a first save the socket took just before the server cut the connection reaches it once back', async () => {
+    server = await startLocalServer({ reconnectionSeconds: 20 });
+    c = bootClient(server);
+    const account = await loginNewAccount(c);
+    const records = c.facade.getProxy().getModel(RecordService.NAME) as RecordService;
+    records.user_name = SocketService.UserName;
+    server.game.sessionOf(server.accounts.findByName(account)!.id)!.connection!.socket.terminate();
+    // the client has not heard of the cut yet: its socket takes the frame, which is lost
+    records.saveRecord([new RecodeVo(5, 'first')]);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    for (let i = 0; i < 12 && !(c.socket._client.isConnected && c.socket.is_login); i++) {
+      c.clock.advance(1000);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await until(() => c.socket._client.isConnected && c.socket.is_login, 'the connection back');
+    c.clock.advance(RecordService.RESEND_MS);
+    // a fetch leaves a key the server lacks alone, so nothing else would ever send this one again
+    expect(await serverCopy(5)).toBe('first');
+  });
 });

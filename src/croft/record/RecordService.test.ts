@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { MemoryStorage } from '../../platform/headless';
 import { croft } from '../../protobuf/Croft';
+import { ERROR_CONNECTION_LOST } from '../net/ISocketService';
 import { CroftConfigure } from '../CroftConfigure';
 import { bootCore, listen } from '../testing/bootCore';
 import { FakeSocket } from '../testing/FakeSocket';
@@ -9,8 +11,8 @@ import { RecordService } from './RecordService';
 
 const { MessageID, RecordKey } = croft.proto;
 
-function setup(user = 'u1') {
-  const { host, facade } = bootCore({}, new CroftConfigure());
+function setup(user = 'u1', storage?: MemoryStorage) {
+  const { host, facade } = bootCore({ storage }, new CroftConfigure());
   const socket = new FakeSocket();
   socket.UserName = user;
   facade.registerModel(socket);
@@ -128,6 +130,26 @@ describe('versioned records', () => {
     rs.saveRecord([new RecodeVo(RecordKey.EQUIP, 'worn boots')]);
     // the save continues from the server's version, so a server that keeps the higher version takes it
     expect(JSON.parse(socket.store().get(RecordKey.EQUIP)!)).toEqual({ k: 3, vs: 5, v: 'worn boots' });
+  });
+
+  it.each([
+    ['lost on the way: the next program on the device sends it', ERROR_CONNECTION_LOST, 'first'],
+    ['refused: the server keeps its own copy, nothing goes again', 5, undefined],
+  ])('a first save the server did not take, %s', (_, error, after) => {
+    const first = setup();
+    fetch(first.rs, first.socket, []);
+    first.socket.respond = (id, msg) =>
+      id === MessageID.SAVE_RECORD_REQUEST ? { error, msg: {} } : first.socket.recordPeer(id, msg);
+    first.rs.saveRecord([new RecodeVo(RecordKey.BUYMAP, 'first')]);
+    // a reload before the next try: a new program on the same device storage
+    const next = setup('u1', first.host.storage);
+    fetch(next.rs, next.socket, [RecordKey.BUYMAP]);
+    const form = next.socket.store().get(RecordKey.BUYMAP);
+    expect(form && JSON.parse(form).v).toBe(after);
+    // answered, the save is not sent again by a later fetch
+    next.socket.sent.length = 0;
+    fetch(next.rs, next.socket, []);
+    expect(next.socket.sentOf(MessageID.SAVE_RECORD_REQUEST)).toEqual([]);
   });
 
   it('keeps the records of two users apart', () => {

@@ -2,7 +2,7 @@ import { nx_delegateJK, type nx_delegate } from '../../nx_framework/nx_delegate'
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
 import { Model } from '../mvc/Model';
-import { getSocket, type ISocketService, type MSG } from '../net/ISocketService';
+import { ERROR_CONNECTION_LOST, getSocket, type ISocketService, type MSG } from '../net/ISocketService';
 import { log } from '../util/log';
 import { RecodeVo } from './RecodeVo';
 import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
@@ -22,10 +22,13 @@ export class RecordService extends Model {
   /** Between the user name and the record key: "u1000" + 1 and "u" + 10001 must not meet. */
   static readonly KEY_SEPARATOR = '#';
   user_name = '';
-  /** How long after a save no socket took it is tried again. */
+  /** How long after a save was lost on the way it is tried again. */
   static readonly RESEND_MS = 1000;
-  /** Storage keys whose latest save no socket took (the connection was down): sent again until one does. */
-  private readonly unsent = new Set<string>();
+  /** After the user name and the separator: the keys whose latest save the server has not answered. */
+  static readonly UNANSWERED = 'unanswered';
+  /** Storage key -> the number of its latest save request still waiting for the server's answer. */
+  private readonly inFlight = new Map<string, number>();
+  private sends = 0;
   private resendTimer: number | null = null;
 
   constructor() {
@@ -70,6 +73,8 @@ export class RecordService extends Model {
       new nx_delegateJK<number, MSG>(this, (error: number, data: MSG) => {
         try {
           this.getRemotingCallback(error, data);
+          // saves an earlier program sent that the server never answered (a cut, a reload) go again
+          this.resendUnanswered();
         } finally {
           if (typeof complete === 'function') complete();
           else complete?.CallOnce();
@@ -142,36 +147,88 @@ export class RecordService extends Model {
       bytes += size;
     }
     if (batch.length > 0) batches.push(batch);
-    for (const record of batches) {
-      const taken = socket.send_msg(MessageID.SAVE_RECORD_REQUEST, { saveRecordRequest: { record } });
-      for (const r of record) {
-        const key = this.storageKey(r.key ?? 0);
-        if (taken === false) this.unsent.add(key);
-        else this.unsent.delete(key);
-      }
-    }
-    if (this.unsent.size > 0) this.resendLater();
+    for (const record of batches) this.send(socket, record);
   }
 
   /**
-   * A save refused for want of an open socket would stay off the server until the key's next save:
-   * the latest local copy of each such key goes again once a second until a socket takes it.
+   * A save counts as done once the server answers it: the transport takes a frame that a cut then
+   * loses, and a first save lost that way would never reach the server (a fetch leaves a key the
+   * server lacks alone). Keys waiting for an answer are kept in storage so the next program sends
+   * them too; a refusal is an answer (the server keeps another copy, which a fetch brings).
    */
+  private send(socket: ISocketService, record: croft.proto.Record.$Properties[]): void {
+    const seq = ++this.sends;
+    const keys = record.map((r) => this.storageKey(r.key ?? 0));
+    for (const k of keys) this.inFlight.set(k, seq);
+    const list = this.unansweredKey;
+    this.markUnanswered(
+      list,
+      record.map((r) => r.key ?? 0),
+      true,
+    );
+    socket.send_msg(
+      MessageID.SAVE_RECORD_REQUEST,
+      { saveRecordRequest: { record } },
+      MessageID.SAVE_RECORD_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number) => {
+        // only the latest save of a key decides whether it is done
+        const latest = record.filter((r, i) => this.inFlight.get(keys[i]) === seq);
+        for (const r of latest) this.inFlight.delete(this.storageKey(r.key ?? 0));
+        if (error === ERROR_CONNECTION_LOST) this.resendLater();
+        else
+          this.markUnanswered(
+            list,
+            latest.map((r) => r.key ?? 0),
+            false,
+          );
+      }),
+    );
+  }
+
+  private get unansweredKey(): string {
+    return this.user_name + RecordService.KEY_SEPARATOR + RecordService.UNANSWERED;
+  }
+
+  /** The current user's record keys whose latest save the server has not answered. */
+  private unanswered(list = this.unansweredKey): number[] {
+    try {
+      const keys: unknown = JSON.parse(Host.storage.getItem(list) ?? '[]');
+      return Array.isArray(keys) ? keys.filter((k): k is number => Number.isSafeInteger(k)) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private markUnanswered(list: string, keys: number[], waiting: boolean): void {
+    if (keys.length === 0) return;
+    const set = new Set(this.unanswered(list));
+    for (const k of keys) {
+      if (waiting) set.add(k);
+      else set.delete(k);
+    }
+    if (set.size > 0) Host.storage.setItem(list, JSON.stringify([...set]));
+    else Host.storage.removeItem(list);
+  }
+
+  /** The latest local copy of each unanswered key that is not on its way already. */
+  private resendUnanswered(): void {
+    const again: RecodeVo[] = [];
+    const gone: number[] = [];
+    for (const key of this.unanswered()) {
+      if (this.inFlight.has(this.storageKey(key))) continue;
+      const record = this.getLocalRecord(key);
+      if (record) again.push(record);
+      else gone.push(key);
+    }
+    this.markUnanswered(this.unansweredKey, gone, false);
+    this.saveRemotingRecords(again);
+  }
+
   private resendLater(): void {
     if (this.resendTimer !== null) return;
     this.resendTimer = Host.timers.setTimeout(() => {
       this.resendTimer = null;
-      const prefix = this.user_name + RecordService.KEY_SEPARATOR;
-      const again: RecodeVo[] = [];
-      for (const key of [...this.unsent]) {
-        // another user's keys went with that user's session
-        const record = key.startsWith(prefix)
-          ? this.getLocalRecord(Number(key.slice(prefix.length)))
-          : undefined;
-        if (record) again.push(record);
-        else this.unsent.delete(key);
-      }
-      this.saveRemotingRecords(again);
+      this.resendUnanswered();
     }, RecordService.RESEND_MS);
   }
 

@@ -12,9 +12,9 @@ export interface SentMessage {
 }
 
 /**
- * A socket model for tests. Requests with a reply listener wait in `pending` until `flush()` answers them
- * through `respond` (by default the record peer below); replies are posted under their id first, then the
- * waiting listeners run first in, first out, as the real socket model does.
+ * A socket model for tests. Requests with a reply listener (saves aside) wait in `pending` until
+ * `flush()` answers them through `respond` (by default the record peer below); replies are posted under
+ * their id first, then the waiting listeners run first in, first out, as the real socket model does.
  */
 export class FakeSocket extends Model implements ISocketService {
   UserName = 'u1';
@@ -35,9 +35,10 @@ export class FakeSocket extends Model implements ISocketService {
 
   send_msg(msgId: number, msg: MSG, revMsgid?: number, callback?: nx_delegateJK<number, MSG>): void {
     this.sent.push({ msgId, msg, revMsgid });
-    if (revMsgid === undefined) {
-      // requests without a listener still reach the peer (saves)
-      this.respond(msgId, msg);
+    if (revMsgid === undefined || msgId === MessageID.SAVE_RECORD_REQUEST) {
+      // saves reach the peer at once and are answered at once; other requests without a listener too
+      const reply = this.respond(msgId, msg);
+      if (revMsgid !== undefined) callback?.CallOnce(reply.error, reply.msg);
       return;
     }
     this.pending.push({ msgId, msg, revMsgid, callback: callback ?? null });
