@@ -60,7 +60,10 @@ describe('a player doing anything at all', () => {
     expect(player.s.p.awaited().map(([id]) => id)).toEqual([]);
     // every record the device holds is the server's copy, and no version the client stored was lost
     for (const [key, c] of client) {
-      expect({ key, vs: server.get(key)?.vs, v: server.get(key)?.v }).toEqual({ key, vs: c.vs, v: c.v });
+      expect(
+        { key, vs: server.get(key)?.vs, v: server.get(key)?.v },
+        `record ${key}: the server's copy (received) against the device's (expected)`,
+      ).toEqual({ key, vs: c.vs, v: c.v });
       expect(c.vs).toBe(c.highest);
     }
     expect([...server.keys()].filter((k) => !client.has(k))).toEqual([]);
