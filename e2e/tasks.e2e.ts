@@ -10,6 +10,7 @@ import { enterGame, registerInPage } from './newPlayer';
 import { gatherer, tapPoint } from './playerBot';
 import { openSubmit, rewardLines } from './roadSteps';
 import { until } from './stageNodes';
+import { tapUntil } from './steadyTaps';
 import { texturesSettled } from './settle';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -44,9 +45,10 @@ const REACHABLE = `(function (nodeName) {
  * Taps the topmost shown node of that name once it stands still and a tap on it reaches it: a page that
  * scales in moves it, and a popup over it (the achievement announcement) would take the tap.
  */
-async function tapReachable(page: Page, nodeName: string): Promise<void> {
+/** Where the node stands once it lies still and a tap there reaches it. */
+async function reachableAt(page: Page, nodeName: string): Promise<{ x: number; y: number }> {
   let last = '';
-  const at = await until(`"${nodeName}" still and open to a tap`, async () => {
+  return until(`"${nodeName}" still and open to a tap`, async () => {
     const n = (await page.evaluate(`${REACHABLE}(${JSON.stringify(nodeName)})`)) as {
       x: number;
       y: number;
@@ -59,7 +61,23 @@ async function tapReachable(page: Page, nodeName: string): Promise<void> {
     last = key;
     return n?.reached && still ? n : null;
   });
+}
+
+async function tapReachable(page: Page, nodeName: string): Promise<void> {
+  const at = await reachableAt(page, nodeName);
   await tapPoint(page, at.x, at.y);
+}
+
+/** Taps `nodeName` again while `shows` is not open to a tap: a tap on a loaded machine can be lost. */
+async function tapUntilReachable(page: Page, nodeName: string, shows: string): Promise<void> {
+  await tapUntil(
+    page,
+    `"${shows}" after a tap on "${nodeName}"`,
+    async () =>
+      ((await page.evaluate(`${REACHABLE}(${JSON.stringify(shows)})`)) as { reached: boolean } | null)
+        ?.reached,
+    () => reachableAt(page, nodeName),
+  );
 }
 
 export async function run(browser: Browser, shots: string): Promise<void> {
@@ -95,8 +113,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await toVeteran(p, HERO, { tasksDone: tasks.slice(0, tasks.indexOf(70002) + 1) });
     await p.admin('achievements/set', { account: p.accountId, id: ACHIEVEMENT, progress: 10 });
     // the player badge opens the player panel, its tab the achievement list
-    await tapReachable(p.page, 'userName');
-    await tapReachable(p.page, 'achieveBtn');
+    await tapUntilReachable(p.page, 'userName', 'achieveBtn');
+    await tapUntilReachable(p.page, 'achieveBtn', 'btn_reward');
     await texturesSettled(p.page);
     await p.page.screenshot({ path: join(shots, 'tasks-achievements.png') });
     // the claimable row stands first
