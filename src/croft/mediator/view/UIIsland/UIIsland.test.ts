@@ -10,6 +10,7 @@ import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
 import { Engine } from '../../../../platform/Engine';
 import { Handler } from '../../../../platform/core/Handler';
 import { Events } from '../../../../platform/display/Event';
+import type { Node } from '../../../../platform/display/Node';
 import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
 import { croft } from '../../../../protobuf/Croft';
 import { L10N } from '../../../config/L10N';
@@ -156,6 +157,19 @@ describe('the chart page', () => {
     const n = home.nameText.getGlobalBounds();
     Engine.stage.tap(n.x + n.width / 2, n.y + n.height / 2);
     expect([info.mock.calls.length, move.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("takes a tap at the centre of a buyable island's picture on the picture: the question mark and the stars over it are only drawn", async () => {
+    // a guide masks the picture and counts only taps that land on it
+    const chart = await openChart();
+    const item = chart.islandList.get(maps.all_map[1]!.id)!;
+    expect(item.buyFlg.visible).toBe(true);
+    for (const part of [item.icon, item.buyFlg, item.star]) {
+      const b = part.getGlobalBounds();
+      let hit: Node | null = Engine.stage.pick(b.x + b.width / 2, b.y + b.height / 2);
+      while (hit && hit !== item.icon) hit = hit.parent;
+      expect(hit).toBe(item.icon);
+    }
   });
 });
 

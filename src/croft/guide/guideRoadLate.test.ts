@@ -1,0 +1,138 @@
+// The novice guide's late rows played by a player an operator put on row 55: the warehouse, the forge,
+// the belt rehearsal, the nails, the second island and the tier-3 order, to the guide's end and the
+// company dispatch. The whole program runs headless against the local server in this process.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PlayServer,
+  enterGame,
+  guideFollower,
+  logIn,
+  register,
+  type Session,
+} from '../testing/headlessClient';
+import { lateRowPlay } from '../testing/headlessRoadLate';
+
+const PASSWORD = 'pw2024';
+const WAREHOUSE = 3041;
+const FORGE = 3061;
+const BRICK = 1016;
+const BOARD = 1012;
+const WOOD = 1112;
+const SAWMILL = 3021;
+
+let play: PlayServer | null = null;
+// the server draws orders with Math.random: a fixed draw makes a failure come back as it was
+beforeEach(() => {
+  let a = 20240105;
+  vi.spyOn(Math, 'random').mockImplementation(() => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await play?.close();
+  play = null;
+});
+
+/** The main tasks in the order the script gives them. */
+const MAIN_TASKS = [
+  70001, 70002, 70003, 70016, 70004, 70005, 70006, 70008, 70022, 70017, 70019, 70014, 70021, 70020, 70011,
+  70018,
+];
+const before = (id: number) => MAIN_TASKS.slice(0, MAIN_TASKS.indexOf(id));
+
+const guideRow = (account: string) => Number(play!.player(account).noob_intro);
+const rowsOf = (account: string, sql: string) =>
+  play!.server.db.prepare(sql).all(play!.accountId(account)) as Record<string, unknown>[];
+
+/**
+ * Plays along (story, prompts, the mask's target, the row's own play) until the guide has saved `to`;
+ * fails once one row has held the guide for `rowMs` of game time.
+ */
+async function followTo(s: Session, account: string, to: number, rowMs: number): Promise<number[]> {
+  const guide = s.p.guide();
+  const rows: number[] = [];
+  const acts: string[] = [];
+  const own = lateRowPlay(s);
+  const follow = guideFollower(s, acts, own);
+  let since = s.p.host.clock.now();
+  try {
+    await s.until(
+      `the save of row ${to}`,
+      () => guideRow(account) >= to,
+      Infinity,
+      () => {
+        const now = s.p.host.clock.now();
+        if (rows[rows.length - 1] !== guide.cur_guide_id) {
+          rows.push(guide.cur_guide_id);
+          acts.push(`row ${guide.cur_guide_id} at ${Math.round(now / 1000)} s`);
+          since = now;
+        }
+        if (now - since > rowMs) throw new Error(`row ${guide.cur_guide_id} held for ${rowMs / 1000} s`);
+        follow();
+      },
+    );
+  } catch (e) {
+    throw new Error(
+      `${(e as Error).message}\n-- the program said:\n${s.story().slice(-25).join('\n')}\n-- unanswered replies: ${s.unansweredIds.join(', ')}\n-- the player did:\n${acts.slice(-40).join('\n')}`,
+    );
+  }
+  return rows;
+}
+
+describe('the novice guide from row 55', () => {
+  it('the warehouse, the forge, the belt rehearsal, the nails and a second island, to the tier-3 order', async () => {
+    play = await PlayServer.start();
+    // a new account through the login, naming and career once
+    let s = await play.open();
+    const account = 'gl' + Date.now().toString(36).slice(-6);
+    await register(s, account, PASSWORD);
+    await enterGame(s, '向导');
+    s.close();
+    // an operator puts it where the script's earlier rows leave a player: level 9, the main tasks
+    // before the warehouse's finished, the saved row 55; the bricks and boards stand for production,
+    // the dollars for the orders' income the level-ups to 12 and the island ask
+    const id = play.accountId(account);
+    await play.admin('player/set', { account: id, level: 9, gold: 50000 });
+    await play.admin('tasks/done', { account: id, ids: before(70014) });
+    await play.admin('guide/set', { account: id, row: 55 });
+    await play.admin('inventory/seed', {
+      accountId: id,
+      slots: [
+        { index: 0, id: BRICK, n: 30 },
+        { index: 1, id: BOARD, n: 30 },
+        { index: 2, id: WOOD, n: 20 },
+      ],
+    });
+    s = await play.open();
+    await logIn(s, account, PASSWORD);
+    await enterGame(s, '向导');
+    expect(s.p.guide().cur_guide_id).toBe(55);
+
+    const belts = () => rowsOf(account, 'SELECT x, y FROM belts WHERE account_id = ?');
+    const rows = await followTo(s, account, 69, 600000);
+    expect(rows.every((r, i) => i === 0 || r > rows[i - 1])).toBe(true);
+    const built = rowsOf(account, 'SELECT config_id FROM buildings WHERE account_id = ?').map(
+      (b) => b.config_id,
+    );
+    // the warehouse (row 57), the forge (70021) and the sawmill the nails asked for
+    expect(built).toEqual(expect.arrayContaining([WAREHOUSE, FORGE, SAWMILL]));
+    // the belt rehearsal lays nothing on the island
+    expect(belts()).toEqual([]);
+    const islands = rowsOf(
+      account,
+      'SELECT card_id FROM island_slots WHERE account_id = ? AND unlock_id > 0',
+    );
+    expect(islands).toHaveLength(2);
+    const finished = rowsOf(
+      account,
+      'SELECT task_id FROM task_states WHERE account_id = ? AND state = 3',
+    ).map((t) => t.task_id);
+    expect(finished).toEqual(expect.arrayContaining([70014, 70021, 70020, 70011]));
+    expect(Number(play.player(account).level)).toBe(12);
+    expect(s.unansweredIds).toEqual([]);
+  }, 300000);
+});
