@@ -10,6 +10,7 @@ import {
   register,
   type Session,
 } from '../testing/headlessClient';
+import { table } from '../testing/headlessPlayer';
 import { lateRowPlay } from '../testing/headlessRoadLate';
 
 const PASSWORD = 'pw2024';
@@ -19,6 +20,14 @@ const BRICK = 1016;
 const BOARD = 1012;
 const WOOD = 1112;
 const SAWMILL = 3021;
+const TIER3_GOODS = [
+  ...new Set(
+    table<{ Level: number; Trades: number[][] }>('7_trade')
+      .filter((t) => t.Level === 3)
+      .flatMap((t) => t.Trades.map(([id]) => id)),
+  ),
+];
+const LAST_ROW = Math.max(...table<{ ID: number }>('11_guide').map((r) => r.ID));
 
 let play: PlayServer | null = null;
 // the server draws orders with Math.random: a fixed draw makes a failure come back as it was
@@ -83,8 +92,8 @@ async function followTo(s: Session, account: string, to: number, rowMs: number):
   return rows;
 }
 
-describe('the novice guide from row 55', () => {
-  it('the warehouse, the forge, the belt rehearsal, the nails and a second island, to the tier-3 order', async () => {
+describe('the novice guide from row 55 to its end', () => {
+  it('the warehouse, the forge, the belt rehearsal, the nails, a second island and a tier-3 order, then one dispatch', async () => {
     play = await PlayServer.start();
     // a new account through the login, naming and career once
     let s = await play.open();
@@ -105,6 +114,8 @@ describe('the novice guide from row 55', () => {
         { index: 0, id: BRICK, n: 30 },
         { index: 1, id: BOARD, n: 30 },
         { index: 2, id: WOOD, n: 20 },
+        // what a tier-3 order may ask (at most 7 boxes of at most 12)
+        ...TIER3_GOODS.map((id, i) => ({ index: 3 + i, id, n: 84 })),
       ],
     });
     s = await play.open();
@@ -127,12 +138,22 @@ describe('the novice guide from row 55', () => {
       'SELECT card_id FROM island_slots WHERE account_id = ? AND unlock_id > 0',
     );
     expect(islands).toHaveLength(2);
-    const finished = rowsOf(
-      account,
-      'SELECT task_id FROM task_states WHERE account_id = ? AND state = 3',
-    ).map((t) => t.task_id);
-    expect(finished).toEqual(expect.arrayContaining([70014, 70021, 70020, 70011]));
+    const finishedTasks = () =>
+      rowsOf(account, 'SELECT task_id FROM task_states WHERE account_id = ? AND state = 3').map(
+        (t) => t.task_id,
+      );
+    expect(finishedTasks()).toEqual(expect.arrayContaining([70014, 70021, 70020, 70011]));
     expect(Number(play.player(account).level)).toBe(12);
+
+    // the tier-3 order taken, packed and sent; past the last row the one dispatch
+    await followTo(s, account, LAST_ROW + 1, 600000);
+    expect(finishedTasks()).toContain(70018);
+    await s.until('the dispatch', () => play!.player(account).noob === '0');
+    const sent = s
+      .lines()
+      .filter((l) => l.startsWith('[NET_RQ]') && l.includes('[DISPATCH_COMPANY_REQUEST]'));
+    expect(sent).toHaveLength(1);
+    expect(play.player(account).company).not.toBe('');
     expect(s.unansweredIds).toEqual([]);
   }, 300000);
 });

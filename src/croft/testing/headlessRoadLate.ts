@@ -1,7 +1,8 @@
 // The scripted player's play on the guide's late rows (the warehouse, the forge, the belt rehearsal, the
 // nails, the second island, the tier-3 order): what a player does between the guide's masks.
 import type { Node } from '../../platform/display/Node';
-import { dragWorld, onOpenWorld, shown, type Session } from './headlessClient';
+import { TRADE_STATUS } from '../trade/TradeTypes';
+import { dragWorld, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
 import {
   Gatherer,
   OrderPacker,
@@ -25,6 +26,7 @@ const RECIPES = table<{ ID: number; Product: number[]; Res: number[][] }>('5_pro
 const LEVELS = table<{ ID: number; MoneyMax: number }>('6_user_level');
 
 const CARD_EVERY_MS = 15000;
+const GUIDE_PATIENCE_MS = 30000;
 
 /** Main-task types the late rows submit. */
 const TASK_TYPE = { ORDER: 6, PRODUCE: 7, BUILD: 9 } as const;
@@ -42,6 +44,13 @@ const cardGuide = (s: Session) => {
   const engine = s.p.facade.getProxy().getMediator('guideRMediator') as
     { cur_guide: unknown; can_break: boolean } | undefined;
   return !!engine?.cur_guide && engine.can_break;
+};
+
+/** True when the main task on the card has all it needs (the card offers its submit). */
+const submittable = (s: Session) => {
+  const tasks = s.p.facade.getProxy().getSingleton('TaskBossListVo') as
+    { mainTask: { check_can_submit(): boolean }[] } | undefined;
+  return !!tasks?.mainTask[0]?.check_can_submit();
 };
 
 /** The guide's row the player stands on. */
@@ -144,6 +153,102 @@ export function intoTheOpen(s: Session): string | null {
   return 'pan to open ground';
 }
 
+/** The order tier a main task of type 6 asks (its need [kind, tier, count]). */
+export const tierOf = (needs: number[][]) => Number(needs[0]?.[1] ?? 1);
+
+interface TalkRow {
+  btn_talk?: Node;
+  orderData?: { tradeVo?: { Status: number } | null } | null;
+}
+interface TierRow {
+  btn_select?: Node;
+  unlock?: boolean;
+  data?: { level: number } | null;
+}
+
+/** The first shown node of that class. */
+function shownOf(s: Session, kind: string): Node | null {
+  for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
+  return null;
+}
+
+/**
+ * A player taking a ship order of one tier: on the orders page the first row that waits for a talk
+ * gets its talk button, and in the tier picker the wanted tier is chosen; the order's boxes are then
+ * the packer's. Null where neither page asks anything of it.
+ */
+export function takeOrder(s: Session, tier: number): string | null {
+  if (masked(s)) return null;
+  const picker = shownOf(s, 'UITradeSelectPanel');
+  if (picker) {
+    const rows = [...nodesUnder(picker)].filter(
+      (n) => n.constructor.name === 'TradeSelectItem' && shown(n, s.stage),
+    ) as unknown as TierRow[];
+    const row = rows.find((r) => r.data?.level === tier && r.unlock && r.btn_select);
+    if (row?.btn_select && shown(row.btn_select, s.stage)) {
+      s.tap(row.btn_select);
+      return `tier ${tier}`;
+    }
+    return null;
+  }
+  const panel = shownOf(s, 'UIOrdersPanel');
+  if (!panel) return null;
+  const talks = [...nodesUnder(panel)].filter(
+    (n) => n.constructor.name === 'OrderListItem' && shown(n, s.stage),
+  ) as unknown as TalkRow[];
+  // one order at a time: a ship already talking or trading is the one worked on
+  const busy = talks.some((r) => {
+    const status = r.orderData?.tradeVo?.Status;
+    return status === TRADE_STATUS.TALKING || status === TRADE_STATUS.TRADING;
+  });
+  const waiting = busy
+    ? null
+    : talks.find((r) => r.orderData?.tradeVo?.Status === TRADE_STATUS.NEED_TALK && r.btn_talk);
+  if (waiting?.btn_talk && shown(waiting.btn_talk, s.stage)) {
+    s.tap(waiting.btn_talk);
+    return 'talk to a ship';
+  }
+  return null;
+}
+
+/** True when a tap at the node's middle reaches it (a list clips the cells scrolled out of it). */
+function reachable(s: Session, n: Node): boolean {
+  const b = n.getGlobalBounds();
+  for (let p: Node | null = s.p.stage.pick(b.x + b.width / 2, b.y + b.height / 2); p; p = p.parent)
+    if (p === n) return true;
+  return false;
+}
+
+/**
+ * An order of more boxes than its card shows: a player drags the boxes along until the next one to
+ * pack is in view (the packer taps the first pack button it sees).
+ */
+export function scrollBoxes(s: Session): string | null {
+  if (masked(s) || !shownOf(s, 'UIOrdersPanel')) return null;
+  const box = [...nodesUnder(s.stage)].find(
+    (n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage) && shownPack(s, n),
+  );
+  if (!box || reachable(s, (box as unknown as { finishBtn: Node }).finishBtn)) return null;
+  let list: Node | null = box.parent;
+  while (list && list.name !== 'stuffList') list = list.parent;
+  if (!list) return null;
+  const b = list.getGlobalBounds();
+  const st = s.p.stage;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  // from the list's middle, against the side the box lies beyond
+  const dx = box.getGlobalBounds().x > x ? -b.width / 2 : b.width / 2;
+  st.pointerDown(x, y);
+  for (let i = 1; i <= 8; i++) st.pointerMove(x + (dx * i) / 8, y);
+  st.pointerUp(x + dx, y);
+  return 'scroll the boxes';
+}
+
+const shownPack = (s: Session, box: Node) => {
+  const btn = (box as unknown as { finishBtn?: Node }).finishBtn;
+  return !!btn && shown(btn, s.stage);
+};
+
 /** The buildings the late rows put up (the warehouse, the forge, the sawmill for the nails), by the last row that needs each. */
 const BUILT_BY: [number, number][] = [
   [57, 3041],
@@ -173,6 +278,7 @@ export function lateRowPlay(s: Session): () => string | null {
   const gather = new Gatherer();
   const orders = new OrderPacker(gather);
   let cardAt = -Infinity;
+  let guidedSince: number | null = null;
   /** A player unsure of the way taps the task card now and then: its guide shows the way. */
   const askCard = (): string | null => {
     const now = s.p.host.clock.now();
@@ -185,10 +291,13 @@ export function lateRowPlay(s: Session): () => string | null {
   return () => {
     const row = rowOf(s);
     if (!row || row.ID < 55) return null;
-    // a guide the card started leads on (the hero walking to the building it pointed at): a tap
-    // elsewhere meanwhile would break it
     const hand = followHand(s);
-    if (hand || cardGuide(s)) return hand;
+    if (hand) return hand;
+    // the card's guide gets a while to lead (the hero walking to what it pointed at: a tap elsewhere
+    // would break it); one that has shown nothing for long is left, as a player plays on
+    const now = s.p.host.clock.now();
+    if (!cardGuide(s)) guidedSince = null;
+    else if ((guidedSince ??= now) > now - GUIDE_PATIENCE_MS) return null;
     if (levelWanted(s)) return buyLevel(s);
     if (buildAhead(s, row.ID)) {
       const walk = intoTheOpen(s);
@@ -210,7 +319,11 @@ export function lateRowPlay(s: Session): () => string | null {
       return closeStray(s) ?? askCard() ?? gather.step(s, costOf(building));
     }
     if (row.Type !== '提交任务' || !task) return masked(s) ? null : closeStray(s);
-    if (task.TaskType === TASK_TYPE.ORDER) return orders.step(s);
+    // the card's order guide picks tier 1 whatever the task asks: the player takes the tier itself
+    if (task.TaskType === TASK_TYPE.ORDER)
+      return submittable(s)
+        ? closeStray(s)
+        : (takeOrder(s, tierOf(task.Needs)) ?? scrollBoxes(s) ?? orders.step(s));
     const own =
       task.TaskType === TASK_TYPE.PRODUCE ? () => gather.step(s, materialsOf(task.Needs[0][0])) : () => null;
     return closeStray(s) ?? askCard() ?? own();
