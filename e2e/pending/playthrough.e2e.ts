@@ -13,6 +13,7 @@ import { pageErrors } from '../browser';
 import { followGuide, guideTarget, pageUp } from '../guidePlay';
 import { enterGame, loginInPage, registerInPage } from '../newPlayer';
 import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from '../playerBot';
+import { cardBoxes, gatherFor, openOrders, packAll } from '../orderBot';
 import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from '../roadSteps';
 import { texturesSettled } from '../settle';
 import { chat, mail } from '../socialSteps';
@@ -30,6 +31,8 @@ const SHED = 3001;
 const FIRST_TASK = 70001;
 const ORDER_TASK = 70016;
 const TASK_FINISHED = 3;
+/** The guide's furnace row: it waits for the player's own play. */
+const FURNACE_ROW = 27;
 const PAL = '渔夫老王';
 const HOUR = 3_600_000;
 const ID = croft.proto.MessageID;
@@ -65,13 +68,13 @@ const ordersHeld = (p: Player) =>
     }
   ).n;
 
-/** The running order task counts a finished tier-1 order. */
-const orderCounted = (p: Player) => {
-  const t = p.server.db
-    .prepare('SELECT num, max FROM task_progress WHERE account_id = ? AND task_id = ?')
-    .get(p.accountId, ORDER_TASK) as { num: number; max: number } | undefined;
-  return !!t && t.num >= t.max;
-};
+/** Backpack and warehouse together, as the order card counts what the player holds. */
+const heldAnywhere = (p: Player, goods: number): number =>
+  (
+    p.server.db
+      .prepare('SELECT COALESCE(SUM(n), 0) AS n FROM inventory_slots WHERE account_id = ? AND goods_id = ?')
+      .get(p.accountId, goods) as { n: number }
+  ).n;
 
 const held = async (p: Player, goods: number) =>
   (await serverStores(p)).backpack.filter((s) => s.id === goods).reduce((n, s) => n + s.n, 0);
@@ -197,9 +200,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         seenThere: () => shot('5-ship'),
       },
       {
-        what: 'the first order sent',
-        reached: async () => orderCounted(p) && ordersHeld(p) === 0,
-        seenThere: () => shot('5-order-sent'),
+        what: 'the first order negotiated',
+        reached: async () => ordersHeld(p) > 0,
+        seenThere: () => shot('5-order-negotiated'),
       },
     ];
     const seen = new Set<Milestone>();
@@ -227,6 +230,49 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     });
     // hire, production and belts wait further down the guide (a worker's dormitory at row 51, the
     // belt at row 62, at levels the road reaches only after hours of play)
+
+    // free play: the guide waits for the order it negotiated; the player gathers what its boxes ask,
+    // packs each box and sends the ship
+    await openOrders(page);
+    const boxes = await until('the order on its card', async () => {
+      const b = await cardBoxes(page);
+      return b.length > 0 && b.every((x) => x.goods > 0 && x.count > 0) ? b : null;
+    });
+    // the gathering closes the orders screen as a page the guide has let go of
+    await gatherFor(page, HERO, boxes, (g) => heldAnywhere(p, g));
+    await openOrders(page);
+    await until('a pack button on every box', async () => {
+      const now = await cardBoxes(page);
+      return now.length === boxes.length && now.every((b) => b.packed || (b.pack && b.held >= b.count));
+    });
+    const gold = Number(p.row().gold);
+    await packAll(page);
+    await until(
+      'the reward strip',
+      async () => (await shownNode(page, 'img_light')) && shownNode(page, 'rewardStuff'),
+      30000,
+    );
+    await shot('5-order-sent');
+    if (ordersHeld(p) > 0) throw new Error('the server still holds the sent order');
+    if (Number(p.row().gold) < gold) throw new Error('the ship took dollars');
+    await until('the strip to go', async () => {
+      if (!(await shownNode(page, 'img_light'))) return true;
+      await tapPoint(page, 375, 1100);
+      return null;
+    });
+    // the order task is done: the guide leads to its submit, whose reward is taken, and on through the
+    // next tasks (the dollars held, level 3) to the furnace row, which waits for a skill and stones
+    await followGuide(
+      page,
+      async () =>
+        taskState(p, ORDER_TASK) === TASK_FINISHED &&
+        row() >= FURNACE_ROW &&
+        (await calm(page)) &&
+        !(await pageUp(page)),
+      { closeStray: true, ms: 180000 },
+    ).catch((e: Error) => {
+      throw new Error(`${e.message} (row ${row()}, order task ${taskState(p, ORDER_TASK)})`);
+    });
 
     // the main screen at free play: the hero's card with name, level and dollars as the server holds them
     const player = p.row();
@@ -302,14 +348,18 @@ export async function run(browser: Browser, shots: string): Promise<void> {
           { ended_at: number } | undefined
       )?.ended_at;
     const ended = endedAt();
+    const away = errors.length;
     await page.goto('about:blank');
     await until('the session ended on the server', async () => endedAt() !== ended, 60000);
     await p.admin('clock', { advance: HOUR });
     await page.goto(p.server.url);
+    // the test's own start script finds no storage on the blank page
+    const blank = errors.splice(away).filter((e) => !/localStorage.*Access is denied/.test(e));
+    errors.push(...blank);
     await loginInPage(page, p.account);
     await enterGame(page, HERO, () => shownNode(page, 'lab_time'));
-    const away = (await shownNode(page, 'lab_time'))!.text;
-    if (!/01:00:/.test(away)) throw new Error(`the offline report says ${away}`);
+    const report = (await shownNode(page, 'lab_time'))!.text;
+    if (!/01:00:/.test(report)) throw new Error(`the offline report says ${report}`);
     await shot('9-offline-report');
     await open(page, 'btn_confirm', async () => !(await shownNode(page, 'lab_time')), 'the report closed');
     await toCalmWorld(page);
