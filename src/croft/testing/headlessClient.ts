@@ -177,6 +177,10 @@ export class Session {
     const files = () => (this.play.quickFrames ? this.p.net.files : 0);
     while ((this.p.net.http > 0 || files() > 0 || waiting().length > 0) && Date.now() - since < 3000)
       await new Promise((r) => setTimeout(r, 2));
+    if (process.env.GUIDE_ROAD_TRACE && Date.now() - since >= 3000)
+      process.stderr.write(
+        `frame waited 3 s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)}\n`,
+      );
     // a reply that has not come in 3 s of real time will not come: the clock no longer waits for it
     for (const [id, cb] of waiting()) {
       this.unanswered.add(cb);

@@ -270,6 +270,8 @@ export function learnSkill(s: Session, skill: number): string | null {
 /** The island's trees, whose wood the first rows ask for. */
 const TREES = [100013, 100014, 100015, 100016];
 
+/** Each row and move written as it comes (`GUIDE_ROAD_TRACE=1`), for a long road's stalls. */
+const TRACE = !!process.env.GUIDE_ROAD_TRACE;
 /** How often the guide's follower looks at the screen, in game milliseconds. */
 const LOOK_MS = 150;
 
@@ -296,6 +298,7 @@ export async function followTo(
   const f: Followed = { rows: [], acts: [], times: [] };
   const game0 = s.p.host.clock.now();
   let lookedAt = -Infinity;
+  let packAt = -Infinity;
   const wall0 = Date.now();
   const follow = guideFollower(s, f.acts, () => (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))());
   try {
@@ -316,7 +319,20 @@ export async function followTo(
         const now = s.p.host.clock.now();
         if (now - lookedAt < LOOK_MS) return;
         lookedAt = now;
+        const had = f.acts.length;
         follow();
+        if (TRACE)
+          for (const a of f.acts.slice(had)) process.stderr.write(`  ${Math.round(now / 1000)} ${a}\n`);
+        if (TRACE && now - packAt > 300000) {
+          packAt = now;
+          const list = (
+            s.p.facade.getProxy().getSingleton('PackgeAllVo') as
+              { packge_stuff(): { stuffList: readonly ({ ID: number; Count: number } | null)[] } } | undefined
+          )?.packge_stuff().stuffList;
+          process.stderr.write(
+            `  backpack ${(list ?? []).map((g) => (g ? `${g.ID}x${g.Count}` : '-')).join(' ')}\n`,
+          );
+        }
       },
     );
   } catch (e) {

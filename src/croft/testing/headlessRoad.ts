@@ -6,36 +6,43 @@ import { Gatherer, closeStray, learnSkill, skillForBuilding, table } from './hea
 const ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
 const TASKS = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main');
 const BUILDS = table<{ ID: number; BuildRes: [number, number][] }>('2_3_item_userbuild');
+const SKILLS = table<{ ID: number; level: number; gold: number }>('9_skill_config');
 /** Main-task types: dollars held, finished orders of a tier. */
 const MONEY_TASK = 4;
 const ORDER_TASK = 6;
 const WOOD = 1112;
 
 /**
- * A player putting up a building: the skill that opens it learnt, then the goods it costs, gathered or
- * made at the island's buildings. Null once all is in hand (the guide's mask leads the build itself).
+ * A player putting up a building: the skill that opens it learnt (the level it asks bought first, its
+ * price earned), then the goods it costs, gathered or made at the island's buildings. Null once all is
+ * in hand (the guide's mask leads the build itself).
  */
 export function buildingPlay(
   s: Session,
   building: number,
   gather: Gatherer,
   producer: Producer,
+  earner = new Earner(producer),
 ): string | null {
   const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
     career: number;
     unlockBuildIds: number[];
   };
   const skill = user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
+  const row = skill ? SKILLS.find((k) => k.ID === skill) : undefined;
+  if (row && !earner.done(s, { level: row.level, dollars: row.gold }))
+    return earner.step(s, { level: row.level, dollars: row.gold });
   const learnt = skill && learnSkill(s, skill);
   if (learnt) return learnt;
   const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
-  const stray = closeStray(s);
-  if (stray) return stray;
+  // the producer keeps its own page open while it queues: strays are closed after it
   for (const [id, n] of costs)
     if (owned(s, id) < n && recipesOf(id).length > 0) {
       const did = producer.step(s, id, n);
       if (did) return did;
     }
+  const stray = closeStray(s);
+  if (stray) return stray;
   const short = costs.filter(([id, n]) => owned(s, id) < n && !recipesOf(id).length);
   return gather.step(
     s,
@@ -77,7 +84,9 @@ export function rowPlay(s: Session): () => string | null {
     const value = Number(row?.Value);
     const earning = row && earningFor(s, row);
     if (earning) return earner.step(s, earning);
-    if (row?.Type === '建造') return buildingPlay(s, value, gather, producer);
+    if (row?.Type === '建造') return buildingPlay(s, value, gather, producer, earner);
+    // the guide walks the hero to the dorm and waits on its pages: hands off
+    if (row?.Type === '招募' || row?.Value === '招募界面') return null;
     // the hero walks to the building the guide tapped, whose page opens on arrival: no other errand
     if (row?.Type === '生产') return closeStray(s);
     return closeStray(s) ?? gather.step(s, [WOOD]);
