@@ -1,6 +1,7 @@
 // The scripted player's play along the novice guide's road, by the row the guide stands on.
 import type { Session } from './headlessClient';
 import { Earner, Producer, canSubmit, owned, purse, recipesOf, type Earning } from './headlessEconomy';
+import { lateRowPlay } from './headlessRoadLate';
 import { Gatherer, closeStray, learnSkill, skillForBuilding, table } from './headlessPlayer';
 
 const ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
@@ -10,7 +11,10 @@ const SKILLS = table<{ ID: number; level: number; gold: number }>('9_skill_confi
 /** Main-task types: dollars held, finished orders of a tier. */
 const MONEY_TASK = 4;
 const ORDER_TASK = 6;
+const BUILD_TASK = 9;
 const WOOD = 1112;
+/** From this row on the late rows' own play leads. */
+const LATE_ROWS = 55;
 
 /**
  * A player putting up a building: the skill that opens it learnt (the level it asks bought first, its
@@ -29,9 +33,8 @@ export function buildingPlay(
     unlockBuildIds: number[];
   };
   const skill = user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
-  const row = skill ? SKILLS.find((k) => k.ID === skill) : undefined;
-  if (row && !earner.done(s, { level: row.level, dollars: row.gold }))
-    return earner.step(s, { level: row.level, dollars: row.gold });
+  const price = skillPrice(skill);
+  if (price && !earner.done(s, price)) return earner.step(s, price);
   const learnt = skill && learnSkill(s, skill);
   if (learnt) return learnt;
   const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
@@ -48,6 +51,49 @@ export function buildingPlay(
     s,
     (short.length ? short : costs).map(([id]) => id),
   );
+}
+
+/** The level and dollars a skill asks before it can be learnt. */
+function skillPrice(skill: number | null): Earning | null {
+  const row = skill ? SKILLS.find((k) => k.ID === skill) : undefined;
+  return row ? { level: row.level, dollars: row.gold } : null;
+}
+
+/** The building a row puts up: a build row's, or a submit row's whose task asks for one. */
+function buildingOf(row: { Type: string; Value: string }): number {
+  const task = TASKS.find((t) => t.ID === Number(row.Value));
+  if (row.Type === '建造') return Number(row.Value);
+  return row.Type === '提交任务' && task?.TaskType === BUILD_TASK ? task.Needs[0][0] : 0;
+}
+
+/**
+ * The late rows (from 55 on): the goods a building costs made at the island's buildings, and the
+ * level and dollars its skill asks earned; the rest is the late rows' own play.
+ */
+function latePlay(
+  s: Session,
+  row: { ID: number; Type: string; Value: string },
+  earner: Earner,
+  late: () => string | null,
+): string | null {
+  const building = buildingOf(row);
+  if (building) {
+    const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
+      career: number;
+      unlockBuildIds: number[];
+    };
+    const skill = user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
+    const price = skillPrice(skill);
+    if (price && !earner.done(s, price)) return earner.step(s, price);
+    for (const [id, n] of BUILDS.find((b) => b.ID === building)?.BuildRes ?? [])
+      if (owned(s, id) < n && recipesOf(id).length > 0) {
+        const did = earner.producer.step(s, id, n);
+        if (did) return did;
+      }
+    const left = earner.producer.leave(s);
+    if (left) return left;
+  }
+  return late();
 }
 
 /**
@@ -79,11 +125,13 @@ export function rowPlay(s: Session): () => string | null {
   const gather = new Gatherer();
   const producer = new Producer(gather);
   const earner = new Earner(producer);
+  const late = lateRowPlay(s);
   return () => {
     const row = ROWS.find((r) => r.ID === s.p.guide().cur_guide_id);
     const value = Number(row?.Value);
     const earning = row && earningFor(s, row);
     if (earning) return earner.step(s, earning);
+    if (row && row.ID >= LATE_ROWS) return latePlay(s, row, earner, late);
     if (row?.Type === '建造') return buildingPlay(s, value, gather, producer, earner);
     // the guide walks the hero to the dorm and waits on its pages: hands off
     if (row?.Type === '招募' || row?.Value === '招募界面') return null;
