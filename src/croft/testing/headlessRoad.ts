@@ -28,22 +28,15 @@ export function buildingPlay(
   producer: Producer,
   earner = new Earner(producer),
 ): string | null {
-  const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
-    career: number;
-    unlockBuildIds: number[];
-  };
-  const skill = user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
-  const price = skillPrice(skill);
-  if (price && !earner.done(s, price)) return earner.step(s, price);
+  const skill = buildSkill(s, building);
+  const earned = earnSkill(s, skill, earner);
+  if (earned) return earned;
   const learnt = skill && learnSkill(s, skill);
   if (learnt) return learnt;
   const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
   // the producer keeps its own page open while it queues: strays are closed after it
-  for (const [id, n] of costs)
-    if (owned(s, id) < n && recipesOf(id).length > 0) {
-      const did = producer.step(s, id, n);
-      if (did) return did;
-    }
+  const made = makeCosts(s, building, producer);
+  if (made) return made;
   const stray = closeStray(s);
   if (stray) return stray;
   const short = costs.filter(([id, n]) => owned(s, id) < n && !recipesOf(id).length);
@@ -53,10 +46,30 @@ export function buildingPlay(
   );
 }
 
-/** The level and dollars a skill asks before it can be learnt. */
-function skillPrice(skill: number | null): Earning | null {
+/** The skill the player's career still lacks for a building, or null. */
+function buildSkill(s: Session, building: number): number | null {
+  const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
+    career: number;
+    unlockBuildIds: number[];
+  };
+  return user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
+}
+
+/** A move toward the level and dollars a skill asks before it can be learnt; null once they are in. */
+function earnSkill(s: Session, skill: number | null, earner: Earner): string | null {
   const row = skill ? SKILLS.find((k) => k.ID === skill) : undefined;
-  return row ? { level: row.level, dollars: row.gold } : null;
+  const price = row && { level: row.level, dollars: row.gold };
+  return price && !earner.done(s, price) ? earner.step(s, price) : null;
+}
+
+/** A move toward the goods a building costs that the island's buildings make; null once they are in. */
+function makeCosts(s: Session, building: number, producer: Producer): string | null {
+  for (const [id, n] of BUILDS.find((b) => b.ID === building)?.BuildRes ?? [])
+    if (owned(s, id) < n && recipesOf(id).length > 0) {
+      const did = producer.step(s, id, n);
+      if (did) return did;
+    }
+  return null;
 }
 
 /** The building a row puts up: a build row's, or a submit row's whose task asks for one. */
@@ -78,18 +91,8 @@ function latePlay(
 ): string | null {
   const building = buildingOf(row);
   if (building) {
-    const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as {
-      career: number;
-      unlockBuildIds: number[];
-    };
-    const skill = user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
-    const price = skillPrice(skill);
-    if (price && !earner.done(s, price)) return earner.step(s, price);
-    for (const [id, n] of BUILDS.find((b) => b.ID === building)?.BuildRes ?? [])
-      if (owned(s, id) < n && recipesOf(id).length > 0) {
-        const did = earner.producer.step(s, id, n);
-        if (did) return did;
-      }
+    const did = earnSkill(s, buildSkill(s, building), earner) ?? makeCosts(s, building, earner.producer);
+    if (did) return did;
     const left = earner.producer.leave(s);
     if (left) return left;
   }
