@@ -68,6 +68,14 @@ const ordersHeld = (p: Player) =>
     }
   ).n;
 
+/** The boxes of the player's one order on the server. */
+const serverBoxes = (p: Player) => {
+  const o = p.server.db.prepare('SELECT boxes FROM orders WHERE account_id = ?').get(p.accountId) as
+    { boxes: string } | undefined;
+  if (!o) throw new Error('the server holds no order');
+  return JSON.parse(o.boxes) as { goods: number; count: number; packed: boolean }[];
+};
+
 /** Backpack and warehouse together, as the order card counts what the player holds. */
 const heldAnywhere = (p: Player, goods: number): number =>
   (
@@ -234,10 +242,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // free play: the guide waits for the order it negotiated; the player gathers what its boxes ask,
     // packs each box and sends the ship
     await openOrders(page);
-    const boxes = await until('the order on its card', async () => {
+    const shown = await until('the order on its card', async () => {
       const b = await cardBoxes(page);
-      return b.length > 0 && b.every((x) => x.goods > 0 && x.count > 0) ? b : null;
+      return b.length > 0 && b.every((x) => x.count > 0) ? b : null;
     });
+    // the goods of each box as the server holds them (placeholder icons stand for several goods)
+    const boxes = serverBoxes(p).map((b) => ({ ...b, held: 0, pack: null }));
+    if (boxes.map((b) => b.count).join() !== shown.map((b) => b.count).join())
+      throw new Error(`the card shows ${JSON.stringify(shown)}, the server holds ${JSON.stringify(boxes)}`);
     // the gathering closes the orders screen as a page the guide has let go of
     await gatherFor(page, HERO, boxes, (g) => heldAnywhere(p, g));
     await openOrders(page);
