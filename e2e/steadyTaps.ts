@@ -1,7 +1,7 @@
 // Taps as a player makes them on pages that open with an animation: only on what stands still and
 // lies on top, and again when nothing came of a tap.
 import type { Page } from 'playwright-core';
-import { seen, seenText, tapPoint, type SeenNode } from './playerBot';
+import { dragWorld, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
 
 export type Box = { x: number; y: number; w: number; h: number };
@@ -135,5 +135,20 @@ export async function buildFromShop(
   );
   await open(page, 'createBtn', () => shownNode(page, 'btn_confirm'), 'the placement mode');
   if (built()) throw new Error(`${name} stands on the server before the confirm`);
+  await confirmInView(page);
   await open(page, 'btn_confirm', async () => built(), `${name} on the server`);
+}
+
+/**
+ * The placement ghost stands beside the hero, who may lie outside the part of the island the player
+ * has panned to: the player pans until its confirm is in view.
+ */
+async function confirmInView(page: Page): Promise<void> {
+  const clamp = (v: number) => Math.max(-300, Math.min(300, v));
+  for (let i = 0; i < 8; i++) {
+    const c = centre(await stillNode(page, 'btn_confirm'));
+    if (c.x > 80 && c.x < 670 && c.y > 260 && c.y < 1080) return;
+    // the drag starts where the ghost is not: the world under it takes the pan
+    await dragWorld(page, clamp(375 - c.x), clamp(667 - c.y), { x: 375, y: c.y > 667 ? 420 : 900 });
+  }
 }
