@@ -2,6 +2,7 @@
 import type { Node } from '../../platform/display/Node';
 import { dragWorld, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
 import { Gatherer, closeStray, learnSkill, table } from './headlessPlayer';
+import { scrollBoxes } from './headlessRoadLate';
 
 interface Recipe {
   ID: number;
@@ -461,6 +462,9 @@ export class Earner {
     }
     const panel = this.ordersPanel(s);
     if (panel) {
+      // a box scrolled out of the card's list is brought into view before its pack button is tapped
+      const scrolled = scrollBoxes(s);
+      if (scrolled) return scrolled;
       for (const box of shownOfKind<Node & Box>(s, 'OrdersStuffItem'))
         if (box.finishBtn && shown(box.finishBtn, s.stage)) {
           s.tap(box.finishBtn);
