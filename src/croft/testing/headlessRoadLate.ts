@@ -1,17 +1,9 @@
 // The scripted player's play on the guide's late rows (the warehouse, the forge, the belt rehearsal, the
 // nails, the second island, the tier-3 order): what a player does between the guide's masks.
 import type { Node } from '../../platform/display/Node';
-import { TRADE_STATUS } from '../trade/TradeTypes';
 import { dragWorld, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
-import {
-  Gatherer,
-  OrderPacker,
-  closeStray,
-  learnSkill,
-  masked,
-  skillForBuilding,
-  table,
-} from './headlessPlayer';
+import { Earner } from './headlessEconomy';
+import { closeStray, learnSkill, masked, skillForBuilding, table } from './headlessPlayer';
 
 interface GuideRow {
   ID: number;
@@ -23,7 +15,6 @@ const ROWS = table<GuideRow>('11_guide');
 const TASKS = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main');
 const BUILDS = table<{ ID: number; BuildRes: number[][]; Produce: number[] }>('2_3_item_userbuild');
 const RECIPES = table<{ ID: number; Product: number[]; Res: number[][] }>('5_production');
-const LEVELS = table<{ ID: number; MoneyMax: number }>('6_user_level');
 
 const CARD_EVERY_MS = 15000;
 const GUIDE_PATIENCE_MS = 30000;
@@ -46,13 +37,6 @@ const cardGuide = (s: Session) => {
   return !!engine?.cur_guide && engine.can_break;
 };
 
-/** True when the main task on the card has all it needs (the card offers its submit). */
-const submittable = (s: Session) => {
-  const tasks = s.p.facade.getProxy().getSingleton('TaskBossListVo') as
-    { mainTask: { check_can_submit(): boolean }[] } | undefined;
-  return !!tasks?.mainTask[0]?.check_can_submit();
-};
-
 /** The guide's row the player stands on. */
 const rowOf = (s: Session) => ROWS.find((r) => r.ID === s.p.guide().cur_guide_id);
 
@@ -62,34 +46,6 @@ export function levelWanted(s: Session): number | null {
   if (row?.Trigger[0] !== '等级') return null;
   const want = Number(row.Trigger[1]);
   return userOf(s).Level < want ? want : null;
-}
-
-/**
- * A player buying a level-up on the player panel: the badge, its backpack tab, the level-up button
- * (when the purse allows); then the panel closed.
- */
-export function buyLevel(s: Session): string | null {
-  const user = userOf(s);
-  const price = LEVELS.find((l) => l.ID === user.Level)?.MoneyMax ?? Infinity;
-  const button = s.find('btn_levelup');
-  if (button) {
-    if (user.gold < price) return closeStray(s);
-    s.tap(button);
-    return `level up from ${user.Level}`;
-  }
-  if (user.gold < price) return null;
-  // the panel opens on the skills while points are left to spend: the level is on the backpack tab
-  const tab = s.find('packBtn');
-  if (tab) {
-    s.tap(tab);
-    return 'the backpack tab';
-  }
-  const badge = s.p.pages.main_alone() ? s.find('userinfo') : null;
-  if (badge) {
-    s.tap(badge);
-    return 'the player panel';
-  }
-  return closeStray(s);
 }
 
 /**
@@ -156,58 +112,9 @@ export function intoTheOpen(s: Session): string | null {
 /** The order tier a main task of type 6 asks (its need [kind, tier, count]). */
 export const tierOf = (needs: number[][]) => Number(needs[0]?.[1] ?? 1);
 
-interface TalkRow {
-  btn_talk?: Node;
-  orderData?: { tradeVo?: { Status: number } | null } | null;
-}
-interface TierRow {
-  btn_select?: Node;
-  unlock?: boolean;
-  data?: { level: number } | null;
-}
-
 /** The first shown node of that class. */
 function shownOf(s: Session, kind: string): Node | null {
   for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
-  return null;
-}
-
-/**
- * A player taking a ship order of one tier: on the orders page the first row that waits for a talk
- * gets its talk button, and in the tier picker the wanted tier is chosen; the order's boxes are then
- * the packer's. Null where neither page asks anything of it.
- */
-export function takeOrder(s: Session, tier: number): string | null {
-  if (masked(s)) return null;
-  const picker = shownOf(s, 'UITradeSelectPanel');
-  if (picker) {
-    const rows = [...nodesUnder(picker)].filter(
-      (n) => n.constructor.name === 'TradeSelectItem' && shown(n, s.stage),
-    ) as unknown as TierRow[];
-    const row = rows.find((r) => r.data?.level === tier && r.unlock && r.btn_select);
-    if (row?.btn_select && shown(row.btn_select, s.stage)) {
-      s.tap(row.btn_select);
-      return `tier ${tier}`;
-    }
-    return null;
-  }
-  const panel = shownOf(s, 'UIOrdersPanel');
-  if (!panel) return null;
-  const talks = [...nodesUnder(panel)].filter(
-    (n) => n.constructor.name === 'OrderListItem' && shown(n, s.stage),
-  ) as unknown as TalkRow[];
-  // one order at a time: a ship already talking or trading is the one worked on
-  const busy = talks.some((r) => {
-    const status = r.orderData?.tradeVo?.Status;
-    return status === TRADE_STATUS.TALKING || status === TRADE_STATUS.TRADING;
-  });
-  const waiting = busy
-    ? null
-    : talks.find((r) => r.orderData?.tradeVo?.Status === TRADE_STATUS.NEED_TALK && r.btn_talk);
-  if (waiting?.btn_talk && shown(waiting.btn_talk, s.stage)) {
-    s.tap(waiting.btn_talk);
-    return 'talk to a ship';
-  }
   return null;
 }
 
@@ -275,8 +182,8 @@ const materialsOf = (product: number) =>
  * where the row is the guide's alone (or off this stretch).
  */
 export function lateRowPlay(s: Session): () => string | null {
-  const gather = new Gatherer();
-  const orders = new OrderPacker(gather);
+  const earner = new Earner();
+  const gather = earner.gatherer;
   let cardAt = -Infinity;
   let guidedSince: number | null = null;
   /** A player unsure of the way taps the task card now and then: its guide shows the way. */
@@ -298,7 +205,8 @@ export function lateRowPlay(s: Session): () => string | null {
     const now = s.p.host.clock.now();
     if (!cardGuide(s)) guidedSince = null;
     else if ((guidedSince ??= now) > now - GUIDE_PATIENCE_MS) return null;
-    if (levelWanted(s)) return buyLevel(s);
+    const level = levelWanted(s);
+    if (level) return earner.step(s, { level });
     if (buildAhead(s, row.ID)) {
       const walk = intoTheOpen(s);
       if (walk) return walk;
@@ -321,9 +229,7 @@ export function lateRowPlay(s: Session): () => string | null {
     if (row.Type !== '提交任务' || !task) return masked(s) ? null : closeStray(s);
     // the card's order guide picks tier 1 whatever the task asks: the player takes the tier itself
     if (task.TaskType === TASK_TYPE.ORDER)
-      return submittable(s)
-        ? closeStray(s)
-        : (takeOrder(s, tierOf(task.Needs)) ?? scrollBoxes(s) ?? orders.step(s));
+      return scrollBoxes(s) ?? earner.step(s, { tier: tierOf(task.Needs), task: task.ID });
     const own =
       task.TaskType === TASK_TYPE.PRODUCE ? () => gather.step(s, materialsOf(task.Needs[0][0])) : () => null;
     return closeStray(s) ?? askCard() ?? own();
