@@ -8,6 +8,9 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
 import { MAIN_TASK_TYPE } from '../task/mainTaskNeeds';
 import { RANDOM_TASK_TYPE } from '../task/TaskRandomVo';
+import { Engine } from '../../platform/Engine';
+import { Box } from '../../platform/ui/Box';
+import { WorldParts } from '../../World/WorldParts';
 import { GuideRBase } from './GuideRBase';
 import { Data_guideR, FAME_TIP, type GuideRMediator } from './GuideRMediator';
 import { bootEngine, fakePage, stageFrames, stageNode, tap } from './guideR/guide.testkit';
@@ -111,6 +114,36 @@ describe('the task-guide engine', () => {
     tap(label);
     stageFrames(1);
     expect(engine.cur_target).toBe(nodes[1]);
+  });
+
+  it("a tap in the hole over a building's footprint counts though the picture in front of it takes the pick", async () => {
+    const { engine, nodes, start, maskBuilt } = await setup();
+    // the world: a building whose footprint lies behind a neighbour's picture rising in front of it
+    const world = stageNode('World');
+    world.size(750, 1334);
+    const building = new Box();
+    building.pos(100, 100);
+    world.addChild(building);
+    const floor = new Box();
+    floor.size(60, 40);
+    building.addChild(floor);
+    const front = new Box();
+    front.size(80, 80);
+    front.pos(80, 60);
+    world.addChild(front);
+    WorldParts.world = { node: world };
+    try {
+      ListGuide.nodes = [floor, nodes[1]];
+      start(false);
+      await maskBuilt();
+      expect(Engine.stage.pick(130, 120)).toBe(front);
+      Engine.stage.pointerDown(130, 120);
+      Engine.stage.pointerUp(130, 120);
+      stageFrames(1);
+      expect(engine.cur_target).toBe(nodes[1]);
+    } finally {
+      WorldParts.world = null;
+    }
   });
 
   it('does not advance when the guide reported a newer target before the frame', async () => {

@@ -8,6 +8,7 @@ import { Events, type Event } from '../../platform/display/Event';
 import type { Node } from '../../platform/display/Node';
 import { Engine } from '../../platform/Engine';
 import { CameraToucher } from '../../World/Camera/CameraToucher';
+import { WorldParts } from '../../World/WorldParts';
 import { WorldClock } from '../../World/WorldClock';
 import type { data_11_guide } from '../config/tables/data_11_guide';
 import { CroftNotification } from '../CroftNotification';
@@ -262,9 +263,19 @@ export class GuideRMediator extends MediatorBase {
 
   /** The hit node is the target or lies inside it (a label of a button, a cell's icon). */
   private hits_target(e: Event): boolean {
+    return (!!this.cur_target && under(e.target, this.cur_target)) || this.world_hole(e);
+  }
+
+  /**
+   * A world target (a building's footprint) can lie behind a neighbour's picture that takes the pick,
+   * while the world routes the tap by its cell to the target: a tap in the mask's hole is the target's.
+   */
+  private world_hole(e: Event): boolean {
     const t = this.cur_target;
-    for (let n: Node | null = e.target; n && t; n = n.parent) if (n === t) return true;
-    return false;
+    const world = WorldParts.world?.node as Node | undefined;
+    if (!t?.parent || t.destroyed || !world || !under(t, world) || !under(e.target, world)) return false;
+    const r = UIGuide.rect_of(t);
+    return e.stageX >= r.x && e.stageX < r.x + r.w && e.stageY >= r.y && e.stageY < r.y + r.h;
   }
 
   on_touch_target(e: Event): void {
@@ -298,7 +309,11 @@ export class GuideRMediator extends MediatorBase {
       this.is_create = false;
       return;
     }
-    if (this.cur_target && this.hits_target(e)) return;
+    if (this.cur_target && this.hits_target(e)) {
+      // a tap in the hole that a neighbour picked never reached the target's own listener
+      if (!under(e.target, this.cur_target)) this.on_touch_target(e);
+      return;
+    }
     // an unbreakable guide keeps its mask whatever the player taps
     if (!this.can_break) return;
     log('当前:' + (e.target?.name ?? '') + ' 目标:' + (this.cur_target?.name ?? ''));
@@ -360,6 +375,12 @@ export class GuideRMediator extends MediatorBase {
 }
 
 /** A start value for the log: a task or row by its id, anything else as JSON when it can be written. */
+/** True when `n` is `root` or lies inside it. */
+function under(n: Node | null, root: Node): boolean {
+  for (let p = n; p; p = p.parent) if (p === root) return true;
+  return false;
+}
+
 function describe(value: unknown): string {
   const id = (value as { ID?: unknown } | null)?.ID;
   if (id !== undefined) return 'ID ' + String(id);

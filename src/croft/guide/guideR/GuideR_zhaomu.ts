@@ -62,6 +62,9 @@ export class GuideR_zhaomu extends GuideRSteps {
             () => this.hire_alone(),
             () => this.play_hire(),
           );
+        // the selection's watcher can get here before the engine has taken the candidate's tap, which
+        // then no longer gives auto_next back: the hire button's tap must advance
+        this.auto_next = true;
         return this.mask(view(P.UIHire).btn_hire);
       default:
         return this.finish();

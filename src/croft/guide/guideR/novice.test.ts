@@ -412,6 +412,30 @@ describe('the recruit guide', () => {
     expect(t.state.ended).toBe(1);
   });
 
+  it('a candidate selection seen before the engine takes its tap still lets the hire button end the guide', () => {
+    const t = dorm([true]);
+    t.run();
+    t.page.open();
+    tap(t.floor);
+    stageFrames(1);
+    worldFrames(1);
+    t.page.close();
+    t.hire.open();
+    t.hire.list_worker.array = [{}];
+    tap(t.cells[0].box_hire);
+    stageFrames(1);
+    worldFrames(1);
+    expect(target(t)).toBe(t.candidate);
+    tap(t.candidate);
+    t.hire.last_select_id = 13001;
+    worldFrames(1);
+    stageFrames(1);
+    expect(target(t)).toBe(t.hireBtn);
+    tap(t.hireBtn);
+    stageFrames(1);
+    expect(t.state.ended).toBe(1);
+  });
+
   it('without a dorm the build guide runs first; the guide starts over on the dorm once the server placed it', () => {
     const t = novice('招募');
     t.facade.asSingleton('UserInfoVo', { unlockBuildIds: [3051], career: 1 });

@@ -9,6 +9,8 @@ import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 
 const WAITING = '等待总部派发任务中';
+/** How far above the card's bottom the reward link sits. */
+const REWARD_LINK_LIFT = 50;
 
 /** Seconds as hh:mm:ss. */
 export function clockText(t: number): string {
@@ -85,9 +87,11 @@ export class UITask extends LComponent {
     const rich = this.richText();
     this.text.text = '';
     rich.Text = msg;
-    this.height = rich.height + 80;
+    // a one-line text would put the reward link over the submit and accept buttons, taking their taps
+    const buttons = Math.max(...[this.btn_tijiao, this.btn_jieshou].map((b) => b.y + b.height));
+    this.height = Math.max(rich.height + 80, buttons + REWARD_LINK_LIFT);
     this.bg0.height = this.bg1.height = this.height;
-    if (this.btn_reward) this.btn_reward.y = this.y + this.height - 50;
+    if (this.btn_reward) this.btn_reward.y = this.y + this.height - REWARD_LINK_LIFT;
     if (this.node_reward) this.node_reward.y = this.y + this.height - 20;
     this.lbl_time.visible = false;
     this.lbl_t.visible = false;

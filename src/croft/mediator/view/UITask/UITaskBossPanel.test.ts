@@ -103,6 +103,17 @@ describe('the card', () => {
     expect(cardText()).toContain('<color:#44ff44>15');
   });
 
+  it.each([
+    ['a one-line text', 70019],
+    ['a two-line text', 70017],
+  ])('with %s the reward link lies below the submit button, which takes the tap on its middle', (_, id) => {
+    const task = mainTask(id, [1]);
+    page.set_main_task(task);
+    const b = page.btn_tijiao.getGlobalBounds();
+    expect(page.btn_reward.getGlobalBounds().y).toBeGreaterThanOrEqual(b.y + b.height);
+    expect(Engine.stage.pick(b.x + b.width / 2, b.y + b.height / 2)).toBe(page.btn_tijiao);
+  });
+
   it('ignores the events of a main task no longer shown', () => {
     const old = mainTask(70001, [3]);
     page.set_main_task(old);
