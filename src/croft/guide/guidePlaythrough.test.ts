@@ -10,7 +10,7 @@ import {
   register,
   type Session,
 } from '../testing/headlessClient';
-import { followTo, table } from '../testing/headlessPlayer';
+import { MAIN_TASKS, followTo, table, tasksBefore } from '../testing/headlessPlayer';
 import { rowPlay } from '../testing/headlessRoad';
 
 const PASSWORD = 'pw2024';
@@ -107,12 +107,7 @@ describe('the shipped novice guide, played by a new player against the local ser
   );
 });
 
-/** The main tasks in the order the script gives them. */
-const MAIN_TASKS = [
-  70001, 70002, 70003, 70016, 70004, 70005, 70006, 70008, 70022, 70017, 70019, 70014, 70021, 70020, 70011,
-  70018,
-];
-const before = (id: number) => MAIN_TASKS.slice(0, MAIN_TASKS.indexOf(id));
+const before = tasksBefore;
 
 /** A new account that has been through the login, naming and career once; its session is closed. */
 async function newAccount(tag: string): Promise<string> {

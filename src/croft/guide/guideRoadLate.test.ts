@@ -8,9 +8,10 @@ import {
   guideFollower,
   logIn,
   register,
+  seedRandom,
   type Session,
 } from '../testing/headlessClient';
-import { table } from '../testing/headlessPlayer';
+import { table, tasksBefore } from '../testing/headlessPlayer';
 import { lateRowPlay } from '../testing/headlessRoadLate';
 
 const PASSWORD = 'pw2024';
@@ -31,27 +32,14 @@ const LAST_ROW = Math.max(...table<{ ID: number }>('11_guide').map((r) => r.ID))
 
 let play: PlayServer | null = null;
 // the server draws orders with Math.random: a fixed draw makes a failure come back as it was
-beforeEach(() => {
-  let a = 20240105;
-  vi.spyOn(Math, 'random').mockImplementation(() => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
-});
+beforeEach(() => seedRandom(20240105));
 afterEach(async () => {
   vi.restoreAllMocks();
   await play?.close();
   play = null;
 });
 
-/** The main tasks in the order the script gives them. */
-const MAIN_TASKS = [
-  70001, 70002, 70003, 70016, 70004, 70005, 70006, 70008, 70022, 70017, 70019, 70014, 70021, 70020, 70011,
-  70018,
-];
-const before = (id: number) => MAIN_TASKS.slice(0, MAIN_TASKS.indexOf(id));
+const before = tasksBefore;
 
 const guideRow = (account: string) => Number(play!.player(account).noob_intro);
 const rowsOf = (account: string, sql: string) =>

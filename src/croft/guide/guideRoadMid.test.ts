@@ -1,9 +1,9 @@
 // The novice guide's middle road played live: from the sawmill's task through the dorm to the first hire
 // and the next task's start, by a player an operator put where the earlier rows leave one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayServer, enterGame, logIn, register } from '../testing/headlessClient';
-import { table } from '../testing/headlessPlayer';
-import { ROAD_MID, followRows, roadMidPlay } from '../testing/headlessRoadMid';
+import { PlayServer, enterGame, logIn, register, seedRandom } from '../testing/headlessClient';
+import { followTo, table, tasksBefore } from '../testing/headlessPlayer';
+import { ROAD_MID, roadMidRows } from '../testing/headlessRoadMid';
 
 const PASSWORD = 'pw2024';
 const SAWMILL = 3021;
@@ -12,7 +12,7 @@ const BRICK = 1016;
 /** A task's state once it is submitted. */
 const FINISHED = 3;
 /** The main tasks the script gives before the sawmill's. */
-const BEFORE = [70001, 70002, 70003, 70016, 70004, 70005, 70006, 70008];
+const BEFORE = tasksBefore(70022);
 /** The level rows 1 to 40 leave, and the three levels they bought on the way. */
 const LEVEL = 4;
 const LEVELS_BOUGHT = table<{ ID: number; MoneyMax: number }>('6_user_level')
@@ -21,15 +21,7 @@ const LEVELS_BOUGHT = table<{ ID: number; MoneyMax: number }>('6_user_level')
 
 let play: PlayServer | null = null;
 // the server draws orders with Math.random: a fixed draw makes a failure come back as it was
-beforeEach(() => {
-  let a = 20240105;
-  vi.spyOn(Math, 'random').mockImplementation(() => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
-});
+beforeEach(() => seedRandom(20240105));
 afterEach(async () => {
   vi.restoreAllMocks();
   await play?.close();
@@ -75,7 +67,7 @@ describe('the novice road from the sawmill to the first hire', () => {
     // row 41 starts the sawmill's task as start-up ends: the guide may already stand past it
     expect(s.p.guide().cur_guide_id).toBeGreaterThanOrEqual(ROAD_MID.from);
 
-    const rows = await followRows(s, ROAD_MID.to, roadMidPlay(s), 900000);
+    const { rows } = await followTo(s, ROAD_MID.to, roadMidRows(s), 900000);
     expect(rows[0]).toBeLessThanOrEqual(ROAD_MID.from + 1);
     expect(rows.every((r, i) => i === 0 || r > rows[i - 1])).toBe(true);
     await s.until(`the save of row ${ROAD_MID.to}`, () => guideRow(account) === ROAD_MID.to);

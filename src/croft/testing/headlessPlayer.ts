@@ -343,3 +343,11 @@ export async function followTo(
   f.rows.push(guide.cur_guide_id);
   return f;
 }
+
+/** The main tasks in the order the guide's script gives them. */
+export const MAIN_TASKS = [
+  70001, 70002, 70003, 70016, 70004, 70005, 70006, 70008, 70022, 70017, 70019, 70014, 70021, 70020, 70011,
+  70018,
+];
+/** The main tasks the script gives before that one. */
+export const tasksBefore = (id: number) => MAIN_TASKS.slice(0, MAIN_TASKS.indexOf(id));
