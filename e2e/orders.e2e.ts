@@ -7,6 +7,7 @@ import { seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, until } from './stageNodes';
 import { guideTasks, toVeteran } from './veteran';
+import { mainNeedsCount } from '../src/croft/task/mainTaskNeeds';
 
 export const name =
   'ship orders: a player past the orders unlock talks a company into a tier-1 order, gathers the wood its boxes ask, packs each box and sends the ship';
@@ -69,11 +70,16 @@ const same = (a: { goods: number; count: number; packed: boolean }[], b: typeof 
   JSON.stringify(a.map((x) => [x.goods, x.count, x.packed])) ===
   JSON.stringify(b.map((x) => [x.goods, x.count, x.packed]));
 
+/** A main task's saved progress has reached what its row needs (a main task saves its max as 0). */
 const taskDone = (p: Player, task: number): boolean => {
-  const t = p.server.db
-    .prepare('SELECT num, max FROM task_progress WHERE account_id = ? AND task_id = ?')
-    .get(p.accountId, task) as { num: number; max: number } | undefined;
-  return !!t && t.num >= t.max;
+  const row = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main').find(
+    (r) => r.ID === task,
+  );
+  const needs = mainNeedsCount(row?.TaskType, row?.Needs ?? []);
+  const saved = p.server.db
+    .prepare('SELECT idx, num FROM task_progress WHERE account_id = ? AND task_id = ?')
+    .all(p.accountId, task) as { idx: number; num: number }[];
+  return needs.length > 0 && needs.every((n, i) => (saved.find((e) => e.idx === i)?.num ?? 0) >= n);
 };
 
 export async function run(browser: Browser, shots: string): Promise<void> {
