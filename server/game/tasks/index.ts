@@ -19,6 +19,8 @@ const GOLD = 2;
 const PERMIT = 20001;
 /** Main-task type and random-task kind of the tasks whose goods are handed in. */
 const MAIN_GOODS_TYPE = 3;
+/** Main-task type of the tasks that ask for dollars held. */
+const MAIN_DOLLARS_TYPE = 4;
 const RANDOM_GOODS_KIND = 3;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
 
@@ -203,6 +205,13 @@ export const tasksFeature: GameFeature<TasksService> = {
       return mainNeedsCount(row.TaskType, row.Needs ?? []).every((need, i) => done(i) >= need);
     };
 
+    /**
+     * Dollars held are the server's own record: a saved count could say anything, and the task pays
+     * a reward of its own.
+     */
+    const heldOnServer = (ctx: PlayerContext, row: MainRow): boolean =>
+      row.TaskType !== MAIN_DOLLARS_TYPE || player.get(ctx).gold >= (row.Needs?.[0]?.[0] ?? 0);
+
     /** Random targets met: at least one, each reached, each one the row can ask for (by its kind). */
     const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
       saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
@@ -311,7 +320,7 @@ export const tasksFeature: GameFeature<TasksService> = {
         }
         if (to === TASK_STATE.FINISHED) {
           if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
-          if (!mainNeedsMet(row, progressOf(ctx, id))) throw illegal();
+          if (!mainNeedsMet(row, progressOf(ctx, id)) || !heldOnServer(ctx, row)) throw illegal();
           finishMain(ctx, row);
           setState(ctx, id, MAIN, to);
           weekly?.count(ctx, TASK_COUNT, 1);

@@ -104,11 +104,25 @@ describe('state transitions', () => {
 
   it('pays 70004 its money reward and the dollars of its goods reward', async () => {
     const c = await t.login('fay');
+    await adminCall(t.server, 'player/set', { account: t.idOf('fay'), gold: 500 });
     await setState(c, 70004, 0, 2);
     await setProgress(c, 70004, [{ index: 0, num: 500, max: 0 }]);
     const before = purse('fay');
     expect((await setState(c, 70004, 0, 3)).error).toBe(0);
     expect(purse('fay')).toMatchObject({ gold: before.gold + 380 + 500, rmb: before.rmb });
+  });
+
+  it('finishes a dollars task only on the dollars the server holds, whatever count was saved', async () => {
+    const c = await t.login('fox');
+    await adminCall(t.server, 'player/set', { account: t.idOf('fox'), gold: 4999 });
+    await setState(c, 70008, 0, 2);
+    await setProgress(c, 70008, [{ index: 0, num: 5000, max: 0 }]);
+    expect((await setState(c, 70008, 0, 3)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect(purse('fox').gold).toBe(4999);
+    expect((await states(c)).find((s) => s.id === 70008)?.state).toBe(2);
+    await adminCall(t.server, 'player/set', { account: t.idOf('fox'), gold: 5000 });
+    expect((await setState(c, 70008, 0, 3)).error).toBe(0);
+    expect(purse('fox').gold).toBe(10000);
   });
 
   it("pays 70020's 290 permits", async () => {
