@@ -3,18 +3,14 @@
 // chats with emoji lines on the world channel, and takes a mail's attachment from its letter.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { ask, loginPlayer } from '../server/testing/gamePlayers';
-import { croft } from '../src/protobuf/Croft';
-import { MSG } from '../src/protobuf/index';
 import { withPlayer } from './freePlay';
 import { texturesSettled } from './settle';
-import { chat, friendList, mail } from './socialSteps';
+import { chat, friendList, mail, namedPlayer } from './socialSteps';
 import { guideTasks, toVeteran } from './veteran';
 
 export const name =
   'social: a player agrees to a friend application and sees the friend listed, chats with emoji lines and takes a mail attachment';
 
-const ID = croft.proto.MessageID;
 const HERO = '岛主';
 const PAL = '渔夫老王';
 
@@ -30,15 +26,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await shotFile(p.page, shots, 'social-main.png');
     // the other player comes in only now: the server closes a socket that sends nothing for long
     const palName = 'pal' + p.account.slice(2);
-    const pal = await loginPlayer(p.server, palName);
+    const pal = await namedPlayer(p.server, palName, PAL);
     try {
-      // he named his hero at his own first entry
-      const named = await ask(
-        pal,
-        ID.UPDATE_USER_NAME_REQUEST,
-        MSG.create({ updateUserNameRequest: { userInfo: { userName: PAL } } }),
-      );
-      if (named.error !== 0) throw new Error(`the other player's name was refused: ${named.error}`);
       const shot = (tag: string) => shotFile(p.page, shots, `social-${tag}.png`);
       await friendList(p, shot, pal, PAL);
       await chat(p, shot, pal);

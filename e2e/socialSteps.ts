@@ -1,7 +1,8 @@
 // The social steps a player takes in the page with another player on a raw game socket: a friend
 // application agreed to, chat lines each way, a mail's attachment taken.
 import type { Page } from 'playwright-core';
-import { ask, nextPush } from '../server/testing/gamePlayers';
+import type { RunningServer } from '../server/app';
+import { ask, loginPlayer, nextPush } from '../server/testing/gamePlayers';
 import type { RawClient } from '../server/testing/rawClient';
 import { croft } from '../src/protobuf/Croft';
 import { MSG } from '../src/protobuf/index';
@@ -11,6 +12,25 @@ import { open } from './steadyTaps';
 
 /** A screenshot under the caller's name for the spot. */
 export type Shot = (tag: string) => Promise<unknown>;
+
+/** Another player on a raw game socket, who named his hero at his own first entry. */
+export async function namedPlayer(
+  server: RunningServer,
+  account: string,
+  heroName: string,
+): Promise<RawClient> {
+  const pal = await loginPlayer(server, account);
+  const named = await ask(
+    pal,
+    ID.UPDATE_USER_NAME_REQUEST,
+    MSG.create({ updateUserNameRequest: { userInfo: { userName: heroName } } }),
+  );
+  if (named.error !== 0) {
+    pal.ws.terminate();
+    throw new Error(`the other player's name was refused: ${named.error}`);
+  }
+  return pal;
+}
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;

@@ -4,9 +4,6 @@
 // for what the road cannot give in minutes (the clock, the week's close, a mail).
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
-import { ask, loginPlayer } from '../../server/testing/gamePlayers';
-import { croft } from '../../src/protobuf/Croft';
-import { MSG } from '../../src/protobuf/index';
 import { buildingsOf, serverStores } from '../buildPlay';
 import { FREE_PLAY_ROW, calm, withPlayer, type Player } from '../freePlay';
 import { pageErrors } from '../browser';
@@ -16,7 +13,7 @@ import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from '../playerBot'
 import { cardBoxes, gatherFor, openOrders, packAll } from '../orderBot';
 import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from '../roadSteps';
 import { texturesSettled } from '../settle';
-import { chat, mail } from '../socialSteps';
+import { chat, mail, namedPlayer } from '../socialSteps';
 import { shownNode, until, visibleNode } from '../stageNodes';
 import { open } from '../steadyTaps';
 import { playMeeting } from '../weekSteps';
@@ -35,7 +32,6 @@ const TASK_FINISHED = 3;
 const FURNACE_ROW = 27;
 const PAL = '渔夫老王';
 const HOUR = 3_600_000;
-const ID = croft.proto.MessageID;
 /** The start-up's steps, numbered from 0. */
 const STARTUP_STEPS = 34;
 
@@ -311,14 +307,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // milestone 7: another player on a raw game socket; the friend button opens only with the furnace
     // task (70005), which the road reaches further on than this test plays: chat and mail here
-    const pal = await loginPlayer(p.server, 'pal' + p.account.slice(2));
+    const pal = await namedPlayer(p.server, 'pal' + p.account.slice(2), PAL);
     try {
-      const named = await ask(
-        pal,
-        ID.UPDATE_USER_NAME_REQUEST,
-        MSG.create({ updateUserNameRequest: { userInfo: { userName: PAL } } }),
-      );
-      if (named.error !== 0) throw new Error(`the other player's name was refused: ${named.error}`);
       await chat(p, (tag) => shot(`7-${tag}`), pal);
     } finally {
       pal.ws.terminate();
