@@ -41,6 +41,7 @@ const ORIGIN = `(function (nodeName) {
 })`;
 const originOf = async (page: Page, nodeName: string) =>
   (await page.evaluate(`${ORIGIN}(${JSON.stringify(nodeName)})`)) as Pt | null;
+const furnaceAt = (page: Page) => until('the furnace on screen', () => originOf(page, `item_${FURNACE}`));
 
 // Runs in the page: the fills of the placement's footprint cells, once drawn.
 const CELL_FILLS = `(function () {
@@ -140,17 +141,48 @@ const onScreen = (at: Pt) => at.x > 80 && at.x < 670 && at.y > 200 && at.y < 110
  * Drags the placement's ghost (its handle stands on the footprint's centre) to an anchor and reads
  * which of its cells it shows free; null when it did not get there.
  */
-async function dragGhost(page: Page, furnace: Pt, anchor: Pt): Promise<boolean[] | null> {
-  const to = anchorAt(furnace, anchor);
-  const handle = await stillNode(page, 'btn_move');
-  await drag(page, centre(handle), to);
-  const moved = await until('the ghost dropped', async () => {
+async function dragGhost(page: Page, anchor: Pt): Promise<boolean[] | null> {
+  // the anchor's screen point is read anew from the furnace each time: the camera may glide on
+  const there = async () => {
     const h = await shownNode(page, 'btn_move');
-    return h && Math.abs(centre(h).x - to.x) < CELL_W / 2 && Math.abs(centre(h).y - to.y) < CELL_H / 2;
-  }).catch(() => false);
+    const to = anchorAt(await furnaceAt(page), anchor);
+    return !!h && Math.abs(centre(h).x - to.x) < CELL_W / 2 && Math.abs(centre(h).y - to.y) < CELL_H / 2;
+  };
+  // the hero walking past can stand over the handle's middle: the finger then tries its other parts
+  let moved = false;
+  for (const [fx, fy] of [
+    [0, 0],
+    [-0.3, -0.3],
+    [0.3, -0.3],
+    [-0.3, 0.3],
+    [0.3, 0.3],
+  ] as const) {
+    const h = await stillNode(page, 'btn_move');
+    const to = anchorAt(await furnaceAt(page), anchor);
+    await drag(page, { x: centre(h).x + fx * h.w, y: centre(h).y + fy * h.h }, to);
+    if ((moved = await until('the ghost dropped', there, 1500).catch(() => false))) break;
+  }
   if (!moved) return null;
   const fills = (await page.evaluate(CELL_FILLS)) as (string | null)[] | null;
   return fills && fills.length === 4 ? fills.map((f) => f === FREE_FILL) : null;
+}
+
+/** Drags the world until the furnace stands near the screen's middle (as near as the map's edge lets it). */
+async function centreFurnace(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const f = await furnaceAt(page);
+    const dx = 375 - f.x;
+    const dy = 650 - f.y;
+    if (Math.abs(dx) < CELL_W && Math.abs(dy) < CELL_H * 2) return;
+    // the finger goes down away from the furnace, so the drag is never taken for a tap on it
+    await dragWorld(page, dx, dy, { x: 375 - dx / 2, y: f.y > 650 ? f.y - 300 : f.y + 300 });
+    await until('the camera to stop', async () => {
+      const a = await originOf(page, `item_${FURNACE}`);
+      await page.waitForTimeout(150);
+      const b = await originOf(page, `item_${FURNACE}`);
+      return !!a && !!b && Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1;
+    });
+  }
 }
 
 /**
@@ -158,13 +190,14 @@ async function dragGhost(page: Page, furnace: Pt, anchor: Pt): Promise<boolean[]
  * those of a short straight belt between the two show green; leaves it on the first such place.
  */
 async function besideFurnace(page: Page): Promise<Way> {
-  const furnace = await until('the furnace on screen', () => originOf(page, `item_${FURNACE}`));
   const known = new Map<string, boolean>();
   const look = async (anchor: Pt) => {
-    if (!onScreen(anchorAt(furnace, anchor))) return false;
-    const free = await dragGhost(page, furnace, anchor);
-    footprintAt(anchor).forEach((c, i) => known.set(key(c), !!free?.[i]));
-    return !!free && free.every(Boolean);
+    if (!onScreen(anchorAt(await furnaceAt(page), anchor))) return false;
+    const free = await dragGhost(page, anchor);
+    // a ghost that never got there says nothing of the cells
+    if (!free) return false;
+    footprintAt(anchor).forEach((c, i) => known.set(key(c), free[i]!));
+    return free.every(Boolean);
   };
   const isFree = async (c: Pt) => {
     if (!known.has(key(c))) await look(c);
@@ -210,6 +243,14 @@ const beltsLaid = (p: Player) =>
     dir: number;
   }[];
 
+/** The first island's items as the server holds them: [config id, x, y, ud]. */
+function islandItems(p: Player): number[][] {
+  const row = p.server.db
+    .prepare('SELECT value FROM game_records WHERE account_id = ? AND record_key = 10001')
+    .get(p.accountId) as { value: string } | undefined;
+  return row ? (JSON.parse((JSON.parse(row.value) as { v: string }).v) as number[][]) : [];
+}
+
 async function held(p: Player, store: 'backpack' | 'warehouse', id: number): Promise<number> {
   return (await serverStores(p))[store].filter((s) => s.id === id).reduce((a, s) => a + s.n, 0);
 }
@@ -230,8 +271,7 @@ async function openFurnace(page: Page, way: Way): Promise<void> {
   const far = footprintAt({ x: 0, y: 0 }).sort(
     (u, v) => Math.abs(v.x - b.x) + Math.abs(v.y - b.y) - (Math.abs(u.x - b.x) + Math.abs(u.y - b.y)),
   )[0]!;
-  const furnaceCell = async () =>
-    cellAt(await until('the furnace on screen', () => originOf(page, `item_${FURNACE}`)), far);
+  const furnaceCell = async () => cellAt(await furnaceAt(page), far);
   await tapUntil(
     page,
     'the production page',
@@ -276,6 +316,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await learnOnPanel(page, /^熔炼/);
     await learnOnPanel(page, /^仓储/);
     await buyAndPlace(p, '熔炉', FURNACE);
+    // the warehouse's place is looked for on screen round the furnace: a furnace placed near the
+    // screen's side leaves a whole side of it out of reach, so the player drags it to the middle
+    await centreFurnace(page);
     let way: Way | null = null;
     await buyAndPlace(p, '仓库', WAREHOUSE, async () => {
       way = await besideFurnace(page);
@@ -284,6 +327,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     if (!chosen) throw new Error('the warehouse was placed without a way to the furnace');
 
     const length = chosen.belts.length;
+    const [f, w] = await until('both buildings in the saved island', async () => {
+      const both = [FURNACE, WAREHOUSE].map((id) => islandItems(p).find((i) => i[0] === id));
+      return both.every(Boolean) ? (both as number[][]) : null;
+    });
+    if (!f || !w || w[1] - f[1] !== chosen.warehouse.x || w[2] - f[2] !== chosen.warehouse.y)
+      throw new Error(
+        `the warehouse stands at ${JSON.stringify(w)} for the furnace ${JSON.stringify(f)}, not ${JSON.stringify(chosen)}`,
+      );
 
     // the layout page; its making block makes the belts for 100 dollars each
     await openPast(page, 'btn_buju', () => shownNode(page, 'btn_add'), 'the layout page');
@@ -312,9 +363,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // the ghost comes at the screen's centre; its handle drawn to the first belt's cell, turned
     await open(page, 'btn_add', () => shownNode(page, 'node_belt'), 'the ghost belt');
-    const furnace = (await originOf(page, `item_${FURNACE}`))!;
-    const first = cellAt(furnace, chosen.belts[0]!);
     await until('the ghost on the first cell', async () => {
+      const first = cellAt(await furnaceAt(page), chosen.belts[0]!);
       const ghost = await stillNode(page, 'node_belt');
       if (Math.abs(centre(ghost).x - first.x) < 2 && Math.abs(centre(ghost).y - first.y) < 2) return true;
       await drag(page, centre(await stillNode(page, 'btn_move')), first);
@@ -370,7 +420,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       async () => !(await shownNode(page, 'produceBtn')),
       'the production page closed',
     );
-    await until('a brick on the belts', async () => (await seen(page, /^belt_box$/)).length > 0, 30000);
+    await until('a brick on the belts', async () => (await seen(page, /^belt_box$/)).length > 0, 30000).catch(
+      (e: Error) => {
+        throw new Error(
+          `${e.message}; way ${JSON.stringify(chosen)}, belts ${JSON.stringify(beltsLaid(p))}, items ${JSON.stringify(islandItems(p))}`,
+        );
+      },
+    );
     await shot('riding');
     await until(
       'the bricks in the warehouse on the server',
