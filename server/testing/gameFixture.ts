@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { RunningServer } from '../app.js';
 import type { GameHandlers } from '../game/handlers/index.js';
 import { startLocalGame, type InstallOptions } from '../game/handlers/install.js';
+import type { PlayerService } from '../game/player/player.js';
 import { loginPlayer } from './gamePlayers.js';
 import type { RawClient } from './rawClient.js';
 
@@ -16,6 +17,8 @@ export interface GameFixture {
   idOf(account: string): number;
   /** A feature's service. */
   feature<T>(name: string): T;
+  /** Marks the account past the novice guide, with a company: the week's close wipes only such rounds. */
+  pastGuide(account: string): void;
 }
 
 export function useLocalGame(
@@ -46,5 +49,11 @@ export function useLocalGame(
     },
     idOf: (account) => server.accounts.findByName(account)!.id,
     feature: <T>(name: string) => game.host.feature<T>(name),
+    pastGuide(account) {
+      const id = server.accounts.findByName(account)!.id;
+      game.host.asPlayer(id, (ctx) =>
+        game.host.feature<PlayerService>('player').update(ctx, { noob: '0', company: '1' }),
+      );
+    },
   };
 }

@@ -148,6 +148,7 @@ describe('laying and taking up', () => {
     await lay(ann, [[2, 2, 0]]);
     expect(await load(bob)).toEqual({ error: 0, count: 0, belts: [] });
     expect((await take(bob, [[2, 2]])).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    t.pastGuide('ann');
     await adminCall(t.server, 'week/close');
     expect(await load(ann)).toEqual({ error: 0, count: 2, belts: [] });
   });

@@ -169,6 +169,7 @@ describe('the weekly meeting', () => {
   it('stops orders while the meeting runs, and the wipe drops the live orders', async () => {
     const c = await t.login('ann');
     const o = (await getOrder(c, 1, 1)).msg!.GetOrderResponse!.order!;
+    t.pastGuide('ann');
     await adminCall(t.server, 'week/close');
     expect((await getOrder(c, 1, 1)).error).toBe(ErrorCode.STOP_OPERATION_BY_WEEKMEETING);
     expect((await setState(c, o.dbId, 0)).error).toBe(ErrorCode.STOP_OPERATION_BY_WEEKMEETING);

@@ -256,10 +256,15 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
                 host.asPlayer(r.id, (p) => {
                   host.feature<IslandsService>('islands').weekDraw.open(p, r.rewardRow);
                   player().update(p, { gameId, badgeSetting: '0' });
-                  host.feature<IslandsService>('islands').wipeSlots(p);
-                  host.feature<SkillsService>('skills').wipe(p);
-                  q.dropIslandRecords.run(r.id);
-                  for (const wipe of wipes) wipe(p);
+                  // a player still in the novice guide plays on in the same round: his client wipes
+                  // nothing of it, so neither does the server, or his device would show buildings,
+                  // islands and skills the server had dropped, and the guide would lose its builds
+                  if (player().get(p).noob !== '1') {
+                    host.feature<IslandsService>('islands').wipeSlots(p);
+                    host.feature<SkillsService>('skills').wipe(p);
+                    q.dropIslandRecords.run(r.id);
+                    for (const wipe of wipes) wipe(p);
+                  }
                   q.clearStats.run(r.id);
                 });
               }

@@ -142,7 +142,8 @@ describe('the wipe', () => {
       account: id,
       badges: [{ badgeId: 400001, amount: 2, badgeIndex: 0 }],
     });
-    t.game.host.asPlayer(id, (ctx) => player.update(ctx, { career: 1, noobIntro: 21, badgeSetting: '1' }));
+    t.pastGuide('ann');
+    t.game.host.asPlayer(id, (ctx) => player.update(ctx, { career: 1, noobIntro: 70, badgeSetting: '1' }));
     const learn = await ask(
       a,
       MessageID.ADD_SKILL_POINT_REQUEST,
@@ -168,13 +169,45 @@ describe('the wipe', () => {
       level: 5,
       gold: before.gold,
       rmb: 40,
-      noobIntro: 21,
+      noobIntro: 70,
     });
     const skills = t.game.host.asPlayer(id, (ctx) => t.feature<SkillsService>('skills').learned(ctx));
     expect(skills).toEqual([]);
     const badges = t.game.host.asPlayer(id, (ctx) => t.feature<BadgesService>('badges').list(ctx));
     // the award of place 1 joins the held badges once taken; the seeded stack stays
     expect(badges.find((b) => b.badgeId === 400001)?.amount).toBe(2);
+  });
+
+  it('leaves the round of a player still in the novice guide as it stands, as his client does', async () => {
+    const b = await t.login('bob');
+    const id = t.idOf('bob');
+    const player = t.feature<PlayerService>('player');
+    await adminCall(t.server, 'player/set', { account: id, level: 5, gold: 3000 });
+    t.game.host.asPlayer(id, (ctx) => player.update(ctx, { career: 1, noobIntro: 21 }));
+    const learn = await ask(
+      b,
+      MessageID.ADD_SKILL_POINT_REQUEST,
+      MSG.create({ addSkillPointRequest: { skillPointList: [{ skillId: 10101, point: 1 }] } }),
+    );
+    expect(learn.error).toBe(0);
+    const island = JSON.stringify({ k: 10001, vs: 1, v: '[[3001,20,11,1]]' });
+    const save = await ask(
+      b,
+      MessageID.SAVE_RECORD_REQUEST,
+      MSG.create({ saveRecordRequest: { record: [{ key: 10001, value: island }] } }),
+    );
+    expect(save.error).toBe(0);
+    const before = t.game.host.asPlayer(id, (ctx) => player.get(ctx));
+    await adminCall(t.server, 'week/close');
+    const after = t.game.host.asPlayer(id, (ctx) => player.get(ctx));
+    // the meeting still comes: the game number moves on with everyone's
+    expect(after).toMatchObject({ gameId: before.gameId + 1, career: 1, noob: '1', noobIntro: 21 });
+    const skills = t.game.host.asPlayer(id, (ctx) => t.feature<SkillsService>('skills').learned(ctx));
+    expect(skills).not.toEqual([]);
+    const kept = t.game.host.db
+      .prepare('SELECT value FROM game_records WHERE account_id = ? AND record_key = 10001')
+      .get(id) as { value: string } | undefined;
+    expect(kept?.value).toBe(island);
   });
 });
 

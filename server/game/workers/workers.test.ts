@@ -260,6 +260,7 @@ describe('the game clock', () => {
 
   it('the weekly wipe takes the workers', async () => {
     const { c } = await withWorker('max');
+    t.pastGuide('max');
     await adminCall(t.server, 'week/close');
     expect(await list(c)).toEqual([]);
   });
