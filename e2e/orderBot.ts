@@ -161,6 +161,8 @@ export async function gatherFor(
   boxes: CardBox[],
   held: (goods: number) => number,
   ms = 360000,
+  /** Looked at on every probe (a screenshot of what the guide leads to meanwhile). */
+  watch?: () => Promise<unknown>,
 ): Promise<void> {
   const wanted = new Map<number, number>();
   for (const b of boxes) if (!b.packed) wanted.set(b.goods, (wanted.get(b.goods) ?? 0) + b.count);
@@ -173,12 +175,16 @@ export async function gatherFor(
   const short = () => [...wanted].find(([g, n]) => held(g) < n);
   await followGuide(
     page,
-    async () =>
-      !short() &&
-      (await guideTarget(page)) === null &&
-      !(await pageUp(page)) &&
-      !(await shownNode(page, 'lbl_jixu')) &&
-      (await seenText(page, TAP_ANYWHERE)).length === 0,
+    async () => {
+      await watch?.();
+      return (
+        !short() &&
+        (await guideTarget(page)) === null &&
+        !(await pageUp(page)) &&
+        !(await shownNode(page, 'lbl_jixu')) &&
+        (await seenText(page, TAP_ANYWHERE)).length === 0
+      );
+    },
     {
       ms,
       closeStray: true,

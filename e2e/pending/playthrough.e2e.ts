@@ -135,6 +135,85 @@ async function wayIn(p: Player, shot: (tag: string) => Promise<unknown>): Promis
   if (!Number(p.row().career)) throw new Error('the server holds no career');
 }
 
+/** The pages standing over the world, by view file, for a failure's message. */
+const pagesUp = (page: Page) =>
+  page.evaluate(`(function () {
+    var root = window.__croft.stage.getChildByName('UIPage');
+    var out = [];
+    ['Middle', 'Popup'].forEach(function (name) {
+      var layer = root && root.getChildByName(name);
+      (layer ? layer.children : []).forEach(function (p) { if (p.visible !== false) out.push(String(p.bingUI)); });
+    });
+    return out.join(', ') || 'none';
+  })()`);
+
+/** The reward strip of a ship that sailed. */
+const stripShown = async (page: Page) =>
+  !!(await shownNode(page, 'img_light')) && !!(await shownNode(page, 'rewardStuff'));
+
+/**
+ * The goal once it has held for a moment: between two of the guide's steps nothing asks for a tap,
+ * and a page or popup of the next step may still be on its way.
+ */
+function heldFor<T>(goal: () => Promise<T | null | false>, ms = 1500): () => Promise<T | null> {
+  let since = 0;
+  return async () => {
+    const v = await goal();
+    if (!v) {
+      since = 0;
+      return null;
+    }
+    since ||= Date.now();
+    return Date.now() - since >= ms ? v : null;
+  };
+}
+
+/** The player's own order: read its boxes off the card, gather what they ask, pack each and send the ship. */
+async function shipOrder(p: Player, shot: (tag: string) => Promise<unknown>): Promise<void> {
+  const { page } = p;
+  // a page the guide opened and let go of (the player panel of a level-up) is closed first
+  await followGuide(
+    page,
+    async () => (await shownNode(page, 'orderList')) || ((await calm(page)) && !(await pageUp(page))),
+    { closeStray: true, ms: 60000 },
+  );
+  await openOrders(page);
+  const shown = await until('the order on its card', async () => {
+    const b = await cardBoxes(page);
+    return b.length > 0 && b.every((x) => x.count > 0) ? b : null;
+  });
+  // the goods of each box as the server holds them (placeholder icons stand for several goods)
+  const boxes = serverBoxes(p).map((b) => ({ ...b, held: 0, pack: null }));
+  if (boxes.map((b) => b.count).join() !== shown.map((b) => b.count).join())
+    throw new Error(`the card shows ${JSON.stringify(shown)}, the server holds ${JSON.stringify(boxes)}`);
+  const gold = Number(p.row().gold);
+  let sailed = false;
+  // the gathering closes the orders screen as a page the guide has let go of; once the goods are in,
+  // the guide may lead through the packing itself
+  await gatherFor(
+    page,
+    HERO,
+    boxes,
+    (g) => heldAnywhere(p, g),
+    360000,
+    async () => {
+      if (!sailed && (await stripShown(page))) sailed = !!(await shot('5-order-sent'));
+    },
+  );
+  if (ordersHeld(p) > 0) {
+    await openOrders(page);
+    await until('a pack button on every box', async () => {
+      const now = await cardBoxes(page);
+      return now.length === boxes.length && now.every((b) => b.packed || (b.pack && b.held >= b.count));
+    });
+    await packAll(page);
+    await until('the reward strip', () => stripShown(page), 30000);
+    await shot('5-order-sent');
+  } else if (!sailed) throw new Error('the order left the server with no reward strip seen');
+  if (ordersHeld(p) > 0) throw new Error('the server still holds the sent order');
+  if (Number(p.row().gold) < gold) throw new Error('the ship took dollars');
+}
+
 export async function run(browser: Browser, shots: string): Promise<void> {
   await withPlayer(browser, shots, 'road', async (p) => {
     const { page } = p;
@@ -211,6 +290,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     ];
     const seen = new Set<Milestone>();
     let gather: (() => Promise<string>) | undefined;
+    let sailed = false;
+    const atFreePlay = heldFor(
+      async () => seen.size === road.length && row() >= FREE_PLAY_ROW && (await calm(page)),
+    );
     await followGuide(
       page,
       async () => {
@@ -219,7 +302,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
             seen.add(m);
             await m.seenThere();
           }
-        return seen.size === road.length && row() >= FREE_PLAY_ROW && (await calm(page));
+        // goods gathered on the way can fill the order, and the guide packs it and sends the ship
+        if (!sailed && seen.has(road[road.length - 1]) && ordersHeld(p) === 0 && (await stripShown(page)))
+          sailed = !!(await shot('5-order-sent'));
+        return atFreePlay();
       },
       {
         idle: async () => {
@@ -236,33 +322,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // belt at row 62, at levels the road reaches only after hours of play)
 
     // free play: the guide waits for the order it negotiated; the player gathers what its boxes ask,
-    // packs each box and sends the ship
-    await openOrders(page);
-    const shown = await until('the order on its card', async () => {
-      const b = await cardBoxes(page);
-      return b.length > 0 && b.every((x) => x.count > 0) ? b : null;
-    });
-    // the goods of each box as the server holds them (placeholder icons stand for several goods)
-    const boxes = serverBoxes(p).map((b) => ({ ...b, held: 0, pack: null }));
-    if (boxes.map((b) => b.count).join() !== shown.map((b) => b.count).join())
-      throw new Error(`the card shows ${JSON.stringify(shown)}, the server holds ${JSON.stringify(boxes)}`);
-    // the gathering closes the orders screen as a page the guide has let go of
-    await gatherFor(page, HERO, boxes, (g) => heldAnywhere(p, g));
-    await openOrders(page);
-    await until('a pack button on every box', async () => {
-      const now = await cardBoxes(page);
-      return now.length === boxes.length && now.every((b) => b.packed || (b.pack && b.held >= b.count));
-    });
-    const gold = Number(p.row().gold);
-    await packAll(page);
-    await until(
-      'the reward strip',
-      async () => (await shownNode(page, 'img_light')) && shownNode(page, 'rewardStuff'),
-      30000,
-    );
-    await shot('5-order-sent');
-    if (ordersHeld(p) > 0) throw new Error('the server still holds the sent order');
-    if (Number(p.row().gold) < gold) throw new Error('the ship took dollars');
+    // packs each box and sends the ship. Goods already at hand can fill it on the way here, and then
+    // the guide itself has led through the packing and the sailing.
+    if (ordersHeld(p) > 0) await shipOrder(p, shot);
+    else if (!sailed) throw new Error('the order left the server with no reward strip seen');
     await until('the strip to go', async () => {
       if (!(await shownNode(page, 'img_light'))) return true;
       await tapPoint(page, 375, 1100);
@@ -278,8 +341,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         (await calm(page)) &&
         !(await pageUp(page)),
       { closeStray: true, ms: 180000 },
-    ).catch((e: Error) => {
-      throw new Error(`${e.message} (row ${row()}, order task ${taskState(p, ORDER_TASK)})`);
+    ).catch(async (e: Error) => {
+      throw new Error(
+        `${e.message} (row ${row()}, order task ${taskState(p, ORDER_TASK)}, pages ${await pagesUp(page)})`,
+      );
     });
 
     // the main screen at free play: the hero's card with name, level and dollars as the server holds them
