@@ -1,5 +1,6 @@
 // A new player's road to free play: register in the page, follow the novice guide (gathering wood
 // where it asks for some) until row 21 leaves the player without a mask.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
@@ -69,6 +70,8 @@ export async function withPlayer(
     await body(p);
   } catch (e) {
     await page.screenshot({ path: join(shots, `${tag}-failed.png`) }).catch(() => {});
+    // the whole console beside the screenshot: the message keeps only its end
+    writeFileSync(join(shots, `${tag}-failed.log`), lines.join('\n'));
     throw new Error(
       `${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n${lines
         .filter((l) => !l.includes('Failed to load resource'))
