@@ -205,6 +205,31 @@ describe('boxes of one goods', () => {
     expect(cells()[0].ani1!.isPlaying).toBe(true);
   });
 
+  it("counts the other box from what is left once the spend is answered, the backpack's notice having come first", async () => {
+    const packs = facade.getProxy().getSingleton('PackgeAllVo') as PackgeAllVo;
+    packs.add_stuff(factory_stuff.new_stuff(1112)!.init(1112, 12));
+    let view: OrdersItem | null = null;
+    // the server's backpack notice comes before the spend's answer; the orders screen redraws on it
+    socket.respond = ((peer) => (id: number, msg: MSG) => {
+      if (id !== ID.UPDATE_PACKAGE_DISCARD_REQUEST) return peer(id, msg);
+      packs.packge_stuff().get_stuff(1112, 5);
+      view!.getOrdersData();
+      return { error: 0, msg: { updatePackageDiscardResponse: { changeInfo: [] } } as MSG };
+    })(socket.respond);
+    const drawn = await card(twoOfWood());
+    view = drawn.view;
+    drawn.cells()[0].finishBtn.event(Events.CLICK);
+    socket.flush();
+    // 7 left for the second box's 6
+    const second = drawn.cells()[1];
+    expect([second.maxNum.text, second.finishBtn.visible, second.helpBtn.visible]).toEqual([
+      '6',
+      true,
+      false,
+    ]);
+    expect(view.stuffListArr[1].can_pack()).toBe(true);
+  });
+
   it('opens the box again when the spend is refused', async () => {
     socket.respond = ((peer) => (id: number, msg: MSG) =>
       id === ID.UPDATE_PACKAGE_DISCARD_REQUEST ? { error: 419, msg: {} as MSG } : peer(id, msg))(

@@ -100,6 +100,8 @@ export class OrdersStuffItem extends LComponent {
         }
         // the cell may have been redrawn meanwhile: it plays while it still shows this box
         if (this.box === box) this.playPacking();
+        // a redraw on the backpack's notice, before this answer, took these goods off twice
+        d.orderitem?.getOrdersData();
         d.orderitem?.checkFinish();
       }),
     );
