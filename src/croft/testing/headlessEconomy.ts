@@ -253,12 +253,18 @@ export class Producer {
     if (!s.p.pages.free_map()) return null;
     const item = this.itemOf(s, at.buildUd);
     if (!item) return null;
+    // a building the island's growth has walled off is reached by clearing the way to it
+    const cells = item.floor_list ?? [];
+    if (!this.gatherer.canReach(s, cells)) return this.gatherer.clearToward(s, cells);
     const vo = item.GetVO();
     const did = tapCell(s, vo.PosX, vo.PosY);
     return did && `${did === 'tap' ? 'tap' : 'pan to'} building ${at.buildId}`;
   }
 
-  private itemOf(s: Session, ud: number): { GetVO(): { PosX: number; PosY: number } } | null {
+  private itemOf(
+    s: Session,
+    ud: number,
+  ): { GetVO(): { PosX: number; PosY: number }; floor_list?: { x: number; y: number }[] } | null {
     const w = s.p.world() as any;
     return w?.ctrl_item?.get_ItemobjByUd(ud) ?? null;
   }
@@ -320,6 +326,14 @@ interface TierRow extends Node {
 }
 
 const TRADE = { NEED_TALK: 0, TALKING: 1, TRADING: 2, WAIT: 3 } as const;
+
+interface TradeSlot {
+  Status: number;
+  TradeList: { suffID: number; tradeTarget: number; isPacking: number }[];
+}
+/** The ports' orders, as their cards show them. */
+const tradeSlots = (s: Session): TradeSlot[] =>
+  singleton<{ TradeList: TradeSlot[] }>(s, 'TradeListVo')?.TradeList ?? [];
 const LEVELS = table<{ Level: number; MoneyMax: number }>('6_user_level');
 
 function shownOfKind<T extends Node>(s: Session, kind: string): T[] {
@@ -486,11 +500,13 @@ export class Earner {
           return `the port ${slot.Index + 1}`;
         }
       }
+      // the whole card is read (its list shows only the boxes scrolled into view)
       this.wanted = new Map();
-      for (const box of shownOfKind<Node & Box>(s, 'OrdersStuffItem')) {
-        const d = box.itemData;
-        if (d && d.packing !== 1) this.wanted.set(d.id, (this.wanted.get(d.id) ?? 0) + d.num);
-      }
+      for (const slot of tradeSlots(s))
+        if (slot.Status === TRADE.TRADING)
+          for (const b of slot.TradeList)
+            if (b.isPacking === 0)
+              this.wanted.set(b.suffID, (this.wanted.get(b.suffID) ?? 0) + b.tradeTarget);
       this.lookedAt = now;
       const closed = this.closeOrders(s);
       return (

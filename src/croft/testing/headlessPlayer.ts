@@ -51,7 +51,19 @@ export class Gatherer {
   private last: Tried | null = null;
   private readonly failed = new Map<object, number>();
 
-  step(s: Session, goods: number[]): string | null {
+  /** A move toward what is walled off from the hero (a building): the way cleared toward those cells. */
+  clearToward(s: Session, cells: Cell[]): string | null {
+    return this.step(s, [], cells);
+  }
+
+  /** True when the hero can walk beside one of the cells. */
+  canReach(s: Session, cells: Cell[]): boolean {
+    const w = s.p.world() as any;
+    const hero = w?.ctrl_role?.mine_role;
+    return !hero || touches(reachable(w, hero), cells);
+  }
+
+  step(s: Session, goods: number[], toward: Cell[] = []): string | null {
     if (!s.p.pages.free_map()) return null;
     const w = s.p.world() as any;
     const hero = w?.ctrl_role?.mine_role;
@@ -68,19 +80,34 @@ export class Gatherer {
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     };
     const ids = goods.flatMap(sourcesOf);
+    // a player sees which cells the hero can walk to: what stands beyond the island's growth is not tried
+    const reach = reachable(w, hero);
     const lying = (w.ctrl_stuff?.stuffs ?? [])
-      .filter((g: { node: Node }) => !g.node.destroyed && !this.failed.has(g))
-      .map((g: { node: Node }) => ({ key: g as object, n: g.node, hp: 0 }));
+      .filter(
+        (g: Lying) => !g.node.destroyed && !this.failed.has(g) && touches(reach, [{ x: g.posX, y: g.posY }]),
+      )
+      .map((g: Lying) => ({ key: g as object, n: g.node, hp: 0 }));
+    const cellsOf = (i: any): Cell[] => i.floor_list ?? i.GetVO().get_floor_pos();
     // an item is tapped on the cell it stands on: its picture rises above that cell
-    const itemsOf = (pred: (id: number) => boolean) => {
+    const itemsOf = (
+      pred: (id: number) => boolean,
+      within = true,
+    ): { key: object; n: Node; hp: number; cells: Cell[] }[] => {
       const seen = new Set<object>();
       return w.ctrl_item
         .get_itemsList((i: { ID: number }) => pred(i.ID))
-        .filter((i: any) => !i.node.destroyed && !this.failed.has(i) && !seen.has(i) && seen.add(i))
+        .filter(
+          (i: any) =>
+            !i.node.destroyed &&
+            !this.failed.has(i) &&
+            !seen.has(i) &&
+            seen.add(i) &&
+            (!within || touches(reach, cellsOf(i))),
+        )
         .map((i: any) => {
           const vo = i.GetVO();
           const cell: Node = w.ctrl_floor?.get_floor_by_pos(vo.PosX, vo.PosY)?.floor_sprite ?? i.node;
-          return { key: i as object, n: cell, hp: Number(i.rvo?.HP ?? 0) };
+          return { key: i as object, n: cell, hp: Number(i.rvo?.HP ?? 0), cells: cellsOf(i) };
         });
     };
     const byDistance = <T extends { n: Node }>(list: T[]) =>
@@ -92,8 +119,13 @@ export class Gatherer {
     let wanted = byDistance([...lying, ...itemsOf((id) => ids.includes(id))]);
     let what = 'gather';
     if (!wanted.length) {
-      // nothing wanted within reach: clear the way through whatever resource stands nearest
-      wanted = byDistance(itemsOf(isLandResource));
+      // nothing wanted within reach: clear the way through the resource at the edge of the hero's
+      // ground that stands nearest to what is wanted (or to the hero, when nothing wanted stands)
+      const beyond = [...toward, ...itemsOf((id) => ids.includes(id), false).flatMap((e) => e.cells)];
+      const gap = (cells: Cell[]) =>
+        Math.min(...cells.flatMap((c) => beyond.map((b) => Math.abs(b.x - c.x) + Math.abs(b.y - c.y))));
+      const edge = byDistance(itemsOf(isLandResource));
+      wanted = beyond.length ? edge.map((e) => ({ ...e, d: gap(e.cells) })).sort((a, b) => a.d - b.d) : edge;
       what = 'clear';
     }
     for (const e of wanted) {
@@ -108,12 +140,16 @@ export class Gatherer {
     return 'pan';
   }
 
-  /** The last tap came to nothing when the hero stands idle where it stood and the target is whole. */
+  /**
+   * The last tap came to nothing when the hero is not walking, stands where it stood and the target is
+   * whole. Its pose says nothing: after a swing or a cast into the water it keeps that pose until it
+   * walks again, and a hero walled in never walks.
+   */
   private judgeLast(hero: any, now: number): void {
     const t = this.last;
     if (!t || now - t.at < 1500) return;
     this.last = null;
-    const idle = hero.rVo.Status === 'normal' && !hero.targetItem;
+    const idle = hero.rVo.Status !== 'run' && hero.rVo.Status !== 'walk';
     const key = t.key as { rvo?: { HP?: number }; node?: Node };
     const whole = key.node && !key.node.destroyed && Number(key.rvo?.HP ?? 0) === t.hp;
     if (idle && cellOf(hero) === t.cell && whole) this.failed.set(t.key, now);
@@ -121,6 +157,46 @@ export class Gatherer {
 }
 
 const cellOf = (hero: any) => `${hero.rVo.PosX},${hero.rVo.PosY}`;
+
+export interface Cell {
+  x: number;
+  y: number;
+}
+interface Lying {
+  node: Node;
+  posX: number;
+  posY: number;
+}
+const SIDES = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+] as const;
+
+/** The cells the hero can walk to from where it stands. */
+function reachable(w: any, hero: any): Set<string> {
+  const start = [hero.rVo.PosX as number, hero.rVo.PosY as number];
+  const seen = new Set([start.join(',')]);
+  const todo = [start];
+  while (todo.length) {
+    const [x, y] = todo.pop()!;
+    for (const [dx, dy] of SIDES) {
+      const key = `${x + dx},${y + dy}`;
+      if (!seen.has(key) && w.ctrl_floor?.get_floor_by_pos(x + dx, y + dy)?.can_move_in()) {
+        seen.add(key);
+        todo.push([x + dx, y + dy]);
+      }
+    }
+  }
+  return seen;
+}
+
+/** True when one of the cells is walkable ground of the hero's or borders it. */
+const touches = (reach: Set<string>, cells: Cell[]) =>
+  cells.some(
+    (c) => reach.has(`${c.x},${c.y}`) || SIDES.some(([dx, dy]) => reach.has(`${c.x + dx},${c.y + dy}`)),
+  );
 
 /** Resources on land (ponds are fished, not gathered by hand). */
 const isLandResource = (() => {
@@ -212,7 +288,22 @@ export function masked(s: Session): boolean {
 
 /** A page the guide has let go of, closed as a player does: its close button. */
 export function closeStray(s: Session): string | null {
-  if (s.p.pages.free_map() || masked(s)) return null;
+  const pages = s.p.openPages();
+  // a building that opens no page stays chosen, the main screen put away, until the next press on
+  // the island (its empty page, chosen a second time, is not even marked open)
+  const chosen = pages.includes('UINull') || (pages.length === 0 && s.p.startup()?.phase === 'finished');
+  if ((s.p.pages.free_map() && !chosen) || masked(s)) return null;
+  if (chosen) {
+    const hero = (s.p.world() as any)?.ctrl_role?.mine_role?.node as Node | undefined;
+    const b = hero?.getGlobalBounds();
+    const spots = b ? [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }] : [];
+    for (let y = 400; y < 1100; y += 100) for (let x = 100; x < 700; x += 100) spots.push({ x, y });
+    const spot = spots.find((p) => onOpenWorld(s, p.x, p.y));
+    if (spot) {
+      s.tapAt(spot.x, spot.y);
+      return 'tap the island to let the building go';
+    }
+  }
   for (const name of ['btn_close', 'closeBtn']) {
     const b = s.find(name);
     if (b) {
@@ -221,6 +312,14 @@ export function closeStray(s: Session): string | null {
     }
   }
   return null;
+}
+
+/** A hero worn out by its work is brought back on the revival dialog's one button, for dollars. */
+export function revive(s: Session): string | null {
+  const page = shownOf(s, 'UIFuhuoPanel') as (Node & { closeBtn?: Node }) | null;
+  if (!page?.closeBtn || !shown(page.closeBtn, s.stage)) return null;
+  s.tap(page.closeBtn);
+  return 'revive the hero';
 }
 
 /** The skill of a career that lets it build a building (an effect 604 naming it). */
@@ -267,6 +366,58 @@ export function learnSkill(s: Session, skill: number): string | null {
   return null;
 }
 
+interface WarehousePage extends Node {
+  isload: boolean;
+  choosing: boolean;
+  btn_quchu: Node;
+  btn_confirm: Node;
+  btn_close: Node;
+  data_list: { stuff_id: number; count: number; is_select: boolean }[];
+  list_stuff: { getCell(i: number): Node | null };
+}
+
+/**
+ * A player fetching goods from the warehouse into the backpack (a building is paid from the backpack
+ * alone, and what buildings beside the warehouse make goes into it): the main screen's warehouse
+ * button, "take out", each slot of a goods the backpack lacks, the confirm button; the page closed
+ * once nothing wanted is left there. Null when the warehouse holds none of what is short.
+ */
+export function takeOut(s: Session, costs: readonly (readonly number[])[]): string | null {
+  const all = s.p.facade.getProxy().getSingleton('PackgeAllVo') as
+    { getStuffCount(id: number, types: string[]): number } | undefined;
+  const count = (id: number, type: string) => all?.getStuffCount(id, [type]) ?? 0;
+  const short = costs
+    .filter(([id, n]) => count(id, 'packge') < n && count(id, 'cangku') > 0)
+    .map(([id]) => id);
+  const page = shownOf(s, 'UICangku') as WarehousePage | null;
+  if (!short.length) {
+    if (page?.isload && shown(page.btn_close, s.stage)) {
+      s.tap(page.btn_close);
+      return 'close the warehouse';
+    }
+    return null;
+  }
+  if (!page) {
+    const btn = s.p.pages.main_alone() ? s.find('btn_cangku') : null;
+    if (!btn) return closeStray(s);
+    s.tap(btn);
+    return 'open the warehouse';
+  }
+  if (!page.isload) return null;
+  if (!page.choosing) {
+    s.tap(page.btn_quchu);
+    return 'take out';
+  }
+  const i = page.data_list.findIndex((d) => short.includes(d.stuff_id) && d.count > 0 && !d.is_select);
+  const cell = i >= 0 ? page.list_stuff.getCell(i) : null;
+  if (cell && shown(cell, s.stage)) {
+    s.tap(cell);
+    return `choose ${page.data_list[i].stuff_id} in the warehouse`;
+  }
+  s.tap(page.btn_confirm);
+  return 'confirm the take-out';
+}
+
 /** The island's trees, whose wood the first rows ask for. */
 const TREES = [100013, 100014, 100015, 100016];
 
@@ -300,7 +451,11 @@ export async function followTo(
   let lookedAt = -Infinity;
   let packAt = -Infinity;
   const wall0 = Date.now();
-  const follow = guideFollower(s, f.acts, () => (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))());
+  const follow = guideFollower(
+    s,
+    f.acts,
+    () => revive(s) ?? (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))(),
+  );
   try {
     await s.until(
       `row ${to}`,
@@ -325,13 +480,7 @@ export async function followTo(
           for (const a of f.acts.slice(had)) process.stderr.write(`  ${Math.round(now / 1000)} ${a}\n`);
         if (TRACE && now - packAt > 300000) {
           packAt = now;
-          const list = (
-            s.p.facade.getProxy().getSingleton('PackgeAllVo') as
-              { packge_stuff(): { stuffList: readonly ({ ID: number; Count: number } | null)[] } } | undefined
-          )?.packge_stuff().stuffList;
-          process.stderr.write(
-            `  backpack ${(list ?? []).map((g) => (g ? `${g.ID}x${g.Count}` : '-')).join(' ')}\n`,
-          );
+          process.stderr.write(traceState(s));
         }
       },
     );
@@ -342,6 +491,23 @@ export async function followTo(
   }
   f.rows.push(guide.cur_guide_id);
   return f;
+}
+
+/** The backpack, the warehouse, the hero and the open pages, for a trace of a long road. */
+function traceState(s: Session): string {
+  type Store = { stuffList: readonly ({ ID: number; Count: number } | null)[] };
+  const all = s.p.facade.getProxy().getSingleton('PackgeAllVo') as
+    { getPackgeByType(type: string): Store } | undefined;
+  const list = (type: string) =>
+    (all?.getPackgeByType(type).stuffList ?? []).map((g) => (g ? `${g.ID}x${g.Count}` : '-')).join(' ');
+  const hero = (s.p.world() as any)?.ctrl_role?.mine_role;
+  const target = hero?.targetItem;
+  const pages = s.p.openPages().join(',');
+  return (
+    `  backpack ${list('packge')}\n  warehouse ${list('cangku')}\n` +
+    `  hero ${hero?.rVo.Status} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
+    ` pages ${pages}\n`
+  );
 }
 
 /** The main tasks in the order the guide's script gives them. */

@@ -12,6 +12,7 @@ import { WorldParts } from '../../World/WorldParts';
 import { SocketService } from '../net/SocketService';
 import { GuidePages } from '../guide/guidePages';
 import type { GuideMediator } from '../guide/GuideMediator';
+import { UIPageMgr } from '../../briskUI/UIPageMgr';
 
 /** Starts the program on a new headless host, as the page entry does in a browser. */
 export function boot(opts: HeadlessOptions) {
@@ -59,6 +60,9 @@ export function boot(opts: HeadlessOptions) {
     stage: Engine.stage,
     startup: () => StartupCommand.state,
     pages: GuidePages,
+    /** The class names of the pages open now, for a trace. */
+    openPages: () =>
+      UIPageMgr.viewDic.values.filter((p) => p.visible && !p.is_hide).map((p) => p.constructor.name),
     guide: () => facade.getProxy().getMediator('GuideMediator') as GuideMediator,
     world: () => WorldParts.world,
     /** Reply callbacks still waiting for their answer, by the reply id they wait for. */

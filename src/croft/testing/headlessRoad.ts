@@ -2,7 +2,7 @@
 import type { Session } from './headlessClient';
 import { Earner, Producer, canSubmit, owned, purse, recipesOf, type Earning } from './headlessEconomy';
 import { lateRowPlay } from './headlessRoadLate';
-import { Gatherer, closeStray, learnSkill, skillForBuilding, table } from './headlessPlayer';
+import { Gatherer, closeStray, learnSkill, skillForBuilding, table, takeOut } from './headlessPlayer';
 
 const ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
 const TASKS = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main');
@@ -35,7 +35,7 @@ export function buildingPlay(
   if (learnt) return learnt;
   const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
   // the producer keeps its own page open while it queues: strays are closed after it
-  const made = makeCosts(s, building, producer);
+  const made = makeCosts(s, building, producer) ?? takeOut(s, costs);
   if (made) return made;
   const stray = closeStray(s);
   if (stray) return stray;
@@ -91,7 +91,10 @@ function latePlay(
 ): string | null {
   const building = buildingOf(row);
   if (building) {
-    const did = earnSkill(s, buildSkill(s, building), earner) ?? makeCosts(s, building, earner.producer);
+    const did =
+      earnSkill(s, buildSkill(s, building), earner) ??
+      makeCosts(s, building, earner.producer) ??
+      takeOut(s, BUILDS.find((b) => b.ID === building)?.BuildRes ?? []);
     if (did) return did;
     const left = earner.producer.leave(s);
     if (left) return left;

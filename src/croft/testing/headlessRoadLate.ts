@@ -83,7 +83,8 @@ export function intoTheOpen(s: Session): string | null {
   if (roomy(hx, hy)) return null;
   // first the island to itself: pages closed, the hero standing
   if (!s.p.pages.free_map()) return closeStray(s) ?? 'wait for the island';
-  if (hero.rVo.Status !== 'normal' || hero.targetItem) return 'walk on';
+  // a hero keeps the pose of its last swing or cast until it walks: only a walk is waited for
+  if (hero.rVo.Status === 'run' || hero.rVo.Status === 'walk') return 'walk on';
   const spots: { x: number; y: number; d: number }[] = [];
   const all: { posX: number; posy: number }[][] = floors.get_all_floor();
   for (const col of all)
