@@ -476,6 +476,8 @@ export class Earner {
     }
     const panel = this.ordersPanel(s);
     if (panel) {
+      const left = this.producer.leave(s);
+      if (left) return left;
       // a box scrolled out of the card's list is brought into view before its pack button is tapped
       const scrolled = scrollBoxes(s);
       if (scrolled) return scrolled;

@@ -132,7 +132,8 @@ function reachable(s: Session, n: Node): boolean {
  * pack is in view (the packer taps the first pack button it sees).
  */
 export function scrollBoxes(s: Session): string | null {
-  if (masked(s) || !shownOf(s, 'UIOrdersPanel')) return null;
+  // a production page left open over the card is closed first (the earner does): no drag reaches under it
+  if (masked(s) || !shownOf(s, 'UIOrdersPanel') || shownOf(s, 'UIProducePanel')) return null;
   const box = [...nodesUnder(s.stage)].find(
     (n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage) && shownPack(s, n),
   );
