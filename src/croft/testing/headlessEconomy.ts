@@ -1,7 +1,7 @@
 // A scripted player's economy: making goods at the island's buildings from what the hero gathers.
 import type { Node } from '../../platform/display/Node';
 import { dragWorld, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
-import { Gatherer, closeStray, learnSkill, table } from './headlessPlayer';
+import { Gatherer, closeStray, learnSkill, sourcesOf, table } from './headlessPlayer';
 import { scrollBoxes } from './headlessRoadLate';
 
 interface Recipe {
@@ -331,6 +331,17 @@ interface TradeSlot {
   Status: number;
   TradeList: { suffID: number; tradeTarget: number; isPacking: number }[];
 }
+/** Whether every box still open can be filled: held, made at a building of the island, or gathered. */
+function suppliable(s: Session, slot: TradeSlot): boolean {
+  const can = (g: number, depth = 0): boolean =>
+    sourcesOf(g).length > 0 ||
+    (depth < 3 &&
+      recipesOf(g).some((r) => makersOf(s, r.ID).length > 0 && r.Res.every(([m]) => can(m, depth + 1))));
+  return slot.TradeList.every(
+    (b) => b.isPacking !== 0 || owned(s, b.suffID) >= b.tradeTarget || can(b.suffID),
+  );
+}
+
 /** The ports' orders, as their cards show them. */
 const tradeSlots = (s: Session): TradeSlot[] =>
   singleton<{ TradeList: TradeSlot[] }>(s, 'TradeListVo')?.TradeList ?? [];
@@ -487,6 +498,20 @@ export class Earner {
           return `pack ${box.itemData?.id}`;
         }
       const rows = shownOfKind<PortRow>(s, 'OrderListItem');
+      // an order asking for what no building of the island makes and nothing on it drops is given up
+      const sure = s.find('enterBtn');
+      if (sure && shownOfKind(s, 'UITipBox').length) {
+        s.tap(sure);
+        return 'give up the order';
+      }
+      for (const row of rows) {
+        const slot = row.orderData?.tradeVo as (TradeSlot & { Index: number }) | null | undefined;
+        const cancel = row.view?.cancelBtn;
+        if (slot?.Status === TRADE.TRADING && cancel && shown(cancel, s.stage) && !suppliable(s, slot)) {
+          s.tap(cancel);
+          return `cancel the order at port ${slot.Index + 1}`;
+        }
+      }
       // for a task one order of its tier under way is enough; money takes every port
       const busy = rows.some((r) => {
         const slot = r.orderData?.tradeVo;

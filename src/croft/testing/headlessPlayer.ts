@@ -503,10 +503,12 @@ function traceState(s: Session): string {
   const hero = (s.p.world() as any)?.ctrl_role?.mine_role;
   const target = hero?.targetItem;
   const pages = s.p.openPages().join(',');
+  const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as
+    { gold: number; Level: number } | undefined;
   return (
     `  backpack ${list('packge')}\n  warehouse ${list('cangku')}\n` +
     `  hero ${hero?.rVo.Status} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
-    ` pages ${pages}\n`
+    ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n`
   );
 }
 
