@@ -1,7 +1,7 @@
 // A scripted player's economy: making goods at the island's buildings from what the hero gathers.
 import type { Node } from '../../platform/display/Node';
 import { dragWorld, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
-import { Gatherer, closeStray, learnSkill, sourcesOf, table } from './headlessPlayer';
+import { Gatherer, closeStray, learnSkill, sourcesOf, table, takeOut } from './headlessPlayer';
 import { scrollBoxes } from './headlessRoadLate';
 
 interface Recipe {
@@ -199,6 +199,12 @@ export class Producer {
           if (did) return did;
         }
       if (page) return depth === 0 ? this.close(s, page) : null;
+      // a building takes its materials from the backpack: what the warehouse holds is fetched first
+      const fetched = takeOut(
+        s,
+        short.filter(([m]) => !makeable(m)).map(([m, n]) => [m, n * want]),
+      );
+      if (fetched) return `${fetched} for ${goods}`;
       const raw = short.map(([m]) => m).filter((m) => !makeable(m));
       if (raw.length) {
         const did = this.gatherer.step(s, raw);
