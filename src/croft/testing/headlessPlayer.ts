@@ -286,18 +286,39 @@ export function masked(s: Session): boolean {
   return !!page?.mask_left && shown(page.mask_left, s.stage);
 }
 
+/** Since when each session has shown no page at all. */
+const noPageSince = new WeakMap<Session, number>();
+
 /** A page the guide has let go of, closed as a player does: its close button. */
 export function closeStray(s: Session): string | null {
   const pages = s.p.openPages();
   // a building that opens no page stays chosen, the main screen put away, until the next press on
   // the island (its empty page, chosen a second time, is not even marked open)
-  const chosen = pages.includes('UINull') || (pages.length === 0 && s.p.startup()?.phase === 'finished');
+  const now = s.p.host.clock.now();
+  const bareSince =
+    pages.length === 0 && s.p.startup()?.phase === 'finished' ? (noPageSince.get(s) ?? now) : null;
+  if (bareSince === null) noPageSince.delete(s);
+  else noPageSince.set(s, bareSince);
+  // nothing at all open a while (not the moment a page hands over to the next)
+  const chosen = pages.includes('UINull') || (bareSince !== null && now - bareSince > 5000);
   if ((s.p.pages.free_map() && !chosen) || masked(s)) return null;
   if (chosen) {
-    const hero = (s.p.world() as any)?.ctrl_role?.mine_role?.node as Node | undefined;
-    const b = hero?.getGlobalBounds();
-    const spots = b ? [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }] : [];
-    for (let y = 400; y < 1100; y += 100) for (let x = 100; x < 700; x += 100) spots.push({ x, y });
+    // on bare ground: no item on the cell nor below it (a picture rises above its own cell)
+    const w = s.p.world() as any;
+    const hero = w?.ctrl_role?.mine_role;
+    const bare = (x: number, y: number) =>
+      [0, 1, 2].every((d) => !w?.ctrl_item?.get_itemByPos(x, y + d)) &&
+      !!w?.ctrl_floor?.get_floor_by_pos(x, y)?.can_build_on(false);
+    const spots: { x: number; y: number }[] = [];
+    for (let r = 0; hero && r <= 4; r++)
+      for (let dx = -r; dx <= r; dx++)
+        for (let dy = -r; dy <= r; dy++) {
+          const x = hero.rVo.PosX + dx;
+          const y = hero.rVo.PosY + dy;
+          if (Math.max(Math.abs(dx), Math.abs(dy)) !== r || !bare(x, y)) continue;
+          const b = (w.ctrl_floor.get_floor_by_pos(x, y).floor_sprite as Node).getGlobalBounds();
+          spots.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+        }
     const spot = spots.find((p) => onOpenWorld(s, p.x, p.y));
     if (spot) {
       s.tapAt(spot.x, spot.y);
