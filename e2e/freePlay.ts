@@ -94,6 +94,23 @@ export async function calm(page: Page): Promise<boolean> {
 }
 
 /**
+ * The goal once it has held for a moment: between two of the guide's steps nothing asks for a tap,
+ * and a page or popup of the next step may still be on its way.
+ */
+export function heldFor<T>(goal: () => Promise<T | null | false>, ms = 1500): () => Promise<T | null> {
+  let since = 0;
+  return async () => {
+    const v = await goal();
+    if (!v) {
+      since = 0;
+      return null;
+    }
+    since ||= Date.now();
+    return Date.now() - since >= ms ? v : null;
+  };
+}
+
+/**
  * Registers, enters and follows the guide to row 21's free play. `watch` runs at every probe on the
  * way (a test's look at a page the guide opens); the road ends only once it has returned true.
  */

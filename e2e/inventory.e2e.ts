@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { serverStores } from './buildPlay';
-import { calm, toFreePlay, withPlayer } from './freePlay';
-import { followGuide } from './guidePlay';
+import { calm, heldFor, toFreePlay, withPlayer } from './freePlay';
+import { followGuide, pageUp } from './guidePlay';
 import { gatherer, seenText } from './playerBot';
 import { backpackMatchesServer } from './roadSteps';
 import { texturesSettled } from './settle';
@@ -23,16 +23,23 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // free play: stones from the stone nodes until the server holds some. The guide can go on past
     // its free play meanwhile (the early tasks' dollars meet the next one), so its story lines and
     // masks are followed as they come, until nothing asks for a tap
+    // (calm only once it has held: a task's reward can hand straight over to the next row's story,
+    // and a page the guide let go of is closed, as a player would before opening the panel)
     const quarry = gatherer(page, HERO, STONES);
     await followGuide(
       page,
-      async () =>
-        (await serverStores(p)).backpack.some((s) => s.id === STONE && s.n > 0) && (await calm(page)),
+      heldFor(
+        async () =>
+          (await serverStores(p)).backpack.some((s) => s.id === STONE && s.n > 0) &&
+          (await calm(page)) &&
+          !(await pageUp(page)),
+      ),
       {
         idle: async () => {
           await quarry();
         },
-        ms: 120000,
+        closeStray: true,
+        ms: 180000,
       },
     );
     // no warehouse stands on the guide's road: the warehouse button, if shown, asks for one

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { buildingsOf, serverStores } from '../buildPlay';
-import { FREE_PLAY_ROW, calm, withPlayer, type Player } from '../freePlay';
+import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from '../freePlay';
 import { pageErrors } from '../browser';
 import { followGuide, guideTarget, pageUp } from '../guidePlay';
 import { enterGame, loginInPage, registerInPage } from '../newPlayer';
@@ -150,23 +150,6 @@ const pagesUp = (page: Page) =>
 /** The reward strip of a ship that sailed. */
 const stripShown = async (page: Page) =>
   !!(await shownNode(page, 'img_light')) && !!(await shownNode(page, 'rewardStuff'));
-
-/**
- * The goal once it has held for a moment: between two of the guide's steps nothing asks for a tap,
- * and a page or popup of the next step may still be on its way.
- */
-function heldFor<T>(goal: () => Promise<T | null | false>, ms = 1500): () => Promise<T | null> {
-  let since = 0;
-  return async () => {
-    const v = await goal();
-    if (!v) {
-      since = 0;
-      return null;
-    }
-    since ||= Date.now();
-    return Date.now() - since >= ms ? v : null;
-  };
-}
 
 /** The player's own order: read its boxes off the card, gather what they ask, pack each and send the ship. */
 async function shipOrder(p: Player, shot: (tag: string) => Promise<unknown>): Promise<void> {
