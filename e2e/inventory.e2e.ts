@@ -22,9 +22,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await toFreePlay(p, HERO);
     // free play: stones from the stone nodes until the server holds some. The guide can go on past
     // its free play meanwhile (the early tasks' dollars meet the next one), so its story lines and
-    // masks are followed as they come, until nothing asks for a tap
-    // (calm only once it has held: a task's reward can hand straight over to the next row's story,
-    // and a page the guide let go of is closed, as a player would before opening the panel)
+    // masks are followed as they come, and a page it let go of is closed, until nothing has asked
+    // for a tap a while (a task's reward can hand straight over to the next row's story)
     const quarry = gatherer(page, HERO, STONES);
     await followGuide(
       page,
