@@ -310,9 +310,14 @@ const DRAG_STARTS = [
   { x: 450, y: 540 },
 ];
 
+// Eight legs of the spiral reach 1,000 design pixels out; past that the island's resources are
+// behind the hero, not further out.
+const SPIRAL_LEGS = 8;
+
 /**
  * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
- * widening spiral to find more. A page its own tap opened by accident is closed first.
+ * widening spiral to find more, and after a whole spiral with nothing found it brings the hero back
+ * to the middle and starts again. A page its own tap opened by accident is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
   let turn = 0;
@@ -337,12 +342,29 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     const step = await gatherTap(page, heroName, itemIds);
     if (step) {
       last = step.tap;
+      // the next search starts near the view it found this in
+      turn = 0;
       return step.what;
     }
     // the press starts on the world, so it scrolls no list and presses no button
     let from: { x: number; y: number } | null = null;
     for (const at of DRAG_STARTS) if (!from && (await pagesNow(page, at))?.world) from = at;
     if (!from) return 'no world to drag';
+    if (turn >= SPIRAL_LEGS) {
+      turn = 0;
+      const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page));
+      if (hero && Math.hypot(hero.x - 375, hero.y - 667) > 150) {
+        // in steps that keep the finger on the screen
+        const dx = 375 - hero.x;
+        const dy = 667 - hero.y;
+        const steps = Math.ceil(Math.max(Math.abs(dx) / 300, Math.abs(dy) / 450));
+        for (let i = 0; i < steps; i++) {
+          await dragWorld(page, dx / steps, dy / steps, from);
+          if (!(await pagesNow(page, from))?.world) break;
+        }
+        return 'pan back to the hero';
+      }
+    }
     const [x, y] = dirs[turn % 4];
     const len = 250 * (1 + Math.floor(turn / 2));
     turn++;
