@@ -255,3 +255,68 @@ export async function buyAndPlace(
     return row;
   });
 }
+
+// Runs in the page: whether a tap there lands on bare ground (a floor tile, no item over it).
+const BARE = `(function (x, y) {
+  var onFloor = false;
+  for (var h = window.__croft.stage.pick(x, y); h; h = h.parent) {
+    if (h.name === 'ItemCtrl') return false;
+    if (h.name === 'floor') onFloor = true;
+  }
+  return onFloor;
+})`;
+
+/** Points round `at` where a tap lands on bare ground, going round it at widening distances. */
+async function groundAround(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
+  const out: { x: number; y: number }[] = [];
+  for (const r of [60, 100, 140])
+    for (let k = 0; k < 8; k++) {
+      const x = at.x + r * Math.cos((k * Math.PI) / 4);
+      const y = at.y + r * Math.sin((k * Math.PI) / 4);
+      if (await page.evaluate(`${BARE}(${x}, ${y})`)) out.push({ x, y });
+    }
+  return out;
+}
+
+/**
+ * Goods made at a building lie beside it, whose cells the hero cannot enter: the player walks the
+ * hero round them, tapping the ground on each side in turn, until `held` counts more than `before`
+ * (the camera follows the hero, so the goods are looked up anew before each tap). A production page
+ * that a tap on the building opened is closed again.
+ */
+export async function pickUpBeside(
+  page: Page,
+  goods: number,
+  held: () => Promise<number>,
+  before: number,
+): Promise<void> {
+  const lying = new RegExp(`^stuff_${goods}$`);
+  const first = await until(
+    `goods ${goods} on the ground`,
+    async () => (await seen(page, lying)).find((n) => n.open) ?? null,
+    30000,
+  );
+  let side = 0;
+  await until(
+    `goods ${goods} in the backpack on the server`,
+    async () => {
+      if ((await held()) > before) return true;
+      const now = (await seen(page, lying))[0] ?? first;
+      const around = await groundAround(page, { x: now.x + now.w / 2, y: now.y + now.h / 2 });
+      if (side >= 16) throw new Error(`the hero went round without reaching goods ${goods}`);
+      const at = around[side++ % Math.max(1, around.length)];
+      if (!at) throw new Error(`no bare ground round goods ${goods}`);
+      await tapPoint(page, at.x, at.y);
+      await until('the hero to stop', async () => (await held()) > before, 5000).catch(() => null);
+      if (await shownNode(page, 'produceBtn'))
+        await open(
+          page,
+          'closeBtn',
+          async () => !(await shownNode(page, 'produceBtn')),
+          'the production page closed',
+        );
+      return null;
+    },
+    120000,
+  );
+}

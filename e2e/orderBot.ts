@@ -18,6 +18,8 @@ export interface CardBox {
   packed: boolean;
   /** The pack button, while it shows. */
   pack: SeenNode | null;
+  /** The button that asks friends for help, while it shows (the player holds too few). */
+  help: SeenNode | null;
 }
 
 /** A table of the data set, as the client loads it. */
@@ -54,9 +56,11 @@ const CARD_SLOTS = `(function () {
     if (n.destroyed || n.visible === false) return;
     var get = n.getChildByName ? function (k) { return n.getChildByName(k); } : function () { return null; };
     var icon = get('icon'), num = get('num'), max = get('maxNum'), finish = get('finishBtn'), cover = get('bg1');
+    var help = get('helpBtn');
     if (icon && num && max && finish && cover && shown(n)) {
       out.push({ icon: String(icon.skin || ''), num: String(num.text), max: String(max.text),
-        packed: cover.visible === true, pack: finish.visible === true ? rect(finish) : null });
+        packed: cover.visible === true, pack: finish.visible === true ? rect(finish) : null,
+        help: help && help.visible === true ? rect(help) : null });
       return;
     }
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
@@ -72,6 +76,7 @@ export async function cardBoxes(page: Page): Promise<CardBox[]> {
     max: string;
     packed: boolean;
     pack: SeenNode | null;
+    help: SeenNode | null;
   }[];
   return slots.map((s) => ({
     goods: goodsByIcon.get(s.icon.replace(/\\/g, '/')) ?? 0,
@@ -79,6 +84,7 @@ export async function cardBoxes(page: Page): Promise<CardBox[]> {
     held: Number(s.max),
     packed: s.packed,
     pack: s.pack,
+    help: s.help,
   }));
 }
 
@@ -173,6 +179,9 @@ export async function gatherFor(
     gatherers.set(goods, gatherer(page, heroName, items));
   }
   const short = () => [...wanted].find(([g, n]) => held(g) < n);
+  // the gatherer's last moves, for a failure's message
+  const moves: string[] = [];
+  const t0 = Date.now();
   await followGuide(
     page,
     async () => {
@@ -190,10 +199,14 @@ export async function gatherFor(
       closeStray: true,
       idle: async () => {
         const s = short();
-        if (s) await gatherers.get(s[0])!();
+        if (!s) return;
+        moves.push(`${Math.round((Date.now() - t0) / 1000)}s ${s[0]}: ${await gatherers.get(s[0])!()}`);
+        moves.splice(0, moves.length - 15);
       },
     },
-  );
+  ).catch((e: Error) => {
+    throw new Error(`${e.message}\n-- last moves:\n${moves.join('\n')}`);
+  });
 }
 
 /**

@@ -282,8 +282,10 @@ async function gatherTap(
   );
   const target = goods ?? nearest(await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`)), hero);
   if (!target) return null;
-  const tap = await tapWorld(page, centre(target));
-  return { what: tap ? target.name : `held back from ${target.name}`, tap };
+  const at = centre(target);
+  const tap = await tapWorld(page, at);
+  const where = `${target.name} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${Math.round(hero.x)},${Math.round(hero.y)})`;
+  return { what: tap ? where : `held back from ${where}`, tap };
 }
 
 /** A drag on the world from the screen's middle, by design pixels: the camera follows the finger. */

@@ -4,7 +4,7 @@
 // later by the server's clock, the offline report lists what the furnace made meanwhile.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { still } from './buildPlay';
+import { pickUpBeside, still } from './buildPlay';
 import { withPlayer, type Player } from './freePlay';
 import { enterGame, loginInPage } from './newPlayer';
 import { dragWorld, seen, seenText, tapPoint } from './playerBot';
@@ -35,28 +35,6 @@ async function held(p: Player, id: number): Promise<number> {
     backpack: { id: number; n: number }[];
   };
   return stores.backpack.filter((s) => s.id === id).reduce((a, s) => a + s.n, 0);
-}
-
-// Runs in the page: whether a tap there lands on bare ground (a floor tile, no item over it).
-const BARE = `(function (x, y) {
-  var onFloor = false;
-  for (var h = window.__croft.stage.pick(x, y); h; h = h.parent) {
-    if (h.name === 'ItemCtrl') return false;
-    if (h.name === 'floor') onFloor = true;
-  }
-  return onFloor;
-})`;
-
-/** Points round `at` where a tap lands on bare ground, going round it at widening distances. */
-async function groundAround(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
-  const out: { x: number; y: number }[] = [];
-  for (const r of [60, 100, 140])
-    for (let k = 0; k < 8; k++) {
-      const x = at.x + r * Math.cos((k * Math.PI) / 4);
-      const y = at.y + r * Math.sin((k * Math.PI) / 4);
-      if (await page.evaluate(`${BARE}(${x}, ${y})`)) out.push({ x, y });
-    }
-  return out;
 }
 
 /**
@@ -138,39 +116,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       async () => !(await shownNode(page, 'produceBtn')),
       'the production page closed',
     );
-    const brick = await until(
+    await until(
       'the brick on the ground',
       async () => (await seen(page, new RegExp(`^stuff_${BRICK}$`))).find((n) => n.open) ?? null,
       30000,
     );
     await shot(page, shots, 'delivered');
-    // it lies at the furnace, whose cells the hero cannot enter: the player walks the hero round it,
-    // tapping the ground on each side in turn, until the brick is within reach
-    // (the camera follows the hero, so the brick is looked up anew before each tap)
-    let side = 0;
-    await until(
-      'the brick in the backpack on the server',
-      async () => {
-        if ((await held(p, BRICK)) >= 1) return true;
-        const now = (await seen(page, new RegExp(`^stuff_${BRICK}$`)))[0] ?? brick;
-        const around = await groundAround(page, centre(now));
-        if (side >= 16) throw new Error('the hero went round the furnace without reaching the brick');
-        const at = around[side++ % Math.max(1, around.length)];
-        if (!at) throw new Error('no bare ground round the brick');
-        await tapPoint(page, at.x, at.y);
-        await until('the hero to stop', async () => (await held(p, BRICK)) >= 1, 5000).catch(() => null);
-        // a furnace cell under the tap opens the furnace: closed again, the next side is tried
-        if (await shownNode(page, 'produceBtn'))
-          await open(
-            page,
-            'closeBtn',
-            async () => !(await shownNode(page, 'produceBtn')),
-            'the production page closed',
-          );
-        return null;
-      },
-      120000,
-    );
+    await pickUpBeside(page, BRICK, () => held(p, BRICK), 0);
 
     // more queued, then the player leaves while they are still to be made
     await openFurnace(page);

@@ -8,7 +8,8 @@ import { croft } from '../src/protobuf/Croft';
 import { MSG } from '../src/protobuf/index';
 import type { Player } from './freePlay';
 import { findNode, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
-import { open } from './steadyTaps';
+import { cardBoxes, openOrders } from './orderBot';
+import { centre, open, tapUntil, type Box } from './steadyTaps';
 
 /** A screenshot under the caller's name for the spot. */
 export type Shot = (tag: string) => Promise<unknown>;
@@ -185,4 +186,94 @@ export async function mail(p: Player, shot: Shot): Promise<void> {
   await tapNode(page, 'btn_ok');
   await until('the wood in the backpack on the server', async () => (await wood()) >= before + 3 || null);
   await shot('mail-taken');
+}
+
+/** The shown friend row of that name on the help page's friend list. */
+const FRIEND_ROW = (name: string) =>
+  firstShown(
+    `node.name === 'lbl_name' && node.text === ${JSON.stringify(name)} && (function (p) { for (; p; p = p.parent) if (p.name === 'helped_list_friend') return true; return false; })(node.parent)`,
+    '(function (b) { return { x: b.x, y: b.y, w: b.width, h: b.height }; })(node.getGlobalBounds())',
+  );
+
+/**
+ * The player asks a friend for help with a box of the order on screen (its help button shows while
+ * the player holds too few); the friend, who has the goods, fills it from his stores and the box
+ * shows packed. The orders screen is left open.
+ */
+export async function friendHelps(
+  p: Player,
+  shot: Shot,
+  pal: RawClient,
+  palName: string,
+  box: { goods: number; count: number },
+): Promise<void> {
+  const { page } = p;
+  const packedOnServer = () => {
+    const o = p.server.db.prepare('SELECT boxes FROM orders WHERE account_id = ?').get(p.accountId) as
+      { boxes: string } | undefined;
+    const boxes = o ? (JSON.parse(o.boxes) as { goods: number; count: number; packed: boolean }[]) : [];
+    return boxes.filter((b) => b.goods === box.goods && b.count === box.count && b.packed).length;
+  };
+  const before = packedOnServer();
+  const atBox = async () => {
+    const b = (await cardBoxes(page)).find((x) => x.goods === box.goods && x.count === box.count && x.help);
+    return b?.help ?? null;
+  };
+  await openOrders(page);
+  const help = await until('the help button of the box', atBox);
+  await tapUntil(
+    page,
+    "the goods' page with its help row",
+    () => shownNode(page, 'box_help'),
+    async () => centre((await atBox()) ?? help),
+  );
+  await open(page, 'box_help', () => shownNode(page, 'helped_list_friend'), "the friends' help page");
+  const row = await until(
+    'the friend on the help list',
+    async () => (await page.evaluate(FRIEND_ROW(palName))) as Box | null,
+  );
+  await tapUntil(
+    page,
+    'the friend ticked',
+    async () => (await shownNode(page, 'helped_lbl_friend'))?.text.startsWith('1/'),
+    async () => centre(row),
+  );
+  await shot('help-asked');
+  const asked = pushOf(pal, ID.ORDER_HELP_NOTIFY, 'help request');
+  await tapNode(page, 'helped_btn_help');
+  await asked;
+  // the friend looks at the requests and fills the box
+  const list = await ask(pal, ID.GET_HELP_LIST_REQUEST, MSG.create({ getHelpListRequest: {} }));
+  const info = list.msg?.getHelpListResponse?.helpList?.find(
+    (h) => h.boxInfo?.stuffID === box.goods && h.boxInfo?.stuffMax === box.count,
+  );
+  if (!info?.boxInfo) throw new Error(`the friend sees no request for goods ${box.goods}`);
+  const agreed = await ask(
+    pal,
+    ID.AGREE_HELP_REQUEST,
+    MSG.create({ agreeHelpRequest: { boxInfo: info.boxInfo } }),
+  );
+  if (agreed.error !== 0) throw new Error(`the friend's help was refused: ${agreed.error}`);
+  await until('the box packed on the server', async () => packedOnServer() > before);
+  await openOrders(page);
+  await until('the helped box packed on the card', async () =>
+    (await cardBoxes(page)).some((b) => b.goods === box.goods && b.count === box.count && b.packed),
+  );
+  await shot('order-helped');
+}
+
+/** An operator's mail of goods to another player, who takes its attachment. */
+export async function mailGoods(p: Player, pal: RawClient, palAccount: string, goods: [number, number][]) {
+  await p.admin('mail/send', {
+    account: palAccount,
+    title: '好友礼物',
+    content: '请查收。',
+    lifetime: 3 * 24 * 3600,
+    stuffs: goods,
+  });
+  const mails = await ask(pal, ID.GET_ALL_MAIL_REQUEST, MSG.create({ getAllMailRequest: {} }));
+  const ids = (mails.msg?.getAllMailResponse?.mails ?? []).filter((m) => !m.takeStatus).map((m) => m.mailId);
+  if (!ids.length) throw new Error('the other player has no mail to take');
+  const took = await ask(pal, ID.TAKE_MAIL_REQUEST, MSG.create({ takeMailRequest: { mailId: ids } }));
+  if (took.error !== 0) throw new Error(`the other player's take was refused: ${took.error}`);
 }

@@ -1,30 +1,43 @@
-// One new player's road as far as the guide leads today, in one page against a fresh local server:
-// the way in, the whole start-up, the guide's first tasks (wood, the shed, the skill, the first ship
-// order), then the player's own play around it. Only the operators' commands a real server has stand in
-// for what the road cannot give in minutes (the clock, the week's close, a mail).
+// One new player's road as far as the guide leads in minutes, in one page against a fresh local
+// server: the way in, the whole start-up, the guide's first tasks (wood, the shed, the skill, the
+// first ship order, the furnace and its first brick), a friend who helps with the tier 2 order, then
+// the player's own play around it. Only the operators' commands a real server has stand in for what
+// the road cannot give in minutes (the clock, the week's close, mails).
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
-import { buildingsOf, serverStores } from '../buildPlay';
+import type { RawClient } from '../../server/testing/rawClient';
+import { buildingsOf, pickUpBeside, serverStores } from '../buildPlay';
 import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from '../freePlay';
 import { pageErrors } from '../browser';
 import { followGuide, guideTarget, pageUp } from '../guidePlay';
 import { enterGame, loginInPage, registerInPage } from '../newPlayer';
 import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from '../playerBot';
-import { cardBoxes, gatherFor, openOrders, packAll } from '../orderBot';
+import { cardBoxes, gatherFor, openOrders, packAll, sourcesOf } from '../orderBot';
 import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from '../roadSteps';
 import { texturesSettled } from '../settle';
-import { chat, mail, namedPlayer } from '../socialSteps';
+import { chat, friendHelps, friendList, mail, mailGoods, namedPlayer } from '../socialSteps';
 import { shownNode, until, visibleNode } from '../stageNodes';
-import { open } from '../steadyTaps';
+import { learnOnPanel, open } from '../steadyTaps';
 import { playMeeting } from '../weekSteps';
 
 export const name =
-  "play-through: a new player's road from the login page through the guide's first tasks and the first ship order, chat and mail, the week's close, an hour away and a cut line";
+  "play-through: a new player's road from the login page through the guide's first tasks, the first ship order, the furnace and its brick, a friend's help with the tier 2 order, chat and mail, the week's close, an hour away and a cut line";
 
 const HERO = '岛民阿青';
 const TREES = [100013, 100014, 100015, 100016];
 const WOOD = 1112;
 const SHED = 3001;
+const STONES = [100001];
+const FURNACE = 3071;
+const BRICK = 1016;
+/** The first rank of smelting, by career: it opens the furnace. */
+const SMELTING = [10201, 20201, 30201, 40201];
+/** The tier 2 order's task: the guide hands it in at row 37. */
+const ORDER_2_TASK = 70006;
+/** The production guide has closed the furnace's page: the guide waits for the tier 2 order. */
+const ORDER_2_ROW = 36;
+/** The most goods the player gathers for the tier 2 order; the friend fills boxes beyond it. */
+const GATHERED_MAX = 16;
 const FIRST_TASK = 70001;
 const ORDER_TASK = 70016;
 const TASK_FINISHED = 3;
@@ -152,7 +165,11 @@ const stripShown = async (page: Page) =>
   !!(await shownNode(page, 'img_light')) && !!(await shownNode(page, 'rewardStuff'));
 
 /** The player's own order: read its boxes off the card, gather what they ask, pack each and send the ship. */
-async function shipOrder(p: Player, shot: (tag: string) => Promise<unknown>): Promise<void> {
+async function shipOrder(
+  p: Player,
+  shot: (tag: string) => Promise<unknown>,
+  tag = '5-order-sent',
+): Promise<void> {
   const { page } = p;
   // a page the guide opened and let go of (the player panel of a level-up) is closed first
   await followGuide(
@@ -166,8 +183,14 @@ async function shipOrder(p: Player, shot: (tag: string) => Promise<unknown>): Pr
     return b.length > 0 && b.every((x) => x.count > 0) ? b : null;
   });
   // the goods of each box as the server holds them (placeholder icons stand for several goods)
-  const boxes = serverBoxes(p).map((b) => ({ ...b, held: 0, pack: null }));
-  if (boxes.map((b) => b.count).join() !== shown.map((b) => b.count).join())
+  const boxes = serverBoxes(p).map((b) => ({ ...b, held: 0, pack: null, help: null }));
+  // a long order's card shows its first boxes
+  if (
+    boxes
+      .slice(0, shown.length)
+      .map((b) => b.count)
+      .join() !== shown.map((b) => b.count).join()
+  )
     throw new Error(`the card shows ${JSON.stringify(shown)}, the server holds ${JSON.stringify(boxes)}`);
   const gold = Number(p.row().gold);
   let sailed = false;
@@ -180,7 +203,7 @@ async function shipOrder(p: Player, shot: (tag: string) => Promise<unknown>): Pr
     (g) => heldAnywhere(p, g),
     360000,
     async () => {
-      if (!sailed && ordersHeld(p) === 0) sailed = !!(await shot('5-order-sent'));
+      if (!sailed && ordersHeld(p) === 0) sailed = !!(await shot(tag));
     },
   );
   if (ordersHeld(p) > 0) {
@@ -191,10 +214,115 @@ async function shipOrder(p: Player, shot: (tag: string) => Promise<unknown>): Pr
     });
     await packAll(page);
     await until('the reward strip', () => stripShown(page), 30000);
-    await shot('5-order-sent');
-  } else if (!sailed) await shot('5-order-sent');
+    await shot(tag);
+  } else if (!sailed) await shot(tag);
   if (ordersHeld(p) > 0) throw new Error('the server still holds the sent order');
   if (Number(p.row().gold) < gold) throw new Error('the ship took dollars');
+}
+
+/**
+ * Milestone 4 in part, the guide's furnace rows: the player learns smelting and gathers the furnace's
+ * stones, and the guide builds it, hands in its task, buys level 4, talks a company into a tier 2 order and queues a
+ * brick, which comes out beside the furnace; the hero picks it up.
+ */
+async function furnaceRows(
+  p: Player,
+  shot: (tag: string) => Promise<unknown>,
+  row: () => number,
+): Promise<void> {
+  const { page } = p;
+  const stones = gatherer(page, HERO, STONES);
+  const marks: Milestone[] = [
+    {
+      what: 'the furnace on the server',
+      reached: async () => buildingsOf(p).some((b) => b.config_id === FURNACE),
+      seenThere: () => shot('4-furnace'),
+    },
+    {
+      what: "the furnace's production page",
+      reached: async () => !!(await shownNode(page, 'produceBtn')),
+      seenThere: () => shot('4-production-page'),
+    },
+  ];
+  // the build row waits for the furnace to be open to the player: he learns smelting himself
+  if (!skillsLearned(p).some((k) => SMELTING.includes(k))) await learnOnPanel(page, /^熔炼/);
+  const seen = new Set<Milestone>();
+  const done = heldFor(
+    async () =>
+      seen.size === marks.length && row() >= ORDER_2_ROW && (await calm(page)) && !(await pageUp(page)),
+  );
+  await followGuide(
+    page,
+    async () => {
+      for (const m of marks)
+        if (!seen.has(m) && (await m.reached())) {
+          seen.add(m);
+          await m.seenThere();
+        }
+      return done();
+    },
+    {
+      // past the build the guide leads alone: it walks the hero to the furnace, whose page opens on
+      // arrival, and a tap of the player's own would send the hero elsewhere
+      idle: async () => (row() <= FURNACE_ROW ? await stones() : null),
+      closeStray: true,
+      ms: 360000,
+    },
+  ).catch(async (e: Error) => {
+    const left = marks.filter((m) => !seen.has(m)).map((m) => m.what);
+    throw new Error(
+      `${e.message} (row ${row()}, not seen: ${left.join(', ') || 'none'}, pages ${await pagesUp(page)})`,
+    );
+  });
+  if (ordersHeld(p) === 0) throw new Error('the guide talked no company into an order');
+  await pickUpBeside(page, BRICK, () => held(p, BRICK), 0);
+  await shot('4-brick-picked');
+}
+
+/**
+ * The tier 2 order of the guide's rows with a friend's help: he is sent the goods of the boxes the
+ * island does not drop (and of the largest, so that the player gathers no more than a few handfuls)
+ * and fills them at the player's asking; the player gathers the rest, packs and sends the ship, and
+ * the guide hands in the order's task.
+ */
+async function helpedOrder(
+  p: Player,
+  shot: (tag: string) => Promise<unknown>,
+  pal: RawClient,
+  palAccount: string,
+  row: () => number,
+): Promise<void> {
+  const { page } = p;
+  const open = serverBoxes(p).filter((b) => !b.packed);
+  const helped = open.filter((b) => sourcesOf(b.goods).length === 0 || b.goods === BRICK);
+  const rest = open.filter((b) => !helped.includes(b)).sort((a, b) => b.count - a.count);
+  const gathered = () => rest.filter((b) => !helped.includes(b)).reduce((n, b) => n + b.count, 0);
+  for (const b of rest) if (helped.length === 0 || gathered() > GATHERED_MAX) helped.push(b);
+  await mailGoods(
+    p,
+    pal,
+    palAccount,
+    helped.map((b) => [b.goods, b.count]),
+  );
+  for (const b of helped) await friendHelps(p, (tag) => shot(`7-${tag}`), pal, PAL, b);
+  await shipOrder(p, shot, '5-order-2-sent');
+  await followGuide(
+    page,
+    async () => {
+      if (await shownNode(page, 'img_light')) await tapPoint(page, 375, 1100);
+      return (
+        taskState(p, ORDER_2_TASK) === TASK_FINISHED &&
+        row() > ORDER_2_ROW + 1 &&
+        (await calm(page)) &&
+        !(await pageUp(page))
+      );
+    },
+    { closeStray: true, ms: 120000 },
+  ).catch(async (e: Error) => {
+    throw new Error(
+      `${e.message} (row ${row()}, task ${taskState(p, ORDER_2_TASK)}, pages ${await pagesUp(page)})`,
+    );
+  });
 }
 
 export async function run(browser: Browser, shots: string): Promise<void> {
@@ -302,8 +430,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       const left = road.filter((m) => !seen.has(m)).map((m) => m.what);
       throw new Error(`${e.message} (row ${row()}, not seen: ${left.join(', ') || 'free play'})`);
     });
-    // hire, production and belts wait further down the guide (a worker's dormitory at row 51, the
-    // belt at row 62, at levels the road reaches only after hours of play)
+    // hire and belts wait further down the guide (a worker's dormitory at row 51, the belt at row 62,
+    // at levels the road reaches only after hours of play)
 
     // free play: the guide waits for the order it negotiated; the player gathers what its boxes ask,
     // packs each box and sends the ship. Goods already at hand can fill it on the way here, and then
@@ -354,11 +482,16 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     );
     await toCalmWorld(page);
 
-    // milestone 7: another player on a raw game socket; the friend button opens only with the furnace
-    // task (70005), which the road reaches further on than this test plays: chat and mail here
-    const pal = await namedPlayer(p.server, 'pal' + p.account.slice(2), PAL);
+    await furnaceRows(p, shot, row);
+
+    // milestone 7: another player on a raw game socket; the friend button opened with the furnace's
+    // task. He asks to be a friend, chats, and helps with the tier 2 order the guide talked into
+    const palAccount = 'pal' + p.account.slice(2);
+    const pal = await namedPlayer(p.server, palAccount, PAL);
     try {
+      await friendList(p, (tag) => shot(`7-${tag}`), pal, PAL);
       await chat(p, (tag) => shot(`7-${tag}`), pal);
+      await helpedOrder(p, shot, pal, palAccount, row);
     } finally {
       pal.ws.terminate();
     }
