@@ -14,6 +14,9 @@ export interface SeenNode {
   open: boolean;
   /** It stands in the world (under the camera), not on a page or the main screen. */
   inWorld: boolean;
+  /** Where it stands in its parent: for a world item, its place on the island whatever the camera. */
+  wx: number;
+  wy: number;
 }
 
 // Runs in the page, before the scripts that use it: whether a tap at a stage point reaches the world
@@ -66,7 +69,7 @@ const LIST = `(function (source, textSource) {
     if (n.visible === false || n.destroyed) return;
     if (textRe ? n.text != null && textRe.test(String(n.text)) : n.name && re.test(n.name)) {
       var b = n.getGlobalBounds();
-      out.push({ name: n.name, text: String(n.text == null ? '' : n.text), x: b.x, y: b.y, w: b.width, h: b.height,
+      out.push({ name: n.name, text: String(n.text == null ? '' : n.text), x: b.x, y: b.y, w: b.width, h: b.height, wx: n.x, wy: n.y,
         open: __croftWorldPoint(stage, b.x + b.width / 2, b.y + b.height / 2), inWorld: underCamera(n) });
     }
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
@@ -274,18 +277,24 @@ async function gatherTap(
   page: Page,
   heroName: string,
   itemIds: number[],
-): Promise<{ what: string; tap: LastTap | null } | null> {
+  skip: (n: SeenNode) => boolean = () => false,
+): Promise<{ what: string; tap: LastTap | null; target: SeenNode } | null> {
   const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page)) ?? { x: 375, y: 667 };
   const goods = nearest(
-    (await seen(page, /^stuff_\d+$/)).filter((n) => n.inWorld),
+    (await seen(page, /^stuff_\d+$/)).filter((n) => n.inWorld && !skip(n)),
     hero,
   );
-  const target = goods ?? nearest(await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`)), hero);
+  const target =
+    goods ??
+    nearest(
+      (await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`))).filter((n) => !skip(n)),
+      hero,
+    );
   if (!target) return null;
   const at = centre(target);
   const tap = await tapWorld(page, at);
   const where = `${target.name} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${Math.round(hero.x)},${Math.round(hero.y)})`;
-  return { what: tap ? where : `held back from ${where}`, tap };
+  return { what: tap ? where : `held back from ${where}`, tap, target };
 }
 
 /** A drag on the world from the screen's middle, by design pixels: the camera follows the finger. */
@@ -312,6 +321,14 @@ const DRAG_STARTS = [
   { x: 450, y: 540 },
 ];
 
+/** Taps on a target that did not move it on the screen before it is left alone for a while. */
+const STUCK_TAPS = 6;
+const PASS_BY_MS = 90000;
+const spot = (n: SeenNode) => `${n.name}@${Math.round(n.wx)},${Math.round(n.wy)}`;
+/** Moves spent on the nearest resource of any kind once a target was out of reach: it may wall the hero in. */
+const CLEAR_TURNS = 3;
+const ANY_RESOURCE = /^item_100\d{3}$/;
+
 // Eight legs of the spiral reach 1,000 design pixels out; past that the island's resources are
 // behind the hero, not further out.
 const SPIRAL_LEGS = 8;
@@ -325,6 +342,11 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
   let turn = 0;
   let last: LastTap | null = null;
   let suspect: string | null = null;
+  // targets the taps did not reach, by name and screen spot, until when they are left alone
+  const passedBy = new Map<string, number>();
+  let lastSpot = '';
+  let same = 0;
+  let clearing = 0;
   const dirs = [
     [1, 0],
     [0, 1],
@@ -341,11 +363,35 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     suspect = null;
     last = null;
     if (stray && (await closePage(page, stray))) return `close ${stray}`;
-    const step = await gatherTap(page, heroName, itemIds);
+    const now = Date.now();
+    const skip = (n: SeenNode) => (passedBy.get(spot(n)) ?? 0) > now;
+    if (clearing > 0) {
+      clearing--;
+      const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page));
+      const near =
+        hero &&
+        nearest(
+          (await seen(page, ANY_RESOURCE)).filter((n) => !skip(n)),
+          hero,
+        );
+      if (near && (await tapWorld(page, centre(near)))) return `clear ${near.name} by the hero`;
+    }
+    const step = await gatherTap(page, heroName, itemIds, skip);
     if (step) {
       last = step.tap;
       // the next search starts near the view it found this in
       turn = 0;
+      // the camera follows the hero: a target that stays put on the screen through tap after tap
+      // is one the taps do not reach (the cell under its picture is another item's)
+      const key = spot(step.target);
+      same = key === lastSpot ? same + 1 : 0;
+      lastSpot = key;
+      if (same >= STUCK_TAPS) {
+        passedBy.set(key, now + PASS_BY_MS);
+        same = 0;
+        clearing = CLEAR_TURNS;
+        return `${step.what}; passed by`;
+      }
       return step.what;
     }
     // the press starts on the world, so it scrolls no list and presses no button

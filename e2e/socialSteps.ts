@@ -9,7 +9,7 @@ import { MSG } from '../src/protobuf/index';
 import type { Player } from './freePlay';
 import { findNode, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 import { cardBoxes, openOrders } from './orderBot';
-import { centre, open, tapUntil, type Box } from './steadyTaps';
+import { centre, open, pagesStill, tapUntil, type Box } from './steadyTaps';
 
 /** A screenshot under the caller's name for the spot. */
 export type Shot = (tag: string) => Promise<unknown>;
@@ -183,8 +183,13 @@ export async function mail(p: Player, shot: Shot): Promise<void> {
   if (label !== '领取') throw new Error(`the letter's button reads ${JSON.stringify(label)}, not 领取`);
   await visibleNode(page, 'lab_addresser');
   await shot('letter');
-  await tapNode(page, 'btn_ok');
-  await until('the wood in the backpack on the server', async () => (await wood()) >= before + 3 || null);
+  // the letter scales in: the take is tapped once it stands still, again if the tap was lost
+  await open(
+    page,
+    'btn_ok',
+    async () => (await wood()) >= before + 3,
+    'the wood in the backpack on the server',
+  );
   await shot('mail-taken');
 }
 
@@ -228,15 +233,16 @@ export async function friendHelps(
     async () => centre((await atBox()) ?? help),
   );
   await open(page, 'box_help', () => shownNode(page, 'helped_list_friend'), "the friends' help page");
-  const row = await until(
-    'the friend on the help list',
-    async () => (await page.evaluate(FRIEND_ROW(palName))) as Box | null,
-  );
+  // the page scales in: the row is looked up where it stands once the pages are still
+  const friendRow = () =>
+    until('the friend on the help list', async () =>
+      (await pagesStill(page)) ? ((await page.evaluate(FRIEND_ROW(palName))) as Box | null) : null,
+    );
   await tapUntil(
     page,
     'the friend ticked',
     async () => (await shownNode(page, 'helped_lbl_friend'))?.text.startsWith('1/'),
-    async () => centre(row),
+    async () => centre(await friendRow()),
   );
   await shot('help-asked');
   const asked = pushOf(pal, ID.ORDER_HELP_NOTIFY, 'help request');
