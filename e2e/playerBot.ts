@@ -321,8 +321,12 @@ const DRAG_STARTS = [
   { x: 450, y: 540 },
 ];
 
-/** Taps on a target that did not move it on the screen before it is left alone for a while. */
+/**
+ * Taps, and the time over them, on a target that stayed put on the screen (the hero did not move)
+ * before it is left alone for a while.
+ */
 const STUCK_TAPS = 6;
+const STUCK_MS = 15000;
 const PASS_BY_MS = 90000;
 const spot = (n: SeenNode) => `${n.name}@${Math.round(n.wx)},${Math.round(n.wy)}`;
 /** Moves spent on the nearest resource of any kind once a target was out of reach: it may wall the hero in. */
@@ -346,6 +350,7 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
   const passedBy = new Map<string, number>();
   let lastSpot = '';
   let same = 0;
+  let stuckFrom = 0;
   let clearing = 0;
   const dirs = [
     [1, 0],
@@ -383,11 +388,14 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
       turn = 0;
       // the camera follows the hero: a target that stays put on the screen through tap after tap
       // is one the taps do not reach (the cell under its picture is another item's)
-      const key = spot(step.target);
-      same = key === lastSpot ? same + 1 : 0;
+      const key = `${spot(step.target)} on screen ${Math.round(step.target.x)},${Math.round(step.target.y)}`;
+      if (key !== lastSpot) {
+        same = 0;
+        stuckFrom = now;
+      } else same++;
       lastSpot = key;
-      if (same >= STUCK_TAPS) {
-        passedBy.set(key, now + PASS_BY_MS);
+      if (same >= STUCK_TAPS && now - stuckFrom >= STUCK_MS) {
+        passedBy.set(spot(step.target), now + PASS_BY_MS);
         same = 0;
         clearing = CLEAR_TURNS;
         return `${step.what}; passed by`;
