@@ -367,13 +367,40 @@ export function onOpenWorld(s: Session, x: number, y: number): boolean {
 }
 
 /** A drag across the world by design pixels, from the screen's middle: the camera follows the finger. */
-export function dragWorld(s: Session, dx: number, dy: number): void {
+export function dragWorld(s: Session, dx: number, dy: number, from = { x: 375, y: 760 }): void {
   const st = s.p.stage;
-  const x = 375;
-  const y = 760;
+  const { x, y } = from;
   st.pointerDown(x, y);
   for (let i = 1; i <= 8; i++) st.pointerMove(x + (dx * i) / 8, y + (dy * i) / 8);
   st.pointerUp(x + dx, y + dy);
+}
+
+/** The longest stroke of one drag, in design pixels: most of the island's view. */
+const STROKE = { x: 600, y: 700 };
+/** A press that moves less than this is a tap: the camera moves only past it. */
+const TAP_SLOP = 50;
+
+/**
+ * One drag that brings the screen point (x, y) toward (375, toY), as far as one stroke goes. The stroke
+ * stays on the island (a finger leaving it for a control lets go) and is made a little longer than the
+ * way it should go, by what the camera takes for a tap's wobble.
+ */
+export function panToward(s: Session, x: number, y: number, toY = 760): void {
+  const clamp = (v: number, m: number) => Math.max(-m, Math.min(m, v));
+  const want = { x: 375 - x, y: toY - y };
+  const slop = TAP_SLOP / Math.max(1, Math.abs(want.x) + Math.abs(want.y));
+  let dx = clamp(want.x * (1 + slop), STROKE.x);
+  let dy = clamp(want.y * (1 + slop), STROKE.y);
+  const onIsland = () => {
+    for (let i = 0; i <= 8; i++)
+      if (!onOpenWorld(s, 375 - dx / 2 + (dx * i) / 8, 760 - dy / 2 + (dy * i) / 8)) return false;
+    return true;
+  };
+  for (let i = 0; i < 3 && !onIsland(); i++) {
+    dx /= 2;
+    dy /= 2;
+  }
+  dragWorld(s, dx, dy, { x: 375 - dx / 2, y: 760 - dy / 2 });
 }
 
 /**

@@ -1,7 +1,7 @@
 // A scripted player's economy: making goods at the island's buildings from what the hero gathers.
 import type { Node } from '../../platform/display/Node';
-import { dragWorld, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
-import { Gatherer, closeStray, learnSkill, sourcesOf, table, takeOut } from './headlessPlayer';
+import { panToward, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
+import { Gatherer, closeStray, learnSkill, reachable, sourcesOf, table, takeOut } from './headlessPlayer';
 import { scrollBoxes } from './headlessRoadLate';
 
 interface Recipe {
@@ -127,7 +127,7 @@ function tapCell(s: Session, x: number, y: number): 'tap' | 'pan' | null {
     s.tapAt(c.x, c.y);
     return 'tap';
   }
-  dragWorld(s, Math.max(-300, Math.min(300, 375 - c.x)), Math.max(-300, Math.min(300, 700 - c.y)));
+  panToward(s, c.x, c.y, 700);
   return 'pan';
 }
 
@@ -212,7 +212,7 @@ export class Producer {
       }
     }
     if (page) return depth === 0 ? this.close(s, page) : null;
-    return this.collect(s, goods, at);
+    return this.collect(s, goods);
   }
 
   /** The recipe for the goods and the building of the island that makes it. */
@@ -277,9 +277,11 @@ export class Producer {
 
   /**
    * Walks the hero beside goods lying at the building (its own cells cannot be entered): a free cell
-   * next to the goods, the nearest to the hero first, a different one each turn.
+   * within pick-up range of the goods that the hero can walk to, the nearest first, a different one each
+   * turn. Goods are picked up only on stepping into a cell: a hero already standing in range steps off
+   * first, and one walled off from every such cell clears its way.
    */
-  private collect(s: Session, goods: number, at: BuildLike): string | null {
+  private collect(s: Session, goods: number): string | null {
     if (!s.p.pages.free_map()) return null;
     const w = s.p.world() as any;
     const hero = w?.ctrl_role?.mine_role;
@@ -287,20 +289,43 @@ export class Producer {
     const pile = lying(s, goods)[0];
     if (!pile || !hero || !floor) return null;
     const range = Math.max(1, Number(hero.rVo.GetAttributeValue?.('拾取范围') ?? 1));
+    const hx = hero.rVo.PosX as number;
+    const hy = hero.rVo.PosY as number;
+    const reach = reachable(w, hero);
+    const open = (x: number, y: number) =>
+      reach.has(`${x},${y}`) &&
+      !!floor.get_floor_by_pos(x, y)?.can_move_in() &&
+      !w.ctrl_item.get_itemByPos(x, y);
     const cells: { x: number; y: number; d: number }[] = [];
     for (let dx = -range; dx <= range; dx++)
       for (let dy = -range; dy <= range; dy++) {
         const x = pile.posX + dx;
         const y = pile.posY + dy;
-        const f = floor.get_floor_by_pos(x, y);
-        if (!f?.can_move_in() || w.ctrl_item.get_itemByPos(x, y)) continue;
-        cells.push({ x, y, d: (x - hero.rVo.PosX) ** 2 + (y - hero.rVo.PosY) ** 2 });
+        if ((x === hx && y === hy) || !open(x, y)) continue;
+        cells.push({ x, y, d: (x - hx) ** 2 + (y - hy) ** 2 });
       }
     cells.sort((a, b) => a.d - b.d);
-    const cell = cells[this.tries++ % Math.max(1, cells.length)];
-    if (!cell) throw new Error(`no free cell beside the goods ${goods} at building ${at.buildId}`);
+    const where = `${goods} at ${pile.posX},${pile.posY}`;
+    let cell: { x: number; y: number } | undefined = cells[this.tries++ % Math.max(1, cells.length)];
+    if (!cell) {
+      const inRange = Math.abs(hx - pile.posX) <= range && Math.abs(hy - pile.posY) <= range;
+      if (!inRange) {
+        const did = this.gatherer.clearToward(s, [{ x: pile.posX, y: pile.posY }]);
+        return did && `${did} toward ${where}`;
+      }
+      // in range but nowhere else to stand: a step off, and the way back picks the goods up
+      cell = [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ]
+        .map(([dx, dy]) => ({ x: hx + dx, y: hy + dy }))
+        .find((c) => open(c.x, c.y));
+      if (!cell) throw new Error(`the hero cannot step off its cell beside the goods ${where}`);
+    }
     const did = tapCell(s, cell.x, cell.y);
-    return did && `${did === 'tap' ? 'walk beside' : 'pan to'} ${goods} at ${pile.posX},${pile.posY}`;
+    return did && `${did === 'tap' ? 'walk beside' : 'pan to'} ${where} (to ${cell.x},${cell.y})`;
   }
 }
 

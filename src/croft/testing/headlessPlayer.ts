@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Node } from '../../platform/display/Node';
 import {
-  dragWorld,
+  panToward,
   gatherStep,
   guideFollower,
   nodesUnder,
@@ -136,7 +136,7 @@ export class Gatherer {
     }
     const far = wanted[0];
     if (!far) return null;
-    dragWorld(s, Math.max(-300, Math.min(300, 375 - far.c.x)), Math.max(-300, Math.min(300, 760 - far.c.y)));
+    panToward(s, far.c.x, far.c.y);
     return 'pan';
   }
 
@@ -174,8 +174,8 @@ const SIDES = [
   [0, -1],
 ] as const;
 
-/** The cells the hero can walk to from where it stands. */
-function reachable(w: any, hero: any): Set<string> {
+/** The cells the hero can walk to from where it stands, as "x,y". */
+export function reachable(w: any, hero: any): Set<string> {
   const start = [hero.rVo.PosX as number, hero.rVo.PosY as number];
   const seen = new Set([start.join(',')]);
   const todo = [start];
@@ -325,14 +325,21 @@ export function closeStray(s: Session): string | null {
       return 'tap the island to let the building go';
     }
   }
-  for (const name of ['btn_close', 'closeBtn']) {
-    const b = s.find(name);
-    if (b) {
-      s.tap(b);
-      return `close a page (${name})`;
-    }
-  }
-  return null;
+  // the close button a finger reaches: a popup's own, not the one of the page under it
+  const names = ['btn_close', 'closeBtn', 'close_btn'];
+  const buttons = [...shownUnder(s.stage)].filter((n) => names.includes(n.name) && shown(n, s.stage));
+  const b = buttons.find((n) => tapReaches(s, n)) ?? buttons[0];
+  if (!b) return null;
+  s.tap(b);
+  return `close a page (${b.name})`;
+}
+
+/** True when a tap at the node's middle reaches it (no page over it, not clipped away). */
+function tapReaches(s: Session, n: Node): boolean {
+  const b = n.getGlobalBounds();
+  for (let p: Node | null = s.p.stage.pick(b.x + b.width / 2, b.y + b.height / 2); p; p = p.parent)
+    if (p === n) return true;
+  return false;
 }
 
 /** A hero worn out by its work is brought back on the revival dialog's one button, for dollars. */
@@ -341,6 +348,57 @@ export function revive(s: Session): string | null {
   if (!page?.closeBtn || !shown(page.closeBtn, s.stage)) return null;
   s.tap(page.closeBtn);
   return 'revive the hero';
+}
+
+/** Below this share of its hunger a player feeds the hero; a hit costs a point, and an empty stomach a hit point. */
+const HUNGRY = 0.4;
+/** Foods by id that fill the stomach (not the hit-point potions). */
+const FILLING = (() => {
+  let ids: Set<number> | null = null;
+  return (id: number): boolean => {
+    ids ??= new Set(
+      table<{ ID: number; UseEffect: string[][] }>('0_1_stuff_food')
+        .filter((f) => f.UseEffect.some((e) => e[0] === '饥饿值'))
+        .map((f) => f.ID),
+    );
+    return ids.has(id);
+  };
+})();
+
+interface QuickSlot extends Node {
+  vo: { id: number; type: string; count: number } | null;
+}
+
+/**
+ * A hungry hero fed as a player does on seeing its hunger bar run low: a food of the quick bar tapped
+ * (the bar pages on to the food when it lies beyond the slots in view). Null when the hero is fed or the
+ * backpack holds nothing to eat.
+ */
+export function eat(s: Session): string | null {
+  const vo = (s.p.world() as any)?.ctrl_role?.mine_role?.rVo;
+  if (!vo || !s.p.pages.main_alone() || masked(s)) return null;
+  if (vo.MP >= vo.GetAttributeValue('饥饿值') * HUNGRY) return null;
+  const bar = s.find('equip') as (Node & { goodsArr: { id: number; type: string }[] }) | null;
+  const list = bar && [...shownUnder(bar)].find((n) => n.name === 'list_shortcut');
+  if (!bar || !list) return null;
+  const food = (v: { id: number; type: string; count?: number } | null) =>
+    !!v && v.type === '食物' && FILLING(v.id) && (v.count ?? 1) > 0;
+  const slot = ([...shownUnder(list)] as QuickSlot[]).find(
+    (n) => n.constructor.name === 'UIShortCutItem' && food(n.vo) && shown(n, s.stage),
+  );
+  if (slot) {
+    s.tap(slot);
+    return `eat ${slot.vo!.id}`;
+  }
+  if (!bar.goodsArr.some((v) => food(v))) return null;
+  for (const name of ['img_right', 'img_left']) {
+    const arrow = [...shownUnder(bar)].find((n) => n.name === name && shown(n, s.stage));
+    if (arrow) {
+      s.tap(arrow);
+      return 'page the quick bar to the food';
+    }
+  }
+  return null;
 }
 
 /** The skill of a career that lets it build a building (an effect 604 naming it). */
@@ -475,7 +533,7 @@ export async function followTo(
   const follow = guideFollower(
     s,
     f.acts,
-    () => revive(s) ?? (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))(),
+    () => revive(s) ?? eat(s) ?? (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))(),
   );
   try {
     await s.until(
@@ -528,7 +586,7 @@ function traceState(s: Session): string {
     { gold: number; Level: number } | undefined;
   return (
     `  backpack ${list('packge')}\n  warehouse ${list('cangku')}\n` +
-    `  hero ${hero?.rVo.Status} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
+    `  hero ${hero?.rVo.Status} hp ${hero?.rVo.HP} hunger ${hero?.rVo.MP} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
     ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n`
   );
 }

@@ -12,6 +12,8 @@ const SKILLS = table<{ ID: number; level: number; gold: number }>('9_skill_confi
 const MONEY_TASK = 4;
 const ORDER_TASK = 6;
 const BUILD_TASK = 9;
+const ISLAND_TASK = 8;
+const UNLOCKS = table<{ ID: number; money: number; UnLockLevel: number }>('4_2_map_unlock');
 const WOOD = 1112;
 /** From this row on the late rows' own play leads. */
 const LATE_ROWS = 55;
@@ -104,7 +106,8 @@ function latePlay(
 
 /**
  * What the row waits on that money buys: its trigger's level or dollars, a task's dollars held, a
- * task's order of a tier until it can be handed in. Null when it waits on none.
+ * task's order of a tier until it can be handed in, the price of the next island a task asks for. Null
+ * when it waits on none.
  */
 export function earningFor(
   s: Session,
@@ -119,6 +122,13 @@ export function earningFor(
   if (task?.TaskType === MONEY_TASK && p.dollars < task.Needs[0][0]) return { dollars: task.Needs[0][0] };
   if (task?.TaskType === ORDER_TASK && !canSubmit(s, task.ID))
     return { tier: task.Needs[0][1], task: task.ID };
+  if (task?.TaskType === ISLAND_TASK && !canSubmit(s, task.ID)) {
+    // the next island's price, as its purchase page shows it
+    const maps = s.p.facade.getProxy().getSingleton('MapVo') as { get_next_unlock_id(): number } | undefined;
+    const next = UNLOCKS.find((u) => u.ID === maps?.get_next_unlock_id());
+    if (next && (p.dollars < next.money || p.level < next.UnLockLevel))
+      return { dollars: next.money, level: next.UnLockLevel };
+  }
   return null;
 }
 
