@@ -19,7 +19,8 @@ const FURNACE = 3071;
 
 let play: PlayServer | null = null;
 // the server draws orders with Math.random: a fixed draw makes a failure come back as it was
-beforeEach(() => seedRandom(20240105));
+// (GUIDE_ROAD_SEED plays another draw)
+beforeEach(() => seedRandom(Number(process.env.GUIDE_ROAD_SEED ?? 20240105)));
 afterEach(async () => {
   vi.restoreAllMocks();
   await play?.close();

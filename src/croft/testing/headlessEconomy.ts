@@ -74,6 +74,18 @@ function makersOf(s: Session, recipe: number): BuildLike[] {
   );
 }
 
+/**
+ * Whether the player makes the goods at a building of the island rather than gathering it: what a
+ * resource standing on the island drops is gathered (a sand pile gives sand for two swings, a furnace
+ * wants two stones of eight swings a piece).
+ */
+function madeHere(s: Session, goods: number): boolean {
+  if (!recipesOf(goods).some((r) => makersOf(s, r.ID).length > 0)) return false;
+  const sources = sourcesOf(goods);
+  const items = (s.p.world() as any)?.ctrl_item;
+  return !sources.length || !items?.get_itemsList((i: { ID: number }) => sources.includes(i.ID)).length;
+}
+
 function queueOf(s: Session, ud: number): QueueLike | undefined {
   return singleton<{ get_produceVo_by_buildUd(ud: number): QueueLike | undefined }>(
     s,
@@ -185,24 +197,26 @@ export class Producer {
       const free = room(s, at);
       const affords = Math.min(...recipe.Res.map(([m, n]) => Math.floor(held(s, m) / n)));
       const want = Math.min(units, Math.max(free, 1));
-      // a busy building is fed once the backpack pays for what its queue has room for
-      const idle = (queueOf(s, at.buildUd)?.list.length ?? 0) === 0;
-      const enough = affords >= want || (idle && affords > 0);
+      // a building is fed once the backpack pays for what its queue has room for: one unit a trip
+      // walks the island for every unit
+      const enough = affords >= want;
       if (free > 0 && affords > 0 && (enough || page?.buildUd === at.buildUd))
         return this.queue(s, at, recipe, page);
-      const short = recipe.Res.filter(([m, n]) => held(s, m) < n * want);
-      const makeable = (m: number) => recipesOf(m).some((r) => makersOf(s, r.ID).length > 0);
+      // while the queue is full, the materials of what is still to make are got ready
+      const ahead = free > 0 ? want : units;
+      const short = recipe.Res.filter(([m, n]) => held(s, m) < n * ahead);
+      const makeable = (m: number) => madeHere(s, m);
       // what a building of the island makes is made first, the rest gathered
       for (const [m, n] of short)
         if (depth < 3 && makeable(m)) {
-          const did = this.toward(s, m, owned(s, m) - held(s, m) + n * want, page, depth + 1);
+          const did = this.toward(s, m, owned(s, m) - held(s, m) + n * ahead, page, depth + 1);
           if (did) return did;
         }
       if (page) return depth === 0 ? this.close(s, page) : null;
       // a building takes its materials from the backpack: what the warehouse holds is fetched first
       const fetched = takeOut(
         s,
-        short.filter(([m]) => !makeable(m)).map(([m, n]) => [m, n * want]),
+        short.filter(([m]) => !makeable(m)).map(([m, n]) => [m, n * ahead]),
       );
       if (fetched) return `${fetched} for ${goods}`;
       const raw = short.map(([m]) => m).filter((m) => !makeable(m));
@@ -357,10 +371,66 @@ interface TierRow extends Node {
 }
 
 const TRADE = { NEED_TALK: 0, TALKING: 1, TRADING: 2, WAIT: 3 } as const;
+/**
+ * How long the earner supplies what the cards asked before it looks at them again (a box whose goods
+ * are all in hand sends it back at once): a look is two moves, opening and closing the panel.
+ */
+const LOOK_AGAIN_MS = 60000;
 
 interface TradeSlot {
   Status: number;
   TradeList: { suffID: number; tradeTarget: number; isPacking: number }[];
+  Config?: { Dollar: number[][] } | null;
+}
+
+const RESOURCES = (() => {
+  let all: { ID: number; HP: number; Resouce: number[]; RNum: number[][] }[] | null = null;
+  return () => (all ??= table('2_1_item_resource'));
+})();
+
+/**
+ * The swings one unit of the goods costs, counted in the hit points of what is gathered for it: the
+ * cheapest resource standing on the island that drops it, else its recipe's materials. Infinity for
+ * what neither gives.
+ */
+function effortOf(s: Session, goods: number, depth = 0): number {
+  const items = (s.p.world() as any)?.ctrl_item;
+  let best = Infinity;
+  for (const r of RESOURCES()) {
+    const i = r.Resouce.indexOf(goods);
+    if (i < 0 || !items?.get_itemsList((it: { ID: number }) => it.ID === r.ID).length) continue;
+    const [lo, hi] = r.RNum[i] ?? [1, 1];
+    best = Math.min(best, r.HP / Math.max(1, (lo + hi) / 2));
+  }
+  if (depth < 3)
+    for (const recipe of recipesOf(goods))
+      if (makersOf(s, recipe.ID).length > 0)
+        best = Math.min(
+          best,
+          recipe.Res.reduce((n, [m, k]) => n + k * effortOf(s, m, depth + 1), 0) / (recipe.Product[1] || 1),
+        );
+  return best;
+}
+
+/** Below this share of the best pay its company's goods give for the swings, an order is given up. */
+const POOR_PAY = 0.5;
+
+/**
+ * An order whose reward pays little for the swings its open boxes still cost, beside what its company's
+ * best goods would (bricks of stone are slow to come by): a player after money gives it up and talks
+ * for another.
+ */
+function poorPay(s: Session, slot: TradeSlot): boolean {
+  const prices = slot.Config?.Dollar ?? [];
+  if (!prices.length) return false;
+  const best = Math.max(...prices.map(([g, d]) => d / effortOf(s, g)));
+  let dollars = 0;
+  let effort = 0;
+  for (const b of slot.TradeList) {
+    dollars += b.tradeTarget * (prices.find(([g]) => g === b.suffID)?.[1] ?? 0);
+    if (b.isPacking === 0) effort += Math.max(0, b.tradeTarget - owned(s, b.suffID)) * effortOf(s, b.suffID);
+  }
+  return effort > 0 && Number.isFinite(effort) && dollars / effort < POOR_PAY * best;
 }
 /** Whether every box still open can be filled: held, made at a building of the island, or gathered. */
 function suppliable(s: Session, slot: TradeSlot): boolean {
@@ -538,7 +608,8 @@ export class Earner {
       for (const row of rows) {
         const slot = row.orderData?.tradeVo as (TradeSlot & { Index: number }) | null | undefined;
         const cancel = row.view?.cancelBtn;
-        if (slot?.Status === TRADE.TRADING && cancel && shown(cancel, s.stage) && !suppliable(s, slot)) {
+        const unwanted = slot && (!suppliable(s, slot) || (want.task === undefined && poorPay(s, slot)));
+        if (slot?.Status === TRADE.TRADING && cancel && shown(cancel, s.stage) && unwanted) {
           s.tap(cancel);
           return `cancel the order at port ${slot.Index + 1}`;
         }
@@ -572,7 +643,7 @@ export class Earner {
       );
     }
     // a look at the cards now and then: what came in may fill a box, a port may be free again
-    if (this.wanted.size && now - this.lookedAt < 30000) {
+    if (this.wanted.size && now - this.lookedAt < LOOK_AGAIN_MS) {
       const did = this.supply(s);
       if (did) return did;
     }
@@ -593,11 +664,11 @@ export class Earner {
       return null;
     }
     for (const [g, n] of short)
-      if (recipesOf(g).some((r) => makersOf(s, r.ID).length > 0)) {
+      if (madeHere(s, g)) {
         const did = this.producer.step(s, g, n);
         if (did) return `${did} for the order`;
       }
-    const raw = short.map(([g]) => g).filter((g) => !recipesOf(g).some((r) => makersOf(s, r.ID).length > 0));
+    const raw = short.map(([g]) => g).filter((g) => !madeHere(s, g));
     const did = raw.length ? this.gatherer.step(s, raw) : null;
     return did && `${did} for the order`;
   }

@@ -49,6 +49,8 @@ const FORGET_MS = 60000;
  */
 export class Gatherer {
   private last: Tried | null = null;
+  /** The target the hero was at work on at the last look, with its hit points then. */
+  private working: { key: object; hp: number } | null = null;
   private readonly failed = new Map<object, number>();
 
   /** A move toward what is walled off from the hero (a building): the way cleared toward those cells. */
@@ -128,6 +130,20 @@ export class Gatherer {
       wanted = beyond.length ? edge.map((e) => ({ ...e, d: gap(e.cells) })).sort((a, b) => a.d - b.d) : edge;
       what = 'clear';
     }
+    // the hero at work on a wanted target is left to it: a tap anew would start its swing over
+    const busy = hero.targetItem as { node?: Node; rvo?: { HP?: number } } | null;
+    const hp = Number(busy?.rvo?.HP ?? 0);
+    const working = this.working;
+    this.working = busy && what === 'gather' ? { key: busy, hp } : null;
+    if (
+      busy &&
+      working?.key === busy &&
+      what === 'gather' &&
+      !busy.node?.destroyed &&
+      (hp < working.hp || hero.rVo.Status === 'run' || hero.rVo.Status === 'walk') &&
+      wanted.some((e) => e.key === busy)
+    )
+      return 'keep at it';
     for (const e of wanted) {
       if (!onOpenWorld(s, e.c.x, e.c.y)) continue;
       s.tapAt(e.c.x, e.c.y);
@@ -584,8 +600,23 @@ function traceState(s: Session): string {
   const pages = s.p.openPages().join(',');
   const user = s.p.facade.getProxy().getSingleton('UserInfoVo') as
     { gold: number; Level: number } | undefined;
+  // the server's own backpack beside the client's: a pack the server refuses shows where they part
+  const name = (s.p.socket()?.constructor as { UserName?: string } | undefined)?.UserName;
+  const account = name ? s.play.server.accounts.findByName(name) : null;
+  const slots = account
+    ? (s.play.server.db
+        .prepare(
+          'SELECT idx, goods_id, n FROM inventory_slots WHERE account_id = ? AND store = 1 ORDER BY idx',
+        )
+        .all(account.id) as { idx: number; goods_id: number; n: number }[])
+    : [];
+  const served: string[] = [];
+  for (const r of slots) served[r.idx] = `${r.goods_id}x${r.n}`;
+  const server = Array.from({ length: served.length }, (_, i) => served[i] ?? '-').join(' ');
+  const mine = list('packge').replace(/( -)+$/, '');
   return (
     `  backpack ${list('packge')}\n  warehouse ${list('cangku')}\n` +
+    `  server backpack ${server}${server === mine ? '' : ' (differs)'}\n` +
     `  hero ${hero?.rVo.Status} hp ${hero?.rVo.HP} hunger ${hero?.rVo.MP} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
     ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n`
   );
