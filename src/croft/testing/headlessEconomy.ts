@@ -590,6 +590,13 @@ export class Earner {
     if (panel) {
       const left = this.producer.leave(s);
       if (left) return left;
+      // an order asking for what no building of the island makes and nothing on it drops is given up
+      // (its confirmation covers the card: nothing under it is reached before it goes)
+      const sure = s.find('enterBtn');
+      if (sure && shownOfKind(s, 'UITipBox').length) {
+        s.tap(sure);
+        return 'give up the order';
+      }
       // a box scrolled out of the card's list is brought into view before its pack button is tapped
       const scrolled = scrollBoxes(s);
       if (scrolled) return scrolled;
@@ -599,12 +606,6 @@ export class Earner {
           return `pack ${box.itemData?.id}`;
         }
       const rows = shownOfKind<PortRow>(s, 'OrderListItem');
-      // an order asking for what no building of the island makes and nothing on it drops is given up
-      const sure = s.find('enterBtn');
-      if (sure && shownOfKind(s, 'UITipBox').length) {
-        s.tap(sure);
-        return 'give up the order';
-      }
       for (const row of rows) {
         const slot = row.orderData?.tradeVo as (TradeSlot & { Index: number }) | null | undefined;
         const cancel = row.view?.cancelBtn;

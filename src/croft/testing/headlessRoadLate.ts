@@ -133,7 +133,9 @@ function reachable(s: Session, n: Node): boolean {
  */
 export function scrollBoxes(s: Session): string | null {
   // a production page left open over the card is closed first (the earner does): no drag reaches under it
-  if (masked(s) || !shownOf(s, 'UIOrdersPanel') || shownOf(s, 'UIProducePanel')) return null;
+  // nor under a dialog over the card (giving an order up asks first)
+  if (masked(s) || !shownOf(s, 'UIOrdersPanel') || shownOf(s, 'UIProducePanel') || shownOf(s, 'UITipBox'))
+    return null;
   const box = [...nodesUnder(s.stage)].find(
     (n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage) && shownPack(s, n),
   );
