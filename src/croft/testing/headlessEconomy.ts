@@ -380,6 +380,7 @@ const LOOK_AGAIN_MS = 60000;
 interface TradeSlot {
   Status: number;
   TradeList: { suffID: number; tradeTarget: number; isPacking: number }[];
+  isPackingNow?(box: unknown): boolean;
   Config?: { Dollar: number[][] } | null;
 }
 
@@ -481,6 +482,18 @@ export function canSubmit(s: Session, task: number): boolean {
     'TaskBossListVo',
   );
   return !!list?.get_main_task(task)?.check_can_submit();
+}
+
+/** The boxes the cards show, for a trace: goods, held of wanted, packed (p), packing now (b), pack button (f). */
+function boxesSeen(s: Session): string {
+  return shownOfKind<Node & Box & { itemData: { busy?: boolean } | null }>(s, 'OrdersStuffItem')
+    .map((b) => {
+      const d = b.itemData;
+      if (!d) return '?';
+      const flags = `${d.packing ? 'p' : ''}${d.busy ? 'b' : ''}${b.finishBtn && shown(b.finishBtn, s.stage) ? 'f' : ''}`;
+      return `${d.id}:${d.maxNum}/${d.num}${flags}`;
+    })
+    .join(' ');
 }
 
 /**
@@ -592,8 +605,9 @@ export class Earner {
       if (left) return left;
       // an order asking for what no building of the island makes and nothing on it drops is given up
       // (its confirmation covers the card: nothing under it is reached before it goes)
-      const sure = s.find('enterBtn');
-      if (sure && shownOfKind(s, 'UITipBox').length) {
+      const tip = shownOfKind(s, 'UITipBox')[0];
+      const sure = tip && [...shownUnder(tip)].find((n) => n.name === 'enterBtn' && shown(n, s.stage));
+      if (sure) {
         s.tap(sure);
         return 'give up the order';
       }
@@ -609,7 +623,11 @@ export class Earner {
       for (const row of rows) {
         const slot = row.orderData?.tradeVo as (TradeSlot & { Index: number }) | null | undefined;
         const cancel = row.view?.cancelBtn;
-        const unwanted = slot && (!suppliable(s, slot) || (want.task === undefined && poorPay(s, slot)));
+        // never while a box's goods are on their way into it (the order refuses to go then)
+        const unwanted =
+          slot &&
+          !slot.TradeList.some((b) => slot.isPackingNow?.(b)) &&
+          (!suppliable(s, slot) || (want.task === undefined && poorPay(s, slot)));
         if (slot?.Status === TRADE.TRADING && cancel && shown(cancel, s.stage) && unwanted) {
           s.tap(cancel);
           return `cancel the order at port ${slot.Index + 1}`;
@@ -638,9 +656,11 @@ export class Earner {
             if (b.isPacking === 0)
               this.wanted.set(b.suffID, (this.wanted.get(b.suffID) ?? 0) + b.tradeTarget);
       this.lookedAt = now;
+      const seen = process.env.GUIDE_ROAD_TRACE ? ` (boxes ${boxesSeen(s)})` : '';
       const closed = this.closeOrders(s);
       return (
-        closed && `${closed}, wanting ${[...this.wanted].map(([g, n]) => `${n}x${g}`).join(',') || 'nothing'}`
+        closed &&
+        `${closed}, wanting ${[...this.wanted].map(([g, n]) => `${n}x${g}`).join(',') || 'nothing'}${seen}`
       );
     }
     // a look at the cards now and then: what came in may fill a box, a port may be free again
