@@ -76,14 +76,11 @@ function makersOf(s: Session, recipe: number): BuildLike[] {
 
 /**
  * Whether the player makes the goods at a building of the island rather than gathering it: what a
- * resource standing on the island drops is gathered (a sand pile gives sand for two swings, a furnace
+ * resource within the hero's reach drops is gathered (a sand pile gives sand for two swings, a furnace
  * wants two stones of eight swings a piece).
  */
-function madeHere(s: Session, goods: number): boolean {
-  if (!recipesOf(goods).some((r) => makersOf(s, r.ID).length > 0)) return false;
-  const sources = sourcesOf(goods);
-  const items = (s.p.world() as any)?.ctrl_item;
-  return !sources.length || !items?.get_itemsList((i: { ID: number }) => sources.includes(i.ID)).length;
+function madeHere(s: Session, goods: number, gatherer: Gatherer): boolean {
+  return recipesOf(goods).some((r) => makersOf(s, r.ID).length > 0) && !gatherer.canGather(s, goods);
 }
 
 function queueOf(s: Session, ud: number): QueueLike | undefined {
@@ -205,7 +202,7 @@ export class Producer {
       // while the queue is full, the materials of what is still to make are got ready
       const ahead = free > 0 ? want : units;
       const short = recipe.Res.filter(([m, n]) => held(s, m) < n * ahead);
-      const makeable = (m: number) => madeHere(s, m);
+      const makeable = (m: number) => madeHere(s, m, this.gatherer);
       // what a building of the island makes is made first, the rest gathered
       for (const [m, n] of short)
         if (depth < 3 && makeable(m)) {
@@ -685,11 +682,11 @@ export class Earner {
       return null;
     }
     for (const [g, n] of short)
-      if (madeHere(s, g)) {
+      if (madeHere(s, g, this.gatherer)) {
         const did = this.producer.step(s, g, n);
         if (did) return `${did} for the order`;
       }
-    const raw = short.map(([g]) => g).filter((g) => !madeHere(s, g));
+    const raw = short.map(([g]) => g).filter((g) => !madeHere(s, g, this.gatherer));
     const did = raw.length ? this.gatherer.step(s, raw) : null;
     return did && `${did} for the order`;
   }

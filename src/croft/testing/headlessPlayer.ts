@@ -40,6 +40,8 @@ interface Tried {
 
 /** How long a target that came to nothing is left alone: the island changes meanwhile. */
 const FORGET_MS = 60000;
+/** Pans toward one target before it counts as out of reach. */
+const PANS_TO_REACH = 4;
 
 /**
  * A player gathering: walks over goods lying in view, else taps the nearest resource that drops what is
@@ -49,6 +51,8 @@ const FORGET_MS = 60000;
  */
 export class Gatherer {
   private last: Tried | null = null;
+  /** The target panned toward last, and how many pans in a row. */
+  private pans: { key: object; n: number } | null = null;
   /** The target the hero was at work on at the last look, with its hit points then. */
   private working: { key: object; hp: number } | null = null;
   private readonly failed = new Map<object, number>();
@@ -152,8 +156,29 @@ export class Gatherer {
     }
     const far = wanted[0];
     if (!far) return null;
+    // one the camera cannot bring out from under the controls (at the island's edge) is left alone
+    const pans = this.pans && this.pans.key === far.key ? this.pans.n + 1 : 1;
+    this.pans = { key: far.key, n: pans };
+    if (pans > PANS_TO_REACH) this.failed.set(far.key, now);
     panToward(s, far.c.x, far.c.y);
     return 'pan';
+  }
+
+  /** Whether a resource that drops the goods stands within the hero's reach and has not come to nothing. */
+  canGather(s: Session, goods: number): boolean {
+    const w = s.p.world() as any;
+    const hero = w?.ctrl_role?.mine_role;
+    const ids = sourcesOf(goods);
+    if (!hero || !w?.ctrl_item || !ids.length) return false;
+    const reach = reachable(w, hero);
+    return w.ctrl_item
+      .get_itemsList((i: { ID: number }) => ids.includes(i.ID))
+      .some(
+        (i: any) =>
+          !i.node.destroyed &&
+          !this.failed.has(i) &&
+          touches(reach, i.floor_list ?? i.GetVO().get_floor_pos()),
+      );
   }
 
   /**
