@@ -118,11 +118,18 @@ export function* nodesUnder(root: Node): Generator<Node> {
   for (const c of root.children) yield* nodesUnder(c);
 }
 
+/** Moves with every frame and every input: the screen may have changed since. */
+let screenEpoch = 0;
+const shownCache = new WeakMap<Node, { epoch: number; nodes: Node[] }>();
+
 /**
  * The shown nodes under `root` (itself included when visible), depth first: a hidden node's subtree
- * is skipped, which keeps a look at the screen cheap while many hidden pages stay built.
+ * is skipped, which keeps a look at the screen cheap while many hidden pages stay built. A player's
+ * look asks for them many times between two frames: one walk serves them all until the screen moves.
  */
 export function shownUnder(root: Node): Node[] {
+  const cached = shownCache.get(root);
+  if (cached?.epoch === screenEpoch) return cached.nodes;
   const out: Node[] = [];
   const walk = (n: Node) => {
     if (!n.visible) return;
@@ -130,6 +137,7 @@ export function shownUnder(root: Node): Node[] {
     for (const c of n.children) walk(c);
   };
   walk(root);
+  shownCache.set(root, { epoch: screenEpoch, nodes: out });
   return out;
 }
 
@@ -152,7 +160,21 @@ export class Session {
   constructor(
     readonly p: Program,
     readonly play: PlayServer,
-  ) {}
+  ) {
+    // any input may change the screen at once
+    const st = p.stage as unknown as Record<string, (...a: unknown[]) => unknown>;
+    for (const k of ['pointerDown', 'pointerMove', 'pointerUp', 'keyDown', 'keyUp']) {
+      const input = st[k].bind(st);
+      st[k] = (...a: unknown[]) => {
+        screenEpoch++;
+        try {
+          return input(...a);
+        } finally {
+          screenEpoch++;
+        }
+      };
+    }
+  }
 
   get stage(): Node {
     return this.p.stage as unknown as Node;
@@ -186,9 +208,11 @@ export class Session {
       this.unanswered.add(cb);
       this.unansweredIds.push(id);
     }
+    screenEpoch++;
     this.p.Engine.step(1, ms);
     await new Promise((r) => setImmediate(r));
     await new Promise((r) => (this.play.quickFrames ? setImmediate(r) : setTimeout(r, 0)));
+    screenEpoch++;
   }
 
   /**

@@ -110,14 +110,14 @@ describe('a player making goods at a building of the island', () => {
       queued: { 50017: 3 },
     },
     {
-      what: 'glass, its sand made first at the same furnace from gathered stone',
+      what: 'glass, its sand gathered from a pile within reach rather than made of stone at the furnace',
       goods: GLASS,
       want: 1,
       seed: [
         [STONE, 20],
         [COAL, 1],
       ],
-      queued: { 50012: 2, 50013: 1 },
+      queued: { 50012: 0, 50013: 1 },
     },
   ])(
     '$what, each picked up beside the furnace',

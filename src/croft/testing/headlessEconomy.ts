@@ -183,7 +183,7 @@ export class Producer {
     page: ProducePage | null,
     depth: number,
   ): string | null {
-    const made = this.recipeFor(s, goods);
+    const made = this.recipeFor(s, goods, page);
     if (!made) throw new Error(`no building of this island makes ${goods}`);
     const { recipe, at } = made;
     const per = recipe.Product[1] || 1;
@@ -227,9 +227,18 @@ export class Producer {
   }
 
   /** The recipe for the goods and the building of the island that makes it. */
-  private recipeFor(s: Session, goods: number): { recipe: Recipe; at: BuildLike } | null {
+  /**
+   * The recipe for the goods and the building of the island that makes it: the one whose page is open,
+   * if it makes it (a tap meant for one of two like buildings side by side may open the other's).
+   */
+  private recipeFor(
+    s: Session,
+    goods: number,
+    page: ProducePage | null = null,
+  ): { recipe: Recipe; at: BuildLike } | null {
     for (const recipe of recipesOf(goods)) {
-      const at = makersOf(s, recipe.ID)[0];
+      const makers = makersOf(s, recipe.ID);
+      const at = makers.find((b) => b.buildUd === page?.buildUd) ?? makers[0];
       if (at) return { recipe, at };
     }
     return null;

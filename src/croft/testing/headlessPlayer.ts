@@ -14,9 +14,16 @@ import {
   type Session,
 } from './headlessClient';
 
-/** A table of the data set, as the client loads it. */
-export const table = <T>(name: string): T[] =>
-  JSON.parse(readFileSync(join(process.cwd(), 'assets', 'config', `${name}.json`), 'utf8')) as T[];
+const tables = new Map<string, unknown[]>();
+/** A table of the data set, as the client loads it (read once: a player's look asks for some often). */
+export const table = <T>(name: string): T[] => {
+  let rows = tables.get(name);
+  if (!rows) {
+    rows = JSON.parse(readFileSync(join(process.cwd(), 'assets', 'config', `${name}.json`), 'utf8')) as T[];
+    tables.set(name, rows);
+  }
+  return rows as T[];
+};
 
 /** The island resources (item ids) that drop each goods, by the resource table. */
 export const sourcesOf = (() => {
