@@ -2,11 +2,19 @@
 import type { Session } from './headlessClient';
 import { Earner, Producer, canSubmit, owned, purse, recipesOf, type Earning } from './headlessEconomy';
 import { lateRowPlay } from './headlessRoadLate';
-import { Gatherer, closeStray, learnSkill, skillForBuilding, table, takeOut } from './headlessPlayer';
+import {
+  Gatherer,
+  closeStray,
+  learnSkill,
+  skillForBuilding,
+  table,
+  takeOut,
+  type Cell,
+} from './headlessPlayer';
 
 const ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
 const TASKS = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main');
-const BUILDS = table<{ ID: number; BuildRes: [number, number][] }>('2_3_item_userbuild');
+const BUILDS = table<{ ID: number; BuildRes: [number, number][]; Produce?: number[] }>('2_3_item_userbuild');
 const SKILLS = table<{ ID: number; level: number; gold: number }>('9_skill_config');
 /** Main-task types: dollars held, finished orders of a tier. */
 const MONEY_TASK = 4;
@@ -72,6 +80,18 @@ function makeCosts(s: Session, building: number, producer: Producer): string | n
       if (did) return did;
     }
   return null;
+}
+
+/** A move clearing the hero's way to a building that makes the recipe, when none is within its reach. */
+function clearToMaker(s: Session, recipe: number, gather: Gatherer): string | null {
+  if (!s.p.pages.free_map()) return null;
+  const makes = new Set(BUILDS.filter((b) => b.Produce?.includes(recipe)).map((b) => b.ID));
+  const items = (s.p.world() as any)?.ctrl_item;
+  const cells: Cell[][] = (items?.get_itemsList((i: { ID: number }) => makes.has(i.ID)) ?? []).map(
+    (i: { floor_list?: Cell[] }) => i.floor_list ?? [],
+  );
+  if (!cells.length || cells.some((c) => gather.canReach(s, c))) return null;
+  return gather.clearToward(s, cells.flat());
 }
 
 /** The building a row puts up: a build row's, or a submit row's whose task asks for one. */
@@ -151,8 +171,9 @@ export function rowPlay(s: Session): () => string | null {
     if (row?.Type === '建造') return buildingPlay(s, value, gather, producer, earner);
     // the guide walks the hero to the dorm and waits on its pages: hands off
     if (row?.Type === '招募' || row?.Value === '招募界面') return null;
-    // the hero walks to the building the guide tapped, whose page opens on arrival: no other errand
-    if (row?.Type === '生产') return closeStray(s);
+    // the hero walks to the building the guide tapped, whose page opens on arrival: no other errand,
+    // but the way cleared when the island's growth has walled the building off from the hero
+    if (row?.Type === '生产') return closeStray(s) ?? clearToMaker(s, value, gather);
     return closeStray(s) ?? gather.step(s, [WOOD]);
   };
 }
