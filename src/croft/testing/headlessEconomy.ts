@@ -419,25 +419,29 @@ function effortOf(s: Session, goods: number, depth = 0): number {
   return best;
 }
 
-/** Below this share of the best pay its company's goods give for the swings, an order is given up. */
+/**
+ * Below this share of the pay its company's middle goods give for the swings, an order is given up:
+ * a port given up stands idle a while, so only an order far below its company's usual is worth it.
+ */
 const POOR_PAY = 0.5;
 
 /**
  * An order whose reward pays little for the swings its open boxes still cost, beside what its company's
- * best goods would (bricks of stone are slow to come by): a player after money gives it up and talks
- * for another.
+ * goods usually do (bricks of stone are slow to come by where boards are quick): a player after money
+ * gives it up and talks for another.
  */
 function poorPay(s: Session, slot: TradeSlot): boolean {
   const prices = slot.Config?.Dollar ?? [];
   if (!prices.length) return false;
-  const best = Math.max(...prices.map(([g, d]) => d / effortOf(s, g)));
+  const rates = prices.map(([g, d]) => d / effortOf(s, g)).sort((a, b) => a - b);
+  const usual = rates[Math.floor(rates.length / 2)];
   let dollars = 0;
   let effort = 0;
   for (const b of slot.TradeList) {
     dollars += b.tradeTarget * (prices.find(([g]) => g === b.suffID)?.[1] ?? 0);
     if (b.isPacking === 0) effort += Math.max(0, b.tradeTarget - owned(s, b.suffID)) * effortOf(s, b.suffID);
   }
-  return effort > 0 && Number.isFinite(effort) && dollars / effort < POOR_PAY * best;
+  return effort > 0 && Number.isFinite(effort) && dollars / effort < POOR_PAY * usual;
 }
 /** Whether every box still open can be filled: held, made at a building of the island, or gathered. */
 function suppliable(s: Session, slot: TradeSlot): boolean {
