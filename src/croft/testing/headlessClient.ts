@@ -118,6 +118,9 @@ export function* nodesUnder(root: Node): Generator<Node> {
   for (const c of root.children) yield* nodesUnder(c);
 }
 
+/** Real time a frame waits for the replies awaited before it names them as never come. */
+const REPLY_PATIENCE_MS = 30000;
+
 /** Moves with every frame and every input: the screen may have changed since. */
 let screenEpoch = 0;
 const shownCache = new WeakMap<Node, { epoch: number; nodes: Node[] }>();
@@ -191,19 +194,25 @@ export class Session {
     );
   }
 
-  /** One frame of game time, then the network and the disk get their turn. */
+  /**
+   * One frame of game time, then the network and the disk get their turn. Game time stands until every
+   * reply still awaited has come (the program drops those of a lost connection itself), so a loaded
+   * machine plays the same game; the real-time bound only names a reply that never comes.
+   */
   async frame(ms = 50): Promise<void> {
-    // game time stands while the network answers (bounded, for a reply that never comes)
     const since = Date.now();
     const waiting = () => this.p.awaited().filter(([, cb]) => !this.unanswered.has(cb));
     const files = () => (this.play.quickFrames ? this.p.net.files : 0);
-    while ((this.p.net.http > 0 || files() > 0 || waiting().length > 0) && Date.now() - since < 3000)
+    while (
+      (this.p.net.http > 0 || files() > 0 || waiting().length > 0) &&
+      Date.now() - since < REPLY_PATIENCE_MS
+    )
       await new Promise((r) => setTimeout(r, 2));
-    if (process.env.GUIDE_ROAD_TRACE && Date.now() - since >= 3000)
+    if (Date.now() - since >= REPLY_PATIENCE_MS)
       process.stderr.write(
-        `frame waited 3 s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)}\n`,
+        `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)}\n`,
       );
-    // a reply that has not come in 3 s of real time will not come: the clock no longer waits for it
+    // a reply that has not come by then will not come: the clock no longer waits for it
     for (const [id, cb] of waiting()) {
       this.unanswered.add(cb);
       this.unansweredIds.push(id);
