@@ -139,16 +139,45 @@ export function scrollBoxes(s: Session): string | null {
   const box = [...nodesUnder(s.stage)].find(
     (n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage) && shownPack(s, n),
   );
-  if (!box || reachable(s, (box as unknown as { finishBtn: Node }).finishBtn)) return null;
-  let list: Node | null = box.parent;
-  while (list && list.name !== 'stuffList') list = list.parent;
-  if (!list) return null;
+  if (box && !reachable(s, (box as unknown as { finishBtn: Node }).finishBtn)) {
+    let list: Node | null = box.parent;
+    while (list && list.name !== 'stuffList') list = list.parent;
+    // against the side the box lies beyond
+    const mid = list && list.getGlobalBounds().x + list.getGlobalBounds().width / 2;
+    if (list && mid !== null) return dragBoxes(s, list, box.getGlobalBounds().x > mid ? -1 : 1);
+  }
+  if (box) return null;
+  // a box the goods held would fill that the card's list has not drawn at all (scrolled out of it)
+  for (const card of nodesUnder(s.stage)) {
+    if (card.constructor.name !== 'OrdersItem' || !shown(card, s.stage)) continue;
+    const { stuffList, stuffListArr } = card as unknown as { stuffList?: Node; stuffListArr?: BoxData[] };
+    if (!stuffList || !stuffListArr) continue;
+    const drawn = [...nodesUnder(stuffList)]
+      .filter((n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage))
+      .map((n) => (n as unknown as { itemData: BoxData | null }).itemData?.itemIndex ?? -1);
+    const open = stuffListArr.find(
+      (d) => d.packing === 0 && !d.busy && d.maxNum >= d.num && !drawn.includes(d.itemIndex),
+    );
+    if (open && drawn.length) return dragBoxes(s, stuffList, open.itemIndex > Math.max(...drawn) ? -1 : 1);
+  }
+  return null;
+}
+
+interface BoxData {
+  itemIndex: number;
+  packing: number;
+  busy: boolean;
+  maxNum: number;
+  num: number;
+}
+
+/** A drag across the card's box list from its middle, half its width toward `side` (-1 left). */
+function dragBoxes(s: Session, list: Node, side: number): string {
   const b = list.getGlobalBounds();
   const st = s.p.stage;
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
-  // from the list's middle, against the side the box lies beyond
-  const dx = box.getGlobalBounds().x > x ? -b.width / 2 : b.width / 2;
+  const dx = (side * b.width) / 2;
   st.pointerDown(x, y);
   for (let i = 1; i <= 8; i++) st.pointerMove(x + (dx * i) / 8, y);
   st.pointerUp(x + dx, y);
