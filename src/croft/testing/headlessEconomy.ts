@@ -158,6 +158,12 @@ export class Producer {
     return owned(s, goods) >= count;
   }
 
+  /** True while the page of a building that makes the goods is open: its errand comes first. */
+  atPage(s: Session, goods: number): boolean {
+    const page = producePage(s);
+    return !!page && recipesOf(goods).some((r) => makersOf(s, r.ID).some((b) => b.buildUd === page.buildUd));
+  }
+
   /** Closes a production page left open (before another errand). */
   leave(s: Session): string | null {
     const page = producePage(s);

@@ -74,7 +74,12 @@ function earnSkill(s: Session, skill: number | null, earner: Earner): string | n
 
 /** A move toward the goods a building costs that the island's buildings make; null once they are in. */
 function makeCosts(s: Session, building: number, producer: Producer): string | null {
-  for (const [id, n] of BUILDS.find((b) => b.ID === building)?.BuildRes ?? [])
+  const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
+  // the goods of a production page already open first: another's errand would close it
+  const order = [...costs].sort(
+    (a, b) => Number(producer.atPage(s, b[0])) - Number(producer.atPage(s, a[0])),
+  );
+  for (const [id, n] of order)
     if (owned(s, id) < n && recipesOf(id).length > 0) {
       const did = producer.step(s, id, n);
       if (did) return did;
