@@ -148,6 +148,8 @@ function tapCell(s: Session, x: number, y: number): 'tap' | 'pan' | null {
  * there is nothing to do but wait for the queue.
  */
 export class Producer {
+  /** Taps on a building from one cell of the hero's that opened no page yet. */
+  private taps: { ud: number; cell: string; n: number } | null = null;
   /** A skill a product waits for, to learn before anything else. */
   private skill = 0;
   private tries = 0;
@@ -260,6 +262,7 @@ export class Producer {
   private queue(s: Session, at: BuildLike, recipe: Recipe, page: ProducePage | null): string | null {
     if (page && page.buildUd !== at.buildUd) return this.close(s, page);
     if (!page) return this.openAt(s, at);
+    this.taps = null;
     const screen = page.produce;
     if (!screen?.isload) return null;
     const row = screen.list_data_goods.find((g) => g.id === recipe.ID);
@@ -288,8 +291,28 @@ export class Producer {
     // a building the island's growth has walled off is reached by clearing the way to it
     const cells = item.floor_list ?? [];
     if (!this.gatherer.canReach(s, cells)) return this.gatherer.clearToward(s, cells);
+    // taps that walked the hero nowhere: a step aside first, and the building tapped from there
+    const w = s.p.world() as any;
+    const hero = w?.ctrl_role?.mine_role;
+    const cell = hero ? `${hero.rVo.PosX},${hero.rVo.PosY}` : '';
+    const t = this.taps?.ud === at.buildUd && this.taps.cell === cell ? this.taps.n : 0;
+    if (t >= TAPS_BEFORE_STEP && hero) {
+      this.taps = null;
+      const reach = reachable(w, hero);
+      const aside = [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ]
+        .map(([dx, dy]) => ({ x: hero.rVo.PosX + dx * 2, y: hero.rVo.PosY + dy * 2 }))
+        .find((c) => reach.has(`${c.x},${c.y}`));
+      const stepped = aside && tapCell(s, aside.x, aside.y);
+      if (stepped) return `${stepped === 'tap' ? 'step aside' : 'pan'} to reach building ${at.buildId}`;
+    }
     const vo = item.GetVO();
     const did = tapCell(s, vo.PosX, vo.PosY);
+    if (did === 'tap') this.taps = { ud: at.buildUd, cell, n: t + 1 };
     return did && `${did === 'tap' ? 'tap' : 'pan to'} building ${at.buildId}`;
   }
 
@@ -383,6 +406,8 @@ interface TierRow extends Node {
 }
 
 const TRADE = { NEED_TALK: 0, TALKING: 1, TRADING: 2, WAIT: 3 } as const;
+/** Taps on a building that leave the hero where it stood before it steps aside and tries again. */
+const TAPS_BEFORE_STEP = 3;
 /**
  * How long the earner supplies what the cards asked before it looks at them again (a box whose goods
  * are all in hand sends it back at once): a look is two moves, opening and closing the panel.
