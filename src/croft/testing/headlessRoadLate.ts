@@ -3,7 +3,14 @@
 import type { Node } from '../../platform/display/Node';
 import { dragWorld, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
 import { Earner } from './headlessEconomy';
-import { closeStray, learnSkill, masked, skillForBuilding, table } from './headlessPlayer';
+import {
+  closeStray,
+  learnSkill,
+  masked,
+  reachable as walkable,
+  skillForBuilding,
+  table,
+} from './headlessPlayer';
 
 interface GuideRow {
   ID: number;
@@ -85,11 +92,13 @@ export function intoTheOpen(s: Session): string | null {
   if (!s.p.pages.free_map()) return closeStray(s) ?? 'wait for the island';
   // a hero keeps the pose of its last swing or cast until it walks: only a walk is waited for
   if (hero.rVo.Status === 'run' || hero.rVo.Status === 'walk') return 'walk on';
+  // only ground the hero can walk to: open ground beyond water or a wall takes no tap
+  const reach = walkable(w, hero);
   const spots: { x: number; y: number; d: number }[] = [];
   const all: { posX: number; posy: number }[][] = floors.get_all_floor();
   for (const col of all)
     for (const f of col ?? [])
-      if (f && roomy(f.posX, f.posy))
+      if (f && reach.has(`${f.posX},${f.posy}`) && roomy(f.posX, f.posy))
         spots.push({ x: f.posX, y: f.posy, d: Math.abs(f.posX - hx) + Math.abs(f.posy - hy) });
   spots.sort((a, b) => a.d - b.d);
   for (const spot of spots) {
