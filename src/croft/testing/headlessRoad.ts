@@ -118,8 +118,11 @@ function latePlay(
 ): string | null {
   const building = buildingOf(row);
   if (building) {
+    // the skill first: fetching the goods would close the player panel its learning opens
+    const skill = buildSkill(s, building);
     const did =
-      earnSkill(s, buildSkill(s, building), earner) ??
+      earnSkill(s, skill, earner) ??
+      (skill ? learnSkill(s, skill) : null) ??
       makeCosts(s, building, earner.producer) ??
       takeOut(s, BUILDS.find((b) => b.ID === building)?.BuildRes ?? []);
     if (did) return did;
