@@ -1,7 +1,7 @@
 // The scripted player's play along the novice guide's road, by the row the guide stands on.
 import type { Session } from './headlessClient';
 import { Earner, Producer, canSubmit, owned, purse, recipesOf, type Earning } from './headlessEconomy';
-import { lateRowPlay } from './headlessRoadLate';
+import { cardGuide, lateRowPlay } from './headlessRoadLate';
 import {
   Gatherer,
   closeStray,
@@ -117,7 +117,8 @@ function latePlay(
   late: () => string | null,
 ): string | null {
   const building = buildingOf(row);
-  if (building) {
+  // while the task card's guide leads (the shop it opened), no errand of the player's closes its pages
+  if (building && !cardGuide(s)) {
     // the skill first: fetching the goods would close the player panel its learning opens
     const skill = buildSkill(s, building);
     const did =

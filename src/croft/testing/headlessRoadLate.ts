@@ -38,7 +38,7 @@ interface User {
 const userOf = (s: Session) => s.p.facade.getProxy().getSingleton('UserInfoVo') as User;
 
 /** True while a guide the task card started leads on (those break on a tap off their way). */
-const cardGuide = (s: Session) => {
+export const cardGuide = (s: Session) => {
   const engine = s.p.facade.getProxy().getMediator('guideRMediator') as
     { cur_guide: unknown; can_break: boolean } | undefined;
   return !!engine?.cur_guide && engine.can_break;
