@@ -132,13 +132,18 @@ function cellPoint(s: Session, x: number, y: number): { x: number; y: number } |
 function tapCell(s: Session, x: number, y: number): 'tap' | 'pan' | null {
   const c = cellPoint(s, x, y);
   if (!c) return null;
-  if (onOpenWorld(s, c.x, c.y) && c.y > 300 && c.y < 1100) {
+  // a cell the last pan left where it was stands at the island's edge: tapped where it shows
+  const still = lastPanned && Math.abs(lastPanned.x - c.x) < 2 && Math.abs(lastPanned.y - c.y) < 2;
+  if (onOpenWorld(s, c.x, c.y) && ((c.y > 300 && c.y < 1100) || still)) {
+    lastPanned = null;
     s.tapAt(c.x, c.y);
     return 'tap';
   }
+  lastPanned = c;
   panToward(s, c.x, c.y, 700);
   return 'pan';
 }
+let lastPanned: { x: number; y: number } | null = null;
 
 /**
  * A player making goods at the island's buildings: taps the building (its production page opens once
