@@ -266,12 +266,6 @@ export function lateRowPlay(s: Session): () => string | null {
       const skill = user.unlockBuildIds.includes(building) ? null : skillForBuilding(user.career, building);
       const learnt = skill && learnSkill(s, skill);
       if (learnt) return learnt;
-      // the shop's building stands on the island to be placed: a player places it, not closes it
-      const place = s.find('createBtn');
-      if (place && !masked(s)) {
-        s.tap(place);
-        return 'place the building';
-      }
       return closeStray(s) ?? askCard() ?? gather.step(s, costOf(building));
     }
     if (row.Type !== '提交任务' || !task) return masked(s) ? null : closeStray(s);
