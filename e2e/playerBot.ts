@@ -103,7 +103,7 @@ const MINE_ROLE = `(function () {
   })(stage);
   if (!found || !found.parent) return null;
   var p = found.parent.localToGlobal({ x: found.x, y: found.y });
-  return { x: p.x, y: p.y, wx: found.x, wy: found.y };
+  return { x: p.x, y: p.y };
 })()`;
 
 /** The shown nodes whose names match, in design pixels. */
@@ -321,7 +321,10 @@ const DRAG_STARTS = [
   { x: 450, y: 540 },
 ];
 
-/** Taps, and the time over them, on a target while the hero did not move, before it is left alone a while. */
+/**
+ * Taps, and the time over them, on a target that stayed put on the screen (the hero did not move)
+ * before it is left alone for a while.
+ */
 const STUCK_TAPS = 6;
 const STUCK_MS = 15000;
 const PASS_BY_MS = 90000;
@@ -383,12 +386,9 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
       last = step.tap;
       // the next search starts near the view it found this in
       turn = 0;
-      // a target tapped again and again while the hero stands where it stood is one the taps do not
-      // reach (the cell under its picture is another item's, or the hero is walled off)
-      // the hero's own place on the island: at the island's edge the camera stops following, so a
-      // target may stay put on the screen while the hero walks to it
-      const me = (await page.evaluate(MINE_ROLE)) as { wx: number; wy: number } | null;
-      const key = me ? `${spot(step.target)} hero at ${Math.round(me.wx)},${Math.round(me.wy)}` : `${now}`;
+      // the camera follows the hero: a target that stays put on the screen through tap after tap
+      // is one the taps do not reach (the cell under its picture is another item's)
+      const key = `${spot(step.target)} on screen ${Math.round(step.target.x)},${Math.round(step.target.y)}`;
       if (key !== lastSpot) {
         same = 0;
         stuckFrom = now;
