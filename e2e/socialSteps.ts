@@ -203,7 +203,7 @@ const FRIEND_ROW = (name: string) =>
 /**
  * The player asks a friend for help with a box of the order on screen (its help button shows while
  * the player holds too few); the friend, who has the goods, fills it from his stores and the box
- * shows packed. The orders screen is left open.
+ * shows packed. The orders screen is left open, unless that box was the order's last and the ship left.
  */
 export async function friendHelps(
   p: Player,
@@ -219,6 +219,7 @@ export async function friendHelps(
     const boxes = o ? (JSON.parse(o.boxes) as { goods: number; count: number; packed: boolean }[]) : [];
     return boxes.filter((b) => b.goods === box.goods && b.count === box.count && b.packed).length;
   };
+  const orderGone = () => !p.server.db.prepare('SELECT 1 FROM orders WHERE account_id = ?').get(p.accountId);
   const before = packedOnServer();
   const atBox = async () => {
     const b = (await cardBoxes(page)).find((x) => x.goods === box.goods && x.count === box.count && x.help);
@@ -260,7 +261,12 @@ export async function friendHelps(
     MSG.create({ agreeHelpRequest: { boxInfo: info.boxInfo } }),
   );
   if (agreed.error !== 0) throw new Error(`the friend's help was refused: ${agreed.error}`);
-  await until('the box packed on the server', async () => packedOnServer() > before);
+  await until('the box packed on the server', async () => orderGone() || packedOnServer() > before);
+  // the order's last box: the ship leaves with it, and the reward strip shows instead of the card
+  if (orderGone()) {
+    await shot('order-helped');
+    return;
+  }
   await openOrders(page);
   await until('the helped box packed on the card', async () =>
     (await cardBoxes(page)).some((b) => b.goods === box.goods && b.count === box.count && b.packed),

@@ -304,8 +304,10 @@ async function helpedOrder(
     palAccount,
     helped.map((b) => [b.goods, b.count]),
   );
-  for (const b of helped) await friendHelps(p, (tag) => shot(`7-${tag}`), pal, PAL, b);
-  await shipOrder(p, shot, '5-order-2-sent');
+  for (const b of helped) if (ordersHeld(p) > 0) await friendHelps(p, (tag) => shot(`7-${tag}`), pal, PAL, b);
+  // boxes packed from what the player held on the way can leave the friend's box the last one
+  if (ordersHeld(p) > 0) await shipOrder(p, shot, '5-order-2-sent');
+  else await shot('5-order-2-sent');
   await followGuide(
     page,
     async () => {
