@@ -340,7 +340,7 @@ const SPIRAL_LEGS = 8;
 /**
  * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
  * widening spiral to find more, and after a whole spiral with nothing found it brings the hero back
- * to the middle and starts again. A page its own tap opened by accident is closed first.
+ * to the middle, clears what stands by him to make room for new growth, and starts again. A page its own tap opened by accident is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
   let turn = 0;
@@ -408,6 +408,9 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     if (!from) return 'no world to drag';
     if (turn >= SPIRAL_LEGS) {
       turn = 0;
+      // nothing wanted anywhere near: an island at its cap of resources grows nothing new until
+      // some are cleared, so the hero clears what stands by him
+      clearing = CLEAR_TURNS;
       const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page));
       if (hero && Math.hypot(hero.x - 375, hero.y - 667) > 150) {
         // in steps that keep the finger on the screen
