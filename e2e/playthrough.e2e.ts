@@ -5,20 +5,20 @@
 // the road cannot give in minutes (the clock, the week's close, mails).
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
-import type { RawClient } from '../../server/testing/rawClient';
-import { buildingsOf, pickUpBeside, serverStores } from '../buildPlay';
-import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from '../freePlay';
-import { pageErrors } from '../browser';
-import { followGuide, guideTarget, pageUp } from '../guidePlay';
-import { enterGame, loginInPage, registerInPage } from '../newPlayer';
-import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from '../playerBot';
-import { cardBoxes, gatherFor, openOrders, packAll, sourcesOf } from '../orderBot';
-import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from '../roadSteps';
-import { texturesSettled } from '../settle';
-import { chat, friendHelps, friendList, mail, mailGoods, namedPlayer } from '../socialSteps';
-import { shownNode, until, visibleNode } from '../stageNodes';
-import { learnOnPanel, open } from '../steadyTaps';
-import { playMeeting } from '../weekSteps';
+import type { RawClient } from '../server/testing/rawClient';
+import { buildingsOf, pickUpBeside, serverStores } from './buildPlay';
+import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from './freePlay';
+import { pageErrors } from './browser';
+import { followGuide, guideTarget, pageUp } from './guidePlay';
+import { enterGame, loginInPage, registerInPage } from './newPlayer';
+import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from './playerBot';
+import { cardBoxes, gatherFor, openOrders, packAll, sourcesOf } from './orderBot';
+import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from './roadSteps';
+import { texturesSettled } from './settle';
+import { chat, friendHelps, friendList, mail, mailGoods, namedPlayer } from './socialSteps';
+import { shownNode, until, visibleNode } from './stageNodes';
+import { learnOnPanel, open } from './steadyTaps';
+import { playMeeting } from './weekSteps';
 
 export const name =
   "play-through: a new player's road from the login page through the guide's first tasks, the first ship order, the furnace and its brick, a friend's help with the tier 2 order, chat and mail, the week's close, an hour away and a cut line";
