@@ -36,6 +36,8 @@ const SMELTING = [10201, 20201, 30201, 40201];
 const ORDER_2_TASK = 70006;
 /** The production guide has closed the furnace's page: the guide waits for the tier 2 order. */
 const ORDER_2_ROW = 36;
+/** Past the story after the tier 2 order's task, the guide waits to hand in 70008 (5,000 dollars held). */
+const DOLLARS_ROW = 40;
 /** The most goods the player gathers for the tier 2 order; the friend fills boxes beyond it. */
 const GATHERED_MAX = 16;
 const FIRST_TASK = 70001;
@@ -314,7 +316,8 @@ async function helpedOrder(
       if (await shownNode(page, 'img_light')) await tapPoint(page, 375, 1100);
       return (
         taskState(p, ORDER_2_TASK) === TASK_FINISHED &&
-        row() > ORDER_2_ROW + 1 &&
+        // the story that follows the task's hand-in opens at once and would take the next taps
+        row() >= DOLLARS_ROW &&
         (await calm(page)) &&
         !(await pageUp(page))
       );
