@@ -268,7 +268,8 @@ async function furnaceRows(
       // arrival, and a tap of the player's own would send the hero elsewhere
       idle: async () => (row() <= FURNACE_ROW ? await stones() : null),
       closeStray: true,
-      ms: 360000,
+      // the twenty stones take minutes: the island holds a few stone nodes at a time
+      ms: 540000,
     },
   ).catch(async (e: Error) => {
     const left = marks.filter((m) => !seen.has(m)).map((m) => m.what);
