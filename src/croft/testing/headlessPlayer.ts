@@ -382,8 +382,8 @@ export function closeStray(s: Session): string | null {
   return `close a page (${b.name})`;
 }
 
-/** True when a tap at the node's middle reaches it (no page over it, not clipped away). */
-function tapReaches(s: Session, n: Node): boolean {
+/** True when a tap at the node's middle reaches it (no page over it, not clipped away by a list). */
+export function tapReaches(s: Session, n: Node): boolean {
   const b = n.getGlobalBounds();
   for (let p: Node | null = s.p.stage.pick(b.x + b.width / 2, b.y + b.height / 2); p; p = p.parent)
     if (p === n) return true;

@@ -10,6 +10,7 @@ import {
   reachable as walkable,
   skillForBuilding,
   table,
+  tapReaches,
 } from './headlessPlayer';
 
 interface GuideRow {
@@ -128,14 +129,6 @@ function shownOf(s: Session, kind: string): Node | null {
   return null;
 }
 
-/** True when a tap at the node's middle reaches it (a list clips the cells scrolled out of it). */
-function reachable(s: Session, n: Node): boolean {
-  const b = n.getGlobalBounds();
-  for (let p: Node | null = s.p.stage.pick(b.x + b.width / 2, b.y + b.height / 2); p; p = p.parent)
-    if (p === n) return true;
-  return false;
-}
-
 /**
  * An order of more boxes than its card shows: a player drags the boxes along until the next one to
  * pack is in view (the packer taps the first pack button it sees).
@@ -148,7 +141,7 @@ export function scrollBoxes(s: Session): string | null {
   const box = [...nodesUnder(s.stage)].find(
     (n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage) && shownPack(s, n),
   );
-  if (box && !reachable(s, (box as unknown as { finishBtn: Node }).finishBtn)) {
+  if (box && !tapReaches(s, (box as unknown as { finishBtn: Node }).finishBtn)) {
     let list: Node | null = box.parent;
     while (list && list.name !== 'stuffList') list = list.parent;
     // against the side the box lies beyond
