@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayServer, seedRandom, enterGame, logIn, register, type Session } from './headlessClient';
 import { Earner, Producer } from './headlessEconomy';
-import { followTo } from './headlessPlayer';
+import { followTo, traceState } from './headlessPlayer';
 import { rowPlay } from './headlessRoad';
 
 const PASSWORD = 'pw2024';
@@ -92,7 +92,9 @@ async function playUntil(
       if (did) acts.push(did);
     })
     .catch((e: Error) => {
-      throw new Error(`${e.message}\n-- the player did:\n${acts.slice(-40).join('\n')}`);
+      throw new Error(
+        `${e.message}\n-- the player did:\n${acts.slice(-40).join('\n')}\n-- then:\n${traceState(s)}`,
+      );
     });
 }
 

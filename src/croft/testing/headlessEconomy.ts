@@ -1,7 +1,16 @@
 // A scripted player's economy: making goods at the island's buildings from what the hero gathers.
 import type { Node } from '../../platform/display/Node';
 import { panToward, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
-import { Gatherer, closeStray, learnSkill, reachable, sourcesOf, table, takeOut } from './headlessPlayer';
+import {
+  Gatherer,
+  closeStray,
+  coveredCell,
+  learnSkill,
+  reachable,
+  sourcesOf,
+  table,
+  takeOut,
+} from './headlessPlayer';
 import { scrollBoxes } from './headlessRoadLate';
 
 interface Recipe {
@@ -346,10 +355,12 @@ export class Producer {
     const hx = hero.rVo.PosX as number;
     const hy = hero.rVo.PosY as number;
     const reach = reachable(w, hero);
+    // a cell a building's picture rises over takes no walk: its tap opens the building
     const open = (x: number, y: number) =>
       reach.has(`${x},${y}`) &&
       !!floor.get_floor_by_pos(x, y)?.can_move_in() &&
-      !w.ctrl_item.get_itemByPos(x, y);
+      !w.ctrl_item.get_itemByPos(x, y) &&
+      !coveredCell(w, x, y);
     const cells: { x: number; y: number; d: number }[] = [];
     for (let dx = -range; dx <= range; dx++)
       for (let dy = -range; dy <= range; dy++) {

@@ -240,6 +240,18 @@ export function reachable(w: any, hero: any): Set<string> {
   return seen;
 }
 
+/** A cell's size on the island: a tap's point falls in the cell it divides to. */
+const CELL = { w: 68, h: 48 } as const;
+
+/**
+ * True when a tap on the cell's middle would be taken by an item rather than walk the hero there: the
+ * picture of a building or a resource standing on the cell or the one below rises over it.
+ */
+export function coveredCell(w: any, x: number, y: number): boolean {
+  const point = { x: x * CELL.w + CELL.w / 2, y: y * CELL.h + CELL.h / 2 };
+  return !!w?.ctrl_item?.get_itemByPoint?.(point, [0, 0, 0, 1]);
+}
+
 /** True when one of the cells is walkable ground of the hero's or borders it. */
 const touches = (reach: Set<string>, cells: Cell[]) =>
   cells.some(
@@ -577,6 +589,7 @@ export async function followTo(
   const game0 = s.p.host.clock.now();
   let lookedAt = -Infinity;
   let packAt = -Infinity;
+  let movedAt = game0;
   const wall0 = Date.now();
   const follow = guideFollower(
     s,
@@ -603,10 +616,14 @@ export async function followTo(
         lookedAt = now;
         const had = f.acts.length;
         follow();
+        if (f.acts.length > had) movedAt = now;
         if (TRACE)
           for (const a of f.acts.slice(had)) process.stderr.write(`  ${Math.round(now / 1000)} ${a}\n`);
-        if (TRACE && now - packAt > 300000) {
+        // the state now and then, and once when the player has stood a minute with nothing to do
+        const standing = now - movedAt > 60000 && movedAt > packAt;
+        if (TRACE && (now - packAt > 300000 || standing)) {
           packAt = now;
+          if (standing) process.stderr.write(`  no move for ${Math.round((now - movedAt) / 1000)} s\n`);
           process.stderr.write(traceState(s));
         }
       },
@@ -620,8 +637,8 @@ export async function followTo(
   return f;
 }
 
-/** The backpack, the warehouse, the hero and the open pages, for a trace of a long road. */
-function traceState(s: Session): string {
+/** The backpack, the warehouse, the hero and the open pages, for a trace of a long road or a failure. */
+export function traceState(s: Session): string {
   type Store = { stuffList: readonly ({ ID: number; Count: number } | null)[] };
   const all = s.p.facade.getProxy().getSingleton('PackgeAllVo') as
     { getPackgeByType(type: string): Store } | undefined;
@@ -646,10 +663,25 @@ function traceState(s: Session): string {
   for (const r of slots) served[r.idx] = `${r.goods_id}x${r.n}`;
   const server = Array.from({ length: served.length }, (_, i) => served[i] ?? '-').join(' ');
   const mine = list('packge').replace(/( -)+$/, '');
+  // what stands on the island, within the hero's reach and beyond it: a player left with nothing to
+  // gather shows why
+  const w = s.p.world() as any;
+  const reach = hero && w?.ctrl_item ? reachable(w, hero) : new Set<string>();
+  const near = new Map<number, number>();
+  const far = new Map<number, number>();
+  const seen = new Set<object>();
+  for (const i of w?.ctrl_item?.get_itemsList((it: { ID: number }) => isLandResource(it.ID)) ?? []) {
+    if (seen.has(i) || i.node?.destroyed) continue;
+    seen.add(i);
+    const by = touches(reach, i.floor_list ?? i.GetVO().get_floor_pos()) ? near : far;
+    by.set(i.ID, (by.get(i.ID) ?? 0) + 1);
+  }
+  const ids = (m: Map<number, number>) => [...m].map(([id, n]) => `${id}x${n}`).join(' ') || '-';
   return (
     `  backpack ${list('packge')}\n  warehouse ${list('cangku')}\n` +
+    `  reach ${reach.size} cells, resources there ${ids(near)}, beyond ${ids(far)}\n` +
     `  server backpack ${server}${server === mine ? '' : ' (differs)'}\n` +
-    `  hero ${hero?.rVo.Status} hp ${hero?.rVo.HP} hunger ${hero?.rVo.MP} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
+    `  hero ${hero?.node?.parent ? '' : '(off the island) '}${hero?.rVo.Status} hp ${hero?.rVo.HP} hunger ${hero?.rVo.MP} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
     ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n`
   );
 }
