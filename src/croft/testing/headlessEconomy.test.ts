@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayServer, seedRandom, enterGame, logIn, register, type Session } from './headlessClient';
 import { Earner, Producer } from './headlessEconomy';
-import { followTo, traceState } from './headlessPlayer';
+import { eat, followTo, traceState } from './headlessPlayer';
 import { rowPlay } from './headlessRoad';
 
 const PASSWORD = 'pw2024';
@@ -13,6 +13,8 @@ const STONE = 1113;
 const COAL = 1132;
 const GLASS = 1041;
 const SAND = 1115;
+/** A food no order asks for: the earner never packs it away. */
+const RATIONS = 104;
 /** The main tasks the script finishes before the furnace's. */
 const BEFORE_FURNACE = [70001, 70002, 70003, 70016, 70004];
 
@@ -150,14 +152,22 @@ describe('a player making goods at a building of the island', () => {
 
 describe('a player earning through the ship orders', () => {
   it('talks a company into a tier 2 order, packs its boxes from goods made or gathered for it, and buys the next level with the reward', async () => {
-    const { s, account } = await furnaceAccount([[STONE, 20]], { gold: 0 });
+    // a large order costs the hero more hunger than it starts with: a player eats on the way (a hero
+    // starved to death waits on a revival that no dollars pay for)
+    const { s, account } = await furnaceAccount(
+      [
+        [STONE, 20],
+        [RATIONS, 5],
+      ],
+      { gold: 0 },
+    );
     const earner = new Earner();
     const acts: string[] = [];
     await playUntil(
       s,
       'level 5',
       () => earner.done(s, { level: 5 }),
-      () => earner.step(s, { level: 5, tier: 2 }),
+      () => eat(s) ?? earner.step(s, { level: 5, tier: 2 }),
       acts,
     );
 
