@@ -378,15 +378,14 @@ export class Producer {
         const did = this.gatherer.clearToward(s, [{ x: pile.posX, y: pile.posY }]);
         return did && `${did} toward ${where}`;
       }
-      // in range but nowhere else to stand: a step off, and the way back picks the goods up
-      cell = [
-        [1, 0],
-        [-1, 0],
-        [0, 1],
-        [0, -1],
-      ]
-        .map(([dx, dy]) => ({ x: hx + dx, y: hy + dy }))
-        .find((c) => open(c.x, c.y));
+      // in range but nowhere else to stand: a step off to the nearest cell a tap walks to (the ones
+      // beside may lie under a building's picture), and the way back picks the goods up
+      const off: { x: number; y: number; d: number }[] = [];
+      for (let dx = -STEP_OFF; dx <= STEP_OFF; dx++)
+        for (let dy = -STEP_OFF; dy <= STEP_OFF; dy++)
+          if ((dx || dy) && open(hx + dx, hy + dy))
+            off.push({ x: hx + dx, y: hy + dy, d: Math.abs(dx) + Math.abs(dy) });
+      cell = off.sort((a, b) => a.d - b.d)[0];
       if (!cell) throw new Error(`the hero cannot step off its cell beside the goods ${where}`);
     }
     const did = tapCell(s, cell.x, cell.y);
@@ -422,6 +421,8 @@ interface TierRow extends Node {
 }
 
 const TRADE = { NEED_TALK: 0, TALKING: 1, TRADING: 2, WAIT: 3 } as const;
+/** How far a hero in pick-up range looks for a cell to step off to. */
+const STEP_OFF = 3;
 /** Taps on a building that leave the hero where it stood before it steps aside and tries again. */
 const TAPS_BEFORE_STEP = 3;
 /**
