@@ -27,8 +27,13 @@ afterEach(async () => {
   play = null;
 });
 
-/** The whole road, to the end of the script (`npm run road`). */
-const FULL = process.env.GUIDE_ROAD === 'full';
+/**
+ * The whole road takes a few minutes of real time (the slowest draws seen, about 6 on a loaded
+ * machine): its bound leaves room for a slower machine.
+ */
+const WHOLE_ROAD_MS = 1200000;
+/** `npm run road` prints the game and real time at which the guide came to each row. */
+const ROW_TIMES = !!process.env.GUIDE_ROAD_TIMES;
 const ROWS = table<{ ID: number; Type: string; Value: string }>('11_guide');
 
 const guideRow = (account: string) => Number(play!.player(account).noob_intro);
@@ -88,23 +93,24 @@ describe('the shipped novice guide, played by a new player against the local ser
     await firstRows();
   }, 300000);
 
-  it.skipIf(!FULL)(
+  it(
     'the whole road: a new account plays on to the end of the script and its dispatch',
     async () => {
       const { s, account, idle } = await firstRows();
       const rest = await followTo(s, 70, idle, 36000000);
-      console.log(
-        rest.times
-          .map(
-            (t) => `row ${t.row}: game ${Math.round(t.game / 1000)} s, wall ${Math.round(t.wall / 1000)} s`,
-          )
-          .join('\n'),
-      );
+      if (ROW_TIMES)
+        console.log(
+          rest.times
+            .map(
+              (t) => `row ${t.row}: game ${Math.round(t.game / 1000)} s, wall ${Math.round(t.wall / 1000)} s`,
+            )
+            .join('\n'),
+        );
       await s.until('the save of row 70', () => guideRow(account) === 70);
       await s.until('the dispatch', () => play!.player(account).noob === '0');
       expect(s.unansweredIds).toEqual([]);
     },
-    7200000,
+    WHOLE_ROAD_MS,
   );
 });
 
