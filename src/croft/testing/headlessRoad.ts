@@ -1,11 +1,12 @@
 // The scripted player's play along the novice guide's road, by the row the guide stands on.
-import type { Session } from './headlessClient';
+import { held, type Session } from './headlessClient';
 import { Earner, Producer, canSubmit, owned, purse, recipesOf, type Earning } from './headlessEconomy';
-import { cardGuide, lateRowPlay } from './headlessRoadLate';
+import { cardGuide, intoTheOpen, lateRowPlay } from './headlessRoadLate';
 import {
   Gatherer,
   closeStray,
   learnSkill,
+  masked,
   skillForBuilding,
   table,
   takeOut,
@@ -41,12 +42,12 @@ export function buildingPlay(
   const skill = buildSkill(s, building);
   const earned = earnSkill(s, skill, earner);
   if (earned) return earned;
-  const learnt = skill && learnSkill(s, skill);
-  if (learnt) return learnt;
   const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
   // the producer keeps its own page open while it queues: strays are closed after it
   const made = makeCosts(s, building, producer) ?? takeOut(s, costs);
   if (made) return made;
+  const last = skill && costsHeld(s, building) ? lastStep(s, skill) : null;
+  if (last) return last;
   const stray = closeStray(s);
   if (stray) return stray;
   const short = costs.filter(([id, n]) => owned(s, id) < n && !recipesOf(id).length);
@@ -54,6 +55,26 @@ export function buildingPlay(
     s,
     (short.length ? short : costs).map(([id]) => id),
   );
+}
+
+/** Cells kept free all round the hero before the guide builds: the shop puts the building beside it. */
+const BUILD_ROOM = 2;
+
+/** True when the backpack pays for the building (the guide builds from the backpack alone). */
+const costsHeld = (s: Session, building: number) =>
+  (BUILDS.find((b) => b.ID === building)?.BuildRes ?? []).every(([id, n]) => held(s, id) >= n);
+
+/**
+ * The goods in the backpack, the skill still to learn: the hero walked into the open first, then the
+ * skill learnt. The guide builds the moment both are in, beside the hero, and one put up by the shore
+ * can shut the hero in for good (no way out to what the island drops).
+ */
+function lastStep(s: Session, skill: number): string | null {
+  if (s.p.pages.free_map() && !masked(s)) {
+    const open = intoTheOpen(s, BUILD_ROOM);
+    if (open) return open;
+  }
+  return learnSkill(s, skill);
 }
 
 /** The skill the player's career still lacks for a building, or null. */
@@ -119,13 +140,14 @@ function latePlay(
   const building = buildingOf(row);
   // while the task card's guide leads (the shop it opened), no errand of the player's closes its pages
   if (building && !cardGuide(s)) {
-    // the skill first: fetching the goods would close the player panel its learning opens
+    // the goods first, the skill last (from the hero's place in the open): the skill's learning opens
+    // the player panel, and fetching goods would close it
     const skill = buildSkill(s, building);
     const did =
       earnSkill(s, skill, earner) ??
-      (skill ? learnSkill(s, skill) : null) ??
       makeCosts(s, building, earner.producer) ??
-      takeOut(s, BUILDS.find((b) => b.ID === building)?.BuildRes ?? []);
+      takeOut(s, BUILDS.find((b) => b.ID === building)?.BuildRes ?? []) ??
+      (skill && costsHeld(s, building) ? lastStep(s, skill) : null);
     if (did) return did;
     const left = earner.producer.leave(s);
     if (left) return left;

@@ -75,15 +75,15 @@ const ROOM = 1;
  * hero, and a few put round a hero standing by the shore wall it in. Null when the hero has room (or
  * no open ground is in view).
  */
-export function intoTheOpen(s: Session): string | null {
+export function intoTheOpen(s: Session, room = ROOM): string | null {
   const w = s.p.world() as any;
   const hero = w?.ctrl_role?.mine_role;
   const floors = w?.ctrl_floor;
   if (!hero?.node?.parent || !floors) return null;
   const free = (x: number, y: number) => !!floors.get_floor_by_pos(x, y)?.can_build_on(false);
   const roomy = (x: number, y: number) => {
-    for (let dx = -ROOM; dx <= ROOM; dx++)
-      for (let dy = -ROOM; dy <= ROOM; dy++) if (!free(x + dx, y + dy)) return false;
+    for (let dx = -room; dx <= room; dx++)
+      for (let dy = -room; dy <= room; dy++) if (!free(x + dx, y + dy)) return false;
     return true;
   };
   const hx = hero.rVo.PosX as number;
