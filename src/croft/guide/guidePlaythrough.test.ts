@@ -29,7 +29,7 @@ afterEach(async () => {
 
 /**
  * The whole road takes a few minutes of real time (this draw 3 to 4 on a loaded machine, the slowest
- * other draws seen about 8): its bound leaves room for a slower machine.
+ * other draws seen about 12): its bound leaves room for a slower machine.
  */
 const WHOLE_ROAD_MS = 1200000;
 /** `npm run road` prints the game and real time at which the guide came to each row. */
