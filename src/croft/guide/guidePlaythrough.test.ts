@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 /**
- * The whole road takes a few minutes of real time (this draw 3 to 4 on a loaded machine, the slowest
+ * The whole road takes a few minutes of real time (this draw 3 to 5 on a loaded machine, the slowest
  * other draws seen about 12): its bound leaves room for a slower machine.
  */
 const WHOLE_ROAD_MS = 1200000;
