@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { followGuide, guideTarget, pageUp, TAP_ANYWHERE } from './guidePlay';
-import { gatherer, seen, seenText, type SeenNode } from './playerBot';
+import { dragWorld, gatherer, seen, seenText, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
 import { centre, open, pagesStill, stillText, tapUntil } from './steadyTaps';
 
@@ -66,6 +66,20 @@ const CARD_SLOTS = `(function () {
     for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
   })(stage);
   return out;
+})()`;
+
+// Runs in the page: where the shown order card's box list shows its boxes (it clips the rest).
+const BOX_LIST = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  var found = null;
+  (function walk(n) {
+    if (found || n.destroyed || n.visible === false) return;
+    if (n.name === 'stuffList') { found = n; return; }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  if (!found) return null;
+  var a = found.localToGlobal({ x: 0, y: 0 }), b = found.localToGlobal({ x: found.width, y: found.height });
+  return { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y };
 })()`;
 
 /** The boxes of the order cards on screen, read off their slots. */
@@ -224,6 +238,13 @@ export async function packAll(page: Page): Promise<void> {
       const next = (await stillBoxes(page)).find((b) => b.pack)?.pack;
       if (!next) return null;
       const at = centre(next);
+      // a long order's boxes run on past the card's edge: the list is dragged to bring the next in
+      const list = (await page.evaluate(BOX_LIST)) as { x: number; y: number; w: number; h: number } | null;
+      if (list && (at.x < list.x || at.x > list.x + list.w)) {
+        const dx = Math.max(-list.w / 2, Math.min(list.w / 2, list.x + list.w / 2 - at.x));
+        await dragWorld(page, dx, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
+        return null;
+      }
       const there = (b: CardBox) =>
         b.pack && Math.abs(centre(b.pack).x - at.x) < 2 && Math.abs(centre(b.pack).y - at.y) < 2;
       await tapUntil(

@@ -187,6 +187,24 @@ async function worldNow(page: Page, name: RegExp): Promise<WorldNow> {
   return w;
 }
 
+// Runs in the page: the rectangles of the shown see-through rank panel.
+const SEE_THROUGH = `(function () {
+  var out = [];
+  var shown = function (node) {
+    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
+    return true;
+  };
+  (function walk(n) {
+    if (n.destroyed || n.visible === false) return;
+    if (n.skin === 'Textures/UI/UIMain/img_rank_bg.png' && shown(n)) {
+      var b = n.getGlobalBounds();
+      out.push({ x: b.x, y: b.y, w: b.width, h: b.height });
+    }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(window.__croft.stage);
+  return out;
+})()`;
+
 const onScreen = (n: Box) => {
   const c = centre(n);
   return c.x > 20 && c.x < 730 && c.y > 20 && c.y < 1314;
@@ -291,7 +309,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       throw new Error(`resource nodes on the island: ${trees.length} trees, ${stones.length} stone nodes`);
     // drawn where nothing covers it (a tap might still land too near a control); where the spawns put
     // none in the first view, the view is dragged towards the nearest
-    const shownOf = (w: WorldNow) => w.items.filter((n) => n.sp.bare && onScreen(n.sp));
+    // the rank panel is see-through and lets taps through to the world, but tints what lies under it
+    const tinted = (await page.evaluate(SEE_THROUGH)) as Box[];
+    const shownOf = (w: WorldNow) =>
+      w.items.filter((n) => n.sp.bare && onScreen(n.sp) && !covered(n.sp, tinted));
     for (let i = 0; i < 3 && !shownOf(nodes0).length; i++) {
       const mid = { x: 375, y: 667 };
       const c = nodes0.items.map((n) => centre(n.sp)).sort((a, b) => dist(a, mid) - dist(b, mid))[0];
