@@ -82,6 +82,19 @@ const BOX_LIST = `(function () {
   return { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y };
 })()`;
 
+/**
+ * A long order's boxes run on past the card's edge: when a point of a box lies outside the box list,
+ * the list is dragged toward it and left to settle. Whether it had to.
+ */
+export async function scrollBoxIn(page: Page, at: { x: number; y: number }): Promise<boolean> {
+  const list = (await page.evaluate(BOX_LIST)) as { x: number; y: number; w: number; h: number } | null;
+  if (!list || (at.x >= list.x && at.x <= list.x + list.w)) return false;
+  const dx = Math.max(-list.w / 2, Math.min(list.w / 2, list.x + list.w / 2 - at.x));
+  await dragWorld(page, dx, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
+  await page.waitForTimeout(600);
+  return true;
+}
+
 /** The boxes of the order cards on screen, read off their slots. */
 export async function cardBoxes(page: Page): Promise<CardBox[]> {
   const slots = (await page.evaluate(CARD_SLOTS)) as {
@@ -238,13 +251,7 @@ export async function packAll(page: Page): Promise<void> {
       const next = (await stillBoxes(page)).find((b) => b.pack)?.pack;
       if (!next) return null;
       const at = centre(next);
-      // a long order's boxes run on past the card's edge: the list is dragged to bring the next in
-      const list = (await page.evaluate(BOX_LIST)) as { x: number; y: number; w: number; h: number } | null;
-      if (list && (at.x < list.x || at.x > list.x + list.w)) {
-        const dx = Math.max(-list.w / 2, Math.min(list.w / 2, list.x + list.w / 2 - at.x));
-        await dragWorld(page, dx, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
-        return null;
-      }
+      if (await scrollBoxIn(page, at)) return null;
       const there = (b: CardBox) =>
         b.pack && Math.abs(centre(b.pack).x - at.x) < 2 && Math.abs(centre(b.pack).y - at.y) < 2;
       await tapUntil(

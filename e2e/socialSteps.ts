@@ -8,7 +8,7 @@ import { croft } from '../src/protobuf/Croft';
 import { MSG } from '../src/protobuf/index';
 import type { Player } from './freePlay';
 import { findNode, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
-import { cardBoxes, openOrders } from './orderBot';
+import { cardBoxes, openOrders, scrollBoxIn } from './orderBot';
 import { centre, open, pagesStill, tapUntil, type Box } from './steadyTaps';
 
 /** A screenshot under the caller's name for the spot. */
@@ -226,7 +226,9 @@ export async function friendHelps(
     return b?.help ?? null;
   };
   await openOrders(page);
-  const help = await until('the help button of the box', atBox);
+  let help = await until('the help button of the box', atBox);
+  for (let i = 0; i < 4 && (await scrollBoxIn(page, centre(help))); i++)
+    help = await until('the help button of the box', atBox);
   await tapUntil(
     page,
     "the goods' page with its help row",
