@@ -309,10 +309,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       throw new Error(`resource nodes on the island: ${trees.length} trees, ${stones.length} stone nodes`);
     // drawn where nothing covers it (a tap might still land too near a control); where the spawns put
     // none in the first view, the view is dragged towards the nearest
-    // the rank panel is see-through and lets taps through to the world, but tints what lies under it
-    const tinted = (await page.evaluate(SEE_THROUGH)) as Box[];
-    const shownOf = (w: WorldNow) =>
-      w.items.filter((n) => n.sp.bare && onScreen(n.sp) && !covered(n.sp, tinted));
+    const shownOf = (w: WorldNow) => w.items.filter((n) => n.sp.bare && onScreen(n.sp));
     for (let i = 0; i < 3 && !shownOf(nodes0).length; i++) {
       const mid = { x: 375, y: 667 };
       const c = nodes0.items.map((n) => centre(n.sp)).sort((a, b) => dist(a, mid) - dist(b, mid))[0];
@@ -328,6 +325,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     if (floor.length < 50) throw new Error(`only ${floor.length} terrain cells in view`);
     if ((await seen(page, /^item_ship$/)).length) throw new Error('the ship stands before the orders unlock');
     const png = decodePng(await shot('island'));
+    // the rank panel is see-through and lets taps through to the world, but tints what lies under it
+    const tinted = (await page.evaluate(SEE_THROUGH)) as Box[];
     const box = (await page.locator('canvas').boundingBox())!;
     const k = box.width / 750;
     const at = (x: number, y: number) => probe(png, box.x + x * k, box.y + y * k);
@@ -347,7 +346,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       throw new Error(`the terrain shows the stage colour ${terrain}`);
     // panels over the world tint some (the rank panel is see-through)
     if (alike(terrain) < tiles.length * 0.5) throw new Error('the terrain cells are not drawn alike');
-    for (const n of shown) {
+    for (const n of shown.filter((x) => !covered(x.sp, tinted))) {
       const c = at(centre(n.sp).x, centre(n.sp).y);
       if (colorDistance(c, terrain) < 40) throw new Error(`${n.name} is not drawn over the terrain (${c})`);
     }
