@@ -340,7 +340,8 @@ const SPIRAL_LEGS = 8;
 /**
  * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
  * widening spiral to find more, and after a whole spiral with nothing found it brings the hero back
- * to the middle, clears what stands by him to make room for new growth, and starts again. A page its own tap opened by accident is closed first.
+ * to the middle, clears what stands by him to make room for new growth, and starts again. A page
+ * its own tap opened by accident is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
   let turn = 0;

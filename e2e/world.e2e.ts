@@ -190,13 +190,9 @@ async function worldNow(page: Page, name: RegExp): Promise<WorldNow> {
 // Runs in the page: the rectangles of the shown see-through rank panel.
 const SEE_THROUGH = `(function () {
   var out = [];
-  var shown = function (node) {
-    for (var p = node; p; p = p.parent) if (p.visible === false) return false;
-    return true;
-  };
   (function walk(n) {
     if (n.destroyed || n.visible === false) return;
-    if (n.skin === 'Textures/UI/UIMain/img_rank_bg.png' && shown(n)) {
+    if (n.skin === 'Textures/UI/UIMain/img_rank_bg.png') {
       var b = n.getGlobalBounds();
       out.push({ x: b.x, y: b.y, w: b.width, h: b.height });
     }

@@ -16,6 +16,8 @@ import {
 const ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
 const TASKS = table<{ ID: number; TaskType: number; Needs: number[][] }>('8_1_task_main');
 const BUILDS = table<{ ID: number; BuildRes: [number, number][]; Produce?: number[] }>('2_3_item_userbuild');
+/** The goods a building's build takes. */
+const buildRes = (building: number) => BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
 const SKILLS = table<{ ID: number; level: number; gold: number }>('9_skill_config');
 /** Main-task types: dollars held, finished orders of a tier. */
 const MONEY_TASK = 4;
@@ -42,7 +44,7 @@ export function buildingPlay(
   const skill = buildSkill(s, building);
   const earned = earnSkill(s, skill, earner);
   if (earned) return earned;
-  const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
+  const costs = buildRes(building);
   // the producer keeps its own page open while it queues: strays are closed after it
   const made = makeCosts(s, building, producer) ?? takeOut(s, costs);
   if (made) return made;
@@ -61,8 +63,7 @@ export function buildingPlay(
 const BUILD_ROOM = 2;
 
 /** True when the backpack pays for the building (the guide builds from the backpack alone). */
-const costsHeld = (s: Session, building: number) =>
-  (BUILDS.find((b) => b.ID === building)?.BuildRes ?? []).every(([id, n]) => held(s, id) >= n);
+const costsHeld = (s: Session, building: number) => buildRes(building).every(([id, n]) => held(s, id) >= n);
 
 /**
  * The goods in the backpack, the skill still to learn: the hero walked into the open first, then the
@@ -95,7 +96,7 @@ function earnSkill(s: Session, skill: number | null, earner: Earner): string | n
 
 /** A move toward the goods a building costs that the island's buildings make; null once they are in. */
 function makeCosts(s: Session, building: number, producer: Producer): string | null {
-  const costs = BUILDS.find((b) => b.ID === building)?.BuildRes ?? [];
+  const costs = buildRes(building);
   // the goods of a production page already open first: another's errand would close it
   const order = [...costs].sort(
     (a, b) => Number(producer.atPage(s, b[0])) - Number(producer.atPage(s, a[0])),
@@ -146,7 +147,7 @@ function latePlay(
     const did =
       earnSkill(s, skill, earner) ??
       makeCosts(s, building, earner.producer) ??
-      takeOut(s, BUILDS.find((b) => b.ID === building)?.BuildRes ?? []) ??
+      takeOut(s, buildRes(building)) ??
       (skill && costsHeld(s, building) ? lastStep(s, skill) : null);
     if (did) return did;
     const left = earner.producer.leave(s);
