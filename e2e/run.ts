@@ -18,18 +18,43 @@ interface BrowserTest {
 }
 
 /**
- * A test's usual time in seconds on a quiet machine, measured: it orders the tests (longest first) and
- * sets each one's bound. A test not listed counts as `UNLISTED_S`.
+ * A test's usual time in seconds, measured here with five workers beside other work (load 80 to 130 on
+ * 15 cores): it orders the tests (longest first) and sets each one's bound. A test not listed counts as
+ * `UNLISTED_S`.
  */
 const USUAL_S: Record<string, number> = {
-  'playthrough.e2e.ts': 330,
+  'playthrough.e2e.ts': 420,
+  'world.e2e.ts': 330,
+  'social.e2e.ts': 240,
+  'inventory.e2e.ts': 200,
+  'workers.e2e.ts': 180,
+  'tasks.e2e.ts': 130,
+  'buildings.e2e.ts': 130,
+  'orders.e2e.ts': 100,
+  'belts.e2e.ts': 95,
+  'production.e2e.ts': 80,
+  'weekly.e2e.ts': 70,
+  'guide.e2e.ts': 65,
+  'islands.e2e.ts': 60,
+  'warehouse.e2e.ts': 50,
+  'buildingUpgrade.e2e.ts': 50,
+  'skills.e2e.ts': 45,
+  'login.e2e.ts': 40,
+  'main.e2e.ts': 35,
+  'startup.e2e.ts': 20,
+  'gallery.e2e.ts': 15,
+  'console.e2e.ts': 15,
+  'host.e2e.ts': 15,
+  'boot.e2e.ts': 10,
+  'briskServer.e2e.ts': 10,
+  'toolkit.e2e.ts': 10,
 };
 const UNLISTED_S = 150;
-/** A test is stopped once it has run this many times its usual time (a loaded machine is slower). */
-const BOUND_FACTOR = 4;
+/** A test is stopped once it has run this many times its usual time. */
+const BOUND_FACTOR = 3;
 const MIN_BOUND_S = 90;
 /** How long a stopped worker has to close its browser before it and its processes are killed. */
-const GRACE_MS = 10_000;
+const GRACE_MS = 15_000;
 /** Lines of a worker's output kept with a time-out's failure. */
 const TAIL_LINES = 40;
 
@@ -61,7 +86,7 @@ async function runWorker(dir: string, file: string): Promise<void> {
     void (async () => {
       for (const [page, lines] of consoles) {
         const shot = join(shots, `${file.replace(/\.e2e\.ts$/, '')}-stopped-${consoles.size}.png`);
-        await page.screenshot({ path: shot, timeout: 3000 }).catch(() => {});
+        await page.screenshot({ path: shot, timeout: 8000 }).catch(() => {});
         console.log(`page ${page.url()} (screenshot ${shot}), its last console lines:`);
         for (const l of lines) console.log(`    ${l}`);
       }
