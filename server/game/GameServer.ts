@@ -374,14 +374,23 @@ export class GameServer {
    * until they drain; past twice the bound it is cut.
    */
   private send(conn: Connection, env: proto.IMSG): boolean {
+    if (conn.socket.readyState !== WebSocket.OPEN) return false;
+    const bytes = this.encode(env);
+    return bytes !== null && this.sendBytes(conn, bytes);
+  }
+
+  /** An envelope's bytes, or null where it is over the announced size and has no error-only form. */
+  private encode(env: proto.IMSG): Uint8Array | null {
+    const bytes = proto.MSG.encode(proto.MSG.create(env)).finish();
+    if (bytes.length <= this.maxMessageSize) return bytes;
+    this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
+    if ((env.msgid ?? 0) < 200) return null;
+    return proto.MSG.encode(proto.MSG.create({ msgid: env.msgid, error: GameError.ERROR })).finish();
+  }
+
+  private sendBytes(conn: Connection, bytes: Uint8Array): boolean {
     const socket = conn.socket;
     if (socket.readyState !== WebSocket.OPEN) return false;
-    let bytes = proto.MSG.encode(proto.MSG.create(env)).finish();
-    if (bytes.length > this.maxMessageSize) {
-      this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
-      if ((env.msgid ?? 0) < 200) return false;
-      bytes = proto.MSG.encode(proto.MSG.create({ msgid: env.msgid, error: GameError.ERROR })).finish();
-    }
     socket.send(bytes, { binary: true });
     const unsent = socket.bufferedAmount;
     if (unsent > this.limits.sendBufferBytes * 2) {
@@ -719,6 +728,20 @@ export class GameServer {
     const conn = session.connection;
     if (!conn) return false;
     return this.send(conn, this.extensionEnvelope(msgId, body, error));
+  }
+
+  /** Sends one game message to many sessions, encoded once; answers how many it was sent to. */
+  pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
+    let bytes: Uint8Array | null | undefined;
+    let sent = 0;
+    for (const session of sessions) {
+      const conn = session.connection;
+      if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
+      bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
+      if (bytes === null) return sent;
+      if (this.sendBytes(conn, bytes)) sent++;
+    }
+    return sent;
   }
 
   private extensionEnvelope(msgId: number, body: unknown, error: number): proto.IMSG {
