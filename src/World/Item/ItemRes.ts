@@ -158,7 +158,10 @@ export class ItemRes extends Item {
       post(CroftNotification.USER_EXP_ADD, n);
     }
     GlobalDataMgr.ins.getGlobalData('GlobalDataItemRes')?.add_record(this.ID, 1);
-    post(CroftNotification.ACHIEVEMENT_REPORT, new AchieveReportVo(Type_AchieveReport.TYPE_ATTACK_ITEMRES, this.ID, 1));
+    post(
+      CroftNotification.ACHIEVEMENT_REPORT,
+      new AchieveReportVo(Type_AchieveReport.TYPE_ATTACK_ITEMRES, this.ID, 1),
+    );
   }
 
   /** Drops the node's goods at `cell` for `role`, reports them, and returns the drop text. */
@@ -185,7 +188,10 @@ export class ItemRes extends Item {
       if (cell) stuff?.create_stuff_onFloor(cell as Floor, id, count);
     }
     const list = all.map(([id, count]) => IdAndCount.of(id, count));
-    post(CroftNotification.ACHIEVEMENT_REPORT, new AchieveReportVo(Type_AchieveReport.TYPE_CATCH_STUFF, 0, 0, list));
+    post(
+      CroftNotification.ACHIEVEMENT_REPORT,
+      new AchieveReportVo(Type_AchieveReport.TYPE_CATCH_STUFF, 0, 0, list),
+    );
     post('3068', list);
     return text;
   }

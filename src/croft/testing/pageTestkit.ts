@@ -44,6 +44,9 @@ export function press(node: Node): void {
   const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
   let reached = false;
   for (let p: Node | null = Engine.stage.pick(x, y); p && !reached; p = p.parent) reached = p === node;
-  if (!reached) throw new Error(`a tap at "${node.name}" (${x}, ${y}) reaches ${Engine.stage.pick(x, y).name || 'another node'}`);
+  if (!reached)
+    throw new Error(
+      `a tap at "${node.name}" (${x}, ${y}) reaches ${Engine.stage.pick(x, y).name || 'another node'}`,
+    );
   Engine.stage.tap(x, y);
 }

@@ -168,7 +168,11 @@ describe('the main screen', () => {
     const page = await openMain();
     const u = page.userinfo;
     user.MP = 300;
-    expect([u.energyProgress.value, u.lab_fly_jie.text, u.lab_fly_jie.visible]).toEqual([0.6, '体力+50', true]);
+    expect([u.energyProgress.value, u.lab_fly_jie.text, u.lab_fly_jie.visible]).toEqual([
+      0.6,
+      '体力+50',
+      true,
+    ]);
     u.lab_fly_jie.visible = false;
     // a spend moves the bar and shows no gain
     user.MP = 100;
