@@ -206,9 +206,6 @@ export async function gatherFor(
     gatherers.set(goods, gatherer(page, heroName, items));
   }
   const short = () => [...wanted].find(([g, n]) => held(g) < n);
-  // the gatherer's last moves, for a failure's message
-  const moves: string[] = [];
-  const t0 = Date.now();
   await followGuide(
     page,
     async () => {
@@ -226,13 +223,12 @@ export async function gatherFor(
       closeStray: true,
       idle: async () => {
         const s = short();
-        if (!s) return;
-        moves.push(`${Math.round((Date.now() - t0) / 1000)}s ${s[0]}: ${await gatherers.get(s[0])!()}`);
-        moves.splice(0, moves.length - 15);
+        if (s) await gatherers.get(s[0])!();
       },
+      what: `the goods of the order gathered (${[...wanted].map(([g, n]) => `${n} of ${g}`).join(', ')}) and the guide let go`,
     },
   ).catch((e: Error) => {
-    throw new Error(`${e.message}\n-- last moves:\n${moves.join('\n')}`);
+    throw new Error(`${e.message}\n-- held: ${[...wanted].map(([g]) => `${g}: ${held(g)}`).join(', ')}`);
   });
 }
 
