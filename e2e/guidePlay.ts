@@ -10,6 +10,8 @@ export interface GuideTarget {
   y: number;
   w: number;
   h: number;
+  /** What a tap on its middle reaches instead of it, from the top down ('' when it reaches the target). */
+  over?: string;
 }
 
 // Runs in the page: the guide page is the visible node that holds a mask target still on the stage.
@@ -33,7 +35,15 @@ const MASK_TARGET = `(function () {
   })(stage);
   if (!found) return null;
   var b = found.getGlobalBounds();
-  return { x: b.x, y: b.y, w: b.width, h: b.height };
+  // what a tap on its middle reaches, when that is not the target itself (a notice over it)
+  // (a press the world's camera takes, or one on the target's parent or what it holds, reaches it)
+  var hit = stage.pick(b.x + b.width / 2, b.y + b.height / 2), over = [];
+  for (var h = hit; h; h = h.parent) {
+    if (h === found.parent || h.name === 'Camera') { over = []; break; }
+    if (over.length < 4) over.push(h.name || '?');
+  }
+  for (var a = found.parent; a && over.length; a = a.parent) if (a === hit) over = [];
+  return { x: b.x, y: b.y, w: b.width, h: b.height, over: over.join('<') };
 })()`;
 
 // Runs in the page: a page stands over the world in the Middle or Popup layer (the main screen is Normal).
@@ -121,6 +131,7 @@ export async function followGuide<T>(
   let idleAt = 0;
   let strayFrom = 0;
   let promptAt = 0;
+  let coveredBy = '';
   const memory = new Attempts(opts.what ?? 'the guide to lead to the goal', { limit: MASK_TAPS });
   return until(
     opts.what ?? 'the guide to lead to the goal',
@@ -194,6 +205,13 @@ export async function followGuide<T>(
       }
       // the mask glides for half a second; a tap that moved nothing is tried again after a while,
       // up to a limit: a target whose taps change nothing a player sees is a dead end
+      if (t.over) {
+        // a notice over the target would take the tap: the player waits for it to go
+        if (t.over !== coveredBy) memory.note(`held back: the mask's target is under ${t.over}`);
+        coveredBy = t.over;
+        return null;
+      }
+      coveredBy = '';
       if (now - stillSince > 700 && now - tappedAt > 1500) {
         const key = `mask ${Math.round(t.x)},${Math.round(t.y)} ${Math.round(t.w)}x${Math.round(t.h)}`;
         const state = `${key}|${await sceneState(page)}`;
@@ -203,7 +221,7 @@ export async function followGuide<T>(
         await tapAt(page, t);
         tappedAt = now;
         const what = `tap ${Math.round(t.x + t.w / 2)},${Math.round(t.y + t.h / 2)}`;
-        memory.made(key, `${what} on the mask's target`, state);
+        memory.made(key, `${what} on the mask's target${t.over ? `, under ${t.over}` : ''}`, state);
         opts.onStep?.(what);
       }
       return null;
