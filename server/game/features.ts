@@ -9,6 +9,7 @@ import { friendsFeature } from './friends/index.js';
 import { guideFeature } from './guide/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeature } from './islands/index.js';
+import { ledgerFeature } from './ledger/index.js';
 import { mailFeature } from './mail/index.js';
 import { noticeFeature } from './notice/index.js';
 import { ordersFeature } from './orders/index.js';
@@ -25,6 +26,7 @@ export const FEATURES: GameFeature[] = [
   playerFeature,
   islandsFeature,
   inventoryFeature,
+  ledgerFeature,
   skillsFeature,
   badgesFeature,
   weeklyFeature,
