@@ -9,7 +9,7 @@ import { createLog } from '../../../server/log';
 import { MSG } from '../../protobuf/index';
 import type { Node } from '../../platform/display/Node';
 import type { HeadlessOptions } from '../../platform/headless';
-import { SeededRandom } from '../../platform/headless/SeededRandom';
+import { SeededRandom } from '../../platform/host/SeededRandom';
 import { LateReplies } from './lateReplies';
 
 type Program = ReturnType<typeof import('./headlessProgram').boot>;
