@@ -74,8 +74,7 @@ export class UIProduceSelectWorker extends UIPage {
       cell.set_select(row.vo.id === this.last_select_id);
       cell.set_cancel_produce(row.vo.id === this.workerId);
     };
-    this.list_worker.selectEnable = true;
-    this.list_worker.selectHandler = (i: number) => {
+    this.list_worker.tapHandler = (i: number) => {
       const row = this.list_data[i];
       if (row) this.last_select_id = row.vo.id;
       this.list_worker.refresh();
