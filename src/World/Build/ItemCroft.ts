@@ -353,6 +353,8 @@ export class ItemCroft extends Item {
     vo?.off(Item_CroftVo.EVENT_ADD_PRODUCE, this, this.onAddProduce);
     vo?.off(Item_CroftVo.EVENT_FINISH_PRODUCE, this, this.onFinishProduce);
     vo?.off(ItemVo.EVENT_DESTROY, this, this.onClear);
+    // the record's ticks go with the plot's view: a cleared island is built again from its save
+    if (vo) WorldClock.RemoveWorldUpdate(vo);
     super.clear();
   }
 }
