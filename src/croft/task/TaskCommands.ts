@@ -206,12 +206,14 @@ export class TaskDeleteCommand extends CommandBase {
 }
 
 export class TaskSubmitCommand_main_data {
+  declare private readonly nominal: void;
   constructor(
     public taskVO: TaskMainVo | null = null,
     public callback: nx_delegateJ<MSG | null> | null = null,
   ) {}
 }
 export class TaskSubmitCommand_data {
+  declare private readonly nominal: void;
   constructor(
     public id = 0,
     public isRandom = false,
@@ -220,6 +222,7 @@ export class TaskSubmitCommand_data {
   ) {}
 }
 export class TaskGetCommand_data {
+  declare private readonly nominal: void;
   constructor(
     public isRandom = true,
     public id = 0,

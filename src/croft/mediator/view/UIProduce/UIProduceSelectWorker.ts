@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../../mvc/Notification';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UITip } from '../../../../briskUI/components/UITip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
@@ -36,7 +37,8 @@ export class ListData_UIProduceSelectWorker {
 }
 
 const ID = croft.proto.MessageID;
-const post = (name: string, body: unknown) => CroftFacade.getInstance().sentNotification(name, body);
+const post = <K extends string>(name: K, body: BodyOf<K>) =>
+  CroftFacade.getInstance().sentNotification(name, body);
 
 /** The housed workers of the current island; the chosen one is sent to assist the building. */
 export class UIProduceSelectWorker extends UIPage {
