@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../croft/mvc/Notification';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { image_color } from '../../nx_framework/components/image_color';
 import { AssetMgr } from '../../nx_framework/mgr/AssetMgr';
@@ -36,7 +37,7 @@ export function randInt(min: number, max: number): number {
   return min + Math.floor(Host.random() * (max - min + 1));
 }
 
-function post(name: string, body?: unknown): void {
+function post<K extends string>(name: K, body?: BodyOf<K>): void {
   CroftFacade.getInstance().sentNotification(name, body);
 }
 

@@ -4,6 +4,7 @@ import { ensureWidgetTypes, settle } from '../../briskUI/testing';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
 import type { Node } from '../../platform/display/Node';
+import type { List } from '../../platform/ui/List';
 import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { loadTables } from '../config/lookupTables.testkit';
@@ -49,4 +50,11 @@ export function press(node: Node): void {
       `a tap at "${node.name}" (${x}, ${y}) reaches ${Engine.stage.pick(x, y).name || 'another node'}`,
     );
   Engine.stage.tap(x, y);
+}
+
+/** A tap on the drawn cell of row `index` of a list. */
+export function pressRow(list: List, index: number): void {
+  const cell = list.getCell(index);
+  if (!cell) throw new Error(`row ${index} of "${list.name}" is not drawn`);
+  press(cell);
 }

@@ -29,6 +29,7 @@ export class TradeBox {
 
 /** The body of `TRADE_FINISH_COMMAND`: -1 query, 0 cancel, 2 box progress, 3 finish. */
 export class TradeFinish_data {
+  declare private readonly nominal: void;
   constructor(
     public state: number,
     public tradeVo: TradeVo | null = null,

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../mvc/Notification';
 import { MyUutils } from '../../nx_framework/utils/MyUutils';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
 import { Host } from '../../platform/host/Host';
@@ -134,7 +135,7 @@ export class UserInfoVo extends RoleVo {
     this.post(CroftNotification.USER_UPDATE_INFO, record);
   }
 
-  private post(name: string, body?: unknown): void {
+  private post<K extends string>(name: K, body?: BodyOf<K>): void {
     CroftFacade.getInstance().sentNotification(name, body);
   }
 
