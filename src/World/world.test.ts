@@ -5,7 +5,9 @@ import { croft } from '../protobuf/Croft';
 import { CroftNotification } from '../croft/CroftNotification';
 import { listen, settleUntil } from '../croft/testing/bootCore';
 import { GlobalDefines } from '../croft/global/GlobalDefines';
+import { UserInfoVo } from '../croft/user/UserInfoVo';
 import { Camera } from './Camera/Camera';
+import { CameraEffect } from './Camera/CameraEffect';
 import { CameraToucher } from './Camera/CameraToucher';
 import { effect_mouse } from './Effect/effect_frames';
 import { FloorCtrl } from './Floor/FloorCtrl';
@@ -46,6 +48,18 @@ describe('island lifecycle', () => {
     // a second build start while built does nothing
     w.init_data();
     expect(isl.socket.pending.length).toBe(0);
+  });
+
+  it('frames the view in red while the hero has no hit points and under a tenth of its energy', async () => {
+    const isl = await openIsland();
+    const user = isl.facade.getProxy().getSingleton(UserInfoVo.NAME) as UserInfoVo;
+    user.init_user({ userInfo: { userName: 'ann', level: 1, HP: 3, MP: 500 } });
+    const red = CameraEffect.ins!.red!.node;
+    user.HP = 0;
+    user.MP = 10;
+    expect(red.visible).toBe(true);
+    user.MP = 400;
+    expect(red.visible).toBe(false);
   });
 
   it('soft-clears once, keeps controllers and the single spawning tick, and rebuilds on the same component', async () => {

@@ -10,6 +10,7 @@ import { UIToptip } from '../../briskUI/components/UIToptip';
 import { Alert } from '../../briskUI/components/Alert';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
+import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../../croft/achieve/AchieveReportVo';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { data_00_all_config } from '../../croft/config/tables/data_00_all_config';
 import { data_0_3_stuff_tool } from '../../croft/config/tables/data_0_3_stuff_tool';
@@ -157,12 +158,10 @@ export class ItemRes extends Item {
       post(CroftNotification.USER_EXP_ADD, n);
     }
     GlobalDataMgr.ins.getGlobalData('GlobalDataItemRes')?.add_record(this.ID, 1);
-    post(CroftNotification.ACHIEVEMENT_REPORT, {
-      type: 'type_attack_itemres',
-      addId: this.ID,
-      addValue: 1,
-      list: [],
-    });
+    post(
+      CroftNotification.ACHIEVEMENT_REPORT,
+      new AchieveReportVo(Type_AchieveReport.TYPE_ATTACK_ITEMRES, this.ID, 1),
+    );
   }
 
   /** Drops the node's goods at `cell` for `role`, reports them, and returns the drop text. */
@@ -188,8 +187,11 @@ export class ItemRes extends Item {
       text += (dataMgr.get_data_byId(data_00_all_config, id, false)?.Name ?? '') + '×' + count + ' ';
       if (cell) stuff?.create_stuff_onFloor(cell as Floor, id, count);
     }
-    const list = all.map(([id, count]) => ({ id, count }));
-    post(CroftNotification.ACHIEVEMENT_REPORT, { type: 'type_catch_stuff', addId: 0, addValue: 0, list });
+    const list = all.map(([id, count]) => IdAndCount.of(id, count));
+    post(
+      CroftNotification.ACHIEVEMENT_REPORT,
+      new AchieveReportVo(Type_AchieveReport.TYPE_CATCH_STUFF, 0, 0, list),
+    );
     post('3068', list);
     return text;
   }

@@ -2,7 +2,7 @@ import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_
 import { croft } from '../../protobuf/Croft';
 import { Buff_207 } from '../buff/actionKinds';
 import type { BuffHolder } from '../buff/BuffBase';
-import { Buff_602 } from '../buff/rewardKinds';
+import { Buff_601, Buff_602 } from '../buff/rewardKinds';
 import { CommandBase } from '../CommandBase';
 import { dataMgr } from '../config/dataMgr';
 import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuild';
@@ -271,7 +271,7 @@ export class BuildCommand extends CommandBase {
     const row = rowOf(buildID);
     if (!row) return;
     CommandStatic.StuffDiscardList(
-      row.UpgradeNeeds,
+      this.upgradeNeeds(row),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         if (ok !== true) return this.levelUpFailed(req);
         BuildCommand.levelUpBuildRequest = null;
@@ -279,6 +279,14 @@ export class BuildCommand extends CommandBase {
         req.callBack?.CallOnce({ mapID, buildUd, buildID });
       }),
     );
+  }
+
+  /** The materials an upgrade takes: the player's effects may spare a share, never on a crop plot. */
+  private upgradeNeeds(row: data_2_3_item_userbuild): number[][] {
+    const spared =
+      this.buffs && row.Level > 1 && row.BuildingType !== '农田' ? Buff_601.buff_trigger(this.buffs) : 0;
+    if (!(spared > 0)) return row.UpgradeNeeds;
+    return row.UpgradeNeeds.map(([id, count]) => [id, Math.ceil(count * (1 - spared))]);
   }
 
   // --- start-up ---

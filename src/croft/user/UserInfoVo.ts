@@ -182,8 +182,12 @@ export class UserInfoVo extends RoleVo {
     const before = this._MP;
     super.MP = v;
     if (this._MP !== before) this.update_info(new updateUserHPMP_data(this._HP, this._MP));
-    const max = this.GetAttributeValue(RoleAttribute.饥饿值);
-    UserInfoVo.dangerOverlay?.(this._HP === 0 && this._MP < 0.1 * max);
+    UserInfoVo.dangerOverlay?.(this.inDanger);
+  }
+
+  /** No hit points left and the stomach under a tenth: the view is framed in red. */
+  get inDanger(): boolean {
+    return this._HP === 0 && this._MP < 0.1 * this.GetAttributeValue(RoleAttribute.饥饿值);
   }
 
   override get HP(): number {

@@ -18,6 +18,8 @@ import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { GlobalDefines } from '../../../global/GlobalDefines';
+import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
+import { PackgeMergeCommand, StuffSwapCommand } from '../../../packge/StuffSwapCommand';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
@@ -305,11 +307,11 @@ export class UIUserInfoPanel extends UIPage {
       d.isSelect = false;
     }
     this.goodsList.refresh();
-    if (picked.length > 0) this.post('package_swap_command', picked);
+    if (picked.length > 0) StuffSwapCommand.package_to_cangku(picked);
   }
 
   private onClickZhengli(): void {
-    this.post('packge_merge_command', { type: 'packge', callback: null });
+    PackgeMergeCommand.packge_merge(PACKGE_TYPE.PACKGE);
   }
 
   /** The badges the hero wears, in collection order. */
