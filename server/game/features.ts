@@ -10,6 +10,7 @@ import { friendsFeature } from './friends/index.js';
 import { guideFeature } from './guide/index.js';
 import { inventoryFeature } from './inventory/index.js';
 import { islandsFeatureWith } from './islands/index.js';
+import { ledgerFeature } from './ledger/index.js';
 import { mailFeature } from './mail/index.js';
 import { noticeFeature } from './notice/index.js';
 import { ordersFeatureWith } from './orders/index.js';
@@ -39,6 +40,7 @@ export function gameFeatures(seed?: number): GameFeature[] {
     playerFeature,
     islandsFeatureWith(random(1)),
     inventoryFeature,
+    ledgerFeature,
     skillsFeature,
     badgesFeature,
     weeklyFeatureWith(random(2)),
