@@ -44,7 +44,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         // past the guide's first tasks: the shed is on sale in the shop
         await toVeteran(p, HERO, { tasksDone: guideTasks().slice(0, 5), level: 4 });
       } else {
-        await page.goto(p.server.url);
+        await page.goto(p.url);
         await loginInPage(page, p.account);
         await enterGame(page, HERO);
       }
