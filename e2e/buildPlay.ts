@@ -132,21 +132,12 @@ async function swipe(p: Player, x: number, y: number, dx: number): Promise<void>
   await p.page.mouse.up();
 }
 
-/** Taps a button until the page it opens shows a node: a tap while another page closes is lost. */
-export async function tapUntilShown(p: Player, button: string, nodeName: string): Promise<void> {
-  await until(`${nodeName} shown after ${button}`, async () => {
-    if (await shownNode(p.page, nodeName)) return true;
-    const b = await shownNode(p.page, button);
-    if (b) {
-      await tapPoint(p.page, centre(b).x, centre(b).y);
-      noteMove(`${nodeName} shown`, `tap ${button}`);
-    }
-    await until(`${nodeName} to show`, async () => !!(await shownNode(p.page, nodeName)), 2000).catch(
-      () => null,
-    );
-    return false;
-  });
-}
+/**
+ * Taps a button until the page it opens shows a node, only once no page moves and the button lies on
+ * top: the main screen sliding back in lets a tap through to the island, where it opens a building.
+ */
+export const tapUntilShown = (p: Player, button: string, nodeName: string): Promise<void> =>
+  open(p.page, button, () => shownNode(p.page, nodeName), `${nodeName} shown after ${button}`);
 
 /** Buys player levels on the open player panel up to `level`, each through its popup. */
 async function buyLevels(p: Player, level: number): Promise<void> {
