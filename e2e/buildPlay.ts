@@ -7,7 +7,8 @@ import { Attempts, noteMove } from './attempts';
 import type { Player } from './freePlay';
 import { groundAround, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
-import { open } from './steadyTaps';
+import { TAP_ANYWHERE } from './guidePlay';
+import { onTop, open, pagesStill } from './steadyTaps';
 
 export interface Slot {
   index: number;
@@ -132,19 +133,24 @@ async function swipe(p: Player, x: number, y: number, dx: number): Promise<void>
   await p.page.mouse.up();
 }
 
-/** Taps a button until the page it opens shows a node: a tap while another page closes is lost. */
+/**
+ * Taps a button until the page it opens shows a node, only once no page moves and the button lies on
+ * top: the main screen sliding back in lets a tap through to the island, where it opens a building.
+ */
 export async function tapUntilShown(p: Player, button: string, nodeName: string): Promise<void> {
-  await until(`${nodeName} shown after ${button}`, async () => {
+  const what = `${nodeName} shown after ${button}`;
+  let tappedAt = 0;
+  await until(what, async () => {
     if (await shownNode(p.page, nodeName)) return true;
-    const b = await shownNode(p.page, button);
-    if (b) {
-      await tapPoint(p.page, centre(b).x, centre(b).y);
-      noteMove(`${nodeName} shown`, `tap ${button}`);
-    }
-    await until(`${nodeName} to show`, async () => !!(await shownNode(p.page, nodeName)), 2000).catch(
-      () => null,
-    );
-    return false;
+    if (Date.now() - tappedAt < 3000) return null;
+    // a notice of a new function stands over the screen until a tap anywhere
+    const notice = (await seenText(p.page, TAP_ANYWHERE))[0];
+    const at = notice ?? ((await pagesStill(p.page)) ? await onTop(p.page, button) : null);
+    if (!at) return null;
+    await tapPoint(p.page, centre(at).x, centre(at).y);
+    noteMove(what, notice ? `tap the notice "${notice.text}" away` : `tap ${button}`);
+    tappedAt = Date.now();
+    return null;
   });
 }
 

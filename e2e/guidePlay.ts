@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { Attempts } from './attempts';
 import { sceneState, seenText, tapPoint, tapShown } from './playerBot';
-import { shownNode, until } from './stageNodes';
+import { shownNode, untilInGame } from './stageNodes';
 
 export interface GuideTarget {
   x: number;
@@ -133,7 +133,8 @@ export async function followGuide<T>(
   let promptAt = 0;
   let coveredBy = '';
   const memory = new Attempts(opts.what ?? 'the guide to lead to the goal', { limit: MASK_TAPS });
-  return until(
+  return untilInGame(
+    page,
     opts.what ?? 'the guide to lead to the goal',
     async () => {
       const done = await goal();

@@ -91,6 +91,56 @@ export async function until<T>(
   }
 }
 
+// Runs in the page: the game's own time, as its frame loop counts it (each frame's step is capped at
+// 100 ms, so on a loaded machine drawing a few frames a second the game runs slower than the clock).
+const GAME_MS = `(function () {
+  var w = window;
+  if (w.__e2eGameMs === undefined) {
+    w.__e2eGameMs = 0;
+    var last = performance.now();
+    var tick = function (now) {
+      w.__e2eGameMs += Math.min(100, Math.max(0, now - last));
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+  return w.__e2eGameMs;
+})()`;
+
+/** The game time gone by in the page since the first look, in ms. */
+export const gameMs = async (page: Page): Promise<number> => (await page.evaluate(GAME_MS)) as number;
+
+/**
+ * `until` bounded by the game's time rather than the clock's: a wait on play (the hero walking,
+ * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. The
+ * clock bounds it too, at `wallFactor` times, for a page that draws no frames at all.
+ */
+export async function untilInGame<T>(
+  page: Page,
+  what: string,
+  probeFn: () => Promise<T | null | false>,
+  ms: number,
+  wallFactor = 4,
+): Promise<T> {
+  const start = await gameMs(page);
+  let spent = 0;
+  return until(
+    `${what} (within ${Math.round(ms / 1000)} s of game time)`,
+    async () => {
+      const v = await probeFn();
+      if (v) return v;
+      spent = (await gameMs(page)) - start;
+      if (spent > ms)
+        throw new Error(
+          `timed out after ${Math.round(ms / 1000)} s of game time waiting for ${what}\n-- last moves:\n${recentMoves()}`,
+        );
+      return null;
+    },
+    ms * wallFactor,
+  );
+}
+
 export const visibleNode = (page: Page, nodeName: string, text: string | null = null): Promise<StageNode> =>
   until(`"${nodeName}"${text ? ` "${text}"` : ''} on screen`, () => shownNode(page, nodeName, text));
 
