@@ -37,7 +37,9 @@ export class PlayServer {
     p.seed = opts.seed;
     if (opts.seed !== undefined) seedRandom(opts.seed);
     const log = createLog(() => {});
-    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+    // the connections' deadlines (a handshake, a login, a stalled reader) and the tokens run on the
+    // game clock too: it stands while a loaded machine is slow to answer, and so do they
+    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, now: () => p.now() });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
     return p;
   }
