@@ -29,6 +29,11 @@ export class PlayServer {
    * moments of the frame.
    */
   quickFrames = false;
+  /**
+   * The one seed of a run, when given: the server's draws and every session's island come from it, so
+   * a failure naming it plays again as it was.
+   */
+  seed: number | undefined;
 
   /**
    * When set, every message of the server reaches each session's program only after a random delay
@@ -37,13 +42,17 @@ export class PlayServer {
   lateReplies: { seed: number; maxMs?: number } | null = null;
 
   static async start(
-    opts: { quickFrames?: boolean; lateReplies?: { seed: number; maxMs?: number } } = {},
+    opts: { quickFrames?: boolean; seed?: number; lateReplies?: { seed: number; maxMs?: number } } = {},
   ): Promise<PlayServer> {
     const p = new PlayServer();
     p.quickFrames = opts.quickFrames ?? false;
     p.lateReplies = opts.lateReplies ?? null;
+    p.seed = opts.seed;
+    if (opts.seed !== undefined) seedRandom(opts.seed);
     const log = createLog(() => {});
-    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+    // the connections' deadlines (a handshake, a login, a stalled reader) and the tokens run on the
+    // game clock too: it stands while a loaded machine is slow to answer, and so do they
+    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, now: () => p.now() });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
     return p;
   }
@@ -100,6 +109,7 @@ export class PlayServer {
       Object.entries(shipped).map(([k, v]) => [k, v.map((e) => ({ ...e, url }))]),
     );
     const p = boot({
+      seed: this.seed,
       ...opts,
       href: this.server.url,
       startTime: this.now(),
@@ -122,13 +132,8 @@ export class PlayServer {
  * a failure come back as it was. Undone by `vi.restoreAllMocks()`.
  */
 export function seedRandom(seed: number): void {
-  let a = seed;
-  vi.spyOn(Math, 'random').mockImplementation(() => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
+  const draws = new SeededRandom(seed);
+  vi.spyOn(Math, 'random').mockImplementation(() => draws.random());
 }
 
 /** Every node under `root`, depth first. */
@@ -266,7 +271,9 @@ export class Session {
       const got = done();
       if (got) return got;
       if (this.p.host.clock.now() - start > gameMs)
-        throw new Error(`timed out on ${what}\n${this.story().slice(-40).join('\n')}`);
+        throw new Error(
+          `timed out on ${what}${this.play.seed === undefined ? '' : ` (seed ${this.play.seed})`}\n${this.story().slice(-40).join('\n')}`,
+        );
       if (each) await each();
       await this.frame();
     }
