@@ -54,6 +54,16 @@ export class LateReplies {
     };
   }
 
+  /** How many messages are on their way. */
+  pending(): number {
+    return this.held.length;
+  }
+
+  /** Whether the socket the messages come on is open. */
+  socketOpen(): boolean {
+    return this.liveSocket() !== null;
+  }
+
   /** How many messages of this id are on their way. */
   heldOf(id: number): number {
     let n = 0;
