@@ -74,7 +74,9 @@ export const productionFeature: GameFeature = {
         if (!isUd(buildUD) || !isUdList(preUD) || !isUdList(nextUD))
           throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
         if (!buildings.get(ctx, buildUD)) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
-        put.run(ctx.accountId, buildUD, JSON.stringify(preUD), JSON.stringify(nextUD));
+        // a link keeps only the player's buildings at its ends (one just demolished drops out)
+        const own = (uds: number[]) => uds.filter((ud) => buildings.get(ctx, ud));
+        put.run(ctx.accountId, buildUD, JSON.stringify(own(preUD)), JSON.stringify(own(nextUD)));
       }
       return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ lineUpdateResponse: {} }) };
     });

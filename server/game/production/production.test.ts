@@ -85,9 +85,10 @@ describe('production-line links', () => {
         ])
       ).error,
     ).toBe(0);
+    // a link to a building the player does not hold is not kept
     expect((await update(ann, [{ buildUD: a, preUD: [99], nextUD: [b] }])).error).toBe(0);
     expect(await lines(ann)).toEqual([
-      { buildUD: a, preUD: [99], nextUD: [b] },
+      { buildUD: a, preUD: [], nextUD: [b] },
       { buildUD: b, preUD: [a], nextUD: [] },
     ]);
     expect(await lines(ann, 7)).toEqual([]);
@@ -100,7 +101,7 @@ describe('production-line links', () => {
     expect((await update(ann, [{ buildUD: a, preUD: [-1], nextUD: [] }])).error).toBe(
       ErrorCode.ERROR_ILLEGAL_PARAM,
     );
-    expect((await lines(ann))[0]).toEqual({ buildUD: a, preUD: [99], nextUD: [b] });
+    expect((await lines(ann))[0]).toEqual({ buildUD: a, preUD: [], nextUD: [b] });
     const bob = await loginPlayer(server, 'bob');
     expect(await lines(bob)).toEqual([]);
     expect((await update(bob, [{ buildUD: a, preUD: [], nextUD: [] }])).error).toBe(
