@@ -6,7 +6,7 @@ import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
 import type { IslandsService } from '../islands/index.js';
-import { paidAtOnce, type LedgerService } from '../ledger/index.js';
+import { EVENT, paidAtOnce, type LedgerService } from '../ledger/index.js';
 import { buildingWorthPerHour } from '../ledger/pickups.js';
 import { WAREHOUSE, type InventoryService } from '../inventory/index.js';
 import type { SkillsService } from '../skills/index.js';
@@ -120,7 +120,7 @@ export interface BuildingParts {
 
 export type BuildingDebts = Pick<
   LedgerService,
-  'kind' | 'owe' | 'settleFirst' | 'drop' | 'open' | 'addLoose' | 'addPickupRate'
+  'kind' | 'owe' | 'settleFirst' | 'drop' | 'open' | 'addLoose' | 'addPickupRate' | 'record'
 >;
 
 const CREATE_DEBT = 'build';
@@ -203,7 +203,13 @@ export const BUILDINGS_ALONE: Omit<BuildingParts, 'holdings'> = {
   inMeeting: () => () => false,
   onWipe: () => {},
   countWeekly: () => () => {},
-  debts: () => ({ ...paidAtOnce(), open: () => [], addLoose: () => {}, addPickupRate: () => {} }),
+  debts: () => ({
+    ...paidAtOnce(),
+    open: () => [],
+    addLoose: () => {},
+    addPickupRate: () => {},
+    record: () => {},
+  }),
   saving: () => () => [],
 };
 
@@ -354,6 +360,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
             .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
             .run(configId, ctx.accountId, buildId);
           setPostings(ctx, buildId, postings);
+          debts.record(ctx, EVENT.BUILD, configId);
         },
         undo: () => {},
       });
@@ -397,6 +404,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
           .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId);
         logOperation(ctx, configId, 0);
         if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
+        debts.record(ctx, EVENT.BUILD, configId);
         debts.owe(ctx, CREATE_DEBT, buildId, row.BuildRes as [number, number][], {
           spare: saving(ctx, configId),
         });

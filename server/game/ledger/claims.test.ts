@@ -124,3 +124,28 @@ describe('statistics reports', () => {
     expect(await stats()).toEqual(before);
   });
 });
+
+describe('achievements the server counts', () => {
+  const progressOf = async (c: RawClient, ids: number[]) => {
+    const list =
+      (await ask(c, MessageID.ALL_ACHIEVEMENT_REQUEST, MSG.create({ allAchievementRequest: {} }))).msg!
+        .allAchievementResponse!.achievementList ?? [];
+    return ids.map((id) => list.find((a) => a.achievementId === id)?.progress ?? 0);
+  };
+
+  it('moves the orders and buildings kinds on what it saw, and a report of them moves nothing', async () => {
+    const c = await t.login('ann');
+    // 22: tier-1 orders, 23: tier-2, 29: tier 2 or above, 30: every order; 40: sheds built
+    c.send({
+      msgid: MessageID.ACHIEVEMENT_REPORTREQUEST,
+      decoderId: 3,
+      extendMsg: MSG.encode(
+        MSG.create({ achievementReportRequest: { achievementId: 30, progress: 9999 } }),
+      ).finish(),
+    });
+    await finishOrder(t.server, c, 'ann');
+    await finishOrder(t.server, c, 'ann');
+    await buildShed(t.server, c, 'ann');
+    expect(await progressOf(c, [22, 23, 29, 30, 40])).toEqual([2, 0, 0, 2, 1]);
+  });
+});

@@ -79,6 +79,8 @@ export interface LedgerService {
   gainExperience(ctx: PlayerContext, exp: number): boolean;
   /** Notes an event the server saw (an order finished: kind "order", key its tier). */
   record(ctx: PlayerContext, kind: string, key: number): void;
+  /** Runs inside the transaction of every event recorded. */
+  onRecord(listener: (ctx: PlayerContext, kind: string, key: number) => void): void;
   /** A mark of the events seen so far, for `since`. */
   mark(ctx: PlayerContext): number;
   /** Events of a kind (of one key when given) the server saw after a mark. */
@@ -161,6 +163,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
     const allowance = new Allowance('pickup', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
     const experience = new Allowance('exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
     const kinds = new Map<string, DebtKind>();
+    const recordListeners: ((ctx: PlayerContext, kind: string, key: number) => void)[] = [];
 
     const open = (ctx: PlayerContext, kind?: string): Debt[] =>
       (
@@ -343,7 +346,9 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         ctx.db
           .prepare('INSERT INTO ledger_events (account_id, kind, key, at) VALUES (?, ?, ?, ?)')
           .run(ctx.accountId, kind, key, ctx.now());
+        for (const listener of recordListeners) listener(ctx, kind, key);
       },
+      onRecord: (listener) => void recordListeners.push(listener),
       mark(ctx) {
         return (
           ctx.db.prepare('SELECT COALESCE(MAX(rowid), 0) AS n FROM ledger_events').get() as { n: number }
@@ -362,6 +367,15 @@ export const ledgerFeature: GameFeature<LedgerService> = {
     };
   },
 };
+
+/** Events the server records as it sees them (keys: a tier, an order row, a map card, a config id). */
+export const EVENT = {
+  ORDER: 'order',
+  ORDER_ROW: 'order-row',
+  ISLAND: 'island',
+  BUILD: 'build',
+  WORKER: 'worker',
+} as const;
 
 /** Debts for a server without the stores (tests of one feature alone): every cost is paid at once. */
 export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settleFirst' | 'drop'> {

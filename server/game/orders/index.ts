@@ -8,7 +8,7 @@ import { optionalFeature, Refusal } from '../feature.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { FriendsService } from '../friends/index.js';
-import type { LedgerService } from '../ledger/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 import { installHelp, type FriendCheck } from './help.js';
 
@@ -58,11 +58,6 @@ export interface OrdersService {
   /** Who may ask whom for help (the social feature's friendships); nobody until set. */
   friendsWith(check: FriendCheck): void;
 }
-
-/** The ledger's event of a finished order, keyed by its tier. */
-export const ORDER_EVENT = 'order';
-/** The same, keyed by the order's row. */
-export const ORDER_ROW_EVENT = 'order-row';
 
 const STARTED = 1;
 const TRADING = 2;
@@ -301,8 +296,8 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
           }
           drop(ctx, order.dbId);
           // the tasks count finished orders by their tier
-          ledger?.record(ctx, ORDER_EVENT, row?.Level ?? 0);
-          ledger?.record(ctx, ORDER_ROW_EVENT, order.rowId);
+          ledger?.record(ctx, EVENT.ORDER, row?.Level ?? 0);
+          ledger?.record(ctx, EVENT.ORDER_ROW, order.rowId);
           if (dollars > 0) player.credit(ctx, MoneyType.GOLD, dollars, { earning: true });
           if (order.rewards.length > 0) inventory.add(ctx, BACKPACK, order.rewards);
         } else {

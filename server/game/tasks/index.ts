@@ -8,8 +8,7 @@ import { optionalFeature, Refusal } from '../feature.js';
 import { BACKPACK, type GoodsPair, type InventoryService } from '../inventory/index.js';
 import { USERBUILD_TABLE, type BuildingsService, type UserBuildRow } from '../buildings/index.js';
 import type { IslandsService } from '../islands/index.js';
-import type { LedgerService } from '../ledger/index.js';
-import { ORDER_EVENT, ORDER_ROW_EVENT } from '../orders/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import type { SkillsService } from '../skills/index.js';
 import type { WorkersService } from '../workers/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
@@ -243,7 +242,7 @@ export const tasksFeature: GameFeature<TasksService> = {
     /** Orders the server saw finished since the task's acceptance: of a tier, of a row, or any. */
     const ordersSince = (ctx: PlayerContext, id: number, by: 'tier' | 'row', key: number | null) =>
       ledger
-        ? ledger.since(ctx, by === 'tier' ? ORDER_EVENT : ORDER_ROW_EVENT, key, seenFrom(ctx, id))
+        ? ledger.since(ctx, by === 'tier' ? EVENT.ORDER : EVENT.ORDER_ROW, key, seenFrom(ctx, id))
         : Infinity;
     const buildKind = (configId: number) => host.tables.row<UserBuildRow>(USERBUILD_TABLE, configId);
 
@@ -543,6 +542,38 @@ export const tasksFeature: GameFeature<TasksService> = {
         service.countAchievement(ctx, 'money', amount);
     });
     player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));
+    // and the ones the server sees happen: orders, islands, buildings, workers
+    const workerType = (id: number) => Number(host.tables.row<{ type?: number }>('13_woker', id)?.type) || 0;
+    ledger?.onRecord((ctx, kind, key) => {
+      const count = (k: string, matches?: (param: number) => boolean) =>
+        service.countAchievement(ctx, k, 1, matches);
+      if (kind === EVENT.ORDER) {
+        count('order_count');
+        count('order_id_count', (tier) => tier === key);
+        count('order_more_id_count', (tier) => key >= tier);
+      } else if (kind === EVENT.ISLAND) {
+        const card = host.tables.row<{ island_id?: number; Star?: number }>('4_map_config', key);
+        const star = Number(card?.Star) || 0;
+        count('island_id_count', (id) => id === card?.island_id);
+        count('island_star_count', (s) => s === star);
+        count('island_more_star_count', (s) => star >= s);
+      } else if (kind === EVENT.BUILD) {
+        count('build_id_count', (id) => id === key);
+        count('build_lv_count', (level) => level === buildKind(key)?.Level);
+      } else if (kind === EVENT.WORKER) {
+        count('worker_count');
+        const types = (workers?.ids(ctx) ?? []).map(workerType);
+        for (const row of achieveRows().filter(
+          (r) => r.type === 'worker_type_count' || r.type === 'worker_more_type_count',
+        )) {
+          const wanted = Math.round(Number(row.param?.[0]));
+          const held = types.filter((t) =>
+            row.type === 'worker_type_count' ? t === wanted : t >= wanted,
+          ).length;
+          service.raiseAchievement(ctx, row.type, held, (p) => p === wanted);
+        }
+      }
+    });
 
     // Tests and operators put an achievement's progress where a case needs it (pushed as play would).
     host.admin('achievements/set', (args) => {

@@ -7,7 +7,7 @@ import type { BuildingsService, UserBuildRow } from '../buildings/index.js';
 import { USERBUILD_TABLE } from '../buildings/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
-import type { LedgerService } from '../ledger/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import { isNameAllowed } from '../player/names.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
@@ -78,6 +78,8 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
   return {
     name: 'workers',
     install(host: FeatureHost): WorkersService {
+      // hires are events the tasks and achievements count; loads come in through pick-ups
+      const ledger = optionalFeature<LedgerService>(host, 'ledger');
       host.schema([
         {
           name: 'workers-1',
@@ -281,6 +283,7 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
             `INSERT INTO workers (account_id, worker_id, dorm_id, paid_until, seq) VALUES (?, ?, ?, ?, ?)`,
           )
           .run(ctx.accountId, workerId, building.buildId, ctx.now() + defineNum(DEF_HIRE_FREE, HOUR_MS), seq);
+        ledger?.record(ctx, EVENT.WORKER, workerId!);
         return {
           error: 0,
           reply: MSG.create({ recruitResponse: { dormId: building.buildId, workerId: workerId!, gold } }),
@@ -523,9 +526,7 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
       });
 
       // a worker gathers or carries for the warehouse: its loads come in through pick-ups
-      optionalFeature<LedgerService>(host, 'ledger')?.addPickupRate(
-        (ctx) => allOf(ctx).length * WORKER_WORTH_PER_HOUR,
-      );
+      ledger?.addPickupRate((ctx) => allOf(ctx).length * WORKER_WORTH_PER_HOUR);
       return { ids: (ctx) => allOf(ctx).map((s) => s.worker_id) };
     },
   };
