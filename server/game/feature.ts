@@ -71,3 +71,12 @@ export interface GameFeature<Service = unknown> {
   readonly name: string;
   install(host: FeatureHost): Service;
 }
+
+/** Another feature's service when that feature is installed (servers of a few features in tests). */
+export function optionalFeature<T>(host: FeatureHost, name: string): T | undefined {
+  try {
+    return host.feature<T>(name);
+  } catch {
+    return undefined;
+  }
+}

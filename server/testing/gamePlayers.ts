@@ -102,3 +102,84 @@ export async function seedAndSpend(
     }),
   );
 }
+
+/** Builds and pays a wood shed (6 wood, seeded first) on the start island, as the client does. */
+export async function buildShed(server: RunningServer, c: RawClient, account: string): Promise<void> {
+  const seeded = await adminCall(server, 'inventory/seed', {
+    account,
+    store: 'backpack',
+    slots: [{ index: 0, id: 1112, n: 6 }],
+  });
+  if (seeded.code !== 1) throw new Error(`seed refused: ${JSON.stringify(seeded)}`);
+  const built = await ask(c, 3137, MSG.create({ creatBuildRequest: { islandId: 1, config_id: 3001 } }));
+  if (built.error) throw new Error(`the shed was refused with ${built.error}`);
+  const paid = await ask(
+    c,
+    3017,
+    MSG.create({
+      updatePackageDiscardRequest: { goodsId: [1112], goodsNumber: [6], goodsIndex: [0], type: 1 },
+    }),
+  );
+  if (paid.error) throw new Error(`the shed's spend was refused with ${paid.error}`);
+}
+
+/** Draws an order on a port and tier, pays and reports its boxes packed and finishes it. */
+export async function finishOrder(
+  server: RunningServer,
+  c: RawClient,
+  account: string,
+  portIndex = 1,
+  orderLevel = 1,
+): Promise<void> {
+  const drawn = await ask(c, 3222, MSG.create({ GetOrderRequest: { portIndex, orderLevel } }));
+  const order = drawn.msg?.GetOrderResponse?.order;
+  if (drawn.error || !order) throw new Error(`no order drawn: ${drawn.error}`);
+  const boxes = order.progress?.boxProgressArr ?? [];
+  const paid = await seedAndSpend(
+    server,
+    c,
+    account,
+    boxes.map((b) => [b.stuffID!, b.stuffMax!] as const),
+  );
+  if (paid.error) throw new Error(`the boxes' spend was refused with ${paid.error}`);
+  const packed = await ask(
+    c,
+    3046,
+    MSG.create({
+      setOrderProgressRequest: {
+        id: order.id,
+        dbId: order.dbId,
+        progress: {
+          boxProgressArr: boxes.map((b) => ({
+            id: order.id,
+            stuffID: b.stuffID,
+            stuffMax: b.stuffMax,
+            packing: 1,
+          })),
+        },
+      },
+    }),
+  );
+  if (packed.error) throw new Error(`the packing report was refused with ${packed.error}`);
+  const done = await ask(
+    c,
+    3042,
+    MSG.create({
+      setOrderStateRequest: {
+        orderState: { id: 0, index: 0, state: 3, dbId: Number(order.dbId), progress: {} },
+      },
+    }),
+  );
+  if (done.error) throw new Error(`the finish was refused with ${done.error}`);
+}
+
+/** A task state report (3034) as the client sends it. */
+export const setTaskState = (c: RawClient, id: number, type: number, state: number) =>
+  ask(c, 3034, MSG.create({ setTaskStateRequest: { state: { id, type, state } } }));
+
+/** A task progress report (3038) as the client sends it. */
+export const setTaskProgress = (
+  c: RawClient,
+  id: number,
+  progressArr: { index: number; num: number; max: number }[],
+) => ask(c, 3038, MSG.create({ setTaskProgressRequest: { id, progressArr } }));

@@ -4,10 +4,11 @@
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
-import type { InventoryService } from '../inventory/index.js';
+import { optionalFeature, Refusal } from '../feature.js';
 import type { IslandsService } from '../islands/index.js';
-import { paidAtOnce, type LedgerService } from '../ledger/index.js';
+import { EVENT, paidAtOnce, type LedgerService } from '../ledger/index.js';
+import { buildingWorthPerHour } from '../ledger/pickups.js';
+import { WAREHOUSE, type InventoryService } from '../inventory/index.js';
 import type { SkillsService } from '../skills/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 
@@ -112,12 +113,24 @@ export interface BuildingParts {
   /** Counts a player building created or upgraded into the week's statistics. */
   countWeekly(host: FeatureHost): (ctx: PlayerContext) => void;
   /** Where a cost the client pays after the answer is owed until it is paid. */
-  debts(host: FeatureHost): Pick<LedgerService, 'kind' | 'owe' | 'settleFirst' | 'drop'>;
+  debts(host: FeatureHost): BuildingDebts;
   /** The most of a create's cost the player's effects may spare it (the client rolls the chance). */
   saving(host: FeatureHost): (ctx: PlayerContext, configId: number) => [number, number][];
 }
 
+export type BuildingDebts = Pick<
+  LedgerService,
+  'kind' | 'owe' | 'settleFirst' | 'drop' | 'open' | 'addLoose' | 'addPickupRate' | 'record'
+>;
+
 const CREATE_DEBT = 'build';
+/** Warehouse rows and their slots; the skills' and islands' effects add a few per warehouse. */
+const WAREHOUSE_SLOTS = new Map([
+  [3041, 10],
+  [3042, 15],
+  [3043, 20],
+]);
+const WAREHOUSE_EFFECT_SLOTS = 11;
 const UPGRADE_DEBT = 'build-level';
 
 /** Effect key of a chance to spare a share of a building's materials ("_chance_rate_build..."). */
@@ -190,7 +203,13 @@ export const BUILDINGS_ALONE: Omit<BuildingParts, 'holdings'> = {
   inMeeting: () => () => false,
   onWipe: () => {},
   countWeekly: () => () => {},
-  debts: () => paidAtOnce(),
+  debts: () => ({
+    ...paidAtOnce(),
+    open: () => [],
+    addLoose: () => {},
+    addPickupRate: () => {},
+    record: () => {},
+  }),
   saving: () => () => [],
 };
 
@@ -309,7 +328,12 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         ).last_id;
       };
 
-      const demolish = (ctx: PlayerContext, s: Stored) => {
+      const demolish = (ctx: PlayerContext, s: Stored, refund = false) => {
+        // the refund the client lays on the ground comes only from a building that was paid for
+        const paid = !debts.open(ctx, CREATE_DEBT).some((d) => d.ref === s.build_id);
+        const destroyRes = (rowOf(s.config_id) as { DestroyRes?: [number, number][] } | undefined)
+          ?.DestroyRes;
+        if (refund && paid && destroyRes) debts.addLoose(ctx, destroyRes);
         for (const hook of demolishHooks) hook(ctx, record(s));
         ctx.db
           .prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?')
@@ -336,9 +360,20 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
             .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
             .run(configId, ctx.accountId, buildId);
           setPostings(ctx, buildId, postings);
+          debts.record(ctx, EVENT.BUILD, configId);
         },
         undo: () => {},
       });
+      // what the player's buildings can bring in through pick-ups, and the warehouse's room
+      const worth = buildingWorthPerHour(tables);
+      debts.addPickupRate((ctx) => all(ctx).reduce((sum, s) => sum + worth(s.config_id), 0));
+      optionalFeature<InventoryService>(host, 'inventory')?.capacity(WAREHOUSE, (ctx) =>
+        all(ctx).reduce((sum, s) => {
+          const slots = WAREHOUSE_SLOTS.get(s.config_id);
+          return slots ? sum + slots + WAREHOUSE_EFFECT_SLOTS : sum;
+        }, 0),
+      );
+
       // a new round starts without buildings; the ids keep counting
       parts.onWipe(host, (ctx) => {
         ctx.db.prepare('DELETE FROM buildings WHERE account_id = ?').run(ctx.accountId);
@@ -369,6 +404,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
           .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId);
         logOperation(ctx, configId, 0);
         if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
+        debts.record(ctx, EVENT.BUILD, configId);
         debts.owe(ctx, CREATE_DEBT, buildId, row.BuildRes as [number, number][], {
           spare: saving(ctx, configId),
         });
@@ -385,7 +421,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         if (islandId === null || buildId === null) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
         const s = stored(ctx, buildId);
         if (!s || s.island_id !== islandId) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
-        demolish(ctx, s);
+        demolish(ctx, s, true);
         return { error: 0, reply: MSG.create({ deletBuildResponse: { islandId, build_id: buildId } }) };
       });
 

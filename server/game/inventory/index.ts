@@ -139,7 +139,7 @@ export const inventoryFeature: GameFeature<InventoryService> = {
       if (ids.length !== counts.length) throw illegal();
       // Only goods proper are picked up: currencies and tools never come in through here.
       if (!ids.every((id) => goods.storable(id))) throw illegal();
-      stores.add(
+      stores.pickUp(
         ctx,
         body.type,
         ids.map((id, k) => [id, counts[k]] as const),

@@ -48,9 +48,19 @@ export interface InventoryService {
    * included), summed per id in the request's order: the client pays what it owes this way.
    */
   onSpend(hook: SpendHook): void;
+  /** Runs inside every pick-up request (3015) before its goods go in; a `Refusal` refuses it. */
+  onPickup(hook: SpendHook): void;
+  /** Sets how many slots a store may hold: the server's reckoning of the client's capacity. */
+  capacity(store: StoreKind, slots: (ctx: PlayerContext) => number): void;
 }
 
 export type SpendHook = (ctx: PlayerContext, store: StoreKind, goods: readonly GoodsPair[]) => void;
+
+/**
+ * Slots a pick-up may leave a store holding beyond its capacity: the client gives the overflow back and
+ * drops it on the ground, so a few races' worth of slots stand for a moment, never thousands.
+ */
+export const OVERFLOW_SLOTS = 24;
 
 interface OpenStore {
   store: Store;
@@ -94,6 +104,10 @@ function demand(goods: readonly GoodsPair[], storable: (id: number) => boolean):
 export class Stores implements InventoryService {
   private readonly open = new WeakMap<PlayerContext, Map<StoreKind, OpenStore>>();
   private readonly spendHooks: SpendHook[] = [];
+  private readonly pickupHooks: SpendHook[] = [];
+  private readonly capacities = new Map<StoreKind, (ctx: PlayerContext) => number>([
+    [BACKPACK, () => BACKPACK_SLOTS],
+  ]);
 
   constructor(
     private readonly db: Db,
@@ -182,10 +196,31 @@ export class Stores implements InventoryService {
     this.spendHooks.push(hook);
   }
 
+  onPickup(hook: SpendHook): void {
+    this.pickupHooks.push(hook);
+  }
+
+  capacity(store: StoreKind, slots: (ctx: PlayerContext) => number): void {
+    this.capacities.set(store, slots);
+  }
+
   /** Tells the spend hooks what one spending request took. */
   spent(ctx: PlayerContext, store: StoreKind, goods: readonly GoodsPair[]): void {
     const pairs = [...summed(goods)];
     if (pairs.length > 0) for (const hook of this.spendHooks) hook(ctx, store, pairs);
+  }
+
+  /**
+   * A pick-up: the hooks may refuse it; it is refused (419) when it would leave the store holding more
+   * than its capacity and the overflow the client gives back.
+   */
+  pickUp(ctx: PlayerContext, store: StoreKind, goods: readonly GoodsPair[]): void {
+    const sums = demand(goods, (id) => this.goods.storable(id));
+    for (const hook of this.pickupHooks) hook(ctx, store, [...sums]);
+    this.add(ctx, store, [...sums]);
+    const capacity = this.capacities.get(store);
+    if (capacity && this.get(ctx, store).slots().length > capacity(ctx) + OVERFLOW_SLOTS)
+      throw new Refusal(proto.ErrorCode.NOT_ENOUGH);
   }
 
   has(ctx: PlayerContext, goods: readonly GoodsPair[], stores: readonly StoreKind[] = STORE_KINDS): boolean {

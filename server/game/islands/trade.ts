@@ -2,7 +2,8 @@
 // that a refusal charges nothing.
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import { cardId, islandOf, type IslandsCore, type MapRow } from './index.js';
 
@@ -56,6 +57,8 @@ export function installTrade(host: FeatureHost, islands: IslandsCore, random: ()
     player().charge(ctx, MoneyType.GOLD, terms.money);
     player().addPermits(ctx, -terms.goudaozheng, EC.ERROR_BUY_ISLAND);
     setSlot.run(unlockId, card.ID, ctx.accountId, slot.slot_index);
+    // the ledger is installed after the islands: looked up as the purchase happens
+    optionalFeature<LedgerService>(host, 'ledger')?.record(ctx, EVENT.ISLAND, card.ID);
     const bought = { ...slot, unlock_id: unlockId, card_id: card.ID };
     return {
       error: ErrorCode.NONE_ERROR,

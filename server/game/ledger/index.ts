@@ -10,6 +10,18 @@ import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { HandlerResult } from '../handlers/types.js';
 import type { GoodsPair, InventoryService } from '../inventory/index.js';
+import {
+  ALLOWANCE_FLOOR,
+  ALLOWANCE_HOURS,
+  Allowance,
+  droppableGoods,
+  EXP_HOURS,
+  EXP_PER_HOUR,
+  expBurst,
+  HERO_WORTH_PER_HOUR,
+  unitWorth,
+  type RateSource,
+} from './pickups.js';
 
 export interface DebtKind {
   /** The debt is paid (by the client's spend or from the stores): the action takes effect now. */
@@ -58,8 +70,23 @@ export interface LedgerService {
   loose(ctx: PlayerContext, goodsId: number): number;
   /** Claims loose units (a package reported packed); false, nothing claimed, when fewer are loose. */
   claimLoose(ctx: PlayerContext, goods: readonly GoodsPair[]): boolean;
-  /** Adds units to the loose goods (goods that went back to the island: a cancelled package). */
+  /**
+   * Adds units to the loose goods: goods the client may pick up again or is owed (a cancelled
+   * package, a demolition's refund, a reward the client collects itself).
+   */
   addLoose(ctx: PlayerContext, goods: readonly GoodsPair[]): void;
+  /** Takes experience a report adds out of what the tables could give since; false when past it. */
+  gainExperience(ctx: PlayerContext, exp: number): boolean;
+  /** Notes an event the server saw (an order finished: kind "order", key its tier). */
+  record(ctx: PlayerContext, kind: string, key: number): void;
+  /** Runs inside the transaction of every event recorded. */
+  onRecord(listener: (ctx: PlayerContext, kind: string, key: number) => void): void;
+  /** A mark of the events seen so far, for `since`. */
+  mark(ctx: PlayerContext): number;
+  /** Events of a kind (of one key when given) the server saw after a mark. */
+  since(ctx: PlayerContext, kind: string, key: number | null, mark: number): number;
+  /** Adds worth per hour that what the player owns can bring in through pick-ups (buildings, workers). */
+  addPickupRate(source: RateSource): void;
 }
 
 const MONEY = new Set([1, 2]);
@@ -109,8 +136,34 @@ export const ledgerFeature: GameFeature<LedgerService> = {
             PRIMARY KEY (account_id, goods_id)
           );`,
       },
+      {
+        name: 'ledger-3-events',
+        sql: `
+          CREATE TABLE ledger_events (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            kind TEXT NOT NULL,
+            key INTEGER NOT NULL,
+            at INTEGER NOT NULL
+          );
+          CREATE INDEX ledger_events_by_kind ON ledger_events(account_id, kind);`,
+      },
+      {
+        name: 'ledger-2-allowance',
+        sql: `
+          CREATE TABLE ledger_allowance (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            kind TEXT NOT NULL,
+            level REAL NOT NULL,
+            at INTEGER NOT NULL,
+            PRIMARY KEY (account_id, kind)
+          );`,
+      },
     ]);
+    const droppable = droppableGoods(host.tables);
+    const allowance = new Allowance('pickup', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const experience = new Allowance('exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
     const kinds = new Map<string, DebtKind>();
+    const recordListeners: ((ctx: PlayerContext, kind: string, key: number) => void)[] = [];
 
     const open = (ctx: PlayerContext, kind?: string): Debt[] =>
       (
@@ -208,6 +261,22 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       addLoose(ctx, left);
     });
 
+    // A pick-up brings back loose goods first; beyond them only what the island drops, within the
+    // allowance.
+    inventory.onPickup((ctx, _store, goods) => {
+      const back: GoodsPair[] = [];
+      let worth = 0;
+      for (const [id, n] of goods) {
+        const loose = Math.min(looseOf(ctx, id), n);
+        if (loose > 0) back.push([id, loose]);
+        if (n === loose) continue;
+        if (!droppable.has(id)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        worth += (n - loose) * unitWorth(host.tables, id);
+      }
+      if (worth > 0 && !allowance.use(ctx, worth)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+      for (const [id, n] of back) setLoose(ctx, id, looseOf(ctx, id) - n);
+    });
+
     // A session that ended (or a server that stopped) before paying: the server settles.
     host.onSessionEnd((ctx) => void settle(ctx));
     host.onLogin((ctx) => void settle(ctx));
@@ -271,9 +340,42 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         return true;
       },
       addLoose,
+      addPickupRate: (source) => allowance.addSource(source),
+      gainExperience: (ctx, exp) => experience.use(ctx, exp),
+      record(ctx, kind, key) {
+        ctx.db
+          .prepare('INSERT INTO ledger_events (account_id, kind, key, at) VALUES (?, ?, ?, ?)')
+          .run(ctx.accountId, kind, key, ctx.now());
+        for (const listener of recordListeners) listener(ctx, kind, key);
+      },
+      onRecord: (listener) => void recordListeners.push(listener),
+      mark(ctx) {
+        return (
+          ctx.db.prepare('SELECT COALESCE(MAX(rowid), 0) AS n FROM ledger_events').get() as { n: number }
+        ).n;
+      },
+      since(ctx, kind, key, mark) {
+        return (
+          ctx.db
+            .prepare(
+              `SELECT COUNT(*) AS n FROM ledger_events
+               WHERE account_id = ? AND kind = ? AND (? IS NULL OR key = ?) AND rowid > ?`,
+            )
+            .get(ctx.accountId, kind, key, key, mark) as { n: number }
+        ).n;
+      },
     };
   },
 };
+
+/** Events the server records as it sees them (keys: a tier, an order row, a map card, a config id). */
+export const EVENT = {
+  ORDER: 'order',
+  ORDER_ROW: 'order-row',
+  ISLAND: 'island',
+  BUILD: 'build',
+  WORKER: 'worker',
+} as const;
 
 /** Debts for a server without the stores (tests of one feature alone): every cost is paid at once. */
 export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settleFirst' | 'drop'> {

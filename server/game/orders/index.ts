@@ -4,11 +4,11 @@
 // The goods a packing spends and a cancel's refund travel through the stores' own requests.
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { FriendsService } from '../friends/index.js';
-import type { LedgerService } from '../ledger/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 import { installHelp, type FriendCheck } from './help.js';
 
@@ -111,12 +111,7 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
       const inventory = host.feature<InventoryService>('inventory');
       const weekly = host.feature<WeeklyService>('weekly');
       // the goods a packing report names must have left the stores through a spend
-      let ledger: LedgerService | null = null;
-      try {
-        ledger = host.feature<LedgerService>('ledger');
-      } catch {
-        // a server without the ledger takes the reports as they come
-      }
+      const ledger = optionalFeature<LedgerService>(host, 'ledger');
       host.schema([
         {
           name: 'orders-1-live',
@@ -300,6 +295,9 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
             if (pair) dollars += b.count * pair[1];
           }
           drop(ctx, order.dbId);
+          // the tasks count finished orders by their tier
+          ledger?.record(ctx, EVENT.ORDER, row?.Level ?? 0);
+          ledger?.record(ctx, EVENT.ORDER_ROW, order.rowId);
           if (dollars > 0) player.credit(ctx, MoneyType.GOLD, dollars, { earning: true });
           if (order.rewards.length > 0) inventory.add(ctx, BACKPACK, order.rewards);
         } else {

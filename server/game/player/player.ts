@@ -5,7 +5,8 @@
 // money pushes leave the same way whoever moves the money.
 import { croft, ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
+import type { LedgerService } from '../ledger/index.js';
 import { isNameAllowed } from './names.js';
 
 export const MoneyType = croft.proto.MoneyType;
@@ -514,10 +515,12 @@ export const playerFeature: GameFeature<PlayerService> = {
       const hp = sent(info, 'HP');
       const mp = sent(info, 'MP');
       if (!isWhole(hp) || !isWhole(mp)) throw illegal();
-      get(ctx);
+      const me = get(ctx);
       const max = maxima(ctx);
       const clamp = (v: number, hi: number) => Math.max(0, Math.min(hi, v));
-      write(ctx, ctx.accountId, { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) });
+      // a dead hero stands again only through the paid revival: a report may not raise it
+      if (me.hp === 0) write(ctx, ctx.accountId, { hp: 0, mp: Math.min(me.mp, clamp(mp, max.mp)) });
+      else write(ctx, ctx.accountId, { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) });
       return reply();
     });
 
@@ -536,7 +539,11 @@ export const playerFeature: GameFeature<PlayerService> = {
       // Only the experience is the client's to report; the level rises through the paid level-up alone.
       const exp = sent(infoOf(msg, 'updateUserLevelAndExpRequest'), 'exp');
       if (!isWhole(exp) || exp < 0) throw illegal();
-      get(ctx);
+      const me = get(ctx);
+      // a gain past what the tables could have given since is refused
+      const gained = exp - me.exp;
+      const ledger = optionalFeature<LedgerService>(host, 'ledger');
+      if (gained > 0 && ledger && !ledger.gainExperience(ctx, gained)) throw illegal();
       write(ctx, ctx.accountId, { exp });
       return reply();
     });

@@ -8,6 +8,8 @@ import { Refusal } from '../feature.js';
 
 /** More links than any belt layout of one building can give. */
 const MAX_LINKS = 64;
+/** How often the sweep notes that a session is still there (the time away after a crash). */
+const SEEN_EVERY_MS = 5000;
 /** More lines than one batch of an island can hold. */
 const MAX_LINES = 1000;
 
@@ -38,6 +40,10 @@ export const productionFeature: GameFeature = {
             ended_at INTEGER NOT NULL
           );
         `,
+      },
+      {
+        name: 'production-3-seen',
+        sql: 'ALTER TABLE offline_sessions ADD COLUMN seen_at INTEGER NOT NULL DEFAULT 0',
       },
       {
         name: 'production-2-lines',
@@ -74,7 +80,9 @@ export const productionFeature: GameFeature = {
         if (!isUd(buildUD) || !isUdList(preUD) || !isUdList(nextUD))
           throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
         if (!buildings.get(ctx, buildUD)) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
-        put.run(ctx.accountId, buildUD, JSON.stringify(preUD), JSON.stringify(nextUD));
+        // a link keeps only the player's buildings at its ends (one just demolished drops out)
+        const own = (uds: number[]) => uds.filter((ud) => buildings.get(ctx, ud));
+        put.run(ctx.accountId, buildUD, JSON.stringify(own(preUD)), JSON.stringify(own(nextUD)));
       }
       return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ lineUpdateResponse: {} }) };
     });
@@ -94,16 +102,36 @@ export const productionFeature: GameFeature = {
         .run(ctx.accountId, building.buildId);
     });
 
-    const endedAt = (ctx: PlayerContext): number | null =>
-      (
-        ctx.db.prepare('SELECT ended_at FROM offline_sessions WHERE account_id = ?').get(ctx.accountId) as
-          { ended_at: number } | undefined
-      )?.ended_at ?? null;
+    // The player was last here at the session's end, or, when the server stopped without ending it,
+    // at the last time the sweep saw the session.
+    const lastHere = (ctx: PlayerContext): number | null => {
+      const row = ctx.db
+        .prepare('SELECT ended_at, seen_at FROM offline_sessions WHERE account_id = ?')
+        .get(ctx.accountId) as { ended_at: number; seen_at: number } | undefined;
+      return row ? Math.max(row.ended_at, row.seen_at) : null;
+    };
+    const seen = (accountId: number, now: number) =>
+      host.db
+        .prepare(
+          `INSERT INTO offline_sessions (account_id, ended_at, seen_at) VALUES (?, 0, ?)
+           ON CONFLICT(account_id) DO UPDATE SET seen_at = excluded.seen_at`,
+        )
+        .run(accountId, now);
+    /** Sessions whose login notice has gone, and when the sweep last noted them. */
+    const noted = new Map<number, number>();
+    host.onTick((now) => {
+      for (const [accountId, at] of noted) {
+        if (now - at < SEEN_EVERY_MS || !host.isOnline(accountId)) continue;
+        seen(accountId, now);
+        noted.set(accountId, now);
+      }
+    });
 
     host.onLogin((ctx) => {
+      noted.set(ctx.accountId, host.now());
       // the wages and the workers' offline results are settled by the workers' feature; none yet
       const outLineNotice = {
-        OutLineTime: offlineSeconds(endedAt(ctx), host.now()),
+        OutLineTime: offlineSeconds(lastHere(ctx), host.now()),
         OutLineMoney: 0,
         tool_ids: [],
         tool_counts: [],
@@ -115,6 +143,7 @@ export const productionFeature: GameFeature = {
     });
 
     host.onSessionEnd((ctx) => {
+      noted.delete(ctx.accountId);
       ctx.db
         .prepare(
           `INSERT INTO offline_sessions (account_id, ended_at) VALUES (?, ?)

@@ -6,7 +6,13 @@ import { BUILDINGS_ALONE, buildingsFeature, type Holdings } from '../buildings/i
 import { islandsFeature } from '../islands/index.js';
 import type { RunningServer } from '../../app.js';
 import { ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
-import { startLocalGame } from '../handlers/install.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MSG as MSGS } from '../../../src/protobuf/index.js';
+import { startServer } from '../../app.js';
+import { memoryLog } from '../../log.js';
+import { installGame, startLocalGame } from '../handlers/install.js';
 import { playerFeature } from '../player/player.js';
 import { offlineSeconds, productionFeature } from './index.js';
 
@@ -44,6 +50,55 @@ describe('the offline notice', () => {
     const again = await loginPlayer(server, 'ann');
     expect((await awayTime(again)).OutLineTime).toBe(3725);
     again.ws.terminate();
+  });
+
+  it('after a server that stopped without ending the session, counts from the last time it was seen', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-offline-'));
+    const dbPath = join(dir, 'game.sqlite');
+    const start = async () => {
+      const s = await startServer({
+        port: 0,
+        dbPath,
+        staticDir: '/nonexistent',
+        log: memoryLog('warn'),
+        codec: MSGS,
+        now: () => now,
+        sweepIntervalMs: 0,
+      });
+      const g = installGame(s, {
+        now: () => now,
+        features: [
+          playerFeature,
+          islandsFeature,
+          buildingsFeature({ ...BUILDINGS_ALONE, holdings: () => rich }),
+          productionFeature,
+        ],
+      });
+      return { s, g };
+    };
+    try {
+      const first = await start();
+      const c = await loginPlayer(first.s, 'ann');
+      await awayTime(c);
+      await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+      now += 60_000;
+      const played = await loginPlayer(first.s, 'ann');
+      expect((await awayTime(played)).OutLineTime).toBe(60);
+      // thirty seconds of play the sweep sees, then the server stops without ending the session
+      for (let i = 0; i < 6; i++) {
+        now += 5000;
+        first.g.host.tick();
+      }
+      await first.s.close();
+      now += 1000;
+      const second = await start();
+      const back = await loginPlayer(second.s, 'ann');
+      expect((await awayTime(back)).OutLineTime).toBe(1);
+      back.ws.terminate();
+      await second.s.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([
@@ -85,9 +140,10 @@ describe('production-line links', () => {
         ])
       ).error,
     ).toBe(0);
+    // a link to a building the player does not hold is not kept
     expect((await update(ann, [{ buildUD: a, preUD: [99], nextUD: [b] }])).error).toBe(0);
     expect(await lines(ann)).toEqual([
-      { buildUD: a, preUD: [99], nextUD: [b] },
+      { buildUD: a, preUD: [], nextUD: [b] },
       { buildUD: b, preUD: [a], nextUD: [] },
     ]);
     expect(await lines(ann, 7)).toEqual([]);
@@ -100,7 +156,7 @@ describe('production-line links', () => {
     expect((await update(ann, [{ buildUD: a, preUD: [-1], nextUD: [] }])).error).toBe(
       ErrorCode.ERROR_ILLEGAL_PARAM,
     );
-    expect((await lines(ann))[0]).toEqual({ buildUD: a, preUD: [99], nextUD: [b] });
+    expect((await lines(ann))[0]).toEqual({ buildUD: a, preUD: [], nextUD: [b] });
     const bob = await loginPlayer(server, 'bob');
     expect(await lines(bob)).toEqual([]);
     expect((await update(bob, [{ buildUD: a, preUD: [], nextUD: [] }])).error).toBe(

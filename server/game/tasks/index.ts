@@ -1,12 +1,16 @@
 // Tasks and achievements on the server: every task state and progress list of a player, the state
 // transitions with what they credit (the client cannot be trusted with money, permits, cards or the
 // goods a goods task takes), and the achievements with their tiers, reports and claims.
-import { mainNeedsCount } from '../../../src/croft/task/mainTaskNeeds.js';
+import { MAIN_TASK_TYPE, mainNeedsCount } from '../../../src/croft/task/mainTaskNeeds.js';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
 import { BACKPACK, type GoodsPair, type InventoryService } from '../inventory/index.js';
+import { USERBUILD_TABLE, type BuildingsService, type UserBuildRow } from '../buildings/index.js';
 import type { IslandsService } from '../islands/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
+import type { SkillsService } from '../skills/index.js';
+import type { WorkersService } from '../workers/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
 
@@ -22,11 +26,13 @@ const MAIN_GOODS_TYPE = 3;
 /** Main-task type of the tasks that ask for dollars held. */
 const MAIN_DOLLARS_TYPE = 4;
 const RANDOM_GOODS_KIND = 3;
+const RANDOM_ORDERS_KIND = 6;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
 
 interface MainRow {
   ID: number;
   TaskType: number;
+  FrontID: number;
   Gifts: number[][];
   Needs: number[][];
   AwardMoney: number[][];
@@ -102,45 +108,50 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       const islands = host.feature<IslandsService>('islands');
       // the week's statistics, where the weekly cycle runs (a new round keeps the task states: the
       // function unlocks gated by finished tasks would never show again)
-      let weekly: WeeklyService | undefined;
-      try {
-        weekly = host.feature<WeeklyService>('weekly');
-      } catch {
-        weekly = undefined;
-      }
+      const weekly = optionalFeature<WeeklyService>(host, 'weekly');
+      // rewards of goods the client picks up itself are owed to its pick-up
+      const ledger = optionalFeature<LedgerService>(host, 'ledger');
+      // what the server saw of the needs it can see
+      const buildings = optionalFeature<BuildingsService>(host, 'buildings');
+      const skills = optionalFeature<SkillsService>(host, 'skills');
+      const workers = optionalFeature<WorkersService>(host, 'workers');
       host.schema([
         {
           name: 'tasks-1',
           sql: `
-          CREATE TABLE task_states (
-            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-            task_id INTEGER NOT NULL,
-            type INTEGER NOT NULL,
-            state INTEGER NOT NULL,
-            PRIMARY KEY (account_id, task_id)
-          );
-          CREATE TABLE task_progress (
-            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-            task_id INTEGER NOT NULL,
-            ord INTEGER NOT NULL,
-            idx INTEGER NOT NULL,
-            num INTEGER NOT NULL,
-            max INTEGER NOT NULL,
-            PRIMARY KEY (account_id, task_id, ord)
-          );
-          CREATE TABLE task_gifts (
-            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-            task_id INTEGER NOT NULL,
-            PRIMARY KEY (account_id, task_id)
-          );
-          CREATE TABLE achievements (
-            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-            achieve_id INTEGER NOT NULL,
-            progress INTEGER NOT NULL,
-            receive_idx INTEGER NOT NULL,
-            PRIMARY KEY (account_id, achieve_id)
-          );
-        `,
+            CREATE TABLE task_states (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              task_id INTEGER NOT NULL,
+              type INTEGER NOT NULL,
+              state INTEGER NOT NULL,
+              PRIMARY KEY (account_id, task_id)
+            );
+            CREATE TABLE task_progress (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              task_id INTEGER NOT NULL,
+              ord INTEGER NOT NULL,
+              idx INTEGER NOT NULL,
+              num INTEGER NOT NULL,
+              max INTEGER NOT NULL,
+              PRIMARY KEY (account_id, task_id, ord)
+            );
+            CREATE TABLE task_gifts (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              task_id INTEGER NOT NULL,
+              PRIMARY KEY (account_id, task_id)
+            );
+            CREATE TABLE achievements (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              achieve_id INTEGER NOT NULL,
+              progress INTEGER NOT NULL,
+              receive_idx INTEGER NOT NULL,
+              PRIMARY KEY (account_id, achieve_id)
+            );
+          `,
+        },
+        {
+          name: 'tasks-2-seen-from',
+          sql: 'ALTER TABLE task_states ADD COLUMN seen_from INTEGER NOT NULL DEFAULT 0',
         },
       ]);
 
@@ -159,13 +170,22 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ctx.db
           .prepare('SELECT type, state FROM task_states WHERE account_id = ? AND task_id = ?')
           .get(ctx.accountId, id) as { type: number; state: number } | undefined;
+      // an acceptance marks the events seen so far: what the server sees after it backs the finish
       const setState = (ctx: PlayerContext, id: number, type: number, state: number) =>
         ctx.db
           .prepare(
-            `INSERT INTO task_states (account_id, task_id, type, state) VALUES (?, ?, ?, ?)
-           ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state`,
+            `INSERT INTO task_states (account_id, task_id, type, state, seen_from) VALUES (?, ?, ?, ?, ?)
+             ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state,
+               seen_from = CASE WHEN excluded.state = ${TASK_STATE.ACCEPTED} THEN excluded.seen_from
+                 ELSE seen_from END`,
           )
-          .run(ctx.accountId, id, type, state);
+          .run(ctx.accountId, id, type, state, ledger?.mark(ctx) ?? 0);
+      const seenFrom = (ctx: PlayerContext, id: number): number =>
+        (
+          ctx.db
+            .prepare('SELECT seen_from FROM task_states WHERE account_id = ? AND task_id = ?')
+            .get(ctx.accountId, id) as { seen_from: number } | undefined
+        )?.seen_from ?? 0;
       const progressOf = (ctx: PlayerContext, id: number): ProgressEntry[] =>
         ctx.db
           .prepare(
@@ -198,6 +218,13 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           else if (id === PERMIT) player.addPermits(ctx, count);
         }
       };
+      /** Goods the client picks up itself: the pick-up is owed them, once. */
+      const owedGoods = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
+        const goods = pairs
+          .filter(([id, n]) => id > GOLD && id !== PERMIT && n > 0)
+          .map(([id, n]) => [id, n] as const);
+        if (goods.length) ledger?.addLoose(ctx, goods);
+      };
       const creditCards = (ctx: PlayerContext, cards: readonly number[][] = []) => {
         const gained = cards
           .filter(([id, n]) => id > 0 && n > 0)
@@ -218,9 +245,53 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       const heldOnServer = (ctx: PlayerContext, row: MainRow): boolean =>
         row.TaskType !== MAIN_DOLLARS_TYPE || player.get(ctx).gold >= (row.Needs?.[0]?.[0] ?? 0);
 
+      /** Orders the server saw finished since the task's acceptance: of a tier, of a row, or any. */
+      const ordersSince = (ctx: PlayerContext, id: number, by: 'tier' | 'row', key: number | null) =>
+        ledger
+          ? ledger.since(ctx, by === 'tier' ? EVENT.ORDER : EVENT.ORDER_ROW, key, seenFrom(ctx, id))
+          : Infinity;
+      const buildKind = (configId: number) => host.tables.row<UserBuildRow>(USERBUILD_TABLE, configId);
+
+      /**
+       * What the server itself saw of a main task's needs, where it sees them: orders finished since the
+       * acceptance, the building, the skills, a worker. Other kinds rest on the saved progress.
+       */
+      const mainSeen = (ctx: PlayerContext, row: MainRow): boolean => {
+        const needs = row.Needs ?? [];
+        switch (row.TaskType) {
+          case MAIN_TASK_TYPE.订单: {
+            const [sub, a, b] = needs[0] ?? [];
+            if (sub === 1) return ordersSince(ctx, row.ID, 'row', a) >= 1;
+            if (sub === 2) return ordersSince(ctx, row.ID, 'tier', a) >= b;
+            return true;
+          }
+          case MAIN_TASK_TYPE.建造: {
+            const wanted = buildKind(needs[0]?.[0]);
+            if (!buildings || !wanted) return true;
+            return buildings.list(ctx).some((b) => {
+              const r = buildKind(b.configId);
+              return r?.BuildingKind === wanted.BuildingKind && r.Level >= wanted.Level;
+            });
+          }
+          case MAIN_TASK_TYPE.技能: {
+            if (!skills) return true;
+            const learned = new Set(skills.learned(ctx));
+            return needs.every(([, skillId]) => learned.has(skillId));
+          }
+          case MAIN_TASK_TYPE.招募:
+            return !workers || workers.ids(ctx).length > 0;
+          default:
+            return true;
+        }
+      };
+
       /** Random targets met: at least one, each reached, each one the row can ask for (by its kind). */
       const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
         saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
+      /** Orders a random task counts are the ones the server saw finished since its acceptance. */
+      const randomSeen = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]): boolean =>
+        row.TaskType?.[0] !== RANDOM_ORDERS_KIND ||
+        saved.every((p) => ordersSince(ctx, row.ID, 'tier', p.index === 0 ? null : p.index) >= p.max);
 
       const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
         if (handIn && row.TaskType === MAIN_GOODS_TYPE)
@@ -234,6 +305,10 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             .filter(([id]) => id === DOLLARS || id === GOLD || id === PERMIT)
             .map(([id, n]) => [id, n] as const),
         );
+        owedGoods(
+          ctx,
+          (row.AwardStuff ?? []).map(([id, n]) => [id, n] as const),
+        );
         creditCards(ctx, row.AwardIsland);
       };
 
@@ -243,11 +318,16 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           .prepare('INSERT OR IGNORE INTO task_gifts (account_id, task_id) VALUES (?, ?)')
           .run(ctx.accountId, row.ID);
         // currency gifts go to the player's balance; goods gifts the client puts in its backpack
-        if (first.changes)
+        if (first.changes) {
           creditCurrency(
             ctx,
             (row.Gifts ?? []).filter(([g]) => g === DOLLARS || g === GOLD).map(([g, n]) => [g, n] as const),
           );
+          owedGoods(
+            ctx,
+            (row.Gifts ?? []).map(([g, n]) => [g, n] as const),
+          );
+        }
       };
 
       const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
@@ -264,6 +344,7 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         for (const [id, chance, count] of row.AwardStuff ?? []) {
           if (id === PERMIT && (chance >= 1000 || random() * 1000 < chance))
             creditCurrency(ctx, [[id, count]]);
+          else owedGoods(ctx, [[id, count]]);
         }
         creditCards(ctx, row.AwardIsland);
       };
@@ -321,12 +402,15 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
               if (cur.state === TASK_STATE.ACCEPTED) return ok();
               throw illegal();
             }
+            // a main task starts only after the one it follows
+            if (row.FrontID > 0 && stateOf(ctx, row.FrontID)?.state !== TASK_STATE.FINISHED) throw illegal();
             acceptMain(ctx, row);
             return ok();
           }
           if (to === TASK_STATE.FINISHED) {
             if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
             if (!mainNeedsMet(row, progressOf(ctx, id)) || !heldOnServer(ctx, row)) throw illegal();
+            if (!mainSeen(ctx, row)) throw new Refusal(ErrorCode.NOT_ENOUGH);
             finishMain(ctx, row);
             setState(ctx, id, MAIN, to);
             weekly?.count(ctx, TASK_COUNT, 1);
@@ -354,6 +438,7 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
           const saved = progressOf(ctx, id);
           if (!randomNeedsMet(row, saved)) throw illegal();
+          if (!randomSeen(ctx, row, saved)) throw new Refusal(ErrorCode.NOT_ENOUGH);
           finishRandom(ctx, row, saved);
           setState(ctx, id, RANDOM, to);
           weekly?.count(ctx, TASK_COUNT, 1);
@@ -384,8 +469,8 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ctx.db
           .prepare(
             `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx) VALUES (?, ?, ?, ?)
-           ON CONFLICT (account_id, achieve_id) DO UPDATE SET progress = excluded.progress,
-             receive_idx = excluded.receive_idx`,
+             ON CONFLICT (account_id, achieve_id) DO UPDATE SET progress = excluded.progress,
+               receive_idx = excluded.receive_idx`,
           )
           .run(ctx.accountId, id, progress, receiveIdx);
       const setAchieveProgress = (ctx: PlayerContext, row: AchieveRow, progress: number) => {
@@ -465,6 +550,39 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           service.countAchievement(ctx, 'money', amount);
       });
       player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));
+      // and the ones the server sees happen: orders, islands, buildings, workers
+      const workerType = (id: number) =>
+        Number(host.tables.row<{ type?: number }>('13_woker', id)?.type) || 0;
+      ledger?.onRecord((ctx, kind, key) => {
+        const count = (k: string, matches?: (param: number) => boolean) =>
+          service.countAchievement(ctx, k, 1, matches);
+        if (kind === EVENT.ORDER) {
+          count('order_count');
+          count('order_id_count', (tier) => tier === key);
+          count('order_more_id_count', (tier) => key >= tier);
+        } else if (kind === EVENT.ISLAND) {
+          const card = host.tables.row<{ island_id?: number; Star?: number }>('4_map_config', key);
+          const star = Number(card?.Star) || 0;
+          count('island_id_count', (id) => id === card?.island_id);
+          count('island_star_count', (s) => s === star);
+          count('island_more_star_count', (s) => star >= s);
+        } else if (kind === EVENT.BUILD) {
+          count('build_id_count', (id) => id === key);
+          count('build_lv_count', (level) => level === buildKind(key)?.Level);
+        } else if (kind === EVENT.WORKER) {
+          count('worker_count');
+          const types = (workers?.ids(ctx) ?? []).map(workerType);
+          for (const row of achieveRows().filter(
+            (r) => r.type === 'worker_type_count' || r.type === 'worker_more_type_count',
+          )) {
+            const wanted = Math.round(Number(row.param?.[0]));
+            const held = types.filter((t) =>
+              row.type === 'worker_type_count' ? t === wanted : t >= wanted,
+            ).length;
+            service.raiseAchievement(ctx, row.type, held, (p) => p === wanted);
+          }
+        }
+      });
 
       // Tests and operators put an achievement's progress where a case needs it (pushed as play would).
       host.admin('achievements/set', (args) => {

@@ -3,7 +3,15 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RawClient } from '../../testing/rawClient.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
+import {
+  adminCall,
+  ask,
+  buildShed,
+  finishOrder,
+  nextPush,
+  setTaskProgress,
+  setTaskState,
+} from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
@@ -17,14 +25,8 @@ const purse = (name: string) =>
     return { rmb: p.rmb, gold: p.gold, permits: p.permits };
   });
 
-const setState = (c: RawClient, id: number, type: number, state: number) =>
-  ask(
-    c,
-    MessageID.SET_TASK_STATE_REQUEST,
-    MSG.create({ setTaskStateRequest: { state: { id, type, state } } }),
-  );
-const setProgress = (c: RawClient, id: number, progressArr: { index: number; num: number; max: number }[]) =>
-  ask(c, MessageID.SET_TASK_PROGRESS_REQUEST, MSG.create({ setTaskProgressRequest: { id, progressArr } }));
+const setState = setTaskState;
+const setProgress = setTaskProgress;
 const states = async (c: RawClient) =>
   (await ask(c, MessageID.GET_TASK_STATE_REQUEST, MSG.create({ getTaskStateRequest: {} }))).msg!
     .getTaskStateResponse!.stateArr ?? [];
@@ -57,6 +59,7 @@ describe('task records', () => {
       { id: 70002, type: 0, state: 2 },
       { id: 70003, type: 0, state: 2 },
     ]);
+    await buildShed(t.server, c, 'bob');
     expect((await setState(c, 70002, 0, 3)).error).toBe(0);
     expect((await setProgress(c, 70002, [{ index: 0, num: 0, max: 0 }])).error).toBe(
       ErrorCode.ERROR_ILLEGAL_PARAM,
@@ -85,6 +88,9 @@ describe('state transitions', () => {
     await setState(c, 70002, 0, 2);
     expect((await setState(c, 70002, 0, 3)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
     await setProgress(c, 70002, [{ index: 0, num: 1, max: 0 }]);
+    // the progress says built, the server saw no shed
+    expect((await setState(c, 70002, 0, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    await buildShed(t.server, c, 'dan');
     expect((await setState(c, 70002, 0, 3)).error).toBe(0);
     expect((await setState(c, 70002, 0, 3)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
     expect((await setState(c, 70002, 0, 2)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
@@ -175,6 +181,10 @@ describe('state transitions', () => {
     await setProgress(c, 80001, [{ index: 1, num: 500, max: 500 }]);
     expect((await setState(c, 80001, 1, 3)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
     await setProgress(c, 80001, [{ index: 1, num: 3, max: 3 }]);
+    // three tier-1 orders by the progress; the server saw two finished since the draw
+    for (let i = 0; i < 2; i++) await finishOrder(t.server, c, 'jon');
+    expect((await setState(c, 80001, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    await finishOrder(t.server, c, 'jon');
     expect((await setState(c, 80001, 1, 3)).error).toBe(0);
     expect(purse('jon').permits).toBe(20);
   });

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RawClient } from '../../testing/rawClient.js';
-import { adminCall, ask } from '../../testing/gamePlayers.js';
+import { adminCall, ask, buildShed } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { IslandsService } from '../islands/index.js';
 import type { PlayerService } from '../player/player.js';
@@ -40,6 +40,7 @@ describe('tasks/done', () => {
     // played: 70002 and 70004 accepted, their needs met and finished, 70017 accepted
     const c = await t.login('played');
     const played = t.idOf('played');
+    await buildShed(t.server, c, 'played');
     const start = records(played);
     for (const [id, progressArr] of [
       [70002, [{ index: 0, num: 1, max: 1 }]],

@@ -5,9 +5,9 @@
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { BadgesService } from '../badges/index.js';
 import type { GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
-import { BACKPACK, type InventoryService } from '../inventory/index.js';
+import { optionalFeature, Refusal } from '../feature.js';
 import type { IslandsService } from '../islands/index.js';
+import type { LedgerService } from '../ledger/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { SkillsService } from '../skills/index.js';
 
@@ -432,7 +432,11 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
             return { error: ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
           }
           const total = pairs.reduce((s, p) => s + p.count, 0);
-          count(ctx, type, total, levelOf(pairs));
+          const level = levelOf(pairs);
+          // a report past the bound is refused as a whole, never answered as if counted
+          if (total > MAX_REPORT || !Number.isSafeInteger(level))
+            return { error: ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
+          count(ctx, type, total, level);
           return { error: ErrorCode.NONE_ERROR, reply: null };
         };
       const worth = (pairs: { id: number; count: number }[]) =>
@@ -476,11 +480,11 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         if (!box || boxId !== me.cbBox + 1 || me.cbLevel < box.level)
           throw new Refusal(EC.ERROR_ILLEGAL_PARAM);
         player().update(ctx, { cbBox: me.cbBox + 1 });
-        const stores = host.feature<InventoryService>('inventory');
+        // money is credited here; other goods the client picks up itself, and that pick-up pays them
         for (const [id, n] of box.Goods) {
           if (id === 1) player().credit(ctx, MoneyType.GOLD, n);
           else if (id === 2) player().credit(ctx, MoneyType.RMB, n);
-          else stores.add(ctx, BACKPACK, [[id, n]]);
+          else optionalFeature<LedgerService>(host, 'ledger')?.addLoose(ctx, [[id, n]]);
         }
         return {
           error: ErrorCode.NONE_ERROR,

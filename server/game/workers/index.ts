@@ -6,7 +6,8 @@ import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js
 import type { BuildingsService, UserBuildRow } from '../buildings/index.js';
 import { USERBUILD_TABLE } from '../buildings/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import { isNameAllowed } from '../player/names.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
@@ -25,6 +26,8 @@ export const QUIT_AFTER_MS = 24 * 3_600_000;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const MAX_NAME = 7;
+/** Worth per hour a worker's loads bring in at most (a carrier's five goods every few seconds). */
+const WORKER_WORTH_PER_HOUR = 10_000;
 /** Defines: free time of a new hire (ms), the wage period (h), the most paid ahead (h), rename prices. */
 const DEF_HIRE_FREE = 5003;
 const DEF_WAGE_HOURS = 12001;
@@ -75,6 +78,8 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
   return {
     name: 'workers',
     install(host: FeatureHost): WorkersService {
+      // hires are events the tasks and achievements count; loads come in through pick-ups
+      const ledger = optionalFeature<LedgerService>(host, 'ledger');
       host.schema([
         {
           name: 'workers-1',
@@ -278,6 +283,7 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
             `INSERT INTO workers (account_id, worker_id, dorm_id, paid_until, seq) VALUES (?, ?, ?, ?, ?)`,
           )
           .run(ctx.accountId, workerId, building.buildId, ctx.now() + defineNum(DEF_HIRE_FREE, HOUR_MS), seq);
+        ledger?.record(ctx, EVENT.WORKER, workerId!);
         return {
           error: 0,
           reply: MSG.create({ recruitResponse: { dormId: building.buildId, workerId: workerId!, gold } }),
@@ -519,6 +525,8 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         return host.asPlayer(account, (ctx) => allOf(ctx).map((s) => ({ ...s })));
       });
 
+      // a worker gathers or carries for the warehouse: its loads come in through pick-ups
+      ledger?.addPickupRate((ctx) => allOf(ctx).length * WORKER_WORTH_PER_HOUR);
       return { ids: (ctx) => allOf(ctx).map((s) => s.worker_id) };
     },
   };

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../../server/app';
 import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
+import type { LedgerService } from '../../../server/game/ledger/index';
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
 import { adminCall } from '../../../server/testing/gamePlayers';
 import { createLog } from '../../../server/log';
@@ -501,6 +502,10 @@ describe('a long random run', () => {
     host().asPlayer(accountId(), (ctx) =>
       host().feature<PlayerService>('player').credit(ctx, MoneyType.GOLD, 10_000_000),
     );
+    // the run's pick-ups stand for a whole archipelago's output, far past what one hero gathers
+    host()
+      .feature<LedgerService>('ledger')
+      .addPickupRate(() => 1e9);
     StuffGround.ctrl = {
       create_stuffByPos: (id, n) => {
         book(id, -n);

@@ -15,7 +15,7 @@ import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { Node } from '../../platform/display/Node';
-import { SeededRandom } from '../../platform/headless/SeededRandom';
+import { SeededRandom } from '../../platform/host/SeededRandom';
 import { croft } from '../../protobuf/Croft';
 import type { MSG } from '../net/ISocketService';
 import { Buff_208 } from '../buff/actionKinds';

@@ -1,0 +1,163 @@
+// Pick-ups as a modified client sends them: goods nothing on an island drops, more than an hour's worth
+// of what the player owns, more slots than the stores hold; each refused with the stores unchanged,
+// while what the server saw leave the stores or owes the client comes back once.
+import { describe, expect, it } from 'vitest';
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import { adminCall, ask, seedAndSpend } from '../../testing/gamePlayers.js';
+import { useLocalGame } from '../../testing/gameFixture.js';
+import type { RawClient } from '../../testing/rawClient.js';
+import type { Slot } from '../inventory/index.js';
+import type { PlayerService } from '../player/player.js';
+import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR } from './pickups.js';
+
+let clock = Date.UTC(2026, 5, 3, 9);
+const t = useLocalGame(() => clock);
+const WOOD = 1112; // worth 2
+const NECKLACE = 1169; // worth 260, made in a jewellery workshop
+const BADGE = 400005; // a badge: no node, monster or building gives it
+const BACKPACK = 1;
+
+const pickUp = (c: RawClient, goods: [number, number][], type = BACKPACK) =>
+  ask(
+    c,
+    MessageID.UPDATE_PACKAGE_PICKUP_REQUEST,
+    MSG.create({
+      updatePackagePickupRequest: {
+        goodsId: goods.map(([id]) => id),
+        goodsNumber: goods.map(([, n]) => n),
+        type,
+      },
+    }),
+  );
+const stores = async (account = 'ann') =>
+  (await adminCall(t.server, 'inventory/stores', { account })).datas as {
+    backpack: Slot[];
+    warehouse: Slot[];
+  };
+const units = (slots: Slot[], id: number) => slots.filter((s) => s.id === id).reduce((n, s) => n + s.n, 0);
+
+describe('a pick-up the island could not have given', () => {
+  it.each([
+    ['100 x 99,999 of a badge (the 252-million-dollar pick-up)', Array(100).fill([BADGE, 99_999]), 401],
+    ['one badge', [[BADGE, 1]], 401],
+    ['100 x 99,999 wood', Array(100).fill([WOOD, 99_999]), 419],
+    ['a night of necklaces from a player without a workshop', [[NECKLACE, 99_999]], 419],
+  ] as [string, [number, number][], number][])(
+    'refuses %s, the stores unchanged',
+    async (_name, goods, code) => {
+      const c = await t.login('ann');
+      const before = await stores();
+      expect((await pickUp(c, goods)).error).toBe(code);
+      expect(await stores()).toEqual(before);
+    },
+  );
+
+  it('gives an honest burst, then an hour of gathering per hour, and never more', async () => {
+    const c = await t.login('ann');
+    const full = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS) / 2; // in wood
+    // a new player may pick up a full allowance at once (stacks of 999)
+    let got = 0;
+    while (got + 999 * 20 <= full) {
+      expect((await pickUp(c, Array(20).fill([WOOD, 999]))).error).toBe(0);
+      got += 999 * 20;
+      await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots: [] });
+    }
+    expect((await pickUp(c, [[WOOD, full - got + 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    // an hour later, an hour's gathering more
+    clock += 3600_000;
+    expect((await pickUp(c, [[WOOD, HERO_WORTH_PER_HOUR / 2 + 100]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await pickUp(c, [[WOOD, HERO_WORTH_PER_HOUR / 2 - 100]])).error).toBe(0);
+  });
+
+  it('keeps the stores within their capacity and the overflow the client gives back', async () => {
+    const c = await t.login('ann');
+    const slots = Array.from({ length: 47 }, (_, index) => ({ index, id: WOOD, n: 999 }));
+    await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots });
+    expect((await pickUp(c, [[WOOD, 999]])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await stores()).backpack).toHaveLength(48);
+    // a warehouse is not built: nothing past the overflow goes in
+    expect((await pickUp(c, Array(25).fill([WOOD, 999]), 2)).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+});
+
+describe('what the server saw leave or owes comes back once', () => {
+  it('takes back goods put in a box, past the allowance, and no more of them', async () => {
+    const c = await t.login('ann');
+    // a storage box takes 24 necklaces out of the backpack through a spend
+    expect((await seedAndSpend(t.server, c, 'ann', [[NECKLACE, 990]])).error).toBe(0);
+    expect((await pickUp(c, [[NECKLACE, 990]])).error).toBe(0);
+    expect(units((await stores()).backpack, NECKLACE)).toBe(990);
+    expect((await pickUp(c, [[NECKLACE, 990]])).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+
+  it('credits a gift box goods once: the box names them, the pick-up brings them', async () => {
+    const c = await t.login('ann');
+    const box = t.game.host.tables.row<{ Goods: number[][] }>('12_1_durative_gift', 1)!;
+    const goods = box.Goods;
+    box.Goods = [...goods, [BADGE, 2]];
+    try {
+      t.game.host.asPlayer(t.idOf('ann'), (ctx) =>
+        t.feature<PlayerService>('player').update(ctx, { cbLevel: 10 }),
+      );
+      const r = await ask(
+        c,
+        MessageID.OPEN_BOX_REQUEST,
+        MSG.create({ openBoxByContributionRequest: { boxId: 1 } }),
+      );
+      expect(r.error).toBe(0);
+      expect(r.msg!.openBoxByContributionResponse!.goods).toContainEqual({ id: BADGE, amount: 2 });
+      expect((await stores()).backpack).toEqual([]);
+      expect((await pickUp(c, [[BADGE, 2]])).error).toBe(0);
+      expect((await pickUp(c, [[BADGE, 1]])).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+      expect((await stores()).backpack).toEqual([{ index: 0, id: BADGE, n: 2, surplus: 0 }]);
+    } finally {
+      box.Goods = goods;
+    }
+  });
+
+  it('refunds a paid building once on its demolition, an unpaid one never', async () => {
+    const c = await t.login('ann');
+    const create = (config_id: number) =>
+      ask(c, MessageID.CREAT_BUILD_REQUEST, MSG.create({ creatBuildRequest: { islandId: 1, config_id } }));
+    const demolish = (build_id: number) =>
+      ask(c, MessageID.DELETE_BUILD_REQUEST, MSG.create({ deletBuildRequest: { islandId: 1, build_id } }));
+    // a badge-worth pick-up needs the refund itself: the allowance is spent first
+    const ownWorth = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS);
+    const necklaces = Math.floor(ownWorth / 260);
+    expect((await pickUp(c, [[NECKLACE, necklaces]])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, Math.floor((ownWorth - necklaces * 260) / 2)]])).error).toBe(0);
+    await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots: [] });
+
+    await adminCall(t.server, 'inventory/seed', {
+      account: 'ann',
+      store: 'backpack',
+      slots: [{ index: 0, id: WOOD, n: 6 }],
+    });
+    expect((await create(3001)).error).toBe(0);
+    expect((await demolish(1)).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 6]])).error).toBe(ErrorCode.NOT_ENOUGH);
+
+    // the next create takes the unpaid one's cost first
+    await adminCall(t.server, 'inventory/seed', {
+      account: 'ann',
+      store: 'backpack',
+      slots: [{ index: 0, id: WOOD, n: 12 }],
+    });
+    expect((await create(3001)).error).toBe(0);
+    expect(
+      (
+        await ask(
+          c,
+          MessageID.UPDATE_PACKAGE_DISCARD_REQUEST,
+          MSG.create({
+            updatePackageDiscardRequest: { goodsId: [WOOD], goodsNumber: [6], goodsIndex: [0], type: 1 },
+          }),
+        )
+      ).error,
+    ).toBe(0);
+    expect((await demolish(2)).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 6]])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+});
