@@ -62,6 +62,8 @@ export class RoleVo extends EventDispatcher {
 
   /** Makes the timed effect of a food; the effects subsystem installs it. */
   static makeFoodEffect: (() => RoleFoodEffect) | null = null;
+  /** Makes a role's own skill tree; none until the skills are in the program. */
+  static makeSkillMgr: ((role: RoleVo) => unknown) | null = null;
 
   ID = 0;
   Type = '';
@@ -71,8 +73,9 @@ export class RoleVo extends EventDispatcher {
   AttributeArr = new Map<string, RoleAttribute>();
   buff_mgr: RoleEffectHolder | null = null;
   buff_list = new Map<number, RoleFoodEffect>();
-  /** Player-only holders (skills, equipment, island effects); the player record sets them. */
-  skillMgr: any = null;
+  /** Each role's own skill tree. */
+  skillMgr: any = RoleVo.makeSkillMgr?.(this) ?? null;
+  /** Player-only holders (equipment, island effects); the player record sets them. */
   equipMgr: any = null;
   map_effect: any = null;
   _unlockBuildIds: number[] = [];
