@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { Attempts, noteMove } from './attempts';
 import type { Player } from './freePlay';
-import { seen, seenText, tapPoint, type SeenNode } from './playerBot';
+import { groundAround, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
 import { open } from './steadyTaps';
 
@@ -80,7 +81,10 @@ async function tapUntilGone(
   await until(`${what} closed`, async () => {
     if (!(await shownNode(p.page, nodeName))) return true;
     const at = await where();
-    if (at) await tapPoint(p.page, at.x, at.y);
+    if (at) {
+      await tapPoint(p.page, at.x, at.y);
+      noteMove(`${what} closed`, `tap ${Math.round(at.x)},${Math.round(at.y)}`);
+    }
     await until(`${what} to close`, async () => !(await shownNode(p.page, nodeName)), 8000).catch(() => null);
     return false;
   });
@@ -133,7 +137,10 @@ export async function tapUntilShown(p: Player, button: string, nodeName: string)
   await until(`${nodeName} shown after ${button}`, async () => {
     if (await shownNode(p.page, nodeName)) return true;
     const b = await shownNode(p.page, button);
-    if (b) await tapPoint(p.page, centre(b).x, centre(b).y);
+    if (b) {
+      await tapPoint(p.page, centre(b).x, centre(b).y);
+      noteMove(`${nodeName} shown`, `tap ${button}`);
+    }
     await until(`${nodeName} to show`, async () => !!(await shownNode(p.page, nodeName)), 2000).catch(
       () => null,
     );
@@ -256,28 +263,6 @@ export async function buyAndPlace(
   });
 }
 
-// Runs in the page: whether a tap there lands on bare ground (a floor tile, no item over it).
-const BARE = `(function (x, y) {
-  var onFloor = false;
-  for (var h = window.__croft.stage.pick(x, y); h; h = h.parent) {
-    if (h.name === 'ItemCtrl') return false;
-    if (h.name === 'floor') onFloor = true;
-  }
-  return onFloor;
-})`;
-
-/** Points round `at` where a tap lands on bare ground, going round it at widening distances. */
-async function groundAround(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
-  const out: { x: number; y: number }[] = [];
-  for (const r of [60, 100, 140])
-    for (let k = 0; k < 8; k++) {
-      const x = at.x + r * Math.cos((k * Math.PI) / 4);
-      const y = at.y + r * Math.sin((k * Math.PI) / 4);
-      if (await page.evaluate(`${BARE}(${x}, ${y})`)) out.push({ x, y });
-    }
-  return out;
-}
-
 /**
  * Goods made at a building lie beside it, whose cells the hero cannot enter: the player walks the
  * hero round them, tapping the ground on each side in turn, until `held` counts more than `before`
@@ -297,16 +282,21 @@ export async function pickUpBeside(
     30000,
   );
   let side = 0;
+  const memory = new Attempts(`goods ${goods} picked up from beside the building`);
   await until(
     `goods ${goods} in the backpack on the server`,
     async () => {
       if ((await held()) > before) return true;
       const now = (await seen(page, lying))[0] ?? first;
       const around = await groundAround(page, { x: now.x + now.w / 2, y: now.y + now.h / 2 });
-      if (side >= 16) throw new Error(`the hero went round without reaching goods ${goods}`);
+      memory.look(
+        `goods ${goods} at ${Math.round(now.x)},${Math.round(now.y)}, ${around.length} bare points round`,
+      );
+      if (side >= 16) memory.fail('the hero went round without reaching them');
       const at = around[side++ % Math.max(1, around.length)];
-      if (!at) throw new Error(`no bare ground round goods ${goods}`);
+      if (!at) memory.fail('no bare ground round them');
       await tapPoint(page, at.x, at.y);
+      memory.note(`walk to ${Math.round(at.x)},${Math.round(at.y)} beside them`);
       await until('the hero to stop', async () => (await held()) > before, 5000).catch(() => null);
       if (await shownNode(page, 'produceBtn'))
         await open(

@@ -115,7 +115,7 @@ async function wayIn(p: Player, shot: (tag: string) => Promise<unknown>): Promis
   await page.route('**/config/9_skill_config.json', (route) =>
     holding ? void held.push(route) : void route.continue(),
   );
-  await page.goto(p.server.url);
+  await page.goto(p.url);
   await visibleNode(page, 'login_btn');
   await shot('1-login');
   await registerInPage(page, p.account);
@@ -542,7 +542,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await page.goto('about:blank');
     await until('the session ended on the server', async () => endedAt() !== ended, 60000);
     await p.admin('clock', { advance: HOUR });
-    await page.goto(p.server.url);
+    await page.goto(p.url);
     // the test's own start script finds no storage on the blank page
     const blank = errors.splice(away).filter((e) => !/localStorage.*Access is denied/.test(e));
     errors.push(...blank);

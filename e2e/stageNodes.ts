@@ -1,4 +1,6 @@
+import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { recentMoves } from './attempts';
 
 /** A node of the running client's stage, in design pixels. */
 export interface StageNode {
@@ -54,16 +56,37 @@ export async function shownNode(
   return n?.shown ? n : null;
 }
 
+/** The time each kind of wait took, when E2E_WAITS names a file to write them to at exit. */
+const waitTimes = new Map<string, number[]>();
+if (process.env.E2E_WAITS)
+  process.on('exit', () =>
+    appendFileSync(
+      process.env.E2E_WAITS!,
+      [...waitTimes].map(([what, ms]) => `${what}\t${ms.join(',')}\n`).join(''),
+    ),
+  );
+
+/**
+ * Probes until the probe holds. A bound that runs out says what was waited for, for how long, and the
+ * scripted players' last moves.
+ */
 export async function until<T>(
   what: string,
   probeFn: () => Promise<T | null | false>,
   ms = 20000,
 ): Promise<T> {
-  const end = Date.now() + ms;
+  const start = Date.now();
+  const end = start + ms;
   for (;;) {
     const v = await probeFn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (v) {
+      if (process.env.E2E_WAITS) waitTimes.set(what, [...(waitTimes.get(what) ?? []), Date.now() - start]);
+      return v;
+    }
+    if (Date.now() > end)
+      throw new Error(
+        `timed out after ${Math.round(ms / 1000)} s waiting for ${what}\n-- last moves:\n${recentMoves()}`,
+      );
     await new Promise((r) => setTimeout(r, 50));
   }
 }

@@ -74,3 +74,31 @@ export async function adminCall(
   const body = (await res.json()) as { code: number; msg: string; datas: unknown };
   return { status: res.status, ...body };
 }
+
+/**
+ * Lays goods into a store (one slot each, from slot 0) and spends them again as the client pays for
+ * something: one spending request (3017) by slot. Answers the spend's reply.
+ */
+export async function seedAndSpend(
+  server: RunningServer,
+  c: RawClient,
+  account: string,
+  goods: readonly (readonly [number, number])[],
+  store: 'backpack' | 'warehouse' = 'backpack',
+): Promise<GameReply> {
+  const slots = goods.map(([id, n], index) => ({ index, id, n }));
+  const seeded = await adminCall(server, 'inventory/seed', { account, store, slots });
+  if (seeded.code !== 1) throw new Error(`seed refused: ${JSON.stringify(seeded)}`);
+  return ask(
+    c,
+    3017,
+    MSG.create({
+      updatePackageDiscardRequest: {
+        goodsId: goods.map(([id]) => id),
+        goodsNumber: goods.map(([, n]) => n),
+        goodsIndex: goods.map((_, i) => i),
+        type: store === 'backpack' ? 1 : 2,
+      },
+    }),
+  );
+}

@@ -7,6 +7,7 @@ import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
+import { paidAtOnce, type LedgerService } from '../ledger/index.js';
 import type { SkillsService } from '../skills/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 
@@ -110,23 +111,60 @@ export interface BuildingParts {
   onWipe(host: FeatureHost, wipe: (ctx: PlayerContext) => void): void;
   /** Counts a player building created or upgraded into the week's statistics. */
   countWeekly(host: FeatureHost): (ctx: PlayerContext) => void;
+  /** Where a cost the client pays after the answer is owed until it is paid. */
+  debts(host: FeatureHost): Pick<LedgerService, 'kind' | 'owe' | 'settleFirst' | 'drop'>;
+  /** The most of a create's cost the player's effects may spare it (the client rolls the chance). */
+  saving(host: FeatureHost): (ctx: PlayerContext, configId: number) => [number, number][];
 }
 
-/** The extra counts the learned skills' effects of key 606 give. */
-export function skillExtraMax(host: FeatureHost): (ctx: PlayerContext, kind: string) => number {
+const CREATE_DEBT = 'build';
+const UPGRADE_DEBT = 'build-level';
+
+/** Effect key of a chance to spare a share of a building's materials ("_chance_rate_build..."). */
+const BUILD_SAVING_KEY = 207;
+
+/** The values ("a_b_c") of the learned skills' effects of one key. */
+function skillEffects(host: FeatureHost, key: number): (ctx: PlayerContext) => string[][] {
   const skills = host.feature<SkillsService>('skills');
-  return (ctx, kind) => {
-    let extra = 0;
+  return (ctx) => {
+    const values: string[][] = [];
     for (const id of skills.learned(ctx)) {
       const skill = host.tables.row<{ UseEffect?: number[] }>('9_skill_config', id);
       for (const effectId of skill?.UseEffect ?? []) {
         const e = host.tables.row<{ EffectKey: number; EffectValue: string }>('14_effect_config', effectId);
-        if (e?.EffectKey !== EXTRA_COUNT_KEY) continue;
-        const [k, n] = String(e.EffectValue).split('_');
-        if (k === kind || k === 'all') extra += Math.max(0, parseInt(n, 10) || 0);
+        if (e?.EffectKey === key) values.push(String(e.EffectValue).split('_'));
       }
     }
-    return extra;
+    return values;
+  };
+}
+
+/** The extra counts the learned skills' effects of key 606 give. */
+export function skillExtraMax(host: FeatureHost): (ctx: PlayerContext, kind: string) => number {
+  const effects = skillEffects(host, EXTRA_COUNT_KEY);
+  return (ctx, kind) =>
+    effects(ctx).reduce(
+      (extra, [k, n]) => (k === kind || k === 'all' ? extra + Math.max(0, parseInt(n, 10) || 0) : extra),
+      0,
+    );
+}
+
+/** What the learned skills' saving effects spare of a create at most, as the client folds them. */
+export function skillBuildSaving(
+  host: FeatureHost,
+): (ctx: PlayerContext, configId: number) => [number, number][] {
+  const effects = skillEffects(host, BUILD_SAVING_KEY);
+  return (ctx, configId) => {
+    const row = host.tables.row<UserBuildRow>(USERBUILD_TABLE, configId);
+    if (!row) return [];
+    const spared: [number, number][] = [];
+    for (const [, , rate, ...builds] of effects(ctx)) {
+      const ids = builds.map((b) => parseInt(b, 10));
+      if (!ids.includes(0) && !ids.includes(configId)) continue;
+      for (const [id, n] of row.BuildRes)
+        spared.push([id, Math.max(1, Math.floor((n * (parseInt(rate, 10) || 0)) / 1000))]);
+    }
+    return spared;
   };
 }
 
@@ -142,6 +180,8 @@ const GAME_PARTS: BuildingParts = {
     const weekly = host.feature<WeeklyService>('weekly');
     return (ctx) => weekly.count(ctx, proto.StaticticsType.BUILDING, 1, 1);
   },
+  debts: (host) => host.feature<LedgerService>('ledger'),
+  saving: skillBuildSaving,
 };
 
 /** For a server without skills and the weekly round (tests of the buildings alone). */
@@ -150,6 +190,8 @@ export const BUILDINGS_ALONE: Omit<BuildingParts, 'holdings'> = {
   inMeeting: () => () => false,
   onWipe: () => {},
   countWeekly: () => () => {},
+  debts: () => paidAtOnce(),
+  saving: () => () => [],
 };
 
 export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeature<BuildingsService> {
@@ -189,6 +231,8 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       const inMeeting = parts.inMeeting(host);
       // the week's building statistic counts what the server built, not what a client reports
       const countWeekly = parts.countWeekly(host);
+      const debts = parts.debts(host);
+      const saving = parts.saving(host);
       const tables = host.tables;
       const demolishHooks: DemolishHook[] = [];
       const islands = host.feature<IslandsService>('islands');
@@ -265,12 +309,45 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         ).last_id;
       };
 
+      const demolish = (ctx: PlayerContext, s: Stored) => {
+        for (const hook of demolishHooks) hook(ctx, record(s));
+        ctx.db
+          .prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?')
+          .run(ctx.accountId, s.build_id);
+        // a level-up waiting for its payment has nothing left to raise
+        debts.drop(ctx, UPGRADE_DEBT, s.build_id);
+      };
+      // The create's cost is owed until the client's spend pays it; unpaid, the building goes.
+      debts.kind(CREATE_DEBT, {
+        undo: (ctx, buildId) => {
+          const s = stored(ctx, buildId);
+          if (s) demolish(ctx, s);
+        },
+      });
+      // A level-up takes effect only once its needs are paid; unpaid, the building keeps its level.
+      debts.kind(UPGRADE_DEBT, {
+        paid: (ctx, buildId, data) => {
+          const s = stored(ctx, buildId);
+          const configId = Number(data);
+          if (!s || rowOf(s.config_id)?.NextId !== configId) return;
+          // the upgraded record keeps its postings and gains one, as the client's registry counts it
+          const postings = postingsNow(ctx, s) + 1;
+          ctx.db
+            .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
+            .run(configId, ctx.accountId, buildId);
+          setPostings(ctx, buildId, postings);
+        },
+        undo: () => {},
+      });
       // a new round starts without buildings; the ids keep counting
       parts.onWipe(host, (ctx) => {
         ctx.db.prepare('DELETE FROM buildings WHERE account_id = ?').run(ctx.accountId);
       });
 
-      host.handle(MessageID.CREAT_BUILD_REQUEST, (ctx, msg) => {
+      host.handle(MessageID.CREAT_BUILD_REQUEST, (ctx, msg) =>
+        debts.settleFirst(ctx, CREATE_DEBT, () => create(ctx, msg)),
+      );
+      const create = (ctx: PlayerContext, msg: MSG | null) => {
         const req = msg?.creatBuildRequest;
         const islandId = int(req?.islandId);
         const configId = int(req?.config_id);
@@ -292,11 +369,14 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
           .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId);
         logOperation(ctx, configId, 0);
         if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
+        debts.owe(ctx, CREATE_DEBT, buildId, row.BuildRes as [number, number][], {
+          spare: saving(ctx, configId),
+        });
         return {
           error: 0,
           reply: MSG.create({ creatBuildResponse: { islandId, build_id: buildId, config_id: configId } }),
         };
-      });
+      };
 
       host.handle(MessageID.DELETE_BUILD_REQUEST, (ctx, msg) => {
         const req = msg?.deletBuildRequest;
@@ -305,14 +385,14 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         if (islandId === null || buildId === null) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
         const s = stored(ctx, buildId);
         if (!s || s.island_id !== islandId) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
-        for (const hook of demolishHooks) hook(ctx, record(s));
-        ctx.db
-          .prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?')
-          .run(ctx.accountId, buildId);
+        demolish(ctx, s);
         return { error: 0, reply: MSG.create({ deletBuildResponse: { islandId, build_id: buildId } }) };
       });
 
-      host.handle(MessageID.LEVEL_UP_BUILD_REQUEST, (ctx, msg) => {
+      host.handle(MessageID.LEVEL_UP_BUILD_REQUEST, (ctx, msg) =>
+        debts.settleFirst(ctx, UPGRADE_DEBT, () => levelUp(ctx, msg)),
+      );
+      const levelUp = (ctx: PlayerContext, msg: MSG | null) => {
         const req = msg?.levelUpBuildRequest;
         const islandId = int(req?.islandId);
         const buildId = int(req?.build_id);
@@ -327,19 +407,14 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         if (inMeeting(ctx)) throw new Refusal(ErrorCode.STOP_OPERATION_BY_WEEKMEETING);
         const short = shortfall(ctx, holdings, next.UpgradeNeeds, ErrorCode.ERROR_SUBTRACT_GOLD);
         if (short !== null) throw new Refusal(short);
-        // the upgraded record keeps its postings and gains one, as the client's registry counts it
-        const postings = postingsNow(ctx, s) + 1;
-        ctx.db
-          .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
-          .run(configId, ctx.accountId, buildId);
-        setPostings(ctx, buildId, postings);
         logOperation(ctx, configId, 2);
         countWeekly(ctx);
+        debts.owe(ctx, UPGRADE_DEBT, buildId, next.UpgradeNeeds as [number, number][], { data: configId });
         return {
           error: 0,
           reply: MSG.create({ levelUpBuildResponse: { islandId, build_id: buildId, config_id: configId } }),
         };
-      });
+      };
 
       host.handle(MessageID.BUILD_LIST_REQUEST, (ctx) => ({
         error: 0,

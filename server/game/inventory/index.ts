@@ -20,7 +20,7 @@ import {
 } from './service.js';
 import type { Slot, Store } from './Store.js';
 
-export type { InventoryService, StoreKind, GoodsPair } from './service.js';
+export type { InventoryService, StoreKind, GoodsPair, SpendHook } from './service.js';
 export { BACKPACK, WAREHOUSE, BACKPACK_SLOTS, MAX_ENTRY_COUNT } from './service.js';
 export type { Slot } from './Store.js';
 
@@ -167,6 +167,11 @@ export const inventoryFeature: GameFeature<InventoryService> = {
     host.handle(MessageID.UPDATE_PACKAGE_DISCARD_REQUEST, (ctx, msg) => {
       const { store, list } = entries(msg?.updatePackageDiscardRequest);
       const target = spend(ctx, store, list, true);
+      stores.spent(
+        ctx,
+        store,
+        list.map((e) => [e.id, e.n] as const),
+      );
       const touched = list.filter((e) => e.index >= 0).map((e) => e.index);
       return ok(
         MSG.create({ updatePackageDiscardResponse: { changeInfo: changeInfo(target, store, touched) } }),

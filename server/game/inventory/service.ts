@@ -43,7 +43,14 @@ export interface InventoryService {
   take(ctx: PlayerContext, goods: readonly GoodsPair[], stores?: readonly StoreKind[]): void;
   /** Whether `take` of the same goods would go through. */
   has(ctx: PlayerContext, goods: readonly GoodsPair[], stores?: readonly StoreKind[]): boolean;
+  /**
+   * Runs inside every accepted spending request (3017) with what it took (dollars and gold coins
+   * included), summed per id in the request's order: the client pays what it owes this way.
+   */
+  onSpend(hook: SpendHook): void;
 }
+
+export type SpendHook = (ctx: PlayerContext, store: StoreKind, goods: readonly GoodsPair[]) => void;
 
 interface OpenStore {
   store: Store;
@@ -70,19 +77,23 @@ export const isCount = (n: unknown): n is number =>
 
 const isMoney = (id: number) => id === DOLLARS || id === GOLD_COINS;
 
+function summed(goods: readonly GoodsPair[]): Map<number, number> {
+  const sums = new Map<number, number>();
+  for (const [id, n] of goods) sums.set(id, (sums.get(id) ?? 0) + n);
+  return sums;
+}
+
 /** Sums a list of pairs per id, in first-seen order; refuses (401) malformed pairs and ids. */
 function demand(goods: readonly GoodsPair[], storable: (id: number) => boolean): Map<number, number> {
   if (goods.length > MAX_ENTRIES) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
-  const sums = new Map<number, number>();
-  for (const [id, n] of goods) {
+  for (const [id, n] of goods)
     if (!isCount(n) || !(isMoney(id) || storable(id))) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
-    sums.set(id, (sums.get(id) ?? 0) + n);
-  }
-  return sums;
+  return summed(goods);
 }
 
 export class Stores implements InventoryService {
   private readonly open = new WeakMap<PlayerContext, Map<StoreKind, OpenStore>>();
+  private readonly spendHooks: SpendHook[] = [];
 
   constructor(
     private readonly db: Db,
@@ -165,6 +176,16 @@ export class Stores implements InventoryService {
       touched = true;
     }
     if (touched) this.changed(ctx, store);
+  }
+
+  onSpend(hook: SpendHook): void {
+    this.spendHooks.push(hook);
+  }
+
+  /** Tells the spend hooks what one spending request took. */
+  spent(ctx: PlayerContext, store: StoreKind, goods: readonly GoodsPair[]): void {
+    const pairs = [...summed(goods)];
+    if (pairs.length > 0) for (const hook of this.spendHooks) hook(ctx, store, pairs);
   }
 
   has(ctx: PlayerContext, goods: readonly GoodsPair[], stores: readonly StoreKind[] = STORE_KINDS): boolean {

@@ -8,6 +8,7 @@ import { Refusal } from '../feature.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { FriendsService } from '../friends/index.js';
+import type { LedgerService } from '../ledger/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 import { installHelp, type FriendCheck } from './help.js';
 
@@ -34,6 +35,8 @@ export interface OrderBox {
   goods: number;
   count: number;
   packed: boolean;
+  /** Packed with the player's own goods (a spend paid them), not by a friend. */
+  paid?: boolean;
 }
 
 export interface LiveOrder {
@@ -107,6 +110,13 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
       const player = host.feature<PlayerService>('player');
       const inventory = host.feature<InventoryService>('inventory');
       const weekly = host.feature<WeeklyService>('weekly');
+      // the goods a packing report names must have left the stores through a spend
+      let ledger: LedgerService | null = null;
+      try {
+        ledger = host.feature<LedgerService>('ledger');
+      } catch {
+        // a server without the ledger takes the reports as they come
+      }
       host.schema([
         {
           name: 'orders-1-live',
@@ -253,9 +263,19 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
           }
         });
         // a box once packed stays packed (a friend may have packed it since the client last looked)
-        reported.forEach((b, i) => {
-          if (b.packing === 1) order.boxes[i].packed = true;
-        });
+        const packing = order.boxes.filter((own, i) => reported[i].packing === 1 && !own.packed);
+        if (
+          ledger &&
+          !ledger.claimLoose(
+            ctx,
+            packing.map((b) => [b.goods, b.count] as const),
+          )
+        )
+          throw new Refusal(ErrorCode.NOT_ENOUGH);
+        for (const b of packing) {
+          b.packed = true;
+          b.paid = true;
+        }
         order.state = TRADING;
         saveBoxes(ctx, order);
         const boxList = toState(order).progress.boxProgressArr!.filter((b) => b.packing === 1);
@@ -284,6 +304,11 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
           if (order.rewards.length > 0) inventory.add(ctx, BACKPACK, order.rewards);
         } else {
           drop(ctx, order.dbId);
+          // the client gives the player's own packed goods back through a pick-up
+          ledger?.addLoose(
+            ctx,
+            order.boxes.filter((b) => b.paid).map((b) => [b.goods, b.count] as const),
+          );
         }
         return ok(MSG.create({ setOrderStateResponse: { dbId: order.dbId } }));
       });

@@ -2,7 +2,7 @@
 // packing reports, the finish with its credits, the cancel, the weekly meeting's stop and the wipe.
 import { describe, expect, it } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
+import { adminCall, ask, nextPush, seedAndSpend } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
@@ -46,6 +46,14 @@ const setState = (c: RawClient, dbId: number | Long | null | undefined, state: n
     }),
   );
 type Long = { low: number };
+/** Pays for boxes as the client does before it reports them packed: one spend of their goods. */
+const pay = (c: RawClient, name: string, boxes: croft.proto.IBoxProgress[]) =>
+  seedAndSpend(
+    t.server,
+    c,
+    name,
+    boxes.map((b) => [b.stuffID!, b.stuffMax!] as const),
+  );
 const backpack = (name: string) =>
   t.game.host.asPlayer(t.idOf(name), (ctx) => t.feature<InventoryService>('inventory').slots(ctx, BACKPACK));
 const tables = () => (t.game.host as unknown as { tables: ServerTables }).tables;
@@ -104,6 +112,10 @@ describe('packing, finishing and cancelling', () => {
       ErrorCode.ORDER_NOT_EXIST,
     );
     expect((await states(c))[0].state).toBe(1);
+    // a box reported packed without a spend of its goods is refused
+    expect((await progress(c, o, (i) => (i === 0 ? 1 : 0))).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await states(c))[0].state).toBe(1);
+    expect((await pay(c, 'ann', o.progress!.boxProgressArr!.slice(0, 1))).error).toBe(0);
     expect((await progress(c, o, (i) => (i === 0 ? 1 : 0))).error).toBe(0);
     expect((await progress(c, o, () => 0)).error).toBe(0);
     const [s] = await states(c);
@@ -117,6 +129,7 @@ describe('packing, finishing and cancelling', () => {
     const c = await t.login('ann');
     const o = (await getOrder(c, 1, 1)).msg!.GetOrderResponse!.order!;
     const boxes = o.progress!.boxProgressArr!;
+    await pay(c, 'ann', boxes);
     if (boxes.length > 1) {
       await progress(c, o, (i) => (i === 0 ? 1 : 0));
       expect((await setState(c, o.dbId, 3)).error).toBe(ErrorCode.ORDER_NOT_COMPLETE);

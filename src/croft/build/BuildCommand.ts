@@ -81,6 +81,11 @@ export class BuildCommand extends CommandBase {
   static buildListRequest_callBack: nx_delegateJ<boolean> | null = null;
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
 
+  /** Whether the building waits on its level-up: it then takes no other command (move, demolish). */
+  static upgrading(ud: number): boolean {
+    return BuildCommand.levelUpBuildRequest?.buildUD === ud;
+  }
+
   static resetStatics(): void {
     BuildCommand.creatBuildRequest_build = null;
     BuildCommand.creatBuildRequest_refused = null;
@@ -179,7 +184,7 @@ export class BuildCommand extends CommandBase {
     const socket = this.socket;
     if (!(body instanceof Data_DeletBuildRequest) || !body.build || !socket) return;
     const ud = body.build.GetVO().ud;
-    if (BuildCommand.deletBuildRequests.has(ud)) return;
+    if (BuildCommand.deletBuildRequests.has(ud) || BuildCommand.upgrading(ud)) return;
     BuildCommand.deletBuildRequests.set(ud, {
       item: body.build,
       callBack: body.callBack,
@@ -241,8 +246,10 @@ export class BuildCommand extends CommandBase {
     const req = body as Data_LevelUpBuildRequest | null;
     const socket = this.socket;
     if (!req || typeof req.buildUD !== 'number' || !socket) return;
-    // one upgrade at a time; the caller learns of a held-back request as of a refusal
-    if (BuildCommand.levelUpBuildRequest) return req.refused?.CallOnce();
+    // one upgrade at a time, none of a building being demolished; the caller learns of a held-back
+    // request as of a refusal
+    if (BuildCommand.levelUpBuildRequest || BuildCommand.deletBuildRequests.has(req.buildUD))
+      return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;
     socket.send_msg(
       ID.LEVEL_UP_BUILD_REQUEST,

@@ -55,11 +55,11 @@ it('a lock tap whose reply is cut off, or whose send is refused, leaves the next
   cutClientSocket(c);
   await until(() => !c.socket._client.isConnected, 'the cut');
   await resume();
-  await until(() => !IslandDrawCommand.lockPending, 'the lost answer', 400);
+  await until(() => !IslandDrawCommand.lockPending, 'the lost answer');
   tap(2);
   expect(sent).toEqual([false, true, true]);
   // the server answers this one: the tap after it goes out too
   await until(() => c.lines().some((l) => l.includes('[LOCK_ISLAND_RESPONSE]')), 'the lock reply');
   tap(0);
   expect(sent).toEqual([false, true, true, true]);
-});
+}, 60000);

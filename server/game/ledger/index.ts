@@ -1,0 +1,287 @@
+// What the server is owed and what it saw leave the stores. Where the client pays for an action after
+// the server agreed to it (a building's cost, spent through the goods-spending request), the action
+// records a debt in its own transaction; the client's spend pays the oldest matching debts first, and
+// what it pays beyond them is kept as goods the server saw leave (put in a box, laid on the ground,
+// spent on a package the client reports next). A debt still open when the same kind of action comes
+// again, at the session's end or at the next login, is settled here: taken from the stores when they
+// hold it, else the action is undone.
+import { ErrorCode } from '../../../src/protobuf/index.js';
+import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
+import { Refusal } from '../feature.js';
+import type { HandlerResult } from '../handlers/types.js';
+import type { GoodsPair, InventoryService } from '../inventory/index.js';
+
+export interface DebtKind {
+  /** The debt is paid (by the client's spend or from the stores): the action takes effect now. */
+  paid?(ctx: PlayerContext, ref: number, data: unknown): void;
+  /** Unpaid, and the stores cannot cover it: the action is undone. */
+  undo(ctx: PlayerContext, ref: number, data: unknown): void;
+}
+
+export interface Debt {
+  id: number;
+  kind: string;
+  ref: number;
+  /** Still owed per goods id (dollars are id 1). */
+  owed: Map<number, number>;
+  /** What may stay unpaid per id (a saving the client may have rolled). */
+  spare: Map<number, number>;
+  data: unknown;
+}
+
+export interface LedgerService {
+  /** Names a kind of debt and what paying or undoing it does. */
+  kind(name: string, handlers: DebtKind): void;
+  /**
+   * Records what an action costs, to be paid by the client's next spends. A cost of nothing (or within
+   * `spare`) is paid at once.
+   */
+  owe(
+    ctx: PlayerContext,
+    kind: string,
+    ref: number,
+    cost: readonly GoodsPair[],
+    opts?: { spare?: readonly GoodsPair[]; data?: unknown },
+  ): void;
+  /** The open debts, oldest first (of one kind when given). */
+  open(ctx: PlayerContext, kind?: string): Debt[];
+  /** Settles the open debts (of one kind when given); true when one had to be undone. */
+  settle(ctx: PlayerContext, kind?: string): boolean;
+  /**
+   * Runs an action of a kind after settling that kind's open debts. The settlement stays whatever the
+   * action answers; when it had to undo one, the action is refused with 419 (told as a refusal).
+   */
+  settleFirst(ctx: PlayerContext, kind: string, action: () => HandlerResult): HandlerResult;
+  /** Forgets the open debts of a kind for one ref (the action can no longer take effect). */
+  drop(ctx: PlayerContext, kind: string, ref: number): void;
+  /** Units of a goods id the server saw leave the stores unclaimed. */
+  loose(ctx: PlayerContext, goodsId: number): number;
+  /** Claims loose units (a package reported packed); false, nothing claimed, when fewer are loose. */
+  claimLoose(ctx: PlayerContext, goods: readonly GoodsPair[]): boolean;
+  /** Adds units to the loose goods (goods that went back to the island: a cancelled package). */
+  addLoose(ctx: PlayerContext, goods: readonly GoodsPair[]): void;
+}
+
+const MONEY = new Set([1, 2]);
+
+interface DebtRow {
+  id: number;
+  kind: string;
+  ref: number;
+  owed: string;
+  spare: string;
+  data: string | null;
+}
+
+const toMap = (json: string) => new Map<number, number>(JSON.parse(json) as [number, number][]);
+const sum = (pairs: readonly GoodsPair[]) => {
+  const m = new Map<number, number>();
+  for (const [id, n] of pairs) if (n > 0) m.set(id, (m.get(id) ?? 0) + n);
+  return m;
+};
+/** What must still be paid: the owed beyond what may stay unpaid. */
+const due = (d: Debt): GoodsPair[] =>
+  [...d.owed].map(([id, n]) => [id, n - (d.spare.get(id) ?? 0)] as const).filter(([, n]) => n > 0);
+
+export const ledgerFeature: GameFeature<LedgerService> = {
+  name: 'ledger',
+  install(host: FeatureHost): LedgerService {
+    const inventory = host.feature<InventoryService>('inventory');
+    host.schema([
+      {
+        name: 'ledger-1',
+        sql: `
+          CREATE TABLE ledger_debts (
+            id INTEGER PRIMARY KEY AUTOINCREMENT,
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            kind TEXT NOT NULL,
+            ref INTEGER NOT NULL,
+            owed TEXT NOT NULL,
+            spare TEXT NOT NULL,
+            data TEXT,
+            at INTEGER NOT NULL
+          );
+          CREATE INDEX ledger_debts_by_account ON ledger_debts(account_id, kind);
+          CREATE TABLE ledger_loose (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            goods_id INTEGER NOT NULL,
+            n INTEGER NOT NULL,
+            PRIMARY KEY (account_id, goods_id)
+          );`,
+      },
+    ]);
+    const kinds = new Map<string, DebtKind>();
+
+    const open = (ctx: PlayerContext, kind?: string): Debt[] =>
+      (
+        ctx.db
+          .prepare(
+            `SELECT id, kind, ref, owed, spare, data FROM ledger_debts
+             WHERE account_id = ? AND (? IS NULL OR kind = ?) ORDER BY id`,
+          )
+          .all(ctx.accountId, kind ?? null, kind ?? null) as DebtRow[]
+      ).map((r) => ({
+        id: r.id,
+        kind: r.kind,
+        ref: r.ref,
+        owed: toMap(r.owed),
+        spare: toMap(r.spare),
+        data: r.data === null ? null : JSON.parse(r.data),
+      }));
+    const handlersOf = (kind: string): DebtKind => {
+      const k = kinds.get(kind);
+      if (!k) throw new Error(`no debt kind "${kind}"`);
+      return k;
+    };
+    const close = (ctx: PlayerContext, d: Debt, paid: boolean) => {
+      ctx.db.prepare('DELETE FROM ledger_debts WHERE id = ?').run(d.id);
+      const k = handlersOf(d.kind);
+      if (paid) k.paid?.(ctx, d.ref, d.data);
+      else k.undo(ctx, d.ref, d.data);
+    };
+    const looseOf = (ctx: PlayerContext, id: number): number =>
+      (
+        ctx.db
+          .prepare('SELECT n FROM ledger_loose WHERE account_id = ? AND goods_id = ?')
+          .get(ctx.accountId, id) as { n: number } | undefined
+      )?.n ?? 0;
+    const setLoose = (ctx: PlayerContext, id: number, n: number) => {
+      if (n > 0)
+        ctx.db
+          .prepare(
+            `INSERT INTO ledger_loose (account_id, goods_id, n) VALUES (?, ?, ?)
+             ON CONFLICT(account_id, goods_id) DO UPDATE SET n = excluded.n`,
+          )
+          .run(ctx.accountId, id, n);
+      else
+        ctx.db
+          .prepare('DELETE FROM ledger_loose WHERE account_id = ? AND goods_id = ?')
+          .run(ctx.accountId, id);
+    };
+    const addLoose = (ctx: PlayerContext, goods: readonly GoodsPair[]) => {
+      for (const [id, n] of sum(goods)) if (!MONEY.has(id)) setLoose(ctx, id, looseOf(ctx, id) + n);
+    };
+
+    /** Settles open debts; how many, and whether one had to be undone. */
+    const settleAll = (ctx: PlayerContext, kind?: string) => {
+      let undone = false;
+      const debts = open(ctx, kind);
+      for (const d of debts) {
+        const need = due(d);
+        if (need.length === 0) close(ctx, d, true);
+        else if (inventory.has(ctx, need)) {
+          inventory.take(ctx, need);
+          close(ctx, d, true);
+        } else {
+          close(ctx, d, false);
+          undone = true;
+        }
+      }
+      return { settled: debts.length, undone };
+    };
+    const settle = (ctx: PlayerContext, kind?: string) => settleAll(ctx, kind).undone;
+
+    // The client's spend pays the oldest debts of its goods; the rest left the stores unclaimed.
+    inventory.onSpend((ctx, _store, spent) => {
+      const debts = open(ctx);
+      const touched = new Set<Debt>();
+      const left: GoodsPair[] = [];
+      for (const [id, n] of spent) {
+        let rest = n;
+        for (const d of debts) {
+          const owed = d.owed.get(id) ?? 0;
+          if (rest <= 0 || owed <= 0) continue;
+          const pay = Math.min(owed, rest);
+          d.owed.set(id, owed - pay);
+          rest -= pay;
+          touched.add(d);
+        }
+        if (rest > 0) left.push([id, rest]);
+      }
+      for (const d of touched) {
+        if (due(d).length === 0) close(ctx, d, true);
+        else
+          ctx.db
+            .prepare('UPDATE ledger_debts SET owed = ? WHERE id = ?')
+            .run(JSON.stringify([...d.owed]), d.id);
+      }
+      addLoose(ctx, left);
+    });
+
+    // A session that ended (or a server that stopped) before paying: the server settles.
+    host.onSessionEnd((ctx) => void settle(ctx));
+    host.onLogin((ctx) => void settle(ctx));
+
+    return {
+      kind(name, handlers) {
+        kinds.set(name, handlers);
+      },
+      owe(ctx, kind, ref, cost, opts = {}) {
+        const k = handlersOf(kind);
+        const owed = sum(cost);
+        const spare = sum(opts.spare ?? []);
+        const debt: Debt = { id: 0, kind, ref, owed, spare, data: opts.data ?? null };
+        if (due(debt).length === 0) return k.paid?.(ctx, ref, debt.data);
+        ctx.db
+          .prepare(
+            'INSERT INTO ledger_debts (account_id, kind, ref, owed, spare, data, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            ctx.accountId,
+            kind,
+            ref,
+            JSON.stringify([...owed]),
+            JSON.stringify([...spare]),
+            opts.data === undefined ? null : JSON.stringify(opts.data),
+            ctx.now(),
+          );
+      },
+      open,
+      settle,
+      settleFirst(ctx, kind, action) {
+        const { settled, undone } = settleAll(ctx, kind);
+        if (undone) return { error: ErrorCode.NOT_ENOUGH, reply: null, commit: true };
+        if (settled === 0) return action();
+        // the action's refusal rolls back the action alone, not the settlement before it
+        let refused: HandlerResult | null = null;
+        try {
+          return ctx.db.transaction(() => {
+            const r = action();
+            if (r.error && !r.commit) {
+              refused = r;
+              throw new Refusal(r.error);
+            }
+            return r;
+          })();
+        } catch (e) {
+          if (!(e instanceof Refusal)) throw e;
+          return { ...(refused ?? { error: e.code, reply: null }), commit: true };
+        }
+      },
+      drop(ctx, kind, ref) {
+        ctx.db
+          .prepare('DELETE FROM ledger_debts WHERE account_id = ? AND kind = ? AND ref = ?')
+          .run(ctx.accountId, kind, ref);
+      },
+      loose: looseOf,
+      claimLoose(ctx, goods) {
+        const need = sum(goods);
+        for (const [id, n] of need) if (!MONEY.has(id) && looseOf(ctx, id) < n) return false;
+        for (const [id, n] of need) if (!MONEY.has(id)) setLoose(ctx, id, looseOf(ctx, id) - n);
+        return true;
+      },
+      addLoose,
+    };
+  },
+};
+
+/** Debts for a server without the stores (tests of one feature alone): every cost is paid at once. */
+export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settleFirst' | 'drop'> {
+  const kinds = new Map<string, DebtKind>();
+  return {
+    kind: (name, handlers) => void kinds.set(name, handlers),
+    owe: (ctx, kind, ref, _cost, opts = {}) => kinds.get(kind)?.paid?.(ctx, ref, opts.data ?? null),
+    settleFirst: (_ctx, _kind, action) => action(),
+    drop: () => {},
+  };
+}

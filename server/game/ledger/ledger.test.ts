@@ -1,0 +1,181 @@
+// What the server is owed, tried as a modified client would try it: actions whose price the client
+// pays afterwards with a spend, never paid, paid short or paid with goods it then sells; each one
+// settled from the stores or undone, and an honest payment seeing no difference.
+import { describe, expect, it } from 'vitest';
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import { adminCall, ask } from '../../testing/gamePlayers.js';
+import { useLocalGame } from '../../testing/gameFixture.js';
+import type { RawClient } from '../../testing/rawClient.js';
+import type { Slot } from '../inventory/index.js';
+
+const NOW = Date.UTC(2026, 5, 3, 9);
+const t = useLocalGame(() => NOW);
+const ISLAND = 1;
+const WOOD = 1112;
+const PLANK = 1201;
+const SHED = 3001; // 6 wood
+const MILL = 3021; // 10 wood; its next level needs 10 planks and 45,000 dollars
+const MILL_2 = 3022;
+
+const create = (c: RawClient, config_id: number) =>
+  ask(c, MessageID.CREAT_BUILD_REQUEST, MSG.create({ creatBuildRequest: { islandId: ISLAND, config_id } }));
+const levelUp = (c: RawClient, build_id: number, config_id: number) =>
+  ask(
+    c,
+    MessageID.LEVEL_UP_BUILD_REQUEST,
+    MSG.create({ levelUpBuildRequest: { islandId: ISLAND, build_id, config_id } }),
+  );
+const buildings = async (c: RawClient) =>
+  ((await ask(c, MessageID.BUILD_LIST_REQUEST, null)).msg?.buildListResponse?.list ?? []).map((b) => [
+    b.build_id,
+    b.config_id,
+  ]);
+/** The client's spend: goods by slot of the backpack, dollars without one. */
+const spend = (c: RawClient, slotted: [number, number, number][], dollars = 0) =>
+  ask(
+    c,
+    MessageID.UPDATE_PACKAGE_DISCARD_REQUEST,
+    MSG.create({
+      updatePackageDiscardRequest: {
+        goodsId: [...slotted.map(([id]) => id), ...(dollars ? [1] : [])],
+        goodsNumber: [...slotted.map(([, n]) => n), ...(dollars ? [dollars] : [])],
+        goodsIndex: slotted.map(([, , index]) => index),
+        type: 1,
+      },
+    }),
+  );
+const sell = (c: RawClient, id: number, n: number, index: number) =>
+  ask(
+    c,
+    MessageID.UPDATE_PACKAGE_SALE_REQUEST,
+    MSG.create({
+      updatePackageSaleRequest: { goodsId: [id], goodsNumber: [n], goodsIndex: [index], type: 1 },
+    }),
+  );
+const seed = (slots: Partial<Slot>[], account = 'ann') =>
+  adminCall(t.server, 'inventory/seed', { account, store: 'backpack', slots });
+const stores = async (account = 'ann') =>
+  (await adminCall(t.server, 'inventory/stores', { account })).datas as {
+    backpack: Slot[];
+    warehouse: Slot[];
+  };
+const dollars = async (c: RawClient) =>
+  Number((await ask(c, MessageID.USER_INFO_REQUEST, null)).msg!.userInfoResponse!.userInfo!.gold);
+const logout = (c: RawClient) => c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+
+describe('a building paid after the answer', () => {
+  it('is built once from the goods of one: an unpaid create is settled from the stores before the next', async () => {
+    const c = await t.login('ann');
+    await seed([{ index: 0, id: WOOD, n: 6 }]);
+    const answers: number[] = [];
+    for (let i = 0; i < 20; i++) answers.push((await create(c, SHED)).error);
+    expect(answers[0]).toBe(0);
+    expect(answers.slice(1).every((e) => e === ErrorCode.NOT_ENOUGH)).toBe(true);
+    expect(await buildings(c)).toEqual([[1, SHED]]);
+    expect((await stores()).backpack).toEqual([]);
+  });
+
+  it('goes when its goods were sold before the spend, and the next create is refused as told', async () => {
+    const c = await t.login('ann');
+    await seed([{ index: 0, id: WOOD, n: 6 }]);
+    expect((await create(c, SHED)).error).toBe(0);
+    expect((await sell(c, WOOD, 6, 0)).error).toBe(0);
+    await seed([{ index: 0, id: WOOD, n: 3 }]);
+    expect((await create(c, SHED)).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect(await buildings(c)).toEqual([]);
+    // the refusal kept the settlement, and took nothing it could not cover
+    expect((await stores()).backpack).toEqual([{ index: 0, id: WOOD, n: 3, surplus: 0 }]);
+  });
+
+  it('is settled when the session ends unpaid: from the stores, else demolished', async () => {
+    const ann = await t.login('ann');
+    await seed([{ index: 0, id: WOOD, n: 16 }]);
+    expect((await create(ann, MILL)).error).toBe(0);
+    await logout(ann);
+    expect((await stores()).backpack).toEqual([{ index: 0, id: WOOD, n: 6, surplus: 0 }]);
+    const again = await t.login('ann');
+    expect(await buildings(again)).toEqual([[1, MILL]]);
+
+    expect((await create(again, SHED)).error).toBe(0);
+    expect((await sell(again, WOOD, 6, 0)).error).toBe(0);
+    await logout(again);
+    const third = await t.login('ann');
+    expect(await buildings(third)).toEqual([[1, MILL]]);
+  });
+
+  it('costs an honest client nothing more: its spend pays, split over requests, and nothing is settled', async () => {
+    const c = await t.login('ann');
+    await seed([
+      { index: 0, id: WOOD, n: 4 },
+      { index: 1, id: WOOD, n: 8 },
+    ]);
+    expect((await create(c, SHED)).error).toBe(0);
+    expect((await spend(c, [[WOOD, 4, 0]])).error).toBe(0);
+    expect((await spend(c, [[WOOD, 2, 1]])).error).toBe(0);
+    expect((await create(c, SHED)).error).toBe(0);
+    expect((await spend(c, [[WOOD, 6, 1]])).error).toBe(0);
+    await logout(c);
+    expect((await stores()).backpack).toEqual([]);
+    const again = await t.login('ann');
+    expect(await buildings(again)).toEqual([
+      [1, SHED],
+      [2, SHED],
+    ]);
+  });
+});
+
+describe('a level-up paid after the answer', () => {
+  const mill = async (c: RawClient) => {
+    await seed([{ index: 0, id: WOOD, n: 10 }]);
+    expect((await create(c, MILL)).error).toBe(0);
+    expect((await spend(c, [[WOOD, 10, 0]])).error).toBe(0);
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 45_000 });
+    await seed([{ index: 0, id: PLANK, n: 10 }]);
+  };
+
+  it('moves the level only with the payment', async () => {
+    const c = await t.login('ann');
+    await mill(c);
+    const r = await levelUp(c, 1, MILL_2);
+    expect(r.error).toBe(0);
+    expect(r.msg!.levelUpBuildResponse).toMatchObject({ build_id: 1, config_id: MILL_2 });
+    expect(await buildings(c)).toEqual([[1, MILL]]);
+    expect((await spend(c, [[PLANK, 10, 0]])).error).toBe(0);
+    expect(await buildings(c)).toEqual([[1, MILL]]);
+    expect((await spend(c, [], 45_000)).error).toBe(0);
+    expect(await buildings(c)).toEqual([[1, MILL_2]]);
+    expect(await dollars(c)).toBe(0);
+  });
+
+  it('keeps the old level when the needs were sold and the session ends unpaid', async () => {
+    const c = await t.login('ann');
+    await mill(c);
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+    expect((await sell(c, PLANK, 10, 0)).error).toBe(0);
+    await logout(c);
+    const again = await t.login('ann');
+    expect(await buildings(again)).toEqual([[1, MILL]]);
+    // a new session starts owing nothing: the next level-up is answered as ever
+    expect((await levelUp(again, 1, MILL_2)).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+
+  it('is paid from the stores when the session ends with the needs still held', async () => {
+    const c = await t.login('ann');
+    await mill(c);
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+    await logout(c);
+    const again = await t.login('ann');
+    expect(await buildings(again)).toEqual([[1, MILL_2]]);
+    expect((await stores()).backpack).toEqual([]);
+    expect(await dollars(again)).toBe(0);
+  });
+
+  it('asked again before the payment settles the first: no second level from one payment', async () => {
+    const c = await t.login('ann');
+    await mill(c);
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+    expect((await sell(c, PLANK, 10, 0)).error).toBe(0);
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect(await buildings(c)).toEqual([[1, MILL]]);
+  });
+});
