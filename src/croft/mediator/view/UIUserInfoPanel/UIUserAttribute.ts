@@ -132,7 +132,7 @@ export class UIUserAttribute extends LComponent {
     const max = levelRow(u.Level)?.ExpMax ?? 0;
     this.exp.value = max > 0 ? u.Exp / max : 0;
     const text = this.expTip.getChildByName('text') as Label | null;
-    if (text) text.text = `${u.Exp}/${max}`;
+    if (text) text.text = max > 0 ? `${u.Exp}/${max}` : String(u.Exp);
   }
 
   refreshMoney(): void {

@@ -104,7 +104,7 @@ describe('the attribute page', () => {
     expect([
       page.exp.value,
       (page.expTip.getChildByName('text') as unknown as { text: string }).text,
-    ]).toEqual([0, '30/0']);
+    ]).toEqual([0, '30']);
   });
 });
 
