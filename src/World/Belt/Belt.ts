@@ -10,8 +10,8 @@ import { WorldClock } from '../WorldClock';
 import type { ItemVo } from '../Item/ItemVo';
 import {
   BELT_DIR,
-  BELT_IMAGES,
   BELT_NP_TYPE,
+  beltSprite,
   BELT_STATUS,
   beltKind,
   CELL_H,
@@ -153,7 +153,7 @@ export class Belt {
 
   // ---- neighbours, derived from the grid on every read ------------------------------------------------
 
-  private byCondition(table: Condition[]): Belt[] {
+  byCondition(table: Condition[]): Belt[] {
     const out: Belt[] = [];
     for (const [dx, dy, dirs] of table) {
       const b = this.ctrl.get_belt_byPos(this.posX + dx, this.posY + dy);
@@ -300,14 +300,7 @@ export class Belt {
   UpdateImage(): void {
     if (this.cleared) return;
     this.belt?.destroy();
-    const look = BELT_IMAGES[this.direction][this.sprite_code()] ?? BELT_IMAGES[this.direction][''];
-    const holder = new Node();
-    const image = new Image(look.url);
-    const w = CELL_W * look.wf;
-    const h = CELL_H * look.hf;
-    image.size(w, h);
-    image.pos(-look.ax * w, -look.ay * h);
-    holder.addChild(image);
+    const holder = beltSprite(this.direction, this.sprite_code());
     this.node_belt.addChild(holder);
     this.belt = holder;
     this.choose_feeder();

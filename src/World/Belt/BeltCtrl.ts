@@ -4,6 +4,7 @@ import { BriskUI } from '../../briskUI/BriskUI';
 import { UIToptip } from '../../briskUI/components/UIToptip';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { nx_Node } from '../../nx_framework/nx_Node';
+import type { Node } from '../../platform/display/Node';
 import { Host } from '../../platform/host/Host';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
@@ -17,7 +18,16 @@ import type { ItemVo } from '../Item/ItemVo';
 import { WorldClock } from '../WorldClock';
 import { singleton, WorldParts } from '../WorldParts';
 import { Belt, BeltBox } from './Belt';
-import { BELT_DIR, CELL_H, CELL_W, USERBUILD } from './BeltUtils';
+import {
+  BELT_DIR,
+  beltSprite,
+  CELL_H,
+  CELL_W,
+  create_belt_wData,
+  USERBUILD,
+  type BELT_NP_TYPE,
+  type Condition,
+} from './BeltUtils';
 
 export const NO_BELTS_TIP = '传送带不足';
 
@@ -379,14 +389,32 @@ export class BeltCtrl extends nx_Node {
   }
 }
 
+const spriteOf = (dir: BELT_DIR) => (belt: Belt) => beltSprite(dir, belt.sprite_code());
+
 /** The static rules as the rest of the program names them. */
 export const BeltUtils = {
   get ctrl(): BeltCtrl | null {
     return BeltCtrl.ins;
   },
+  get_belt_byCondition: (belt: Belt, table: Condition[]): Belt[] => belt.byCondition(table),
+  get_next_belt: (belt: Belt): Belt | null => belt.next_belt,
+  get_pre_belt: (belt: Belt): Belt | null => belt.pre_belt,
+  get_pre_build: (belt: Belt): ItemVo | null => belt.pre_build,
+  get_next_build: (belt: Belt): ItemVo | null => belt.next_build,
+  belt_pre_type: (belt: Belt): BELT_NP_TYPE => belt.belt_pre_type(),
+  belt_next_type: (belt: Belt): BELT_NP_TYPE => belt.belt_next_type(),
+  /** The sprite a belt shows now, by its direction and joins. */
+  create_belt: (belt: Belt): Node => beltSprite(belt.direction, belt.sprite_code()),
+  create_belt_lr: spriteOf(BELT_DIR.L_TO_R),
+  create_belt_rl: spriteOf(BELT_DIR.R_TO_L),
+  create_belt_ud: spriteOf(BELT_DIR.U_TO_D),
+  create_belt_du: spriteOf(BELT_DIR.D_TO_U),
+  create_belt_wData,
   get_connect_builds(ud: number, type = -1): ItemVo[] {
     return BeltCtrl.ins?.get_connect_builds(ud, type) ?? [];
   },
+  PushFromCangku: (belt: Belt): void => belt.PushFromCangku(),
+  PushFromItem: (belt: Belt, item: ItemVo | null): void => belt.PushFromItem(item),
 };
 
 WorldParts.use('BeltCtrl', BeltCtrl);

@@ -1,3 +1,5 @@
+import { Node } from '../../platform/display/Node';
+import { Image } from '../../platform/ui/Image';
 import type { ItemVo } from '../Item/ItemVo';
 
 /** Where a belt moves goods; the numbers travel as `beltDir` and in the local save. y grows downwards. */
@@ -199,4 +201,21 @@ export type GoodsList = Map<number, [number, number]>;
 
 export function sortedPairs(list: GoodsList): [number, number][] {
   return [...list.values()].sort((a, b) => a[0] - b[0]);
+}
+
+/** A belt's sprite: a holder with the picture anchored and sized in the cell. */
+export function create_belt_wData(look: BeltImage): Node {
+  const holder = new Node();
+  const image = new Image(look.url);
+  const w = CELL_W * look.wf;
+  const h = CELL_H * look.hf;
+  image.size(w, h);
+  image.pos(-look.ax * w, -look.ay * h);
+  holder.addChild(image);
+  return holder;
+}
+
+/** The sprite of a belt of `dir` whose joins give `code`; an unknown code takes the plain picture. */
+export function beltSprite(dir: BELT_DIR, code: string): Node {
+  return create_belt_wData(BELT_IMAGES[dir][code] ?? BELT_IMAGES[dir]['']);
 }

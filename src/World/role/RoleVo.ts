@@ -4,7 +4,7 @@ import { data_3_role_config } from '../../croft/config/tables/data_3_role_config
 import { data_6_user_level } from '../../croft/config/tables/data_6_user_level';
 import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { log } from '../../croft/util/log';
-import { EventDispatcher } from '../../platform/core/EventDispatcher';
+import { EventDispatcher, eventName } from '../../platform/core/EventDispatcher';
 import type { BuffHolder } from '../../croft/buff/BuffBase';
 import { Buff_604 } from '../../croft/buff/rewardKinds';
 import { RoleAttribute, type AttributeDesc } from './RoleAttribute';
@@ -42,18 +42,18 @@ function keyOf(key: AttrKey): string | null {
 
 /** The data of one actor on the grid; views and controllers follow its events. */
 export class RoleVo extends EventDispatcher {
-  static readonly EVENT_INIT = 'role_init';
-  static readonly EVENT_STATUS_CH = 'role_status_ch';
-  static readonly EVENT_EXP_CH = 'role_exp_ch';
-  static readonly EVENT_POINTX_CH = 'role_pointX_ch';
-  static readonly EVENT_POINTY_CH = 'role_pointY_ch';
-  static readonly EVENT_POS_CH = 'role_posX_ch';
-  static readonly EVENT_ADD_BUFF = 'role_add_buff';
-  static readonly EVENT_REMOVE_BUFF = 'role_remove_buff';
+  static readonly EVENT_INIT = eventName<[role: RoleVo]>('role_init');
+  static readonly EVENT_STATUS_CH = eventName<[role: RoleVo]>('role_status_ch');
+  static readonly EVENT_EXP_CH = eventName<[role: RoleVo]>('role_exp_ch');
+  static readonly EVENT_POINTX_CH = eventName<[role: RoleVo]>('role_pointX_ch');
+  static readonly EVENT_POINTY_CH = eventName<[role: RoleVo]>('role_pointY_ch');
+  static readonly EVENT_POS_CH = eventName<[]>('role_posX_ch');
+  static readonly EVENT_ADD_BUFF = eventName<[]>('role_add_buff');
+  static readonly EVENT_REMOVE_BUFF = eventName<[role: RoleVo]>('role_remove_buff');
   static readonly EVENT_MONSTER_CH = 'role_monster_ch';
-  static readonly EVENT_TOOL_CH = 'role_tool_ch';
-  static readonly EVENT_HP_CH = 'role_hp_ch';
-  static readonly EVENT_MP_CH = 'role_mp_ch';
+  static readonly EVENT_TOOL_CH = eventName<[toolId: number]>('role_tool_ch');
+  static readonly EVENT_HP_CH = eventName<[hp: number]>('role_hp_ch');
+  static readonly EVENT_MP_CH = eventName<[mp: number, change: number]>('role_mp_ch');
   static readonly EVENT_ROLE_CREAT_FINISH = 'event_role_creat_finish';
   static readonly EVENT_ATTACK_ITEMRES = 'event_attack_itemres';
   static readonly EVENT_FISH_START = 'event_fish_start';
@@ -62,6 +62,8 @@ export class RoleVo extends EventDispatcher {
 
   /** Makes the timed effect of a food; the effects subsystem installs it. */
   static makeFoodEffect: (() => RoleFoodEffect) | null = null;
+  /** Makes a role's own skill tree; none until the skills are in the program. */
+  static makeSkillMgr: ((role: RoleVo) => unknown) | null = null;
 
   ID = 0;
   Type = '';
@@ -71,8 +73,9 @@ export class RoleVo extends EventDispatcher {
   AttributeArr = new Map<string, RoleAttribute>();
   buff_mgr: RoleEffectHolder | null = null;
   buff_list = new Map<number, RoleFoodEffect>();
-  /** Player-only holders (skills, equipment, island effects); the player record sets them. */
-  skillMgr: any = null;
+  /** Each role's own skill tree. */
+  skillMgr: any = RoleVo.makeSkillMgr?.(this) ?? null;
+  /** Player-only holders (equipment, island effects); the player record sets them. */
   equipMgr: any = null;
   map_effect: any = null;
   _unlockBuildIds: number[] = [];

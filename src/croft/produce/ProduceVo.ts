@@ -27,6 +27,39 @@ export class ProduceItemVo extends EventDispatcher {
   get config(): data_5_production | undefined {
     return dataMgr.get_data_byId(data_5_production, this.id, false);
   }
+
+  init(id: number, max_pile = 999999999): this {
+    this.id = id;
+    this.max_pile = max_pile;
+    return this;
+  }
+
+  /** One unit made. */
+  produce_one(): void {
+    this.cur += 1;
+  }
+
+  import_data(o: ProduceItemRecord): this {
+    this.id = whole(o.a);
+    this.cur = whole(o.b);
+    this.total = whole(o.c);
+    this.max_pile = whole(o.d) || 999999999;
+    this.per_produce_time = (o.e ?? []).map(whole);
+    return this;
+  }
+
+  export_data(): ProduceItemRecord {
+    return { a: this.id, b: this.cur, c: this.total, d: this.max_pile, e: this.per_produce_time };
+  }
+}
+
+/** One queue entry as saved: recipe, units made, units ordered, pile limit, unit times. */
+export interface ProduceItemRecord {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number[];
 }
 
 /** The body of `PRODUCE_FINISH`: one finished unit. */
@@ -44,7 +77,7 @@ export interface ProduceRecord {
   buildUd: number;
   ts: number;
   ats: number;
-  list: { a: number; b: number; c: number; d: number; e: number[] }[];
+  list: ProduceItemRecord[];
   res: Record<string, number>;
   beltres: Record<string, number>;
 }
@@ -141,8 +174,7 @@ export class ProduceVo extends BaseVo {
       entry.total += 1;
       entry.per_produce_time.push(t);
     } else {
-      entry = new ProduceItemVo();
-      entry.id = produceConfigId;
+      entry = new ProduceItemVo().init(produceConfigId);
       entry.per_produce_time = [t];
       this.list.push(entry);
       if (this.list.length === 1) {
@@ -224,7 +256,7 @@ export class ProduceVo extends BaseVo {
   produce_one(withWorker: boolean, _hasBelt: boolean, offline: boolean): void {
     const first = this.firstVo;
     if (!first) return;
-    first.cur += 1;
+    first.produce_one();
     if (!(withWorker && offline)) this.reduce_resources();
     if (first.cur >= first.total) this.list.splice(this.list.indexOf(first), 1);
     produceWorld.post(
@@ -361,13 +393,7 @@ export class ProduceVo extends BaseVo {
         log('旧存档数据不要了');
         continue;
       }
-      const e = new ProduceItemVo();
-      e.id = whole(o.a);
-      e.cur = whole(o.b);
-      e.total = whole(o.c);
-      e.max_pile = whole(o.d) || 999999999;
-      e.per_produce_time = (o.e ?? []).map(whole);
-      this.list.push(e);
+      this.list.push(new ProduceItemVo().import_data(o));
     }
     this.resources = readStock(data.res);
     this.resources_produce_left = readStock(data.beltres);
@@ -380,7 +406,7 @@ export class ProduceVo extends BaseVo {
       buildUd: this.buildUd,
       ts: this.lastProduceTS,
       ats: this.lastAddTs,
-      list: this.list.map((e) => ({ a: e.id, b: e.cur, c: e.total, d: e.max_pile, e: e.per_produce_time })),
+      list: this.list.map((e) => e.export_data()),
       res: writeStock(this.resources),
       beltres: writeStock(this.resources_produce_left),
     };

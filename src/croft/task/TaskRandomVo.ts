@@ -1,3 +1,4 @@
+import { TaskCooldown } from './TaskCooldown';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { Host } from '../../platform/host';
 import { BaseVo } from '../BaseVo';
@@ -88,6 +89,19 @@ export class TaskRandomVo extends BaseVo {
     this.on(name, this, (v: unknown) => {
       if (this.state === TASK_STATUS.ACCEPTED) fn.call(this, v);
     });
+  }
+
+  /** The abandon cool-down's seconds for the next abandon; counts it for the day. */
+  get_delete_time(): number {
+    return TaskCooldown.get_delete_time();
+  }
+  /** Starts the abandon cool-down. */
+  save_delete(): void {
+    TaskCooldown.save_delete();
+  }
+  /** The seconds of the abandon cool-down left (0 once it has run out). */
+  load_delete(): number {
+    return TaskCooldown.load_delete();
   }
 
   on_kill_item(_id: number): void {}

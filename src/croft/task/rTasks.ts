@@ -75,6 +75,9 @@ export class rTask_05 extends OneTargetTask {
     this.task_value.set(this.key, [done + (Number(exp) || 0), needed]);
     this.counted();
   }
+  override on_get_exp(exp: number): void {
+    if (this.state === TASK_STATUS.ACCEPTED) this.count(exp);
+  }
   override TaskDes(): string {
     return `获得${this.entry[1]}知名度/r/n<image:Textures/icon/zhimingdu.png>${pair(this.entry)}`;
   }
@@ -99,6 +102,9 @@ export class rTask_06 extends OneTargetTask {
     if (this.check_can_submit()) this.event(TaskRandomVo.EVENT_TASK_COMPLETE, this);
     else this.event(TaskRandomVo.EVENT_UPDATE_PROGRESS, this);
   }
+  override onOrderCH(order: unknown): void {
+    if (this.state === TASK_STATUS.ACCEPTED) this.count(order);
+  }
   override TaskDes(): string {
     const [, needed] = this.entry;
     const head = this.key > 0 ? `完成${needed}个${this.key}档订单/r/n` : `完成${needed}个订单/r/n`;
@@ -120,6 +126,9 @@ export class rTask_07 extends OneTargetTask {
     const [done, needed] = this.entry;
     this.task_value.set(this.key, [done + 1, needed]);
     this.counted();
+  }
+  override on_produce_finish(recipeId: number): void {
+    if (this.state === TASK_STATUS.ACCEPTED) this.count(recipeId);
   }
   override TaskDes(): string {
     const recipe = dataMgr.get_data_byId(data_5_production, this.key, false);

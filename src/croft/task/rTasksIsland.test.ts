@@ -2,24 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { dataMgr } from '../config/dataMgr';
-import { data_8_2_task_random } from '../config/tables';
 import { bootClient, startLocalServer, type LocalServer } from '../net/localServer.testkit';
+import { randomRow } from './task.testkit';
 import { TASK_STATUS } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
 import { rTask_01, rTask_02, rTask_08 } from './rTasksIsland';
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
-const row = (TaskType: number[], Needs: number[][]) =>
-  new data_8_2_task_random({
-    ID: 80004,
-    TaskType,
-    LevelRange: [12, 14],
-    Needs,
-    AwardStuff: [],
-    AwardMoney: [],
-    AwardIsland: [],
-  });
+const row = (TaskType: number[], Needs: number[][]) => randomRow(TaskType, Needs);
 
 beforeEach(async () => {
   server = await startLocalServer();

@@ -91,6 +91,9 @@ export class rTask_02 extends ManyTargetsTask {
   protected candidates(): number[] {
     return islandResIds().filter((id) => dataMgr.get_data_byId(data_3_1_monster, id, false));
   }
+  override on_kill_monster(id: number): void {
+    if (this.state === TASK_STATUS.ACCEPTED) this.count(id);
+  }
 }
 
 /** Hold goods the islands and the production buildings yield; counts follow the stores. */

@@ -1,6 +1,7 @@
 // Shared by the task tests: a round trip after which everything sent so far has been answered.
 import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
+import { data_8_2_task_random } from '../config/tables';
 import type { ISocketService } from '../net/ISocketService';
 import { until } from '../net/localServer.testkit';
 
@@ -16,4 +17,17 @@ export async function roundTrip(socket: ISocketService): Promise<void> {
     new nx_delegateJK({}, () => (back = true)),
   );
   await until(() => back, 'a round trip');
+}
+
+/** A random-task row of the kind and options given, levels 12 to 14, without rewards. */
+export function randomRow(TaskType: number[], Needs: number[][], ID = 80004): data_8_2_task_random {
+  return new data_8_2_task_random({
+    ID,
+    TaskType,
+    LevelRange: [12, 14],
+    Needs,
+    AwardStuff: [],
+    AwardMoney: [],
+    AwardIsland: [],
+  });
 }

@@ -22,7 +22,7 @@ import {
   type LocalServer,
 } from '../net/localServer.testkit';
 import { listen } from '../testing/bootCore';
-import { roundTrip } from './task.testkit';
+import { randomRow, roundTrip } from './task.testkit';
 import { TaskBossListVo } from './TaskBossListVo';
 import {
   MAX_REDRAWS,
@@ -278,16 +278,7 @@ describe('submits', () => {
 });
 
 describe('random kinds', () => {
-  const row = (TaskType: number[], Needs: number[][]) =>
-    new data_8_2_task_random({
-      ID: 80001,
-      TaskType,
-      LevelRange: [12, 14],
-      Needs,
-      AwardStuff: [],
-      AwardMoney: [],
-      AwardIsland: [],
-    });
+  const row = (TaskType: number[], Needs: number[][]) => randomRow(TaskType, Needs, 80001);
 
   it('keeps a dollars target at or above the row minimum and counts the balance', () => {
     for (const u of [0, 0.5, 0.999]) {

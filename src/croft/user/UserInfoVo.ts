@@ -1,3 +1,4 @@
+import { eventName } from '../../platform/core/EventDispatcher';
 import type { BodyOf } from '../mvc/Notification';
 import { MyUutils } from '../../nx_framework/utils/MyUutils';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
@@ -42,17 +43,17 @@ const TARGET_PLAYER = 1;
  */
 export class UserInfoVo extends RoleVo {
   static readonly NAME = 'UserInfoVo';
-  static readonly UserNameChange = 'UserNameChange';
-  static readonly UserSexChange = 'UserSexChange';
-  static readonly EVENT_LEVELUP = 'user_levelup';
-  static readonly EVENT_GOLD_CH = 'role_gold_ch';
-  static readonly EVENT_RMB_CH = 'role_rmb_ch';
-  static readonly EVENT_MAPBOOK_CH = 'role_mapbook_ch';
-  static readonly EVENT_DEBRIS_CH = 'EVENT_DEBRIS_CH';
-  static readonly EVENT_CAREER_CH = 'EVENT_CAREER_CH';
-  static readonly EVENT_BADGEBAR_CH = 'event_badgebar_ch';
-  static readonly EVENT_BOX_CH = 'log_gift_ch';
-  static readonly EVENT_ASSETS_CH = 'user_assets_ch';
+  static readonly UserNameChange = eventName<[user: UserInfoVo]>('UserNameChange');
+  static readonly UserSexChange = eventName<[user: UserInfoVo]>('UserSexChange');
+  static readonly EVENT_LEVELUP = eventName<[user: UserInfoVo]>('user_levelup');
+  static readonly EVENT_GOLD_CH = eventName<[user: UserInfoVo]>('role_gold_ch');
+  static readonly EVENT_RMB_CH = eventName<[user: UserInfoVo]>('role_rmb_ch');
+  static readonly EVENT_MAPBOOK_CH = eventName<[user: UserInfoVo]>('role_mapbook_ch');
+  static readonly EVENT_DEBRIS_CH = eventName<[debris: number]>('EVENT_DEBRIS_CH');
+  static readonly EVENT_CAREER_CH = eventName<[career: number]>('EVENT_CAREER_CH');
+  static readonly EVENT_BADGEBAR_CH = eventName<[]>('event_badgebar_ch');
+  static readonly EVENT_BOX_CH = eventName<[]>('log_gift_ch');
+  static readonly EVENT_ASSETS_CH = eventName<[]>('user_assets_ch');
 
   /** Switches the camera's red danger overlay; the world installs it with its camera. */
   static dangerOverlay: ((on: boolean) => void) | null = null;

@@ -4,6 +4,32 @@
  */
 export type ListenerFn = (...args: any[]) => unknown;
 
+declare const eventArgs: unique symbol;
+
+/** An event name that carries the arguments its listeners are called with. */
+export type EventName<A extends unknown[]> = string & { readonly [eventArgs]: A };
+
+/** Names an event once, with its listeners' arguments: `eventName<[hp: number]>('role_hp_ch')`. */
+export function eventName<A extends unknown[]>(name: string): EventName<A> {
+  return name as EventName<A>;
+}
+
+/** The listener an event name takes (any, for a plain string). */
+export type ListenerOf<T extends string> =
+  T extends EventName<infer A> ? (...args: A) => unknown : ListenerFn;
+
+/** What `event` takes for a name: one argument as itself (unless it is an array), several as an array. */
+export type PayloadOf<T extends string> =
+  T extends EventName<infer A>
+    ? A extends []
+      ? undefined
+      : A extends [infer X]
+        ? X extends readonly unknown[]
+          ? [X]
+          : X | [X]
+        : A
+    : unknown;
+
 interface ListenerEntry {
   caller: unknown;
   fn: ListenerFn;
@@ -15,10 +41,15 @@ interface ListenerEntry {
 export class EventDispatcher {
   private _listeners: Map<string, ListenerEntry[]> | null = null;
 
+  /** With `args`, they come before the event's own arguments, and the listener's type is not checked. */
+  on<T extends string>(type: T, caller: unknown, fn: ListenerOf<T>): this;
+  on(type: string, caller: unknown, fn: ListenerFn, args: unknown[] | null): this;
   on(type: string, caller: unknown, fn: ListenerFn, args?: unknown[] | null): this {
     return this.addListenerEntry(type, caller, fn, args ?? null, false);
   }
 
+  once<T extends string>(type: T, caller: unknown, fn: ListenerOf<T>): this;
+  once(type: string, caller: unknown, fn: ListenerFn, args: unknown[] | null): this;
   once(type: string, caller: unknown, fn: ListenerFn, args?: unknown[] | null): this {
     return this.addListenerEntry(type, caller, fn, args ?? null, true);
   }
@@ -101,7 +132,7 @@ export class EventDispatcher {
    * Calls the listeners of `type` with `data` (an array is spread into arguments).
    * Listeners added during the call wait for the next event; removed ones are skipped at once.
    */
-  event(type: string, data?: unknown): boolean {
+  event<T extends string>(type: T, data?: PayloadOf<T>): boolean {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();

@@ -1,3 +1,4 @@
+import { UserInfoVo } from '../../../user/UserInfoVo';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
@@ -155,8 +156,8 @@ export class UIIslandLottery extends UIPage {
       });
       UIButtonTools.addClickListen(this.btn_add_rmb, this, () => this.toast('暂未开放'));
       const user = this.data.user_data;
-      user?.on?.('role_gold_ch', this, this.showMoney);
-      user?.on?.('role_rmb_ch', this, this.showMoney);
+      user?.on?.(UserInfoVo.EVENT_GOLD_CH, this, this.showMoney);
+      user?.on?.(UserInfoVo.EVENT_RMB_CH, this, this.showMoney);
     }
     this.showMoney();
     for (const c of this.carousels) {

@@ -1,3 +1,4 @@
+import { UserInfoVo } from '../../../user/UserInfoVo';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
@@ -137,7 +138,7 @@ export class UILog extends UIPage {
     this.data = data as OpenData_UILog;
     if (!this.wired) {
       this.wired = true;
-      this.data.user_data?.on?.('log_gift_ch', this, this.updateBoxes);
+      this.data.user_data?.on?.(UserInfoVo.EVENT_BOX_CH, this, this.updateBoxes);
       this.data.log_data.on('logallvo_list_data_ch', this, this.showList);
       // once a second of world time; it stands still while the meeting pauses the world
       WorldClock.AddUpdateWithInterval(new nx_delegate(this, this.refreshCountdown), 1);

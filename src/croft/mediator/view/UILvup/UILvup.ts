@@ -24,7 +24,8 @@ export class UILvup extends UIPage {
 
   constructor() {
     super();
-    this.pageType = PageType.Popup;
+    // over the guide's mask: "点击任意处关闭" holds while a guide runs too
+    this.pageType = PageType.TopTip;
   }
 
   override onUIPath(): string {

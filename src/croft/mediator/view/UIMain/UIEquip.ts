@@ -1,3 +1,4 @@
+import { RoleVo } from '../../../../World/role/RoleVo';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
 import { LComponent } from '../../../../briskUI/LComponent';
@@ -79,7 +80,7 @@ export class UIEquip extends LComponent {
     tool_data?.on?.('shortcut_tool_count_ch', this, this.on_tool_ch);
     this.user?.offAllCaller(this);
     this.user = CroftFacade.getInstance().getProxy().getSingleton('UserInfoVo') ?? null;
-    this.user?.on('role_tool_ch', this, this.on_role_tool_ch);
+    this.user?.on(RoleVo.EVENT_TOOL_CH, this, this.on_role_tool_ch);
     this._select_id = -1;
     this.set_list();
   }

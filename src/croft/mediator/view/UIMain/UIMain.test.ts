@@ -20,6 +20,8 @@ import { bootPages } from '../UIBuild/pages.testkit';
 import { FakeSocket } from '../../../testing/FakeSocket';
 import { croft } from '../../../../protobuf/Croft';
 import { UserInfoVo } from '../../../user/UserInfoVo';
+import { SocketService } from '../../../net/SocketService';
+import type { Label } from '../../../../platform/ui/Label';
 import { UserSteps } from '../../../user/UserSteps';
 import { UIBeltMediator } from '../UIBelt/UIBeltMediator';
 import { UIEmailMediator } from '../UIEmail/emailMediators';
@@ -157,7 +159,7 @@ describe('the main screen', () => {
     // two hit points of three: two full hearts and nothing for the third
     expect(page.userinfo.life.array).toEqual([1, 1]);
     expect(page.userinfo.energyProgress.value).toBe(0.5);
-    expect([page.lab_exp.text, page.progress_exp.value]).toEqual(['3级 (0/0)', 0]);
+    expect([page.lab_exp.text, page.progress_exp.value]).toEqual(['3级', 0]);
     user.AllAssets = 123456;
     expect(page.lbl_prise.text).toBe('12.3万');
     // the friends' help button starts hidden
@@ -177,6 +179,20 @@ describe('the main screen', () => {
     // a spend moves the bar and shows no gain
     user.MP = 100;
     expect([u.energyProgress.value, u.lab_fly_jie.visible]).toEqual([0.2, false]);
+  });
+
+  it("names the player's own row of the top three by the hero's name, also one ranked before the naming", async () => {
+    const page = await openMain();
+    const ranks = facade.getProxy().getSingleton('RankAllVo');
+    ranks.set_data_3([
+      { account: SocketService.UserName, userName: '', currentWeekDollar: 900 },
+      { account: 'other', userName: 'zed', currentWeekDollar: 500 },
+    ]);
+    user.user_name = 'bob';
+    await settle();
+    Engine.step(1);
+    const names = () => page.rank.list_rank.cells.map((c) => (c.getChildByName('lab_name') as Label).text);
+    expect(names()).toEqual(['1. bob', '2. zed']);
   });
 
   it('plays a delta label per change and toggles the counter tips', async () => {

@@ -1,3 +1,4 @@
+import { RoleVo } from '../../../../World/role/RoleVo';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
@@ -178,7 +179,7 @@ export class UIMain extends UIPage {
     d.user_data?.skillMgr?.on?.('event_build_unlock', this, this.checkBuildRedPoint);
     d.build_new_data?.on?.('event_globaldatabuildisnew_ch', this, this.checkBuildRedPoint);
     d.unlockMgr?.on?.('event_unlock_build_ch', this, this.checkBuildRedPoint);
-    d.user_data?.on('role_exp_ch', this, this.refreshExp);
+    d.user_data?.on(RoleVo.EVENT_EXP_CH, this, this.refreshExp);
     d.email_data?.on?.('event_list_ch', this, this.checkEmailRedPoint);
     d.friend_data?.on?.('event_apply_list_ch', this, this.checkFriendRedPoint);
   }
@@ -238,7 +239,9 @@ export class UIMain extends UIPage {
   refreshExp(): void {
     const user = this.data?.user_data;
     if (!user || !this.lab_exp) return;
-    this.lab_exp.text = `${user.Level}级 (${user.Exp}/${user.Exp_Max})`;
+    // without a maximum (levels are bought) a pair such as "0/0" tells the player nothing
+    this.lab_exp.text =
+      user.Exp_Max > 0 ? `${user.Level}级 (${user.Exp}/${user.Exp_Max})` : `${user.Level}级`;
     this.progress_exp.value = user.Exp_Max > 0 ? user.Exp / user.Exp_Max : 0;
   }
 

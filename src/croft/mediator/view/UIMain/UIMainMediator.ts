@@ -7,7 +7,7 @@ import { GlobalDefines } from '../../../global/GlobalDefines';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { MediatorBase } from '../../../MediatorBase';
 import type { Notification } from '../../../mvc/Notification';
-import type { UserInfoVo } from '../../../user/UserInfoVo';
+import { UserInfoVo } from '../../../user/UserInfoVo';
 import { OpenData_UIMain, UIMain } from './UIMain';
 
 /** The function buttons in the order they are registered with the unlock manager, with their rows. */
@@ -106,7 +106,7 @@ export class UIMainMediator extends MediatorBase {
     const user = this.data?.user_data;
     const assets = () => (page.lbl_prise.text = GlobalDefines.money_format(user?.AllAssets ?? 0));
     assets();
-    user?.on('user_assets_ch', this, assets);
+    user?.on(UserInfoVo.EVENT_ASSETS_CH, this, assets);
   }
 
   Show(): void {

@@ -3,9 +3,11 @@ import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import type { Label } from '../../../../platform/ui/Label';
 import type { List } from '../../../../platform/ui/List';
+import { CroftFacade } from '../../../CroftFacade';
 import { GlobalDefines } from '../../../global/GlobalDefines';
 import { SocketService } from '../../../net/SocketService';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { UserInfoVo } from '../../../user/UserInfoVo';
 
 /** A ranking row as the widget reads it. */
 export interface RankRow {
@@ -48,6 +50,7 @@ export class UIMainRank extends LComponent {
       this.data = rank;
       rank.on('rankallvo_three_data_ch', this, this.refresh);
       this.on(Events.CLICK, this, this.onClick);
+      this.user?.on(UserInfoVo.UserNameChange, this, () => this.list_rank.refresh());
     }
     this.refresh();
   }
@@ -63,10 +66,17 @@ export class UIMainRank extends LComponent {
   private onRender(cell: Node, i: number): void {
     const row = this.list_data[i];
     if (!row) return;
-    (cell.getChildByName('lab_name') as Label).text = `${i + 1}. ${row.name ?? ''}`;
+    const mine = row.id === SocketService.UserName;
+    // the player's own row may have been ranked before the hero was named
+    const name = (mine && this.user?.user_name) || row.name || '';
+    (cell.getChildByName('lab_name') as Label).text = `${i + 1}. ${name}`;
     const num = cell.getChildByName('lab_num') as Label;
     num.text = GlobalDefines.money_format(row.point ?? 0);
-    num.color = row.id === SocketService.UserName ? '#7aff51' : '#ffffff';
+    num.color = mine ? '#7aff51' : '#ffffff';
+  }
+
+  private get user(): UserInfoVo | undefined {
+    return CroftFacade.getInstance().getProxy().getSingleton(UserInfoVo.NAME);
   }
 
   private onClick(): void {

@@ -1,3 +1,4 @@
+import { RoleVo } from '../../../../World/role/RoleVo';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
 import { BriskUI } from '../../../../briskUI/BriskUI';
@@ -9,7 +10,7 @@ import type { Node } from '../../../../platform/display/Node';
 import type { Label } from '../../../../platform/ui/Label';
 import { L10N } from '../../../config/L10N';
 import { GlobalDefines } from '../../../global/GlobalDefines';
-import type { UserInfoVo } from '../../../user/UserInfoVo';
+import { UserInfoVo } from '../../../user/UserInfoVo';
 
 type Counter = 'dollar' | 'gold' | 'gdz';
 
@@ -97,10 +98,10 @@ export class UIMoney extends LComponent {
     if (user_data && user_data !== this.userinfoVo) {
       this.userinfoVo?.offAllCaller(this);
       this.userinfoVo = user_data;
-      user_data.on('role_gold_ch', this, this.onMoneyChange);
-      user_data.on('role_rmb_ch', this, this.onRMBCH);
-      user_data.on('role_mapbook_ch', this, this.onGDZCH);
-      user_data.on('role_init', this, this.init_all);
+      user_data.on(UserInfoVo.EVENT_GOLD_CH, this, this.onMoneyChange);
+      user_data.on(UserInfoVo.EVENT_RMB_CH, this, this.onRMBCH);
+      user_data.on(UserInfoVo.EVENT_MAPBOOK_CH, this, this.onGDZCH);
+      user_data.on(RoleVo.EVENT_INIT, this, this.init_all);
     }
     this.init_all();
   }

@@ -1,3 +1,4 @@
+import { UserInfoVo } from '../../../user/UserInfoVo';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import type { HLayout } from '../../../../briskUI/components/HLayout';
 import { PageType } from '../../../../briskUI/PageType';
@@ -112,7 +113,7 @@ export class MapBook extends UIPage {
   showMe(bookVo: BookVo, userInfo: any): void {
     this.bookVo = bookVo;
     this.userInfo = userInfo;
-    userInfo?.on?.('EVENT_DEBRIS_CH', this, this.showDebris);
+    userInfo?.on?.(UserInfoVo.EVENT_DEBRIS_CH, this, this.showDebris);
     this.showDebris();
     this.list_have.array = bookVo.have_list;
     this.list_nothave.array = bookVo.nothave_list;
@@ -198,7 +199,7 @@ export class MapBook extends UIPage {
     this.select_frame.visible = false;
     this.list_have.selectedIndex = -1;
     this.list_nothave.selectedIndex = -1;
-    this.userInfo?.off?.('EVENT_DEBRIS_CH', this, this.showDebris);
+    this.userInfo?.off?.(UserInfoVo.EVENT_DEBRIS_CH, this, this.showDebris);
     this.bookVo = null;
     Engine.timer.clear(this, this.checkRedPoint);
   }

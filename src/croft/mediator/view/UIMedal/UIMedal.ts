@@ -1,3 +1,4 @@
+import { UserInfoVo } from '../../../user/UserInfoVo';
 import { UITip } from '../../../../briskUI/components/UITip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
@@ -116,8 +117,8 @@ export class UIMedal extends UIPage implements MedalPageLike {
     this.medalAllVo = data?.medal_data ?? null;
     this.userInfoVo = data?.user_data ?? null;
     this.medalAllVo?.on(MedalAllVo.MEDAL_LIST_CH, this, this.refreshView);
-    this.userInfoVo?.on?.('event_badgebar_ch', this, this.refreshView);
-    this.userInfoVo?.on?.('log_gift_ch', this, this.refreshView);
+    this.userInfoVo?.on?.(UserInfoVo.EVENT_BADGEBAR_CH, this, this.refreshView);
+    this.userInfoVo?.on?.(UserInfoVo.EVENT_BOX_CH, this, this.refreshView);
     super.onCreateChildren();
   }
 

@@ -96,7 +96,7 @@ describe('the report', () => {
     expect(page.visible).toBe(false);
   });
 
-  it('keeps the last entry of a worker id and orders its gains before its costs', () => {
+  it('adds up the entries of one worker id in one row and orders its gains before its costs', () => {
     mediator().data.set_notice({
       OutLineTime: 5,
       OutLineMoney: 0,
@@ -113,7 +113,15 @@ describe('the report', () => {
       ],
     });
     const rows = worker_rows(mediator().data);
-    expect(rows.map((r) => [r.id, [...r.res]])).toEqual([[1, [[1013, 2]]]]);
+    expect(rows.map((r) => [r.id, [...r.res]])).toEqual([
+      [
+        1,
+        [
+          [1012, -8],
+          [1013, 3],
+        ],
+      ],
+    ]);
     rows[0].res = new Map([
       [1012, -9],
       [1013, 1],

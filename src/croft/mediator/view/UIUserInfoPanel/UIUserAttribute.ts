@@ -1,3 +1,4 @@
+import { RoleVo } from '../../../../World/role/RoleVo';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
@@ -20,7 +21,7 @@ import { data_0_stuff } from '../../../config/tables/data_0_stuff';
 import { data_6_user_level } from '../../../config/tables/data_6_user_level';
 import { GlobalDefines } from '../../../global/GlobalDefines';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import type { UserInfoVo } from '../../../user/UserInfoVo';
+import { UserInfoVo } from '../../../user/UserInfoVo';
 import { RoleAttribute } from '../../../../World/role/RoleAttribute';
 import { UIPopupAttribute } from './UIPopupAttribute';
 import { UIPopupGoodsTip } from './UIPopupGoodsTip';
@@ -102,9 +103,9 @@ export class UIUserAttribute extends LComponent {
       this.isListen = true;
       user.equipMgr?.initRecode?.();
       user.equipMgr?.on?.('EVENT_EQUIP_CH_EquipAll', this, this.refreshEquip);
-      user.on('role_exp_ch', this, this.refreshExp);
-      user.on('role_gold_ch', this, this.refreshMoney);
-      user.on('user_levelup', this, this.refreshMoney);
+      user.on(RoleVo.EVENT_EXP_CH, this, this.refreshExp);
+      user.on(UserInfoVo.EVENT_GOLD_CH, this, this.refreshMoney);
+      user.on(UserInfoVo.EVENT_LEVELUP, this, this.refreshMoney);
     }
     if (this.isInit) {
       this.refreshView();
@@ -131,7 +132,7 @@ export class UIUserAttribute extends LComponent {
     const max = levelRow(u.Level)?.ExpMax ?? 0;
     this.exp.value = max > 0 ? u.Exp / max : 0;
     const text = this.expTip.getChildByName('text') as Label | null;
-    if (text) text.text = `${u.Exp}/${max}`;
+    if (text) text.text = max > 0 ? `${u.Exp}/${max}` : String(u.Exp);
   }
 
   refreshMoney(): void {

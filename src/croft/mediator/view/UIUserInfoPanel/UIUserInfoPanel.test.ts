@@ -25,6 +25,8 @@ import type { UILvupMediator } from '../UILvup/UILvupMediator';
 import { UISettingMediator } from '../UISetting/UISettingMediator';
 import type { UISetting } from '../UISetting/UISetting';
 import { UIPopupGoodsTip } from './UIPopupGoodsTip';
+import { MASK_TIP, type UIGuide } from '../UIGuide/UIGuide';
+import { Box } from '../../../../platform/ui/Box';
 import type { UIUserInfoPanel } from './UIUserInfoPanel';
 import { UIUserinfoPanelMediator } from './UIUserinfoPanelMediator';
 
@@ -104,7 +106,7 @@ describe('the attribute page', () => {
     expect([
       page.exp.value,
       (page.expTip.getChildByName('text') as unknown as { text: string }).text,
-    ]).toEqual([0, '30/0']);
+    ]).toEqual([0, '30']);
   });
 });
 
@@ -157,6 +159,31 @@ describe('the level-up popup', () => {
       return [pop.visible, hides.filter((h) => h === 'UILvupMediator').length];
     });
     expect(closedAt).toEqual(points.map(() => [false, 1]));
+  });
+});
+
+describe('the level-up popup over a guide mask', () => {
+  it('closes at a tap, as its line says, instead of telling the player to follow the guide', async () => {
+    const guide = facade.getProxy().getMediator('GuideMediator') as {
+      getView(finish: (page: UIGuide) => void): UIGuide | null;
+    };
+    let mask: UIGuide | null = null;
+    guide.getView((p) => (mask = p));
+    await until(() => mask);
+    // the mask points at a corner of the screen and swallows taps elsewhere
+    const target = new Box();
+    target.size(40, 40);
+    Engine.stage.addChild(target);
+    mask!.Show();
+    mask!.set_mask_target(target, false, true);
+    Engine.step(2);
+    user.level_up();
+    const mediator = facade.getProxy().getMediator('UILvupMediator') as UILvupMediator;
+    const pop = await until(() => mediator.getView()?.visible && mediator.getView());
+    Engine.step(20, 1000 / 60);
+    press(pop.lab_cur.parent!);
+    Engine.step(20, 1000 / 60);
+    expect([pop.visible, toasts().includes(MASK_TIP)]).toEqual([false, false]);
   });
 });
 
