@@ -16,6 +16,7 @@ import {
   tapScreen,
   type Session,
 } from '../testing/headlessClient';
+import { startupSteps } from '../testing/restartRun';
 
 const PASSWORD = 'pw2024';
 const WOOD = 1112;
@@ -71,14 +72,7 @@ const pageOf = (s: Session, mediator: string): Node | null => {
 const stage = (s: Session) =>
   (s.p.facade.getProxy().getSingleton('RankAllVo') as { rank_procedure?: number }).rank_procedure;
 
-/** The start-up steps begun since `from` in the session's log. */
-const stepsSince = (s: Session, from: number) =>
-  s
-    .lines()
-    .slice(from)
-    .map((l) => /登录流程=> (\d+)--\S+ \*+开始/.exec(l)?.[1])
-    .filter((n): n is string => n !== undefined)
-    .map(Number);
+const stepsSince = startupSteps;
 
 /** A registered account that has been in once (named, a career taken), as play leaves one. */
 async function newPlayer(account: string, hero: string): Promise<void> {

@@ -1,0 +1,34 @@
+// Start-up again inside one running program, against the local server: after each re-run the program
+// shows what a program started fresh on the same account shows.
+import { afterEach, describe, it, vi } from 'vitest';
+import { PlayServer } from './headlessClient';
+import { RestartPlayer } from './restartRun';
+
+/** The seeds the unit suite plays; RESTART_SEEDS="1,2,3" plays others. */
+const SEEDS = (process.env.RESTART_SEEDS ?? '20261229').split(',').map(Number);
+
+let play: PlayServer | null = null;
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await play?.close();
+  play = null;
+});
+
+describe('start-up again in one program', () => {
+  it.each(SEEDS)(
+    'seed %i: kick, server close, refused login: each re-run equals a fresh program',
+    async (seed) => {
+      play = await PlayServer.start({ quickFrames: true });
+      const p = new RestartPlayer(play, seed);
+      await p.start(60000);
+      await p.gotOn();
+      await p.kicked();
+      await p.sameAsFresh('after the kick');
+      await p.serverClosed();
+      await p.sameAsFresh('after the server closed');
+      await p.refusedOnce();
+      await p.sameAsFresh('after the refused login');
+    },
+    600000,
+  );
+});
