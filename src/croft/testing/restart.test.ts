@@ -16,7 +16,7 @@ afterEach(async () => {
 
 describe('start-up again in one program', () => {
   it.each(SEEDS)(
-    'seed %i: kick, server close, refused login: each re-run equals a fresh program',
+    'seed %i: kick, server close, refused login, a failed island switch: each re-run equals a fresh program',
     async (seed) => {
       play = await PlayServer.start({ quickFrames: true });
       const p = new RestartPlayer(play, seed);
@@ -28,6 +28,9 @@ describe('start-up again in one program', () => {
       await p.sameAsFresh('after the server closed');
       await p.refusedOnce();
       await p.sameAsFresh('after the refused login');
+      await p.boughtSecondIsland();
+      await p.switchFails();
+      await p.sameAsFresh('after a failed island switch');
     },
     600000,
   );

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from 'vitest';
-import { loginPlayer } from '../../../server/testing/gamePlayers';
+import { ask, loginPlayer } from '../../../server/testing/gamePlayers';
 import { MessageID, MSG } from '../../protobuf/index';
 import type { Node } from '../../platform/display/Node';
 import type { MemoryStorage } from '../../platform/headless';
@@ -151,6 +151,82 @@ export class RestartPlayer {
     this.trace.push('got on');
   }
 
+  /**
+   * A second island, bought on another device (the slot beside the start, with a grassland card): a
+   * reload shows it on the chart.
+   */
+  async boughtSecondIsland(): Promise<void> {
+    const id = this.play.accountId(this.account);
+    await this.play.admin('player/set', { account: id, level: 4, gold: 5000, permits: 160 });
+    await this.play.admin('islands/cards', { account: id, cards: [[40006, 1]] });
+    const raw = await loginPlayer(this.play.server, this.account, PASSWORD);
+    const bought = await ask(
+      raw,
+      MessageID.BUY_ISLAND_REQUEST,
+      MSG.create({ buyIslandRequest: { posX: 2, posY: 1 } }),
+    );
+    raw.ws.terminate();
+    expect(bought.error).toBe(0);
+    await this.fresh();
+    this.trace.push('a second island');
+  }
+
+  /** The island chart, opened from the main screen's mini map. */
+  async openChart(): Promise<void> {
+    const s = this.s;
+    await tapUntil(
+      s,
+      'the island chart',
+      () => s.find('IslandMap'),
+      () => s.find('miniMap'),
+    );
+  }
+
+  /**
+   * On the chart the player taps the second island, whose map does not load on this device: he stays
+   * where he was, and the chart closes.
+   */
+  async switchFails(): Promise<void> {
+    const s = this.s;
+    const islandRows = JSON.parse(
+      readFileSync(join(process.cwd(), 'assets/config/4_map_config.json'), 'utf8'),
+    ) as {
+      ID: number;
+      MapPath: string;
+    }[];
+    const maps = proxy(s).getSingleton('MapVo') as { all_map: { unlock_id: number; map_id: number }[] };
+    const second = maps.all_map.find((m) => m.unlock_id === 2)!;
+    const path = islandRows.find((r) => r.ID === second.map_id)!.MapPath;
+    (s.p.host as unknown as { memFiles: Map<string, string> }).memFiles.set(path, 'not json');
+    await this.openChart();
+    const from = s.lines().length;
+    type Item = Node & { mapData?: { unlock_id: number }; icon: Node };
+    const item = () => {
+      const chart = proxy(s).getMediator('UIIslandMediator')?.viewComponent as
+        { islandList?: Map<number, Item> } | undefined;
+      return [...(chart?.islandList?.values() ?? [])].find((i) => i.mapData?.unlock_id === 2)?.icon ?? null;
+    };
+    await tapUntil(
+      s,
+      'the switch refused',
+      () => {
+        const tried = s
+          .lines()
+          .slice(from)
+          .some((l) => l.includes(`加载地图: ${path}`));
+        const m = maps as unknown as { cur_map?: { unlock_id: number }; switching: boolean };
+        return tried && m.cur_map?.unlock_id === 1 && !m.switching;
+      },
+      item,
+    );
+    await s.until(
+      'the chart closed',
+      () => !s.find('IslandMap') && (s.p.world() as { node?: Node })?.node?.scaleX === 1,
+    );
+    this.trace.push('a failed switch');
+    await this.settle();
+  }
+
   /** The player follows the guide for that much game time. */
   async follow(ms: number): Promise<void> {
     const s = this.s;
@@ -260,6 +336,24 @@ export class RestartPlayer {
       fresh,
     );
   }
+}
+
+/** Taps on until `done` holds: a tap on a page still opening can be lost. */
+export async function tapUntil<T>(
+  s: Session,
+  what: string,
+  done: () => T | null | false,
+  at: () => Node | null,
+) {
+  let tappedAt = -Infinity;
+  return s.until(what, done, 60000, () => {
+    const now = s.p.host.clock.now();
+    const n = at();
+    if (n && now - tappedAt > 1500) {
+      s.tap(n);
+      tappedAt = now;
+    }
+  });
 }
 
 /** The shown warning dialog's message is `text`. */

@@ -16,7 +16,7 @@ import {
   tapScreen,
   type Session,
 } from '../testing/headlessClient';
-import { startupSteps } from '../testing/restartRun';
+import { startupSteps, tapUntil } from '../testing/restartRun';
 
 const PASSWORD = 'pw2024';
 const WOOD = 1112;
@@ -113,19 +113,6 @@ async function settlement(s: Session): Promise<Node> {
   return s.until('the settlement page over the hub', () => {
     const page = pageOf(s, 'UIAccountNewMediator');
     return page && pageOf(s, 'UILogMediator') && s.find('btn_reward') ? page : null;
-  });
-}
-
-/** Taps on until `done` holds: a tap on a page still opening can be lost. */
-async function tapUntil<T>(s: Session, what: string, done: () => T | null | false, at: () => Node | null) {
-  let tappedAt = -Infinity;
-  return s.until(what, done, 60000, () => {
-    const now = s.p.host.clock.now();
-    const n = at();
-    if (n && now - tappedAt > 1500) {
-      s.tap(n);
-      tappedAt = now;
-    }
   });
 }
 
