@@ -4,8 +4,11 @@ import { afterEach, describe, it, vi } from 'vitest';
 import { PlayServer } from './headlessClient';
 import { RestartPlayer } from './restartRun';
 
-/** The seeds the unit suite plays; RESTART_SEEDS="1,2,3" plays others. */
-const SEEDS = (process.env.RESTART_SEEDS ?? '20261229').split(',').map(Number);
+/**
+ * The seeds the unit suite plays (about 15 s each); RESTART_SEEDS="1,2,3" plays others, as the ten
+ * seeds the run was checked on: 20261229,1,2,3,4,5,6,7,8,9.
+ */
+const SEEDS = (process.env.RESTART_SEEDS ?? '20261229,7').split(',').map(Number);
 
 let play: PlayServer | null = null;
 afterEach(async () => {
@@ -16,11 +19,13 @@ afterEach(async () => {
 
 describe('start-up again in one program', () => {
   it.each(SEEDS)(
-    'seed %i: kick, server close, refused login, a failed island switch: each re-run equals a fresh program',
+    "seed %i: two weekly closes, a kick, the server's close, a refused login, a failed island switch: each re-run equals a fresh program",
     async (seed) => {
       play = await PlayServer.start({ quickFrames: true });
       const p = new RestartPlayer(play, seed);
       await p.start(60000);
+      await p.weekClosed();
+      await p.sameAsFresh('after a week closed in the tutorial');
       await p.gotOn();
       await p.kicked();
       await p.sameAsFresh('after the kick');
@@ -31,6 +36,9 @@ describe('start-up again in one program', () => {
       await p.boughtSecondIsland();
       await p.switchFails();
       await p.sameAsFresh('after a failed island switch');
+      await p.openChart();
+      await p.weekClosed();
+      await p.sameAsFresh('after a week closed with the island chart open');
     },
     600000,
   );

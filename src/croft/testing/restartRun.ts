@@ -10,10 +10,12 @@ import type { Node } from '../../platform/display/Node';
 import type { MemoryStorage } from '../../platform/headless';
 import {
   enterGame,
+  findAll,
   guideFollower,
   logIn,
   register,
   seedRandom,
+  tapScreen,
   type PlayServer,
   type Session,
 } from './headlessClient';
@@ -52,11 +54,16 @@ async function clockOf(): Promise<Record<string, Map<unknown, unknown>>> {
   };
 }
 
-/** The clock's entries by list and owner kind: what ticks, not how many frames have passed. */
+/**
+ * The clock's entries by list and owner kind: what ticks, not how many frames have passed. A page is
+ * built at its first showing and kept for the run, with the ticks it wired then: a program that has not
+ * shown it yet has none of them, so pages are left out.
+ */
 async function clockEntries(): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
   for (const [list, map] of Object.entries(await clockOf()))
     for (const owner of map.keys()) {
+      if (owner && typeof owner === 'object' && 'bingUI' in owner) continue;
       const key = `${list} ${(owner as object | null)?.constructor?.name ?? String(owner)}`;
       out[key] = (out[key] ?? 0) + 1;
     }
@@ -227,6 +234,55 @@ export class RestartPlayer {
     await this.settle();
   }
 
+  /**
+   * The server closes the week; the player walks the meeting's pages (settlement, badge, draw, the log
+   * hub) as they come. Out of the tutorial the client wipes the round and starts up again; a tutorial
+   * player plays on in the same round once the hub is closed.
+   */
+  async weekClosed(): Promise<void> {
+    const s = this.s;
+    const from = s.lines().length;
+    const tutorial = (proxy(s).getSingleton('UserInfoVo') as { noob?: string }).noob === '1';
+    await this.play.admin('week/close', {});
+    this.trace.push(tutorial ? 'a week closed in the tutorial' : 'a week closed');
+    const stage = () => (proxy(s).getSingleton('RankAllVo') as { rank_procedure?: number }).rank_procedure;
+    await s.until('the meeting', () => stage() === 0);
+    let tappedAt = -Infinity;
+    const walk = () => {
+      const now = s.p.host.clock.now();
+      if (now - tappedAt < 1500) return;
+      const drawing = pageOf(s, 'UIIslandDrawNewMediator') && s.find('item_card3');
+      // the draw: each card locked, then turned over
+      const unlocked = [1, 2, 3]
+        .map((i) => s.find(`item_card${i}`))
+        .find((c) => c && !findAll(s, 'img_selected').some((n) => isIn(n, c)));
+      const at =
+        s.find('view_island') ??
+        (drawing ? (unlocked ?? s.find('btn_ok')) : null) ??
+        s.find('btn_reward') ??
+        pageOf(s, 'UIRankMedalMediator') ??
+        (stage() === 2 && !pageOf(s, 'UIIslandDrawNewMediator') ? s.find('currBox') : null);
+      if (!at) return;
+      tappedAt = now;
+      if (pageOf(s, 'UIRankMedalMediator') === at) tapScreen(s, at);
+      else s.tap(at);
+    };
+    if (tutorial) {
+      await s.until(
+        'the meeting over',
+        () => (stage() ?? 0) >= 3 && !pageOf(s, 'UILogMediator'),
+        300000,
+        walk,
+      );
+      await this.settle();
+      return;
+    }
+    await s.until('the round wiped', () => stage() === 4, 300000, walk);
+    await this.startedAgain(from, 'start-up again in the new round');
+    await closeBadgeSlots(s);
+    await this.settle();
+  }
+
   /** The player follows the guide for that much game time. */
   async follow(ms: number): Promise<void> {
     const s = this.s;
@@ -243,6 +299,7 @@ export class RestartPlayer {
   async startedAgain(from: number, what: string, onLoginPage?: () => void): Promise<void> {
     const s = this.s;
     let loggedIn = -Infinity;
+    let tappedAt = -Infinity;
     await s.until(
       what,
       () => startupSteps(s, from).length > 0 && s.p.startup()?.phase === 'finished',
@@ -255,8 +312,14 @@ export class RestartPlayer {
           await logIn(s, this.account, PASSWORD);
           return;
         }
-        const ok = confirmButton(s);
-        if (ok) s.tap(ok);
+        // the new round's career and badge slots, left as they come
+        const choose = s.find('career_list') && s.find('btn_ok');
+        const slots = pageOf(s, 'UIMedalMediator') && s.find('btn_close');
+        const ok = confirmButton(s) ?? choose ?? slots ?? s.find('btn_tiaoguo');
+        if (ok && now - tappedAt > 1500) {
+          tappedAt = now;
+          s.tap(ok);
+        }
       },
     );
     await this.settle();
@@ -338,6 +401,23 @@ export class RestartPlayer {
   }
 }
 
+/** The new round offers the badge slots after the career: the player leaves them as they are. */
+export async function closeBadgeSlots(s: Session): Promise<void> {
+  await s.until('the badge slots', () => pageOf(s, 'UIMedalMediator') && s.find('btn_close'));
+  await tapUntil(
+    s,
+    'the setting to confirm',
+    () => s.find('btn_confirm'),
+    () => s.find('btn_close'),
+  );
+  await tapUntil(
+    s,
+    'the badge slots closed',
+    () => !pageOf(s, 'UIMedalMediator'),
+    () => s.find('btn_confirm'),
+  );
+}
+
 /** Taps on until `done` holds: a tap on a page still opening can be lost. */
 export async function tapUntil<T>(
   s: Session,
@@ -355,6 +435,17 @@ export async function tapUntil<T>(
     }
   });
 }
+
+const isIn = (n: Node, outer: Node | null) => {
+  for (let p: Node | null = n; p; p = p.parent) if (p === outer) return true;
+  return false;
+};
+
+/** A shown page of a mediator, else null. */
+export const pageOf = (s: Session, mediator: string): Node | null => {
+  const page = (proxy(s).getMediator(mediator) as { page?: Node } | undefined)?.page;
+  return page && page.visible && page.stage ? page : null;
+};
 
 /** The shown warning dialog's message is `text`. */
 const warningSays = (s: Session, text: string) => !!s.find('lab_msg', text) && !!confirmButton(s);

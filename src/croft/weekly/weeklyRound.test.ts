@@ -16,7 +16,7 @@ import {
   tapScreen,
   type Session,
 } from '../testing/headlessClient';
-import { startupSteps, tapUntil } from '../testing/restartRun';
+import { closeBadgeSlots, startupSteps, tapUntil } from '../testing/restartRun';
 
 const PASSWORD = 'pw2024';
 const WOOD = 1112;
@@ -179,23 +179,6 @@ async function draw(s: Session): Promise<void> {
       () => s.find('view_island'),
     );
   }
-}
-
-/** The new round offers the badge slots after the career: the player leaves them as they are. */
-async function closeBadgeSlots(s: Session): Promise<void> {
-  await s.until('the badge slots', () => pageOf(s, 'UIMedalMediator') && s.find('btn_close'));
-  await tapUntil(
-    s,
-    'the setting to confirm',
-    () => s.find('btn_confirm'),
-    () => s.find('btn_close'),
-  );
-  await tapUntil(
-    s,
-    'the badge slots closed',
-    () => !pageOf(s, 'UIMedalMediator'),
-    () => s.find('btn_confirm'),
-  );
 }
 
 const weekDollarsShown = (s: Session) =>
