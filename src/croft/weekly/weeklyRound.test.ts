@@ -16,6 +16,7 @@ import {
   tapScreen,
   type Session,
 } from '../testing/headlessClient';
+import { closeBadgeSlots, startupSteps, tapUntil } from '../testing/restartRun';
 
 const PASSWORD = 'pw2024';
 const WOOD = 1112;
@@ -71,14 +72,7 @@ const pageOf = (s: Session, mediator: string): Node | null => {
 const stage = (s: Session) =>
   (s.p.facade.getProxy().getSingleton('RankAllVo') as { rank_procedure?: number }).rank_procedure;
 
-/** The start-up steps begun since `from` in the session's log. */
-const stepsSince = (s: Session, from: number) =>
-  s
-    .lines()
-    .slice(from)
-    .map((l) => /登录流程=> (\d+)--\S+ \*+开始/.exec(l)?.[1])
-    .filter((n): n is string => n !== undefined)
-    .map(Number);
+const stepsSince = startupSteps;
 
 /** A registered account that has been in once (named, a career taken), as play leaves one. */
 async function newPlayer(account: string, hero: string): Promise<void> {
@@ -119,19 +113,6 @@ async function settlement(s: Session): Promise<Node> {
   return s.until('the settlement page over the hub', () => {
     const page = pageOf(s, 'UIAccountNewMediator');
     return page && pageOf(s, 'UILogMediator') && s.find('btn_reward') ? page : null;
-  });
-}
-
-/** Taps on until `done` holds: a tap on a page still opening can be lost. */
-async function tapUntil<T>(s: Session, what: string, done: () => T | null | false, at: () => Node | null) {
-  let tappedAt = -Infinity;
-  return s.until(what, done, 60000, () => {
-    const now = s.p.host.clock.now();
-    const n = at();
-    if (n && now - tappedAt > 1500) {
-      s.tap(n);
-      tappedAt = now;
-    }
   });
 }
 
@@ -198,23 +179,6 @@ async function draw(s: Session): Promise<void> {
       () => s.find('view_island'),
     );
   }
-}
-
-/** The new round offers the badge slots after the career: the player leaves them as they are. */
-async function closeBadgeSlots(s: Session): Promise<void> {
-  await s.until('the badge slots', () => pageOf(s, 'UIMedalMediator') && s.find('btn_close'));
-  await tapUntil(
-    s,
-    'the setting to confirm',
-    () => s.find('btn_confirm'),
-    () => s.find('btn_close'),
-  );
-  await tapUntil(
-    s,
-    'the badge slots closed',
-    () => !pageOf(s, 'UIMedalMediator'),
-    () => s.find('btn_confirm'),
-  );
 }
 
 const weekDollarsShown = (s: Session) =>
