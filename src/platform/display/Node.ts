@@ -82,7 +82,8 @@ export class Node extends EventDispatcher {
   /** Records a change for renderers; the nodes above learn that something below changed. */
   markDirty(flags: number): void {
     this._dirty |= flags;
-    for (let p = this.parent; p !== null && (p._dirty & Dirty.CHILD) === 0; p = p.parent) p._dirty |= Dirty.CHILD;
+    for (let p = this.parent; p !== null && (p._dirty & Dirty.CHILD) === 0; p = p.parent)
+      p._dirty |= Dirty.CHILD;
   }
 
   // --- geometry -------------------------------------------------------------------------------
