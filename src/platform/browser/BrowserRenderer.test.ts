@@ -407,6 +407,21 @@ describe('BrowserRenderer', () => {
     bar.x = 400;
     for (let i = 0; i < 30; i++) t.frame();
     expect(t.r.containerOf(wide)!.culled).toBe(false);
+    // what moves inside an off-screen child waits, and is mirrored the frame the child shows
+    const walker = new Node().pos(5000, 300);
+    const limb = new Sprite().size(10, 10).loadImage('role/limb.png');
+    walker.addChild(limb);
+    layer.addChild(walker);
+    await t.settle();
+    expect(t.r.containerOf(walker)!.culled).toBe(true);
+    limb.x = 3;
+    t.frame();
+    expect(t.r.containerOf(limb)!.x).toBe(0);
+    expect(t.r.stats.visited).toBe(3);
+    layer.x = -4800;
+    t.frame();
+    expect(t.r.containerOf(walker)!.culled).toBe(false);
+    expect(t.r.containerOf(limb)!.x).toBe(3);
   });
 
   it('leaves the stage container as the root it was given', () => {

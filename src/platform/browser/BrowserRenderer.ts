@@ -53,6 +53,8 @@ interface CullState {
   /** Frame of the last measure, and whether something below has moved since. */
   measured: number;
   stale: boolean;
+  /** Changes below it wait, while it is off screen, until it shows. */
+  pending: boolean;
 }
 
 /** What the sprite content was made from. */
@@ -149,12 +151,14 @@ export class BrowserRenderer implements StageRenderer {
   private detached: Container[] = [];
   /** Nodes whose texture or drawing waits for a file: looked at again each frame until it settles. */
   private waiting = new Set<Entry>();
-  /** Nodes masked by a node off the stage, which marks nobody above it: looked at each frame. */
+  /** Nodes masked by a node off the stage, whose marks reach nobody above it: looked at each frame. */
   private freeMasked = new Set<Entry>();
   /** Nodes with many children, whose children are culled against the screen before each draw; the view last culled against. */
   private layers = new Map<Entry, Rect | null>();
   /** Layer children that changed or wait to be measured again: tested again though the view stood still. */
   private recull = new Set<Entry>();
+  /** Culled layer children whose changes below wait: mirrored and measured now and then all the same. */
+  private offScreen = new Set<Entry>();
   private culledCount = 0;
   private visited = 0;
   private frames = 0;
@@ -187,8 +191,12 @@ export class BrowserRenderer implements StageRenderer {
     this.visited = 0;
     for (const e of this.waiting) if (this.entries.get(e.node.id) === e) e.node.markDirty(Dirty.CONTENT);
     this.waiting.clear();
-    for (const e of this.freeMasked) if (this.entries.get(e.node.id) === e) e.node.markDirty(Dirty.FILTERS);
-    this.freeMasked.clear();
+    for (const e of this.freeMasked) {
+      const m = e.maskEntry;
+      if (this.entries.get(e.node.id) !== e || m?.maskOf !== e) this.freeMasked.delete(e);
+      // a change on a free mask reaches nobody above it: its owner looks at it
+      else if (m.node._dirty !== 0) e.node.markDirty(Dirty.FILTERS);
+    }
     const e = this.syncNode(stage, false, null, this.root);
     if (e.c !== this.root) throw new Error('stage container mismatch');
     this.collect();
@@ -287,13 +295,32 @@ export class BrowserRenderer implements StageRenderer {
     // The bounds of a layer child: measured again at once when a picture or child below it came or
     // went, a while later when something below only moved or clipped anew (a filling bar).
     if (e.cull) {
-      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.FILTERS | Dirty.VISIBLE)) e.cull.local = null;
-      e.cull.rect = null;
-      this.recull.add(e);
+      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.FILTERS | Dirty.VISIBLE | Dirty.CHILD_DRAWN))
+        e.cull.local = null;
+      if (d & (Dirty.TRANSFORM | Dirty.CONTENT)) e.cull.rect = null;
+      if (!e.cull.local || !e.cull.rect) this.recull.add(e);
       owner = e;
+      // off screen, it stays so: what changed below waits until it shows (the cull mirrors it then)
+      if (
+        !full &&
+        e.c.culled &&
+        d & (Dirty.CHILD | Dirty.ORDER) &&
+        !(d & Dirty.CHILD_DRAWN) &&
+        this.stillOff(e)
+      ) {
+        n._dirty |= d & (Dirty.CHILD | Dirty.ORDER);
+        e.cull.pending = true;
+        this.offScreen.add(e);
+        return e;
+      }
     } else if (owner?.cull) {
-      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE)) owner.cull.local = null;
-      else if (d & (Dirty.TRANSFORM | Dirty.FILTERS)) owner.cull.stale = true;
+      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE)) {
+        owner.cull.local = null;
+        this.recull.add(owner);
+      } else if (d & (Dirty.TRANSFORM | Dirty.FILTERS) && !owner.cull.stale) {
+        owner.cull.stale = true;
+        this.recull.add(owner);
+      }
     }
 
     if (!(d & (Dirty.CHILD | Dirty.ORDER))) return e;
@@ -621,7 +648,7 @@ export class BrowserRenderer implements StageRenderer {
     else this.layers.delete(e);
     for (const k of kids) {
       const ke = this.entries.get(k.id)!;
-      if (layer) ke.cull ??= { local: null, rect: null, measured: 0, stale: false };
+      if (layer) ke.cull ??= { local: null, rect: null, measured: 0, stale: false, pending: false };
       else if (ke.cull) {
         ke.cull = null;
         this.setCulled(ke, false);
@@ -658,32 +685,74 @@ export class BrowserRenderer implements StageRenderer {
     for (const ke of this.recull) {
       const p = ke.node.parent;
       const l = p ? this.entries.get(p.id) : undefined;
-      const view = l && still.has(l) ? this.layers.get(l) : null;
+      const view = l ? this.layers.get(l) : null;
       if (!view || !ke.cull || this.entries.get(ke.node.id) !== ke) this.recull.delete(ke);
-      else if (!ke.node.visible || this.cullOne(ke, view, frame)) this.recull.delete(ke);
+      // tested in the layer's full pass; kept while its bounds wait to be measured again
+      else if (!still.has(l!)) {
+        if (!ke.cull.stale) this.recull.delete(ke);
+      } else if (!ke.node.visible || this.cullOne(ke, view, frame)) this.recull.delete(ke);
+    }
+    // now and then what waits is mirrored and measured all the same, so a part that grew into view shows
+    for (const ke of this.offScreen) {
+      const cs = ke.cull;
+      if (!cs?.pending || this.entries.get(ke.node.id) !== ke) this.offScreen.delete(ke);
+      else if (frame - cs.measured >= REMEASURE_FRAMES) {
+        const l = this.entries.get(ke.node.parent!.id);
+        const view = l ? this.layers.get(l) : null;
+        this.offScreen.delete(ke);
+        if (!view) continue;
+        cs.pending = false;
+        this.setCulled(ke, false);
+        this.syncNode(ke.node, false, null);
+        cs.local = cs.rect = null;
+        this.cullOne(ke, view, frame);
+      }
     }
     this.stats.culled = this.culledCount;
   }
 
-  /** Culls one layer child; false while its bounds wait to be measured again. */
+  /** Culls one layer child, mirroring what waited below it if it shows; false while its bounds wait to be measured again. */
   private cullOne(ke: Entry, view: Rect, frame: number): boolean {
     const cs = ke.cull!;
     if (cs.stale && frame - cs.measured >= REMEASURE_FRAMES) cs.local = cs.rect = null;
+    let off = this.offView(ke, view, frame);
+    if (!off && cs.pending) {
+      cs.pending = false;
+      this.offScreen.delete(ke);
+      this.setCulled(ke, false);
+      this.syncNode(ke.node, false, null);
+      off = this.offView(ke, view, frame);
+    }
+    this.setCulled(ke, off);
+    return !cs.stale;
+  }
+
+  private offView(ke: Entry, view: Rect, frame: number): boolean {
+    const cs = ke.cull!;
     if (!cs.local) {
       const b = ke.c.getLocalBounds();
       cs.local = { x: b.minX, y: b.minY, width: b.maxX - b.minX, height: b.maxY - b.minY };
       cs.measured = frame;
       cs.stale = false;
+      cs.rect = null;
     }
     const r = (cs.rect ??= transformRect(ke.node.localMatrix(), cs.local));
-    this.setCulled(
-      ke,
+    return (
       r.x > view.x + view.width ||
-        r.y > view.y + view.height ||
-        r.x + r.width < view.x ||
-        r.y + r.height < view.y,
+      r.y > view.y + view.height ||
+      r.x + r.width < view.x ||
+      r.y + r.height < view.y
     );
-    return !cs.stale;
+  }
+
+  /** A culled layer child that, where it now stands, still lies off its layer's last view (by its last measure). */
+  private stillOff(e: Entry): boolean {
+    const p = e.node.parent;
+    const l = p ? this.entries.get(p.id) : undefined;
+    const view = l ? this.layers.get(l) : null;
+    const cs = e.cull!;
+    if (!view || !cs.local) return false;
+    return this.offView(e, view, this.frames);
   }
 
   private setCulled(e: Entry, off: boolean): void {
@@ -718,6 +787,7 @@ export class BrowserRenderer implements StageRenderer {
     this.freeMasked.delete(e);
     this.layers.delete(e);
     this.recull.delete(e);
+    this.offScreen.delete(e);
     this.setCulled(e, false);
     for (const o of [...e.c.children]) {
       const k = this.byContainer.get(o);

@@ -114,7 +114,9 @@ describe('change marks for renderers', () => {
     const { outer, mid, n, other } = settled();
     change(n);
     expect(n._dirty).toBe(flags);
-    for (const up of [mid, outer, stage]) expect(up._dirty).toBe(Dirty.CHILD);
+    // drawn anew, come or gone, shown or hidden, beyond a move
+    const drawn = flags & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE) ? Dirty.CHILD_DRAWN : 0;
+    for (const up of [mid, outer, stage]) expect(up._dirty).toBe(Dirty.CHILD | drawn);
     expect(other._dirty).toBe(0);
   });
 
@@ -144,7 +146,7 @@ describe('change marks for renderers', () => {
     mid.removeSelf();
     n.alpha = 0.5;
     expect(outer._dirty).toBe(Dirty.ORDER);
-    expect(stage._dirty).toBe(Dirty.CHILD);
+    expect(stage._dirty).toBe(Dirty.CHILD | Dirty.CHILD_DRAWN);
     for (const x of [stage, outer]) x._dirty = 0;
     stage.addChild(mid);
     expect(n._dirty).toBe(Dirty.TRANSFORM);
