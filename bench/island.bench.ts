@@ -84,10 +84,14 @@ async function measure(root?: string): Promise<Measured> {
 }
 
 const figures = (r: Measured) =>
-  `sync ${r.syncMs.toFixed(3)} ms/frame moving (goal 1.5 ms or less)${r.visited === undefined ? '' : `, ${r.visited.toFixed(0)} nodes looked at`}, ` +
-  `${r.idleSyncMs.toFixed(3)} ms with nothing changed (goal 0.2 ms or less); ` +
-  `${r.cullMs === undefined ? '' : `culling ${r.cullMs.toFixed(3)} ms/frame; `}draw submit ${r.drawMs.toFixed(3)} ms/frame, ${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less); world step ${r.stepMs.toFixed(3)} ms/frame; ` +
-  `the page's loop ${r.loopFps.toFixed(1)} frames a second, ${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (goal 30 or more)`;
+  `mirroring ${r.steppedSyncMs.toFixed(3)} ms/frame with everything moving (goal 1.5 ms or less)` +
+  `${r.visited === undefined ? '' : `, ${r.visited.toFixed(0)} nodes looked at`}, ` +
+  `${r.idleSyncMs.toFixed(3)} ms with nothing changed (goal 0.2 ms or less)` +
+  `${typeof r.idleVisited === 'number' ? `, ${r.idleVisited} nodes looked at` : ''}; ` +
+  `culling ${r.steppedCullMs.toFixed(3)} ms/frame; draw submit ${r.steppedDrawMs.toFixed(3)} ms/frame; ` +
+  `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less); ` +
+  `the page's loop ${r.loopFps.toFixed(1)} frames a second, ${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (goal 30 or more); ` +
+  `world step ${r.stepMs.toFixed(3)} ms/frame; in the page's own ${r.frames} frames, GL not waited for: sync ${r.syncMs.toFixed(3)} ms, draw ${r.drawMs.toFixed(3)} ms`;
 
 /** This tree's build; with BENCH_BASE=<commit> that commit's build first, in the same run. */
 async function browser(): Promise<void> {

@@ -11,6 +11,12 @@ import type { Page } from 'playwright-core';
 export interface IslandFrameFigures {
   drawCalls: number;
   idleSyncMs: number;
+  /** Nodes the mirroring looked at in a frame where nothing changed (absent before it was counted). */
+  idleVisited?: number;
+  /** Per frame with the software GL let catch up after each: mirroring, culling, submitting the draw. */
+  steppedSyncMs: number;
+  steppedCullMs: number;
+  steppedDrawMs: number;
   loopFps: number;
   throttledFps: number;
   throttle: number;
@@ -33,15 +39,28 @@ export const COUNT_DRAW_CALLS = `(function () {
   });
 })();`;
 
-// Runs in the page once the bench has stopped the page's loop.
+// Runs in the page once the bench has stopped the page's loop. Software GL runs behind the page:
+// it is let catch up (the context's finish) so the loop measured next does not wait on a backlog.
 const STEPPED = `(function (frames) {
   var c = window.__croft;
+  var gl = c.renderer.renderer && c.renderer.renderer.gl;
+  var st = c.renderer.stats;
   var calls = window.__drawCalls;
-  for (var i = 0; i < frames; i++) c.stage.step(1000 / 60);
+  var sync = 0, cull = 0, draw = 0;
+  for (var i = 0; i < frames; i++) {
+    c.stage.step(1000 / 60);
+    sync += st.syncMs;
+    cull += st.cullMs || 0;
+    draw += st.drawMs;
+    if (gl) gl.finish();
+  }
   calls = (window.__drawCalls - calls) / frames;
   var t0 = performance.now();
   for (var j = 0; j < frames; j++) c.renderer.sync(c.stage);
-  return { drawCalls: calls, idleSyncMs: (performance.now() - t0) / frames };
+  var idle = (performance.now() - t0) / frames;
+  if (gl) gl.finish();
+  return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
+    steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames };
 })`;
 // Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
 const LOOP = `(function (ms) {
@@ -64,10 +83,16 @@ const LOOP = `(function (ms) {
 })`;
 
 export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrameFigures> {
-  const s = (await page.evaluate(`${STEPPED}(300)`)) as { drawCalls: number; idleSyncMs: number };
+  const s = (await page.evaluate(`${STEPPED}(300)`)) as Pick<
+    IslandFrameFigures,
+    'drawCalls' | 'idleSyncMs' | 'idleVisited' | 'steppedSyncMs' | 'steppedCullMs' | 'steppedDrawMs'
+  >;
+  // a first second of the loop, not counted: the frames settle into their pace
+  await page.evaluate(`${LOOP}(1000)`);
   const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.evaluate(`${LOOP}(1000)`);
   const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { ...s, loopFps, throttledFps, throttle };

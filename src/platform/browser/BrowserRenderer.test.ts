@@ -211,8 +211,24 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(masked)!.mask).toBe(t.r.containerOf(m));
     const cm = t.r.containerOf(clip)!.mask as InstanceType<Pixi['Graphics']>;
     expect(cm).toBeInstanceOf(PIXI.Graphics);
-    expect([cm.bounds.minX, cm.bounds.minY, cm.bounds.maxX, cm.bounds.maxY]).toEqual([0, 0, 100, 50]);
+    // in the node's own space: the clip's geometry through its transform
+    const clipBox = () => {
+      cm.updateLocalTransform();
+      const m = cm.localTransform;
+      return [
+        m.tx + m.a * cm.bounds.minX,
+        m.ty + m.d * cm.bounds.minY,
+        m.tx + m.a * cm.bounds.maxX,
+        m.ty + m.d * cm.bounds.maxY,
+      ];
+    };
+    expect(clipBox()).toEqual([0, 0, 100, 50]);
     expect([t.r.containerOf(inner)!.x, t.r.containerOf(inner)!.y]).toEqual([5, 5]);
+    // a scroll rectangle that grows keeps its clip, resized
+    clip.scrollRect = { x: 30, y: 40, width: 120, height: 50 };
+    t.frame();
+    expect(t.r.containerOf(clip)!.mask).toBe(cm);
+    expect(clipBox()).toEqual([0, 0, 120, 50]);
     // The mask lives while its owner holds it, and goes when let go.
     for (let i = 0; i < 2; i++) t.frame();
     expect(t.r.containerOf(m)).not.toBeNull();
@@ -391,6 +407,21 @@ describe('BrowserRenderer', () => {
     bar.x = 400;
     for (let i = 0; i < 30; i++) t.frame();
     expect(t.r.containerOf(wide)!.culled).toBe(false);
+    // what moves inside an off-screen child waits, and is mirrored the frame the child shows
+    const walker = new Node().pos(5000, 300);
+    const limb = new Sprite().size(10, 10).loadImage('role/limb.png');
+    walker.addChild(limb);
+    layer.addChild(walker);
+    await t.settle();
+    expect(t.r.containerOf(walker)!.culled).toBe(true);
+    limb.x = 3;
+    t.frame();
+    expect(t.r.containerOf(limb)!.x).toBe(0);
+    expect(t.r.stats.visited).toBe(3);
+    layer.x = -4800;
+    t.frame();
+    expect(t.r.containerOf(walker)!.culled).toBe(false);
+    expect(t.r.containerOf(limb)!.x).toBe(3);
   });
 
   it('leaves the stage container as the root it was given', () => {

@@ -42,7 +42,6 @@ interface Entry {
   /** Set on the entry of a node used as another node's mask. */
   maskOf: Entry | null;
   clip: PixiGraphics | null;
-  clipKey: string;
   /** Set on a child of a layer: its drawn bounds in its own space and in its parent's, while still valid. */
   cull: CullState | null;
 }
@@ -54,6 +53,8 @@ interface CullState {
   /** Frame of the last measure, and whether something below has moved since. */
   measured: number;
   stale: boolean;
+  /** Changes below it wait, while it is off screen, until it shows. */
+  pending: boolean;
 }
 
 /** What the sprite content was made from. */
@@ -64,6 +65,10 @@ interface SpriteKey {
   grid: number[] | null;
   w: number;
   h: number;
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 function sameGrid(a: number[] | null, b: readonly number[] | null): boolean {
@@ -146,10 +151,15 @@ export class BrowserRenderer implements StageRenderer {
   private detached: Container[] = [];
   /** Nodes whose texture or drawing waits for a file: looked at again each frame until it settles. */
   private waiting = new Set<Entry>();
-  /** Nodes masked by a node off the stage, which marks nobody above it: looked at each frame. */
+  /** Nodes masked by a node off the stage, whose marks reach nobody above it: looked at each frame. */
   private freeMasked = new Set<Entry>();
-  /** Nodes with many children, whose children are culled against the screen before each draw. */
-  private layers = new Set<Entry>();
+  /** Nodes with many children, whose children are culled against the screen before each draw; the view last culled against. */
+  private layers = new Map<Entry, Rect | null>();
+  /** Layer children that changed or wait to be measured again: tested again though the view stood still. */
+  private recull = new Set<Entry>();
+  /** Culled layer children whose changes below wait: mirrored and measured now and then all the same. */
+  private offScreen = new Set<Entry>();
+  private culledCount = 0;
   private visited = 0;
   private frames = 0;
 
@@ -181,9 +191,13 @@ export class BrowserRenderer implements StageRenderer {
     this.visited = 0;
     for (const e of this.waiting) if (this.entries.get(e.node.id) === e) e.node.markDirty(Dirty.CONTENT);
     this.waiting.clear();
-    for (const e of this.freeMasked) if (this.entries.get(e.node.id) === e) e.node.markDirty(Dirty.FILTERS);
-    this.freeMasked.clear();
-    const e = this.syncNode(stage, false, this.root);
+    for (const e of this.freeMasked) {
+      const m = e.maskEntry;
+      if (this.entries.get(e.node.id) !== e || m?.maskOf !== e) this.freeMasked.delete(e);
+      // a change on a free mask reaches nobody above it: its owner looks at it
+      else if (m.node._dirty !== 0) e.node.markDirty(Dirty.FILTERS);
+    }
+    const e = this.syncNode(stage, false, null, this.root);
     if (e.c !== this.root) throw new Error('stage container mismatch');
     this.collect();
     this.stats.nodes = this.entries.size;
@@ -217,7 +231,6 @@ export class BrowserRenderer implements StageRenderer {
         maskEntry: null,
         maskOf: null,
         clip: null,
-        clipKey: '',
         cull: null,
       };
       this.entries.set(n.id, e);
@@ -230,7 +243,7 @@ export class BrowserRenderer implements StageRenderer {
    * Mirrors what is marked on `n` and walks into its marked children; `full` mirrors the whole subtree
    * (a node new to the renderer, or a hidden one shown for the first time).
    */
-  private syncNode(n: Node, full: boolean, rootContainer?: Container): Entry {
+  private syncNode(n: Node, full: boolean, owner: Entry | null, rootContainer?: Container): Entry {
     let e = this.entries.get(n.id);
     if (!e) {
       e = this.entry(n, rootContainer);
@@ -242,6 +255,7 @@ export class BrowserRenderer implements StageRenderer {
       // Marks below stay where they are until it shows: showing it marks the chain again.
       c.visible = false;
       if (full) e.unsynced = true;
+      if (owner?.cull) owner.cull.local = null;
       return e;
     }
     if (e.unsynced) {
@@ -251,9 +265,13 @@ export class BrowserRenderer implements StageRenderer {
     let d = full ? Dirty.ALL : n._dirty;
     n._dirty = 0;
     c.visible = true;
-    // A node measured from its content or children may change size (and so its anchored pivot) with them.
-    if (d & Dirty.CHILD && (!n.hasExplicitWidth || !n.hasExplicitHeight))
-      d |= Dirty.TRANSFORM | Dirty.CONTENT;
+    // A node measured from its children (a box) changes size with them: its anchored pivot, its picture.
+    if (d & Dirty.CHILD) {
+      if ((n.anchorX !== null && !n.hasExplicitWidth) || (n.anchorY !== null && !n.hasExplicitHeight))
+        d |= Dirty.TRANSFORM;
+      if (n instanceof Sprite && n.texture && !(n.hasExplicitWidth && n.hasExplicitHeight))
+        d |= Dirty.CONTENT;
+    }
 
     if (d & (Dirty.TRANSFORM | Dirty.CONTENT) && !n.isStage) {
       const sr = n.parent?.scrollRect;
@@ -274,17 +292,42 @@ export class BrowserRenderer implements StageRenderer {
     }
     if (e.maskEntry?.maskOf === e) this.freeMasked.add(e);
     if (e.contentDirty) this.rebuildContent(e);
+    // The bounds of a layer child: measured again at once when a picture or child below it came or
+    // went, a while later when something below only moved or clipped anew (a filling bar).
     if (e.cull) {
-      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.FILTERS | Dirty.VISIBLE)) e.cull.local = null;
-      else if (d & Dirty.CHILD) e.cull.stale = true;
-      e.cull.rect = null;
+      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.FILTERS | Dirty.VISIBLE | Dirty.CHILD_DRAWN))
+        e.cull.local = null;
+      if (d & (Dirty.TRANSFORM | Dirty.CONTENT)) e.cull.rect = null;
+      if (!e.cull.local || !e.cull.rect) this.recull.add(e);
+      owner = e;
+      // off screen, it stays so: what changed below waits until it shows (the cull mirrors it then)
+      if (
+        !full &&
+        e.c.culled &&
+        d & (Dirty.CHILD | Dirty.ORDER) &&
+        !(d & Dirty.CHILD_DRAWN) &&
+        this.stillOff(e)
+      ) {
+        n._dirty |= d & (Dirty.CHILD | Dirty.ORDER);
+        e.cull.pending = true;
+        this.offScreen.add(e);
+        return e;
+      }
+    } else if (owner?.cull) {
+      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE)) {
+        owner.cull.local = null;
+        this.recull.add(owner);
+      } else if (d & (Dirty.TRANSFORM | Dirty.FILTERS) && !owner.cull.stale) {
+        owner.cull.stale = true;
+        this.recull.add(owner);
+      }
     }
 
     if (!(d & (Dirty.CHILD | Dirty.ORDER))) return e;
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (full || k._dirty !== 0) this.syncNode(k, full);
+      if (full || k._dirty !== 0) this.syncNode(k, full, owner);
     }
     if (d & Dirty.ORDER) this.syncMembership(e, kids);
     return e;
@@ -560,7 +603,7 @@ export class BrowserRenderer implements StageRenderer {
     const m = n.mask && !n.mask.destroyed ? n.mask : null;
     if (m) {
       // A mask that is itself on the stage stays where the graph puts it; a free one rides in this node.
-      const me = m.parent ? this.entry(m) : this.syncNode(m, false);
+      const me = m.parent ? this.entry(m) : this.syncNode(m, false, null);
       me.maskOf = m.parent ? null : e;
       if (e.maskEntry !== me) {
         e.maskEntry = me;
@@ -573,17 +616,21 @@ export class BrowserRenderer implements StageRenderer {
       e.contentDirty = true;
     }
     // A scroll rectangle clips to its size at the node's origin; a node mask, when set, wins.
+    // The clip is a unit square scaled to the rectangle, so a bar that grows each frame only rescales it.
     const r = n.scrollRect;
-    const ck = r && !m ? `${r.width}x${r.height}` : '';
-    if (ck === e.clipKey) return;
-    e.clipKey = ck;
+    const clip = !!r && !m;
+    if (clip && e.clip) {
+      e.clip.scale.set(r.width, r.height);
+      return;
+    }
+    if (!clip && !e.clip) return;
     if (e.clip) {
       if (e.c.mask === e.clip) e.c.mask = null;
       e.clip.destroy();
       e.clip = null;
-    }
-    if (r && !m) {
-      e.clip = new PixiGraphics().rect(0, 0, r.width, r.height).fill(0xffffff);
+    } else {
+      e.clip = new PixiGraphics().rect(0, 0, 1, 1).fill(0xffffff);
+      e.clip.scale.set(r!.width, r!.height);
       e.c.mask = e.clip;
     }
     e.contentDirty = true;
@@ -596,58 +643,122 @@ export class BrowserRenderer implements StageRenderer {
   private layerOf(e: Entry, kids: Node[]): void {
     if (kids.length >= GROUP_CHILDREN && !e.node.isStage && !e.c.isRenderGroup) e.c.enableRenderGroup();
     const layer = kids.length >= CULL_SIBLINGS && !e.node.isStage;
-    if (layer) this.layers.add(e);
+    // new children: the layer is tested in full
+    if (layer) this.layers.set(e, null);
     else this.layers.delete(e);
     for (const k of kids) {
       const ke = this.entries.get(k.id)!;
-      if (layer) ke.cull ??= { local: null, rect: null, measured: 0, stale: false };
+      if (layer) ke.cull ??= { local: null, rect: null, measured: 0, stale: false, pending: false };
       else if (ke.cull) {
         ke.cull = null;
-        ke.c.culled = false;
+        this.setCulled(ke, false);
       }
     }
   }
 
   /**
-   * Leaves out of the draw each layer child whose drawn bounds lie off the screen. Bounds are measured
-   * again only when something under the child changed, and moved along when only the child moved.
+   * Leaves out of the draw each layer child whose drawn bounds lie off the screen. A layer is tested
+   * in full when its view of the screen moved; otherwise only its children that changed are.
    */
   private cull(stage: Stage): void {
     const frame = ++this.frames;
-    let culled = 0;
-    const screen = {
-      x: -CULL_MARGIN,
-      y: -CULL_MARGIN,
-      width: stage.width + 2 * CULL_MARGIN,
-      height: stage.height + 2 * CULL_MARGIN,
-    };
-    for (const l of this.layers) {
-      if (this.entries.get(l.node.id) !== l || !l.node.visibleInStage) continue;
+    const m = CULL_MARGIN;
+    const screen = { x: -m, y: -m, width: stage.width + 2 * m, height: stage.height + 2 * m };
+    const still = new Set<Entry>();
+    for (const [l, last] of this.layers) {
+      if (this.entries.get(l.node.id) !== l || !l.node.visibleInStage) {
+        // tested in full once it shows again
+        this.layers.set(l, null);
+        continue;
+      }
       const view = transformRect(l.node.globalMatrix().invert(), screen);
-      const kids = l.node.children;
-      for (let i = 0; i < kids.length; i++) {
-        const k = kids[i];
+      if (last && sameRect(last, view)) {
+        still.add(l);
+        continue;
+      }
+      this.layers.set(l, view);
+      for (const k of l.node.children) {
         const ke = this.entries.get(k.id);
-        if (!ke?.cull || !k.visible) continue;
-        const cs = ke.cull;
-        if (cs.stale && frame - cs.measured >= REMEASURE_FRAMES) cs.local = cs.rect = null;
-        if (!cs.local) {
-          const b = ke.c.getLocalBounds();
-          cs.local = { x: b.minX, y: b.minY, width: b.maxX - b.minX, height: b.maxY - b.minY };
-          cs.measured = frame;
-          cs.stale = false;
-        }
-        const r = (cs.rect ??= transformRect(k.localMatrix(), cs.local));
-        const off =
-          r.x > view.x + view.width ||
-          r.y > view.y + view.height ||
-          r.x + r.width < view.x ||
-          r.y + r.height < view.y;
-        ke.c.culled = off;
-        if (off) culled++;
+        if (ke?.cull && k.visible) this.cullOne(ke, view, frame);
       }
     }
-    this.stats.culled = culled;
+    for (const ke of this.recull) {
+      const p = ke.node.parent;
+      const l = p ? this.entries.get(p.id) : undefined;
+      const view = l ? this.layers.get(l) : null;
+      if (!view || !ke.cull || this.entries.get(ke.node.id) !== ke) this.recull.delete(ke);
+      // tested in the layer's full pass; kept while its bounds wait to be measured again
+      else if (!still.has(l!)) {
+        if (!ke.cull.stale) this.recull.delete(ke);
+      } else if (!ke.node.visible || this.cullOne(ke, view, frame)) this.recull.delete(ke);
+    }
+    // now and then what waits is mirrored and measured all the same, so a part that grew into view shows
+    for (const ke of this.offScreen) {
+      const cs = ke.cull;
+      if (!cs?.pending || this.entries.get(ke.node.id) !== ke) this.offScreen.delete(ke);
+      else if (frame - cs.measured >= REMEASURE_FRAMES) {
+        const l = this.entries.get(ke.node.parent!.id);
+        const view = l ? this.layers.get(l) : null;
+        this.offScreen.delete(ke);
+        if (!view) continue;
+        cs.pending = false;
+        this.setCulled(ke, false);
+        this.syncNode(ke.node, false, null);
+        cs.local = cs.rect = null;
+        this.cullOne(ke, view, frame);
+      }
+    }
+    this.stats.culled = this.culledCount;
+  }
+
+  /** Culls one layer child, mirroring what waited below it if it shows; false while its bounds wait to be measured again. */
+  private cullOne(ke: Entry, view: Rect, frame: number): boolean {
+    const cs = ke.cull!;
+    if (cs.stale && frame - cs.measured >= REMEASURE_FRAMES) cs.local = cs.rect = null;
+    let off = this.offView(ke, view, frame);
+    if (!off && cs.pending) {
+      cs.pending = false;
+      this.offScreen.delete(ke);
+      this.setCulled(ke, false);
+      this.syncNode(ke.node, false, null);
+      off = this.offView(ke, view, frame);
+    }
+    this.setCulled(ke, off);
+    return !cs.stale;
+  }
+
+  private offView(ke: Entry, view: Rect, frame: number): boolean {
+    const cs = ke.cull!;
+    if (!cs.local) {
+      const b = ke.c.getLocalBounds();
+      cs.local = { x: b.minX, y: b.minY, width: b.maxX - b.minX, height: b.maxY - b.minY };
+      cs.measured = frame;
+      cs.stale = false;
+      cs.rect = null;
+    }
+    const r = (cs.rect ??= transformRect(ke.node.localMatrix(), cs.local));
+    return (
+      r.x > view.x + view.width ||
+      r.y > view.y + view.height ||
+      r.x + r.width < view.x ||
+      r.y + r.height < view.y
+    );
+  }
+
+  /** A culled layer child that, where it now stands, still lies off its layer's last view (by its last measure). */
+  private stillOff(e: Entry): boolean {
+    const p = e.node.parent;
+    const l = p ? this.entries.get(p.id) : undefined;
+    const view = l ? this.layers.get(l) : null;
+    const cs = e.cull!;
+    if (!view || !cs.local) return false;
+    return this.offView(e, view, this.frames);
+  }
+
+  private setCulled(e: Entry, off: boolean): void {
+    if (e.c.culled === off) return;
+    e.c.culled = off;
+    this.culledCount += off ? 1 : -1;
   }
 
   /** Drops what mirrors nodes that were destroyed or left the stage (taken out this frame and not put back). */
@@ -675,6 +786,9 @@ export class BrowserRenderer implements StageRenderer {
     this.waiting.delete(e);
     this.freeMasked.delete(e);
     this.layers.delete(e);
+    this.recull.delete(e);
+    this.offScreen.delete(e);
+    this.setCulled(e, false);
     for (const o of [...e.c.children]) {
       const k = this.byContainer.get(o);
       if (!k || this.entries.get(k.node.id) !== k) continue;

@@ -3,7 +3,10 @@ import { HeadlessHost } from '../headless/HeadlessHost';
 import { Engine } from '../Engine';
 import { Component } from './Component';
 import { Event, Events } from './Event';
-import { Node } from './Node';
+import { ColorFilter } from './Filters';
+import { Dirty, Node } from './Node';
+import { Sprite } from './Sprite';
+import { Texture } from './Texture';
 import type { Stage } from './Stage';
 
 let stage: Stage;
@@ -65,6 +68,90 @@ describe('transforms and bounds', () => {
     const g = new Node();
     g.graphics.drawRect(0, 0, 12, 8, '#f00');
     expect([g.width, g.height]).toEqual([12, 8]);
+  });
+});
+
+describe('change marks for renderers', () => {
+  /** A node three levels down, everything marked so far taken as mirrored. */
+  const settled = () => {
+    const outer = stage.addChild(new Node());
+    const mid = outer.addChild(new Node());
+    const n = mid.addChild(new Sprite());
+    const other = stage.addChild(new Node());
+    for (const x of [stage, outer, mid, n, other]) x._dirty = 0;
+    return { outer, mid, n, other };
+  };
+
+  it.each<[string, (n: Sprite) => void, number]>([
+    ['a move', (n) => n.pos(3, 4), Dirty.TRANSFORM],
+    ['a scale, a turn, a fade', (n) => ((n.scaleY = 2), (n.rotation = 45), (n.alpha = 0.5)), Dirty.TRANSFORM],
+    ['a pivot or anchor', (n) => n.anchor(0.5), Dirty.TRANSFORM],
+    ['a size', (n) => n.size(10, 20), Dirty.TRANSFORM | Dirty.CONTENT],
+    ['a texture', (n) => (n.texture = new Texture('ui/a.png')), Dirty.TRANSFORM | Dirty.CONTENT],
+    ['nine-slice borders', (n) => (n.sizeGridArray = [1, 2, 3, 4]), Dirty.CONTENT],
+    ['a drawing', (n) => n.graphics.drawRect(0, 0, 5, 5, '#fff'), Dirty.TRANSFORM | Dirty.CONTENT],
+    ['new text lines', (n) => n.textVersion++, Dirty.TRANSFORM | Dirty.CONTENT],
+    ['hiding', (n) => (n.visible = false), Dirty.VISIBLE],
+    [
+      'filters, a mask, a scroll rectangle',
+      (n) => {
+        n.filters = [ColorFilter.gray()];
+        n.mask = new Node();
+        n.scrollRect = { x: 0, y: 0, width: 5, height: 5 };
+      },
+      Dirty.FILTERS,
+    ],
+    [
+      'a child added, re-sorted or taken out',
+      (n) => {
+        const k = n.addChild(new Node());
+        k.zOrder = 2;
+        k.removeSelf();
+      },
+      Dirty.ORDER | Dirty.CHILD,
+    ],
+  ])('%s marks the node and flags the chain above, and nothing beside it', (_what, change, flags) => {
+    const { outer, mid, n, other } = settled();
+    change(n);
+    expect(n._dirty).toBe(flags);
+    // drawn anew, come or gone, shown or hidden, beyond a move
+    const drawn = flags & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE) ? Dirty.CHILD_DRAWN : 0;
+    for (const up of [mid, outer, stage]) expect(up._dirty).toBe(Dirty.CHILD | drawn);
+    expect(other._dirty).toBe(0);
+  });
+
+  it('marks nothing for a value it already has', () => {
+    const { outer, n } = settled();
+    n.pos(0, 0);
+    n.alpha = 1;
+    n.visible = true;
+    n.zOrder = 0;
+    n.scrollRect = null;
+    const same = n.filters;
+    n.filters = same;
+    expect([n._dirty, outer._dirty]).toEqual([0, 0]);
+    n.scrollRect = { x: 1, y: 1, width: 5, height: 5 };
+    n._dirty = 0;
+    outer._dirty = 0;
+    // the same rectangle again, as a bar redrawn each frame sets it
+    n.scrollRect = { x: 1, y: 1, width: 5, height: 5 };
+    expect([n._dirty, outer._dirty]).toEqual([0, 0]);
+  });
+
+  it('a scroll moves every child; a subtree put back reaches the stage with the marks it kept', () => {
+    const { mid, n, outer } = settled();
+    mid.scrollRect = { x: 0, y: 10, width: 50, height: 50 };
+    expect(n._dirty).toBe(Dirty.TRANSFORM);
+    for (const x of [stage, outer, mid, n]) x._dirty = 0;
+    mid.removeSelf();
+    n.alpha = 0.5;
+    expect(outer._dirty).toBe(Dirty.ORDER);
+    expect(stage._dirty).toBe(Dirty.CHILD | Dirty.CHILD_DRAWN);
+    for (const x of [stage, outer]) x._dirty = 0;
+    stage.addChild(mid);
+    expect(n._dirty).toBe(Dirty.TRANSFORM);
+    expect(mid._dirty & Dirty.CHILD).toBe(Dirty.CHILD);
+    expect(stage._dirty).toBe(Dirty.ORDER | Dirty.CHILD);
   });
 });
 

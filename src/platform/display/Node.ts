@@ -25,7 +25,9 @@ export const Dirty = {
   FILTERS: 16,
   /** Something below changed. */
   CHILD: 32,
-  ALL: 63,
+  /** Below, something was drawn anew, came, went, showed or hid (not only moved). */
+  CHILD_DRAWN: 64,
+  ALL: 127,
 } as const;
 
 /**
@@ -79,10 +81,12 @@ export class Node extends EventDispatcher {
 
   // --- change marks ---------------------------------------------------------------------------
 
-  /** Records a change for renderers; the nodes above learn that something below changed. */
+  /** Records a change for renderers; the nodes above learn that something below changed, and how. */
   markDirty(flags: number): void {
     this._dirty |= flags;
-    for (let p = this.parent; p !== null && (p._dirty & Dirty.CHILD) === 0; p = p.parent) p._dirty |= Dirty.CHILD;
+    const up =
+      flags & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE) ? Dirty.CHILD | Dirty.CHILD_DRAWN : Dirty.CHILD;
+    for (let p = this.parent; p !== null && (p._dirty & up) !== up; p = p.parent) p._dirty |= up;
   }
 
   // --- geometry -------------------------------------------------------------------------------
