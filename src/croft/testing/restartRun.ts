@@ -141,6 +141,17 @@ export class RestartPlayer {
     seedRandom(this.seed);
     const s = await this.open();
     await register(s, this.account, PASSWORD);
+    // on a loaded machine the register's answer can come after its time-out: the attempt sent again
+    // finds the account made, and the player logs in with it
+    await s.until(
+      'the register answered',
+      () => (s.p.startup()?.step ?? 0) > 5 || s.find('warning_text', '账号已存在'),
+      120000,
+    );
+    if (s.find('warning_text', '账号已存在')) {
+      s.tap(s.find('login_tab_btn')!);
+      await logIn(s, this.account, PASSWORD);
+    }
     await enterGame(s, '重来');
     await this.follow(playMs);
   }
