@@ -17,7 +17,7 @@ export interface ConnectionLimits {
   sendBufferBytes: number;
   /** How long reading may stay stopped before the connection is cut. */
   stallMs: number;
-  /** Server time (ms) a connection earns each second for its requests, and the most it can save up. */
+  /** Processor time (ms) a connection earns each second for its requests, and the most it can save up. */
   budgetMsPerSecond: number;
   budgetBurstMs: number;
   /** A connection over its budget this long without a break is told and cut. */
