@@ -1,7 +1,8 @@
 // One world frame of a full island: the 50 x 50 island (2,500 cells) with its resource nodes, 50 hired
 // workers gathering freely, 20 monsters, 100 producing buildings and 200 belts carrying boxes, through
 // the real world, production, belt and role code on the world clock, headless; then the same island
-// in Chromium drawn with PixiJS (the built client, "?bench=island").
+// in Chromium drawn with PixiJS (the built client, "?bench=island"), with BENCH_BASE=<commit> that
+// commit's client first in the same run, for a before and after.
 import type { BeltCtrl } from '../src/World/Belt/BeltCtrl';
 import '../src/World/Belt/BeltCtrl';
 import { Engine } from '../src/platform/Engine';
@@ -13,6 +14,7 @@ import { RoleVo } from '../src/World/role/RoleVo';
 import { openIsland } from '../src/World/testing/islandScene.testkit';
 import { WorldClock } from '../src/World/WorldClock';
 import { benchPage } from './benchPage';
+import { buildCommit, COUNT_DRAW_CALLS, islandFrame, type IslandFrameFigures } from './islandFrame';
 import { loadAverage } from './serverProcess';
 
 const MAP = 4002101;
@@ -68,14 +70,35 @@ async function headless(): Promise<void> {
   );
 }
 
-async function browser(): Promise<void> {
-  const r = await benchPage<IslandBenchResult>('island', 180000);
+interface Measured extends IslandBenchResult, IslandFrameFigures {}
+
+async function measure(root?: string): Promise<Measured> {
+  const r = await benchPage<Measured>('island', {
+    timeoutMs: 180000,
+    root,
+    initScript: COUNT_DRAW_CALLS,
+    after: (page) => islandFrame(page),
+  });
   if (r.error) throw new Error(r.error);
+  return r;
+}
+
+const figures = (r: Measured) =>
+  `sync ${r.syncMs.toFixed(3)} ms/frame moving (goal 1.5 ms or less)${r.visited === undefined ? '' : `, ${r.visited.toFixed(0)} nodes looked at`}, ` +
+  `${r.idleSyncMs.toFixed(3)} ms with nothing changed (goal 0.2 ms or less); ` +
+  `${r.cullMs === undefined ? '' : `culling ${r.cullMs.toFixed(3)} ms/frame; `}draw submit ${r.drawMs.toFixed(3)} ms/frame, ${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less); world step ${r.stepMs.toFixed(3)} ms/frame; ` +
+  `the page's loop ${r.loopFps.toFixed(1)} frames a second, ${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (goal 30 or more)`;
+
+/** This tree's build; with BENCH_BASE=<commit> that commit's build first, in the same run. */
+async function browser(): Promise<void> {
+  const base = process.env.BENCH_BASE;
+  const before = base ? await measure(buildCommit(base)) : null;
+  const after = await measure();
   console.log(
-    `  chromium (${r.renderer}, software GL), ${held(r.filled)}; ${r.nodes} nodes mirrored to PixiJS, ${r.frames} frames: ` +
-      `world step ${r.stepMs.toFixed(3)} ms/frame, sync ${r.syncMs.toFixed(3)} ms/frame, draw submit ${r.drawMs.toFixed(3)} ms/frame; ` +
-      `${r.fps.toFixed(1)} frames per second drawn by the page's own loop`,
+    `  chromium (${after.renderer}, software GL), ${held(after.filled)}; ${after.nodes} nodes mirrored to PixiJS, ${after.frames} frames stepped`,
   );
+  if (before) console.log(`  before (${base}, ${before.nodes} nodes): ${figures(before)}`);
+  console.log(`  ${before ? 'after' : 'this tree'}: ${figures(after)}`);
 }
 
 export async function run(): Promise<void> {

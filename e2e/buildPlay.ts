@@ -3,10 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { Attempts, noteMove } from './attempts';
 import type { Player } from './freePlay';
-import { seen, seenText, tapPoint, type SeenNode } from './playerBot';
+import { groundAround, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
-import { open } from './steadyTaps';
+import { TAP_ANYWHERE } from './guidePlay';
+import { onTop, open, pagesStill } from './steadyTaps';
 
 export interface Slot {
   index: number;
@@ -80,7 +82,10 @@ async function tapUntilGone(
   await until(`${what} closed`, async () => {
     if (!(await shownNode(p.page, nodeName))) return true;
     const at = await where();
-    if (at) await tapPoint(p.page, at.x, at.y);
+    if (at) {
+      await tapPoint(p.page, at.x, at.y);
+      noteMove(`${what} closed`, `tap ${Math.round(at.x)},${Math.round(at.y)}`);
+    }
     await until(`${what} to close`, async () => !(await shownNode(p.page, nodeName)), 8000).catch(() => null);
     return false;
   });
@@ -128,16 +133,24 @@ async function swipe(p: Player, x: number, y: number, dx: number): Promise<void>
   await p.page.mouse.up();
 }
 
-/** Taps a button until the page it opens shows a node: a tap while another page closes is lost. */
+/**
+ * Taps a button until the page it opens shows a node, only once no page moves and the button lies on
+ * top: the main screen sliding back in lets a tap through to the island, where it opens a building.
+ */
 export async function tapUntilShown(p: Player, button: string, nodeName: string): Promise<void> {
-  await until(`${nodeName} shown after ${button}`, async () => {
+  const what = `${nodeName} shown after ${button}`;
+  let tappedAt = 0;
+  await until(what, async () => {
     if (await shownNode(p.page, nodeName)) return true;
-    const b = await shownNode(p.page, button);
-    if (b) await tapPoint(p.page, centre(b).x, centre(b).y);
-    await until(`${nodeName} to show`, async () => !!(await shownNode(p.page, nodeName)), 2000).catch(
-      () => null,
-    );
-    return false;
+    if (Date.now() - tappedAt < 3000) return null;
+    // a notice of a new function stands over the screen until a tap anywhere
+    const notice = (await seenText(p.page, TAP_ANYWHERE))[0];
+    const at = notice ?? ((await pagesStill(p.page)) ? await onTop(p.page, button) : null);
+    if (!at) return null;
+    await tapPoint(p.page, centre(at).x, centre(at).y);
+    noteMove(what, notice ? `tap the notice "${notice.text}" away` : `tap ${button}`);
+    tappedAt = Date.now();
+    return null;
   });
 }
 
@@ -256,28 +269,6 @@ export async function buyAndPlace(
   });
 }
 
-// Runs in the page: whether a tap there lands on bare ground (a floor tile, no item over it).
-const BARE = `(function (x, y) {
-  var onFloor = false;
-  for (var h = window.__croft.stage.pick(x, y); h; h = h.parent) {
-    if (h.name === 'ItemCtrl') return false;
-    if (h.name === 'floor') onFloor = true;
-  }
-  return onFloor;
-})`;
-
-/** Points round `at` where a tap lands on bare ground, going round it at widening distances. */
-async function groundAround(page: Page, at: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
-  const out: { x: number; y: number }[] = [];
-  for (const r of [60, 100, 140])
-    for (let k = 0; k < 8; k++) {
-      const x = at.x + r * Math.cos((k * Math.PI) / 4);
-      const y = at.y + r * Math.sin((k * Math.PI) / 4);
-      if (await page.evaluate(`${BARE}(${x}, ${y})`)) out.push({ x, y });
-    }
-  return out;
-}
-
 /**
  * Goods made at a building lie beside it, whose cells the hero cannot enter: the player walks the
  * hero round them, tapping the ground on each side in turn, until `held` counts more than `before`
@@ -297,16 +288,21 @@ export async function pickUpBeside(
     30000,
   );
   let side = 0;
+  const memory = new Attempts(`goods ${goods} picked up from beside the building`);
   await until(
     `goods ${goods} in the backpack on the server`,
     async () => {
       if ((await held()) > before) return true;
       const now = (await seen(page, lying))[0] ?? first;
       const around = await groundAround(page, { x: now.x + now.w / 2, y: now.y + now.h / 2 });
-      if (side >= 16) throw new Error(`the hero went round without reaching goods ${goods}`);
+      memory.look(
+        `goods ${goods} at ${Math.round(now.x)},${Math.round(now.y)}, ${around.length} bare points round`,
+      );
+      if (side >= 16) memory.fail('the hero went round without reaching them');
       const at = around[side++ % Math.max(1, around.length)];
-      if (!at) throw new Error(`no bare ground round goods ${goods}`);
+      if (!at) memory.fail('no bare ground round them');
       await tapPoint(page, at.x, at.y);
+      memory.note(`walk to ${Math.round(at.x)},${Math.round(at.y)} beside them`);
       await until('the hero to stop', async () => (await held()) > before, 5000).catch(() => null);
       if (await shownNode(page, 'produceBtn'))
         await open(

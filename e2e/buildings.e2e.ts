@@ -35,7 +35,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       await texturesSettled(page);
       await page.screenshot({ path: join(shots, `buildings-${tag}.png`) });
     };
-    await page.goto(p.server.url);
+    await page.goto(p.url);
     await registerInPage(page, p.account);
     await enterGame(page, HERO, async () => (await guideTarget(page)) !== null);
     const guideRow = () => Number(p.row().noob_intro);

@@ -9,6 +9,7 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
+import { RUN_SEED, seededUrl } from './seed';
 import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until, type StageNode } from './stageNodes';
 
@@ -17,6 +18,8 @@ const TREES = [100013, 100014, 100015, 100016];
 
 export interface Player {
   server: RunningServer;
+  /** The game's page address on this server, with the run's seed. */
+  url: string;
   page: Page;
   account: string;
   accountId: number;
@@ -35,7 +38,7 @@ export async function withPlayer(
 ): Promise<void> {
   const log = createLog(() => {});
   const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
-  installGame(server, { log, adminToken: TEST_ADMIN_TOKEN });
+  installGame(server, { log, adminToken: TEST_ADMIN_TOKEN, seed: RUN_SEED });
   const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -43,6 +46,7 @@ export async function withPlayer(
   const account = tag.slice(0, 2) + Date.now().toString(36).slice(-6);
   const p: Player = {
     server,
+    url: seededUrl(server.url),
     page,
     account,
     get accountId() {
@@ -73,7 +77,7 @@ export async function withPlayer(
     // the whole console beside the screenshot: the message keeps only its end
     writeFileSync(join(shots, `${tag}-failed.log`), lines.join('\n'));
     throw new Error(
-      `${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n${lines
+      `${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n(seed ${RUN_SEED})\n${lines
         .filter((l) => !l.includes('Failed to load resource'))
         .slice(-25)
         .join('\n')}`,
@@ -115,7 +119,7 @@ export function heldFor<T>(goal: () => Promise<T | null | false>, ms = 1500): ()
  * way (a test's look at a page the guide opens); the road ends only once it has returned true.
  */
 export async function toFreePlay(p: Player, heroName: string, watch?: () => Promise<boolean>): Promise<void> {
-  await p.page.goto(p.server.url);
+  await p.page.goto(p.url);
   await registerInPage(p.page, p.account);
   await enterGame(p.page, heroName, async () => (await guideTarget(p.page)) !== null);
   let gather: (() => Promise<string>) | undefined;

@@ -8,6 +8,7 @@ import { MSG } from '../src/protobuf/index';
 import { loginInPage, registerInPage } from './newPlayer';
 import { texturesSettled } from './settle';
 import { findNode, shownNode, tapNode, typeInto, until } from './stageNodes';
+import { RUN_SEED, seededUrl } from './seed';
 
 export const name =
   "guide: a new player's opening scene and first task talk; a player on row 24 gets the phone ring, then the line";
@@ -71,11 +72,11 @@ async function withPage(browser: Browser, shots: string, tag: string, body: (pag
 export async function run(browser: Browser, shots: string): Promise<void> {
   const log = createLog(() => {});
   const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
-  installGame(server, { log, adminToken: TEST_ADMIN_TOKEN });
+  installGame(server, { log, adminToken: TEST_ADMIN_TOKEN, seed: RUN_SEED });
   const stamp = Date.now().toString(36).slice(-6);
   try {
     await withPage(browser, shots, 'opening', async (page) => {
-      await page.goto(server.url);
+      await page.goto(seededUrl(server.url));
       await registerInPage(page, 'go' + stamp);
       // the ship sails in while every page is hidden
       await enterUntil(page, '船长', 'the opening scene', async () => !!(await shownNode(page, 'img_ship')));
@@ -121,7 +122,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       const id = server.accounts.findByName(account)!.id;
       const set = await post(server, '/admin/guide/set', { account: id, row: 24 }, TEST_ADMIN_TOKEN);
       if (set.code !== 1) throw new Error('the guide row was not set');
-      await page.goto(server.url);
+      await page.goto(seededUrl(server.url));
       await loginInPage(page, account);
       // row 24: the phone rings first, the talk box waits
       await enterUntil(page, '接线员', 'the phone ring', async () => !!(await shownNode(page, 'node_phone')));

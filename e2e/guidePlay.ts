@@ -1,14 +1,17 @@
 // Following the novice guide as a player does: tap whatever the guide mask points at, tap on through
 // story lines, and stop once the caller's goal holds.
 import type { Page } from 'playwright-core';
-import { seenText, tapPoint, tapShown } from './playerBot';
-import { shownNode, until } from './stageNodes';
+import { Attempts } from './attempts';
+import { sceneState, seenText, tapPoint, tapShown } from './playerBot';
+import { shownNode, untilInGame } from './stageNodes';
 
 export interface GuideTarget {
   x: number;
   y: number;
   w: number;
   h: number;
+  /** What a tap on its middle reaches instead of it, from the top down ('' when it reaches the target). */
+  over?: string;
 }
 
 // Runs in the page: the guide page is the visible node that holds a mask target still on the stage.
@@ -32,7 +35,15 @@ const MASK_TARGET = `(function () {
   })(stage);
   if (!found) return null;
   var b = found.getGlobalBounds();
-  return { x: b.x, y: b.y, w: b.width, h: b.height };
+  // what a tap on its middle reaches, when that is not the target itself (a notice over it)
+  // (a press the world's camera takes, or one on the target's parent or what it holds, reaches it)
+  var hit = stage.pick(b.x + b.width / 2, b.y + b.height / 2), over = [];
+  for (var h = hit; h; h = h.parent) {
+    if (h === found.parent || h.name === 'Camera') { over = []; break; }
+    if (over.length < 4) over.push(h.name || '?');
+  }
+  for (var a = found.parent; a && over.length; a = a.parent) if (a === hit) over = [];
+  return { x: b.x, y: b.y, w: b.width, h: b.height, over: over.join('<') };
 })()`;
 
 // Runs in the page: a page stands over the world in the Middle or Popup layer (the main screen is Normal).
@@ -96,7 +107,14 @@ export interface FollowOptions {
   idle?: () => Promise<unknown>;
   /** A page left standing with no mask for a few seconds is closed by its close button. */
   closeStray?: boolean;
+  /** What the goal is, in words, for a failure's message. */
+  what?: string;
 }
+
+/** Taps on one mask target that change nothing (no page, no hero move, no view move) before it is a dead end. */
+const MASK_TAPS = 8;
+/** A tap-anywhere popup is tapped again only after this long: it takes a moment to scale out. */
+const PROMPT_GAP_MS = 1000;
 
 /**
  * Plays along with the guide until `goal` holds: a story line is tapped on, a mask target is tapped
@@ -112,8 +130,12 @@ export async function followGuide<T>(
   let tappedAt = 0;
   let idleAt = 0;
   let strayFrom = 0;
-  return until(
-    'the guide to lead to the goal',
+  let promptAt = 0;
+  let coveredBy = '';
+  const memory = new Attempts(opts.what ?? 'the guide to lead to the goal', { limit: MASK_TAPS });
+  return untilInGame(
+    page,
+    opts.what ?? 'the guide to lead to the goal',
     async () => {
       const done = await goal();
       if (done) return done;
@@ -121,18 +143,29 @@ export async function followGuide<T>(
       if (jixu) {
         // at the spot just read: waiting for it again would hang once the line has closed
         await tapPoint(page, jixu.x + jixu.w / 2, jixu.y + jixu.h / 2);
+        memory.note('story line');
         opts.onStep?.('story line');
         return null;
       }
       // a reward popup waits for a tap anywhere
       const prompt = (await seenText(page, TAP_ANYWHERE))[0];
       if (prompt) {
+        // a popup that goes scales out first: a tap before it has gone would only start that again
+        const key = `continue on ${prompt.text}`;
+        const now = Date.now();
+        if (now - promptAt < PROMPT_GAP_MS) return null;
+        const state = `${key}|${await sceneState(page)}`;
+        memory.settle(state);
+        memory.look(state);
+        if (!memory.worth(key)) memory.fail(`the popup "${prompt.text}" stayed after ${MASK_TAPS} taps`);
+        promptAt = now;
         // on the page's own ground, off its text: a page that grows on its press moves the text off the finger
         const at = ((await page.evaluate(`${BACKDROP_POINT}(${JSON.stringify(prompt.text)})`)) as {
           x: number;
           y: number;
         } | null) ?? { x: prompt.x + prompt.w / 2, y: prompt.y + prompt.h / 2 };
         await tapPoint(page, at.x, at.y);
+        memory.made(key, `continue at ${Math.round(at.x)},${Math.round(at.y)}: ${prompt.text}`, state);
         opts.onStep?.('continue');
         return null;
       }
@@ -145,7 +178,16 @@ export async function followGuide<T>(
         else if (opts.closeStray && (strayFrom ||= now) && now - strayFrom > 3000) {
           // a page the guide has let go of: the player closes it
           strayFrom = 0;
-          for (const close of ['btn_close', 'closeBtn']) if (await tapShown(page, close)) break;
+          const state = await sceneState(page);
+          const key = `close ${state.split('|')[0]}`;
+          memory.settle(state);
+          memory.look(state);
+          if (!memory.worth(key))
+            memory.fail(`the pages ${state.split('|')[0]} stayed up after ${MASK_TAPS} closes`);
+          let tapped = false;
+          for (const close of ['btn_close', 'closeBtn']) if ((tapped = await tapShown(page, close))) break;
+          if (tapped) memory.made(key, `close a page the guide let go of (${key})`, state);
+          else memory.note(`no close button on ${key}`);
           opts.onStep?.('close a page');
         }
         if (opts.idle && now - idleAt > 2500) {
@@ -162,11 +204,26 @@ export async function followGuide<T>(
         stillSince = now;
         return null;
       }
-      // the mask glides for half a second; a tap that moved nothing is tried again after a while
+      // the mask glides for half a second; a tap that moved nothing is tried again after a while,
+      // up to a limit: a target whose taps change nothing a player sees is a dead end
+      if (t.over) {
+        // a notice over the target would take the tap: the player waits for it to go
+        if (t.over !== coveredBy) memory.note(`held back: the mask's target is under ${t.over}`);
+        coveredBy = t.over;
+        return null;
+      }
+      coveredBy = '';
       if (now - stillSince > 700 && now - tappedAt > 1500) {
+        const key = `mask ${Math.round(t.x)},${Math.round(t.y)} ${Math.round(t.w)}x${Math.round(t.h)}`;
+        const state = `${key}|${await sceneState(page)}`;
+        memory.settle(state);
+        memory.look(state);
+        if (!memory.worth(key)) memory.fail(`the mask's target changed nothing after ${MASK_TAPS} taps`);
         await tapAt(page, t);
         tappedAt = now;
-        opts.onStep?.(`tap ${Math.round(t.x + t.w / 2)},${Math.round(t.y + t.h / 2)}`);
+        const what = `tap ${Math.round(t.x + t.w / 2)},${Math.round(t.y + t.h / 2)}`;
+        memory.made(key, `${what} on the mask's target${t.over ? `, under ${t.over}` : ''}`, state);
+        opts.onStep?.(what);
       }
       return null;
     },

@@ -6,6 +6,7 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { texturesSettled } from './settle';
 import { findNode, tapNode, typeInto, visibleNode } from './stageNodes';
+import { RUN_SEED, seededUrl } from './seed';
 
 export const name = 'register and log in, reach the game socket; a second login kicks the first page';
 
@@ -19,7 +20,7 @@ async function openClient(
   page.on('console', (m) => lines.push(m.text()));
   // console output of the game stays on, so the connection's lines can be read
   await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
-  await page.goto(server.url);
+  await page.goto(seededUrl(server.url));
   return { page, console: lines };
 }
 
@@ -36,7 +37,7 @@ async function loggedInOnServer(server: RunningServer, account: string, timeoutM
 export async function run(browser: Browser, shots: string): Promise<void> {
   const log = createLog(() => {});
   const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
-  installGame(server, { log });
+  installGame(server, { log, seed: RUN_SEED });
   const account = 'e2e' + Date.now().toString(36).slice(-6);
   const pages: Page[] = [];
   try {

@@ -115,18 +115,6 @@ export async function cardBoxes(page: Page): Promise<CardBox[]> {
   }));
 }
 
-/** The card's boxes once no page moves and two reads agree (the card slides in on its timeline). */
-async function stillBoxes(page: Page): Promise<CardBox[]> {
-  let last = '';
-  return until('the card standing still', async () => {
-    const boxes = (await pagesStill(page)) ? await cardBoxes(page) : [];
-    const now = JSON.stringify(boxes);
-    const still = boxes.length > 0 && now === last;
-    last = now;
-    return still ? boxes : null;
-  });
-}
-
 /** The orders screen, from the main screen's order button unless it already shows. */
 export async function openOrders(page: Page): Promise<void> {
   if (await shownNode(page, 'orderList')) return;
@@ -206,9 +194,6 @@ export async function gatherFor(
     gatherers.set(goods, gatherer(page, heroName, items));
   }
   const short = () => [...wanted].find(([g, n]) => held(g) < n);
-  // the gatherer's last moves, for a failure's message
-  const moves: string[] = [];
-  const t0 = Date.now();
   await followGuide(
     page,
     async () => {
@@ -226,13 +211,12 @@ export async function gatherFor(
       closeStray: true,
       idle: async () => {
         const s = short();
-        if (!s) return;
-        moves.push(`${Math.round((Date.now() - t0) / 1000)}s ${s[0]}: ${await gatherers.get(s[0])!()}`);
-        moves.splice(0, moves.length - 15);
+        if (s) await gatherers.get(s[0])!();
       },
+      what: `the goods of the order gathered (${[...wanted].map(([g, n]) => `${n} of ${g}`).join(', ')}) and the guide let go`,
     },
   ).catch((e: Error) => {
-    throw new Error(`${e.message}\n-- last moves:\n${moves.join('\n')}`);
+    throw new Error(`${e.message}\n-- held: ${[...wanted].map(([g]) => `${g}: ${held(g)}`).join(', ')}`);
   });
 }
 
@@ -243,12 +227,20 @@ export async function gatherFor(
  */
 export async function packAll(page: Page): Promise<void> {
   let packed = 0;
+  let last = '';
   await until(
     'every box packed',
     async () => {
       const boxes = await cardBoxes(page);
       if (boxes.length === 0 ? packed > 0 : boxes.every((b) => b.packed)) return true;
-      const next = (await stillBoxes(page)).find((b) => b.pack)?.pack;
+      // the ship sailed: its reward strip stands over the card, which tidies away behind it
+      if (packed > 0 && (await shownNode(page, 'img_light'))) return true;
+      // the card slides in on its timeline: a box is tapped once no page moves and two reads agree
+      // (and the card may sail off meanwhile, which ends the packing above)
+      const now = (await pagesStill(page)) ? JSON.stringify(boxes) : '';
+      const still = boxes.length > 0 && now === last;
+      last = now;
+      const next = still ? boxes.find((b) => b.pack)?.pack : null;
       if (!next) return null;
       const at = centre(next);
       if (await scrollBoxIn(page, at)) return null;

@@ -1,6 +1,7 @@
 // What a player does on the island between the guide's pointing steps: walk the hero to a resource,
 // let it work, walk over the goods it dropped.
 import type { Page } from 'playwright-core';
+import { Attempts } from './attempts';
 import { shownNode } from './stageNodes';
 
 export interface SeenNode {
@@ -265,38 +266,6 @@ async function tapWorld(page: Page, at: { x: number; y: number }): Promise<LastT
   return { x: at.x, y: at.y, pages: now.pages };
 }
 
-/**
- * One gathering move: walk over dropped goods when some lie in view, else tap the resource item
- * nearest to the hero (items are named by their table id). Returns what was tapped, or null.
- */
-export async function gatherStep(page: Page, heroName: string, itemIds: number[]): Promise<string | null> {
-  return (await gatherTap(page, heroName, itemIds))?.what ?? null;
-}
-
-async function gatherTap(
-  page: Page,
-  heroName: string,
-  itemIds: number[],
-  skip: (n: SeenNode) => boolean = () => false,
-): Promise<{ what: string; tap: LastTap | null; target: SeenNode } | null> {
-  const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page)) ?? { x: 375, y: 667 };
-  const goods = nearest(
-    (await seen(page, /^stuff_\d+$/)).filter((n) => n.inWorld && !skip(n)),
-    hero,
-  );
-  const target =
-    goods ??
-    nearest(
-      (await seen(page, new RegExp(`^item_(${itemIds.join('|')})$`))).filter((n) => !skip(n)),
-      hero,
-    );
-  if (!target) return null;
-  const at = centre(target);
-  const tap = await tapWorld(page, at);
-  const where = `${target.name} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${Math.round(hero.x)},${Math.round(hero.y)})`;
-  return { what: tap ? where : `held back from ${where}`, tap, target };
-}
-
 /** A drag on the world from the screen's middle, by design pixels: the camera follows the finger. */
 export async function dragWorld(
   page: Page,
@@ -321,98 +290,262 @@ const DRAG_STARTS = [
   { x: 450, y: 540 },
 ];
 
+// Runs in the page: the player's hero as the gatherer judges its moves by: its place on the island
+// (whatever the camera), its state (walking, swinging, idle) and where the view stands.
+const HERO_STATE = `(function () {
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  var hero = null, item = null;
+  (function walk(n) {
+    if ((hero && item) || n.destroyed) return;
+    if (!item && /^item_\\d+$/.test(n.name) && n.parent) item = n;
+    var cs = n.components || [];
+    for (var i = 0; !hero && i < cs.length; i++) if (cs[i].mine_role && cs[i].mine_role.node) hero = cs[i].mine_role;
+    for (var j = 0; j < (n.children || []).length; j++) walk(n.children[j]);
+  })(stage);
+  // the camera moves the world's layers: where a node of the island shows, less where it stands
+  var on = hero && hero.node.parent ? hero.node : item;
+  var at = on ? on.parent.localToGlobal({ x: on.x, y: on.y }) : null;
+  var view = at ? { x: at.x - on.x, y: at.y - on.y } : { x: 0, y: 0 };
+  if (!hero || !hero.node.parent) return { view: view, hero: null };
+  var node = hero.node;
+  var t = hero.targetItem;
+  return { view: view, hero: { x: at.x, y: at.y, wx: node.x, wy: node.y,
+    status: String((hero.rVo && hero.rVo.Status) || ''), target: t && t.node ? String(t.node.name) : t ? String(t.name || '') : '' } };
+})()`;
+
+interface HeroState {
+  view: { x: number; y: number };
+  hero: { x: number; y: number; wx: number; wy: number; status: string; target: string } | null;
+}
+
+const heroState = async (page: Page) => (await page.evaluate(HERO_STATE)) as HeroState | null;
+
 /**
- * Taps, and the time over them, on a target that stayed put on the screen (the hero did not move)
- * before it is left alone for a while.
+ * What a move on a page or the world can change, in words: the pages up, the hero's place and state,
+ * where the view stands. Two equal readings around a move mean it changed nothing a player sees.
  */
-const STUCK_TAPS = 6;
-const STUCK_MS = 15000;
-const PASS_BY_MS = 90000;
+export async function sceneState(page: Page): Promise<string> {
+  const [pages, st] = [await pagesNow(page), await heroState(page)];
+  const h = st?.hero;
+  return [
+    pages?.pages.join(',') ?? 'no stage',
+    h ? `${round10(h.wx)},${round10(h.wy)} ${h.status}` : 'no hero',
+    st ? `${round10(st.view.x)},${round10(st.view.y)}` : '',
+  ].join('|');
+}
+
+/** The hero is on its way or at work: a tap now would only cut its move short. */
+const busy = (h: HeroState['hero']) => !!h && !!h.status && h.status !== 'normal' && h.status !== 'dead';
+
+// Runs in the page: whether a tap there lands on bare ground (a floor tile, no item over it).
+const BARE = `(function (x, y) {
+  var onFloor = false;
+  for (var h = window.__croft.stage.pick(x, y); h; h = h.parent) {
+    if (h.name === 'ItemCtrl') return false;
+    if (h.name === 'floor') onFloor = true;
+  }
+  return onFloor;
+})`;
+
+/** Points round `at` where a tap lands on bare ground, going round it at widening distances. */
+export async function groundAround(
+  page: Page,
+  at: { x: number; y: number },
+  radii = [60, 100, 140],
+): Promise<{ x: number; y: number }[]> {
+  const out: { x: number; y: number }[] = [];
+  for (const r of radii)
+    for (let k = 0; k < 8; k++) {
+      const x = at.x + r * Math.cos((k * Math.PI) / 4);
+      const y = at.y + r * Math.sin((k * Math.PI) / 4);
+      if (await page.evaluate(`${BARE}(${x}, ${y})`)) out.push({ x, y });
+    }
+  return out;
+}
+
 const spot = (n: SeenNode) => `${n.name}@${Math.round(n.wx)},${Math.round(n.wy)}`;
-/** Moves spent on the nearest resource of any kind once a target was out of reach: it may wall the hero in. */
+const round10 = (v: number) => Math.round(v / 10) * 10;
+/** Moves spent on the nearest resource of any kind once nothing wanted is in reach: it may wall the hero in. */
 const CLEAR_TURNS = 3;
 const ANY_RESOURCE = /^item_100\d{3}$/;
+/** A move is judged once it has had this long to show (the hero sets off, the view glides). */
+const SETTLE_MS = 2000;
+/** How long the hero is left on its way or at work after a move before the next one. */
+const BUSY_MS = 30000;
+/** Searches (a whole spiral, the way back, the clearing) that found nothing before the gatherer gives up. */
+const EMPTY_SEARCHES = 3;
 
 // Eight legs of the spiral reach 1,000 design pixels out; past that the island's resources are
 // behind the hero, not further out.
 const SPIRAL_LEGS = 8;
 
 /**
- * A gatherer: each call makes one gathering move; with nothing in view it pans the camera along a
- * widening spiral to find more, and after a whole spiral with nothing found it brings the hero back
- * to the middle, clears what stands by him to make room for new growth, and starts again. A page
- * its own tap opened by accident is closed first.
+ * A gatherer: each call makes one gathering move, judged on the next call by what it changed. A
+ * target whose taps moved neither the hero nor the target is given up, a cleared one forgotten, a
+ * pan that moved no view not made again. With nothing in view it pans the camera along a widening
+ * spiral; after a whole spiral with nothing found it brings the hero back to the middle and clears
+ * what stands by him to make room for new growth. When searches in a row found nothing and no move
+ * is left, it fails with its trace. A page its own tap opened by accident is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
+  const memory = new Attempts(`gather item ${itemIds.join('/')}`);
+  const wanted = new RegExp(`^item_(${itemIds.join('|')})$`);
   let turn = 0;
   let last: LastTap | null = null;
   let suspect: string | null = null;
-  // targets the taps did not reach, by name and screen spot, until when they are left alone
-  const passedBy = new Map<string, number>();
-  let lastSpot = '';
-  let same = 0;
-  let stuckFrom = 0;
+  let movedAt = 0;
   let clearing = 0;
+  let emptySearches = 0;
+  // the spots seen with something on them, where they showed and where the view stood then, so that
+  // one cleared since is forgotten
+  let spotsInView = new Map<string, { x: number; y: number }>();
   const dirs = [
     [1, 0],
     [0, 1],
     [-1, 0],
     [0, -1],
   ];
+  const move = (key: string, what: string, before: string, limit?: number) => {
+    movedAt = Date.now();
+    return memory.made(key, what, before, limit);
+  };
   return async () => {
     const stray = await strayPage(page, last);
     if (stray && stray !== suspect) {
       // one turn's grace: the tap is kept, so the next turn can tell the page is still unasked for
       suspect = stray;
-      return `${stray} opened`;
+      return memory.note(`${stray} opened`);
     }
     suspect = null;
     last = null;
-    if (stray && (await closePage(page, stray))) return `close ${stray}`;
+    if (stray && (await closePage(page, stray))) return memory.note(`close ${stray}`);
     const now = Date.now();
-    const skip = (n: SeenNode) => (passedBy.get(spot(n)) ?? 0) > now;
+    if (now - movedAt < SETTLE_MS) return 'wait for the last move to show';
+    const st = await heroState(page);
+    const hero = st?.hero ?? null;
+    const heroAtNow = hero ?? (await heroAt(page, heroName)) ?? { x: 375, y: 667 };
+    const nodes = (await seen(page, /^(stuff_\d+|item_100\d{3})$/)).filter(
+      (n) => n.name.startsWith('item_') || n.inWorld,
+    );
+    const view = st?.view ?? { x: 0, y: 0 };
+    const spots = new Set(nodes.map(spot));
+    // what is gone from a place the view still shows was cleared: a new one may grow there
+    for (const [k, was] of spotsInView) {
+      const x = was.x + view.x;
+      const y = was.y + view.y;
+      if (!spots.has(k) && x > 60 && x < 690 && y > 60 && y < 1274) memory.forget(k);
+    }
+    spotsInView = new Map(nodes.map((n) => [spot(n), { x: centre(n).x - view.x, y: centre(n).y - view.y }]));
+    // the state a move is judged by: the hero's place and state, what lies about, where the view stands
+    const state = `${hero ? `${round10(hero.wx)},${round10(hero.wy)} ${hero.status}` : 'no hero'}|${[...spots].sort().join(' ')}|${st ? `${round10(st.view.x)},${round10(st.view.y)}` : ''}`;
+    memory.settle(state);
+    memory.look(
+      `hero ${hero ? `${Math.round(hero.wx)},${Math.round(hero.wy)} ${hero.status} at ${hero.target || 'nothing'}` : 'not found'}; ` +
+        `${nodes.filter((n) => wanted.test(n.name)).length} wanted, ${nodes.filter((n) => n.name.startsWith('stuff_')).length} goods in view`,
+    );
+    // the hero on its way or at work after the last move is left to it; past a while (or at work of
+    // its own: the hero plays by itself when left idle) the next move is made
+    if (busy(hero) && now - movedAt < BUSY_MS) return `wait: the hero ${hero!.status}`;
+    const worth = (n: SeenNode) => memory.worth(spot(n));
+    const tapOn = async (n: SeenNode, what: string): Promise<string | null> => {
+      const at = centre(n);
+      const tap = await tapWorld(page, at);
+      if (!tap) return null;
+      last = tap;
+      return move(
+        spot(n),
+        `${what} ${n.name} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${Math.round(heroAtNow.x)},${Math.round(heroAtNow.y)})`,
+        state,
+      );
+    };
     if (clearing > 0) {
       clearing--;
-      const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page));
-      const near =
-        hero &&
-        nearest(
-          (await seen(page, ANY_RESOURCE)).filter((n) => !skip(n)),
-          hero,
-        );
-      if (near && (await tapWorld(page, centre(near)))) return `clear ${near.name} by the hero`;
-    }
-    const step = await gatherTap(page, heroName, itemIds, skip);
-    if (step) {
-      last = step.tap;
-      // the next search starts near the view it found this in
-      turn = 0;
-      // the camera follows the hero: a target that stays put on the screen through tap after tap
-      // is one the taps do not reach (the cell under its picture is another item's)
-      const key = `${spot(step.target)} on screen ${Math.round(step.target.x)},${Math.round(step.target.y)}`;
-      if (key !== lastSpot) {
-        same = 0;
-        stuckFrom = now;
-      } else same++;
-      lastSpot = key;
-      if (same >= STUCK_TAPS && now - stuckFrom >= STUCK_MS) {
-        passedBy.set(spot(step.target), now + PASS_BY_MS);
-        same = 0;
-        clearing = CLEAR_TURNS;
-        return `${step.what}; passed by`;
+      const near = nearest(
+        nodes.filter((n) => ANY_RESOURCE.test(n.name) && worth(n)),
+        heroAtNow,
+      );
+      if (near) {
+        const done = await tapOn(near, 'clear');
+        if (done) {
+          emptySearches = 0;
+          return done;
+        }
       }
-      return step.what;
+    }
+    const goods = nearest(
+      nodes.filter((n) => n.name.startsWith('stuff_') && worth(n)),
+      heroAtNow,
+    );
+    const target =
+      goods ??
+      nearest(
+        nodes.filter((n) => wanted.test(n.name) && worth(n)),
+        heroAtNow,
+      );
+    if (target) {
+      const done = await tapOn(target, 'tap');
+      if (done) {
+        // the next search starts near the view it found this in
+        turn = 0;
+        emptySearches = 0;
+        return done;
+      }
+      return memory.note(`held back from ${target.name}: not open to a tap`);
+    }
+    // goods given up lie where the hero stands and is not picked up: step off, then they are worth a tap again
+    const stuck = nodes.find(
+      (n) =>
+        n.name.startsWith('stuff_') &&
+        !worth(n) &&
+        Math.hypot(centre(n).x - heroAtNow.x, centre(n).y - heroAtNow.y) < 120,
+    );
+    if (stuck) {
+      const off = (await groundAround(page, heroAtNow, [80, 120])).find((g) =>
+        memory.worth(`step off@${Math.round(g.x)},${Math.round(g.y)}`),
+      );
+      if (off && (await tapWorld(page, off))) {
+        memory.forgive((k) => k.startsWith('stuff_'));
+        return move(
+          `step off@${Math.round(off.x)},${Math.round(off.y)}`,
+          `step off the goods to ${Math.round(off.x)},${Math.round(off.y)}`,
+          state,
+        );
+      }
     }
     // the press starts on the world, so it scrolls no list and presses no button
     let from: { x: number; y: number } | null = null;
     for (const at of DRAG_STARTS) if (!from && (await pagesNow(page, at))?.world) from = at;
-    if (!from) return 'no world to drag';
+    if (!from) return memory.note('no world to drag');
+    const viewAt = `${round10(view.x)},${round10(view.y)}`;
+    // one out of view (or under a panel) that the island holds: the view is dragged to bring it in
+    const away = nodes
+      .filter((n) => wanted.test(n.name) && worth(n))
+      .map((n) => ({ n, d: Math.hypot(centre(n).x - heroAtNow.x, centre(n).y - heroAtNow.y) }))
+      .sort((a, b) => a.d - b.d);
+    for (const { n } of away) {
+      const key = `pan toward ${spot(n)} from ${viewAt}`;
+      if (!memory.worth(key)) continue;
+      const c = centre(n);
+      const dx = Math.max(-300, Math.min(300, 375 - c.x));
+      const dy = Math.max(-450, Math.min(450, 667 - c.y));
+      await dragWorld(page, dx, dy, from);
+      return move(
+        key,
+        `pan ${Math.round(dx)},${Math.round(dy)} toward ${n.name} at ${Math.round(c.x)},${Math.round(c.y)}`,
+        state,
+        1,
+      );
+    }
     if (turn >= SPIRAL_LEGS) {
       turn = 0;
+      if (++emptySearches >= EMPTY_SEARCHES)
+        memory.fail(`${EMPTY_SEARCHES} searches in a row found nothing wanted or clearable in reach`);
       // nothing wanted anywhere near: an island at its cap of resources grows nothing new until
-      // some are cleared, so the hero clears what stands by him
+      // some are cleared, so the hero clears what stands by him; what was out of reach may be in
+      // reach once that is cleared
       clearing = CLEAR_TURNS;
-      const hero = (await heroAt(page, heroName)) ?? (await mineRoleAt(page));
+      memory.forgive((k) => k.startsWith('item_'));
       if (hero && Math.hypot(hero.x - 375, hero.y - 667) > 150) {
         // in steps that keep the finger on the screen
         const dx = 375 - hero.x;
@@ -422,13 +555,21 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
           await dragWorld(page, dx / steps, dy / steps, from);
           if (!(await pagesNow(page, from))?.world) break;
         }
-        return 'pan back to the hero';
+        return move(`back from ${viewAt}`, 'pan back to the hero', state, 1);
       }
     }
-    const [x, y] = dirs[turn % 4];
-    const len = 250 * (1 + Math.floor(turn / 2));
-    turn++;
-    await dragWorld(page, x * len, y * len, from);
-    return `pan ${x * len},${y * len}`;
+    // the next leg of the spiral that is still worth a try from this view
+    for (let k = 0; k < 4; k++, turn++) {
+      const [x, y] = dirs[turn % 4];
+      const len = 250 * (1 + Math.floor(turn / 2));
+      const key = `pan ${x},${y} from ${viewAt}`;
+      if (!memory.worth(key)) continue;
+      turn++;
+      await dragWorld(page, x * len, y * len, from);
+      return move(key, `pan ${x * len},${y * len}`, state, 1);
+    }
+    // the view stands at a corner no pan moves: the spiral is over
+    turn = SPIRAL_LEGS;
+    return memory.note(`no pan moves the view from ${viewAt}`);
   };
 }

@@ -103,6 +103,7 @@ const toCalmWorld = (page: Page) =>
   followGuide(page, async () => (await calm(page)) && !(await pageUp(page)), {
     closeStray: true,
     ms: 120000,
+    what: 'the island bare and calm',
   });
 
 /** Milestone 1: the login page, registration, the loading page, the opening, the naming and the career. */
@@ -115,7 +116,7 @@ async function wayIn(p: Player, shot: (tag: string) => Promise<unknown>): Promis
   await page.route('**/config/9_skill_config.json', (route) =>
     holding ? void held.push(route) : void route.continue(),
   );
-  await page.goto(p.server.url);
+  await page.goto(p.url);
   await visibleNode(page, 'login_btn');
   await shot('1-login');
   await registerInPage(page, p.account);
@@ -177,7 +178,7 @@ async function shipOrder(
   await followGuide(
     page,
     async () => (await shownNode(page, 'orderList')) || ((await calm(page)) && !(await pageUp(page))),
-    { closeStray: true, ms: 60000 },
+    { closeStray: true, ms: 60000, what: 'the orders screen or a calm island before the order' },
   );
   await openOrders(page);
   const shown = await until('the order on its card', async () => {
@@ -270,6 +271,7 @@ async function furnaceRows(
       closeStray: true,
       // the twenty stones take minutes: the island holds a few stone nodes at a time
       ms: 540000,
+      what: 'the furnace built, its brick queued and the tier 2 order talked into',
     },
   ).catch(async (e: Error) => {
     const left = marks.filter((m) => !seen.has(m)).map((m) => m.what);
@@ -323,7 +325,7 @@ async function helpedOrder(
         !(await pageUp(page))
       );
     },
-    { closeStray: true, ms: 120000 },
+    { closeStray: true, ms: 120000, what: "the tier 2 order's task handed in" },
   ).catch(async (e: Error) => {
     throw new Error(
       `${e.message} (row ${row()}, task ${taskState(p, ORDER_2_TASK)}, pages ${await pagesUp(page)})`,
@@ -431,6 +433,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
           await gather();
         },
         ms: 420000,
+        what: 'the guide led to free play',
       },
     ).catch((e: Error) => {
       const left = road.filter((m) => !seen.has(m)).map((m) => m.what);
@@ -458,7 +461,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         row() >= FURNACE_ROW &&
         (await calm(page)) &&
         !(await pageUp(page)),
-      { closeStray: true, ms: 180000 },
+      { closeStray: true, ms: 180000, what: "the order's task handed in and the furnace row" },
     ).catch(async (e: Error) => {
       throw new Error(
         `${e.message} (row ${row()}, order task ${taskState(p, ORDER_TASK)}, pages ${await pagesUp(page)})`,
@@ -542,7 +545,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await page.goto('about:blank');
     await until('the session ended on the server', async () => endedAt() !== ended, 60000);
     await p.admin('clock', { advance: HOUR });
-    await page.goto(p.server.url);
+    await page.goto(p.url);
     // the test's own start script finds no storage on the blank page
     const blank = errors.splice(away).filter((e) => !/localStorage.*Access is denied/.test(e));
     errors.push(...blank);
@@ -567,7 +570,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         const now = p.server.game.sessionOf(p.accountId)?.connection;
         return !!now && now !== cut && resumes() > resumed && (await calm(page));
       },
-      { ms: 60000 },
+      { ms: 60000, what: 'the session resumed on a new connection' },
     );
     await until(
       'the dollars as the server holds them',

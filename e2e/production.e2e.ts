@@ -144,7 +144,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     );
     await p.admin('clock', { advance: HOUR });
 
-    await page.goto(p.server.url);
+    await page.goto(p.url);
     await loginInPage(page, p.account, 'pw2024');
     await enterGame(page, HERO, () => shownNode(page, 'lab_time'));
     // an hour away, and the queued bricks that were still to be made when the player left (the first

@@ -2,7 +2,7 @@
 // application agreed to, chat lines each way, a mail's attachment taken.
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
-import { ask, loginPlayer, nextPush } from '../server/testing/gamePlayers';
+import { ask as askRaw, loginPlayer, nextPush } from '../server/testing/gamePlayers';
 import type { RawClient } from '../server/testing/rawClient';
 import { croft } from '../src/protobuf/Croft';
 import { MSG } from '../src/protobuf/index';
@@ -21,6 +21,12 @@ export async function namedPlayer(
   heroName: string,
 ): Promise<RawClient> {
   const pal = await loginPlayer(server, account);
+  // the server closes a connection it has heard nothing from for 10 s, as the game's own client
+  // keeps its line with a heartbeat every few seconds
+  const beat = setInterval(() => {
+    if (pal.ws.readyState === pal.ws.OPEN) pal.send({ msgid: HEART_BEAT });
+  }, 3000);
+  pal.ws.on('close', () => clearInterval(beat));
   const named = await ask(
     pal,
     ID.UPDATE_USER_NAME_REQUEST,
@@ -34,6 +40,28 @@ export async function namedPlayer(
 }
 
 const ID = croft.proto.MessageID;
+/** The transport's heartbeat request. */
+const HEART_BEAT = 1;
+/** A reply the other player waits for: a line closed by the server or a lost request fails within a bound. */
+const REPLY_MS = 20000;
+
+/** A request of the other player on its raw socket, and its reply within `REPLY_MS`. */
+async function ask(...args: Parameters<typeof askRaw>): ReturnType<typeof askRaw> {
+  const [pal, id] = args;
+  let late: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    askRaw(...args),
+    pal.closed().then((code) => {
+      throw new Error(`the other player's line closed (${code}) before the reply to ${id}`);
+    }),
+    new Promise<never>((_, no) => {
+      late = setTimeout(
+        () => no(new Error(`no reply to the other player's request ${id} in ${REPLY_MS / 1000} s`)),
+        REPLY_MS,
+      );
+    }),
+  ]).finally(() => clearTimeout(late));
+}
 const WOOD = 1001;
 
 // Runs in the page: `answer(node)` of the first node, its whole parent chain visible, that `test(node)`

@@ -1,4 +1,6 @@
+import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { recentMoves } from './attempts';
 
 /** A node of the running client's stage, in design pixels. */
 export interface StageNode {
@@ -54,18 +56,89 @@ export async function shownNode(
   return n?.shown ? n : null;
 }
 
+/** The time each kind of wait took, when E2E_WAITS names a file to write them to at exit. */
+const waitTimes = new Map<string, number[]>();
+if (process.env.E2E_WAITS)
+  process.on('exit', () =>
+    appendFileSync(
+      process.env.E2E_WAITS!,
+      [...waitTimes].map(([what, ms]) => `${what}\t${ms.join(',')}\n`).join(''),
+    ),
+  );
+
+/**
+ * Probes until the probe holds. A bound that runs out says what was waited for, for how long, and the
+ * scripted players' last moves.
+ */
 export async function until<T>(
   what: string,
   probeFn: () => Promise<T | null | false>,
   ms = 20000,
 ): Promise<T> {
-  const end = Date.now() + ms;
+  const start = Date.now();
+  const end = start + ms;
   for (;;) {
     const v = await probeFn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (v) {
+      if (process.env.E2E_WAITS) waitTimes.set(what, [...(waitTimes.get(what) ?? []), Date.now() - start]);
+      return v;
+    }
+    if (Date.now() > end)
+      throw new Error(
+        `timed out after ${Math.round(ms / 1000)} s waiting for ${what}\n-- last moves:\n${recentMoves()}`,
+      );
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+// Runs in the page: the game's own time, as its frame loop counts it (each frame's step is capped at
+// 100 ms, so on a loaded machine drawing a few frames a second the game runs slower than the clock).
+const GAME_MS = `(function () {
+  var w = window;
+  if (w.__e2eGameMs === undefined) {
+    w.__e2eGameMs = 0;
+    var last = performance.now();
+    var tick = function (now) {
+      w.__e2eGameMs += Math.min(100, Math.max(0, now - last));
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+  return w.__e2eGameMs;
+})()`;
+
+/** The game time gone by in the page since the first look, in ms. */
+export const gameMs = async (page: Page): Promise<number> => (await page.evaluate(GAME_MS)) as number;
+
+/**
+ * `until` bounded by the game's time rather than the clock's: a wait on play (the hero walking,
+ * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. The
+ * clock bounds it too, at `wallFactor` times, for a page that draws no frames at all.
+ */
+export async function untilInGame<T>(
+  page: Page,
+  what: string,
+  probeFn: () => Promise<T | null | false>,
+  ms: number,
+  wallFactor = 4,
+): Promise<T> {
+  const start = await gameMs(page);
+  let spent = 0;
+  return until(
+    `${what} (within ${Math.round(ms / 1000)} s of game time)`,
+    async () => {
+      const v = await probeFn();
+      if (v) return v;
+      spent = (await gameMs(page)) - start;
+      if (spent > ms)
+        throw new Error(
+          `timed out after ${Math.round(ms / 1000)} s of game time waiting for ${what}\n-- last moves:\n${recentMoves()}`,
+        );
+      return null;
+    },
+    ms * wallFactor,
+  );
 }
 
 export const visibleNode = (page: Page, nodeName: string, text: string | null = null): Promise<StageNode> =>

@@ -7,6 +7,7 @@ import { MSG } from '../src/protobuf/index';
 import { colorDistance, decodePng, probe } from './pixels';
 import { texturesSettled } from './settle';
 import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+import { RUN_SEED, seededUrl } from './seed';
 
 export const name =
   'start-up in the browser: login page, loading page with progress, then its end or a stop shown to the player';
@@ -22,7 +23,7 @@ const STAGE_BLUE: [number, number, number] = [0x3d, 0x73, 0xc0];
 async function startLocalServer(): Promise<RunningServer> {
   const log = createLog(() => {});
   const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
-  installGame(server, { log });
+  installGame(server, { log, seed: RUN_SEED });
   return server;
 }
 
@@ -87,7 +88,7 @@ async function firstStart(run: Run): Promise<void> {
     holding ? void held.push(route) : void route.continue(),
   );
   try {
-    await page.goto(server.url);
+    await page.goto(seededUrl(server.url));
     const box = (await page.locator('canvas').boundingBox())!;
 
     // the login page, drawn with its panel, framed inputs and buttons
@@ -190,7 +191,7 @@ async function failedAndRetried(run: Run): Promise<void> {
     refusing ? void route.abort() : void route.continue(),
   );
   try {
-    await page.goto(server.url);
+    await page.goto(seededUrl(server.url));
     await visibleNode(page, 'login_btn');
     await fill(page, [
       ['user_input_txt', account],

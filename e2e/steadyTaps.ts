@@ -1,6 +1,7 @@
 // Taps as a player makes them on pages that open with an animation: only on what stands still and
 // lies on top, and again when nothing came of a tap.
 import type { Page } from 'playwright-core';
+import { noteMove } from './attempts';
 import { dragWorld, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
 
@@ -64,6 +65,10 @@ export async function tapUntil(
     if (Date.now() - tappedAt > gapMs) {
       const { x, y } = await at();
       await tapPoint(page, x, y);
+      noteMove(
+        what,
+        `tap ${Math.round(x)},${Math.round(y)}${tappedAt ? ' again: nothing came of the last' : ''}`,
+      );
       tappedAt = Date.now();
     }
     return null;

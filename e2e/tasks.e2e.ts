@@ -83,7 +83,7 @@ async function tapUntilReachable(page: Page, nodeName: string, shows: string): P
 export async function run(browser: Browser, shots: string): Promise<void> {
   // a new account plays the guide's first rows: the card tap, the wood, the submit
   await withPlayer(browser, shots, 'tasks', async (p) => {
-    await p.page.goto(p.server.url);
+    await p.page.goto(p.url);
     await registerInPage(p.page, p.account);
     await enterGame(p.page, HERO, async () => (await guideTarget(p.page)) !== null);
     // the player taps the submit the guide points at and looks at the popup before anything taps it away

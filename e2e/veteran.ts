@@ -90,7 +90,7 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
     });
   if (opts.badges?.length) await p.admin('badges/seed', { account, badges: opts.badges });
 
-  await p.page.goto(p.server.url);
+  await p.page.goto(p.url);
   await loginInPage(p.page, p.account, password);
   await enterGame(p.page, heroName);
   // a row inside the guide shows its own mask: that is the caller's to play

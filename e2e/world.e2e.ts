@@ -285,13 +285,13 @@ async function woodCount(page: Page): Promise<number> {
 }
 
 export async function run(browser: Browser, shots: string): Promise<void> {
-  await withPlayer(browser, shots, 'world', async ({ page, server, account, row: record }) => {
+  await withPlayer(browser, shots, 'world', async ({ page, url, account, row: record }) => {
     const row = () => Number(record().noob_intro);
     const shot = async (tag: string) => {
       await texturesSettled(page);
       return page.screenshot({ path: join(shots, `world-${tag}.png`) });
     };
-    await page.goto(server.url);
+    await page.goto(url);
     await registerInPage(page, account);
     await enterGame(page, HERO, async () => (await guideTarget(page)) !== null);
     // the guide leads on to the wood task: row 5, no mask up

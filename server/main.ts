@@ -11,6 +11,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
 }
+// GAME_SEED makes every draw of the game (orders, lotteries, workers, weekly tasks) follow one seed.
+const seedText = process.env.GAME_SEED;
+const seed = seedText ? Number(seedText) : undefined;
+if (seed !== undefined && !(Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff)) {
+  console.error(`GAME_SEED must be a whole number from 0 to 4294967295, not "${seedText}"`);
+  process.exit(1);
+}
 const server = await startServer({
   port,
   host: process.env.HOST || '127.0.0.1',
@@ -18,7 +25,12 @@ const server = await startServer({
   codec: MSG,
 });
 // ADMIN_TOKEN turns on the admin entry (loopback only): moving the game clock, closing the week.
-const game = installGame(server, { log: createLog(), adminToken: process.env.ADMIN_TOKEN || undefined });
+const game = installGame(server, {
+  log: createLog(),
+  adminToken: process.env.ADMIN_TOKEN || undefined,
+  seed,
+});
+if (seed !== undefined) console.log(`Random seed: ${seed}`);
 console.log(`Open ${server.url}`);
 console.log(`Game server websocket: ${server.socketUrl}`);
 console.log(`Node gallery: ${server.url}?gallery`);

@@ -26,6 +26,9 @@ interface QueuedPush {
   error: number;
 }
 
+const sameMessage = (a: QueuedPush, b: QueuedPush) =>
+  a.msg === b.msg && a.msg !== null && a.msgId === b.msgId && a.error === b.error;
+
 /** Ends a transaction whose handler answered with an error code: nothing it did is kept. */
 class Rollback extends Error {
   constructor(readonly result: HandlerResult) {
@@ -195,7 +198,25 @@ export class GameFeatureHost implements FeatureHost {
     };
   }
 
+  /**
+   * Sends the queued pushes in their order. A run of one message to many players (a world line) is
+   * encoded once for all of them.
+   */
   private flush(pushes: QueuedPush[]): void {
-    for (const p of pushes) this.pushTo(p.accountId, p.msgId, p.msg, p.error);
+    for (let i = 0; i < pushes.length;) {
+      const p = pushes[i]!;
+      let j = i + 1;
+      while (j < pushes.length && sameMessage(pushes[j]!, p)) j++;
+      if (j - i === 1) this.pushTo(p.accountId, p.msgId, p.msg, p.error);
+      else {
+        const sessions = [];
+        for (let k = i; k < j; k++) {
+          const s = this.game.sessionOf(pushes[k]!.accountId);
+          if (s) sessions.push(s);
+        }
+        this.game.pushEach(sessions, p.msgId, p.msg, p.error);
+      }
+      i = j;
+    }
   }
 }

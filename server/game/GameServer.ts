@@ -50,6 +50,11 @@ export type EndHook = (accountId: number, why: string) => void;
 
 /** How often ended logins past the history's age are dropped. */
 const PRUNE_EVERY_MS = 3600 * 1000;
+/** The longest the server serves frames before it reads the sockets again. */
+const SLICE_MS = 5;
+
+/** Monotonic milliseconds: what the server's own work costs, whatever the game clock says. */
+const monotonic = () => performance.now();
 
 const addressOf = (req: IncomingMessage) => peerAddress(req.socket.remoteAddress);
 
@@ -94,6 +99,12 @@ export class GameServer {
   private readonly sweepHooks: (() => void)[] = [];
   private sweepTimer: NodeJS.Timeout | null = null;
   private nextId = 1;
+  /** Connections with frames waiting, served in turn, one frame each per turn. */
+  private readonly ready: Connection[] = [];
+  private serving = false;
+  /** Game-clock time of the end of the server's own last stall: nobody was heard during it. */
+  private heardFloor = -Infinity;
+  private lastTick = monotonic();
 
   constructor(httpServer: Server, options: GameServerOptions) {
     this.log = options.log ?? createLog();
@@ -124,9 +135,20 @@ export class GameServer {
     this.wss.on('error', (e) => this.log.error('websocket server:', e));
     const every = options.sweepIntervalMs ?? 1000;
     if (every > 0) {
-      this.sweepTimer = setInterval(() => this.sweep(), every);
+      this.sweepTimer = setInterval(() => this.tick(every), every);
       this.sweepTimer.unref();
     }
+  }
+
+  /**
+   * The timed sweep. A sweep that comes late means the server itself held the loop: frames that
+   * peers sent meanwhile wait unread in the sockets, so their silence up to now is not theirs.
+   */
+  private tick(every: number): void {
+    const t = monotonic();
+    if (t - this.lastTick > every * 2) this.heardFloor = this.now();
+    this.lastTick = t;
+    this.sweep();
   }
 
   /** Lets the game send its own kick push to the older connection before the library's notice. */
@@ -200,7 +222,7 @@ export class GameServer {
     if (conn.stalledSince !== null) {
       if (conn.socket.bufferedAmount <= limits.sendBufferBytes / 2) {
         conn.stalledSince = null;
-        conn.socket.resume();
+        this.updateReading(conn);
       } else if (now - conn.stalledSince > limits.stallMs) {
         this.log.info(`connection #${conn.id} does not read its replies, cut`);
         return this.cut(conn);
@@ -214,8 +236,9 @@ export class GameServer {
       this.noisy.warn('deadline', `connection #${conn.id} did not log in in time, closing`);
       return this.endConnection(conn, Reason.IDLE, 'no login');
     }
-    if (now - conn.lastSeen > this.maxSessionIdleTime * 1000) {
-      this.log.info(`connection #${conn.id} idle for ${now - conn.lastSeen} ms, closing`);
+    const heard = Math.max(conn.lastSeen, this.heardFloor);
+    if (now - heard > this.maxSessionIdleTime * 1000) {
+      this.log.info(`connection #${conn.id} idle for ${now - heard} ms, closing`);
       this.endConnection(conn, Reason.IDLE, 'idle');
     }
   }
@@ -275,7 +298,14 @@ export class GameServer {
 
   private onConnection(ws: WebSocket, req: IncomingMessage): void {
     const address = addressOf(req);
-    const conn = new Connection(this.nextId++, ws, this.now(), address);
+    const conn = new Connection(
+      this.nextId++,
+      ws,
+      this.now(),
+      address,
+      this.limits.budgetBurstMs,
+      monotonic(),
+    );
     this.connections.add(conn);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     this.log.debug(`connection #${conn.id} from ${address}`);
@@ -285,6 +315,8 @@ export class GameServer {
   }
 
   private onClose(conn: Connection): void {
+    // what the peer sent before it closed still counts (a last save), as far as its budget goes
+    this.drain(conn);
     this.forget(conn);
     const session = conn.session;
     conn.session = null;
@@ -342,14 +374,23 @@ export class GameServer {
    * until they drain; past twice the bound it is cut.
    */
   private send(conn: Connection, env: proto.IMSG): boolean {
+    if (conn.socket.readyState !== WebSocket.OPEN) return false;
+    const bytes = this.encode(env);
+    return bytes !== null && this.sendBytes(conn, bytes);
+  }
+
+  /** An envelope's bytes, or null where it is over the announced size and has no error-only form. */
+  private encode(env: proto.IMSG): Uint8Array | null {
+    const bytes = proto.MSG.encode(proto.MSG.create(env)).finish();
+    if (bytes.length <= this.maxMessageSize) return bytes;
+    this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
+    if ((env.msgid ?? 0) < 200) return null;
+    return proto.MSG.encode(proto.MSG.create({ msgid: env.msgid, error: GameError.ERROR })).finish();
+  }
+
+  private sendBytes(conn: Connection, bytes: Uint8Array): boolean {
     const socket = conn.socket;
     if (socket.readyState !== WebSocket.OPEN) return false;
-    let bytes = proto.MSG.encode(proto.MSG.create(env)).finish();
-    if (bytes.length > this.maxMessageSize) {
-      this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
-      if ((env.msgid ?? 0) < 200) return false;
-      bytes = proto.MSG.encode(proto.MSG.create({ msgid: env.msgid, error: GameError.ERROR })).finish();
-    }
     socket.send(bytes, { binary: true });
     const unsent = socket.bufferedAmount;
     if (unsent > this.limits.sendBufferBytes * 2) {
@@ -383,11 +424,118 @@ export class GameServer {
       return;
     }
     conn.lastSeen = this.now();
+    conn.inbox.push(env);
+    if (conn.inbox.length >= this.limits.maxQueuedFrames && !conn.inboxFull) {
+      conn.inboxFull = true;
+      this.updateReading(conn);
+    }
+    this.enqueue(conn);
+  }
+
+  // ---- serving: each connection's frames in order, connections in turn, within their budgets
+
+  private enqueue(conn: Connection): void {
+    if (conn.queued || conn.waking || conn.inbox.length === 0) return;
+    conn.queued = true;
+    this.ready.push(conn);
+    if (!this.serving) {
+      this.serving = true;
+      setImmediate(() => this.serve());
+    }
+  }
+
+  /** Serves frames for at most a slice, then lets the sockets be read before the next slice. */
+  private serve(): void {
+    this.serving = false;
+    const end = monotonic() + SLICE_MS;
+    while (this.ready.length > 0 && monotonic() < end) {
+      const conn = this.ready.shift()!;
+      conn.queued = false;
+      if (!this.connections.has(conn)) {
+        conn.inbox.length = 0;
+        continue;
+      }
+      if (!this.affords(conn)) continue;
+      this.serveOne(conn);
+      this.enqueue(conn);
+    }
+    if (this.ready.length > 0 && !this.serving) {
+      this.serving = true;
+      setImmediate(() => this.serve());
+    }
+  }
+
+  private serveOne(conn: Connection): void {
+    const env = conn.inbox.shift()!;
+    const t0 = monotonic();
     try {
       this.dispatch(conn, env);
     } catch (e) {
       this.log.error(`connection #${conn.id}: message ${env.msgid} failed:`, e);
     }
+    conn.credit -= monotonic() - t0;
+    // a peer that let its frames run out has had its break
+    if (conn.inbox.length === 0) conn.overSince = null;
+    if (conn.inboxFull && conn.inbox.length <= this.limits.maxQueuedFrames / 2) {
+      conn.inboxFull = false;
+      this.updateReading(conn);
+    }
+  }
+
+  /**
+   * Earns the connection its budget back for the time gone by. Over budget, its frames wait until it
+   * has earned enough; over budget for too long without a break, it is told and cut.
+   */
+  private affords(conn: Connection): boolean {
+    const t = this.earn(conn);
+    const { budgetMsPerSecond, overBudgetCutMs } = this.limits;
+    if (conn.credit > 0) return true;
+    conn.overSince ??= t;
+    if (t - conn.overSince > overBudgetCutMs) {
+      this.log.warn(
+        `connection #${conn.id} stayed over its budget for ${Math.round(t - conn.overSince)} ms, cut`,
+      );
+      conn.inbox.length = 0;
+      this.endConnection(conn, Reason.BAN, 'over budget');
+      return false;
+    }
+    conn.waking = true;
+    const wait = Math.ceil((-conn.credit * 1000) / budgetMsPerSecond) + 1;
+    setTimeout(() => {
+      conn.waking = false;
+      this.enqueue(conn);
+    }, wait).unref();
+    return false;
+  }
+
+  /** Adds the budget earned since the last look, up to the burst; answers the monotonic time. */
+  private earn(conn: Connection): number {
+    const t = monotonic();
+    const { budgetMsPerSecond, budgetBurstMs } = this.limits;
+    conn.credit = Math.min(budgetBurstMs, conn.credit + ((t - conn.creditAt) * budgetMsPerSecond) / 1000);
+    conn.creditAt = t;
+    return t;
+  }
+
+  /** Serves what a closing connection left, while its budget lasts. */
+  private drain(conn: Connection): void {
+    while (conn.inbox.length > 0 && this.connections.has(conn)) {
+      this.earn(conn);
+      if (conn.credit <= 0) break;
+      this.serveOne(conn);
+    }
+    if (conn.inbox.length > 0)
+      this.noisy.warn(
+        'dropped frames',
+        `connection #${conn.id} closed with ${conn.inbox.length} frames unserved`,
+      );
+    conn.inbox.length = 0;
+  }
+
+  /** Reads from a connection unless its replies do not drain or its inbox is full. */
+  private updateReading(conn: Connection): void {
+    if (conn.stalledSince === null && !conn.inboxFull) conn.socket.resume();
+    else conn.socket.pause();
   }
 
   private dispatch(conn: Connection, env: proto.MSG): void {
@@ -580,6 +728,20 @@ export class GameServer {
     const conn = session.connection;
     if (!conn) return false;
     return this.send(conn, this.extensionEnvelope(msgId, body, error));
+  }
+
+  /** Sends one game message to many sessions, encoded once; answers how many it was sent to. */
+  pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
+    let bytes: Uint8Array | null | undefined;
+    let sent = 0;
+    for (const session of sessions) {
+      const conn = session.connection;
+      if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
+      bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
+      if (bytes === null) return sent;
+      if (this.sendBytes(conn, bytes)) sent++;
+    }
+    return sent;
   }
 
   private extensionEnvelope(msgId: number, body: unknown, error: number): proto.IMSG {

@@ -12,15 +12,33 @@ export class Connection {
   /** Since when reading is paused because too many bytes wait to be sent; null while reading. */
   stalledSince: number | null = null;
   badFrames = 0;
+  /** Frames read and not yet served, in the order they came. */
+  readonly inbox: proto.MSG[] = [];
+  /** In the server's round of connections with frames to serve. */
+  queued = false;
+  /** Reading is paused because the inbox is full. */
+  inboxFull = false;
+  /** Server time (ms) the connection may still spend before its frames wait; earned back with time. */
+  credit: number;
+  /** When (monotonic ms) the credit was last earned back. */
+  creditAt: number;
+  /** Since when (monotonic ms) its frames have waited for its budget, with no empty inbox since. */
+  overSince: number | null = null;
+  /** A wake-up is set for when the connection has earned enough to be served again. */
+  waking = false;
 
   constructor(
     readonly id: number,
     readonly socket: WebSocket,
     now: number,
     readonly address = '?',
+    credit = 0,
+    monotonicNow = 0,
   ) {
     this.lastSeen = now;
     this.waitingSince = now;
+    this.credit = credit;
+    this.creditAt = monotonicNow;
   }
 }
 

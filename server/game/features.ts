@@ -1,5 +1,6 @@
 // The game's features on the local server, in install order: a feature that uses another's service
 // comes after it. Each is a module under server/game/<feature>/.
+import { SeededRandom } from '../../src/platform/host/SeededRandom.js';
 import type { GameFeature } from './feature.js';
 import { badgesFeature } from './badges/index.js';
 import { beltsFeature } from './belts/index.js';
@@ -8,39 +9,53 @@ import { chatFeature } from './chat/index.js';
 import { friendsFeature } from './friends/index.js';
 import { guideFeature } from './guide/index.js';
 import { inventoryFeature } from './inventory/index.js';
-import { islandsFeature } from './islands/index.js';
+import { islandsFeatureWith } from './islands/index.js';
 import { ledgerFeature } from './ledger/index.js';
 import { mailFeature } from './mail/index.js';
 import { noticeFeature } from './notice/index.js';
-import { ordersFeature } from './orders/index.js';
+import { ordersFeatureWith } from './orders/index.js';
 import { playerFeature } from './player/player.js';
 import { productionFeature } from './production/index.js';
 import { rolesFeature } from './roles/index.js';
 import { skillsFeature } from './skills/index.js';
-import { tasksFeature } from './tasks/index.js';
-import { weeklyFeature } from './weekly/index.js';
+import { tasksFeatureWith } from './tasks/index.js';
+import { weeklyFeatureWith } from './weekly/index.js';
 import { worldFeature } from './world/index.js';
-import { workersFeature } from './workers/index.js';
+import { workersFeatureWith } from './workers/index.js';
 
-export const FEATURES: GameFeature[] = [
-  playerFeature,
-  islandsFeature,
-  inventoryFeature,
-  ledgerFeature,
-  skillsFeature,
-  badgesFeature,
-  weeklyFeature,
-  buildingsFeature(),
-  workersFeature,
-  rolesFeature,
-  worldFeature,
-  productionFeature,
-  mailFeature,
-  beltsFeature,
-  friendsFeature,
-  ordersFeature,
-  tasksFeature,
-  chatFeature,
-  noticeFeature,
-  guideFeature,
-];
+/**
+ * The draws of one feature: Math.random, or with a seed (the GAME_SEED setting, a test run's seed) a
+ * stream of its own, so that one feature's draws do not shift with how often another drew.
+ */
+export function featureRandom(seed: number | undefined, stream: number): () => number {
+  if (seed === undefined) return Math.random;
+  const r = new SeededRandom((seed ^ Math.imul(stream, 0x9e3779b9)) >>> 0);
+  return () => r.random();
+}
+
+/** Every feature of the game, each with its own draws when `seed` is given. */
+export function gameFeatures(seed?: number): GameFeature[] {
+  const random = (stream: number) => featureRandom(seed, stream);
+  return [
+    playerFeature,
+    islandsFeatureWith(random(1)),
+    inventoryFeature,
+    ledgerFeature,
+    skillsFeature,
+    badgesFeature,
+    weeklyFeatureWith(random(2)),
+    buildingsFeature(),
+    workersFeatureWith(random(3)),
+    rolesFeature,
+    worldFeature,
+    productionFeature,
+    mailFeature,
+    beltsFeature,
+    friendsFeature,
+    ordersFeatureWith(random(4)),
+    tasksFeatureWith(random(5)),
+    chatFeature,
+    noticeFeature,
+    guideFeature,
+  ];
+}

@@ -199,6 +199,77 @@ describe('replies and unsent bytes', () => {
   });
 });
 
+describe('a peer that floods the server with costly requests', () => {
+  /** Holds the loop the way a costly request does. */
+  const busy = (ms: number) => {
+    const end = performance.now() + ms;
+    while (performance.now() < end);
+  };
+
+  it('serves a bystander between the flood, and each peer its own requests in order', async () => {
+    await start({ limits: { budgetMsPerSecond: 1000, budgetBurstMs: 1000 } });
+    let served = 0;
+    server.handlers.registerHandler(3153, () => {
+      busy(2);
+      return { body: new Uint8Array([served++ & 0xff]) };
+    });
+    const { c: flood } = await loggedIn('ann');
+    const { c: bystander } = await loggedIn('bob');
+    const replies: number[] = [];
+    const all = Array.from({ length: 300 }, () =>
+      flood.next(3154).then((m) => replies.push(m.extendMsg[0]!)),
+    );
+    for (let i = 0; i < 300; i++) flood.send({ msgid: 3153 });
+    const beat = await bystander.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    expect(beat.msgid).toBe(ID.HEART_BEAT_RESPONSE);
+    // the heartbeat came back while most of the flood still waited
+    expect(served).toBeLessThan(150);
+    await Promise.all(all);
+    expect(replies).toEqual(Array.from({ length: 300 }, (_, i) => i & 0xff));
+  });
+
+  it('slows a peer over its budget, then tells it and cuts it if it goes on', async () => {
+    await start({ limits: { budgetMsPerSecond: 20, budgetBurstMs: 10, overBudgetCutMs: 300 } });
+    server.handlers.registerHandler(3153, () => {
+      busy(5);
+      return {};
+    });
+    const { c: flood } = await loggedIn('ann');
+    const { c: bystander } = await loggedIn('bob');
+    const notice = flood.next(ID.CLIENT_DISCONNECTION_NOTIFY);
+    for (let i = 0; i < 200; i++) flood.send({ msgid: 3153 });
+    const told = await notice;
+    expect(told.clientDisconnectionNotify?.reason).toBe(proto.ClientDisconnectionReason.BAN);
+    await flood.closed();
+    expect(log.lines.some((l) => l.line.includes('over its budget'))).toBe(true);
+    expect((await bystander.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+      ID.HEART_BEAT_RESPONSE,
+    );
+  });
+
+  it("does not count the server's own stall as a peer's silence", async () => {
+    // the real clock and the timed sweep: a request that holds the loop past the idle limit
+    await start({ now: Date.now, maxSessionIdleTime: 1, sweepIntervalMs: 50 });
+    server.handlers.registerHandler(3153, () => {
+      busy(1500);
+      return {};
+    });
+    const { c: hog } = await loggedIn('ann');
+    const { c: bystander } = await loggedIn('bob');
+    const beats = setInterval(() => bystander.send({ msgid: ID.HEART_BEAT_REQIEST }), 200);
+    try {
+      await hog.request({ msgid: 3153 }, 3154);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(bystander.closeCode).toBeNull();
+      expect((await bystander.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+        ID.HEART_BEAT_RESPONSE,
+      );
+    } finally {
+      clearInterval(beats);
+    }
+  });
+});
+
 describe('database failures', () => {
   beforeEach(() => start());
 

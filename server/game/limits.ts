@@ -17,6 +17,13 @@ export interface ConnectionLimits {
   sendBufferBytes: number;
   /** How long reading may stay stopped before the connection is cut. */
   stallMs: number;
+  /** Server time (ms) a connection earns each second for its requests, and the most it can save up. */
+  budgetMsPerSecond: number;
+  budgetBurstMs: number;
+  /** A connection over its budget this long without a break is told and cut. */
+  overBudgetCutMs: number;
+  /** Frames read and waiting to be served past which the connection is no longer read from. */
+  maxQueuedFrames: number;
 }
 
 export function connectionLimits(
@@ -33,6 +40,10 @@ export function connectionLimits(
     loginMs: 30_000,
     sendBufferBytes: 4 * maxMessageSize,
     stallMs: 15_000,
+    budgetMsPerSecond: 100,
+    budgetBurstMs: 500,
+    overBudgetCutMs: 30_000,
+    maxQueuedFrames: 256,
     ...given,
   };
 }

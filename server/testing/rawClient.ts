@@ -12,12 +12,11 @@ export class RawClient {
     ws.on('message', (data: Buffer, isBinary: boolean) => {
       if (!isBinary) return;
       const m = proto.MSG.decode(data);
-      this.received.push(m);
-      this.waiters = this.waiters.filter((w) => {
-        if (!w.test(m)) return true;
-        w.resolve(m);
-        return false;
-      });
+      // one message answers one waiter, the oldest that wants it: two requests of one kind sent at
+      // once each get their own reply, in order
+      const i = this.waiters.findIndex((w) => w.test(m));
+      if (i < 0) this.received.push(m);
+      else this.waiters.splice(i, 1)[0]!.resolve(m);
     });
     ws.on('close', (code: number) => {
       this.closeCode = code;
@@ -39,21 +38,16 @@ export class RawClient {
     this.ws.send(proto.MSG.encode(proto.MSG.create(msg)).finish(), { binary: true });
   }
 
-  /** Resolves with the first message (already received or coming) with one of the ids. */
+  /**
+   * Resolves with the first message (already received or coming) with one of the ids; each message
+   * is handed to one caller only.
+   */
   next(msgid: number | number[]): Promise<proto.MSG> {
     const ids = Array.isArray(msgid) ? msgid : [msgid];
     const test = (m: proto.MSG) => ids.includes(m.msgid);
     const seen = this.received.findIndex(test);
     if (seen >= 0) return Promise.resolve(this.received.splice(seen, 1)[0]!);
-    return new Promise((resolve) => {
-      this.waiters.push({
-        test,
-        resolve: (m) => {
-          this.received.splice(this.received.indexOf(m), 1);
-          resolve(m);
-        },
-      });
-    });
+    return new Promise((resolve) => this.waiters.push({ test, resolve }));
   }
 
   /** Sends and waits for the reply id. */

@@ -18,6 +18,8 @@ import { singleton } from './WorldParts';
 
 interface MapVoLike {
   cur_map: (MapSlotLike & { showIdleWorker: boolean }) | undefined;
+  switching?: boolean;
+  stay_on?(slot: MapSlotLike): void;
 }
 
 /** Connects the world component with the rest of the program: loads tile maps and builds islands. */
@@ -98,14 +100,21 @@ export class WorldMediator extends MediatorBase {
     this.load_map(
       () => this.world?.init_data(),
       (message) => {
-        // stay on the island the player came from
         FloorCtrl.toast(message);
-        if (previous && this.mapVo && this.mapVo.cur_map !== previous.slot) {
-          this.mapVo.cur_map = previous.slot as never;
-          this.tMapVo = previous.map;
-          this.built = previous;
-          this.world?.init_data();
+        const maps = this.mapVo;
+        if (!maps) return;
+        if (!previous) {
+          maps.switching = false;
+          return;
         }
+        // stay on the island the player came from, as its saves and effects know it; the world was
+        // cleared for the switch, so it is built again (also for a reload of the same island)
+        if (maps.cur_map !== previous.slot) maps.stay_on?.(previous.slot);
+        const buffs = singleton<{ buff_mgr?: { mapId: number } }>('UserInfoVo')?.buff_mgr;
+        if (buffs) buffs.mapId = previous.slot.unlock_id;
+        this.tMapVo = previous.map;
+        this.built = previous;
+        this.world?.init_data();
       },
     );
   }

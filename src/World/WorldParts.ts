@@ -3,22 +3,51 @@ import type { Node } from '../platform/display/Node';
 import { CroftFacade } from '../croft/CroftFacade';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../croft/page/ShowUIPageCommand_data';
 
+/** Every name the world looks up; each is registered by the module that defines it. */
+export const PART_NAMES = [
+  'RoleCtrl',
+  'BeltCtrl',
+  'BeltUtils',
+  'mode_building',
+  'mode_building_move',
+  'world_moive_01',
+  'StuffVo',
+  'FoodVo',
+  'Buff_217',
+  'Buff_219',
+  'UIProducePanel',
+  'UIBeltPanel',
+  'CameraEffect',
+  'ItemUserB',
+  'ItemUserBDorm',
+  'ItemUserBRecovery',
+  'ItemCroft',
+  'Item_CroftVo',
+] as const;
+
+export type PartName = (typeof PART_NAMES)[number];
+
 /**
  * What the world calls of the roles, belts and other subsystems built beside it. The classes are
  * looked up here by name, so the world runs (without that part) before they are in the program; each
  * subsystem registers its classes when its module loads: `WorldParts.use('RoleCtrl', RoleCtrl)`.
  */
 export class WorldParts {
-  private static classes = new Map<string, unknown>();
+  private static classes = new Map<PartName, unknown>();
   /** The newest world component, for modules that cannot import it without a cycle. */
   static world: any = null;
 
-  static use(name: string, cls: unknown): void {
+  static use(name: PartName, cls: unknown): void {
     WorldParts.classes.set(name, cls);
   }
 
-  static get<T = any>(name: string): T | null {
+  static get<T = any>(name: PartName): T | null {
     return (WorldParts.classes.get(name) as T | undefined) ?? null;
+  }
+
+  /** The names nothing has registered yet. */
+  static missing(): PartName[] {
+    return PART_NAMES.filter((n) => !WorldParts.classes.has(n));
   }
 }
 

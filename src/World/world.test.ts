@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegateJ } from '../nx_framework/nx_delegate';
 import { Engine } from '../platform/Engine';
+import { croft } from '../protobuf/Croft';
 import { CroftNotification } from '../croft/CroftNotification';
 import { listen, settleUntil } from '../croft/testing/bootCore';
 import { GlobalDefines } from '../croft/global/GlobalDefines';
+import { UserInfoVo } from '../croft/user/UserInfoVo';
 import { Camera } from './Camera/Camera';
+import { CameraEffect } from './Camera/CameraEffect';
 import { CameraToucher } from './Camera/CameraToucher';
 import { effect_mouse } from './Effect/effect_frames';
 import { FloorCtrl } from './Floor/FloorCtrl';
@@ -12,6 +15,8 @@ import { ItemCtrl } from './Item/ItemCtrl';
 import { openIsland, TestRoleCtrl } from './testing/islandScene.testkit';
 import { world } from './world';
 import { WorldClock } from './WorldClock';
+
+const croftKeys = croft.proto.RecordKey;
 
 describe('island lifecycle', () => {
   beforeEach(() => {
@@ -43,6 +48,18 @@ describe('island lifecycle', () => {
     // a second build start while built does nothing
     w.init_data();
     expect(isl.socket.pending.length).toBe(0);
+  });
+
+  it('frames the view in red while the hero has no hit points and under a tenth of its energy', async () => {
+    const isl = await openIsland();
+    const user = isl.facade.getProxy().getSingleton(UserInfoVo.NAME) as UserInfoVo;
+    user.init_user({ userInfo: { userName: 'ann', level: 1, HP: 3, MP: 500 } });
+    const red = CameraEffect.ins!.red!.node;
+    user.HP = 0;
+    user.MP = 10;
+    expect(red.visible).toBe(true);
+    user.MP = 400;
+    expect(red.visible).toBe(false);
   });
 
   it('soft-clears once, keeps controllers and the single spawning tick, and rebuilds on the same component', async () => {
@@ -105,6 +122,46 @@ describe('island lifecycle', () => {
     mapVo.cur_map = Object.assign(Object.create(previous), { unlock_id: 9, map_id: 123 });
     isl.mediator.init_world(new nx_delegateJ({}, () => failures.push('went on')), (m) => failures.push(m));
     expect(failures).toEqual(['没有这座岛的配置：岛屿 123']);
+  });
+});
+
+describe('a switch to an island whose map fails', () => {
+  it('leaves the player where he was: the world, BUYMAP, the effects and the next switch', async () => {
+    const isl = await openIsland({ opts: { files: { 'mapdata/island_tomb.json': 'not json' } } });
+    const { dataMgr } = await import('../croft/config/dataMgr');
+    const { data_4_map_config } = await import('../croft/config/tables/data_4_map_config');
+    const tomb = dataMgr.search_data(data_4_map_config, (r) => r.MapPath.includes('tomb'))[0];
+    const proxy = isl.facade.getProxy();
+    const maps = proxy.getSingleton('MapVo');
+    const user = proxy.getSingleton('UserInfoVo');
+    user.init_user({ userInfo: { level: 1 } });
+    const buffs = user.buff_mgr;
+    const slot = (x: number, unlockId: number, islandId: number) =>
+      ({ x, y: 0, unlockId, islandId, isBuyed: 1, effectId: [], islandType: 0 }) as never;
+    maps.init_map([slot(0, 1, isl.slot.map_id), slot(1, 9, tomb.ID)], 2, 1);
+    const [home, failing] = maps.all_map;
+    const arrive = async () => {
+      await settleUntil(() => isl.socket.pending.length > 0);
+      isl.socket.flush();
+      await settleUntil(() => world.WORLD_INIT && !maps.switching);
+    };
+    const buymap = () => {
+      const v = proxy.getModel('RecordService').getRecord(croftKeys.BUYMAP)!.value as string;
+      return [...v].map((c) => c.charCodeAt(0));
+    };
+    maps.moveToMap(home);
+    await arrive();
+    const before = buymap();
+    maps.moveToMap(failing);
+    await arrive();
+    expect([maps.cur_map, buffs.mapId, failing.entered]).toEqual([home, 1, 0]);
+    expect(buymap()).toEqual(before);
+    expect(isl.w.ctrl_floor!.floor_list.length).toBe(30);
+    // the next switch is taken
+    maps.moveToMap(failing);
+    expect(maps.switching).toBe(true);
+    await arrive();
+    expect(maps.cur_map).toBe(home);
   });
 });
 

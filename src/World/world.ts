@@ -338,6 +338,8 @@ export class world extends nx_Node {
       buildUD: vo.ud,
       buildID: row.NextId,
       callBack: new nx_delegateJ(this, (r: { buildUd: number; buildID: number }) => {
+        // a building gone meanwhile (an island switch, a wipe) is not put back by a late answer
+        if (item.node.destroyed) return;
         this.ctrl_item?.remove_item(item);
         this.build_UserB_direct({ id: row.NextId, ud: r.buildUd, x: PosX, y: PosY });
       }),

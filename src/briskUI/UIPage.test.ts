@@ -178,6 +178,16 @@ describe('show and hide animations', () => {
     expect(p.scaleX).toBe(0.2);
   });
 
+  it('Hide(SCALE) again while it runs leaves the running hide to end (a second tap on a tap-anywhere popup)', async () => {
+    const p = await opened(PageA);
+    // a tap every frame, each quicker than the 0.15 s animation, as on a slow frame rate
+    for (let i = 0; i < 6; i++) {
+      p.Hide(view_animation_type.SCALE);
+      frames(1, 50);
+    }
+    expect([p.visible, p.scaleX]).toEqual([false, 0.2]);
+  });
+
   it('Show(SCALE) during a running Hide(SCALE) keeps the page visible', async () => {
     const p = await opened(PageA);
     const hidden = vi.fn();

@@ -114,6 +114,9 @@ export class UIPage extends LComponent {
   }
 
   Hide(ani: view_animation_type = view_animation_type.NULL, finish: nx_delegate | null = null): void {
+    // a second tap during the hide, or after it, runs no new one: that would stand the page back at
+    // full size, and taps quicker than the animation would keep it up for good
+    if (!finish && this.is_hide && (this.running?.hiding ? this.running.kind === ani : !this.visible)) return;
     this.mouseEnabled = false;
     this.is_hide = true;
     if (ani === view_animation_type.MAIN_UI) this.marginAnimation(MARGIN_HIDDEN, true, finish);

@@ -93,6 +93,7 @@ import { UIProductInfoMediator } from './mediator/view/UIProductInfo/UIProductIn
 import { UIStuffInfoMediator } from './mediator/view/UIStuffInfo/UIStuffInfoMediator';
 import { PackgeAllVo } from './packge/PackgeAllVo';
 import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
+import { PackgeResyncCommand } from './packge/PackgeSteps';
 import { StuffDiscardCommand } from './packge/StuffDiscardCommand';
 import { PackgeMergeCommand, StuffSwapCommand } from './packge/StuffSwapCommand';
 import {
@@ -423,6 +424,7 @@ export class CroftConfigure extends Configure {
       ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
       ...ACHIEVE_COMMAND_NAMES.map((name): CommandEntry => [name, AchieveCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
+      [N.CONNECTION_RESUMED, PackgeResyncCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),

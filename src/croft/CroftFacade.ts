@@ -1,5 +1,6 @@
 import type { nx_delegateJ, nx_delegateJK } from '../nx_framework/nx_delegate';
 import { Facade } from './mvc/Facade';
+import type { BodyOf } from './mvc/Notification';
 import { CroftNotification } from './CroftNotification';
 
 /** A class that carries the name it is registered under. */
@@ -28,11 +29,11 @@ export class CroftFacade extends Facade {
     CroftFacade.instance = null;
   }
 
-  override sentNotification(name: string, body?: unknown): void {
+  override sentNotification<K extends string>(name: K, body?: BodyOf<K>): void {
     super.sentNotification(name, body);
   }
 
-  sentCommand(name: string, body?: unknown): void {
+  sentCommand<K extends string>(name: K, body?: BodyOf<K>): void {
     this.sentNotification(name, body);
   }
 

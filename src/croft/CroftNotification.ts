@@ -26,6 +26,8 @@ export class CroftNotification {
 
   // connection, login and channel SDK
   static readonly SERVER_RESPONSE_ERROR = 'server_response_error';
+  /** The session came back on a new socket, or a new one began after a loss: notices may be lost. */
+  static readonly CONNECTION_RESUMED = 'connection_resumed';
   static readonly USER_LOGIN_FAIL = 'user_login_fail';
   static readonly VSDK_SDK_LOGIN_SUC = 'vsdk_sdk_login_suc';
   static readonly VSDK_SDK_LOGIN_SUC_CALLBACK = 'vsdk_sdk_login_suc_callback';

@@ -3,6 +3,7 @@ import { registerFrameworkScripts } from '../nx_framework/registerScripts';
 import { registerAppViews } from './registerViews';
 import { ClassRegistry } from '../platform/view/ClassRegistry';
 import { GMMgr } from './gm/GMMgr';
+import { DEBUG_FLAG, SEED_FLAG } from './pageFlags';
 import { effect_role_point } from '../World/Effect/role/effect_role_point';
 import { registerWorldScripts } from '../World/registerWorldScripts';
 
@@ -26,7 +27,9 @@ export class GameConfig {
   /** A development build (the dev server, the test runner): debug without the page address flag. */
   static dev_build = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
   /** The page address flag that makes any other build a debug build. */
-  static readonly DEBUG_FLAG = 'croft_test';
+  static readonly DEBUG_FLAG = DEBUG_FLAG;
+  /** `croft_seed=N`, honoured by a debug build only. */
+  static readonly SEED_FLAG = SEED_FLAG;
 
   /** Enters every scene script class under the source path that view files name it by. */
   static init(): void {

@@ -4,10 +4,25 @@ import { Engine } from '../platform/Engine';
 import { CroftFacade } from './CroftFacade';
 import { GameConfig } from './GameConfig';
 import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
-import { decideDebug, startProgram } from './Main';
+import { decideDebug, decideSeed, startProgram } from './Main';
 import { SocketService } from './net/SocketService';
 import { StartupCommand } from './startup/StartupCommand';
 import { bootCore } from './testing/bootCore';
+import { Host } from '../platform/host';
+import { SeededRandom } from '../platform/host/SeededRandom';
+
+/** What `decide` finds on a page at `href`, of a development build or not, in a native shell or not. */
+function onPage<T>(href: string, dev: boolean, native: boolean, decide: () => T): T {
+  const { host } = bootCore({ href });
+  const was = GameConfig.dev_build;
+  GameConfig.dev_build = dev;
+  Object.defineProperty(host.native, 'present', { value: native });
+  try {
+    return decide();
+  } finally {
+    GameConfig.dev_build = was;
+  }
+}
 
 describe('program entry', () => {
   it.each([
@@ -21,15 +36,40 @@ describe('program entry', () => {
     ['http://127.0.0.1:5173/', true, false, true],
     ['http://127.0.0.1:8080/?croft_test', false, true, false],
   ])('debug at %j (development build %s, native %s) is %s', (href, dev, native, expected) => {
-    const { host } = bootCore({ href });
-    const was = GameConfig.dev_build;
+    expect(onPage(href, dev, native, decideDebug)).toBe(expected);
+  });
+
+  it.each([
+    // a release page ignores the seed: it is a tester's switch, as the debug flag is
+    ['http://127.0.0.1:8080/?croft_seed=42', false, false, undefined],
+    ['http://127.0.0.1:8080/?croft_test&croft_seed=42', false, false, 42],
+    ['http://127.0.0.1:8080/?croft_seed=7&croft_test', false, false, 7],
+    ['http://127.0.0.1:5173/?croft_seed=4294967295', true, false, 4294967295],
+    ['http://127.0.0.1:8080/?croft_test&croft_seed=42', false, true, undefined],
+    ['http://127.0.0.1:8080/?croft_test&croft_seed=4x', false, false, undefined],
+    ['http://127.0.0.1:8080/?croft_test&croft_seed=', false, false, undefined],
+    ['http://127.0.0.1:8080/?croft_test&xcroft_seed=3', false, false, undefined],
+  ])('the seed at %j (development build %s, native %s) is %s', (href, dev, native, expected) => {
+    expect(onPage(href, dev, native, decideSeed)).toBe(expected);
+  });
+
+  it.each([
+    ['https://game.example/?croft_test&croft_seed=42', 42],
+    ['https://game.example/?croft_seed=42', null],
+  ])('at %j the draws of the program follow seed %s', (href, seed) => {
+    bootCore({ href, files: { 'server.json': '{}' } });
+    const dev = GameConfig.dev_build;
+    GameConfig.dev_build = false;
+    // the host's own draw before the entry: a page not seeded keeps it
+    Host.seedRandom(99);
+    startProgram();
     GameConfig.dev_build = dev;
-    Object.defineProperty(host.native, 'present', { value: native });
-    try {
-      expect(decideDebug()).toBe(expected);
-    } finally {
-      GameConfig.dev_build = was;
-    }
+    const want = new SeededRandom(seed ?? 99);
+    expect([Host.random(), Host.random(), Host.random()]).toEqual([
+      want.random(),
+      want.random(),
+      want.random(),
+    ]);
   });
 
   it('shows an uncaught script error to the player in an alert and keeps it in the log', () => {

@@ -24,6 +24,13 @@ export function decideDebug(): boolean {
   return href.includes(GameConfig.DEBUG_FLAG) || GameConfig.dev_build;
 }
 
+/** The seed a debug build's page address gives (`croft_seed=N`); a release build ignores it. */
+export function decideSeed(): number | undefined {
+  if (!decideDebug()) return undefined;
+  const m = new RegExp(`[?&]${GameConfig.SEED_FLAG}=(\\d+)(?:[&#]|$)`).exec(Host.location?.href ?? '');
+  return m ? Number(m[1]) >>> 0 : undefined;
+}
+
 /**
  * The program entry: on the running engine's stage it decides the debug flag, sets up the native
  * bridge, wires the facade, posts the first START_UP, makes the stage the toolkit's root and keeps the
@@ -72,6 +79,8 @@ export class Main {
     const debug = decideDebug();
     GlobalVarOrFunc.Debug = debug;
     SocketService.is_test = debug;
+    const seed = decideSeed();
+    if (seed !== undefined && Host.seedRandom(seed)) Host.console.log(`random seed ${seed}`);
   }
 
   private makeLabel(): Label {

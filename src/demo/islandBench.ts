@@ -12,7 +12,11 @@ export interface IslandBenchResult {
   /** Per frame: the engine's step (world clock, components, tweens), mirroring to PixiJS, submitting the draw. */
   stepMs: number;
   syncMs: number;
+  /** Culling the island's off-screen nodes before the draw. */
+  cullMs: number;
   drawMs: number;
+  /** Nodes the mirroring looked at per frame. */
+  visited: number;
   /** Frames the page's own loop drew per second before the measured frames. */
   fps: number;
 }
@@ -39,13 +43,17 @@ export async function runIslandBench(rt: BrowserRuntime, frames = 300): Promise<
   const ms = 1000 / 60;
   let whole = 0;
   let sync = 0;
+  let cull = 0;
   let draw = 0;
+  let visited = 0;
   for (let i = 0; i < frames; i++) {
     const a = performance.now();
     stage.step(ms);
     whole += performance.now() - a;
     sync += renderer.stats.syncMs;
+    cull += renderer.stats.cullMs;
     draw += renderer.stats.drawMs;
+    visited += renderer.stats.visited;
     if (i % 50 === 49) await nextFrame();
   }
   return {
@@ -54,9 +62,11 @@ export async function runIslandBench(rt: BrowserRuntime, frames = 300): Promise<
     renderer: rt.app.renderer.name,
     frames,
     nodes: renderer.stats.nodes,
-    stepMs: (whole - sync - draw) / frames,
+    stepMs: (whole - sync - cull - draw) / frames,
     syncMs: sync / frames,
+    cullMs: cull / frames,
     drawMs: draw / frames,
+    visited: visited / frames,
     fps,
   };
 }

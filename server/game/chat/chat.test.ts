@@ -1,14 +1,14 @@
 // Chat on the local server: world lines to everyone online, private lines to both ends, the sender
 // filled from the server's records, and the refusals (forged system lines, malformed lines, an offline
 // receiver, the rate).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { friendsFeature } from '../friends/index.js';
 import { playerFeature } from '../player/player.js';
-import { chatFeature, RATE_LINES, RATE_WINDOW_MS } from './index.js';
+import { chatFeature, RATE_LINES, RATE_WINDOW_MS, SERVER_LINES, SERVER_WINDOW_MS } from './index.js';
 
 const { PUBLIC_MSG, PRIVATE_MSG } = croft.proto.GenericMessageExtType;
 const g = useLocalGame(
@@ -88,5 +88,29 @@ describe('chat', () => {
     expect((await say(ann, arr('全体', 'more'))).error).toBe(ErrorCode.ERROR_ILLEGAL_REQUEST);
     await adminCall(g.server, 'clock', { advance: RATE_WINDOW_MS });
     expect((await say(ann, arr('全体', 'later'))).error).toBe(0);
+  });
+
+  it('limits the world lines of the whole server, each of which goes to everyone', async () => {
+    const players = await Promise.all(Array.from({ length: 5 }, (_, i) => g.login(`p${i}`)));
+    const answers = [];
+    for (const c of players)
+      for (let i = 0; i < RATE_LINES; i++) answers.push((await say(c, arr('全体', `l${i}`))).error);
+    expect(answers.filter((e) => e === 0)).toHaveLength(SERVER_LINES);
+    expect(answers.slice(SERVER_LINES).every((e) => e === ErrorCode.ERROR_ILLEGAL_REQUEST)).toBe(true);
+    await adminCall(g.server, 'clock', { advance: Math.max(SERVER_WINDOW_MS, RATE_WINDOW_MS) });
+    expect((await say(players[4]!, arr('全体', 'later'))).error).toBe(0);
+  });
+
+  it('encodes a world line once for all who hear it', async () => {
+    const players = await Promise.all(Array.from({ length: 4 }, (_, i) => g.login(`q${i}`)));
+    const encode = vi.spyOn(MSG, 'encode');
+    try {
+      expect((await say(players[0]!, arr('全体', 'hi'))).error).toBe(0);
+      await Promise.all(players.map((c) => heard(c)));
+      const lines = encode.mock.calls.filter(([m]) => (m as MSG).genericMessageExtNotify);
+      expect(lines).toHaveLength(1);
+    } finally {
+      encode.mockRestore();
+    }
   });
 });

@@ -15,10 +15,36 @@ const MAX_MESSAGE_CHARS = 2048;
 /** At most this many lines per player within `RATE_WINDOW_MS` of the game clock. */
 export const RATE_LINES = 5;
 export const RATE_WINDOW_MS = 10_000;
+/** Announcements on a player's behalf may fill the same window further: one ten-card draw. */
+export const ANNOUNCE_LINES = 10;
+/**
+ * At most this many lines to everyone, typed or announced, within `SERVER_WINDOW_MS` of the game clock
+ * on the whole server: each goes to every player online.
+ */
+export const SERVER_LINES = 20;
+export const SERVER_WINDOW_MS = 1_000;
 
 export interface ChatService {
-  /** Announces a system line to everyone online (queued on the context, sent after the commit). */
-  announce(ctx: PlayerContext, text: string): void;
+  /**
+   * Announces a system line on the player's behalf to everyone online (queued on the context, sent
+   * after the commit). It shares the player's and the server's budget of world lines; past either
+   * it is left out, and false is answered.
+   */
+  announce(ctx: PlayerContext, text: string): boolean;
+}
+
+/** Times of the lines sent within a sliding window. */
+class Window {
+  private times: number[] = [];
+  constructor(private readonly ms: number) {}
+  /** Whether one more line fits now under `limit` lines in the window. */
+  fits(now: number, limit: number): boolean {
+    this.times = this.times.filter((t) => now - t < this.ms && t <= now);
+    return this.times.length < limit;
+  }
+  take(now: number): void {
+    this.times.push(now);
+  }
 }
 
 const illegal = () => new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
@@ -43,7 +69,8 @@ export const chatFeature: GameFeature<ChatService> = {
   name: 'chat',
   install(host: FeatureHost): ChatService {
     const friends = host.feature<FriendsService>('friends');
-    const sent = new Map<number, number[]>();
+    const sent = new Map<number, Window>();
+    const server = new Window(SERVER_WINDOW_MS);
 
     const pushAll = (ctx: PlayerContext, notify: MSG) => {
       for (const id of host.online()) ctx.pushTo(id, MessageID.GENERIC_MESSAGEEXT_NOTIFY, notify);
@@ -51,12 +78,14 @@ export const chatFeature: GameFeature<ChatService> = {
     const notify = (type: number, senderData: croft.proto.IFriendInfo | null, message: string) =>
       MSG.create({ genericMessageExtNotify: { type, ...(senderData ? { senderData } : {}), message } });
 
-    const withinRate = (ctx: PlayerContext) => {
+    /** Takes one line of the player's budget, and of the server's for a line to everyone. */
+    const withinRate = (ctx: PlayerContext, toEveryone: boolean, limit = RATE_LINES) => {
       const now = ctx.now();
-      const recent = (sent.get(ctx.accountId) ?? []).filter((t) => now - t < RATE_WINDOW_MS && t <= now);
-      if (recent.length >= RATE_LINES) return false;
-      recent.push(now);
-      sent.set(ctx.accountId, recent);
+      let mine = sent.get(ctx.accountId);
+      if (!mine) sent.set(ctx.accountId, (mine = new Window(RATE_WINDOW_MS)));
+      if (!mine.fits(now, limit) || (toEveryone && !server.fits(now, SERVER_LINES))) return false;
+      mine.take(now);
+      if (toEveryone) server.take(now);
       return true;
     };
 
@@ -73,14 +102,14 @@ export const chatFeature: GameFeature<ChatService> = {
       };
       if (req.type === PUBLIC_MSG) {
         const text = typedText(req.publicMessage?.message, '全体');
-        if (!withinRate(ctx)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_REQUEST);
+        if (!withinRate(ctx, true)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_REQUEST);
         pushAll(ctx, notify(PUBLIC_MSG, sender, line(['全体', text, null, null, null, null, null, null])));
       } else if (req.type === PRIVATE_MSG) {
         const text = typedText(req.privateMessage?.message, '私聊');
         const to = friends.idOf(ctx, req.privateMessage?.account);
         if (to === undefined || to === ctx.accountId) throw illegal();
         if (!ctx.isOnline(to)) throw new Refusal(ErrorCode.USER_NOT_ONLINE);
-        if (!withinRate(ctx)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_REQUEST);
+        if (!withinRate(ctx, false)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_REQUEST);
         const r = friends.info(ctx, to);
         const message = line([
           '私聊',
@@ -105,7 +134,9 @@ export const chatFeature: GameFeature<ChatService> = {
 
     return {
       announce(ctx, text) {
+        if (!withinRate(ctx, true, ANNOUNCE_LINES)) return false;
         pushAll(ctx, notify(PUBLIC_MSG, null, line(['系统', text, null, null, null, null, null, null])));
+        return true;
       },
     };
   },

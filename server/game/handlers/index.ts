@@ -9,7 +9,7 @@ import { createLog, type ServerLog } from '../../log.js';
 import { GameClock } from '../clock.js';
 import type { GameFeature } from '../feature.js';
 import { GameFeatureHost } from '../FeatureHost.js';
-import { FEATURES } from '../features.js';
+import { gameFeatures } from '../features.js';
 import type { HandlerRegistry } from '../HandlerRegistry.js';
 import { ServerTables } from '../tables.js';
 import { closeServerPush, kickPush, type Push } from './pushes.js';
@@ -27,6 +27,8 @@ export interface GameHandlersOptions {
   tables?: ServerTables;
   /** The features to install; all of the game's by default. */
   features?: GameFeature[];
+  /** Every draw of the game's features follows this seed (the GAME_SEED setting); Math.random without. */
+  seed?: number;
 }
 
 export interface GameHandlers {
@@ -76,7 +78,7 @@ export function registerGameHandlers(opts: GameHandlersOptions): GameHandlers {
     host.tick();
     return { now: clock.now() };
   });
-  host.install(opts.features ?? FEATURES);
+  host.install(opts.features ?? gameFeatures(opts.seed));
 
   let closing = false;
   return {

@@ -20,6 +20,8 @@ export interface InstallOptions {
   features?: GameFeature[];
   /** Login and registration attempts per address and per account. */
   loginAttempts?: Partial<AttemptLimits>;
+  /** Every random draw of the game follows this seed (the GAME_SEED setting): a run can be replayed. */
+  seed?: number;
 }
 
 export function installGame(server: RunningServer, opts: InstallOptions = {}): GameHandlers {
@@ -30,6 +32,7 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
     now: opts.now,
     log: opts.log,
     features: opts.features,
+    seed: opts.seed,
   });
   mountAdmin(server.routes, game.host.adminCommands, opts.adminToken, opts.log ?? createLog());
   mountLoginServer({

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { SeededRandom } from '../../../src/platform/headless/SeededRandom.js';
+import { SeededRandom } from '../../../src/platform/host/SeededRandom.js';
 import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
 import type { RawClient } from '../../testing/rawClient.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
+import { ANNOUNCE_LINES, chatFeature, RATE_WINDOW_MS } from '../chat/index.js';
+import { friendsFeature } from '../friends/index.js';
 import { playerFeature } from '../player/player.js';
 import { dayStart, pickWeighted } from './lottery.js';
 import { islandsFeatureWith } from './index.js';
@@ -13,7 +15,9 @@ const NOW = Date.UTC(2026, 5, 1, 15, 59);
 let random: SeededRandom;
 const t = useLocalGame(
   () => NOW,
-  () => ({ features: [playerFeature, islandsFeatureWith(() => random.random())] }),
+  () => ({
+    features: [playerFeature, islandsFeatureWith(() => random.random()), friendsFeature, chatFeature],
+  }),
 );
 const login = t.login;
 const idOf = t.idOf;
@@ -63,6 +67,7 @@ describe('the daily lottery', () => {
     const other = await login('dan');
     await adminCall(t.server, 'player/set', { account: idOf('cat'), rmb: 4500 });
     for (let round = 0; round < 10; round++) {
+      await adminCall(t.server, 'clock', { advance: RATE_WINDOW_MS });
       const lines = other.next(MessageID.GENERIC_MESSAGEEXT_NOTIFY);
       const r = await draw(c, 2, 10);
       expect(r.error).toBe(0);
@@ -73,6 +78,18 @@ describe('the daily lottery', () => {
       expect(JSON.parse(line.message!)[0]).toBe('系统');
       expect(JSON.parse(line.message!)[1]).toMatch(/^玩家【.*】运气爆发，获得\d星岛屿图鉴【.+】$/);
     }
+  });
+
+  it('announces a run of ten-draws within the chat budget, and every draw still counts', async () => {
+    const c = await login('eve');
+    const other = await login('fay');
+    await adminCall(t.server, 'player/set', { account: idOf('eve'), rmb: 4500 });
+    other.received.length = 0;
+    for (let round = 0; round < 5; round++) expect((await draw(c, 2, 10)).error).toBe(0);
+    // a request of its own: its reply leaves after every line pushed before it
+    await freeState(other);
+    const lines = other.received.filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY);
+    expect(lines).toHaveLength(ANNOUNCE_LINES);
   });
 });
 

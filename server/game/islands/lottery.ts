@@ -1,7 +1,8 @@
 // The daily island lottery: two pools of island cards, paid in dollars or gold coins, with one free
 // dollar single draw a day (UTC+8). The server draws the cards, adds them to the player's pool and
-// announces each one to every player online as a system chat line.
+// announces each one to every player online as a system chat line, within the world chat's budgets.
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
+import type { ChatService } from '../chat/index.js';
 import type { FeatureHost, PlayerContext } from '../feature.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import { cardId, type IslandsCore, type MapRow } from './index.js';
@@ -108,26 +109,11 @@ export function installLottery(host: FeatureHost, islands: IslandsCore, random: 
       won.map((id) => [id, 1]),
     );
     const name = player().get(ctx).userName;
+    // one line a card, within the world chat's budgets: a run of ten-draws cannot flood everyone
+    const chat = host.feature<ChatService>('chat');
     for (const islandId of won) {
       const card = mapRow(cardId(islandId, 1));
-      if (!card) continue;
-      const line = JSON.stringify([
-        '系统',
-        `玩家【${name}】运气爆发，获得${card.Star}星岛屿图鉴【${card.Name}】`,
-        null,
-        null,
-        null,
-        null,
-        null,
-        null,
-      ]);
-      const notify = MSG.create({
-        genericMessageExtNotify: proto.GenericMessageExtNotify.create({
-          type: croft.proto.GenericMessageExtType.PUBLIC_MSG,
-          message: line,
-        }),
-      });
-      for (const other of host.online()) ctx.pushTo(other, MessageID.GENERIC_MESSAGEEXT_NOTIFY, notify);
+      if (card) chat.announce(ctx, `玩家【${name}】运气爆发，获得${card.Star}星岛屿图鉴【${card.Name}】`);
     }
     return {
       error: ErrorCode.NONE_ERROR,

@@ -4,7 +4,7 @@
 // owed nothing, and everything the player holds traces to what the server backed.
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import { SeededRandom } from '../../../src/platform/headless/SeededRandom.js';
+import { SeededRandom } from '../../../src/platform/host/SeededRandom.js';
 import { adminCall, ask } from '../../testing/gamePlayers.js';
 import { useLocalGame } from '../../testing/gameFixture.js';
 import type { Slot } from '../inventory/index.js';

@@ -215,6 +215,23 @@ describe('the client reports', () => {
     expect([after.HP, after.MP]).toEqual(kept);
   });
 
+  it("the hero's cell is kept with its island for the next login; a cell out of bounds or without its island is refused", async () => {
+    const ann = await login('ann');
+    const report = async (cell: { X: number; Y: number; map?: number }) =>
+      (await ask(ann, MessageID.UPDATE_USER_LOCATION_REQUEST, userInfoMsg('updateUserLocationRequest', cell)))
+        .error;
+    expect(await report({ X: 12, Y: 7, map: 2 })).toBe(0);
+    for (const bad of [
+      { X: -1, Y: 7, map: 2 },
+      { X: 12, Y: 1001, map: 2 },
+      { X: 12, Y: 7 },
+      { X: 1, Y: 1, map: 0 },
+    ])
+      expect(await report(bad)).toBe(401);
+    const again = await info(ann);
+    expect([again.X, again.Y, again.map]).toEqual([12, 7, 2]);
+  });
+
   it('hit points without energy are refused', async () => {
     const ann = await login('ann');
     expect(

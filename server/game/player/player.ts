@@ -44,6 +44,8 @@ export interface PlayerRecord {
   readonly cbBox: number;
   readonly x: number;
   readonly y: number;
+  /** The unlock id of the island the hero's cell (`x`, `y`) is on; 0 before the first report. */
+  readonly posMap: number;
 }
 
 /** The fields other features may set directly (money and permits have their own calls). */
@@ -143,10 +145,11 @@ interface Row {
   cb_box: number;
   x: number;
   y: number;
+  pos_map: number;
 }
 
 const COLUMNS: Record<
-  keyof PlayerFields | 'gold' | 'rmb' | 'permits' | 'level' | 'exp' | 'userName' | 'sex',
+  keyof PlayerFields | 'gold' | 'rmb' | 'permits' | 'level' | 'exp' | 'userName' | 'sex' | 'posMap',
   string
 > = {
   career: 'career',
@@ -162,6 +165,7 @@ const COLUMNS: Record<
   cbBox: 'cb_box',
   x: 'x',
   y: 'y',
+  posMap: 'pos_map',
   hp: 'hp',
   mp: 'mp',
   gold: 'gold',
@@ -203,6 +207,7 @@ function toRecord(r: Row): PlayerRecord {
     cbBox: r.cb_box,
     x: r.x,
     y: r.y,
+    posMap: r.pos_map,
   };
 }
 
@@ -223,6 +228,8 @@ const moneyColumn = (type: MoneyType) => {
 };
 
 const MAX_TOTAL = 2 ** 31 - 1;
+/** No island is this many cells across. */
+const MAX_CELL = 1000;
 
 export const playerFeature: GameFeature<PlayerService> = {
   name: 'player',
@@ -261,12 +268,21 @@ export const playerFeature: GameFeature<PlayerService> = {
           CREATE UNIQUE INDEX players_by_name ON players(user_name COLLATE NOCASE) WHERE user_name <> '';
         `,
       },
+      {
+        name: 'player-2-position-island',
+        sql: `ALTER TABLE players ADD COLUMN pos_map INTEGER NOT NULL DEFAULT 0;`,
+      },
     ]);
 
     const assetSources: { kind: 'package' | 'wareHouse' | 'building'; source: AssetSource }[] = [];
     const bonuses: MaximumBonus[] = [];
     const levelUpListeners: ((ctx: PlayerContext, level: number) => void)[] = [];
-    const creditListeners: ((ctx: PlayerContext, type: MoneyType, amount: number, accountId: number) => void)[] = [];
+    const creditListeners: ((
+      ctx: PlayerContext,
+      type: MoneyType,
+      amount: number,
+      accountId: number,
+    ) => void)[] = [];
 
     const heroBase = (): { hp: number; mp: number } => {
       const row = host.tables.row<{ Attribute?: number[] }>('3_role_config', HERO_ROLE);
@@ -375,6 +391,7 @@ export const playerFeature: GameFeature<PlayerService> = {
           gold: r.gold,
           X: r.x,
           Y: r.y,
+          map: r.posMap,
           head: r.head,
           sex: r.sex,
           career: r.career,
@@ -504,6 +521,17 @@ export const playerFeature: GameFeature<PlayerService> = {
       // a dead hero stands again only through the paid revival: a report may not raise it
       if (me.hp === 0) write(ctx, ctx.accountId, { hp: 0, mp: Math.min(me.mp, clamp(mp, max.mp)) });
       else write(ctx, ctx.accountId, { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) });
+      return reply();
+    });
+
+    // The hero's cell, so a reload puts him back; only its bounds are checked: it is his own to report.
+    host.handle(MessageID.UPDATE_USER_LOCATION_REQUEST, (ctx, msg) => {
+      const info = infoOf(msg, 'updateUserLocationRequest');
+      const [x, y, map] = [sent(info, 'X'), sent(info, 'Y'), sent(info, 'map')];
+      const cell = (v: unknown): v is number => isWhole(v) && v >= 0 && v <= MAX_CELL;
+      if (!cell(x) || !cell(y) || !isWhole(map) || map <= 0) throw illegal();
+      get(ctx);
+      write(ctx, ctx.accountId, { x, y, posMap: map });
       return reply();
     });
 

@@ -98,25 +98,27 @@ const ok = (reply: MSG | null = null) => ({ error: ErrorCode.NONE_ERROR, reply }
 const illegal = () => new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 
-export const tasksFeature: GameFeature<TasksService> = {
-  name: 'tasks',
-  install(host: FeatureHost): TasksService {
-    const player = host.feature<PlayerService>('player');
-    const inventory = host.feature<InventoryService>('inventory');
-    const islands = host.feature<IslandsService>('islands');
-    // the week's statistics, where the weekly cycle runs (a new round keeps the task states: the
-    // function unlocks gated by finished tasks would never show again)
-    const weekly = optionalFeature<WeeklyService>(host, 'weekly');
-    // rewards of goods the client picks up itself are owed to its pick-up
-    const ledger = optionalFeature<LedgerService>(host, 'ledger');
-    // what the server saw of the needs it can see
-    const buildings = optionalFeature<BuildingsService>(host, 'buildings');
-    const skills = optionalFeature<SkillsService>(host, 'skills');
-    const workers = optionalFeature<WorkersService>(host, 'workers');
-    host.schema([
-      {
-        name: 'tasks-1',
-        sql: `
+/** The tasks feature; `random` decides the permits a task's award gives by chance (seeded in tests). */
+export function tasksFeatureWith(random: () => number = Math.random): GameFeature<TasksService> {
+  return {
+    name: 'tasks',
+    install(host: FeatureHost): TasksService {
+      const player = host.feature<PlayerService>('player');
+      const inventory = host.feature<InventoryService>('inventory');
+      const islands = host.feature<IslandsService>('islands');
+      // the week's statistics, where the weekly cycle runs (a new round keeps the task states: the
+      // function unlocks gated by finished tasks would never show again)
+      const weekly = optionalFeature<WeeklyService>(host, 'weekly');
+      // rewards of goods the client picks up itself are owed to its pick-up
+      const ledger = optionalFeature<LedgerService>(host, 'ledger');
+      // what the server saw of the needs it can see
+      const buildings = optionalFeature<BuildingsService>(host, 'buildings');
+      const skills = optionalFeature<SkillsService>(host, 'skills');
+      const workers = optionalFeature<WorkersService>(host, 'workers');
+      host.schema([
+        {
+          name: 'tasks-1',
+          sql: `
           CREATE TABLE task_states (
             account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
             task_id INTEGER NOT NULL,
@@ -146,486 +148,496 @@ export const tasksFeature: GameFeature<TasksService> = {
             PRIMARY KEY (account_id, achieve_id)
           );
         `,
-      },
-      {
-        name: 'tasks-2-seen-from',
-        sql: 'ALTER TABLE task_states ADD COLUMN seen_from INTEGER NOT NULL DEFAULT 0',
-      },
-    ]);
+        },
+        {
+          name: 'tasks-2-seen-from',
+          sql: 'ALTER TABLE task_states ADD COLUMN seen_from INTEGER NOT NULL DEFAULT 0',
+        },
+      ]);
 
-    const mainRow = (id: number) => host.tables.row<MainRow>('8_1_task_main', id);
-    const randomRow = (id: number) => host.tables.row<RandomRow>('8_2_task_random', id);
-    const achieveRows = () => host.tables.rows<AchieveRow>('20_achieve');
-    const stuffType = (id: number) => host.tables.row<{ Type?: string }>('0_stuff', id)?.Type;
+      const mainRow = (id: number) => host.tables.row<MainRow>('8_1_task_main', id);
+      const randomRow = (id: number) => host.tables.row<RandomRow>('8_2_task_random', id);
+      const achieveRows = () => host.tables.rows<AchieveRow>('20_achieve');
+      const stuffType = (id: number) => host.tables.row<{ Type?: string }>('0_stuff', id)?.Type;
 
-    // ---- task records ------------------------------------------------------------------------------
+      // ---- task records ------------------------------------------------------------------------------
 
-    const states = (ctx: PlayerContext) =>
-      ctx.db
-        .prepare('SELECT task_id AS id, type, state FROM task_states WHERE account_id = ? ORDER BY rowid')
-        .all(ctx.accountId) as { id: number; type: number; state: number }[];
-    const stateOf = (ctx: PlayerContext, id: number) =>
-      ctx.db
-        .prepare('SELECT type, state FROM task_states WHERE account_id = ? AND task_id = ?')
-        .get(ctx.accountId, id) as { type: number; state: number } | undefined;
-    // an acceptance marks the events seen so far: what the server sees after it backs the finish
-    const setState = (ctx: PlayerContext, id: number, type: number, state: number) =>
-      ctx.db
-        .prepare(
-          `INSERT INTO task_states (account_id, task_id, type, state, seen_from) VALUES (?, ?, ?, ?, ?)
+      const states = (ctx: PlayerContext) =>
+        ctx.db
+          .prepare('SELECT task_id AS id, type, state FROM task_states WHERE account_id = ? ORDER BY rowid')
+          .all(ctx.accountId) as { id: number; type: number; state: number }[];
+      const stateOf = (ctx: PlayerContext, id: number) =>
+        ctx.db
+          .prepare('SELECT type, state FROM task_states WHERE account_id = ? AND task_id = ?')
+          .get(ctx.accountId, id) as { type: number; state: number } | undefined;
+      // an acceptance marks the events seen so far: what the server sees after it backs the finish
+      const setState = (ctx: PlayerContext, id: number, type: number, state: number) =>
+        ctx.db
+          .prepare(
+            `INSERT INTO task_states (account_id, task_id, type, state, seen_from) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state,
              seen_from = CASE WHEN excluded.state = ${TASK_STATE.ACCEPTED} THEN excluded.seen_from
                ELSE seen_from END`,
-        )
-        .run(ctx.accountId, id, type, state, ledger?.mark(ctx) ?? 0);
-    const seenFrom = (ctx: PlayerContext, id: number): number =>
-      (
+          )
+          .run(ctx.accountId, id, type, state, ledger?.mark(ctx) ?? 0);
+      const seenFrom = (ctx: PlayerContext, id: number): number =>
+        (
+          ctx.db
+            .prepare('SELECT seen_from FROM task_states WHERE account_id = ? AND task_id = ?')
+            .get(ctx.accountId, id) as { seen_from: number } | undefined
+        )?.seen_from ?? 0;
+      const progressOf = (ctx: PlayerContext, id: number): ProgressEntry[] =>
         ctx.db
-          .prepare('SELECT seen_from FROM task_states WHERE account_id = ? AND task_id = ?')
-          .get(ctx.accountId, id) as { seen_from: number } | undefined
-      )?.seen_from ?? 0;
-    const progressOf = (ctx: PlayerContext, id: number): ProgressEntry[] =>
-      ctx.db
-        .prepare(
-          'SELECT idx AS "index", num, max FROM task_progress WHERE account_id = ? AND task_id = ? ORDER BY ord',
-        )
-        .all(ctx.accountId, id) as ProgressEntry[];
-    const setProgress = (ctx: PlayerContext, id: number, list: readonly ProgressEntry[]) => {
-      ctx.db.prepare('DELETE FROM task_progress WHERE account_id = ? AND task_id = ?').run(ctx.accountId, id);
-      const ins = ctx.db.prepare(
-        'INSERT INTO task_progress (account_id, task_id, ord, idx, num, max) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      list.forEach((p, ord) => ins.run(ctx.accountId, id, ord, p.index, p.num, p.max));
-    };
-
-    /** The live random task (state 1 or 2) other than `except`, if any. */
-    const liveRandom = (ctx: PlayerContext, except: number) =>
-      states(ctx).find((s) => s.type === RANDOM && s.id !== except && (s.state === 1 || s.state === 2));
-
-    // ---- credits -----------------------------------------------------------------------------------
-
-    /** Currency and permit entries: dollars and gold coins on the player, permits on their count. */
-    const creditCurrency = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
-      for (const [id, count] of pairs) {
-        if (!(count > 0)) continue;
-        // the player row keeps dollars as GOLD and gold coins as RMB
-        if (id === DOLLARS) player.credit(ctx, MoneyType.GOLD, count);
-        else if (id === GOLD) player.credit(ctx, MoneyType.RMB, count);
-        else if (id === PERMIT) player.addPermits(ctx, count);
-      }
-    };
-    /** Goods the client picks up itself: the pick-up is owed them, once. */
-    const owedGoods = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
-      const goods = pairs
-        .filter(([id, n]) => id > GOLD && id !== PERMIT && n > 0)
-        .map(([id, n]) => [id, n] as const);
-      if (goods.length) ledger?.addLoose(ctx, goods);
-    };
-    const creditCards = (ctx: PlayerContext, cards: readonly number[][] = []) => {
-      const gained = cards.filter(([id, n]) => id > 0 && n > 0).map(([id, n]) => [id, n] as [number, number]);
-      if (gained.length) islands.addCards(ctx, gained);
-    };
-
-    /** Main-task needs met by the saved progress (one entry per need, by index). */
-    const mainNeedsMet = (row: MainRow, saved: ProgressEntry[]): boolean => {
-      const done = (i: number) => saved.find((p) => p.index === i)?.num ?? 0;
-      return mainNeedsCount(row.TaskType, row.Needs ?? []).every((need, i) => done(i) >= need);
-    };
-
-    /**
-     * Dollars held are the server's own record: a saved count could say anything, and the task pays
-     * a reward of its own.
-     */
-    const heldOnServer = (ctx: PlayerContext, row: MainRow): boolean =>
-      row.TaskType !== MAIN_DOLLARS_TYPE || player.get(ctx).gold >= (row.Needs?.[0]?.[0] ?? 0);
-
-    /** Orders the server saw finished since the task's acceptance: of a tier, of a row, or any. */
-    const ordersSince = (ctx: PlayerContext, id: number, by: 'tier' | 'row', key: number | null) =>
-      ledger
-        ? ledger.since(ctx, by === 'tier' ? EVENT.ORDER : EVENT.ORDER_ROW, key, seenFrom(ctx, id))
-        : Infinity;
-    const buildKind = (configId: number) => host.tables.row<UserBuildRow>(USERBUILD_TABLE, configId);
-
-    /**
-     * What the server itself saw of a main task's needs, where it sees them: orders finished since the
-     * acceptance, the building, the skills, a worker. Other kinds rest on the saved progress.
-     */
-    const mainSeen = (ctx: PlayerContext, row: MainRow): boolean => {
-      const needs = row.Needs ?? [];
-      switch (row.TaskType) {
-        case MAIN_TASK_TYPE.订单: {
-          const [sub, a, b] = needs[0] ?? [];
-          if (sub === 1) return ordersSince(ctx, row.ID, 'row', a) >= 1;
-          if (sub === 2) return ordersSince(ctx, row.ID, 'tier', a) >= b;
-          return true;
-        }
-        case MAIN_TASK_TYPE.建造: {
-          const wanted = buildKind(needs[0]?.[0]);
-          if (!buildings || !wanted) return true;
-          return buildings.list(ctx).some((b) => {
-            const r = buildKind(b.configId);
-            return r?.BuildingKind === wanted.BuildingKind && r.Level >= wanted.Level;
-          });
-        }
-        case MAIN_TASK_TYPE.技能: {
-          if (!skills) return true;
-          const learned = new Set(skills.learned(ctx));
-          return needs.every(([, skillId]) => learned.has(skillId));
-        }
-        case MAIN_TASK_TYPE.招募:
-          return !workers || workers.ids(ctx).length > 0;
-        default:
-          return true;
-      }
-    };
-
-    /** Random targets met: at least one, each reached, each one the row can ask for (by its kind). */
-    const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
-      saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
-    /** Orders a random task counts are the ones the server saw finished since its acceptance. */
-    const randomSeen = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]): boolean =>
-      row.TaskType?.[0] !== RANDOM_ORDERS_KIND ||
-      saved.every((p) => ordersSince(ctx, row.ID, 'tier', p.index === 0 ? null : p.index) >= p.max);
-
-    const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
-      if (handIn && row.TaskType === MAIN_GOODS_TYPE)
-        takeGoods(
-          ctx,
-          row.Needs.map(([id, n]) => [id, n] as GoodsPair),
+          .prepare(
+            'SELECT idx AS "index", num, max FROM task_progress WHERE account_id = ? AND task_id = ? ORDER BY ord',
+          )
+          .all(ctx.accountId, id) as ProgressEntry[];
+      const setProgress = (ctx: PlayerContext, id: number, list: readonly ProgressEntry[]) => {
+        ctx.db
+          .prepare('DELETE FROM task_progress WHERE account_id = ? AND task_id = ?')
+          .run(ctx.accountId, id);
+        const ins = ctx.db.prepare(
+          'INSERT INTO task_progress (account_id, task_id, ord, idx, num, max) VALUES (?, ?, ?, ?, ?, ?)',
         );
-      creditCurrency(
-        ctx,
-        [...(row.AwardMoney ?? []), ...(row.AwardStuff ?? [])]
-          .filter(([id]) => id === DOLLARS || id === GOLD || id === PERMIT)
-          .map(([id, n]) => [id, n] as const),
-      );
-      owedGoods(
-        ctx,
-        (row.AwardStuff ?? []).map(([id, n]) => [id, n] as const),
-      );
-      creditCards(ctx, row.AwardIsland);
-    };
+        list.forEach((p, ord) => ins.run(ctx.accountId, id, ord, p.index, p.num, p.max));
+      };
 
-    const acceptMain = (ctx: PlayerContext, row: MainRow) => {
-      setState(ctx, row.ID, MAIN, TASK_STATE.ACCEPTED);
-      const first = ctx.db
-        .prepare('INSERT OR IGNORE INTO task_gifts (account_id, task_id) VALUES (?, ?)')
-        .run(ctx.accountId, row.ID);
-      // currency gifts go to the player's balance; goods gifts the client puts in its backpack
-      if (first.changes) {
+      /** The live random task (state 1 or 2) other than `except`, if any. */
+      const liveRandom = (ctx: PlayerContext, except: number) =>
+        states(ctx).find((s) => s.type === RANDOM && s.id !== except && (s.state === 1 || s.state === 2));
+
+      // ---- credits -----------------------------------------------------------------------------------
+
+      /** Currency and permit entries: dollars and gold coins on the player, permits on their count. */
+      const creditCurrency = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
+        for (const [id, count] of pairs) {
+          if (!(count > 0)) continue;
+          // the player row keeps dollars as GOLD and gold coins as RMB
+          if (id === DOLLARS) player.credit(ctx, MoneyType.GOLD, count);
+          else if (id === GOLD) player.credit(ctx, MoneyType.RMB, count);
+          else if (id === PERMIT) player.addPermits(ctx, count);
+        }
+      };
+      /** Goods the client picks up itself: the pick-up is owed them, once. */
+      const owedGoods = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
+        const goods = pairs
+          .filter(([id, n]) => id > GOLD && id !== PERMIT && n > 0)
+          .map(([id, n]) => [id, n] as const);
+        if (goods.length) ledger?.addLoose(ctx, goods);
+      };
+      const creditCards = (ctx: PlayerContext, cards: readonly number[][] = []) => {
+        const gained = cards
+          .filter(([id, n]) => id > 0 && n > 0)
+          .map(([id, n]) => [id, n] as [number, number]);
+        if (gained.length) islands.addCards(ctx, gained);
+      };
+
+      /** Main-task needs met by the saved progress (one entry per need, by index). */
+      const mainNeedsMet = (row: MainRow, saved: ProgressEntry[]): boolean => {
+        const done = (i: number) => saved.find((p) => p.index === i)?.num ?? 0;
+        return mainNeedsCount(row.TaskType, row.Needs ?? []).every((need, i) => done(i) >= need);
+      };
+
+      /**
+       * Dollars held are the server's own record: a saved count could say anything, and the task pays
+       * a reward of its own.
+       */
+      const heldOnServer = (ctx: PlayerContext, row: MainRow): boolean =>
+        row.TaskType !== MAIN_DOLLARS_TYPE || player.get(ctx).gold >= (row.Needs?.[0]?.[0] ?? 0);
+
+      /** Orders the server saw finished since the task's acceptance: of a tier, of a row, or any. */
+      const ordersSince = (ctx: PlayerContext, id: number, by: 'tier' | 'row', key: number | null) =>
+        ledger
+          ? ledger.since(ctx, by === 'tier' ? EVENT.ORDER : EVENT.ORDER_ROW, key, seenFrom(ctx, id))
+          : Infinity;
+      const buildKind = (configId: number) => host.tables.row<UserBuildRow>(USERBUILD_TABLE, configId);
+
+      /**
+       * What the server itself saw of a main task's needs, where it sees them: orders finished since the
+       * acceptance, the building, the skills, a worker. Other kinds rest on the saved progress.
+       */
+      const mainSeen = (ctx: PlayerContext, row: MainRow): boolean => {
+        const needs = row.Needs ?? [];
+        switch (row.TaskType) {
+          case MAIN_TASK_TYPE.订单: {
+            const [sub, a, b] = needs[0] ?? [];
+            if (sub === 1) return ordersSince(ctx, row.ID, 'row', a) >= 1;
+            if (sub === 2) return ordersSince(ctx, row.ID, 'tier', a) >= b;
+            return true;
+          }
+          case MAIN_TASK_TYPE.建造: {
+            const wanted = buildKind(needs[0]?.[0]);
+            if (!buildings || !wanted) return true;
+            return buildings.list(ctx).some((b) => {
+              const r = buildKind(b.configId);
+              return r?.BuildingKind === wanted.BuildingKind && r.Level >= wanted.Level;
+            });
+          }
+          case MAIN_TASK_TYPE.技能: {
+            if (!skills) return true;
+            const learned = new Set(skills.learned(ctx));
+            return needs.every(([, skillId]) => learned.has(skillId));
+          }
+          case MAIN_TASK_TYPE.招募:
+            return !workers || workers.ids(ctx).length > 0;
+          default:
+            return true;
+        }
+      };
+
+      /** Random targets met: at least one, each reached, each one the row can ask for (by its kind). */
+      const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
+        saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
+      /** Orders a random task counts are the ones the server saw finished since its acceptance. */
+      const randomSeen = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]): boolean =>
+        row.TaskType?.[0] !== RANDOM_ORDERS_KIND ||
+        saved.every((p) => ordersSince(ctx, row.ID, 'tier', p.index === 0 ? null : p.index) >= p.max);
+
+      const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
+        if (handIn && row.TaskType === MAIN_GOODS_TYPE)
+          takeGoods(
+            ctx,
+            row.Needs.map(([id, n]) => [id, n] as GoodsPair),
+          );
         creditCurrency(
           ctx,
-          (row.Gifts ?? []).filter(([g]) => g === DOLLARS || g === GOLD).map(([g, n]) => [g, n] as const),
+          [...(row.AwardMoney ?? []), ...(row.AwardStuff ?? [])]
+            .filter(([id]) => id === DOLLARS || id === GOLD || id === PERMIT)
+            .map(([id, n]) => [id, n] as const),
         );
         owedGoods(
           ctx,
-          (row.Gifts ?? []).map(([g, n]) => [g, n] as const),
+          (row.AwardStuff ?? []).map(([id, n]) => [id, n] as const),
         );
-      }
-    };
+        creditCards(ctx, row.AwardIsland);
+      };
 
-    const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
-      if (row.TaskType?.[0] === RANDOM_GOODS_KIND)
-        takeGoods(
+      const acceptMain = (ctx: PlayerContext, row: MainRow) => {
+        setState(ctx, row.ID, MAIN, TASK_STATE.ACCEPTED);
+        const first = ctx.db
+          .prepare('INSERT OR IGNORE INTO task_gifts (account_id, task_id) VALUES (?, ?)')
+          .run(ctx.accountId, row.ID);
+        // currency gifts go to the player's balance; goods gifts the client puts in its backpack
+        if (first.changes) {
+          creditCurrency(
+            ctx,
+            (row.Gifts ?? []).filter(([g]) => g === DOLLARS || g === GOLD).map(([g, n]) => [g, n] as const),
+          );
+          owedGoods(
+            ctx,
+            (row.Gifts ?? []).map(([g, n]) => [g, n] as const),
+          );
+        }
+      };
+
+      const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
+        if (row.TaskType?.[0] === RANDOM_GOODS_KIND)
+          takeGoods(
+            ctx,
+            saved.map((p) => [p.index, p.max] as GoodsPair),
+          );
+        creditCurrency(
           ctx,
-          saved.map((p) => [p.index, p.max] as GoodsPair),
+          (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),
         );
-      creditCurrency(
-        ctx,
-        (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),
+        // permits of the goods entries: [id, chance in thousandths, count]
+        for (const [id, chance, count] of row.AwardStuff ?? []) {
+          if (id === PERMIT && (chance >= 1000 || random() * 1000 < chance))
+            creditCurrency(ctx, [[id, count]]);
+          else owedGoods(ctx, [[id, count]]);
+        }
+        creditCards(ctx, row.AwardIsland);
+      };
+
+      const takeGoods = (ctx: PlayerContext, goods: GoodsPair[]) => {
+        const wanted = goods.filter(([id, n]) => id > 0 && n > 0);
+        if (!wanted.length) return;
+        if (!inventory.has(ctx, wanted)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+        inventory.take(ctx, wanted);
+      };
+
+      // ---- task handlers -----------------------------------------------------------------------------
+
+      host.handle(MessageID.GET_TASK_STATE_REQUEST, (ctx) =>
+        ok(MSG.create({ getTaskStateResponse: { stateArr: states(ctx) } })),
       );
-      // permits of the goods entries: [id, chance in thousandths, count]
-      for (const [id, chance, count] of row.AwardStuff ?? []) {
-        if (id === PERMIT && (chance >= 1000 || Math.random() * 1000 < chance))
-          creditCurrency(ctx, [[id, count]]);
-        else owedGoods(ctx, [[id, count]]);
-      }
-      creditCards(ctx, row.AwardIsland);
-    };
 
-    const takeGoods = (ctx: PlayerContext, goods: GoodsPair[]) => {
-      const wanted = goods.filter(([id, n]) => id > 0 && n > 0);
-      if (!wanted.length) return;
-      if (!inventory.has(ctx, wanted)) throw new Refusal(ErrorCode.NOT_ENOUGH);
-      inventory.take(ctx, wanted);
-    };
+      host.handle(MessageID.GET_TASK_PROGRESS_REQUEST, (ctx, msg) => {
+        const id = msg?.getTaskProgressRequest?.id;
+        if (!isInt(id)) throw illegal();
+        return ok(MSG.create({ getTaskProgressResponse: { id, progressArr: progressOf(ctx, id) } }));
+      });
 
-    // ---- task handlers -----------------------------------------------------------------------------
+      host.handle(MessageID.SET_TASK_PROGRESS_REQUEST, (ctx, msg) => {
+        const req = msg?.setTaskProgressRequest;
+        const id = req?.id;
+        const list = req?.progressArr ?? [];
+        if (!isInt(id) || (!mainRow(id) && !randomRow(id))) throw illegal();
+        if (list.length > 64) throw illegal();
+        for (const p of list)
+          if (!isInt(p.index) || !isInt(p.num) || !isInt(p.max) || p.num < 0 || p.max < 0) throw illegal();
+        const s = stateOf(ctx, id);
+        // a finished or abandoned task keeps the progress it ended with
+        if (s && (s.state === TASK_STATE.FINISHED || s.state === TASK_STATE.DELETED)) throw illegal();
+        setProgress(
+          ctx,
+          id,
+          list.map((p) => ({ index: p.index, num: p.num, max: p.max })),
+        );
+        return ok();
+      });
 
-    host.handle(MessageID.GET_TASK_STATE_REQUEST, (ctx) =>
-      ok(MSG.create({ getTaskStateResponse: { stateArr: states(ctx) } })),
-    );
-
-    host.handle(MessageID.GET_TASK_PROGRESS_REQUEST, (ctx, msg) => {
-      const id = msg?.getTaskProgressRequest?.id;
-      if (!isInt(id)) throw illegal();
-      return ok(MSG.create({ getTaskProgressResponse: { id, progressArr: progressOf(ctx, id) } }));
-    });
-
-    host.handle(MessageID.SET_TASK_PROGRESS_REQUEST, (ctx, msg) => {
-      const req = msg?.setTaskProgressRequest;
-      const id = req?.id;
-      const list = req?.progressArr ?? [];
-      if (!isInt(id) || (!mainRow(id) && !randomRow(id))) throw illegal();
-      if (list.length > 64) throw illegal();
-      for (const p of list)
-        if (!isInt(p.index) || !isInt(p.num) || !isInt(p.max) || p.num < 0 || p.max < 0) throw illegal();
-      const s = stateOf(ctx, id);
-      // a finished or abandoned task keeps the progress it ended with
-      if (s && (s.state === TASK_STATE.FINISHED || s.state === TASK_STATE.DELETED)) throw illegal();
-      setProgress(
-        ctx,
-        id,
-        list.map((p) => ({ index: p.index, num: p.num, max: p.max })),
-      );
-      return ok();
-    });
-
-    host.handle(MessageID.SET_TASK_STATE_REQUEST, (ctx, msg) => {
-      const st = msg?.setTaskStateRequest?.state;
-      const id = st?.id;
-      const to = st?.state;
-      if (!st || !isInt(id) || !isInt(to) || (st.type !== MAIN && st.type !== RANDOM)) throw illegal();
-      const cur = stateOf(ctx, id);
-      if (cur && cur.type !== st.type) throw illegal();
-      if (st.type === MAIN) {
-        const row = mainRow(id);
+      host.handle(MessageID.SET_TASK_STATE_REQUEST, (ctx, msg) => {
+        const st = msg?.setTaskStateRequest?.state;
+        const id = st?.id;
+        const to = st?.state;
+        if (!st || !isInt(id) || !isInt(to) || (st.type !== MAIN && st.type !== RANDOM)) throw illegal();
+        const cur = stateOf(ctx, id);
+        if (cur && cur.type !== st.type) throw illegal();
+        if (st.type === MAIN) {
+          const row = mainRow(id);
+          if (!row) throw illegal();
+          if (to === TASK_STATE.ACCEPTED) {
+            if (cur && cur.state !== TASK_STATE.TRIGGERED) {
+              if (cur.state === TASK_STATE.ACCEPTED) return ok();
+              throw illegal();
+            }
+            // a main task starts only after the one it follows
+            if (row.FrontID > 0 && stateOf(ctx, row.FrontID)?.state !== TASK_STATE.FINISHED) throw illegal();
+            acceptMain(ctx, row);
+            return ok();
+          }
+          if (to === TASK_STATE.FINISHED) {
+            if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
+            if (!mainNeedsMet(row, progressOf(ctx, id)) || !heldOnServer(ctx, row)) throw illegal();
+            if (!mainSeen(ctx, row)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+            finishMain(ctx, row);
+            setState(ctx, id, MAIN, to);
+            weekly?.count(ctx, TASK_COUNT, 1);
+            return ok();
+          }
+          throw illegal();
+        }
+        const row = randomRow(id);
         if (!row) throw illegal();
         if (to === TASK_STATE.ACCEPTED) {
-          if (cur && cur.state !== TASK_STATE.TRIGGERED) {
-            if (cur.state === TASK_STATE.ACCEPTED) return ok();
-            throw illegal();
+          if (!cur || cur.state === TASK_STATE.FINISHED || cur.state === TASK_STATE.DELETED) {
+            const level = player.get(ctx).level;
+            const [min, max] = row.LevelRange ?? [];
+            if (!(level >= min && level <= max)) throw illegal();
+            if (liveRandom(ctx, id)) throw illegal();
+            // a redrawn row starts afresh
+            setProgress(ctx, id, []);
+          } else if (cur.state === TASK_STATE.ACCEPTED) {
+            return ok();
           }
-          // a main task starts only after the one it follows
-          if (row.FrontID > 0 && stateOf(ctx, row.FrontID)?.state !== TASK_STATE.FINISHED) throw illegal();
-          acceptMain(ctx, row);
+          setState(ctx, id, RANDOM, to);
           return ok();
         }
         if (to === TASK_STATE.FINISHED) {
           if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
-          if (!mainNeedsMet(row, progressOf(ctx, id)) || !heldOnServer(ctx, row)) throw illegal();
-          if (!mainSeen(ctx, row)) throw new Refusal(ErrorCode.NOT_ENOUGH);
-          finishMain(ctx, row);
-          setState(ctx, id, MAIN, to);
+          const saved = progressOf(ctx, id);
+          if (!randomNeedsMet(row, saved)) throw illegal();
+          if (!randomSeen(ctx, row, saved)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+          finishRandom(ctx, row, saved);
+          setState(ctx, id, RANDOM, to);
           weekly?.count(ctx, TASK_COUNT, 1);
+          return ok();
+        }
+        if (to === TASK_STATE.DELETED) {
+          if (cur?.state !== TASK_STATE.ACCEPTED && cur?.state !== TASK_STATE.TRIGGERED) throw illegal();
+          setState(ctx, id, RANDOM, to);
           return ok();
         }
         throw illegal();
-      }
-      const row = randomRow(id);
-      if (!row) throw illegal();
-      if (to === TASK_STATE.ACCEPTED) {
-        if (!cur || cur.state === TASK_STATE.FINISHED || cur.state === TASK_STATE.DELETED) {
-          const level = player.get(ctx).level;
-          const [min, max] = row.LevelRange ?? [];
-          if (!(level >= min && level <= max)) throw illegal();
-          if (liveRandom(ctx, id)) throw illegal();
-          // a redrawn row starts afresh
-          setProgress(ctx, id, []);
-        } else if (cur.state === TASK_STATE.ACCEPTED) {
-          return ok();
-        }
-        setState(ctx, id, RANDOM, to);
-        return ok();
-      }
-      if (to === TASK_STATE.FINISHED) {
-        if (cur?.state !== TASK_STATE.ACCEPTED) throw illegal();
-        const saved = progressOf(ctx, id);
-        if (!randomNeedsMet(row, saved)) throw illegal();
-        if (!randomSeen(ctx, row, saved)) throw new Refusal(ErrorCode.NOT_ENOUGH);
-        finishRandom(ctx, row, saved);
-        setState(ctx, id, RANDOM, to);
-        weekly?.count(ctx, TASK_COUNT, 1);
-        return ok();
-      }
-      if (to === TASK_STATE.DELETED) {
-        if (cur?.state !== TASK_STATE.ACCEPTED && cur?.state !== TASK_STATE.TRIGGERED) throw illegal();
-        setState(ctx, id, RANDOM, to);
-        return ok();
-      }
-      throw illegal();
-    });
+      });
 
-    // ---- achievements ------------------------------------------------------------------------------
+      // ---- achievements ------------------------------------------------------------------------------
 
-    const achieveOf = (ctx: PlayerContext, row: AchieveRow) => {
-      const r = ctx.db
-        .prepare('SELECT progress, receive_idx FROM achievements WHERE account_id = ? AND achieve_id = ?')
-        .get(ctx.accountId, row.id) as { progress: number; receive_idx: number } | undefined;
-      return {
-        achievementId: row.id,
-        achieveType: row.type,
-        progress: r?.progress ?? 0,
-        receiveIdx: r?.receive_idx ?? -1,
+      const achieveOf = (ctx: PlayerContext, row: AchieveRow) => {
+        const r = ctx.db
+          .prepare('SELECT progress, receive_idx FROM achievements WHERE account_id = ? AND achieve_id = ?')
+          .get(ctx.accountId, row.id) as { progress: number; receive_idx: number } | undefined;
+        return {
+          achievementId: row.id,
+          achieveType: row.type,
+          progress: r?.progress ?? 0,
+          receiveIdx: r?.receive_idx ?? -1,
+        };
       };
-    };
-    const storeAchieve = (ctx: PlayerContext, id: number, progress: number, receiveIdx: number) =>
-      ctx.db
-        .prepare(
-          `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx) VALUES (?, ?, ?, ?)
+      const storeAchieve = (ctx: PlayerContext, id: number, progress: number, receiveIdx: number) =>
+        ctx.db
+          .prepare(
+            `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx) VALUES (?, ?, ?, ?)
            ON CONFLICT (account_id, achieve_id) DO UPDATE SET progress = excluded.progress,
              receive_idx = excluded.receive_idx`,
-        )
-        .run(ctx.accountId, id, progress, receiveIdx);
-    const setAchieveProgress = (ctx: PlayerContext, row: AchieveRow, progress: number) => {
-      const a = achieveOf(ctx, row);
-      const capped = Math.min(progress, 2 ** 31 - 1);
-      if (capped === a.progress) return;
-      storeAchieve(ctx, row.id, capped, a.receiveIdx);
-      ctx.push(
-        MessageID.ACHIEVEMENT_NOTIFY,
-        MSG.create({ achievementNotify: { achievement: { ...a, progress: capped } } }),
+          )
+          .run(ctx.accountId, id, progress, receiveIdx);
+      const setAchieveProgress = (ctx: PlayerContext, row: AchieveRow, progress: number) => {
+        const a = achieveOf(ctx, row);
+        const capped = Math.min(progress, 2 ** 31 - 1);
+        if (capped === a.progress) return;
+        storeAchieve(ctx, row.id, capped, a.receiveIdx);
+        ctx.push(
+          MessageID.ACHIEVEMENT_NOTIFY,
+          MSG.create({ achievementNotify: { achievement: { ...a, progress: capped } } }),
+        );
+      };
+      const rowsOf = (kind: string, matches?: (param: number) => boolean) =>
+        achieveRows().filter(
+          (r) => r.type === kind && (!matches || matches(Math.round(Number(r.param?.[0])))),
+        );
+
+      /** A tier's target; levels count from the next one (a level of 10 meets the table's 9). */
+      const tierTarget = (row: AchieveRow, tier: number) =>
+        (row.target[tier] ?? Infinity) + (row.type === 'lv' ? 1 : 0);
+
+      host.handle(MessageID.ALL_ACHIEVEMENT_REQUEST, (ctx) =>
+        ok(
+          MSG.create({
+            allAchievementResponse: { achievementList: achieveRows().map((r) => achieveOf(ctx, r)) },
+          }),
+        ),
       );
-    };
-    const rowsOf = (kind: string, matches?: (param: number) => boolean) =>
-      achieveRows().filter((r) => r.type === kind && (!matches || matches(Math.round(Number(r.param?.[0])))));
 
-    /** A tier's target; levels count from the next one (a level of 10 meets the table's 9). */
-    const tierTarget = (row: AchieveRow, tier: number) =>
-      (row.target[tier] ?? Infinity) + (row.type === 'lv' ? 1 : 0);
-
-    host.handle(MessageID.ALL_ACHIEVEMENT_REQUEST, (ctx) =>
-      ok(
-        MSG.create({
-          allAchievementResponse: { achievementList: achieveRows().map((r) => achieveOf(ctx, r)) },
-        }),
-      ),
-    );
-
-    host.upload(MessageID.ACHIEVEMENT_REPORTREQUEST, (ctx, msg) => {
-      const req = msg?.achievementReportRequest;
-      const row = achieveRows().find((r) => r.id === req?.achievementId);
-      const add = req?.progress;
-      if (!row || !CLIENT_REPORTED_KINDS.includes(row.type)) throw illegal();
-      if (!isInt(add) || add < 1 || add > MAX_REPORT_INCREMENT) throw illegal();
-      setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + add);
-    });
-
-    host.handle(MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST, (ctx, msg) => {
-      const req = msg?.getAchievementRewardsRequest;
-      const row = achieveRows().find((r) => r.id === req?.achievementId);
-      const fail = ok(MSG.create({ getAchievementRewardsResponse: { isSuccess: 0 } }));
-      if (!row || !isInt(req?.receiveIdx)) return fail;
-      const a = achieveOf(ctx, row);
-      const tier = req.receiveIdx;
-      if (tier !== a.receiveIdx + 1 || tier >= row.target.length || a.progress < tierTarget(row, tier))
-        return fail;
-      const reward = row.reward?.[tier] ?? [];
-      const goods: GoodsPair[] = [];
-      for (let i = 0; i + 1 < reward.length; i += 2) {
-        const [id, n] = [reward[i], reward[i + 1]];
-        if (!(id > 0 && n > 0)) continue;
-        if (id === GOLD || id === DOLLARS) creditCurrency(ctx, [[id, n]]);
-        // tools are the client's own inventory
-        else if (stuffType(id) !== '工具') goods.push([id, n]);
-      }
-      if (goods.length) inventory.add(ctx, BACKPACK, goods);
-      storeAchieve(ctx, row.id, a.progress, tier);
-      return ok(MSG.create({ getAchievementRewardsResponse: { isSuccess: 1 } }));
-    });
-
-    const service: TasksService = {
-      countAchievement(ctx, kind, amount, matches) {
-        if (!(amount > 0)) return;
-        for (const row of rowsOf(kind, matches))
-          setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + amount);
-      },
-      raiseAchievement(ctx, kind, value, matches) {
-        for (const row of rowsOf(kind, matches))
-          if (value > achieveOf(ctx, row).progress) setAchieveProgress(ctx, row, value);
-      },
-    };
-
-    // the server's own achievement kinds that the player feature sees
-    player.onCredit((ctx, type, amount, accountId) => {
-      if (type === MoneyType.GOLD && accountId === ctx.accountId)
-        service.countAchievement(ctx, 'money', amount);
-    });
-    player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));
-    // and the ones the server sees happen: orders, islands, buildings, workers
-    const workerType = (id: number) => Number(host.tables.row<{ type?: number }>('13_woker', id)?.type) || 0;
-    ledger?.onRecord((ctx, kind, key) => {
-      const count = (k: string, matches?: (param: number) => boolean) =>
-        service.countAchievement(ctx, k, 1, matches);
-      if (kind === EVENT.ORDER) {
-        count('order_count');
-        count('order_id_count', (tier) => tier === key);
-        count('order_more_id_count', (tier) => key >= tier);
-      } else if (kind === EVENT.ISLAND) {
-        const card = host.tables.row<{ island_id?: number; Star?: number }>('4_map_config', key);
-        const star = Number(card?.Star) || 0;
-        count('island_id_count', (id) => id === card?.island_id);
-        count('island_star_count', (s) => s === star);
-        count('island_more_star_count', (s) => star >= s);
-      } else if (kind === EVENT.BUILD) {
-        count('build_id_count', (id) => id === key);
-        count('build_lv_count', (level) => level === buildKind(key)?.Level);
-      } else if (kind === EVENT.WORKER) {
-        count('worker_count');
-        const types = (workers?.ids(ctx) ?? []).map(workerType);
-        for (const row of achieveRows().filter(
-          (r) => r.type === 'worker_type_count' || r.type === 'worker_more_type_count',
-        )) {
-          const wanted = Math.round(Number(row.param?.[0]));
-          const held = types.filter((t) =>
-            row.type === 'worker_type_count' ? t === wanted : t >= wanted,
-          ).length;
-          service.raiseAchievement(ctx, row.type, held, (p) => p === wanted);
-        }
-      }
-    });
-
-    // Tests and operators put an achievement's progress where a case needs it (pushed as play would).
-    host.admin('achievements/set', (args) => {
-      const accountId = Number(args.account);
-      const row = achieveRows().find((r) => r.id === Number(args.id));
-      if (!isInt(accountId) || !row || !isInt(args.progress) || args.progress < 0)
-        throw new Error('give "account", "id" (an achievement) and "progress" (a whole number)');
-      return host.asPlayer(accountId, (ctx) => {
-        setAchieveProgress(ctx, row, args.progress as number);
-        return achieveOf(ctx, row);
+      host.upload(MessageID.ACHIEVEMENT_REPORTREQUEST, (ctx, msg) => {
+        const req = msg?.achievementReportRequest;
+        const row = achieveRows().find((r) => r.id === req?.achievementId);
+        const add = req?.progress;
+        if (!row || !CLIENT_REPORTED_KINDS.includes(row.type)) throw illegal();
+        if (!isInt(add) || add < 1 || add > MAX_REPORT_INCREMENT) throw illegal();
+        setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + add);
       });
-    });
-    // Tests and operators give a player the main tasks longer play would have finished, in order, each
-    // accepted (its gift paid once), its needs met and its rewards paid; `current` is then accepted as
-    // the one running. Goods a task hands in are not taken: the play it stands for gathered them first.
-    host.admin('tasks/done', (args) => {
-      const accountId = Number(args.account);
-      const ids = args.ids;
-      const current = args.current;
-      if (!isInt(accountId)) throw new Error('give "account" (an account id)');
-      if (!Array.isArray(ids) || !ids.every((id) => isInt(id) && mainRow(id)))
-        throw new Error('"ids" lists main task ids');
-      if (new Set(ids).size !== ids.length) throw new Error('"ids" lists each task once');
-      if (current !== undefined && (!isInt(current) || !mainRow(current) || ids.includes(current)))
-        throw new Error('"current" is a main task id not in "ids"');
-      return host.asPlayer(accountId, (ctx) => {
-        const accept = (row: MainRow) => {
-          const cur = stateOf(ctx, row.ID);
-          if (cur && cur.state !== TASK_STATE.TRIGGERED && cur.state !== TASK_STATE.ACCEPTED)
-            throw new Error(`task ${row.ID} is already finished`);
-          acceptMain(ctx, row);
-        };
-        for (const id of ids as number[]) {
-          const row = mainRow(id)!;
-          accept(row);
-          const needs = mainNeedsCount(row.TaskType, row.Needs ?? []);
-          setProgress(
-            ctx,
-            id,
-            needs.map((n, index) => ({ index, num: n, max: n })),
-          );
-          finishMain(ctx, row, false);
-          setState(ctx, id, MAIN, TASK_STATE.FINISHED);
-          weekly?.count(ctx, TASK_COUNT, 1);
+
+      host.handle(MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST, (ctx, msg) => {
+        const req = msg?.getAchievementRewardsRequest;
+        const row = achieveRows().find((r) => r.id === req?.achievementId);
+        const fail = ok(MSG.create({ getAchievementRewardsResponse: { isSuccess: 0 } }));
+        if (!row || !isInt(req?.receiveIdx)) return fail;
+        const a = achieveOf(ctx, row);
+        const tier = req.receiveIdx;
+        if (tier !== a.receiveIdx + 1 || tier >= row.target.length || a.progress < tierTarget(row, tier))
+          return fail;
+        const reward = row.reward?.[tier] ?? [];
+        const goods: GoodsPair[] = [];
+        for (let i = 0; i + 1 < reward.length; i += 2) {
+          const [id, n] = [reward[i], reward[i + 1]];
+          if (!(id > 0 && n > 0)) continue;
+          if (id === GOLD || id === DOLLARS) creditCurrency(ctx, [[id, n]]);
+          // tools are the client's own inventory
+          else if (stuffType(id) !== '工具') goods.push([id, n]);
         }
-        if (current !== undefined) accept(mainRow(current as number)!);
-        return { stateArr: states(ctx) };
+        if (goods.length) inventory.add(ctx, BACKPACK, goods);
+        storeAchieve(ctx, row.id, a.progress, tier);
+        return ok(MSG.create({ getAchievementRewardsResponse: { isSuccess: 1 } }));
       });
-    });
-    return service;
-  },
-};
+
+      const service: TasksService = {
+        countAchievement(ctx, kind, amount, matches) {
+          if (!(amount > 0)) return;
+          for (const row of rowsOf(kind, matches))
+            setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + amount);
+        },
+        raiseAchievement(ctx, kind, value, matches) {
+          for (const row of rowsOf(kind, matches))
+            if (value > achieveOf(ctx, row).progress) setAchieveProgress(ctx, row, value);
+        },
+      };
+
+      // the server's own achievement kinds that the player feature sees
+      player.onCredit((ctx, type, amount, accountId) => {
+        if (type === MoneyType.GOLD && accountId === ctx.accountId)
+          service.countAchievement(ctx, 'money', amount);
+      });
+      player.onLevelUp((ctx, level) => service.raiseAchievement(ctx, 'lv', level));
+      // and the ones the server sees happen: orders, islands, buildings, workers
+      const workerType = (id: number) =>
+        Number(host.tables.row<{ type?: number }>('13_woker', id)?.type) || 0;
+      ledger?.onRecord((ctx, kind, key) => {
+        const count = (k: string, matches?: (param: number) => boolean) =>
+          service.countAchievement(ctx, k, 1, matches);
+        if (kind === EVENT.ORDER) {
+          count('order_count');
+          count('order_id_count', (tier) => tier === key);
+          count('order_more_id_count', (tier) => key >= tier);
+        } else if (kind === EVENT.ISLAND) {
+          const card = host.tables.row<{ island_id?: number; Star?: number }>('4_map_config', key);
+          const star = Number(card?.Star) || 0;
+          count('island_id_count', (id) => id === card?.island_id);
+          count('island_star_count', (s) => s === star);
+          count('island_more_star_count', (s) => star >= s);
+        } else if (kind === EVENT.BUILD) {
+          count('build_id_count', (id) => id === key);
+          count('build_lv_count', (level) => level === buildKind(key)?.Level);
+        } else if (kind === EVENT.WORKER) {
+          count('worker_count');
+          const types = (workers?.ids(ctx) ?? []).map(workerType);
+          for (const row of achieveRows().filter(
+            (r) => r.type === 'worker_type_count' || r.type === 'worker_more_type_count',
+          )) {
+            const wanted = Math.round(Number(row.param?.[0]));
+            const held = types.filter((t) =>
+              row.type === 'worker_type_count' ? t === wanted : t >= wanted,
+            ).length;
+            service.raiseAchievement(ctx, row.type, held, (p) => p === wanted);
+          }
+        }
+      });
+
+      // Tests and operators put an achievement's progress where a case needs it (pushed as play would).
+      host.admin('achievements/set', (args) => {
+        const accountId = Number(args.account);
+        const row = achieveRows().find((r) => r.id === Number(args.id));
+        if (!isInt(accountId) || !row || !isInt(args.progress) || args.progress < 0)
+          throw new Error('give "account", "id" (an achievement) and "progress" (a whole number)');
+        return host.asPlayer(accountId, (ctx) => {
+          setAchieveProgress(ctx, row, args.progress as number);
+          return achieveOf(ctx, row);
+        });
+      });
+      // Tests and operators give a player the main tasks longer play would have finished, in order, each
+      // accepted (its gift paid once), its needs met and its rewards paid; `current` is then accepted as
+      // the one running. Goods a task hands in are not taken: the play it stands for gathered them first.
+      host.admin('tasks/done', (args) => {
+        const accountId = Number(args.account);
+        const ids = args.ids;
+        const current = args.current;
+        if (!isInt(accountId)) throw new Error('give "account" (an account id)');
+        if (!Array.isArray(ids) || !ids.every((id) => isInt(id) && mainRow(id)))
+          throw new Error('"ids" lists main task ids');
+        if (new Set(ids).size !== ids.length) throw new Error('"ids" lists each task once');
+        if (current !== undefined && (!isInt(current) || !mainRow(current) || ids.includes(current)))
+          throw new Error('"current" is a main task id not in "ids"');
+        return host.asPlayer(accountId, (ctx) => {
+          const accept = (row: MainRow) => {
+            const cur = stateOf(ctx, row.ID);
+            if (cur && cur.state !== TASK_STATE.TRIGGERED && cur.state !== TASK_STATE.ACCEPTED)
+              throw new Error(`task ${row.ID} is already finished`);
+            acceptMain(ctx, row);
+          };
+          for (const id of ids as number[]) {
+            const row = mainRow(id)!;
+            accept(row);
+            const needs = mainNeedsCount(row.TaskType, row.Needs ?? []);
+            setProgress(
+              ctx,
+              id,
+              needs.map((n, index) => ({ index, num: n, max: n })),
+            );
+            finishMain(ctx, row, false);
+            setState(ctx, id, MAIN, TASK_STATE.FINISHED);
+            weekly?.count(ctx, TASK_COUNT, 1);
+          }
+          if (current !== undefined) accept(mainRow(current as number)!);
+          return { stateArr: states(ctx) };
+        });
+      });
+      return service;
+    },
+  };
+}
+
+export const tasksFeature = tasksFeatureWith();
 
 const within = (n: number, range: readonly number[] | undefined) =>
   !!range && range.length >= 2 && n >= range[0] && n <= range[1];

@@ -72,6 +72,11 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
               game_id INTEGER NOT NULL, at INTEGER NOT NULL, rank INTEGER NOT NULL, dollars INTEGER NOT NULL);
           `,
         },
+        {
+          // the ranking is read from the index, never by visiting every player
+          name: 'weekly-2',
+          sql: 'CREATE INDEX week_stats_rank ON week_stats (type, count DESC, account_id);',
+        },
       ]);
       const db = host.db;
       const player = () => host.feature<PlayerService>('player');
@@ -113,7 +118,36 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
              current_stats = excluded.current_stats, last_stats = excluded.last_stats, info = excluded.info`,
         ),
         takeBadge: db.prepare('UPDATE week_results SET badge_taken = 1 WHERE account_id = ?'),
-        players: db.prepare<[], { id: number }>('SELECT id FROM accounts ORDER BY id'),
+        /** Every player by week dollars, highest first, ties by who came first. */
+        ranking: db.prepare<[number], { id: number; dollars: number }>(
+          `SELECT a.id AS id, COALESCE(s.count, 0) AS dollars FROM accounts a
+           LEFT JOIN week_stats s ON s.account_id = a.id AND s.type = ?
+           ORDER BY dollars DESC, a.id`,
+        ),
+        /** The first players by week dollars, of those with any. */
+        top: db.prepare<[number, number], { id: number; dollars: number }>(
+          `SELECT account_id AS id, count AS dollars FROM week_stats WHERE type = ? AND count > 0
+           ORDER BY count DESC, account_id LIMIT ?`,
+        ),
+        /** The first players with no week dollars, who come after all who have some. */
+        topOfNone: db.prepare<[number, number], { id: number }>(
+          `SELECT id FROM accounts WHERE id NOT IN
+             (SELECT account_id FROM week_stats WHERE type = ? AND count > 0)
+           ORDER BY id LIMIT ?`,
+        ),
+        /** How many players rank before one with these dollars and this id. */
+        ahead: db.prepare<[number, number, number, number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM week_stats WHERE type = ? AND count > 0
+             AND (count > ? OR (count = ? AND account_id < ?))`,
+        ),
+        withDollars: db.prepare<[number], { n: number }>(
+          'SELECT COUNT(*) AS n FROM week_stats WHERE type = ? AND count > 0',
+        ),
+        withNoneAhead: db.prepare<[number, number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM accounts WHERE id < ? AND id NOT IN
+             (SELECT account_id FROM week_stats WHERE type = ? AND count > 0)`,
+        ),
+        accountName: db.prepare<[number], { name: string }>('SELECT name FROM accounts WHERE id = ?'),
         history: db.prepare(
           'INSERT INTO week_history (account_id, game_id, at, rank, dollars) VALUES (?, ?, ?, ?, ?)',
         ),
@@ -148,19 +182,26 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
           currentWeekDollar: dollars,
           currentRank: rank,
           userHead: p.head,
-          account: host.db
-            .prepare<[number], { name: string }>('SELECT name FROM accounts WHERE id = ?')
-            .get(accountId)!.name,
+          account: q.accountName.get(accountId)!.name,
           ...(badge !== undefined ? { badgeId: badge } : {}),
         });
       };
 
-      /** Players by week dollars, highest first; ties by who came first. */
-      const ranking = (ctx: PlayerContext) =>
-        q.players
-          .all()
-          .map(({ id }) => ({ id, dollars: dollarsOf(ctx, id) }))
-          .sort((a, b) => b.dollars - a.dollars || a.id - b.id);
+      /** Every player by week dollars, highest first; ties by who came first. */
+      const ranking = () => q.ranking.all(ST.DOLLOR);
+      /** The first `n` of the ranking. */
+      const topOf = (n: number) => {
+        const top = q.top.all(ST.DOLLOR, n);
+        if (top.length < n)
+          for (const { id } of q.topOfNone.all(ST.DOLLOR, n - top.length)) top.push({ id, dollars: 0 });
+        return top;
+      };
+      /** A player's place in the ranking, from 1. */
+      const placeOf = (accountId: number, dollars: number) =>
+        1 +
+        (dollars > 0
+          ? q.ahead.get(ST.DOLLOR, dollars, dollars, accountId)!.n
+          : q.withDollars.get(ST.DOLLOR)!.n + q.withNoneAhead.get(accountId, ST.DOLLOR)!.n);
 
       const rewardRowOf = (place: number) => {
         const rows = host.tables.rows<RankRewardRow>('16_rank_reward');
@@ -176,20 +217,16 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
       };
 
       const pushTopThree = (ctx: PlayerContext) => {
-        const top = ranking(ctx);
+        const top = topOf(3);
         const at = (i: number) => (top[i] ? rowOf(ctx, top[i]!.id, i + 1, top[i]!.dollars) : undefined);
-        const ownPlace = top.findIndex((r) => r.id === ctx.accountId);
+        const own = dollarsOf(ctx);
+        const ownPlace = placeOf(ctx.accountId, own);
         const msg = MSG.create({
           topThreeResponse: proto.TopThreeResponse.create({
             first: at(0),
             second: at(1),
             third: at(2),
-            self: rowOf(
-              ctx,
-              ctx.accountId,
-              ownPlace >= 0 && ownPlace < RANKED ? ownPlace + 1 : 0,
-              dollarsOf(ctx),
-            ),
+            self: rowOf(ctx, ctx.accountId, ownPlace <= RANKED ? ownPlace : 0, own),
           }),
         });
         ctx.push(MessageID.GET_TOP_THREE_RESPONSE, msg);
@@ -226,7 +263,7 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
           const gameId = engine().game_id + 1;
           db.transaction(() => {
             host.asPlayer(0, (ctx) => {
-              const ranked = ranking(ctx);
+              const ranked = ranking();
               const rows = ranked.map((r, i) => {
                 const place = i + 1;
                 const reward = place <= RANKED ? rewardRowOf(place) : undefined;
@@ -373,18 +410,16 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
       });
 
       host.handle(MessageID.CURRENT_WEEK_RANK_REQUEST, (ctx) => {
-        const rankData = ranking(ctx)
-          .slice(0, RANKED)
-          .map((r, i) => {
-            const row = rowOf(ctx, r.id, i + 1, r.dollars);
-            return proto.CurrentWeekRankData.create({
-              userName: row.userName,
-              currentWeekDollar: row.currentWeekDollar,
-              currentRank: row.currentRank,
-              userHead: row.userHead,
-              account: row.account,
-            });
+        const rankData = topOf(RANKED).map((r, i) => {
+          const row = rowOf(ctx, r.id, i + 1, r.dollars);
+          return proto.CurrentWeekRankData.create({
+            userName: row.userName,
+            currentWeekDollar: row.currentWeekDollar,
+            currentRank: row.currentRank,
+            userHead: row.userHead,
+            account: row.account,
           });
+        });
         return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse: { rankData } }) };
       });
 

@@ -7,6 +7,7 @@ import type { BadgesService } from '../badges/index.js';
 import type { IslandsService } from '../islands/index.js';
 import type { SkillsService } from '../skills/index.js';
 import type { PlayerService } from '../player/player.js';
+import { MoneyType, type PlayerService as Players } from '../player/player.js';
 import { lastRollover } from './index.js';
 
 // a Saturday noon
@@ -82,6 +83,49 @@ describe('the week', () => {
     expect((await flow(b)).flow).toBe('2');
     const top = await ask(a, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }));
     expect(top.msg!.currentWeekRankResponse!.rankData!.map((r) => r.currentWeekDollar)).toEqual([0, 0]);
+  });
+});
+
+describe('the ranking', () => {
+  it('lists the players by week dollars, ties by who came first, and each their own place', async () => {
+    // ties, players with nothing, more than the hundred ranked places
+    const names = Array.from({ length: 130 }, (_, i) => `r${i}`);
+    const checked = ['r0', 'r3', 'r2', 'r129'];
+    for (const name of checked) await t.login(name);
+    for (const name of names) if (!checked.includes(name)) t.server.accounts.createAccount(name);
+    const dollars = names.map((_, i) => (i % 7 === 0 ? 0 : [500, 20, 20, 3000, 1][i % 5]! * (1 + (i % 3))));
+    const ids = names.map((name) => t.idOf(name));
+    t.game.host.asPlayer(ids[0]!, (ctx) =>
+      ids.forEach((id, i) => {
+        if (dollars[i])
+          t.feature<Players>('player').credit(ctx, MoneyType.GOLD, dollars[i]!, { accountId: id });
+      }),
+    );
+    const expected = ids
+      .map((id, i) => ({ name: names[i]!, id, dollars: dollars[i]! }))
+      .sort((a, b) => b.dollars - a.dollars || a.id - b.id);
+    for (const name of checked) {
+      const me = await t.login(name);
+      const three = (await nextPush(me, MessageID.GET_TOP_THREE_RESPONSE)).msg!.topThreeResponse!;
+      expect([three.first, three.second, three.third].map((r) => r!.account)).toEqual(
+        expected.slice(0, 3).map((e) => e.name),
+      );
+      const place = expected.findIndex((e) => e.name === name) + 1;
+      expect([name, three.self!.currentRank]).toEqual([name, place <= 100 ? place : 0]);
+      if (name !== 'r0') continue;
+      const top = await ask(
+        me,
+        MessageID.CURRENT_WEEK_RANK_REQUEST,
+        MSG.create({ currentWeekRankRequest: {} }),
+      );
+      expect(
+        top.msg!.currentWeekRankResponse!.rankData!.map((r) => [
+          r.account,
+          r.currentWeekDollar,
+          r.currentRank,
+        ]),
+      ).toEqual(expected.slice(0, 100).map((e, k) => [e.name, e.dollars, k + 1]));
+    }
   });
 });
 

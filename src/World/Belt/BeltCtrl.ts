@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../croft/mvc/Notification';
 import { Alert } from '../../briskUI/components/Alert';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { UIToptip } from '../../briskUI/components/UIToptip';
@@ -121,7 +122,7 @@ export class BeltCtrl extends nx_Node {
     if (BriskUI.root) Alert.show(NO_BELTS_TIP, '', UIToptip, null, null, null, 2000, false);
   }
 
-  private post(name: string, body: unknown): void {
+  private post<K extends string>(name: K, body: BodyOf<K>): void {
     CroftFacade.getInstance().sentNotification(name, body);
   }
 

@@ -19,7 +19,7 @@ import { UIReclamationMediator } from '../../croft/mediator/view/UIReclamation/U
 import type { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
 import { WorldClock } from '../WorldClock';
-import { Croft_Status, ItemCroft, type Item_CroftVo } from './ItemCroft';
+import { Croft_Status, ItemCroft, Item_CroftVo } from './ItemCroft';
 import { installBuildings } from './registerBuild';
 
 const land = (w: number, h: number) => Array.from({ length: h }, () => '.'.repeat(w));
@@ -128,6 +128,19 @@ describe('a crop plot', () => {
     expect(demolished).toEqual([11]);
     // the plot stays on the map until the answer, without ticks
     expect(island.items.get_itemByPos(3, 3)).toBe(idle);
+  });
+
+  it('leaves the world clock with its island: a cleared island ticks no plot, however often it was built', () => {
+    const plots = () => [...WorldClock.world_update.keys()].filter((o) => o instanceof Item_CroftVo);
+    for (let build = 0; build < 3; build++) {
+      plot([5001, 3, 3, 11]);
+      plot([5001, 5, 5, 12]);
+      expect(plots()).toHaveLength(2);
+      island.items.clear();
+      expect(plots()).toEqual([]);
+    }
+    later(61);
+    expect(demolished).toEqual([]);
   });
 
   it('keeps its values through the save, and a ripe saved plot is ripe at once', () => {

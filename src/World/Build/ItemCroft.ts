@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../croft/mvc/Notification';
 import { Alert } from '../../briskUI/components/Alert';
 import { UIToptip } from '../../briskUI/components/UIToptip';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
@@ -34,7 +35,8 @@ const CROFT_ID = GlobalVarOrFunc.Croft_build_id;
 const SHOVEL = '铲子';
 const nowSeconds = () => Math.floor(Host.now() / 1000);
 const toast = (text: string) => Alert.show(text, '', UIToptip, null, null, null, 2000, false);
-const post = (name: string, body?: unknown) => CroftFacade.getInstance().sentNotification(name, body);
+const post = <K extends string>(name: K, body?: BodyOf<K>) =>
+  CroftFacade.getInstance().sentNotification(name, body);
 const plotRow = () => dataMgr.get_data_byId(data_2_4_item_croft, CROFT_ID, false);
 const goodsName = (id: number) => dataMgr.get_data_byId(data_00_all_config, id, false)?.Name ?? String(id);
 /** A whole number from least to most, both included. */
@@ -353,6 +355,8 @@ export class ItemCroft extends Item {
     vo?.off(Item_CroftVo.EVENT_ADD_PRODUCE, this, this.onAddProduce);
     vo?.off(Item_CroftVo.EVENT_FINISH_PRODUCE, this, this.onFinishProduce);
     vo?.off(ItemVo.EVENT_DESTROY, this, this.onClear);
+    // the record's ticks go with the plot's view: a cleared island is built again from its save
+    if (vo) WorldClock.RemoveWorldUpdate(vo);
     super.clear();
   }
 }

@@ -34,6 +34,7 @@ const PULSE_PERIOD = 0.5;
 
 /** What a tap on a building hands to the building selection: who arrived, and at what. */
 export class BuildSelect_data {
+  declare private readonly nominal: void;
   constructor(
     public rVo: unknown = null,
     public ubVo: Item_UserBVo | null = null,

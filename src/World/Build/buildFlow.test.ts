@@ -107,6 +107,28 @@ describe('building from the shop', () => {
     });
   });
 
+  it('waiting on its level-up takes no move and no demolition, and the late answer upgrades it where it stood', async () => {
+    const { item } = await placeFromShop(3301);
+    const { PosX, PosY } = item.GetVO();
+    island.mediator.build_lvup(item);
+    // the answer is late: meanwhile the player opens the move mode and demolishes
+    island.w.build_move(item);
+    expect(island.w.m_build_move!.node.visible).toBe(false);
+    island.facade.sentNotification(
+      String(ID.DELETE_BUILD_REQUEST),
+      new Data_DeletBuildRequest(item, island.slot.unlock_id),
+    );
+    island.socket.flush();
+    Engine.step(1);
+    expect(island.socket.sentOf(ID.DELETE_BUILD_REQUEST)).toEqual([]);
+    const upgraded = island.w.ctrl_item!.get_itemByPos(PosX, PosY);
+    expect([upgraded!.GetVO().ID, upgraded!.GetVO().ud]).toEqual([3042, 41]);
+    expect(registry().get_build_by_ud(41)!.buildId).toBe(3042);
+    // once answered, it is the player's again
+    island.w.build_move(upgraded!);
+    expect(island.w.m_build_move!.node.visible).toBe(true);
+  });
+
   it('demolished, leaves the map and the registry and drops its refund around its anchor cell', async () => {
     const { item } = await placeFromShop(3301);
     const { PosX, PosY } = item.GetVO();

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../croft/mvc/Notification';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { nxPoint } from '../../nx_framework/utils/nxPoint';
 import { Events } from '../../platform/display/Event';
@@ -20,7 +21,8 @@ const ID = croft.proto.MessageID;
 const Operation = croft.proto.OperationBuilding;
 /** The rings searched around the start anchor for a free spot. */
 const SEARCH_RINGS = 15;
-const post = (name: string, body?: unknown) => CroftFacade.getInstance().sentNotification(name, body);
+const post = <K extends string>(name: K, body?: BodyOf<K>) =>
+  CroftFacade.getInstance().sentNotification(name, body);
 
 /**
  * The placement of a new building: a ghost next to the hero that the player drags and confirms. The

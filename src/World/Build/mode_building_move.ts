@@ -3,6 +3,7 @@ import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { Events, type Event } from '../../platform/display/Event';
 import type { Node } from '../../platform/display/Node';
 import type { Box } from '../../platform/ui/Box';
+import { BuildCommand } from '../../croft/build/BuildCommand';
 import { Data_DeletBuildRequest } from '../../croft/build/BuildData';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { croft } from '../../protobuf/Croft';
@@ -43,7 +44,8 @@ export class mode_building_move extends BuildModeBase {
   }
 
   build_active(item: Item): void {
-    if (!this.node_build || !item) return;
+    // a building waiting on its level-up is neither moved nor demolished until the answer
+    if (!this.node_build || !item || BuildCommand.upgrading(item.GetVO().ud)) return;
     this.taps_on(false);
     this.set_node_visible(true);
     this.item = item;

@@ -6,12 +6,14 @@ import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { effect_attack_stone } from '../Effect/effect_frames';
 import { openIsland, TestRoleCtrl, type Island } from '../testing/islandScene.testkit';
 import { TestRole } from '../testing/worldTestkit';
+import type { AchieveMgr } from '../../croft/achieve/AchieveMgr';
 import type { ItemRes } from './ItemRes';
 import type { Item_ResVo } from './ItemVo';
 
 const GRAPE = 100012; // 200 hit points, bare hands, drops 2 to 4 grapes, 1 to 2 experience
 const ICE = 100024; // 800 hit points, picks
 const POND = 100029;
+const WHEAT = 100002; // 150 hit points, bare hands, drops 2 to 4 wheat (1118)
 const PICK1 = 201; // first-tier pick, Ha 130
 
 function heard(isl: Island) {
@@ -56,6 +58,22 @@ describe('resource nodes', () => {
     // a hit that lands after the end changes nothing
     node.attack_by(hero, cell, 0);
     expect(isl.w.ctrl_stuff!.stuffs.length).toBe(1);
+  });
+
+  it('a felled node moves the achievements that count it and the goods it dropped', async () => {
+    const isl = await openIsland();
+    const mgr = isl.facade.getProxy().getSingleton('AchieveMgr') as AchieveMgr;
+    mgr.init();
+    const node = isl.w.ctrl_item!.create_item_onfloor(4, 9, WHEAT) as ItemRes;
+    const hero = isl.w.ctrl_role!.mine_role! as TestRole;
+    const cell = isl.w.ctrl_floor!.get_floor_by_pos(4, 9)!;
+    while (isl.w.ctrl_item!.get_itemByPos(4, 9)) node.attack_by(hero, cell, 0);
+    const wheat = isl.w.ctrl_stuff!.stuffs.find((s) => s.sVo.ID === 1118)!.sVo.Count;
+    // achievement 2 counts felled wheat fields, 10 the wheat gathered
+    expect(isl.socket.sentOf(3238).map((m) => m.msg.achievementReportRequest)).toEqual([
+      { achievementId: 2, progress: 1 },
+      { achievementId: 10, progress: wheat },
+    ]);
   });
 
   it('a tool adds its strength: 5 hits with the first-tier pick for 800, 80 left after the fourth', async () => {

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../croft/mvc/Notification';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { image_color } from '../../nx_framework/components/image_color';
 import { AssetMgr } from '../../nx_framework/mgr/AssetMgr';
@@ -10,6 +11,7 @@ import { UIToptip } from '../../briskUI/components/UIToptip';
 import { Alert } from '../../briskUI/components/Alert';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
+import { AchieveReportVo, IdAndCount, Type_AchieveReport } from '../../croft/achieve/AchieveReportVo';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { data_00_all_config } from '../../croft/config/tables/data_00_all_config';
 import { data_0_3_stuff_tool } from '../../croft/config/tables/data_0_3_stuff_tool';
@@ -35,7 +37,7 @@ export function randInt(min: number, max: number): number {
   return min + Math.floor(Host.random() * (max - min + 1));
 }
 
-function post(name: string, body?: unknown): void {
+function post<K extends string>(name: K, body?: BodyOf<K>): void {
   CroftFacade.getInstance().sentNotification(name, body);
 }
 
@@ -157,12 +159,10 @@ export class ItemRes extends Item {
       post(CroftNotification.USER_EXP_ADD, n);
     }
     GlobalDataMgr.ins.getGlobalData('GlobalDataItemRes')?.add_record(this.ID, 1);
-    post(CroftNotification.ACHIEVEMENT_REPORT, {
-      type: 'type_attack_itemres',
-      addId: this.ID,
-      addValue: 1,
-      list: [],
-    });
+    post(
+      CroftNotification.ACHIEVEMENT_REPORT,
+      new AchieveReportVo(Type_AchieveReport.TYPE_ATTACK_ITEMRES, this.ID, 1),
+    );
   }
 
   /** Drops the node's goods at `cell` for `role`, reports them, and returns the drop text. */
@@ -188,8 +188,11 @@ export class ItemRes extends Item {
       text += (dataMgr.get_data_byId(data_00_all_config, id, false)?.Name ?? '') + '×' + count + ' ';
       if (cell) stuff?.create_stuff_onFloor(cell as Floor, id, count);
     }
-    const list = all.map(([id, count]) => ({ id, count }));
-    post(CroftNotification.ACHIEVEMENT_REPORT, { type: 'type_catch_stuff', addId: 0, addValue: 0, list });
+    const list = all.map(([id, count]) => IdAndCount.of(id, count));
+    post(
+      CroftNotification.ACHIEVEMENT_REPORT,
+      new AchieveReportVo(Type_AchieveReport.TYPE_CATCH_STUFF, 0, 0, list),
+    );
     post('3068', list);
     return text;
   }

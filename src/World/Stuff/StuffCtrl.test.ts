@@ -87,6 +87,45 @@ describe('ground goods', () => {
     expect(g.stuffs.length).toBe(1);
   });
 
+  it('goods picked up stay in the save until the server took them; a refused pick-up lays them back', async () => {
+    const isl = await openIsland();
+    const g = isl.w.ctrl_stuff!;
+    const hero = isl.w.ctrl_role!.mine_role!;
+    const [hx, hy] = [hero.rVo.PosX, hero.rVo.PosY];
+    const saved = () =>
+      (JSON.parse(Host.storage.getItem('_stuff_save_1')!) as { id: number; count: number }[])
+        .map((e) => [e.id, e.count])
+        .sort((a, b) => a[0] - b[0]);
+    const ground = () => g.stuffs.map((s) => [s.sVo.ID, s.sVo.Count]).sort((a, b) => a[0] - b[0]);
+    const lay = (id: number, n: number) => g.set_stuff_pos(g.create_stuffByPos(id, n, hx, hy)!, hx, hy);
+    lay(WOOD, 4);
+    lay(BERRY, 2);
+    // the connection is down: the socket model answers the pick-up as never sent
+    let answer = -1;
+    const peer = isl.socket.respond;
+    isl.socket.respond = (id, msg) => (id === 3015 ? { error: answer, msg: {} } : peer(id, msg));
+    expect(g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 })).toBe(false);
+    expect(ground()).toEqual([]);
+    // a reload now would find them: the save keeps what the server has not taken
+    expect(saved()).toEqual([
+      [BERRY, 2],
+      [WOOD, 4],
+    ]);
+    isl.socket.flush();
+    expect(ground()).toEqual([
+      [BERRY, 2],
+      [WOOD, 4],
+    ]);
+    expect(saved()).toEqual(ground());
+    // taken by the server: gone from the ground and from the save
+    answer = 0;
+    for (const s of [...g.stuffs]) g.set_stuff_pos(s, hx, hy);
+    g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 });
+    isl.socket.flush();
+    expect([ground(), saved()]).toEqual([[], []]);
+    expect(isl.socket.sentOf(3015)).toHaveLength(2);
+  });
+
   it('queues goods for another island and for a dropped-in-between island; they land at its next build', async () => {
     const isl = await openIsland();
     const g = isl.w.ctrl_stuff!;

@@ -59,6 +59,38 @@ export class factory_stuff {
 
 const HOP_TIME = 0.5;
 
+/** A stack as the island's save holds it. */
+interface Saved {
+  id: number;
+  count: number;
+  posX: number;
+  posY: number;
+}
+
+/** Stacks sent to the backpack, kept until the server answers. */
+interface Picking {
+  island: number | null;
+  list: Saved[];
+}
+
+const isTool = (id: number) => dataMgr.get_data_byId(data_0_stuff, id, false)?.Type === '工具';
+
+/** `list` less one entry for each of `out` (same goods, count and cell). */
+function withoutEach(list: Saved[], out: Saved[]): Saved[] {
+  const left = [...list];
+  for (const o of out) {
+    const i = left.findIndex(
+      (e) =>
+        Number(e.id) === o.id &&
+        Number(e.count) === o.count &&
+        Number(e.posX) === o.posX &&
+        Number(e.posY) === o.posY,
+    );
+    if (i >= 0) left.splice(i, 1);
+  }
+  return left;
+}
+
 /** One stack of goods lying on a cell. */
 export class Stuff {
   node = new Node();
@@ -170,6 +202,8 @@ export class StuffCtrl extends nx_Node {
   stuffs: Stuff[] = [];
   is_init = false;
   list_on_map: Map<number, Map<number, number>> | null = null;
+  /** Pick-ups sent and not yet answered. */
+  private picking: Picking[] = [];
   /** False from a clear until the next island's goods are back: drops then wait in the queue. */
   island_ready = false;
   private restoring = false;
@@ -270,12 +304,47 @@ export class StuffCtrl extends nx_Node {
     return this.croft_world?.ctrl_role?.mine_role ?? null;
   }
 
-  private catch(taken: GoodsRecord[]): void {
+  /**
+   * Sends the taken stacks to the backpack. Until the server took them they stay in the island's save;
+   * a refusal (or a request the closed socket never carried) lays them back where they lay.
+   */
+  private catch(taken: Stuff[]): void {
     if (taken.length === 0) return;
+    const island = this.unlock();
+    const pick: Picking = {
+      island,
+      list: taken.map((s) => ({ id: s.sVo.ID, count: s.sVo.Count, posX: s.posX, posY: s.posY })),
+    };
+    this.picking.push(pick);
+    for (const s of taken) this.remove_stuff(s);
     CroftFacade.getInstance().sentNotification(
       CroftNotification.STUFF_CATCH_COMMAND,
-      new StuffCatch_data(taken as unknown as StuffVo[], PACKGE_TYPE.PACKGE),
+      new StuffCatch_data(
+        taken.map((s) => s.sVo) as unknown as StuffVo[],
+        PACKGE_TYPE.PACKGE,
+        new nx_delegateJ<boolean>(this, (ok: boolean) => this.picked(pick, ok === true)),
+      ),
     );
+  }
+
+  private picked(pick: Picking, ok: boolean): void {
+    const i = this.picking.indexOf(pick);
+    if (i < 0) return;
+    this.picking.splice(i, 1);
+    // tools went into the tool inventory at once, whatever became of the goods
+    const back = ok ? [] : pick.list.filter((e) => !isTool(e.id));
+    const gone = withoutEach(pick.list, back);
+    const here = this.island_ready && pick.island !== null && pick.island === this.unlock();
+    if (here) {
+      this.save_to_localStorage();
+      for (const e of back) this.create_stuffByPos(e.id, e.count, e.posX, e.posY);
+      return;
+    }
+    // the island is not built now: its save holds the stacks, and keeps those the server did not take
+    if (gone.length > 0 && pick.island !== null) {
+      const saved = this.read_save(pick.island);
+      Host.storage.setItem(StuffCtrl.key('_stuff_save_' + pick.island), JSON.stringify(withoutEach(saved, gone)));
+    }
   }
 
   /** The hero takes every stack within its pick-up range that fits the backpack whole. */
@@ -289,13 +358,12 @@ export class StuffCtrl extends nx_Node {
       }
     }
     const bag = singleton('PackgeAllVo')?.getPackgeByType('packge');
-    const taken: GoodsRecord[] = [];
+    const taken: Stuff[] = [];
     for (const [dx, dy] of offsets) {
       for (const s of this.get_stuff_byPos(cell.posX + dx, cell.posy + dy)) {
         const left = bag ? bag.check_canPush([s.sVo]) : [[s.sVo.ID, s.sVo.Count]];
         if (Array.isArray(left) && left.length > 0) continue;
-        this.remove_stuff(s);
-        taken.push(s.sVo);
+        taken.push(s);
       }
     }
     this.catch(taken);
@@ -315,8 +383,7 @@ export class StuffCtrl extends nx_Node {
     const hero = this.hero();
     if (!hero) return false;
     if (hero.rVo.PosX === x && hero.rVo.PosY === y) {
-      for (const s of here) this.remove_stuff(s);
-      this.catch(here.map((s) => s.sVo));
+      this.catch(here);
       return false;
     }
     hero.attack_cancel();
@@ -330,22 +397,32 @@ export class StuffCtrl extends nx_Node {
     return curMap()?.unlock_id ?? null;
   }
 
+  /** The stacks of the island, and those on their way to the backpack that the server has not taken. */
   save_to_localStorage(): void {
     const u = this.unlock();
     if (u == null) return;
-    const list = this.stuffs.map((s) => ({ id: s.sVo.ID, count: s.sVo.Count, posX: s.posX, posY: s.posY }));
+    const list: Saved[] = this.stuffs.map((s) => ({
+      id: s.sVo.ID,
+      count: s.sVo.Count,
+      posX: s.posX,
+      posY: s.posY,
+    }));
+    for (const p of this.picking) if (p.island === u) list.push(...p.list);
     Host.storage.setItem(StuffCtrl.key('_stuff_save_' + u), JSON.stringify(list));
   }
 
-  load_from_localStorage(): { id: number; count: number; posX: number; posY: number }[] {
-    const u = this.unlock();
-    if (u == null) return [];
+  private read_save(island: number): Saved[] {
     try {
-      const list = JSON.parse(Host.storage.getItem(StuffCtrl.key('_stuff_save_' + u)) ?? '[]');
+      const list = JSON.parse(Host.storage.getItem(StuffCtrl.key('_stuff_save_' + island)) ?? '[]');
       return Array.isArray(list) ? list : [];
     } catch {
       return [];
     }
+  }
+
+  load_from_localStorage(): Saved[] {
+    const u = this.unlock();
+    return u == null ? [] : this.read_save(u);
   }
 
   load_stuff_on_map(): Map<number, Map<number, number>> {
@@ -405,7 +482,10 @@ export class StuffCtrl extends nx_Node {
   init_stuff(): void {
     this.stuff_list = [];
     this.stuffs = [];
-    const saved = this.load_from_localStorage();
+    // stacks still on their way to the backpack stay off the ground until the server answers
+    const u = this.unlock();
+    const out = this.picking.filter((p) => p.island === u).flatMap((p) => p.list);
+    const saved = withoutEach(this.load_from_localStorage(), out);
     this.restoring = true;
     try {
       for (const e of saved)
@@ -428,6 +508,8 @@ export class StuffCtrl extends nx_Node {
   /** The weekly wipe: every island's ground save is emptied; the queue stays. */
   static clearRecord(): void {
     StuffCtrl.ins?.clear();
+    // the wipe empties the stores too: an answer still to come puts nothing back
+    if (StuffCtrl.ins) StuffCtrl.ins.picking = [];
     for (const row of dataMgr.get_all_data(data_4_2_map_unlock) ?? []) {
       Host.storage.setItem(StuffCtrl.key('_stuff_save_' + row.ID), '[]');
     }

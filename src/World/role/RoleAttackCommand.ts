@@ -5,6 +5,7 @@ import type { RoleVo } from './RoleVo';
 
 /** Approval request of an attack on a resource node. */
 export class RoleAttackItem_data {
+  declare private readonly nominal: void;
   constructor(
     public role: RoleVo,
     public item: unknown,
@@ -14,6 +15,7 @@ export class RoleAttackItem_data {
 
 /** Approval request of an attack on another role. */
 export class RoleAttackRole_data {
+  declare private readonly nominal: void;
   constructor(
     public role: RoleVo,
     public other: RoleVo,

@@ -33,6 +33,22 @@ class FakeWorker extends EventDispatcher {
   buff_mgr = null;
 }
 
+/** The bodies posted to the command, with their callbacks: no server answers them. */
+function posted(w: RoleWorld, command: string): any[] {
+  const sent: any[] = [];
+  w.facade.removeCommand(command);
+  w.facade.registerCommand(
+    command,
+    class {
+      facade: unknown = null;
+      handler(n: any) {
+        sent.push(n.getBody());
+      }
+    } as any,
+  );
+  return sent;
+}
+
 function worker(w: RoleWorld, rec = new FakeWorker()): fWorker {
   return w.ctrl.create_worker(rec)!;
 }
@@ -214,23 +230,33 @@ describe('workers', () => {
     const w = await roleWorld(OPEN);
     w.ctrl.init_role();
     const wk = worker(w);
-    const sent: any[] = [];
-    w.facade.removeCommand(CroftNotification.STUFF_CATCH_COMMAND);
-    w.facade.registerCommand(
-      CroftNotification.STUFF_CATCH_COMMAND,
-      class {
-        facade: unknown = null;
-        handler(n: any) {
-          sent.push(n.getBody());
-        }
-      } as any,
-    );
+    const sent = posted(w, CroftNotification.STUFF_CATCH_COMMAND);
     wk.carry_stuff_set([[1106, 3]]);
     wk.stuff_to_cangku();
     expect([sent[0].id, sent[0].packageType]).toEqual([[1106], 'cangku']);
     expect(wk.is_carry()).toBe(true);
     sent[0].callback.CallOnce(true);
     expect(wk.is_carry()).toBe(false);
+    expect(w.stuff.dropped).toEqual([]);
+  });
+
+  it.each([
+    ['a job change', (wk: fWorker) => wk.set_stuff([])],
+    ['the walk home', (wk: fWorker) => wk.onBackToDorm()],
+  ])('%s while a delivery waits lays nothing; only a refusal puts the load on the ground', async (_w, leave) => {
+    for (const ok of [true, false]) {
+      const w = await roleWorld(OPEN);
+      w.ctrl.init_role();
+      const wk = worker(w);
+      const sent = posted(w, CroftNotification.STUFF_CATCH_COMMAND);
+      wk.carry_stuff_set([[1106, 3]]);
+      wk.stuff_to_cangku();
+      leave(wk);
+      expect(w.stuff.dropped).toEqual([]);
+      sent[0].callback.CallOnce(ok);
+      expect(w.stuff.dropped.map((d) => d.slice(2))).toEqual(ok ? [] : [[1106, 3]]);
+      expect(sent).toHaveLength(1);
+    }
   });
 
   it('a worker sent home to a dorm on another island leaves after 1800 world frames', async () => {
@@ -286,24 +312,19 @@ describe('workers', () => {
     w.facade.asSingleton('PackgeAllVo', {
       getPackgeByType: () => ({ check_stuffList: () => true, check_stuffList2: () => [] }),
     });
-    const asked: any[] = [];
-    w.facade.removeCommand(CroftNotification.STUFF_DISCARD_COMMAND);
-    w.facade.registerCommand(
-      CroftNotification.STUFF_DISCARD_COMMAND,
-      class {
-        facade: unknown = null;
-        handler(n: any) {
-          asked.push(n.getBody());
-        }
-      } as any,
-    );
+    const asked = posted(w, CroftNotification.STUFF_DISCARD_COMMAND);
     const wk = worker(w, Object.assign(new FakeWorker(), { factoryUd: 9 }));
     const ai = wk.ctrl_ai as AI_worker_03;
     expect(ai).toBeInstanceOf(AI_worker_03);
     worldUntil(() => asked.length === 1, 3000);
     expect(asked[0].packgeType).toEqual(['cangku']);
     expect(ai.status).toBe('produce_to_carry');
+    // a spend refused elsewhere is not this carrier's: it keeps waiting for its own answer
     w.facade.sentCommand('server_response_error', { msgId: 3018, error: 409 });
+    worldFrame();
+    expect([ai.status, asked.length]).toEqual(['produce_to_carry', 1]);
+    // its own refusal (here a lost connection's false) sends it back to waiting, and it asks again
+    asked[0].callback.CallOnce(false);
     expect(ai.status).toBe('wait_carry');
     worldFrame();
     expect(asked.length).toBe(2);
@@ -313,6 +334,11 @@ describe('workers', () => {
     worldUntil(() => state.added.length === 2, 3000);
     expect(state.added).toEqual([[], [[1106, 3]]]);
     expect(wk.is_carry()).toBe(false);
+    // a job change while a withdrawal waits: what the warehouse gave up lies at the worker
+    worldUntil(() => asked.length === 3, 3000);
+    wk.set_stuff([]);
+    asked[2].callback.CallOnce(true);
+    expect(w.stuff.dropped.map((d) => d.slice(2))).toEqual([[1106, 3]]);
     void ROLE_STATUS;
   });
 });

@@ -186,15 +186,27 @@ export class fWorker extends Role {
     this.stuff_list = [];
   }
 
-  /** Puts a held load on the ground at the worker's cell. */
+  /**
+   * Puts a held load on the ground at the worker's cell. A load handed to the warehouse and not yet
+   * answered is not laid: the answer settles it (into the warehouse, or on the ground if refused).
+   */
   lay_load(): void {
+    const delivering = this.stuff_list === this.delivering;
     const load = this.stuff_list.filter(([id, count]) => id > 0 && count > 0);
     this.clear_stuff();
+    if (!delivering) this.lay_at_cell(load);
+  }
+
+  /** Puts goods on the ground at the worker's cell. */
+  lay_at_cell(load: number[][]): void {
     const cell = FloorCtrl.ins?.get_floor_by_pos(this.rVo.PosX, this.rVo.PosY);
     const ctrl = stuffCtrl();
     if (!cell || !ctrl) return;
     for (const [id, count] of load) ctrl.create_stuff_onFloor(cell, id, count);
   }
+
+  /** The load handed to the warehouse, until the server answers. */
+  private delivering: number[][] | null = null;
 
   /** Hands the load to the warehouse; it leaves the worker once the server has taken it. */
   stuff_to_cangku(): void {
@@ -203,12 +215,18 @@ export class fWorker extends Role {
       this.clear_stuff();
       return;
     }
+    if (this.delivering === this.stuff_list) return;
     const sent = this.stuff_list;
+    this.delivering = sent;
     StuffCatchCommandStatic.StuffToCangku1(
       load.map((p) => p[0]),
       load.map((p) => p[1]),
       new nx_delegateJ(this, (ok: boolean) => {
-        if (ok && this.stuff_list === sent) this.clear_stuff();
+        if (this.delivering === sent) this.delivering = null;
+        const held = this.stuff_list === sent;
+        if (ok && held) this.clear_stuff();
+        // refused after the worker let go of it (a job change, the walk home): it goes on the ground
+        else if (!ok && !held) this.lay_at_cell(load);
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
@@ -18,6 +18,7 @@ const OPEN = ['........', '........', '........', '........', '........'];
 async function island(rows = OPEN) {
   return roleWorld(rows);
 }
+const island_ = island;
 
 function place(
   role: { node: any; rVo: RoleVo; update_zOrder(c?: any): void },
@@ -48,6 +49,24 @@ describe('role registry and hero', () => {
     expect(w.ctrl.roleList).toEqual([]);
     expect(hero.node.zOrder).toBeCloseTo(0 + GlobalDefines.world_layer_x(2) + 0.3);
     expect(w.grid.get_floor_by_pos(2, 0)!.role_on_floor).toContain(hero);
+  });
+
+  it.each([
+    ['on the cell the player left him on', ['#.######', '########', '###.####'], 1, [3, 2], false],
+    ['at random when that cell is taken', ['#.######', '########', '########'], 1, [1, 0], true],
+    ['at random when the cell is of another island', ['#.######', '########', '###.####'], 2, null, true],
+  ])('puts the hero back %s', async (_what, rows, island, cell, random) => {
+    const w = await island_(rows as string[]);
+    w.facade.asSingleton('MapVo', { cur_map: { unlock_id: island } });
+    const drawn = vi.spyOn(w.grid, 'get_random_floor');
+    // the login reply's cell and island
+    Object.assign(w.player, { posMap: 1 });
+    w.player.PointX = 3 * 68 + 10;
+    w.player.PointY = 2 * 48 + 10;
+    w.ctrl.init_role();
+    const hero = w.ctrl.mine_role!;
+    if (cell) expect([hero.rVo.PosX, hero.rVo.PosY]).toEqual(cell);
+    expect(drawn.mock.calls.length > 0).toBe(random);
   });
 
   it('a hero made from a record with no HP and no hunger is dead and offers the revival', async () => {

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../croft/mvc/Notification';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { WorldParts } from '../WorldParts';
 import { world } from '../world';
@@ -28,7 +29,7 @@ export function tools(): ToolStore | null {
   return CroftFacade.getInstance().getProxy().getSingleton('ToolAllVo') ?? null;
 }
 
-export function post(name: string, body?: unknown): void {
+export function post<K extends string>(name: K, body?: BodyOf<K>): void {
   CroftFacade.getInstance().sentCommand(name, body);
 }
 

@@ -1,5 +1,6 @@
 /** A goods id with a count. */
 export class IdAndCount {
+  declare private readonly nominal: void;
   id = 0;
   count = 0;
 
@@ -23,6 +24,7 @@ export const Type_AchieveReport = {
 
 /** The body of `ACHIEVEMENT_REPORT`: one piece of progress for the achievements of a kind. */
 export class AchieveReportVo {
+  declare private readonly nominal: void;
   type = '';
   addId = 0;
   addValue = 0;

@@ -4,6 +4,7 @@ import type { HeadlessHost } from '../../platform/headless';
 import { loadTables } from '../config/lookupTables.testkit';
 import { bootCore } from '../testing/bootCore';
 import type { CroftFacade } from '../CroftFacade';
+import type { Configure } from '../mvc/Configure';
 import { BuffMgr } from './BuffMgr';
 
 export interface EffectRow {
@@ -14,15 +15,19 @@ export interface EffectRow {
   EffectValue: string;
 }
 
-/** The shipped tables, with `extra` effect rows added to the effect table; the global list emptied. */
+/**
+ * The shipped tables, with `extra` effect rows added to the effect table; the global list emptied; the
+ * facade wired by `configure` when given.
+ */
 export async function bootWithEffects(
   extra: EffectRow[] = [],
   files: Record<string, string> = {},
+  configure?: Configure,
 ): Promise<{ host: HeadlessHost; facade: CroftFacade }> {
   const path = 'config/14_effect_config.json';
   const shipped = JSON.parse(readFileSync(join(process.cwd(), 'assets', path), 'utf8')) as object[];
   const rows = [...shipped, ...extra.map((r) => ({ Des: '', comment: '', ...r }))];
-  const booted = bootCore({ files: { [path]: JSON.stringify(rows), ...files } });
+  const booted = bootCore({ files: { [path]: JSON.stringify(rows), ...files } }, configure);
   await loadTables();
   BuffMgr.clear_global();
   return booted;

@@ -2,7 +2,7 @@ import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_
 import { croft } from '../../protobuf/Croft';
 import { Buff_207 } from '../buff/actionKinds';
 import type { BuffHolder } from '../buff/BuffBase';
-import { Buff_602 } from '../buff/rewardKinds';
+import { Buff_601, Buff_602 } from '../buff/rewardKinds';
 import { CommandBase } from '../CommandBase';
 import { dataMgr } from '../config/dataMgr';
 import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuild';
@@ -80,6 +80,11 @@ export class BuildCommand extends CommandBase {
   static levelUpBuildRequest: Data_LevelUpBuildRequest | null = null;
   static buildListRequest_callBack: nx_delegateJ<boolean> | null = null;
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
+
+  /** Whether the building waits on its level-up: it then takes no other command (move, demolish). */
+  static upgrading(ud: number): boolean {
+    return BuildCommand.levelUpBuildRequest?.buildUD === ud;
+  }
 
   static resetStatics(): void {
     BuildCommand.creatBuildRequest_build = null;
@@ -179,7 +184,7 @@ export class BuildCommand extends CommandBase {
     const socket = this.socket;
     if (!(body instanceof Data_DeletBuildRequest) || !body.build || !socket) return;
     const ud = body.build.GetVO().ud;
-    if (BuildCommand.deletBuildRequests.has(ud)) return;
+    if (BuildCommand.deletBuildRequests.has(ud) || BuildCommand.upgrading(ud)) return;
     BuildCommand.deletBuildRequests.set(ud, {
       item: body.build,
       callBack: body.callBack,
@@ -241,8 +246,10 @@ export class BuildCommand extends CommandBase {
     const req = body as Data_LevelUpBuildRequest | null;
     const socket = this.socket;
     if (!req || typeof req.buildUD !== 'number' || !socket) return;
-    // one upgrade at a time; the caller learns of a held-back request as of a refusal
-    if (BuildCommand.levelUpBuildRequest) return req.refused?.CallOnce();
+    // one upgrade at a time, none of a building being demolished; the caller learns of a held-back
+    // request as of a refusal
+    if (BuildCommand.levelUpBuildRequest || BuildCommand.deletBuildRequests.has(req.buildUD))
+      return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;
     socket.send_msg(
       ID.LEVEL_UP_BUILD_REQUEST,
@@ -271,7 +278,7 @@ export class BuildCommand extends CommandBase {
     const row = rowOf(buildID);
     if (!row) return;
     CommandStatic.StuffDiscardList(
-      row.UpgradeNeeds,
+      this.upgradeNeeds(row),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         if (ok !== true) return this.levelUpFailed(req);
         BuildCommand.levelUpBuildRequest = null;
@@ -279,6 +286,14 @@ export class BuildCommand extends CommandBase {
         req.callBack?.CallOnce({ mapID, buildUd, buildID });
       }),
     );
+  }
+
+  /** The materials an upgrade takes: the player's effects may spare a share, never on a crop plot. */
+  private upgradeNeeds(row: data_2_3_item_userbuild): number[][] {
+    const spared =
+      this.buffs && row.Level > 1 && row.BuildingType !== '农田' ? Buff_601.buff_trigger(this.buffs) : 0;
+    if (!(spared > 0)) return row.UpgradeNeeds;
+    return row.UpgradeNeeds.map(([id, count]) => [id, Math.ceil(count * (1 - spared))]);
   }
 
   // --- start-up ---

@@ -15,11 +15,13 @@ export interface BuildItem {
 
 /** Starts the placement mode for a row chosen in the shop. */
 export class BuildStart_data {
+  declare private readonly nominal: void;
   constructor(public build_id = 0) {}
 }
 
 /** A building has its server id and stands on the map. */
 export class BuildConfirm_data {
+  declare private readonly nominal: void;
   constructor(
     public build_id = 0,
     public callback: nx_delegate | null = null,

@@ -67,7 +67,8 @@ describe('selecting a building', () => {
   it('opens nothing for a crop plot, an unknown row or a body that is no selection', () => {
     select(5001);
     select(999999);
-    facade.sentNotification(CroftNotification.USE_BUILD, { ubVo: { ID: 3011 } });
+    // a name read at run time carries no body type: the command still checks the record
+    facade.sentNotification(String(CroftNotification.USE_BUILD), { ubVo: { ID: 3011 } });
     expect([shown, GlobalDefines.user_ai_pause]).toEqual([[], 0]);
   });
 });

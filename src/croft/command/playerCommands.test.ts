@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
+import type { HeadlessHost } from '../../platform/headless';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
 import { CroftConfigure } from '../CroftConfigure';
@@ -20,6 +21,7 @@ const RMB = croft.proto.MoneyType.RMB;
 
 let tables: typeof dataMgr.data_config;
 let facade: CroftFacade;
+let host: HeadlessHost;
 let socket: FakeSocket;
 let user: UserInfoVo;
 let reward: UIShowRewardMediator;
@@ -33,7 +35,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ({ facade } = bootCore({}, new CroftConfigure()));
+  ({ facade, host } = bootCore({}, new CroftConfigure()));
   dataMgr.data_config = tables;
   socket = new FakeSocket();
   facade.registerModel(socket);
@@ -56,6 +58,31 @@ beforeEach(() => {
 const push = (id: number, msg: MSG | null) => facade.sentNotification(String(id), msg);
 const money = (moneyType: number, amount: number) =>
   push(ID.MONEY_CHANGE_NOTIFY, { moneyChangeNotify: { moneyType, amount } });
+
+describe("the hero's cell", () => {
+  it('is reported with its island at most once in five seconds, the latest cell last', () => {
+    facade.getProxy().getSingleton('MapVo').cur_map = { unlock_id: 3 };
+    const cells = () =>
+      socket.sentOf(ID.UPDATE_USER_LOCATION_REQUEST).map((s) => s.msg.updateUserLocationRequest!.userInfo);
+    const walk = (x: number) => (user.PointX = x * 68 + 10);
+    walk(1);
+    walk(2);
+    walk(3);
+    expect(cells()).toEqual([{ X: 1, Y: 0, map: 3 }]);
+    host.clock.advance(4999);
+    expect(cells()).toHaveLength(1);
+    host.clock.advance(1);
+    expect(cells()).toEqual([
+      { X: 1, Y: 0, map: 3 },
+      { X: 3, Y: 0, map: 3 },
+    ]);
+    // standing still sends nothing more; the next move after a quiet spell goes at once
+    host.clock.advance(20000);
+    walk(4);
+    expect(cells()).toHaveLength(3);
+    expect(user.posMap).toBe(3);
+  });
+});
 
 describe('player synchronisation', () => {
   it('sends one request per changed field without waiting for its reply', () => {

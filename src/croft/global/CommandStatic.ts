@@ -1,3 +1,4 @@
+import type { BodyOf } from '../mvc/Notification';
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
@@ -5,7 +6,7 @@ import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPa
 import { log } from '../util/log';
 import { BACKPACK, StuffDiscard_data } from './StuffDiscard_data';
 
-function post(name: string, body?: unknown): void {
+function post<K extends string>(name: K, body?: BodyOf<K>): void {
   CroftFacade.getInstance().sentCommand(name, body);
 }
 

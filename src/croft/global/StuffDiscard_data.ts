@@ -5,6 +5,7 @@ export const BACKPACK = 'packge';
 
 /** Goods to spend: parallel lists of ids, counts and (optionally) slots, from the given stores. */
 export class StuffDiscard_data {
+  declare private readonly nominal: void;
   constructor(
     public id: number[] = [],
     public count: number[] = [],

@@ -1,5 +1,6 @@
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
+import type { BodyOf } from '../mvc/Notification';
 import * as R from './GlobalDataRecords';
 
 /** An island entry of the archipelago, as far as the event senders read it. */
@@ -8,7 +9,7 @@ export interface IslandRef {
   unlock_id: number;
 }
 
-function post(record: object): void {
+function post(record: BodyOf<typeof CroftNotification.GLOBAL_DATA_SAVE>): void {
   CroftFacade.getInstance().sentCommand(CroftNotification.GLOBAL_DATA_SAVE, record);
 }
 

@@ -137,7 +137,7 @@ describe('game-event counters', () => {
     Events.Data_getExp(5);
     socket.UserName = 'bob';
     Events.Data_getExp(7);
-    facade.sentCommand(CroftNotification.GLOBAL_DATA_SAVE, { exp: 100 });
+    facade.sentCommand(String(CroftNotification.GLOBAL_DATA_SAVE), { exp: 100 });
     facade.sentCommand(CroftNotification.GLOBAL_DATA_SAVE);
     expect(host.storage.getItem('aliceGlobalData_getExp')).toBe('5');
     expect(host.storage.getItem('bobGlobalData_getExp')).toBe('7');

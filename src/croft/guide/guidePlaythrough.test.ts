@@ -18,9 +18,12 @@ const SHED = 3001;
 const FURNACE = 3071;
 
 let play: PlayServer | null = null;
-// the server draws orders with Math.random: a fixed draw makes a failure come back as it was
-// (GUIDE_ROAD_SEED plays another draw)
-beforeEach(() => seedRandom(Number(process.env.GUIDE_ROAD_SEED ?? 20240105)));
+/**
+ * The one seed of a run: the server's draws (its orders) and the island's (its spawns, the workers'
+ * play). A failure names it; GUIDE_ROAD_SEED plays that run again, or another.
+ */
+const ROAD_SEED = Number(process.env.GUIDE_ROAD_SEED ?? 20240105);
+beforeEach(() => seedRandom(ROAD_SEED));
 afterEach(async () => {
   vi.restoreAllMocks();
   await play?.close();
@@ -28,10 +31,12 @@ afterEach(async () => {
 });
 
 /**
- * The whole road takes a few minutes of real time (this draw 3 to 5 on a loaded machine, the slowest
- * other draws seen about 12): its bound leaves room for a slower machine.
+ * The whole road takes a few minutes of real time, and a couple of game hours past row 37: its bounds
+ * are a few times that. The game's is met first on any machine, the real one on a machine far slower
+ * than usual; either failure says what the player was waiting for.
  */
 const WHOLE_ROAD_MS = 1200000;
+const ROAD_GAME_MS = 6 * 3600000;
 /** `npm run road` prints the game and real time at which the guide came to each row. */
 const ROW_TIMES = !!process.env.GUIDE_ROAD_TIMES;
 const ROWS = table<{ ID: number; Type: string; Value: string }>('11_guide');
@@ -52,7 +57,7 @@ async function firstRows(): Promise<{
   account: string;
   idle: Record<number, () => string | null>;
 }> {
-  play = await PlayServer.start({ quickFrames: true });
+  play = await PlayServer.start({ quickFrames: true, seed: ROAD_SEED });
   let s = await play.open();
   const account = 'gp' + Date.now().toString(36).slice(-6);
   await register(s, account, PASSWORD);
@@ -96,8 +101,11 @@ describe('the shipped novice guide, played by a new player against the local ser
   it(
     'the whole road: a new account plays on to the end of the script and its dispatch',
     async () => {
+      const started = Date.now();
       const { s, account, idle } = await firstRows();
-      const rest = await followTo(s, 70, idle, 36000000);
+      // its own bound comes before the runner's, which would say nothing of where the player stood
+      const left = WHOLE_ROAD_MS - (Date.now() - started) - 30000;
+      const rest = await followTo(s, 70, idle, ROAD_GAME_MS, left);
       if (ROW_TIMES)
         console.log(
           rest.times

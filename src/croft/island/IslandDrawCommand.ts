@@ -1,3 +1,4 @@
+import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import type { Data_IslandDraw_lock } from '../mediator/view/UIIslandDraw/UIIslandDrawNew';
@@ -21,7 +22,7 @@ export const ISLAND_DRAW_IDS = [
 /** The weekly island draw's requests and replies. */
 export class IslandDrawCommand extends CommandBase {
   static lockIslandRequest_index = -1;
-  /** A lock request waits for its reply; a tap meanwhile is not sent, so the flags stay in step. */
+  /** A lock request is out; a tap meanwhile is not sent, so the flags stay in step. */
   static lockPending = false;
 
   handler(n: Notification): void {
@@ -42,7 +43,16 @@ export class IslandDrawCommand extends CommandBase {
         IslandDrawCommand.lockIslandRequest_index = index;
         IslandDrawCommand.lockPending = true;
         const request = arr.map((lock, i) => ({ index: i, lock: i === index ? !lock : lock }));
-        this.socket?.send_msg(ID.LOCK_ISLAND_REQUEST, { lockIslandRequest: { request } });
+        // any end of the request frees the next tap: its reply, a refused send, a lost connection
+        this.socket?.send_msg(
+          ID.LOCK_ISLAND_REQUEST,
+          { lockIslandRequest: { request } },
+          ID.LOCK_ISLAND_RESPONSE,
+          new nx_delegateJK<number, MSG>(this, () => {
+            IslandDrawCommand.lockPending = false;
+          }),
+        );
+        if (!this.socket) IslandDrawCommand.lockPending = false;
         return;
       }
       case String(ID.LOCK_ISLAND_RESPONSE): {

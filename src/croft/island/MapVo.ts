@@ -160,6 +160,7 @@ export class MapVo extends BaseVo {
       log('岛屿加载中，稍后再切换');
       return;
     }
+    this.arriving = { slot, entered: slot.entered };
     if (slot.entered === 0) this.set_entered_status(slot.unlock_id, 1);
     const facade = CroftFacade.getInstance();
     facade.sentNotification(CroftNotification.WORLD_CLEAR, { clear: true });
@@ -167,6 +168,21 @@ export class MapVo extends BaseVo {
     this.setLocalRecord();
     facade.sentNotification(CroftNotification.MAP_CHANGE_COMMAND);
     this.event(MapVo.EVENT_CHANGE_MAP, slot);
+  }
+
+  /** The slot of the last switch, with its entered flag from before it. */
+  private arriving: { slot: map_data; entered: map_data['entered'] } | null = null;
+
+  /**
+   * The island of a switch could not be built: the player stays on `slot`, and BUYMAP says so again,
+   * with the island not entered if it had not been before.
+   */
+  stay_on(slot: map_data): void {
+    const failed = this.arriving;
+    this.arriving = null;
+    if (failed && failed.slot !== slot) failed.slot.entered = failed.entered;
+    this.cur_map = slot;
+    this.setLocalRecord();
   }
 
   set_entered_status(unlockId: number, entered: number): void {

@@ -179,7 +179,7 @@ export class MedalAllVo extends BaseVo {
 
   /**
    * The upgrade was accepted: the material is taken, the upgraded badge becomes one of the next level,
-   * which takes its slots. A level-1 badge is its own material: what is left of its stack stays, not worn.
+   * which takes its slots. What is left of the upgraded stack stays, not worn (the server keeps it too).
    */
   lvup_one(id: number): void {
     const vo = this.get_vo_by_id(id);
@@ -191,7 +191,7 @@ export class MedalAllVo extends BaseVo {
     if (mat) mat.Count = mat.Count - need;
     if (vo.badgeIndex !== -1) this.remove_one_buff(id);
     const slots = { badgeIndex: vo.badgeIndex, tempIndex: vo.tempIndex };
-    if (materialId === id && vo.Count - 1 > 0) {
+    if (vo.Count - 1 > 0) {
       vo.Count = vo.Count - 1;
       vo.badgeIndex = -1;
       vo.tempIndex = -1;

@@ -213,6 +213,20 @@ describe('sales and upgrades', () => {
     ]);
     expect(c.facade.getProxy().getMediator(UIMedalLvupMediator.NAME)).toBeDefined();
   });
+
+  it('an upgrade of a badge held more than once keeps the rest, as the server does', async () => {
+    await seed([
+      { badgeId: SPEED1, amount: 41 },
+      { badgeId: SPEED2, amount: 2, badgeIndex: 0 },
+    ]);
+    await loadList();
+    await answered(ID.UPGRADE_BADGE_REQUEST, SPEED2);
+    const client = stacks();
+    expect(client.find(([id]) => id === SPEED2)).toEqual([SPEED2, 1, -1]);
+    // a restart's list is what the client already held
+    await loadList();
+    expect(stacks()).toEqual(client);
+  });
 });
 
 describe('the badge page', () => {

@@ -1,4 +1,5 @@
 import type { Facade } from './Facade';
+import type { BodyOf } from './Notification';
 
 /**
  * What commands, mediators and models share: name look-ups in the facade's registries and posting.
@@ -38,7 +39,7 @@ export abstract class Actor {
     return this.getMediator(cls.NAME);
   }
 
-  sentNotification(name: string, body?: unknown): void {
+  sentNotification<K extends string>(name: K, body?: BodyOf<K>): void {
     this.bus.sentNotification(name, body);
   }
 }

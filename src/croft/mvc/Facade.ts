@@ -2,7 +2,7 @@ import type { Command, CommandClass } from './Command';
 import type { Configure } from './Configure';
 import type { Mediator } from './Mediator';
 import type { Model } from './Model';
-import { Notification } from './Notification';
+import { Notification, type BodyOf } from './Notification';
 
 export interface Proxy {
   getSingleton(name: string): any;
@@ -45,7 +45,7 @@ export class Facade {
     return this.proxy;
   }
 
-  sentNotification(name: string, body?: unknown): void {
+  sentNotification<K extends string>(name: K, body?: BodyOf<K>): void {
     const n = new Notification(name, body);
     const classes = this.commands.get(name);
     if (classes) {

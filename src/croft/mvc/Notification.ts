@@ -13,3 +13,12 @@ export class Notification {
     return this.body;
   }
 }
+
+/**
+ * The body each notification name takes, for the names whose handlers test their body's class. The
+ * application adds its names by declaration merging; a name not listed takes any body.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NotificationBodies {}
+
+export type BodyOf<K extends string> = K extends keyof NotificationBodies ? NotificationBodies[K] : unknown;

@@ -211,6 +211,8 @@ export class SocketService extends Model implements ISocketService {
   private onResume(): void {
     this.log('[NET] 会话恢复');
     this.failWaiting();
+    // the notices the lost socket was carrying are gone too: who mirrors the server reads it again
+    this.sentNotification(CroftNotification.CONNECTION_RESUMED);
   }
 
   private onDisconnect(reason?: number): void {
@@ -234,7 +236,8 @@ export class SocketService extends Model implements ISocketService {
     Host.storage.setItem('TOKEN', token);
     Host.storage.setItem('TOKEN_TS', String(Host.now()));
     this.is_login = true;
-    this.answerInit('suc');
+    // a login of the reconnect loop: the session was lost, and with it what the old socket carried
+    if (!this.answerInit('suc')) this.sentNotification(CroftNotification.CONNECTION_RESUMED);
     this.init_server_time();
   }
 

@@ -3,6 +3,7 @@ import { croft } from '../../protobuf/Croft';
 import type { MSG } from '../net/ISocketService';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { SocketService } from '../net/SocketService';
+import { CommandBase } from '../CommandBase';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { ToolAllVo } from './ToolAllVo';
@@ -15,18 +16,26 @@ export class PackgeSteps {
   static packge(run: StartupRun, c: nx_delegateJ<boolean>): void {
     const all = run.getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
     all.load_box();
-    const socket = run.getModel(SocketService.NAME) as SocketService;
+    PackgeSteps.read(run.getModel(SocketService.NAME) as SocketService, all, run, (error) => {
+      if (!c.armed) return;
+      if (error !== OK) return run.socket_error(`背包信息获取失败（${error}）`);
+      c.CallOnce(true);
+    });
+  }
+
+  /** Both server stores read into the mirror; `done` hears the reply's error code. */
+  static read(socket: SocketService, all: PackgeAllVo, owner: object, done: (error: number) => void): void {
     socket.send_msg(
       MessageID.PACKAGE_INFO_REQUEST,
       { packageInfoRequest: {} },
       MessageID.PACKAGE_INFO_RESPONSE,
-      new nx_delegateJK<number, MSG>(run, (error: number, data: MSG) => {
-        if (!c.armed) return;
+      new nx_delegateJK<number, MSG>(owner, (error: number, data: MSG) => {
         const res = data?.packageInfoResponse;
-        if (error !== OK || !res) return run.socket_error(`背包信息获取失败（${error}）`);
-        all.getPackgeByType(PACKGE_TYPE.PACKGE).init_packge(res);
-        all.getPackgeByType(PACKGE_TYPE.CANGKU).init_packge(res);
-        c.CallOnce(true);
+        if (error === OK && res) {
+          all.getPackgeByType(PACKGE_TYPE.PACKGE).init_packge(res);
+          all.getPackgeByType(PACKGE_TYPE.CANGKU).init_packge(res);
+        }
+        done(error === OK && !res ? -1 : error);
       }),
     );
   }
@@ -34,5 +43,16 @@ export class PackgeSteps {
   static tools(run: StartupRun, c: nx_delegateJ<boolean>): void {
     (run.getSingleton(ToolAllVo.NAME) as ToolAllVo).init();
     c.CallOnce(true);
+  }
+}
+
+/** After a resumption the stores are read again: package notices lost with the old socket are not missed. */
+export class PackgeResyncCommand extends CommandBase {
+  handler(): void {
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
+    const socket = this.socket as SocketService | null;
+    // before start-up's stores step there is nothing to bring up to date
+    if (!all?.packge_stuff().is_init || !socket) return;
+    PackgeSteps.read(socket, all, this, () => {});
   }
 }

@@ -52,6 +52,8 @@ export class PackgeVo extends BaseVo {
   }
 
   init_packge(res: croft.proto.IPackageInfoResponse): void {
+    // filling from the server's list: not a change of the player's goods until it is done
+    this.is_init = false;
     this.clear();
     const kind = packageTypeOf(this.Type);
     for (const info of res.packageInfo ?? []) {

@@ -4,6 +4,7 @@ import type { StuffVo } from './StuffVo';
 
 /** Goods handed to the backpack or the warehouse, as stacks. */
 export class StuffCatch_data {
+  declare private readonly nominal: void;
   constructor(
     public stuff: (StuffVo | null | undefined)[] = [],
     public packageType: string = PACKGE_TYPE.PACKGE,
@@ -13,6 +14,7 @@ export class StuffCatch_data {
 
 /** Goods handed to the backpack or the warehouse, as parallel lists of ids and counts. */
 export class StuffCatch_dataWithID {
+  declare private readonly nominal: void;
   constructor(
     public id: number[] = [],
     public count: number[] = [],

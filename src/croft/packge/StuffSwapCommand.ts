@@ -18,6 +18,7 @@ const ID = croft.proto.MessageID;
 
 /** Whole slots from one server store to the other. */
 export class StuffSwap_data {
+  declare private readonly nominal: void;
   constructor(
     public from: string = PACKGE_TYPE.PACKGE,
     public to: string = PACKGE_TYPE.CANGKU,
@@ -27,6 +28,7 @@ export class StuffSwap_data {
 
 /** Whole slots between a storage box and the backpack or the warehouse. */
 export class BoxSwap_data {
+  declare private readonly nominal: void;
   constructor(
     public toBox = false,
     public target: string = PACKGE_TYPE.PACKGE,
@@ -42,7 +44,7 @@ export function toast(text: string, ms = 2000): void {
 /** Box stacks on their way out (pick-up not yet answered): a second move does not take them again. */
 const leaving = new Set<StuffVo>();
 
-const post = (body: unknown) =>
+const post = (body: StuffSwap_data | BoxSwap_data) =>
   CroftFacade.getInstance().sentCommand(CroftNotification.PACKGE_SWAP_COMMAND, body);
 
 /** Moves whole slots: backpack and warehouse on the server, storage boxes on the client once the server agreed. */
@@ -142,6 +144,7 @@ export class StuffSwapCommand extends CommandBase {
 
 /** Asks the server to sort the backpack or the warehouse. */
 export class PackgeMerge_data {
+  declare private readonly nominal: void;
   constructor(
     public type: string = PACKGE_TYPE.PACKGE,
     public callback: nx_delegateJ<boolean> | null = null,

@@ -21,6 +21,7 @@ const ID = croft.proto.MessageID;
 const OK = croft.proto.ErrorCode.NONE_ERROR;
 
 export class StuffSell_data {
+  declare private readonly nominal: void;
   constructor(
     public id = 0,
     public index = 0,
@@ -31,6 +32,7 @@ export class StuffSell_data {
 }
 
 export class StuffApply_data {
+  declare private readonly nominal: void;
   constructor(
     public stuff_id = 0,
     public index = 0,
@@ -40,6 +42,7 @@ export class StuffApply_data {
 }
 
 export class StuffEquip_Data {
+  declare private readonly nominal: void;
   constructor(
     public id = 0,
     public callback: nx_delegateJ<boolean> | null = null,
@@ -47,6 +50,7 @@ export class StuffEquip_Data {
 }
 
 export class StuffUpLevel_Data {
+  declare private readonly nominal: void;
   constructor(
     public id = 0,
     public nextID = 0,

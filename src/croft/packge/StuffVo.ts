@@ -1,3 +1,4 @@
+import { WorldParts } from '../../World/WorldParts';
 import { EventDispatcher } from '../../platform/core/EventDispatcher';
 import { dataMgr } from '../config/dataMgr';
 import { data_00_all_config } from '../config/tables/data_00_all_config';
@@ -253,3 +254,7 @@ export class factory_stuff {
     return row.Type === '食物' ? new FoodVo() : new StuffVo();
   }
 }
+
+// the goods lying on an island are records of the same classes
+WorldParts.use('StuffVo', StuffVo);
+WorldParts.use('FoodVo', FoodVo);

@@ -61,8 +61,9 @@ export class SutffCatchCommand extends CommandBase {
     if (d.packageType === PACKGE_TYPE.PACKGE)
       this.getMediator('UIShowRewardMediator')?.play_stuff_packge(goodsId, goodsNumber);
     const socket = this.socket;
-    if (!socket) return;
     const callback = d.callback;
+    // no socket takes the request: the goods were not picked up
+    if (!socket) return callback?.CallOnce(false);
     socket.send_msg(
       ID.UPDATE_PACKAGE_PICKUP_REQUEST,
       { updatePackagePickupRequest: { goodsId, goodsNumber, type: packageTypeOf(d.packageType) } },

@@ -11,7 +11,7 @@ import { MoneyType, type PlayerService } from '../../../server/game/player/playe
 import { adminCall } from '../../../server/testing/gamePlayers';
 import { createLog } from '../../../server/log';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
-import { SeededRandom } from '../../platform/headless/SeededRandom';
+import { SeededRandom } from '../../platform/host/SeededRandom';
 import { croft } from '../../protobuf/Croft';
 import { MSG as Codec } from '../../protobuf/index';
 import { BuildAllVo } from '../build/BuildAllVo';
@@ -441,6 +441,39 @@ describe('count block', () => {
     await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => again.onClickConfirm());
     await flush();
     expect(slotsOf(serverStores().packge)).toEqual([{ index: 0, id: WOOD, n: 12 }]);
+  });
+
+  it('acts on the stack it was confirmed on, though the tip re-points it before the answers', async () => {
+    await seed('warehouse', [{ index: 0, id: WOOD, n: 6 }]);
+    await seed('backpack', [{ index: 0, id: WOOD, n: 4 }]);
+    const sell = block(0, 'cangku', 'package');
+    sell.set_type('取出');
+    sell.set_count(6);
+    // the confirm, then another stack's tip opens on the same block before the warehouse answers
+    await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => {
+      sell.onClickConfirm();
+      sell.set_sell_info(0, 'package', 'box', 4);
+    });
+    await flush();
+    expect([slotsOf(serverStores().packge), slotsOf(serverStores().cangku), all.get_box_res(4, WOOD)]).toEqual([
+      [{ index: 0, id: WOOD, n: 10 }],
+      [],
+      0,
+    ]);
+    // a store of 4 from the backpack, the block pointed at a box meanwhile: the goods reach the warehouse
+    const store = block(0, 'package', 'cangku');
+    store.set_type('入库');
+    store.set_count(4);
+    await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => {
+      store.onClickConfirm();
+      store.set_sell_info(0, 'package', 'box', 4);
+    });
+    await flush();
+    expect([slotsOf(serverStores().cangku), all.get_box_res(4, WOOD)]).toEqual([
+      [{ index: 0, id: WOOD, n: 4 }],
+      0,
+    ]);
+    expectMirror();
   });
 
   it('stores into a box only on acceptance and sells nothing from a box', async () => {

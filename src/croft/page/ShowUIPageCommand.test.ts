@@ -89,7 +89,7 @@ describe('page routing', () => {
 
   it('ignores other bodies and the build button notice', () => {
     const { facade } = setup();
-    facade.sentCommand(CroftNotification.UI_SHOW, { view: Cangku });
+    facade.sentCommand(String(CroftNotification.UI_SHOW), { view: Cangku });
     facade.sentCommand(CroftNotification.SHOW_UIPAGE_COMMAND, new ShowUIPageCommand_data(Cangku));
     expect(posted).toEqual([]);
   });

@@ -13,6 +13,7 @@ export interface PageMediatorClass {
 
 /** Opens or closes a page through its mediator: the mediator class, a callback given the mediator, open data. */
 export class ShowUIPageCommand_data {
+  declare private readonly nominal: void;
   constructor(
     public view: PageMediatorClass,
     public callback: nx_delegateJ | null = null,

@@ -195,7 +195,7 @@ export class ProduceAllVo extends BaseVo {
     return vo;
   }
 
-  /** Queues one unit and pays its recipe; the stock gets the recipe's full counts once the server agrees. */
+  /** Queues one unit and pays its recipe less the saving; the stock gets what was paid once the server agrees. */
   add_produce_with_reduce_resource(productionId: number, ud: number): void {
     const row = dataMgr.get_data_byId(data_5_production, productionId, false);
     if (!row) return;
@@ -214,8 +214,8 @@ export class ProduceAllVo extends BaseVo {
       if (!ok) return;
       const vo = this.take_or_create(ud);
       vo.add_produce(productionId);
-      // a saving spares the player's goods, but the unit still needs the whole recipe
-      vo.add_resources(row.Res.map((p) => [p[0], p[1]] as Pair));
+      // the stock holds what was paid: a saved share is never in it, so a cancel cannot give it back
+      vo.add_resources(payment.map((p) => [p[0], p[1]] as Pair));
       if (vo.lastProduceTS === 0) {
         if (vo.check_resource_enough()) vo.lastProduceTS = SocketService.SERVER_TIME;
         vo.lastAddTs = SocketService.SERVER_TIME;

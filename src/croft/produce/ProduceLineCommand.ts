@@ -1,3 +1,4 @@
+import type { BodyOf } from '../mvc/Notification';
 import { Engine } from '../../platform/Engine';
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -94,7 +95,7 @@ export class ProduceLineCommand extends CommandBase {
     } else list.push(...vo.uds);
     for (const ud of list) if (!ProduceLineCommand.deal_ids.has(ud)) ProduceLineCommand.deal_ids.set(ud, 1);
     const builds = this.builds;
-    const post = (name: string, b: unknown) => this.sentNotification(name, b);
+    const post = <K extends string>(name: K, b: BodyOf<K>) => this.sentNotification(name, b);
     Engine.timer.callLater(ProduceLineCommand.batchOwner, () => ProduceLineCommand.batch(builds, post));
   }
 

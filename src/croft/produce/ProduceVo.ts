@@ -31,6 +31,7 @@ export class ProduceItemVo extends EventDispatcher {
 
 /** The body of `PRODUCE_FINISH`: one finished unit. */
 export class ProduceFinish_data {
+  declare private readonly nominal: void;
   constructor(
     public buildUd: number,
     public produceConfigId: number,

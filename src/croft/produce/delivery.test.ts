@@ -7,6 +7,9 @@ import { loadTables } from '../config/lookupTables.testkit';
 import { CroftNotification } from '../CroftNotification';
 import { MediatorBase } from '../MediatorBase';
 import { bootCore, listen } from '../testing/bootCore';
+import { Buff_208 } from '../buff/actionKinds';
+import { draws } from '../buff/buff.testkit';
+import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { ProduceAllVo } from './ProduceAllVo';
 import { ProduceCancelCommand, ProduceCancelCommand_data } from './ProduceCancelCommand';
 import { ProduceFinishCommand } from './ProduceFinishCommand';
@@ -19,6 +22,7 @@ const WAREHOUSE = 3041;
 const GRILL = 50001; // 2 x 1120 -> 1 x 1002, exp 2
 const MEAT = 1002;
 let facade: ReturnType<typeof bootCore>['facade'];
+let host: ReturnType<typeof bootCore>['host'];
 let builds: BuildAllVo;
 let all: ProduceAllVo;
 let room: number;
@@ -28,7 +32,7 @@ let heard: Map<string, unknown[]>;
 let items: Set<number>;
 
 beforeEach(async () => {
-  ({ facade } = bootCore());
+  ({ facade, host } = bootCore());
   await loadTables();
   builds = new BuildAllVo();
   facade.asSingleton(BuildAllVo.NAME, builds);
@@ -67,6 +71,7 @@ beforeEach(async () => {
     CroftNotification.STUFF_CATCH_COMMAND,
     String(croft.proto.MessageID.UPDATE_PRODUCT_REQUEST),
     CroftNotification.USER_EXP_ADD,
+    CroftNotification.STUFF_DISCARD_COMMAND,
   ];
   listen(facade, names, (n) => {
     const b: any = n.getBody();
@@ -179,6 +184,24 @@ describe('cancellation', () => {
       [1127, 4, 1, 7],
     ]);
     expect(vo.lastProduceTS).toBeGreaterThan(0);
+  });
+
+  it('a unit paid less a material saving gives back on its cancel only what was paid', () => {
+    items.add(1);
+    // effect 135: a 30 % chance to spare half of each material
+    const saving = new Buff_208(135);
+    facade.asSingleton('UserInfoVo', {
+      PosX: 50,
+      PosY: 60,
+      buff_mgr: { get_buffs: (cls: unknown) => (cls === Buff_208 ? [saving] : []) },
+    });
+    draws(host, 0.1);
+    all.add_produce_with_reduce_resource(GRILL, 1);
+    const spends = (heard.get(CroftNotification.STUFF_DISCARD_COMMAND) ?? []) as StuffDiscard_data[];
+    expect(spends.map((d) => [d.id, d.count])).toEqual([[[1120], [1]]]);
+    spends[0].callback!.CallOnce(true);
+    facade.sentCommand(CroftNotification.PRODUCE_CANCEL, new ProduceCancelCommand_data(1, false, 0));
+    expect(ground).toEqual([[1120, 1, 1, 7]]);
   });
 
   // a worker's stop answer and a demolition post the body as a plain object

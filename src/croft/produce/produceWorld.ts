@@ -1,3 +1,4 @@
+import type { BodyOf } from '../mvc/Notification';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { IdAndCount } from '../achieve/AchieveReportVo';
 import type { BuildAllVo } from '../build/BuildAllVo';
@@ -66,7 +67,7 @@ export const produceWorld = {
   callback(done: (ok: boolean) => void): nx_delegateJ<boolean> {
     return new nx_delegateJ<boolean>(produceWorld, (ok: boolean) => done(ok === true));
   },
-  post(name: string, body: unknown): void {
+  post<K extends string>(name: K, body: BodyOf<K>): void {
     CroftFacade.getInstance().sentCommand(name, body);
   },
 };

@@ -7,6 +7,7 @@ import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 
 /** A dialogue request: talk rows (a leading null rings the phone first), its finish, and auto mode. */
 export class MoiveCommand_talk_data {
+  declare private readonly nominal: void;
   constructor(
     public list: (data_8_1_1_conversation | null)[] = [],
     public callback: nx_delegate | null = null,
@@ -16,6 +17,7 @@ export class MoiveCommand_talk_data {
 
 /** A skeletal cut-scene request. */
 export class MoiveConnamd_spine_data {
+  declare private readonly nominal: void;
   constructor(
     public spine = '',
     public callback: nx_delegate | null = null,

@@ -11,10 +11,11 @@ import { data_00_define, data_11_guide, data_8_2_task_random } from '../config/t
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { toast } from '../packge/StuffSwapCommand';
 import { log } from '../util/log';
 import { rTask_factory, type TaskBossListVo } from './TaskBossListVo';
 import type { TaskMainVo } from './TaskMainVo';
-import { TASK_STATUS } from './TaskRecords';
+import { TASK_STATUS, UpdateTaskCommand_load_task, type TaskProgressReply } from './TaskRecords';
 import { RANDOM_TASK_TYPE, type TaskRandomVo } from './TaskRandomVo';
 
 const ID = croft.proto.MessageID;
@@ -154,19 +155,65 @@ export class TaskDeleteCommand extends CommandBase {
       ID.SET_TASK_STATE_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number) => {
         abandoning = false;
-        if (error === OK && list.randomTask === task) done();
+        if (list.randomTask !== task) return;
+        if (error === OK) return done();
+        // the server's record of the task differs from ours: take its record, as a new login would
+        toast('放弃任务失败，已重新读取任务');
+        this.reload(list, task);
+      }),
+    );
+  }
+
+  /** Replaces the random task by the one the server runs; with none there, the next draw follows. */
+  private reload(list: TaskBossListVo, task: TaskRandomVo): void {
+    this.socket?.send_msg(
+      ID.GET_TASK_STATE_REQUEST,
+      { getTaskStateRequest: {} },
+      ID.GET_TASK_STATE_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        const states = msg?.getTaskStateResponse?.stateArr;
+        if (error !== OK || !states || list.randomTask !== task) return;
+        const running = states.find(
+          (s) =>
+            Number(s.type) === 1 && (s.state === TASK_STATUS.TRIGGERED || s.state === TASK_STATUS.ACCEPTED),
+        );
+        const next = running ? rTask_factory.get_taskById(Number(running.id)) : undefined;
+        if (!running || !next) {
+          task.state = TASK_STATUS.DELETED;
+          task.offAll();
+          refreshPanel(this);
+          return this.sentNotification(CroftNotification.TASK_RANDOM_TRIGGER);
+        }
+        this.sentNotification(
+          CroftNotification.TASK_UPDATE_STATE,
+          new UpdateTaskCommand_load_task(
+            [Number(running.id)],
+            new nx_delegateJ<TaskProgressReply[]>(this, ([reply]) => {
+              if (list.randomTask !== task) return;
+              task.offAll();
+              list.randomTask = next;
+              next.init_taskWithState(
+                running,
+                running.state === TASK_STATUS.ACCEPTED ? (reply?.progressArr ?? null) : null,
+              );
+              refreshPanel(this);
+            }),
+          ),
+        );
       }),
     );
   }
 }
 
 export class TaskSubmitCommand_main_data {
+  declare private readonly nominal: void;
   constructor(
     public taskVO: TaskMainVo | null = null,
     public callback: nx_delegateJ<MSG | null> | null = null,
   ) {}
 }
 export class TaskSubmitCommand_data {
+  declare private readonly nominal: void;
   constructor(
     public id = 0,
     public isRandom = false,
@@ -175,6 +222,7 @@ export class TaskSubmitCommand_data {
   ) {}
 }
 export class TaskGetCommand_data {
+  declare private readonly nominal: void;
   constructor(
     public isRandom = true,
     public id = 0,
@@ -268,16 +316,15 @@ export class TaskSubmitCommand extends CommandBase {
 
 /**
  * The player's effects on a random task's reward: experience grows by effect 401's extra, each goods
- * entry by effect 403's extra for its id (in place). Permits take no extra: the server credits the row's.
+ * entry, permits too, by effect 403's extra for its id (in place).
  */
 export function rewardBonus(buffs: BuffHolder, goods: number[][], exp: number): number {
-  const own = goods.filter(([id]) => id !== PERMIT);
   const extra = Buff_403.buff_trigger1(
     buffs,
-    own.map((g) => g[0]),
-    own.map((g) => g[1]),
+    goods.map((g) => g[0]),
+    goods.map((g) => g[1]),
   );
-  for (const g of own) g[1] += extra.get(g[0]) ?? 0;
+  for (const g of goods) g[1] += extra.get(g[0]) ?? 0;
   return exp + Buff_401.buff_trigger(buffs, exp);
 }
 

@@ -16,6 +16,7 @@ export const TASK_STATUS = {
 
 /** Asks for the progress of these tasks, in this order; the callback gets one reply per id. */
 export class UpdateTaskCommand_load_task {
+  declare private readonly nominal: void;
   constructor(
     public id: number[] = [],
     public callback: nx_delegateJ<TaskProgressReply[]> | null = null,
@@ -24,6 +25,7 @@ export class UpdateTaskCommand_load_task {
 
 /** Saves a task's progress, and its state too unless `saveState` is false. */
 export class UpdateTaskCommand_save_task {
+  declare private readonly nominal: void;
   constructor(
     public id = 0,
     public isRandom = false,

@@ -54,6 +54,26 @@ describe('island-bound random kinds', () => {
     expect(t.TaskDes()).toContain(`<item:${key}><color:#44ff44>(2/2)<color:#ffffff>`);
   });
 
+  it('draws only an option it can meet from a row that carries a recipe list in place of one', () => {
+    for (const u of [0, 0.99]) {
+      const t = new rTask_01();
+      t.random = () => u;
+      t.init_taskWithConfig(
+        row(
+          [1, 125],
+          [
+            [1, 5],
+            [50001, 50002, 50003],
+          ],
+        ),
+      );
+      expect([...t.task_value.values()]).toEqual([[0, 5]]);
+    }
+    const none = new rTask_01();
+    none.init_taskWithConfig(row([1, 125], [[50001, 50002, 50003]]));
+    expect([none.ID, none.state]).toEqual([0, TASK_STATUS.NOT_TRIGGERED]);
+  });
+
   it('takes no row without a monster on the islands', () => {
     const t = new rTask_02();
     t.init_taskWithConfig(row([2, 125], [[1, 2]]));

@@ -40,11 +40,13 @@ abstract class ManyTargetsTask extends TaskRandomVo {
     if (!row) return;
     const found = this.candidates();
     if (!found.length) return;
+    // only [kinds, count] pairs can be met: some rows carry a recipe list in the place of an option
+    const options = row.Needs.filter((o) => o.length === 2 && o[0] >= 1);
+    if (!options.length) return;
+    const [kinds, count] = options[Math.floor(this.random() * options.length)];
     this.task_data = row;
     this.state = TASK_STATUS.ACCEPTED;
     this.task_value.clear();
-    const options = row.Needs;
-    const [kinds, count] = options[Math.floor(this.random() * options.length)] ?? [1, 1];
     for (const i of nx_random.random_min_max_int(0, found.length - 1, kinds))
       this.task_value.set(found[i], [0, count]);
     this.save_record(true);

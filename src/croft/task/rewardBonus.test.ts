@@ -1,4 +1,4 @@
-// The effects on a random task's reward: extra experience (401) and extra goods (403), never permits.
+// The effects on a random task's reward: extra experience (401) and extra goods (403), permits too.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bootCore } from '../testing/bootCore';
 import type { BuffBase, BuffClass, BuffHolder } from '../buff/BuffBase';
@@ -19,7 +19,7 @@ function holder(...buffs: BuffBase[]): BuffHolder {
 describe('reward bonus', () => {
   beforeEach(() => void bootCore());
 
-  it('a share of 100 per mille gives each pair at least 1, summed by id onto every entry of it; permits get none', () => {
+  it('a share of 100 per mille gives each pair at least 1, summed by id onto every entry of it, permits too', () => {
     const goods = [
       [20001, 20],
       [200, 2],
@@ -27,7 +27,7 @@ describe('reward bonus', () => {
     ];
     const exp = rewardBonus(holder(effect(Buff_403, 1, 1000, 100)), goods, 300);
     expect(goods).toEqual([
-      [20001, 20],
+      [20001, 22],
       [200, 4],
       [200, 9],
     ]);

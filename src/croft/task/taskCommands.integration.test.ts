@@ -7,6 +7,7 @@ import { BACKPACK } from '../../../server/game/inventory/index';
 import type { PlayerService } from '../../../server/game/player/player';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { adminCall } from '../../../server/testing/gamePlayers';
+import { Alert } from '../../briskUI/components/Alert';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
@@ -154,6 +155,33 @@ describe('the abandon', () => {
     const states = serverStates();
     expect(states.find((s) => s.id === next.ID)?.state).toBe(2);
     if (next.ID !== first.ID) expect(states.find((s) => s.id === first.ID)?.state).toBe(4);
+    expect(TaskCooldown.load_delete()).toBe(30);
+  });
+
+  it('tells of a refused abandon and takes the task state the server has', async () => {
+    await setLevel(12);
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    const first = list().randomTask;
+    await flush();
+    // the server has lost the task's record: it refuses state 4 for it
+    server.db.prepare('DELETE FROM task_states WHERE account_id = ?').run(accountId());
+    const toasts: string[] = [];
+    const show = Alert.show;
+    Alert.show = ((msg: string) => void toasts.push(msg)) as unknown as typeof Alert.show;
+    try {
+      c.facade.sentNotification(N.TASK_DELETE);
+      await until(() => list().randomTask !== first, 'the reload');
+    } finally {
+      Alert.show = show;
+    }
+    expect(toasts).toEqual(['放弃任务失败，已重新读取任务']);
+    // with nothing running on the server a new task is drawn, which the server knows and can abandon
+    await flush();
+    const next = list().randomTask;
+    expect(serverStates()).toEqual([{ id: next.ID, state: 2 }]);
+    c.facade.sentNotification(N.TASK_DELETE);
+    await until(() => list().randomTask !== next, 'the abandon');
+    // the cool-down starts only on an accepted abandon
     expect(TaskCooldown.load_delete()).toBe(30);
   });
 

@@ -370,8 +370,36 @@ describe('function unlocks', () => {
     expect(popups).toEqual([1, 2]);
     expect(m.builds).toEqual([3011]);
     expect(builds).toBe(1);
-    // a restart hides everything again until its first check
+  });
+
+  it('start-up again in the same program stands as the record, and its backpack fill announces nothing', async () => {
+    const m = unlock();
     m.init();
+    const backpack = c.facade.getProxy().getSingleton('PackgeAllVo').getPackgeByType('packge');
+    const serverList = { packageInfo: [{ type: 1, goodsId: 1112, goodsNumber: 3, goodsIndex: 0 }] };
+    backpack.init_packge(serverList);
+    m.checkData(null, true);
+    list().finish_task_list.push(70001, 70002);
+    m.trigger_task();
+    const before = JSON.parse(m.toRecord());
+    const orders = { visible: false, filters: [] as unknown[] };
+    m.register(orders, 4);
+    popups = [];
+    // 70003 was finished on another device: the list has it before any check has run
+    list().finish_task_list.push(70003);
+    // a kick and a new login: the records step, the stores step with the server's list, the unlock step
+    GlobalDataMgr.ins.init_login();
+    expect(JSON.parse(m.toRecord())).toEqual(before);
+    backpack.init_packge(serverList);
+    m.checkData(null, true);
+    expect(popups).toEqual([]);
+    expect([JSON.parse(m.toRecord()), orders.visible]).toEqual([
+      { ...before, 4: { v: 1, u: 1, vs: [], us: [] } },
+      true,
+    ]);
+    // the weekly wipe starts the rows over for the new round
+    m.clearRecord();
+    GlobalDataMgr.ins.init_login();
     expect([...m.map.values()].some((v) => v.visible)).toBe(false);
   });
 });

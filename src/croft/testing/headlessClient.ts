@@ -9,6 +9,8 @@ import { createLog } from '../../../server/log';
 import { MSG } from '../../protobuf/index';
 import type { Node } from '../../platform/display/Node';
 import type { HeadlessOptions } from '../../platform/headless';
+import { SeededRandom } from '../../platform/host/SeededRandom';
+import { LateReplies } from './lateReplies';
 
 type Program = ReturnType<typeof import('./headlessProgram').boot>;
 
@@ -18,6 +20,8 @@ export class PlayServer {
   /** The game time: it moves only with the sessions' frames, and never back. */
   time = Date.UTC(2026, 0, 5, 8, 0, 0);
   session: Session | null = null;
+  /** Sessions opened so far. */
+  private opened = 0;
 
   /**
    * Frames end on two turns of the event loop instead of a timer, and game time stands while a file
@@ -25,12 +29,30 @@ export class PlayServer {
    * moments of the frame.
    */
   quickFrames = false;
+  /**
+   * The one seed of a run, when given: the server's draws and every session's island come from it, so
+   * a failure naming it plays again as it was.
+   */
+  seed: number | undefined;
 
-  static async start(opts: { quickFrames?: boolean } = {}): Promise<PlayServer> {
+  /**
+   * When set, every message of the server reaches each session's program only after a random delay
+   * of up to `maxMs` of game time (`lateReplies.ts`), drawn from `seed`.
+   */
+  lateReplies: { seed: number; maxMs?: number } | null = null;
+
+  static async start(
+    opts: { quickFrames?: boolean; seed?: number; lateReplies?: { seed: number; maxMs?: number } } = {},
+  ): Promise<PlayServer> {
     const p = new PlayServer();
     p.quickFrames = opts.quickFrames ?? false;
+    p.lateReplies = opts.lateReplies ?? null;
+    p.seed = opts.seed;
+    if (opts.seed !== undefined) seedRandom(opts.seed);
     const log = createLog(() => {});
-    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+    // the connections' deadlines (a handshake, a login, a stalled reader) and the tokens run on the
+    // game clock too: it stands while a loaded machine is slow to answer, and so do they
+    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, now: () => p.now() });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
     return p;
   }
@@ -87,12 +109,19 @@ export class PlayServer {
       Object.entries(shipped).map(([k, v]) => [k, v.map((e) => ({ ...e, url }))]),
     );
     const p = boot({
+      seed: this.seed,
       ...opts,
       href: this.server.url,
       startTime: this.now(),
       files: { 'server.json': JSON.stringify(list) },
     });
     const s = new Session(p, this);
+    if (this.lateReplies) {
+      const { seed, maxMs } = this.lateReplies;
+      const rnd = new SeededRandom(seed + this.opened);
+      s.late = new LateReplies(() => p.host.clock.now(), p.host.timers, () => rnd.random(), maxMs);
+    }
+    this.opened++;
     this.session = s;
     return s;
   }
@@ -103,13 +132,8 @@ export class PlayServer {
  * a failure come back as it was. Undone by `vi.restoreAllMocks()`.
  */
 export function seedRandom(seed: number): void {
-  let a = seed;
-  vi.spyOn(Math, 'random').mockImplementation(() => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
+  const draws = new SeededRandom(seed);
+  vi.spyOn(Math, 'random').mockImplementation(() => draws.random());
 }
 
 /** Every node under `root`, depth first. */
@@ -160,6 +184,8 @@ export class Session {
   readonly unansweredIds: number[] = [];
   /** The boxes the player has tried to pack on this visit to the orders. */
   packed = 0;
+  /** The slow network between the server and this program, when the server plays with one. */
+  late: LateReplies | null = null;
   constructor(
     readonly p: Program,
     readonly play: PlayServer,
@@ -201,7 +227,13 @@ export class Session {
    */
   async frame(ms = 50): Promise<void> {
     const since = Date.now();
-    const waiting = () => this.p.awaited().filter(([, cb]) => !this.unanswered.has(cb));
+    const socket = this.p.socket();
+    if (this.late && socket) this.late.install(socket);
+    // a reply held on the slow network has been sent: it comes with game time, which must not wait
+    const waiting = () => {
+      const list = this.p.awaited().filter(([, cb]) => !this.unanswered.has(cb));
+      return this.late ? this.late.unheld(list) : list;
+    };
     const files = () => (this.play.quickFrames ? this.p.net.files : 0);
     while (
       (this.p.net.http > 0 || files() > 0 || waiting().length > 0) &&
@@ -210,7 +242,7 @@ export class Session {
       await new Promise((r) => setTimeout(r, 2));
     if (Date.now() - since >= REPLY_PATIENCE_MS)
       process.stderr.write(
-        `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)}\n`,
+        `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)}${this.late ? ` late ${JSON.stringify(this.late.counts)} connected ${socket?.is_connect}` : ''}\n`,
       );
     // a reply that has not come by then will not come: the clock no longer waits for it
     for (const [id, cb] of waiting()) {
@@ -239,7 +271,9 @@ export class Session {
       const got = done();
       if (got) return got;
       if (this.p.host.clock.now() - start > gameMs)
-        throw new Error(`timed out on ${what}\n${this.story().slice(-40).join('\n')}`);
+        throw new Error(
+          `timed out on ${what}${this.play.seed === undefined ? '' : ` (seed ${this.play.seed})`}\n${this.story().slice(-40).join('\n')}`,
+        );
       if (each) await each();
       await this.frame();
     }

@@ -10,6 +10,7 @@ import {
   sourcesOf,
   table,
   takeOut,
+  tapReaches,
 } from './headlessPlayer';
 import { scrollBoxes } from './headlessRoadLate';
 
@@ -266,9 +267,12 @@ export class Producer {
     return null;
   }
 
-  private close(s: Session, page: ProducePage): string {
+  private close(s: Session, page: ProducePage): string | null {
     const btn = page.produce?.closeBtn;
-    if (btn && shown(btn, s.stage)) s.tap(btn);
+    if (!btn || !shown(btn, s.stage)) return 'wait for the production page';
+    // a popup over the page takes the tap: it goes first
+    if (!tapReaches(s, btn)) return closeStray(s);
+    s.tap(btn);
     return 'close the production page';
   }
 
@@ -430,6 +434,8 @@ const TAPS_BEFORE_STEP = 3;
  * are all in hand sends it back at once): a look is two moves, opening and closing the panel.
  */
 const LOOK_AGAIN_MS = 60000;
+/** How long after a look that found nothing to do the orders are looked at again (a port idles a minute). */
+const IDLE_LOOK_MS = 10000;
 
 interface TradeSlot {
   Status: number;
@@ -468,29 +474,36 @@ function effortOf(s: Session, goods: number, depth = 0): number {
 }
 
 /**
- * Below this share of the pay its company's middle goods give for the swings, an order is given up:
- * a port given up stands idle a while, so only an order far below its company's usual is worth it.
+ * Below this share of the pay its company's best goods give for the swings, an order is given up: a
+ * port given up stands idle a while, and the hero's swings go to the other ports' orders meanwhile.
  */
 const POOR_PAY = 0.5;
 
 /**
  * An order whose reward pays little for the swings its open boxes still cost, beside what its company's
- * goods usually do (bricks of stone are slow to come by where boards are quick): a player after money
- * gives it up and talks for another.
+ * best goods do (bricks of stone are slow to come by where boards are quick), or one asking for goods
+ * that nothing standing on the island gives: a player after money gives it up and talks for another.
  */
 function poorPay(s: Session, slot: TradeSlot): boolean {
   const prices = slot.Config?.Dollar ?? [];
   if (!prices.length) return false;
-  const rates = prices.map(([g, d]) => d / effortOf(s, g)).sort((a, b) => a - b);
-  const usual = rates[Math.floor(rates.length / 2)];
-  let dollars = 0;
-  let effort = 0;
-  for (const b of slot.TradeList) {
-    dollars += b.tradeTarget * (prices.find(([g]) => g === b.suffID)?.[1] ?? 0);
-    if (b.isPacking === 0) effort += Math.max(0, b.tradeTarget - owned(s, b.suffID)) * effortOf(s, b.suffID);
-  }
-  return effort > 0 && Number.isFinite(effort) && dollars / effort < POOR_PAY * usual;
+  const best = Math.max(0, ...prices.map(([g, d]) => d / effortOf(s, g)));
+  const cost = costPerDollar(s, slot);
+  return cost > 0 && (!Number.isFinite(cost) || cost * best * POOR_PAY > 1);
 }
+
+/**
+ * How soon the player can have a goods: 0 when a building of the island makes it from what is owned
+ * now, 1 when it (or each material it is made of) is owned or stands within the hero's reach, 2 when
+ * only a cleared way or the island's growth brings it.
+ */
+function readiness(s: Session, goods: number, gatherer: Gatherer): number {
+  const made = recipesOf(goods).filter((r) => makersOf(s, r.ID).length > 0);
+  if (made.some((r) => r.Res.every(([m, n]) => owned(s, m) >= n))) return 0;
+  const near = (m: number, n: number) => owned(s, m) >= n || gatherer.canGather(s, m);
+  return gatherer.canGather(s, goods) || made.some((r) => r.Res.every(([m, n]) => near(m, n))) ? 1 : 2;
+}
+
 /** Whether every box still open can be filled: held, made at a building of the island, or gathered. */
 function suppliable(s: Session, slot: TradeSlot): boolean {
   const can = (g: number, depth = 0): boolean =>
@@ -567,6 +580,8 @@ export class Earner {
   finished = 0;
   private lookedAt = -Infinity;
   private pickedAt = -Infinity;
+  /** Until when a look at the orders that found nothing to do is not made again. */
+  private idleUntil = -Infinity;
   constructor(readonly producer = new Producer()) {}
 
   get gatherer(): Gatherer {
@@ -659,16 +674,17 @@ export class Earner {
     }
     const panel = this.ordersPanel(s);
     if (panel) {
-      const left = this.producer.leave(s);
-      if (left) return left;
       // an order asking for what no building of the island makes and nothing on it drops is given up
-      // (its confirmation covers the card: nothing under it is reached before it goes)
+      // (its confirmation covers the card and any page that opened meanwhile: nothing under it is
+      // reached before it goes)
       const tip = shownOfKind(s, 'UITipBox')[0];
       const sure = tip && [...shownUnder(tip)].find((n) => n.name === 'enterBtn' && shown(n, s.stage));
       if (sure) {
         s.tap(sure);
         return 'give up the order';
       }
+      const left = this.producer.leave(s);
+      if (left) return left;
       // a box scrolled out of the card's list is brought into view before its pack button is tapped
       const scrolled = scrollBoxes(s);
       if (scrolled) return scrolled;
@@ -678,6 +694,9 @@ export class Earner {
           return `pack ${box.itemData?.id}`;
         }
       const rows = shownOfKind<PortRow>(s, 'OrderListItem');
+      // a poor order is given up only while another port's order is worth the hero's swings: with
+      // none, giving it up leaves the hero idle and the next draw is of the same company
+      const worth = (t: TradeSlot) => t.Status === TRADE.TRADING && suppliable(s, t) && !poorPay(s, t);
       for (const row of rows) {
         const slot = row.orderData?.tradeVo as (TradeSlot & { Index: number }) | null | undefined;
         const cancel = row.view?.cancelBtn;
@@ -685,7 +704,10 @@ export class Earner {
         const unwanted =
           slot &&
           !slot.TradeList.some((b) => slot.isPackingNow?.(b)) &&
-          (!suppliable(s, slot) || (want.task === undefined && poorPay(s, slot)));
+          (!suppliable(s, slot) ||
+            (want.task === undefined &&
+              poorPay(s, slot) &&
+              tradeSlots(s).some((t) => t !== slot && worth(t))));
         if (slot?.Status === TRADE.TRADING && cancel && shown(cancel, s.stage) && unwanted) {
           s.tap(cancel);
           return `cancel the order at port ${slot.Index + 1}`;
@@ -714,6 +736,8 @@ export class Earner {
             if (b.isPacking === 0)
               this.wanted.set(b.suffID, (this.wanted.get(b.suffID) ?? 0) + b.tradeTarget);
       this.lookedAt = now;
+      // nothing to pack, make or talk for: the ports are waiting out their idle time
+      if (!this.wanted.size) this.idleUntil = now + IDLE_LOOK_MS;
       const seen = process.env.GUIDE_ROAD_TRACE ? ` (boxes ${boxesSeen(s)})` : '';
       const closed = this.closeOrders(s);
       return (
@@ -729,26 +753,62 @@ export class Earner {
     const left = this.producer.leave(s);
     if (left) return left;
     if (!s.p.pages.main_alone()) return closeStray(s);
+    // a look that found nothing to do is not made again at once: the same look would find the same
+    if (now < this.idleUntil) return null;
     const btn = s.find('orderBtn');
     if (!btn) return null;
     s.tap(btn);
     return 'open the orders';
   }
 
-  /** Makes or gathers what the cards want, the goods a building of the island makes first. */
+  /**
+   * Makes or gathers what the cards want, one order at a time: the order whose reward is nearest for
+   * the swings its open boxes still cost first (three orders each short of a box of bricks pay nothing
+   * until one has its bricks), and within it what can be had soonest (a box of boards from the wood in
+   * hand before one of bricks whose stone is all cleared), the goods a building of the island makes
+   * before those gathered.
+   */
   private supply(s: Session): string | null {
-    const short = [...this.wanted].filter(([g, n]) => owned(s, g) < n);
-    if (!short.length) {
-      this.lookedAt = -Infinity;
-      return null;
-    }
-    for (const [g, n] of short)
-      if (madeHere(s, g, this.gatherer)) {
-        const did = this.producer.step(s, g, n);
+    const orders = tradeSlots(s)
+      .filter((t) => t.Status === TRADE.TRADING && t.TradeList.some((b) => b.isPacking === 0))
+      .map((t) => ({ t, cost: costPerDollar(s, t) }))
+      .sort((a, b) => a.cost - b.cost);
+    // what is owned goes to the first orders: each one's counts add to those before it
+    const need = new Map<number, number>();
+    let any = false;
+    for (const { t } of orders) {
+      for (const b of t.TradeList)
+        if (b.isPacking === 0) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+      const short = [...new Set(t.TradeList.filter((b) => b.isPacking === 0).map((b) => b.suffID))]
+        .filter((g) => owned(s, g) < need.get(g)!)
+        .map((g) => ({ g, soon: readiness(s, g, this.gatherer), made: madeHere(s, g, this.gatherer) }))
+        .sort((a, b) => a.soon - b.soon || Number(b.made) - Number(a.made));
+      any ||= short.length > 0;
+      for (const e of short) {
+        const did = e.made
+          ? this.producer.step(s, e.g, need.get(e.g)!)
+          : this.gatherer.step(
+              s,
+              short.filter((o) => !o.made && o.soon === e.soon).map((o) => o.g),
+            );
         if (did) return `${did} for the order`;
       }
-    const raw = short.map(([g]) => g).filter((g) => !madeHere(s, g, this.gatherer));
-    const did = raw.length ? this.gatherer.step(s, raw) : null;
-    return did && `${did} for the order`;
+    }
+    // every box's goods in hand: the card is looked at again to pack them
+    if (!any) this.lookedAt = -Infinity;
+    return null;
   }
+}
+
+/** The swings an order's open boxes still cost for each dollar of its reward (Infinity for none). */
+function costPerDollar(s: Session, slot: TradeSlot): number {
+  const prices = slot.Config?.Dollar ?? [];
+  let dollars = 0;
+  let effort = 0;
+  for (const b of slot.TradeList) {
+    dollars += b.tradeTarget * (prices.find(([g]) => g === b.suffID)?.[1] ?? 0);
+    const short = Math.max(0, b.tradeTarget - owned(s, b.suffID));
+    if (b.isPacking === 0 && short > 0) effort += short * effortOf(s, b.suffID);
+  }
+  return dollars > 0 ? effort / dollars : Infinity;
 }

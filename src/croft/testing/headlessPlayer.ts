@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { Node } from '../../platform/display/Node';
 import {
   panToward,
-  gatherStep,
   guideFollower,
+  maskTarget,
   nodesUnder,
   shownUnder,
   onOpenWorld,
@@ -45,24 +45,37 @@ interface Tried {
   hp: number;
 }
 
-/** How long a target that came to nothing is left alone: the island changes meanwhile. */
-const FORGET_MS = 60000;
 /** Pans toward one target before it counts as out of reach. */
 const PANS_TO_REACH = 4;
 
 /**
  * A player gathering: walks over goods lying in view, else taps the nearest resource that drops what is
- * wanted. A target whose tap came to nothing (the hero neither walked nor hit: it is out of reach) is
- * left alone a while; when nothing wanted is left to try, the nearest resource of any kind is gathered,
- * which is how a hero walled in by the island's growth clears its way.
+ * wanted. The player keeps a record of what it tried: a target whose tap came to nothing (the hero
+ * neither walked nor hit: it is out of reach), or that the camera could not bring into view, is not
+ * tried again from the cell the hero stood on then (the same move there would change nothing again);
+ * a target cleared from the island is dropped from the record. When nothing wanted is left to try, the
+ * nearest resource of any kind is gathered, which is how a hero walled in by the island's growth
+ * clears its way; when nothing at all is, the step answers null.
  */
 export class Gatherer {
   private last: Tried | null = null;
-  /** The target panned toward last, and how many pans in a row. */
-  private pans: { key: object; n: number } | null = null;
+  /** The target panned toward last, how many pans in a row, and where it showed then. */
+  private pans: { key: object; n: number; x: number; y: number } | null = null;
   /** The target the hero was at work on at the last look, with its hit points then. */
   private working: { key: object; hp: number } | null = null;
-  private readonly failed = new Map<object, number>();
+  /** The hero's cells from which each target came to nothing. */
+  private readonly failed = new Map<object, Set<string>>();
+
+  /** Whether a move on the target from the hero's cell has come to nothing before. */
+  private triedFrom(key: object, cell: string): boolean {
+    return !!this.failed.get(key)?.has(cell);
+  }
+
+  private giveUp(key: object, cell: string): void {
+    const cells = this.failed.get(key) ?? new Set<string>();
+    cells.add(cell);
+    this.failed.set(key, cells);
+  }
 
   /** A move toward what is walled off from the hero (a building): the way cleared toward those cells. */
   clearToward(s: Session, cells: Cell[]): string | null {
@@ -84,7 +97,8 @@ export class Gatherer {
     if (!w?.ctrl_item || !heroNode?.parent) return null;
     const now = s.p.host.clock.now();
     this.judgeLast(hero, now);
-    for (const [k, at] of this.failed) if (now - at > FORGET_MS) this.failed.delete(k);
+    for (const k of this.failed.keys()) if ((k as { node?: Node }).node?.destroyed) this.failed.delete(k);
+    const from = cellOf(hero);
 
     const h = heroNode.getGlobalBounds();
     const at = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
@@ -97,7 +111,8 @@ export class Gatherer {
     const reach = reachable(w, hero);
     const lying = (w.ctrl_stuff?.stuffs ?? [])
       .filter(
-        (g: Lying) => !g.node.destroyed && !this.failed.has(g) && touches(reach, [{ x: g.posX, y: g.posY }]),
+        (g: Lying) =>
+          !g.node.destroyed && !this.triedFrom(g, from) && touches(reach, [{ x: g.posX, y: g.posY }]),
       )
       .map((g: Lying) => ({ key: g as object, n: g.node, hp: 0 }));
     const cellsOf = (i: any): Cell[] => i.floor_list ?? i.GetVO().get_floor_pos();
@@ -112,7 +127,7 @@ export class Gatherer {
         .filter(
           (i: any) =>
             !i.node.destroyed &&
-            !this.failed.has(i) &&
+            !this.triedFrom(i, from) &&
             !seen.has(i) &&
             seen.add(i) &&
             (!within || touches(reach, cellsOf(i))),
@@ -163,10 +178,17 @@ export class Gatherer {
     }
     const far = wanted[0];
     if (!far) return null;
-    // one the camera cannot bring out from under the controls (at the island's edge) is left alone
-    const pans = this.pans && this.pans.key === far.key ? this.pans.n + 1 : 1;
-    this.pans = { key: far.key, n: pans };
-    if (pans > PANS_TO_REACH) this.failed.set(far.key, now);
+    // one the camera cannot bring out from under the controls (at the island's edge) is left alone,
+    // and so is one that the last pan toward it did not move at all
+    const again = this.pans?.key === far.key ? this.pans : null;
+    const still = again && Math.abs(again.x - far.c.x) < 2 && Math.abs(again.y - far.c.y) < 2;
+    const pans = again ? again.n + 1 : 1;
+    this.pans = { key: far.key, n: pans, x: far.c.x, y: far.c.y };
+    if (pans > PANS_TO_REACH || still) {
+      this.giveUp(far.key, from);
+      this.pans = null;
+      return `give up ${far.n.name} (${still ? 'the pan moved nothing' : 'no pan brings it in'})`;
+    }
     panToward(s, far.c.x, far.c.y);
     return 'pan';
   }
@@ -178,12 +200,13 @@ export class Gatherer {
     const ids = sourcesOf(goods);
     if (!hero || !w?.ctrl_item || !ids.length) return false;
     const reach = reachable(w, hero);
+    const from = cellOf(hero);
     return w.ctrl_item
       .get_itemsList((i: { ID: number }) => ids.includes(i.ID))
       .some(
         (i: any) =>
           !i.node.destroyed &&
-          !this.failed.has(i) &&
+          !this.triedFrom(i, from) &&
           touches(reach, i.floor_list ?? i.GetVO().get_floor_pos()),
       );
   }
@@ -200,7 +223,7 @@ export class Gatherer {
     const idle = hero.rVo.Status !== 'run' && hero.rVo.Status !== 'walk';
     const key = t.key as { rvo?: { HP?: number }; node?: Node };
     const whole = key.node && !key.node.destroyed && Number(key.rvo?.HP ?? 0) === t.hp;
-    if (idle && cellOf(hero) === t.cell && whole) this.failed.set(t.key, now);
+    if (idle && cellOf(hero) === t.cell && whole) this.giveUp(t.key, t.cell);
   }
 }
 
@@ -557,8 +580,8 @@ export function takeOut(s: Session, costs: readonly (readonly number[])[]): stri
   return 'confirm the take-out';
 }
 
-/** The island's trees, whose wood the first rows ask for. */
-const TREES = [100013, 100014, 100015, 100016];
+/** The wood the first rows ask for. */
+const WOOD = 1112;
 
 /** Each row and move written as it comes (`GUIDE_ROAD_TRACE=1`), for a long road's stalls. */
 const TRACE = !!process.env.GUIDE_ROAD_TRACE;
@@ -575,14 +598,33 @@ export interface Followed {
 }
 
 /**
+ * Game time a row may go without the player's island coming to a state not seen before on that row
+ * (goods, purse, queues, buildings, pages): longer, and the player is going round in circles or
+ * has nothing left to try. The slowest honest wait (a port's idle minute, a queue of slow goods) is a
+ * fraction of it.
+ */
+const STALL_MS = 300000;
+/** How often the player's state is noted for that record, in game milliseconds. */
+const MARK_MS = 1000;
+/** The same move this many times in a row, no new state meanwhile: it changes nothing. */
+const SAME_MOVES = 30;
+/** What the player says when it taps a story on or waits for the hero or a page. */
+const WAITS = /^(story line|continue|keep at it|walk on|wait\b)/;
+
+/**
  * Plays along until the guide stands on row `to`: story lines and prompts tapped, the mask's target
  * tapped, and between masks the row's own play (`idle` by row, gathering wood where it has none).
+ * Fails at once when a row goes `STALL_MS` without a new state, and after `gameMs` of game time or
+ * `wallMs` of real time (a test's own bound, met before the runner's, so that the failure says what
+ * was waited on); the failure names the seed of the run, the row and what it waits on, what the player
+ * saw and did.
  */
 export async function followTo(
   s: Session,
   to: number,
   idle: Record<number, () => string | null> = {},
   gameMs = 900000,
+  wallMs = Infinity,
 ): Promise<Followed> {
   const guide = s.p.guide();
   const f: Followed = { rows: [], acts: [], times: [] };
@@ -590,11 +632,18 @@ export async function followTo(
   let lookedAt = -Infinity;
   let packAt = -Infinity;
   let movedAt = game0;
+  let markedAt = -Infinity;
+  /** The states seen on the row, and when the last new one came. */
+  let seen = new Set<string>();
+  let newAt = game0;
+  /** The player's last move, how many times in a row, and since when. */
+  let repeat = { move: '', n: 0, since: game0 };
   const wall0 = Date.now();
+  const wood = new Gatherer();
   const follow = guideFollower(
     s,
     f.acts,
-    () => revive(s) ?? eat(s) ?? (idle[guide.cur_guide_id] ?? (() => gatherStep(s, TREES)))(),
+    () => revive(s) ?? eat(s) ?? (idle[guide.cur_guide_id] ?? (() => wood.step(s, [WOOD])))(),
   );
   try {
     await s.until(
@@ -602,21 +651,50 @@ export async function followTo(
       () => guide.cur_guide_id >= to,
       gameMs,
       () => {
+        const now = s.p.host.clock.now();
         if (f.rows[f.rows.length - 1] !== guide.cur_guide_id) {
           f.rows.push(guide.cur_guide_id);
           f.acts.push(`row ${guide.cur_guide_id}`);
           const row = guide.cur_guide_id;
-          f.times.push({ row, game: s.p.host.clock.now() - game0, wall: Date.now() - wall0 });
-          if (process.env.GUIDE_ROAD_TRACE)
-            process.stderr.write(`row ${row} ${JSON.stringify(f.times.at(-1))}\n`);
+          f.times.push({ row, game: now - game0, wall: Date.now() - wall0 });
+          if (TRACE) process.stderr.write(`row ${row} ${JSON.stringify(f.times.at(-1))}\n`);
+          seen = new Set();
+          newAt = now;
+        }
+        if (now - markedAt >= MARK_MS) {
+          markedAt = now;
+          if (Date.now() - wall0 > wallMs)
+            throw new Error(`row ${to} not reached in ${Math.round(wallMs / 1000)} s of real time`);
+          const mark = progressMark(s);
+          if (!seen.has(mark)) {
+            seen.add(mark);
+            newAt = now;
+          } else if (now - newAt > STALL_MS)
+            throw new Error(
+              `the player went ${STALL_MS / 1000} s of game time on row ${guide.cur_guide_id} without a state it had not seen there (${seen.size} seen): it is going round in circles or has nothing left to try`,
+            );
         }
         // a player looks at the screen a few times a second, not at every frame
-        const now = s.p.host.clock.now();
         if (now - lookedAt < LOOK_MS) return;
         lookedAt = now;
         const had = f.acts.length;
         follow();
-        if (f.acts.length > had) movedAt = now;
+        if (f.acts.length > had) {
+          movedAt = now;
+          // the same move over and over with nothing new to show for it: it will not change anything
+          // (a story's lines are tapped on in one page; a wait is no move)
+          const move = f.acts[f.acts.length - 1];
+          if (!WAITS.test(move)) {
+            repeat =
+              move === repeat.move && newAt <= repeat.since
+                ? { ...repeat, n: repeat.n + 1 }
+                : { move, n: 1, since: now };
+            if (repeat.n >= SAME_MOVES)
+              throw new Error(
+                `the player made the move "${move}" ${repeat.n} times in a row on row ${guide.cur_guide_id} and nothing came of it`,
+              );
+          }
+        }
         if (TRACE)
           for (const a of f.acts.slice(had)) process.stderr.write(`  ${Math.round(now / 1000)} ${a}\n`);
         // the state now and then, and once when the player has stood a minute with nothing to do
@@ -630,11 +708,56 @@ export async function followTo(
     );
   } catch (e) {
     throw new Error(
-      `${(e as Error).message}\n-- unanswered replies: ${s.unansweredIds.join(', ')}\n-- the player did:\n${f.acts.slice(-30).join('\n')}`,
+      `${(e as Error).message.split('\n')[0]}\n-- seed ${s.play.seed ?? '(none)'}, ${Math.round((Date.now() - wall0) / 1000)} s of real time` +
+        `\n-- waiting on: ${rowWants(s)}\n-- unanswered replies: ${s.unansweredIds.join(', ') || 'none'}` +
+        `\n-- the player saw:\n${traceState(s)}-- the player did:\n${f.acts.slice(-30).join('\n')}` +
+        `\n-- the game said:\n${s.story().slice(-15).join('\n')}`,
     );
   }
   f.rows.push(guide.cur_guide_id);
   return f;
+}
+
+const GUIDE_ROWS = table<{ ID: number; Type: string; Value: string; Trigger: string[] }>('11_guide');
+
+/** The row the guide stands on and what it waits for, for a failure's message. */
+function rowWants(s: Session): string {
+  const row = GUIDE_ROWS.find((r) => r.ID === s.p.guide().cur_guide_id);
+  return row ? `row ${row.ID}: ${row.Type} ${row.Value} (trigger ${row.Trigger.join(' ') || '-'})` : 'no row';
+}
+
+/**
+ * What the player has to show for its play (its row, goods, purse, queues, buildings, the goods lying
+ * out, the pages open), as one string: the same string again means nothing moved on. The hero's place
+ * and hunger are left out (a walk to and fro is no progress), and so are the orders' boxes: an order
+ * given up and drawn again is none either (a packed box shows in the goods it took).
+ */
+export function progressMark(s: Session): string {
+  const single = (name: string) => s.p.facade.getProxy().getSingleton(name) as any;
+  const stores = single('PackgeAllVo');
+  const list = (type: string) =>
+    (stores?.getPackgeByType(type).stuffList ?? [])
+      .map((g: { ID: number; Count: number } | null) => (g ? `${g.ID}x${g.Count}` : '-'))
+      .join(' ');
+  const user = single('UserInfoVo');
+  const queues = (single('ProduceAllVo')?.sorted?.() ?? [])
+    .map((v: { list: { id: number; left: number }[] }) => v.list.map((e) => `${e.id}x${e.left}`).join(','))
+    .join(' ');
+  const w = s.p.world() as any;
+  const lying = (w?.ctrl_stuff?.stuffs ?? []).filter((g: { node: Node }) => !g.node.destroyed).length;
+  const buildings = w?.ctrl_item?.get_itemsList((i: { ID: number }) => !isLandResource(i.ID)).length ?? 0;
+  return [
+    s.p.guide().cur_guide_id,
+    user?.gold,
+    user?.Level,
+    list('packge'),
+    list('cangku'),
+    queues,
+    lying,
+    buildings,
+    s.p.openPages().join(','),
+    maskTarget(s)?.name ?? '',
+  ].join('|');
 }
 
 /** The backpack, the warehouse, the hero and the open pages, for a trace of a long road or a failure. */

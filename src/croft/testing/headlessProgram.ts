@@ -14,19 +14,25 @@ import { GuidePages } from '../guide/guidePages';
 import type { GuideMediator } from '../guide/GuideMediator';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 
+/** Real time a request is given before it counts as lost (the frame's patience with a reply). */
+const REQUEST_PATIENCE_MS = 30000;
+
 /** Starts the program on a new headless host, as the page entry does in a browser. */
 export function boot(opts: HeadlessOptions) {
   const host = new HeadlessHost(opts);
   // the console stays on, as the browser tests keep it, so a failure shows the program's log
   host.storage.setItem('console_active', 'true');
-  // the network is real: the game's clock waits while a request is out, as it would not run ahead of it
+  // the network is real: the game's clock waits while a request is out, as it would not run ahead of it;
+  // so no game time passes for a request, and its time-out is in real time only what a frame waits for
+  // any reply (a loaded machine hashing a password takes longer than the program's 2 s, and a register
+  // sent again after a time-out finds its account taken)
   const net = { http: 0, files: 0 };
   const http = host.http;
   (host as { http: typeof http }).http = {
     send: async (req) => {
       net.http++;
       try {
-        return await http.send(req);
+        return await http.send({ ...req, timeoutMs: Math.max(req.timeoutMs, REQUEST_PATIENCE_MS) });
       } finally {
         net.http--;
       }

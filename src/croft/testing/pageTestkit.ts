@@ -3,6 +3,8 @@ import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { ensureWidgetTypes, settle } from '../../briskUI/testing';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
+import type { Node } from '../../platform/display/Node';
+import type { List } from '../../platform/ui/List';
 import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { loadTables } from '../config/lookupTables.testkit';
@@ -32,4 +34,27 @@ export async function until<T>(get: () => T | null | undefined | false): Promise
     if (v) return v;
   }
   throw new Error('never ready');
+}
+
+/**
+ * A finger's press and release at a node's middle through the stage's hit testing, as a player taps it.
+ * Fails when the node is hidden, covered or clipped there: a tap on it would reach something else.
+ */
+export function press(node: Node): void {
+  const b = node.getGlobalBounds();
+  const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+  let reached = false;
+  for (let p: Node | null = Engine.stage.pick(x, y); p && !reached; p = p.parent) reached = p === node;
+  if (!reached)
+    throw new Error(
+      `a tap at "${node.name}" (${x}, ${y}) reaches ${Engine.stage.pick(x, y).name || 'another node'}`,
+    );
+  Engine.stage.tap(x, y);
+}
+
+/** A tap on the drawn cell of row `index` of a list. */
+export function pressRow(list: List, index: number): void {
+  const cell = list.getCell(index);
+  if (!cell) throw new Error(`row ${index} of "${list.name}" is not drawn`);
+  press(cell);
 }

@@ -21,7 +21,8 @@ afterEach(async () => {
 
 describe('a player doing anything at all', () => {
   it(`${ACTIONS} random actions (taps, the back key, reloads, cuts): no uncaught error, the client's records, stores and money equal the server's`, async () => {
-    play = await PlayServer.start();
+    // every message of the server comes late, by up to 2 s of game time
+    play = await PlayServer.start({ lateReplies: { seed: SEED } });
     const account = 'rp' + SEED.toString(36).slice(-6);
     const first = await play.open();
     await register(first, account, PASSWORD);

@@ -2,7 +2,7 @@
 // reloads and connection cuts, the whole program against the local server; afterwards what the client
 // holds is compared with what the server stores.
 import { MemoryStorage, NodeWebSocket } from '../../platform/headless';
-import { SeededRandom } from '../../platform/headless/SeededRandom';
+import { SeededRandom } from '../../platform/host/SeededRandom';
 import type { Node } from '../../platform/display/Node';
 import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';

@@ -77,7 +77,8 @@ export class TradeFinishCommand extends CommandBase {
   private tradeCancel(d: TradeFinish_data): void {
     const slot = d.tradeVo as TradeVo;
     const orderId = slot.ID;
-    const packed = slot.TradeList.filter((b) => b.isPacking > 0 && b.tradeProcess > 0);
+    // a box a friend filled cost the player nothing: it is not refunded
+    const packed = slot.TradeList.filter((b) => b.isPacking > 0 && b.tradeProcess > 0 && !b.byFriend);
     this.sendState(d, () => {
       d.callback?.CallOnce(true);
       CommandStatic_globalData.Data_tradeCancel(orderId);

@@ -105,6 +105,7 @@ export class TradeFriendComnand extends CommandBase {
     const slot = list?.get_tradeByDBId(Number(b.orderDBId));
     const box = slot?.TradeList[b.index ?? -1];
     if (!slot || !box) return;
+    if (box.isPacking === 0) box.byFriend = true;
     box.isPacking = 1;
     box.tradeProcess = box.tradeTarget;
     slot.event(TradeVo.EVENT_FRIEND_HELP, b);

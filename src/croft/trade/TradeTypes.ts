@@ -23,10 +23,13 @@ export class TradeBox {
   tradeTarget = 0;
   tradeProcess = 0;
   isPacking = 0;
+  /** Filled by a friend: its goods were never the player's, so a cancel gives none back. */
+  byFriend = false;
 }
 
 /** The body of `TRADE_FINISH_COMMAND`: -1 query, 0 cancel, 2 box progress, 3 finish. */
 export class TradeFinish_data {
+  declare private readonly nominal: void;
   constructor(
     public state: number,
     public tradeVo: TradeVo | null = null,

@@ -569,6 +569,13 @@ describe("friends' help between two players", () => {
     await until(() => box.isPacking === 1, 'the friend help notice');
     expect([box.tradeProcess, helpedIndex]).toEqual([box.tradeTarget, 0]);
     bob.ws.terminate();
+    // a cancel refunds only what the player packed: the friend's goods were never the player's
+    await cancel(slot);
+    await serverStates();
+    const held = server.gameHandlers.host.asPlayer(server.accounts.findByName(account)!.id, (ctx) =>
+      server.gameHandlers.host.feature<InventoryService>('inventory').count(ctx, box.suffID),
+    );
+    expect(held).toBe(0);
   });
 
   it("lists a friend's request on the help page and fills it from this player's goods", async () => {

@@ -84,7 +84,7 @@ describe('trigger fan-out', () => {
     const { host, facade, calls } = setup();
     const before = host.logs.length;
     facade.sentCommand(CroftNotification.GLOBAL_TRIGGER_EVENT);
-    facade.sentCommand(CroftNotification.GLOBAL_TRIGGER_EVENT, { level: 3 });
+    facade.sentCommand(String(CroftNotification.GLOBAL_TRIGGER_EVENT), { level: 3 });
     expect(host.logs.length).toBe(before);
     facade.sentCommand(CroftNotification.GLOBAL_TRIGGER_EVENT, new triggerdata_stuff());
     expect(calls).toEqual(['unlock.trigger_stuff {}']);

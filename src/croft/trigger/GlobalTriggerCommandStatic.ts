@@ -1,8 +1,9 @@
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
+import type { BodyOf } from '../mvc/Notification';
 import * as T from './triggerdata';
 
-function post(record: object): void {
+function post(record: BodyOf<typeof CroftNotification.GLOBAL_TRIGGER_EVENT>): void {
   CroftFacade.getInstance().sentCommand(CroftNotification.GLOBAL_TRIGGER_EVENT, record);
 }
 

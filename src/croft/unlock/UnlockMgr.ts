@@ -90,7 +90,10 @@ export class UnlockMgr extends GlobalDataVo {
 
   override init(): void {
     if (this.map.size) {
+      // start-up again in the same program: the rows stand as the record this start-up fetched has them,
+      // as in a program just started (the weekly wipe has emptied the record for a new round)
       for (const vo of this.map.values()) vo.reset();
+      this.load();
       return;
     }
     for (const row of dataMgr.get_all_data(data_15_func_unlock) ?? [])
@@ -228,7 +231,9 @@ export class UnlockMgr extends GlobalDataVo {
   trigger_task(data?: unknown): void {
     this.checkData(data);
   }
+  /** A change of the backpack's goods; its fill at login is none (the first check comes after it). */
   trigger_stuff(data?: unknown): void {
+    if (!this.packge?.is_init) return;
     this.checkData(data);
   }
   trigger_tool(data?: unknown): void {
@@ -236,6 +241,12 @@ export class UnlockMgr extends GlobalDataVo {
   }
   trigger_buyIsland(): void {
     this.checkData(null);
+  }
+
+  /** The weekly wipe: every row hidden and unusable again, in the record too. */
+  clearRecord(): void {
+    for (const vo of this.map.values()) vo.reset();
+    this.save();
   }
 
   override toRecord(): string {

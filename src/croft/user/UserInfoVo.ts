@@ -1,3 +1,4 @@
+import type { BodyOf } from '../mvc/Notification';
 import { MyUutils } from '../../nx_framework/utils/MyUutils';
 import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
 import { Host } from '../../platform/host/Host';
@@ -66,6 +67,8 @@ export class UserInfoVo extends RoleVo {
   cb_exp = 0;
   badgeSetting = 0;
   gameId = 0;
+  /** The unlock id of the island the stored cell (`PosX`, `PosY`) is on; 0 when none was reported. */
+  posMap = 0;
   company = '';
   dollar_ts = 0;
 
@@ -112,6 +115,7 @@ export class UserInfoVo extends RoleVo {
     if (typeof info.IslandPurchasePermit === 'number') this._map_book = info.IslandPurchasePermit;
     this._PointX = (info.X ?? 0) * GlobalVarOrFunc.F_WIDTH;
     this._PointY = (info.Y ?? 0) * GlobalVarOrFunc.F_HEIGHT;
+    this.posMap = typeof info.map === 'number' ? info.map : 0;
     if (typeof info.RMB === 'number') this._RMB = info.RMB;
     if (typeof info.cb_level === 'number') this.cb_level = info.cb_level;
     if (typeof info.cb_exp === 'number') this.cb_exp = info.cb_exp;
@@ -134,7 +138,7 @@ export class UserInfoVo extends RoleVo {
     this.post(CroftNotification.USER_UPDATE_INFO, record);
   }
 
-  private post(name: string, body?: unknown): void {
+  private post<K extends string>(name: K, body?: BodyOf<K>): void {
     CroftFacade.getInstance().sentNotification(name, body);
   }
 
@@ -179,8 +183,12 @@ export class UserInfoVo extends RoleVo {
     const before = this._MP;
     super.MP = v;
     if (this._MP !== before) this.update_info(new updateUserHPMP_data(this._HP, this._MP));
-    const max = this.GetAttributeValue(RoleAttribute.饥饿值);
-    UserInfoVo.dangerOverlay?.(this._HP === 0 && this._MP < 0.1 * max);
+    UserInfoVo.dangerOverlay?.(this.inDanger);
+  }
+
+  /** No hit points left and the stomach under a tenth: the view is framed in red. */
+  get inDanger(): boolean {
+    return this._HP === 0 && this._MP < 0.1 * this.GetAttributeValue(RoleAttribute.饥饿值);
   }
 
   override get HP(): number {

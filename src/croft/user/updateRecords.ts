@@ -3,6 +3,7 @@
 
 /** Hit points or energy changed. */
 export class updateUserHPMP_data {
+  declare private readonly nominal: void;
   constructor(
     readonly HP: number,
     readonly MP: number,
@@ -11,6 +12,7 @@ export class updateUserHPMP_data {
 
 /** Experience changed (the level rides along; the server keeps its own). */
 export class updateUserLevel_data {
+  declare private readonly nominal: void;
   constructor(
     readonly Level: number,
     readonly Exp: number,
@@ -19,6 +21,7 @@ export class updateUserLevel_data {
 
 /** The hero entered another cell. */
 export class updateUserPos_data {
+  declare private readonly nominal: void;
   constructor(
     readonly X: number,
     readonly Y: number,
@@ -26,10 +29,12 @@ export class updateUserPos_data {
 }
 
 export class updateUserName_data {
+  declare private readonly nominal: void;
   constructor(readonly Name: string) {}
 }
 
 export class updateUserSex_data {
+  declare private readonly nominal: void;
   constructor(readonly sex: number) {}
 }
 

@@ -254,10 +254,9 @@ export class RankCommand extends CommandBase {
     rank.set_data(res.info ?? []);
     this.getMediator('UIAccountNewMediator')?.set_data?.(res.currentWeek ?? [], res.lastWeek ?? []);
     const user = this.getSingleton('UserInfoVo');
-    // one raise of the game number per running meeting: a second push restarts the stages only
-    const p = rank.rank_procedure;
-    const running = p !== undefined && p >= 0 && p <= RANK_PROCEDURE.procedure_3;
-    if (user && !running) user.gameId = Number(user.gameId ?? 0) + 1;
+    // the server pushes once per round it closes and raises its number each time: so does the client,
+    // also when the last meeting rests at its clean check (a tutorial player's wipes nothing)
+    if (user) user.gameId = Number(user.gameId ?? 0) + 1;
     this.sweep();
     rank.rank_procedure = RANK_PROCEDURE.procedure_0;
   }

@@ -156,21 +156,45 @@ describe('the game-number check', () => {
 });
 
 describe('a meeting in play', () => {
-  it('raises the game number once per running meeting and waits for the server wipe', () => {
-    const push = () =>
-      facade.sentNotification(String(ID.GET_WEEKMEETING_INFO_RESPONSE), {
-        weekMeetingResponse: { info: [] },
-      });
+  const push = () =>
+    facade.sentNotification(String(ID.GET_WEEKMEETING_INFO_RESPONSE), {
+      weekMeetingResponse: { info: [] },
+    });
+
+  it('raises the game number with each meeting that arrives and waits for the server wipe', () => {
     push();
     push();
-    expect([user.gameId, rank.rank_procedure, ReloadRoomCommand.server_clean_end]).toEqual([6, 0, false]);
+    expect([user.gameId, rank.rank_procedure, ReloadRoomCommand.server_clean_end]).toEqual([7, 0, false]);
     // the hub closed at stage 2 while the server still wipes: no check until its push
     sundry().gameId = 5;
     rank.rank_procedure = RANK_PROCEDURE.procedure_3;
     expect(posted).not.toContain(CroftNotification.RELOAD_ROOM_COMMAND);
     facade.sentNotification(String(ID.CLEAN_OVER_RESPONSE), { cleanOverResponse: {} });
     expect(posted).toContain(CroftNotification.RELOAD_ROOM_COMMAND);
-    expect([rank.rank_procedure, sundry().gameId]).toEqual([RANK_PROCEDURE.procedure_4, 6]);
+    expect([rank.rank_procedure, sundry().gameId]).toEqual([RANK_PROCEDURE.procedure_4, 7]);
+  });
+
+  it("a tutorial player's meeting rests at its clean check, and the next week's meeting still wipes", () => {
+    user.noob = '1';
+    sundry().gameId = 5;
+    push();
+    facade.sentNotification(String(ID.CLEAN_OVER_RESPONSE), { cleanOverResponse: {} });
+    rank.rank_procedure = RANK_PROCEDURE.procedure_3;
+    // nothing wiped: the guide plays on in the same round
+    expect([rank.rank_procedure, sundry().gameId, posted]).toEqual([RANK_PROCEDURE.procedure_3, 6, []]);
+    // the guide is over by next week, whose meeting finds the numbers apart and wipes
+    user.noob = '0';
+    push();
+    expect(user.gameId).toBe(7);
+    facade.sentNotification(String(ID.CLEAN_OVER_RESPONSE), { cleanOverResponse: {} });
+    rank.rank_procedure = RANK_PROCEDURE.procedure_3;
+    expect(posted).toContain(CroftNotification.RELOAD_ROOM_COMMAND);
+    expect(posted).toContain(CroftNotification.START_UP);
+    expect([rank.rank_procedure, sundry().gameId, sundry().game_order_number]).toEqual([
+      RANK_PROCEDURE.procedure_4,
+      7,
+      1,
+    ]);
   });
 });
 

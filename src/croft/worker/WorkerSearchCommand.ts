@@ -3,6 +3,7 @@ import { BuildAllVo, BuildOpenFunc } from '../build/BuildAllVo';
 import { CommandBase } from '../CommandBase';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
+import { Host } from '../../platform/host';
 import { MAP_STATUS } from '../island/map_data';
 import type { MapVo } from '../island/MapVo';
 import type { Notification } from '../mvc/Notification';
@@ -18,7 +19,7 @@ export interface WorkerSearchBody {
 /** A collecting worker's moves between islands: to an island offering its target, or home. */
 export class WorkerSearchCommand extends CommandBase {
   /** The random source of the island pick (seeded in tests). */
-  static random: () => number = Math.random;
+  static random: () => number = () => Host.random();
 
   static worker_search_map(worker: WorkerVo): void {
     CroftFacade.getInstance().sentCommand(CroftNotification.WORKER_SEARCH_MAP, { key: 'search', worker });

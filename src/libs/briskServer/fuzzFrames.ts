@@ -1,5 +1,5 @@
 // Random and mutated envelope frames for the robustness tests of the client decoder and the server.
-import { SeededRandom } from '../../platform/headless/SeededRandom';
+import { SeededRandom } from '../../platform/host/SeededRandom';
 import { proto } from './proto';
 
 const CORPUS: proto.IMSG[] = [

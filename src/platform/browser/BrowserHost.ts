@@ -9,9 +9,11 @@ import type {
   KeyValueStorage,
   NativeShellBackend,
   PageLocation,
+  RandomSource,
   TextMetrics,
   WebSocketLike,
 } from '../host/types';
+import { SeededRandom } from '../host/SeededRandom';
 import { ruleMeasureText } from '../host/textMetrics';
 import { BrowserAudio } from './BrowserAudio';
 import { cssFont } from './fonts';
@@ -172,6 +174,17 @@ function pageFiles(): FileFetcher {
   };
 }
 
+/** Math.random until a seed is given; from then on the seeded draw, so that a replay meets the same island. */
+export class PageRandom implements RandomSource {
+  private seeded: SeededRandom | null = null;
+  seed(seed: number): void {
+    this.seeded = new SeededRandom(seed);
+  }
+  random(): number {
+    return this.seeded ? this.seeded.random() : Math.random();
+  }
+}
+
 /** The browser page as host: real clock and timers, localStorage, fetch, WebSocket, Web Audio. */
 export class BrowserHost implements HostBackend {
   readonly kind = 'browser' as const;
@@ -182,7 +195,7 @@ export class BrowserHost implements HostBackend {
     setInterval: (fn, ms) => window.setInterval(fn, ms),
     clearInterval: (id) => window.clearInterval(id),
   };
-  readonly random = { random: () => Math.random() };
+  readonly random = new PageRandom();
   /** Replaceable writers; the defaults go to the page console. */
   readonly console: ConsoleWriters = {
     log: (...a) => console.log(...a),

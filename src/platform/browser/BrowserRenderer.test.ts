@@ -237,6 +237,162 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(m)!.parent).toBe(t.r.containerOf(holder));
   });
 
+  describe('mirrors only what changed', () => {
+    /** A stage with a few branches, one deep; all mirrored once. */
+    const scene = () => {
+      const branches = [0, 1, 2].map(() => new Node());
+      const deep = [new Node(), new Node(), new Node()];
+      deep[0].addChild(deep[1]).addChild(deep[2]);
+      branches[2].addChild(deep[0]);
+      for (const b of branches) for (let i = 0; i < 50; i++) b.addChild(new Sprite().size(4, 4));
+      t.stage.addChildren(...branches);
+      t.frame();
+      t.frame();
+      return { branches, deep };
+    };
+    const at = (n: Node) => {
+      const c = t.r.containerOf(n)!;
+      return [c.x, c.y, c.alpha, c.visible];
+    };
+
+    it('looks at the stage alone when nothing moved, and at the changed branch alone when one node moved', () => {
+      const { deep } = scene();
+      expect(t.r.stats.nodes).toBeGreaterThan(150);
+      expect(t.r.stats.visited).toBe(1);
+      deep[2].x = 7;
+      t.frame();
+      expect(at(deep[2])).toEqual([7, 0, 1, true]);
+      // the stage, the branch and the three deep nodes
+      expect(t.r.stats.visited).toBe(5);
+      t.frame();
+      expect(t.r.stats.visited).toBe(1);
+    });
+
+    it.each([
+      ['a move while its parent is hidden', (n: Node, p: Node) => ((p.visible = false), n.pos(3, 4))],
+      [
+        'a fade while it is off the stage and put back',
+        (n: Node, p: Node) => (p.removeSelf(), (n.alpha = 0.5)),
+      ],
+      [
+        'a move inside a subtree moved to another parent',
+        (n: Node, p: Node) => (t.stage.addChild(p), (n.y = 9)),
+      ],
+      [
+        'a change under a parent that is new to the renderer',
+        (n: Node, p: Node) => {
+          const q = new Node();
+          t.stage.addChild(q);
+          q.addChild(p);
+          n.x = 11;
+        },
+      ],
+    ])('shows %s once it is on screen again', (_what, change) => {
+      const { deep } = scene();
+      const [p, n] = [deep[0], deep[2]];
+      const root = p.parent!;
+      change(n, p);
+      t.frame();
+      if (!p.displayedInStage) root.addChild(p);
+      p.visible = true;
+      t.frame();
+      const want = [n.x, n.y, n.alpha, true];
+      expect(at(n)).toEqual(want);
+      t.frame();
+      expect(at(n)).toEqual(want);
+    });
+
+    it('mirrors a subtree that was hidden when it came, in full once it shows', () => {
+      const box = new Node();
+      box.visible = false;
+      const inner = new Sprite().size(5, 5).pos(2, 2);
+      box.addChild(inner);
+      t.stage.addChild(box);
+      t.frame();
+      expect(t.r.containerOf(inner)).toBeNull();
+      box.visible = true;
+      t.frame();
+      expect(t.r.containerOf(inner)!.parent).toBe(t.r.containerOf(box));
+      expect(at(inner)).toEqual([2, 2, 1, true]);
+    });
+
+    it('follows a scroll, a free mask that moves and a node moved out of the scroll', () => {
+      const clip = new Node();
+      clip.scrollRect = { x: 0, y: 0, width: 100, height: 50 };
+      const inner = new Node().pos(35, 45);
+      clip.addChild(inner);
+      const masked = new Node();
+      const m = new Node();
+      m.graphics.drawRect(0, 0, 10, 10, '#ffffff');
+      masked.mask = m;
+      t.stage.addChildren(clip, masked);
+      t.frame();
+      t.frame();
+      clip.scrollRect = { x: 30, y: 40, width: 100, height: 50 };
+      m.x = 25;
+      t.frame();
+      expect(at(inner).slice(0, 2)).toEqual([5, 5]);
+      expect(t.r.containerOf(m)!.x).toBe(25);
+      // out of the scrolled parent, unchanged itself: the scroll no longer shifts it
+      masked.addChild(inner);
+      t.frame();
+      expect(at(inner).slice(0, 2)).toEqual([35, 45]);
+    });
+
+    it('drops the containers of a destroyed subtree and keeps those moved out of it first', () => {
+      const { deep, branches } = scene();
+      const kept = deep[2];
+      branches[0].addChild(kept);
+      const gone = [deep[0], deep[1]].map((n) => t.r.containerOf(n)!);
+      deep[0].destroy();
+      t.frame();
+      expect(gone.every((c) => c.destroyed)).toBe(true);
+      expect([deep[0], deep[1]].map((n) => t.r.containerOf(n))).toEqual([null, null]);
+      expect(t.r.containerOf(kept)!.parent).toBe(t.r.containerOf(branches[0]));
+      expect(t.r.containerOf(kept)!.destroyed).toBe(false);
+    });
+  });
+
+  it('leaves a layer child off the draw while it lies off the screen, by its drawn bounds', async () => {
+    const layer = new Node();
+    // a row of tiles 100 apart, and a node whose drawing lies left of its origin
+    const tiles = Array.from({ length: 30 }, (_, i) =>
+      new Sprite()
+        .size(40, 40)
+        .pos(i * 100, 300)
+        .loadImage('mapdata/tile.png'),
+    );
+    const wide = new Node().pos(1000, 300);
+    const bar = new Sprite().size(400, 10).pos(-400, 0).loadImage('ui/bar.png');
+    wide.addChild(bar);
+    layer.addChildren(...tiles, wide);
+    t.stage.addChild(layer);
+    await t.settle();
+    const culled = () => tiles.map((n, i) => (t.r.containerOf(n)!.culled ? i : -1)).filter((i) => i >= 0);
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // the screen is 750 wide, with a margin of 64 kept drawn: tiles 0 to 8 show
+    expect(culled()).toEqual(range(9, 29));
+    expect(t.r.containerOf(wide)!.culled).toBe(false);
+    expect(t.r.stats.culled).toBe(21);
+    // the camera pans: the layer moves, its children do not
+    layer.x = -1200;
+    t.frame();
+    expect(culled()).toEqual([...range(0, 10), ...range(21, 29)]);
+    expect(t.r.containerOf(wide)!.culled).toBe(true);
+    // one tile walks into view, another leaves the layer for a node that culls nothing
+    tiles[25].x = 1300;
+    const free = new Node();
+    t.stage.addChild(free);
+    free.addChild(tiles[29]);
+    t.frame();
+    expect(culled()).not.toContain(25);
+    expect(t.r.containerOf(tiles[29])!.culled).toBe(false);
+    // something deep inside moves far into view: measured again within half a second
+    bar.x = 400;
+    for (let i = 0; i < 30; i++) t.frame();
+    expect(t.r.containerOf(wide)!.culled).toBe(false);
+  });
+
   it('leaves the stage container as the root it was given', () => {
     t.frame();
     expect(t.r.containerOf(t.stage)).toBe(t.root);

@@ -11,7 +11,8 @@ import {
 } from 'pixi.js';
 import type { Filter } from '../display/Filters';
 import type { DrawCommand } from '../display/Graphics';
-import type { Node } from '../display/Node';
+import type { Rect } from '../display/Matrix';
+import { Dirty, transformRect, type Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import type { Stage, StageRenderer } from '../display/Stage';
 import type { TextLine } from '../display/TextLine';
@@ -24,7 +25,8 @@ import { TextureStore, type TextureState } from './TextureStore';
 interface Entry {
   node: Node;
   c: Container;
-  seen: number;
+  /** Hidden when it was new: its subtree was never mirrored and is, in full, once it shows. */
+  unsynced: boolean;
   /** Display objects of the node's own drawing, in front of its children's containers. */
   content: Container[];
   contentDirty: boolean;
@@ -41,6 +43,17 @@ interface Entry {
   maskOf: Entry | null;
   clip: PixiGraphics | null;
   clipKey: string;
+  /** Set on a child of a layer: its drawn bounds in its own space and in its parent's, while still valid. */
+  cull: CullState | null;
+}
+
+interface CullState {
+  /** Drawn bounds in the node's own space, and in its parent's, while still valid. */
+  local: Rect | null;
+  rect: Rect | null;
+  /** Frame of the last measure, and whether something below has moved since. */
+  measured: number;
+  stale: boolean;
 }
 
 /** What the sprite content was made from. */
@@ -59,15 +72,34 @@ function sameGrid(a: number[] | null, b: readonly number[] | null): boolean {
 }
 
 export interface SyncStats {
-  /** Milliseconds spent mirroring the graph in the last frame, and drawing it. */
+  /** Milliseconds spent mirroring the graph in the last frame, culling off-screen nodes, and drawing it. */
   syncMs: number;
+  cullMs: number;
   drawMs: number;
   nodes: number;
+  /** Nodes the last frame's mirroring looked at (only changed branches are walked). */
+  visited: number;
+  /** Layer children left out of the last frame's draw, off screen. */
+  culled: number;
   /** Texture files still loading. */
   pendingTextures: number;
 }
 
 const DEG = Math.PI / 180;
+/** A node with this many children holds a layer: its children are culled off screen one by one. */
+const CULL_SIBLINGS = 24;
+/** A node with this many children draws as a PixiJS render group: a re-sort in it rebuilds it alone. */
+const GROUP_CHILDREN = 64;
+/**
+ * Design pixels around the screen kept drawn: strokes and glows, and what moved inside a layer child
+ * since its bounds were last measured.
+ */
+const CULL_MARGIN = 64;
+/**
+ * A layer child whose own drawing or children changed is measured again at once; one where only
+ * something deeper moved (a walking figure's limbs, a progress bar) at most this many frames later.
+ */
+const REMEASURE_FRAMES = 30;
 
 function filterKey(fs: readonly Filter[]): string {
   if (fs.length === 0) return '';
@@ -94,14 +126,32 @@ function makePixiFilter(f: Filter): PixiFilter {
 }
 
 /**
- * Mirrors the scene graph into PixiJS each frame. One container per node, kept by node id; work is
- * skipped where the node's version counters say nothing changed. The graph stays the truth: PixiJS only
- * draws it.
+ * Mirrors the scene graph into PixiJS each frame. One container per node, kept by node id. Nodes mark
+ * what changed (`Dirty`), and the walk goes down only the branches marked, so a frame where nothing
+ * moved costs almost nothing. The graph stays the truth: PixiJS only draws it.
  */
 export class BrowserRenderer implements StageRenderer {
-  readonly stats: SyncStats = { syncMs: 0, drawMs: 0, nodes: 0, pendingTextures: 0 };
+  readonly stats: SyncStats = {
+    syncMs: 0,
+    cullMs: 0,
+    drawMs: 0,
+    nodes: 0,
+    visited: 0,
+    culled: 0,
+    pendingTextures: 0,
+  };
   private entries = new Map<number, Entry>();
-  private frame = 0;
+  private byContainer = new WeakMap<Container, Entry>();
+  /** Containers taken out of their parent this frame: dropped at its end unless their node lives on. */
+  private detached: Container[] = [];
+  /** Nodes whose texture or drawing waits for a file: looked at again each frame until it settles. */
+  private waiting = new Set<Entry>();
+  /** Nodes masked by a node off the stage, which marks nobody above it: looked at each frame. */
+  private freeMasked = new Set<Entry>();
+  /** Nodes with many children, whose children are culled against the screen before each draw. */
+  private layers = new Set<Entry>();
+  private visited = 0;
+  private frames = 0;
 
   constructor(
     private readonly renderer: Renderer | null,
@@ -113,22 +163,31 @@ export class BrowserRenderer implements StageRenderer {
     const t0 = performance.now();
     this.sync(stage);
     const t1 = performance.now();
+    this.cull(stage);
+    const t2 = performance.now();
     if (this.renderer) {
+      this.textures.flush();
       this.renderer.background.color = stage.bgColor;
       this.renderer.render(this.root);
     }
-    this.stats.drawMs = performance.now() - t1;
+    this.stats.drawMs = performance.now() - t2;
+    this.stats.cullMs = t2 - t1;
     this.stats.syncMs = t1 - t0;
     this.stats.pendingTextures = this.textures.pending;
   }
 
   /** Brings the PixiJS tree in line with the graph without drawing. */
   sync(stage: Stage): void {
-    this.frame++;
-    const e = this.syncNode(stage, this.root);
+    this.visited = 0;
+    for (const e of this.waiting) if (this.entries.get(e.node.id) === e) e.node.markDirty(Dirty.CONTENT);
+    this.waiting.clear();
+    for (const e of this.freeMasked) if (this.entries.get(e.node.id) === e) e.node.markDirty(Dirty.FILTERS);
+    this.freeMasked.clear();
+    const e = this.syncNode(stage, false, this.root);
     if (e.c !== this.root) throw new Error('stage container mismatch');
     this.collect();
     this.stats.nodes = this.entries.size;
+    this.stats.visited = this.visited;
   }
 
   /** The container that mirrors a node (for tests and tools). */
@@ -144,7 +203,7 @@ export class BrowserRenderer implements StageRenderer {
       e = {
         node: n,
         c,
-        seen: 0,
+        unsynced: false,
         content: [],
         contentDirty: false,
         sprite: null,
@@ -159,20 +218,44 @@ export class BrowserRenderer implements StageRenderer {
         maskOf: null,
         clip: null,
         clipKey: '',
+        cull: null,
       };
       this.entries.set(n.id, e);
+      this.byContainer.set(c, e);
     }
     return e;
   }
 
-  private syncNode(n: Node, rootContainer?: Container): Entry {
-    const e = this.entry(n, rootContainer);
-    e.seen = this.frame;
+  /**
+   * Mirrors what is marked on `n` and walks into its marked children; `full` mirrors the whole subtree
+   * (a node new to the renderer, or a hidden one shown for the first time).
+   */
+  private syncNode(n: Node, full: boolean, rootContainer?: Container): Entry {
+    let e = this.entries.get(n.id);
+    if (!e) {
+      e = this.entry(n, rootContainer);
+      full = true;
+    }
+    this.visited++;
     const c = e.c;
-    c.visible = n.visible;
-    if (!n.visible) return e;
+    if (!n.visible) {
+      // Marks below stay where they are until it shows: showing it marks the chain again.
+      c.visible = false;
+      if (full) e.unsynced = true;
+      return e;
+    }
+    if (e.unsynced) {
+      e.unsynced = false;
+      full = true;
+    }
+    let d = full ? Dirty.ALL : n._dirty;
+    n._dirty = 0;
+    c.visible = true;
+    // A node measured from its content or children may change size (and so its anchored pivot) with them.
+    if (d & Dirty.CHILD && (!n.hasExplicitWidth || !n.hasExplicitHeight))
+      d |= Dirty.TRANSFORM | Dirty.CONTENT;
 
-    if (!n.isStage) {
+    if (d & (Dirty.TRANSFORM | Dirty.CONTENT) && !n.isStage) {
       const sr = n.parent?.scrollRect;
       c.position.set(n.x - (sr ? sr.x : 0), n.y - (sr ? sr.y : 0));
       c.scale.set(n.scaleX, n.scaleY);
@@ -180,36 +263,64 @@ export class BrowserRenderer implements StageRenderer {
       c.rotation = n.rotation * DEG;
       c.alpha = n.alpha;
     }
-
-    this.syncSprite(e, n);
-    this.syncGraphics(e, n);
-    this.syncText(e, n);
-    this.syncFilters(e, n);
-    this.syncMaskAndClip(e, n);
+    if (d & Dirty.CONTENT) {
+      this.syncSprite(e, n);
+      this.syncGraphics(e, n);
+      this.syncText(e, n);
+    }
+    if (d & Dirty.FILTERS) {
+      this.syncFilters(e, n);
+      this.syncMaskAndClip(e, n);
+    }
+    if (e.maskEntry?.maskOf === e) this.freeMasked.add(e);
     if (e.contentDirty) this.rebuildContent(e);
+    if (e.cull) {
+      if (d & (Dirty.CONTENT | Dirty.ORDER | Dirty.FILTERS | Dirty.VISIBLE)) e.cull.local = null;
+      else if (d & Dirty.CHILD) e.cull.stale = true;
+      e.cull.rect = null;
+    }
 
-    // Children: membership is fixed only when it changed; order goes through zIndex, which PixiJS sorts
-    // lazily, so a depth re-sort costs one sort rather than a rebuild.
+    if (!(d & (Dirty.CHILD | Dirty.ORDER))) return e;
     const kids = n.children;
-    const cc = e.content.length;
-    let same = c.children.length === cc + kids.length;
-    for (let i = 0; i < cc && same; i++) if (e.content[i].parent !== c) same = false;
     for (let i = 0; i < kids.length; i++) {
-      const ke = this.syncNode(kids[i]);
-      if (ke.c.parent !== c) same = false;
-      ke.c.zIndex = i;
+      const k = kids[i];
+      if (full || k._dirty !== 0) this.syncNode(k, full);
     }
-    if (!same) {
-      c.removeChildren();
-      for (const o of e.content) c.addChild(o);
-      for (const k of kids) c.addChild(this.entries.get(k.id)!.c);
-    }
+    if (d & Dirty.ORDER) this.syncMembership(e, kids);
     return e;
+  }
+
+  /**
+   * Children's containers in the node's container, in order. Order goes through zIndex, which PixiJS
+   * sorts lazily, so a depth re-sort costs one sort rather than a rebuild; containers of children that
+   * left are taken out and kept for the end of the frame.
+   */
+  private syncMembership(e: Entry, kids: Node[]): void {
+    const c = e.c;
+    for (let i = 0; i < kids.length; i++) {
+      const kc = this.entry(kids[i]).c;
+      if (kc.parent !== c) c.addChild(kc);
+      kc.zIndex = i;
+    }
+    this.layerOf(e, kids);
+    if (c.children.length === e.content.length + kids.length) return;
+    const keep = new Set<Container>(e.content);
+    for (const k of kids) keep.add(this.entries.get(k.id)!.c);
+    for (const o of [...c.children]) {
+      if (keep.has(o)) continue;
+      c.removeChild(o);
+      if (this.byContainer.has(o)) this.detached.push(o);
+    }
   }
 
   private rebuildContent(e: Entry): void {
     e.contentDirty = false;
-    for (const o of e.content) if (o.parent === e.c) e.c.removeChild(o);
+    for (const o of e.content) {
+      if (o.parent !== e.c) continue;
+      e.c.removeChild(o);
+      // a mask of its own that it no longer uses
+      if (this.byContainer.has(o)) this.detached.push(o);
+    }
     const list: Container[] = [];
     if (e.sprite) list.push(e.sprite);
     if (e.gfx) list.push(e.gfx);
@@ -217,9 +328,11 @@ export class BrowserRenderer implements StageRenderer {
     if (e.text) list.push(e.text);
     if (e.maskEntry && !e.maskEntry.node.parent) list.push(e.maskEntry.c);
     if (e.clip) list.push(e.clip);
-    list.forEach((o, i) => (o.zIndex = i - list.length - 1));
+    list.forEach((o, i) => {
+      o.zIndex = i - list.length - 1;
+      e.c.addChild(o);
+    });
     e.content = list;
-    // Membership differs now, so the children pass re-adds everything in order.
   }
 
   // --- sprite texture ---------------------------------------------------------------------------
@@ -239,6 +352,7 @@ export class BrowserRenderer implements StageRenderer {
     const k = e.spriteKey;
     // A texture that has loaded or been found missing stays so: no need to look it up again.
     const state = k.tex === tex && k.state !== 'loading' ? k.state : this.textures.resolve(tex);
+    if (state === 'loading') this.waiting.add(e);
     const w = s.hasExplicitWidth || tex.width ? s.width : 0;
     const h = s.hasExplicitHeight || tex.height ? s.height : 0;
     const grid = s.sizeGridArray;
@@ -332,6 +446,7 @@ export class BrowserRenderer implements StageRenderer {
     }
     // A texture still loading: draw again next frame.
     e.gfxVersion = complete ? g.version : -1;
+    if (!complete) this.waiting.add(e);
   }
 
   /** Replays one command; false when a texture it needs is still loading. */
@@ -445,7 +560,7 @@ export class BrowserRenderer implements StageRenderer {
     const m = n.mask && !n.mask.destroyed ? n.mask : null;
     if (m) {
       // A mask that is itself on the stage stays where the graph puts it; a free one rides in this node.
-      const me = m.parent ? this.entry(m) : this.syncNode(m);
+      const me = m.parent ? this.entry(m) : this.syncNode(m, false);
       me.maskOf = m.parent ? null : e;
       if (e.maskEntry !== me) {
         e.maskEntry = me;
@@ -474,18 +589,100 @@ export class BrowserRenderer implements StageRenderer {
     e.contentDirty = true;
   }
 
-  /** Drops what mirrors nodes that were destroyed or left the stage. */
-  private collect(): void {
-    for (const [id, e] of this.entries) {
-      if (e.seen === this.frame) continue;
-      const n = e.node;
-      const live = e.maskOf
-        ? !n.destroyed && this.entries.get(e.maskOf.node.id) === e.maskOf && e.maskOf.node.mask === n
-        : !n.destroyed && n.displayedInStage;
-      if (live) continue;
-      this.entries.delete(id);
-      this.dispose(e);
+  /**
+   * A node with many children becomes a layer whose children are culled, and a render group. A child
+   * that came from a layer into a node that is not one is drawn again.
+   */
+  private layerOf(e: Entry, kids: Node[]): void {
+    if (kids.length >= GROUP_CHILDREN && !e.node.isStage && !e.c.isRenderGroup) e.c.enableRenderGroup();
+    const layer = kids.length >= CULL_SIBLINGS && !e.node.isStage;
+    if (layer) this.layers.add(e);
+    else this.layers.delete(e);
+    for (const k of kids) {
+      const ke = this.entries.get(k.id)!;
+      if (layer) ke.cull ??= { local: null, rect: null, measured: 0, stale: false };
+      else if (ke.cull) {
+        ke.cull = null;
+        ke.c.culled = false;
+      }
     }
+  }
+
+  /**
+   * Leaves out of the draw each layer child whose drawn bounds lie off the screen. Bounds are measured
+   * again only when something under the child changed, and moved along when only the child moved.
+   */
+  private cull(stage: Stage): void {
+    const frame = ++this.frames;
+    let culled = 0;
+    const screen = {
+      x: -CULL_MARGIN,
+      y: -CULL_MARGIN,
+      width: stage.width + 2 * CULL_MARGIN,
+      height: stage.height + 2 * CULL_MARGIN,
+    };
+    for (const l of this.layers) {
+      if (this.entries.get(l.node.id) !== l || !l.node.visibleInStage) continue;
+      const view = transformRect(l.node.globalMatrix().invert(), screen);
+      const kids = l.node.children;
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i];
+        const ke = this.entries.get(k.id);
+        if (!ke?.cull || !k.visible) continue;
+        const cs = ke.cull;
+        if (cs.stale && frame - cs.measured >= REMEASURE_FRAMES) cs.local = cs.rect = null;
+        if (!cs.local) {
+          const b = ke.c.getLocalBounds();
+          cs.local = { x: b.minX, y: b.minY, width: b.maxX - b.minX, height: b.maxY - b.minY };
+          cs.measured = frame;
+          cs.stale = false;
+        }
+        const r = (cs.rect ??= transformRect(k.localMatrix(), cs.local));
+        const off =
+          r.x > view.x + view.width ||
+          r.y > view.y + view.height ||
+          r.x + r.width < view.x ||
+          r.y + r.height < view.y;
+        ke.c.culled = off;
+        if (off) culled++;
+      }
+    }
+    this.stats.culled = culled;
+  }
+
+  /** Drops what mirrors nodes that were destroyed or left the stage (taken out this frame and not put back). */
+  private collect(): void {
+    const list = this.detached;
+    if (list.length === 0) return;
+    this.detached = [];
+    for (const c of list) {
+      if (c.parent) continue;
+      const e = this.byContainer.get(c);
+      if (e && this.entries.get(e.node.id) === e && !this.live(e)) this.disposeTree(e);
+    }
+  }
+
+  private live(e: Entry): boolean {
+    const n = e.node;
+    if (n.destroyed) return false;
+    const owner = e.maskOf;
+    return owner ? this.entries.get(owner.node.id) === owner && owner.node.mask === n : n.displayedInStage;
+  }
+
+  /** Drops an entry and those of the subtree under its container that are not on the stage elsewhere. */
+  private disposeTree(e: Entry): void {
+    this.entries.delete(e.node.id);
+    this.waiting.delete(e);
+    this.freeMasked.delete(e);
+    this.layers.delete(e);
+    for (const o of [...e.c.children]) {
+      const k = this.byContainer.get(o);
+      if (!k || this.entries.get(k.node.id) !== k) continue;
+      e.c.removeChild(o);
+      // one that lives on waits, detached, for its parent's next membership pass
+      if (!this.live(k)) this.disposeTree(k);
+    }
+    this.dispose(e);
   }
 
   private dispose(e: Entry): void {

@@ -1,7 +1,7 @@
 import { Assets, Rectangle, Texture as PixiTexture } from 'pixi.js';
 import type { Rect } from '../display/Matrix';
 import type { Texture } from '../display/Texture';
-import { drawPlaceholder } from './placeholderCanvas';
+import { PlaceholderAtlas } from './placeholderAtlas';
 
 /** Where a texture file stands: still loading, loaded, or missing (drawn as a placeholder). */
 export type TextureState = PixiTexture | 'loading' | 'missing';
@@ -13,7 +13,7 @@ const DEFAULT_SIZE = 64;
 /**
  * PixiJS textures for the scene graph's texture references: files load once through PixiJS Assets,
  * regions become frames of the loaded source, and a missing file yields a placeholder drawn once per
- * path and size.
+ * path and size, packed with the others into shared pages.
  */
 export class TextureStore {
   private files = new Map<string, TextureState>();
@@ -23,11 +23,19 @@ export class TextureStore {
   /** Files still loading, so a test can wait for a settled screen. */
   pending = 0;
 
+  /** Where placeholders are packed (unless the store was given its own way to draw them). */
+  private atlas: PlaceholderAtlas | null = null;
+
   constructor(
     private readonly loadFile: (url: string) => Promise<unknown> = (url) => Assets.load(url),
     private readonly drawMissing: (url: string, w: number, h: number) => PixiTexture = (url, w, h) =>
-      PixiTexture.from(drawPlaceholder(url, w, h)),
+      (this.atlas ??= new PlaceholderAtlas()).add(url, w, h),
   ) {}
+
+  /** Before a frame is drawn: placeholder pages drawn on since the last frame go to the GPU. */
+  flush(): void {
+    this.atlas?.flush();
+  }
 
   /** The state of the file behind a texture; starts its load on first ask. */
   file(url: string): TextureState {

@@ -38,15 +38,24 @@ describe('fonts and framing', () => {
   });
 
   it.each([
-    // desktop: as tall as the window, centred
-    [1000, 800, 800 * (750 / 1334), (1000 - 800 * (750 / 1334)) / 2],
-    // phone: the full width
-    [390, 844, 390, 0],
-  ])('window %d x %d gives a box %d wide at %d', (w, h, bw, left) => {
+    // desktop: a portrait box as tall as the window, centred, the stage at its design height
+    [1000, 800, 800 * (750 / 1334), (1000 - 800 * (750 / 1334)) / 2, 1334],
+    // phones: the full width; the stage grows to the screen's proportions
+    [390, 844, 390, 0, 1623],
+    [360, 640, 360, 0, 1333],
+    [412, 915, 412, 0, 1666],
+    // a window a little wider than the design's proportions is framed like a desktop
+    [800, 1334, 750, 25, 1334],
+    // nothing to show yet
+    [0, 0, 0, 0, 1334],
+  ])('window %d x %d: a box %d wide at %d, the stage %d tall', (w, h, bw, left, sh) => {
     const b = portraitBox(w, h);
     expect(b.width).toBeCloseTo(bw);
     expect(b.left).toBeCloseTo(left);
-    expect(b.height / b.width).toBeCloseTo(1334 / 750);
+    expect(b.stageHeight).toBe(sh);
+    // the box shows the whole stage, top-aligned, down to the window's bottom edge
+    expect(b.height).toBeCloseTo(w > 0 ? (sh * bw) / 750 : 0);
+    if (bw > 0) expect(Math.abs(b.height - h)).toBeLessThan(1);
   });
 
   it('turns page points into design pixels', () => {

@@ -28,8 +28,9 @@ export function browserRuntime(): BrowserRuntime | null {
 const MAX_FRAME_MS = 100;
 
 /**
- * Starts the engine on this page: installs the browser host, puts the PixiJS canvas in `holder`, framed
- * as a portrait box, wires DOM input to the stage and runs the frame loop.
+ * Starts the engine on this page: installs the browser host, puts the PixiJS canvas in `holder` (the
+ * design width across the window, the stage as tall as the window's proportions), wires DOM input to
+ * the stage and runs the frame loop.
  */
 export async function startBrowser(holder: HTMLElement): Promise<Stage> {
   const host = new BrowserHost();
@@ -60,10 +61,12 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
     holder.style.width = `${box.width}px`;
     holder.style.height = `${box.height}px`;
     stage.scaleFactor = box.width / Stage.DESIGN_WIDTH;
+    // Pages laid out by margins follow the stage's height through its resize event.
+    stage.height = box.stageHeight;
     // Draw at the screen's own pixel density so text stays sharp on phones and is not wasted on small boxes.
     const res = Math.max(0.5, Math.min(3, stage.scaleFactor * (window.devicePixelRatio || 1)));
-    if (Math.abs(app.renderer.resolution - res) > 0.01)
-      app.renderer.resize(Stage.DESIGN_WIDTH, Stage.DESIGN_HEIGHT, res);
+    if (Math.abs(app.renderer.resolution - res) > 0.01 || app.renderer.height !== box.stageHeight)
+      app.renderer.resize(Stage.DESIGN_WIDTH, box.stageHeight, res);
   };
   window.addEventListener('resize', fit);
   fit();

@@ -71,9 +71,13 @@ export class Graphics {
   /** Bumped on every change so the renderer redraws only what changed. */
   version = 0;
 
+  /** `changed` tells the owning node of each change. */
+  constructor(private readonly changed: (() => void) | null = null) {}
+
   clear(): this {
     this.commands.length = 0;
     this.version++;
+    this.changed?.();
     return this;
   }
 
@@ -203,6 +207,7 @@ export class Graphics {
   private push(c: DrawCommand): this {
     this.commands.push(c);
     this.version++;
+    this.changed?.();
     return this;
   }
 }

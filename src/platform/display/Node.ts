@@ -10,6 +10,25 @@ import type { TextLine } from './TextLine';
 let nextNodeId = 1;
 
 /**
+ * What changed on a node since a renderer last mirrored it. A mark also flags every node above with
+ * `CHILD`, so a renderer walks only the changed branches and a still frame costs nothing.
+ */
+export const Dirty = {
+  /** Position, scale, pivot, rotation, alpha, size. */
+  TRANSFORM: 1,
+  /** What the node draws: its texture, vector drawing, text lines. */
+  CONTENT: 2,
+  VISIBLE: 4,
+  /** Membership or order of its children. */
+  ORDER: 8,
+  /** Filters, mask, scroll rectangle. */
+  FILTERS: 16,
+  /** Something below changed. */
+  CHILD: 32,
+  ALL: 63,
+} as const;
+
+/**
  * A display node of the retained scene graph. The graph is the truth: renderers mirror it, hit tests and
  * layout read it. Sizes are explicit or measured from content (`measureWidth`/`measureHeight`).
  */
@@ -25,29 +44,29 @@ export class Node extends EventDispatcher {
   private _sortDirty = false;
   destroyed = false;
 
+  /** `Dirty` flags: set by every change a renderer draws, cleared by the renderer. New nodes are all new. */
+  _dirty: number = Dirty.ALL;
   protected _x = 0;
   protected _y = 0;
   protected _width: number | null = null;
   protected _height: number | null = null;
-  scaleX = 1;
-  scaleY = 1;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _filters: Filter[] = [];
+  private _mask: Node | null = null;
+  private _scrollRect: Rect | null = null;
   private _pivotX = 0;
   private _pivotY = 0;
   private _anchorX: number | null = null;
   private _anchorY: number | null = null;
-  /** Degrees, clockwise. */
-  rotation = 0;
-  alpha = 1;
-  visible = true;
   /** Receives pointer events (its children are tested either way). */
   mouseEnabled = true;
   /** Its own empty area lets the pointer through; only its children catch. */
   mouseThrough = false;
   private _zOrder = 0;
-  filters: Filter[] = [];
-  mask: Node | null = null;
-  /** Clip (and scroll) children to this local rectangle. */
-  scrollRect: Rect | null = null;
   hitArea: Rect | null = null;
   /** Vector drawing; created on first use. */
   private _graphics: Graphics | null = null;
@@ -58,19 +77,103 @@ export class Node extends EventDispatcher {
   private _insertSeq = 0;
   private static _seq = 0;
 
+  // --- change marks ---------------------------------------------------------------------------
+
+  /** Records a change for renderers; the nodes above learn that something below changed. */
+  markDirty(flags: number): void {
+    this._dirty |= flags;
+    for (let p = this.parent; p !== null && (p._dirty & Dirty.CHILD) === 0; p = p.parent) p._dirty |= Dirty.CHILD;
+  }
+
   // --- geometry -------------------------------------------------------------------------------
 
   get x(): number {
     return this._x;
   }
   set x(v: number) {
+    if (this._x === v) return;
     this._x = v;
+    this.markDirty(Dirty.TRANSFORM);
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
+    if (this._y === v) return;
     this._y = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (this._scaleX === v) return;
+    this._scaleX = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (this._scaleY === v) return;
+    this._scaleY = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  /** Degrees, clockwise. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (this._rotation === v) return;
+    this._rotation = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (this._alpha === v) return;
+    this._alpha = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (this._visible === v) return;
+    this._visible = v;
+    this.markDirty(Dirty.VISIBLE);
+  }
+  /** Replaced, not edited in place: a renderer learns of a new list. */
+  get filters(): Filter[] {
+    return this._filters;
+  }
+  set filters(v: Filter[]) {
+    if (this._filters === v) return;
+    this._filters = v;
+    this.markDirty(Dirty.FILTERS);
+  }
+  get mask(): Node | null {
+    return this._mask;
+  }
+  set mask(v: Node | null) {
+    if (this._mask === v) return;
+    this._mask = v;
+    this.markDirty(Dirty.FILTERS);
+  }
+  /** Clip (and scroll) children to this local rectangle; replaced, not edited in place. */
+  get scrollRect(): Rect | null {
+    return this._scrollRect;
+  }
+  set scrollRect(v: Rect | null) {
+    const o = this._scrollRect;
+    if (o === v) return;
+    this._scrollRect = v;
+    // the same rectangle again (a bar redrawn each frame) changes nothing drawn
+    if (o && v && o.x === v.x && o.y === v.y && o.width === v.width && o.height === v.height) return;
+    this.markDirty(Dirty.FILTERS);
+    // the scroll offset moves every child
+    for (const c of this._children) c.markDirty(Dirty.TRANSFORM);
   }
   pos(x: number, y: number): this {
     this.x = x;
@@ -84,6 +187,7 @@ export class Node extends EventDispatcher {
   set width(v: number) {
     if (this._width === v) return;
     this._width = v;
+    this.markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
     this.onResize();
   }
   get height(): number {
@@ -92,6 +196,7 @@ export class Node extends EventDispatcher {
   set height(v: number) {
     if (this._height === v) return;
     this._height = v;
+    this.markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
     this.onResize();
   }
   size(w: number, h: number): this {
@@ -139,6 +244,7 @@ export class Node extends EventDispatcher {
   set pivotX(v: number) {
     if (this._pivotX === v) return;
     this._pivotX = v;
+    this.markDirty(Dirty.TRANSFORM);
     this.onPivotChange();
   }
   get pivotY(): number {
@@ -147,6 +253,7 @@ export class Node extends EventDispatcher {
   set pivotY(v: number) {
     if (this._pivotY === v) return;
     this._pivotY = v;
+    this.markDirty(Dirty.TRANSFORM);
     this.onPivotChange();
   }
   /** When set (0..1), the pivot follows the size. */
@@ -156,6 +263,7 @@ export class Node extends EventDispatcher {
   set anchorX(v: number | null) {
     if (this._anchorX === v) return;
     this._anchorX = v;
+    this.markDirty(Dirty.TRANSFORM);
     this.onPivotChange();
   }
   get anchorY(): number | null {
@@ -164,6 +272,7 @@ export class Node extends EventDispatcher {
   set anchorY(v: number | null) {
     if (this._anchorY === v) return;
     this._anchorY = v;
+    this.markDirty(Dirty.TRANSFORM);
     this.onPivotChange();
   }
   /** Widgets placed by margins re-place themselves when their pivot moves. */
@@ -177,15 +286,23 @@ export class Node extends EventDispatcher {
   }
 
   get graphics(): Graphics {
-    this._graphics ??= new Graphics();
+    // a drawing's bounds may be the node's measured size, so its pivot may move too
+    this._graphics ??= new Graphics(() => this.markDirty(Dirty.CONTENT | Dirty.TRANSFORM));
     return this._graphics;
   }
   /** Laid-out text this node draws, in its own space (text nodes override). */
   get textLines(): readonly TextLine[] | null {
     return null;
   }
+  private _textVersion = 0;
   /** Bumped by text nodes when their lines change, for renderers. */
-  textVersion = 0;
+  get textVersion(): number {
+    return this._textVersion;
+  }
+  set textVersion(v: number) {
+    this._textVersion = v;
+    this.markDirty(Dirty.CONTENT | Dirty.TRANSFORM);
+  }
 
   get hasGraphics(): boolean {
     return this._graphics !== null && this._graphics.commands.length > 0;
@@ -275,6 +392,7 @@ export class Node extends EventDispatcher {
   /** Marks the draw order stale; many depth changes in one frame cost one sort. */
   sortChildren(): void {
     this._sortDirty = true;
+    this.markDirty(Dirty.ORDER);
   }
 
   addChild<T extends Node>(child: T): T {
@@ -301,6 +419,8 @@ export class Node extends EventDispatcher {
     this.children.splice(index, 0, child);
     child.parent = this;
     this.sortChildren();
+    // its marks, kept while it was off this branch, reach up through the new parent
+    child.markDirty(Dirty.TRANSFORM);
     child.event(Events.ADDED);
     if (this._displayed) child.setDisplayed(true);
     return child;
@@ -311,6 +431,7 @@ export class Node extends EventDispatcher {
     if (i < 0) return child;
     this.children.splice(i, 1);
     child.parent = null;
+    this.markDirty(Dirty.ORDER);
     child.event(Events.REMOVED);
     if (child._displayed) child.setDisplayed(false);
     return child;

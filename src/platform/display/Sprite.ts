@@ -1,4 +1,4 @@
-import { Node } from './Node';
+import { Dirty, Node } from './Node';
 import { Texture } from './Texture';
 
 /** A node that may draw a texture at its own size (the natural size of the texture unless set). */
@@ -9,11 +9,21 @@ export class Sprite extends Node {
   private _texture: Texture | null = null;
   /** Bumped when the texture changes, for renderers. */
   textureVersion = 0;
+  private _sizeGrid: [number, number, number, number] | null = null;
+
   /**
    * Nine-slice borders [top, right, bottom, left] in texture pixels: the corners keep their size, the
-   * edges and centre stretch to the node's size. Null draws the texture stretched whole.
+   * edges and centre stretch to the node's size. Null draws the texture stretched whole. Replaced, not
+   * edited in place.
    */
-  sizeGridArray: [number, number, number, number] | null = null;
+  get sizeGridArray(): [number, number, number, number] | null {
+    return this._sizeGrid;
+  }
+  set sizeGridArray(v: [number, number, number, number] | null) {
+    if (this._sizeGrid === v) return;
+    this._sizeGrid = v;
+    this.markDirty(Dirty.CONTENT);
+  }
 
   get texture(): Texture | null {
     return this._texture;
@@ -22,6 +32,7 @@ export class Sprite extends Node {
     if (this._texture === t) return;
     this._texture = t;
     this.textureVersion++;
+    this.markDirty(Dirty.CONTENT | Dirty.TRANSFORM);
     this.onResize();
   }
 

@@ -11,8 +11,9 @@ export interface StageRenderer {
 }
 
 /**
- * The root of the scene graph: 750 x 1334 design pixels. It owns the engine frame timer, runs component
- * hooks each frame, turns pointer and key input into node events, and hands the graph to a renderer.
+ * The root of the scene graph: 750 design pixels wide, 1334 tall unless the browser frame gives it the
+ * screen's proportions. It owns the engine frame timer, runs component hooks each frame, turns pointer
+ * and key input into node events, and hands the graph to a renderer.
  */
 export class Stage extends Node {
   static readonly DESIGN_WIDTH = 750;

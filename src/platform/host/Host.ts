@@ -30,6 +30,13 @@ export class Host {
   static random(): number {
     return Host.current.random.random();
   }
+  /** Makes every later draw follow `seed`; false when the host's source cannot be seeded. */
+  static seedRandom(seed: number): boolean {
+    const source = Host.current.random;
+    if (!source.seed) return false;
+    source.seed(seed);
+    return true;
+  }
   static get timers() {
     return Host.current.timers;
   }

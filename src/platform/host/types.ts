@@ -18,6 +18,8 @@ export interface HostTimers {
 export interface RandomSource {
   /** Uniform in [0, 1). */
   random(): number;
+  /** From now on the same draws for the same seed (a tester's replay). */
+  seed?(seed: number): void;
 }
 
 export interface ConsoleWriters {

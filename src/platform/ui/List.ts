@@ -52,6 +52,8 @@ export class List extends Box {
   selectHandler: Callback = null;
   /** Called with (event, index) for pointer events on cells. */
   mouseHandler: Callback = null;
+  /** Called with the index on every tap of a row, the selected one too (a page that keeps its own choice). */
+  tapHandler: Callback = null;
 
   constructor() {
     super();
@@ -429,6 +431,7 @@ export class List extends Box {
     const idx = this.indexOfCell(cell);
     if (idx < 0) return;
     if (e.type === Events.CLICK && this.selectEnable) this.selectedIndex = idx;
+    if (e.type === Events.CLICK) invoke(this.tapHandler, idx);
     invoke(this.mouseHandler, e, idx);
   }
 

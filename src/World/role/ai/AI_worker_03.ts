@@ -3,11 +3,7 @@ import { Host } from '../../../platform/host';
 import { dataMgr } from '../../../croft/config/dataMgr';
 import { data_0_stuff } from '../../../croft/config/tables/data_0_stuff';
 import { CroftFacade } from '../../../croft/CroftFacade';
-import { CroftNotification } from '../../../croft/CroftNotification';
 import { CommandStatic } from '../../../croft/global/CommandStatic';
-import { MediatorBase } from '../../../croft/MediatorBase';
-import type { Notification } from '../../../croft/mvc/Notification';
-import { croft } from '../../../protobuf/Croft';
 import type { fWorker } from '../fWorker';
 import type { fWorkerTalk } from '../fWorkerTalk';
 import { ROLE_ANI, ROLE_ANI_LOOP } from '../ROLE_ANI';
@@ -20,7 +16,6 @@ import { isWarehouse } from './AI_worker_gather';
 const EVENT_ADD_PRODUCE = 'userb_add_produce';
 const EVENT_LIST_CH = 'event_producevo_list_ch';
 const WAREHOUSE = 'cangku';
-const DISCARD_REPLY = croft.proto.MessageID.UPDATE_PACKAGE_DISCARD_RESPONSE;
 
 type CarrierStatus =
   | 'produce'
@@ -31,24 +26,6 @@ type CarrierStatus =
   | 'wait_carry_to_produce'
   | 'wait_produce'
   | 'stop_work';
-
-/** Withdrawals from the warehouse waiting for the server, oldest first. */
-const pendingWithdrawals: AI_worker_03[] = [];
-
-/** Hears the server refuse a warehouse withdrawal and tells the oldest waiting carrier. */
-class WithdrawalEar extends MediatorBase {
-  static readonly NAME = 'WorkerWithdrawalEar';
-  constructor() {
-    super(WithdrawalEar.NAME);
-  }
-  override onRegister(): void {
-    this.addNotifiction(CroftNotification.SERVER_RESPONSE_ERROR);
-  }
-  override handler(n: Notification): void {
-    const m = n.getBody() as { msgId?: number } | null;
-    if (m?.msgId === DISCARD_REPLY) pendingWithdrawals.shift()?.on_withdraw_refused();
-  }
-}
 
 function warehouse(): any {
   return CroftFacade.getInstance().getProxy().getSingleton('PackgeAllVo')?.getPackgeByType(WAREHOUSE) ?? null;
@@ -63,6 +40,8 @@ export class AI_worker_03 extends AI {
   produceVo: any = null;
   item_cangku: any = null;
   private want: number[][] = [];
+  /** A withdrawal is waiting for the server. */
+  private withdrawing = false;
 
   get worker(): fWorker {
     return this.role as fWorker;
@@ -183,29 +162,33 @@ export class AI_worker_03 extends AI {
     this.worker_talk?.play_produce_res_not_found(icon);
   }
 
-  /** Takes the wanted load out of the warehouse; the worker shows it once the server agrees. */
+  /**
+   * Takes the wanted load out of the warehouse; the worker shows it once the server agrees. Only this
+   * request's own answer moves the carrier: one withdrawal at a time, a refusal back to waiting.
+   */
   private withdraw(): void {
+    if (this.withdrawing) return;
     this.status = 'produce_to_carry';
+    this.withdrawing = true;
     const load = this.want;
-    const facade = CroftFacade.getInstance();
-    if (!facade.getProxy().getMediator(WithdrawalEar.NAME)) facade.registerMediator(new WithdrawalEar());
-    pendingWithdrawals.push(this);
     CommandStatic.StuffDiscardList(
       load,
       new nx_delegateJ(this, (ok: boolean) => {
-        const i = pendingWithdrawals.indexOf(this);
-        if (i >= 0) pendingWithdrawals.splice(i, 1);
-        if (!ok || this.is_destroy) return;
+        this.withdrawing = false;
+        if (this.is_destroy) {
+          // the carrier changed jobs meanwhile: what left the warehouse lies where its worker stands
+          if (ok) this.worker.lay_at_cell(load);
+          return;
+        }
+        if (!ok) {
+          if (this.status === 'produce_to_carry') this.status = 'wait_carry';
+          return;
+        }
         this.worker.carry_stuff_set(load);
         this.carry_to_produce();
       }),
       [WAREHOUSE],
     );
-  }
-
-  /** A refused withdrawal: back to waiting at the warehouse, which asks again. */
-  on_withdraw_refused(): void {
-    if (!this.is_destroy && this.status === 'produce_to_carry') this.status = 'wait_carry';
   }
 
   private on_wait_carry(): void {
@@ -265,8 +248,6 @@ export class AI_worker_03 extends AI {
 
   override destroy(): void {
     super.destroy();
-    const i = pendingWithdrawals.indexOf(this);
-    if (i >= 0) pendingWithdrawals.splice(i, 1);
     this.worker_talk?.stop_warnning();
     this.itemVo?.off?.(EVENT_ADD_PRODUCE, this, this.set_produce);
     this.produceVo?.off?.(EVENT_LIST_CH, this, this.onProduceCH);

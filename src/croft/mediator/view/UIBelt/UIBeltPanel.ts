@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../../mvc/Notification';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
@@ -74,7 +75,7 @@ export class UIBeltPanel extends UIPage {
     return BeltCtrl.ins;
   }
 
-  private post(name: string, body: unknown): void {
+  private post<K extends string>(name: K, body: BodyOf<K>): void {
     CroftFacade.getInstance().sentNotification(name, body);
   }
 

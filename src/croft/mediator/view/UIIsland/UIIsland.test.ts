@@ -131,6 +131,27 @@ describe('the chart page', () => {
     return page! as UIIslandPanel;
   };
 
+  it('gives the world back its size however it goes: the back button, or every page hidden at once', async () => {
+    const chart = await openChart();
+    const sent = vi.spyOn(facade, 'sentNotification');
+    const exits = {
+      get length() {
+        return sent.mock.calls.filter((c) => c[0] === CroftNotification.EXIT_BIG_MAP).length;
+      },
+    };
+    // the weekly meeting's sweep hides every page but its hub
+    UIPageMgr.CloseAllView([]);
+    expect([chart.visible, exits.length]).toEqual([false, 1]);
+    UIPageMgr.CloseAllView([]);
+    expect(exits.length).toBe(1);
+    chart.Show();
+    await settle(2);
+    const b = chart.closeBtn.getGlobalBounds();
+    Engine.stage.pointerDown(b.x + b.width / 2, b.y + b.height / 2);
+    Engine.stage.pointerUp(b.x + b.width / 2, b.y + b.height / 2);
+    expect([chart.visible, exits.length]).toEqual([false, 2]);
+  });
+
   it('opens on its first showing, centred on the current island', async () => {
     const chart = await openChart();
     const cur = chart.islandList.get(maps.all_map[0]!.id)!;

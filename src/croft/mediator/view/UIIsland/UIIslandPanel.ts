@@ -260,6 +260,15 @@ export class UIIslandPanel extends UIPage {
 
   close(): void {
     this.Hide();
-    CroftFacade.getInstance().sentNotification(CroftNotification.EXIT_BIG_MAP);
+  }
+
+  /**
+   * However the chart goes (its back button, the zoom after a switch, every page hidden at once by the
+   * weekly meeting), the world grows back to full size.
+   */
+  override Hide(...a: Parameters<UIPage['Hide']>): void {
+    const wasShown = this.visible && !this.is_hide;
+    super.Hide(...a);
+    if (wasShown) CroftFacade.getInstance().sentNotification(CroftNotification.EXIT_BIG_MAP);
   }
 }

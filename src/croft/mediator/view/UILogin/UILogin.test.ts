@@ -126,6 +126,31 @@ describe('the login page in a browser', () => {
     expect(t.finished).toEqual([1]);
   });
 
+  it.each([
+    ['register', 1],
+    ['login', 0],
+  ])('a fast double tap on %s sends one request, whose answer is the one shown', async (_what, tab) => {
+    page.switchTab(tab);
+    page.r_user_input_txt.text = 'bob';
+    page.r_password_input_text.text = 'pw1';
+    page.r_password_repeat_input_text.text = 'pw1';
+    page.password_input_text.text = 'pw1';
+    t.replies['/user/register'].push(
+      { code: 1, msg: '', datas: null },
+      { code: 0, msg: '账号已存在', datas: null },
+    );
+    t.replies['/user/login'].push({ code: 1, msg: '', datas: 'tok' }, { code: 0, msg: '登录过于频繁' });
+    click(page);
+    click(page);
+    await settle();
+    const account = tab === 1 ? 'bob' : 'alice';
+    expect(t.requests).toEqual([
+      ...(tab === 1 ? [{ path: '/user/register', account }] : []),
+      { path: '/user/login', account },
+    ]);
+    expect([t.finished, page.warning_text.text, SocketService.UserName]).toEqual([[1], '', account]);
+  });
+
   it("a refusal shows the server's words, which stay until the next warning", async () => {
     page.password_input_text.text = 'bad';
     t.replies['/user/login'].push({ code: 0, msg: '账号或密码错误' });

@@ -49,6 +49,11 @@ export class UILogin extends UIPage {
   on_finish: nx_delegate | null = null;
   cur_tab = TAB_TYPE.LOGIN;
   private service: LoginOrRegisterService | null = null;
+  /**
+   * A register or login of this page is out: a second tap meanwhile sends nothing, or its answer
+   * ("账号已存在" to a second register of the account just made) would replace the first one's.
+   */
+  private asking = false;
 
   constructor() {
     super();
@@ -89,6 +94,8 @@ export class UILogin extends UIPage {
     finish: nx_delegate | null = null,
   ): void {
     super.Show(ani, finish);
+    // each showing belongs to a new start-up, whose requests start afresh
+    this.asking = false;
     this.check_shell_or_browser();
   }
 
@@ -148,6 +155,7 @@ export class UILogin extends UIPage {
   on_login(): void {
     if (!this.user_input_txt.text) return this.set_warning_tip(WARNING_TIP.USER_INPUT_SPACE);
     if (!this.password_input_text.text) return this.set_warning_tip(WARNING_TIP.PSSWORD_INPUT_SPACE);
+    if (this.asking) return;
     this.send_login();
   }
 
@@ -158,7 +166,9 @@ export class UILogin extends UIPage {
     if (!account) return this.set_warning_tip(WARNING_TIP.USER_INPUT_SPACE);
     if (!password) return this.set_warning_tip(WARNING_TIP.PSSWORD_INPUT_SPACE);
     if (!repeat || repeat !== password) return this.set_warning_tip(WARNING_TIP.PSSWORD_REPEAT_ERROR);
-    this.service?.send_register(
+    if (this.asking || !this.service) return;
+    this.asking = true;
+    this.service.send_register(
       account,
       password,
       new nx_delegate(this, () => {
@@ -166,17 +176,27 @@ export class UILogin extends UIPage {
         this.password_input_text.text = password;
         this.send_login();
       }),
-      new nx_delegateJK<number, string | undefined>(this, this.set_warning_tip),
+      new nx_delegateJK<number, string | undefined>(this, this.refused),
     );
   }
 
   send_login(): void {
-    this.service?.send_login(
+    if (!this.service) return;
+    this.asking = true;
+    this.service.send_login(
       this.user_input_txt.text,
       this.password_input_text.text,
-      new nx_delegate(this, this.finish),
-      new nx_delegateJK<number, string | undefined>(this, this.set_warning_tip),
+      new nx_delegate(this, () => {
+        this.asking = false;
+        this.finish();
+      }),
+      new nx_delegateJK<number, string | undefined>(this, this.refused),
     );
+  }
+
+  private refused(kind: number, msg?: string): void {
+    this.asking = false;
+    this.set_warning_tip(kind, msg);
   }
 
   private finish(): void {

@@ -164,6 +164,21 @@ describe('the main screen', () => {
     expect(page.btn_friendhelp.visible).toBe(false);
   });
 
+  it('moves the energy bar with each change and shows a gain above it', async () => {
+    const page = await openMain();
+    const u = page.userinfo;
+    user.MP = 300;
+    expect([u.energyProgress.value, u.lab_fly_jie.text, u.lab_fly_jie.visible]).toEqual([
+      0.6,
+      '体力+50',
+      true,
+    ]);
+    u.lab_fly_jie.visible = false;
+    // a spend moves the bar and shows no gain
+    user.MP = 100;
+    expect([u.energyProgress.value, u.lab_fly_jie.visible]).toEqual([0.2, false]);
+  });
+
   it('plays a delta label per change and toggles the counter tips', async () => {
     const page = await openMain();
     const m = page.money;

@@ -11,6 +11,7 @@ import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { RoleAttribute } from '../../../../World/role/RoleAttribute';
+import { RoleVo } from '../../../../World/role/RoleVo';
 import { getTimelines } from '../../../../platform/view/ViewLoader';
 import { UIUserinfoPanelMediator } from '../UIUserInfoPanel/UIUserinfoPanelMediator';
 
@@ -56,8 +57,8 @@ export class UIUserinfo extends LComponent {
       this.userinfoVo = user_data;
       for (const e of ['UserNameChange', 'role_init', 'EVENT_ICON_CH', 'user_levelup', 'role_exp_ch'])
         user_data.on(e, this, this.refreshView);
-      user_data.on('role_hp_ch', this, this.onLife);
-      user_data.on('role_mp_ch', this, (v: [number, number]) => this.onEnergy(v[0], v[1]));
+      user_data.on(RoleVo.EVENT_HP_CH, this, this.onLife);
+      user_data.on(RoleVo.EVENT_MP_CH, this, this.onEnergy);
     }
     this.refreshView(this.userinfoVo);
     if (this.userinfoVo) {

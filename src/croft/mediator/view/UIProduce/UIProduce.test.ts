@@ -23,6 +23,7 @@ import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { ProduceAllVo } from '../../../produce/ProduceAllVo';
 import { ProduceCancelCommand_data } from '../../../produce/ProduceCancelCommand';
 import { listen } from '../../../testing/bootCore';
+import { press, pressRow } from '../../../testing/pageTestkit';
 import type { WorkerMgr } from '../../../worker/WorkerMgr';
 import { WorkerVo } from '../../../worker/WorkerVo';
 import { bootPages, until } from '../UIBuild/pages.testkit';
@@ -402,8 +403,10 @@ describe('the worker picker', () => {
       return m.view?.isload && !m.view.is_hide ? m.view : null;
     });
   }
-  const choose = (p: UIProduceSelectWorker, i: number) =>
-    (p.list_worker.selectHandler as (i: number) => void)(i);
+  const choose = (p: UIProduceSelectWorker, i: number) => {
+    Engine.step(30);
+    pressRow(p.list_worker, i);
+  };
   const starts = () => sent.filter((s) => s.name === String(croft.proto.MessageID.STARP_WORK_REQUEST));
   const stops = () => sent.filter((s) => s.name === String(croft.proto.MessageID.STOP_WORK_REQUEST));
 
@@ -456,6 +459,17 @@ describe('the worker picker', () => {
     } finally {
       UITip.show = show;
     }
+  });
+
+  it('takes the row chosen before the page closed again after it opens once more', async () => {
+    hire(10001);
+    let p = await picker(MILL);
+    choose(p, 0);
+    press(p.btn_close);
+    p = await picker(MILL);
+    expect(p.last_select_id).toBe(0);
+    choose(p, 0);
+    expect(p.last_select_id).toBe(10001);
   });
 
   it('asks before a switch; declining sends nothing', async () => {

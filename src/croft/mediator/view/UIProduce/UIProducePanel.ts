@@ -1,3 +1,4 @@
+import { WorldParts } from '../../../../World/WorldParts';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { nx_delegate, nx_delegateJ } from '../../../../nx_framework/nx_delegate';
@@ -141,3 +142,5 @@ export class UIProducePanel extends UIPage {
     );
   }
 }
+
+WorldParts.use('UIProducePanel', UIProducePanel);

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../../mvc/Notification';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UITip } from '../../../../briskUI/components/UITip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
@@ -36,7 +37,8 @@ export class ListData_UIProduceSelectWorker {
 }
 
 const ID = croft.proto.MessageID;
-const post = (name: string, body: unknown) => CroftFacade.getInstance().sentNotification(name, body);
+const post = <K extends string>(name: K, body: BodyOf<K>) =>
+  CroftFacade.getInstance().sentNotification(name, body);
 
 /** The housed workers of the current island; the chosen one is sent to assist the building. */
 export class UIProduceSelectWorker extends UIPage {
@@ -74,8 +76,7 @@ export class UIProduceSelectWorker extends UIPage {
       cell.set_select(row.vo.id === this.last_select_id);
       cell.set_cancel_produce(row.vo.id === this.workerId);
     };
-    this.list_worker.selectEnable = true;
-    this.list_worker.selectHandler = (i: number) => {
+    this.list_worker.tapHandler = (i: number) => {
       const row = this.list_data[i];
       if (row) this.last_select_id = row.vo.id;
       this.list_worker.refresh();

@@ -37,6 +37,14 @@ function toast(text: string): void {
   if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, 2000, false);
 }
 
+/** Where a confirmed move takes its goods from and to, as they were when it was pressed. */
+interface Move {
+  from: string;
+  to: string;
+  ud: number;
+  index: number;
+}
+
 /**
  * The goods tip's count block: how many of the tip's stack to sell, discard, store or take out. A move
  * between the backpack and the warehouse sends the addition only once the removal was accepted, and a
@@ -146,74 +154,71 @@ export class UIStuffSell extends nx_Node {
     this.node.visible = false;
     if (!stack || n <= 0) return;
     const id = stack.ID;
+    // the tip may point this block at another stack before the answers come: what is moved is fixed now
+    const op: Move = { from: this.from, to: this.to, ud: this.box_ud, index: this.stuff_index };
     if (this.opType === '出售') {
-      if (this.from === 'box') return;
+      if (op.from === 'box') return;
       CroftFacade.getInstance().sentNotification(
         CroftNotification.STUFF_SELL_COMMAND,
-        new StuffSell_data(
-          id,
-          this.stuff_index,
-          n,
-          this.from === 'cangku' ? PACKGE_TYPE.CANGKU : PACKGE_TYPE.PACKGE,
-        ),
+        new StuffSell_data(id, op.index, n, op.from === 'cangku' ? PACKGE_TYPE.CANGKU : PACKGE_TYPE.PACKGE),
       );
       return;
     }
-    if (this.opType === '丢弃') return this.remove_from(id, n, null);
-    if (this.from === 'box' || this.to === 'box') {
-      const target = this.storeOf(this.to);
-      if (this.to === 'cangku')
+    if (this.opType === '丢弃') return this.remove_from(op, id, n, null);
+    if (op.from === 'box' || op.to === 'box') {
+      const target = this.storeOf(op.to);
+      if (op.to === 'cangku')
         CroftFacade.getInstance().getProxy().getMediator('UICangkuMediator')?.set_cangku_lengthMax?.();
       const room =
-        this.to === 'box'
-          ? this.all.check_box_push(this.box_ud, [new StuffVo().init(id, n)])
+        op.to === 'box'
+          ? this.all.check_box_push(op.ud, [new StuffVo().init(id, n)])
           : (target?.check_canPush1([[id, n]]) ?? []);
       if (room.length > 0)
         return toast(
-          this.to === 'box'
+          op.to === 'box'
             ? '临时仓库没有更多空间，存入失败'
-            : this.to === 'cangku'
+            : op.to === 'cangku'
               ? '仓库没有更多空间，取出失败'
               : '背包没有更多空间，取出失败',
         );
     }
     // into a box: its room is held until the removal is answered; out of a box: the box gives up
     // the goods only once the target took them
-    if (this.to === 'box') {
+    if (op.to === 'box') {
       const moving = [new StuffVo().init(id, n)];
-      const release = this.all.reserve_box(this.box_ud, moving);
-      return this.remove_from(id, n, (ok) => {
+      const release = this.all.reserve_box(op.ud, moving);
+      return this.remove_from(op, id, n, (ok) => {
         release();
-        if (ok) this.add_to(id, n, null);
+        if (ok) this.add_to(op, id, n, null);
       });
     }
-    if (this.from === 'box') return this.add_to(id, n, (ok) => ok && this.remove_from(id, n, null));
-    this.remove_from(id, n, (ok) => ok && this.add_to(id, n, null));
+    if (op.from === 'box') return this.add_to(op, id, n, (ok) => ok && this.remove_from(op, id, n, null));
+    this.remove_from(op, id, n, (ok) => ok && this.add_to(op, id, n, null));
   }
 
-  private remove_from(id: number, n: number, done: ((ok: boolean) => void) | null): void {
-    if (this.from === 'box') {
-      this.all.get_boxByUd(this.box_ud).get_stuff(id, n);
+  private remove_from(op: Move, id: number, n: number, done: ((ok: boolean) => void) | null): void {
+    if (op.from === 'box') {
+      this.all.get_boxByUd(op.ud).get_stuff(id, n);
       this.all.save_box();
       done?.(true);
       return;
     }
-    const type = this.from === 'cangku' ? PACKGE_TYPE.CANGKU : PACKGE_TYPE.PACKGE;
+    const type = op.from === 'cangku' ? PACKGE_TYPE.CANGKU : PACKGE_TYPE.PACKGE;
     CommandStatic.StuffDiscardWIndex(
       [id],
       [n],
-      [this.stuff_index],
+      [op.index],
       done ? new nx_delegateJ<boolean>(this, done) : null,
       [type],
     );
   }
 
-  private add_to(id: number, n: number, done: ((ok: boolean) => void) | null): void {
+  private add_to(op: Move, id: number, n: number, done: ((ok: boolean) => void) | null): void {
     const cb = done ? new nx_delegateJ<boolean>(this, done) : null;
-    if (this.to === 'package') StuffCatchCommandStatic.stuffToPackge1([id], [n], cb);
-    else if (this.to === 'cangku') StuffCatchCommandStatic.StuffToCangku1([id], [n], cb);
-    else if (this.to === 'box') {
-      this.all.get_boxByUd(this.box_ud).add_stuff(new StuffVo().init(id, n));
+    if (op.to === 'package') StuffCatchCommandStatic.stuffToPackge1([id], [n], cb);
+    else if (op.to === 'cangku') StuffCatchCommandStatic.StuffToCangku1([id], [n], cb);
+    else if (op.to === 'box') {
+      this.all.get_boxByUd(op.ud).add_stuff(new StuffVo().init(id, n));
       this.all.save_box();
       done?.(true);
     }

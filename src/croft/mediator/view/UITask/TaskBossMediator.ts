@@ -68,6 +68,9 @@ export class TaskBossMediator extends MediatorBase {
   override handler(n: Notification): void {
     switch (n.getName()) {
       case CroftNotification.START_UP_FINISH:
+        // every start-up built the task list anew (a kick, a refused login, the weekly restart): the
+        // card is set up again from it, as in a program just started, or it keeps a task of the old list
+        this.isinit = false;
         this.open((page) => {
           page.Show();
           this.initTask();
@@ -123,7 +126,7 @@ export class TaskBossMediator extends MediatorBase {
     return this.taskBossListVo ?? this.getSingleton(TaskBossListVo.NAME) ?? null;
   }
 
-  /** The card's first set-up, once. */
+  /** The card's set-up, once per start-up. */
   initTask(): void {
     if (!this.is_load || this.isinit) return;
     const list = this.list;

@@ -291,6 +291,22 @@ describe('the mediator', () => {
     expect(cardText()).toContain('<color:#44ff44>15');
   });
 
+  it('a second start-up in the same program puts the task of the rebuilt list on the card', () => {
+    list().TriggerMainTask(70002);
+    facade.sentNotification(N.START_UP_FINISH);
+    // a kick and a new login: the tasks step builds the list again from the server's state, in
+    // which the shed of 70002 has been built
+    list().initTask({ stateArr: [{ id: 70002, type: 0, state: 2 }] as never }, [
+      { progressArr: [{ index: 0, num: 1 }] } as never,
+    ]);
+    const again = list().get_cur_main_task()!;
+    expect(again.check_can_submit()).toBe(true);
+    facade.sentNotification(N.START_UP_FINISH);
+    expect(page.curTask_main).toBe(again);
+    // the guide's submit row waits for this button
+    expect(page.btn_tijiao.visible).toBe(true);
+  });
+
   it('without a task clears the card and asks for a draw', () => {
     page.set_main_task(mainTask(70002));
     list().finish_task_list = [...dataMgr.get_all_data(data_8_1_task_main)!].map((r) => r.ID);

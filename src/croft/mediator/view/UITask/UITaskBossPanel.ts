@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../../mvc/Notification';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { LComponent } from '../../../../briskUI/LComponent';
 import { PageType } from '../../../../briskUI/PageType';
@@ -43,7 +44,8 @@ export interface TaskRewardCell {
 }
 
 const DELETE_TIPS = 'task_delete_tips';
-const post = (name: string, body?: unknown) => CroftFacade.getInstance().sentNotification(name, body);
+const post = <K extends string>(name: K, body?: BodyOf<K>) =>
+  CroftFacade.getInstance().sentNotification(name, body);
 
 /**
  * The main task text with its counts: {2i+1} and {2i+2} become the count done and the count needed of

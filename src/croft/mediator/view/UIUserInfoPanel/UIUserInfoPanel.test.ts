@@ -17,7 +17,8 @@ import { SocketService } from '../../../net/SocketService';
 import { factory_stuff } from '../../../packge/StuffVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { listen } from '../../../testing/bootCore';
-import { bootPages } from '../UIBuild/pages.testkit';
+import { press } from '../../../testing/pageTestkit';
+import { bootPages, until } from '../UIBuild/pages.testkit';
 import { FakeSocket } from '../../../testing/FakeSocket';
 import { UserInfoVo } from '../../../user/UserInfoVo';
 import type { UILvupMediator } from '../UILvup/UILvupMediator';
@@ -206,6 +207,24 @@ describe('the player panel', () => {
     panel.goodsArr[0]!.isSelect = true;
     packs.event('packgeall_update_packge', 'packge');
     expect([panel.is_cangku, panel.goodsArr.some((c) => c.isSelect)]).toEqual([false, false]);
+  });
+
+  it('sends the ticked slots to the warehouse on "全部入库" and asks for a sort on "整理"', async () => {
+    const socket = facade.getProxy().getModel('SocketService') as FakeSocket;
+    const bag = facade.getProxy().getSingleton('PackgeAllVo').getPackgeByType('packge');
+    bag.add_stuff(factory_stuff.new_stuff(100)!.init(100, 2), 0);
+    bag.add_stuff(factory_stuff.new_stuff(1047)!.init(1047, 3), 1);
+    const panel = await openPanel();
+    await until(() => panel.goodsList.cells.length > 1 && panel.btn_zhengli.stage);
+    (panel.btn_cangku_in as { gray?: boolean }).gray = false;
+    press(panel.btn_cangku_in);
+    press(panel.goodsList.getCell(1)!);
+    press(panel.btn_cangku_confirm);
+    press(panel.btn_zhengli);
+    expect(socket.sentOf(3145).map((m) => m.msg)).toEqual([
+      { packageChangeRequest: { from: 1, to: 2, index: [1] } },
+    ]);
+    expect(socket.sentOf(3132).map((m) => m.msg)).toEqual([{ mergePackageRequest: { type: 1 } }]);
   });
 
   it('keeps auto-target off while auto-play is off, refuses auto-play at 0 hit points, and stores both', async () => {

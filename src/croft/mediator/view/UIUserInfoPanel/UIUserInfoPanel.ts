@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../../mvc/Notification';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
@@ -18,6 +19,8 @@ import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { GlobalDefines } from '../../../global/GlobalDefines';
+import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
+import { PackgeMergeCommand, StuffSwapCommand } from '../../../packge/StuffSwapCommand';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { UserInfoVo } from '../../../user/UserInfoVo';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
@@ -160,7 +163,7 @@ export class UIUserInfoPanel extends UIPage {
     this.onClickAIActive();
   }
 
-  private post(name: string, body?: unknown): void {
+  private post<K extends string>(name: K, body?: BodyOf<K>): void {
     CroftFacade.getInstance().sentNotification(name, body);
   }
 
@@ -305,11 +308,11 @@ export class UIUserInfoPanel extends UIPage {
       d.isSelect = false;
     }
     this.goodsList.refresh();
-    if (picked.length > 0) this.post('package_swap_command', picked);
+    if (picked.length > 0) StuffSwapCommand.package_to_cangku(picked);
   }
 
   private onClickZhengli(): void {
-    this.post('packge_merge_command', { type: 'packge', callback: null });
+    PackgeMergeCommand.packge_merge(PACKGE_TYPE.PACKGE);
   }
 
   /** The badges the hero wears, in collection order. */

@@ -121,8 +121,7 @@ export class UIDormPanel extends UIPage {
       cell.set_worker_listData(row);
       cell.set_select(!!row.vo && row.vo.id === this.last_select_id);
     };
-    this.list_worker.selectEnable = true;
-    this.list_worker.selectHandler = (i: number) => {
+    this.list_worker.tapHandler = (i: number) => {
       const vo = this.rows[i]?.vo;
       if (vo) this.last_select_id = vo.id;
       this.list_worker.refresh();

@@ -108,8 +108,7 @@ export class UIHire extends UIPage {
       cell.set_worker_config(dataMgr.get_data_byId(data_13_woker, id, false));
       cell.set_select(id === this.last_select_id);
     };
-    this.list_worker.selectEnable = true;
-    this.list_worker.selectHandler = (i: number) => this.choose(this.rows[i]);
+    this.list_worker.tapHandler = (i: number) => this.choose(this.rows[i]);
     UIButtonTools.addClickListen(this.btn_close, this, this.close);
     this.box_bg.on(Events.CLICK, this, this.close);
     UIButtonTools.addClickListen(this.btn_publish, this, this.publish);

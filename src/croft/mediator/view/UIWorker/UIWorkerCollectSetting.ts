@@ -146,8 +146,7 @@ export class UIWorkerCollectSetting extends UIPage {
       cell.set_listVo(row);
       cell.set_select(row.select);
     };
-    this.list_collect.selectEnable = true;
-    this.list_collect.selectHandler = (i: number) => {
+    this.list_collect.tapHandler = (i: number) => {
       const row = this.list_data[i];
       if (row) this.add_select(row);
     };

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../../mvc/Notification';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { UIToptip } from '../../../../briskUI/components/UIToptip';
 import { BriskUI } from '../../../../briskUI/BriskUI';
@@ -79,7 +80,7 @@ export class UIWorkerItem extends LComponent {
     if (this.row) this.set_worker_listData(this.row);
   }
 
-  private sent(name: string, body: unknown): void {
+  private sent<K extends string>(name: K, body: BodyOf<K>): void {
     CroftFacade.getInstance().sentNotification(name, body);
   }
 

@@ -108,8 +108,7 @@ export class UIWorkerList extends UIPage {
       cell.set_worker_listData(row);
       cell.set_select(row.vo.id === this.last_select_id);
     };
-    this.list_worker.selectEnable = true;
-    this.list_worker.selectHandler = (i: number) => {
+    this.list_worker.tapHandler = (i: number) => {
       const vo = this.rows[i]?.vo;
       if (vo) this.select(vo.id);
     };

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../host/types';
+import type { RandomSource } from './types';
 
 /** mulberry32: small, fast and good enough for game draws; the same seed gives the same run. */
 export class SeededRandom implements RandomSource {

@@ -1,0 +1,91 @@
+// The island page's frame measured from outside the page, the same way for any build of the client:
+// the bench page counts WebGL draw calls (the context's draw functions wrapped before the page runs),
+// mirroring with nothing changed, and the frames a second of a requestAnimationFrame loop stepping
+// the stage, also with Chromium's CPU throttled through the DevTools protocol, as a phone runs it.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export interface IslandFrameFigures {
+  drawCalls: number;
+  idleSyncMs: number;
+  loopFps: number;
+  throttledFps: number;
+  throttle: number;
+}
+
+/** Wraps every draw function of both WebGL contexts; the count is on `window.__drawCalls`. */
+export const COUNT_DRAW_CALLS = `(function () {
+  window.__drawCalls = 0;
+  var names = ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced', 'drawRangeElements'];
+  [window.WebGLRenderingContext, window.WebGL2RenderingContext].forEach(function (C) {
+    if (!C) return;
+    names.forEach(function (n) {
+      var f = C.prototype[n];
+      if (typeof f !== 'function') return;
+      C.prototype[n] = function () {
+        window.__drawCalls++;
+        return f.apply(this, arguments);
+      };
+    });
+  });
+})();`;
+
+// Runs in the page once the bench has stopped the page's loop.
+const STEPPED = `(function (frames) {
+  var c = window.__croft;
+  var calls = window.__drawCalls;
+  for (var i = 0; i < frames; i++) c.stage.step(1000 / 60);
+  calls = (window.__drawCalls - calls) / frames;
+  var t0 = performance.now();
+  for (var j = 0; j < frames; j++) c.renderer.sync(c.stage);
+  return { drawCalls: calls, idleSyncMs: (performance.now() - t0) / frames };
+})`;
+// Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
+const LOOP = `(function (ms) {
+  var stage = window.__croft.stage;
+  return new Promise(function (done) {
+    var n = -1;
+    var t0 = 0;
+    var last = 0;
+    var f = function () {
+      var now = performance.now();
+      if (n < 0) t0 = now;
+      else stage.step(Math.min(100, Math.max(0, now - last)));
+      last = now;
+      n++;
+      if (n === 0 || now - t0 < ms) requestAnimationFrame(f);
+      else done(n / ((now - t0) / 1000));
+    };
+    requestAnimationFrame(f);
+  });
+})`;
+
+export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrameFigures> {
+  const s = (await page.evaluate(`${STEPPED}(300)`)) as { drawCalls: number; idleSyncMs: number };
+  const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ...s, loopFps, throttledFps, throttle };
+}
+
+/**
+ * The client of another commit built beside this tree (for a before-and-after run); returns its
+ * dist/ folder. The tree is exported from git, not checked out, so no worktree changes.
+ */
+export function buildCommit(rev: string): string {
+  const sha = execSync(`git rev-parse --short ${rev}`, { encoding: 'utf8' }).trim();
+  const dir = join(tmpdir(), `croft-bench-${sha}`);
+  if (!existsSync(join(dir, 'dist', 'index.html'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    execSync(`git archive ${sha} | tar -x -C ${dir}`, { stdio: 'inherit', shell: '/bin/bash' });
+    symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
+    execSync('npx vite build --logLevel warn', { cwd: dir, stdio: 'inherit' });
+  }
+  return join(dir, 'dist');
+}

@@ -1,0 +1,33 @@
+// One seed per run of the browser tests: the runner draws it (or takes E2E_SEED, to replay a run) and
+// hands it to every test's process, which gives it to its servers and its page addresses.
+import { DEBUG_FLAG, SEED_FLAG } from '../src/croft/pageFlags';
+
+/** A seed from a setting's text: a whole number from 0 to 2^32 - 1, or undefined when absent. */
+export function parseSeed(text: string | undefined, setting = 'E2E_SEED'): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 0xffffffff)
+    throw new Error(`${setting} must be a whole number from 0 to 4294967295, not "${text}"`);
+  return n;
+}
+
+export const drawSeed = (): number => Math.floor(Math.random() * 0x100000000);
+
+/** This run's seed: the runner sets E2E_SEED for each test it starts. */
+export const RUN_SEED: number = parseSeed(process.env.E2E_SEED) ?? drawSeed();
+process.env.E2E_SEED ??= String(RUN_SEED);
+
+/** The command that runs the same tests again on the same island. */
+export const replayCommand = (seed: number, test?: string): string =>
+  `E2E_SEED=${seed} npx tsx e2e/run.ts${test ? ` ${test}` : ''}`;
+
+/**
+ * The page address of the game with this run's seed: the seed flag is honoured only by a debug page,
+ * so the address carries the debug flag too. `query` is any other part of the address's query.
+ */
+export function seededUrl(url: string, seed = RUN_SEED): string {
+  const u = new URL(url);
+  const flags = `${DEBUG_FLAG}&${SEED_FLAG}=${seed}`;
+  u.search = u.search ? `${u.search.slice(1)}&${flags}` : flags;
+  return u.href;
+}

@@ -1,0 +1,6 @@
+// The page address flags of a tester, apart from the program so that the browser tests can use them.
+
+/** The page address flag that makes any build but a native shell's a debug build. */
+export const DEBUG_FLAG = 'croft_test';
+/** `croft_seed=N` on a debug page: every draw of the client follows N, so that a run can be replayed. */
+export const SEED_FLAG = 'croft_seed';

@@ -1,0 +1,28 @@
+// The goods ledger on a slow, breaking network, on a few seeds; `GOODS_LEDGER_SEEDS` (a count) and
+// `GOODS_LEDGER_STEPS` make a longer run, and `npm run bench goodsLedger` prints the figures of 20.
+import { describe, expect, it } from 'vitest';
+import { ledgerRun } from './goodsLedger';
+
+const SEEDS = Number(process.env.GOODS_LEDGER_SEEDS ?? 8);
+const STEPS = Number(process.env.GOODS_LEDGER_STEPS ?? 250);
+
+describe('goods on a slow, breaking network', () => {
+  it.each(Array.from({ length: SEEDS }, (_, i) => 36001 + i))(
+    'seed %i: the client mirrors the server and the server holds what entered less what left',
+    async (seed) => {
+      const r = await ledgerRun({ seed, steps: STEPS });
+      if (process.env.GOODS_LEDGER_LOG) console.log(JSON.stringify(r));
+      // the run did what it is for: late messages, lost ones, cuts, and every kind of change accepted
+      expect(r.late).toBeGreaterThan(0);
+      expect(r.cuts).toBeGreaterThan(0);
+      expect(r.checks).toBeGreaterThan(STEPS / 50);
+      expect(Object.keys(r.accepted).sort()).toEqual([
+        'updatePackageConsumeRequest',
+        'updatePackageDiscardRequest',
+        'updatePackagePickupRequest',
+        'updatePackageSaleRequest',
+      ]);
+    },
+    120_000,
+  );
+});
