@@ -7,7 +7,7 @@ import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
 import { decideDebug, decideSeed, startProgram } from './Main';
 import { SocketService } from './net/SocketService';
 import { StartupCommand } from './startup/StartupCommand';
-import { bootCore } from './testing/bootCore';
+import { bootCore } from '../../testing/croft/bootCore';
 import { Host } from '../platform/host';
 import { SeededRandom } from '../platform/host/SeededRandom';
 

@@ -5,10 +5,10 @@ import { proto as envelope } from '../../../src/libs/briskServer/proto';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
 import { RECORDS_MAX_BYTES, utf8Length } from '../../../src/croft/record/recordLimits.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { ServerTables } from '../tables.js';
 import { recordKeys } from './records.js';
-import { ask, loginPlayer } from '../../testing/gamePlayers.js';
+import { ask, loginPlayer } from '../../../testing/server/gamePlayers.js';
 import type { GameHandlers } from './index.js';
 import { startLocalGame } from './install.js';
 

@@ -10,9 +10,9 @@ import {
   finishOrder,
   setTaskProgress,
   setTaskState,
-} from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+} from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { PlayerService } from '../player/player.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);

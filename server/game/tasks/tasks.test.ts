@@ -2,7 +2,7 @@
 // and refusal, what a finish credits (exactly once), and the achievements' reports and claims.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import {
   adminCall,
   ask,
@@ -11,8 +11,8 @@ import {
   nextPush,
   setTaskProgress,
   setTaskState,
-} from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+} from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
 import type { PlayerService } from '../player/player.js';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { BadgesService } from '../badges/index.js';
 import type { IslandsService } from '../islands/index.js';
 import type { SkillsService } from '../skills/index.js';

@@ -2,9 +2,9 @@
 // their refusals, jobs, rename, wages, and expiry and quit on the game clock.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { renamePrice, wageFor } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 2, 4, 0);

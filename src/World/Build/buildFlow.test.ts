@@ -2,7 +2,7 @@
 // the confirm creates the item and asks the server, the answer registers it; an upgrade keeps the
 // building on the map until the server agreed and the payment is done.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ensureWidgetTypes } from '../../briskUI/testing';
+import { ensureWidgetTypes } from '../../../testing/briskUI/briskUI.testkit';
 import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
@@ -15,8 +15,8 @@ import { UIBuildPanelMediator } from '../../croft/mediator/view/UIBuild/UIBuildP
 import type { MSG } from '../../croft/net/ISocketService';
 import { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 import { registerAppViews } from '../../croft/registerViews';
-import { openIsland, type Island } from '../testing/islandScene.testkit';
-import { framesUntil } from './build.testkit';
+import { openIsland, type Island } from '../../../testing/World/islandScene.testkit';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import type { mode_building } from './mode_building';
 
 const ID = croft.proto.MessageID;

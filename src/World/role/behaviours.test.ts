@@ -7,7 +7,7 @@ import { CroftNotification } from '../../croft/CroftNotification';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { SocketService } from '../../croft/net/SocketService';
-import { settleUntil } from '../../croft/testing/bootCore';
+import { settleUntil } from '../../../testing/croft/bootCore';
 import { AI_user_01 } from './ai/AI_user_01';
 import { AI_worker_03 } from './ai/AI_worker_03';
 import { AI_worker_04, GIVE_UP_FRAMES } from './ai/AI_worker_04';
@@ -15,7 +15,7 @@ import { MonsterAI } from './ai/MonsterAI';
 import { fWorker } from './fWorker';
 import { RoleTalkVo } from './RoleTalk';
 import { ROLE_STATUS } from './ROLE_STATUS';
-import { FakeItem, roleWorld, worldFrame, worldUntil, type RoleWorld } from './testing/roleTestkit';
+import { FakeItem, roleWorld, worldFrame, worldUntil, type RoleWorld } from '../../../testing/World/role/roleTestkit';
 import { WorldClock } from '../WorldClock';
 
 const OPEN = ['..........', '..........', '..........', '..........', '..........', '..........'];

@@ -6,9 +6,9 @@ import type { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { UIBoxMediator } from '../mediator/view/UICangku/UIBoxMediator';
-import { bootPages } from '../mediator/view/UIBuild/pages.testkit';
+import { bootPages } from '../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import type { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 
 let facade: CroftFacade;
 let restore: () => void;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/app';
-import { startTestServer } from '../../../server/testing/testServer';
+import { startTestServer } from '../../../testing/server/testServer';
 import { memoryLog } from '../../../server/log';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { SeededRandom } from '../../platform/host/SeededRandom';

@@ -6,7 +6,7 @@ import type { CroftFacade } from '../../../CroftFacade';
 import { dataMgr } from '../../../config/dataMgr';
 import { data_4_map_config } from '../../../config/tables/data_4_map_config';
 import { TaskMainVo } from '../../../task/TaskMainVo';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import type { TaskBossMediator } from '../UITask/TaskBossMediator';
 import { Stuff_data } from './Stuff_data';
 import { rewardLines, UIRewardTipMediator } from './UIRewardTip';
