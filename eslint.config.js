@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import house from './tools/lint/importBoundaries.js';
 
 export default tseslint.config(
   {
@@ -24,6 +25,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-function-type': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
       'prefer-const': 'warn',
+    },
+  },
+  {
+    plugins: { house },
+    rules: {
+      'house/import-boundaries': [
+        'error',
+        [
+          {
+            // what the game ships never leans on the test support
+            files: ['src'],
+            except: '\\.test\\.ts$',
+            forbid: ['testing'],
+            message: 'code the game ships imports nothing from the test support in testing/',
+          },
+        ],
+      ],
     },
   },
 );
