@@ -40,6 +40,33 @@ export default tseslint.config(
             forbid: ['testing'],
             message: 'code the game ships imports nothing from the test support in testing/',
           },
+          {
+            // the server takes the rules both sides apply from shared/; of the client's src/ only the
+            // wire protocol generated from protobuf/ (it imports nothing else of the client)
+            files: ['server'],
+            forbid: ['src'],
+            allow: ['src/protobuf', 'src/libs/briskServer/proto'],
+            message: "the server imports nothing from the client's src/ but the wire protocol (shared rules: shared/)",
+          },
+          {
+            files: ['server'],
+            except: '\\.test\\.ts$',
+            forbid: ['testing'],
+            message: 'the server imports nothing from the test support in testing/',
+          },
+          {
+            files: ['shared'],
+            forbid: ['src', 'server', 'testing'],
+            message: 'a shared rule imports from neither side',
+          },
+          {
+            // the wire protocol is the server's one door into src/, so it leads nowhere else
+            files: ['src/protobuf', 'src/libs/briskServer/proto'],
+            forbid: ['src', 'server', 'testing'],
+            allow: ['src/protobuf', 'src/libs/briskServer/proto'],
+            except: '\\.test\\.ts$',
+            message: 'the wire protocol imports nothing from either side',
+          },
         ],
       ],
     },

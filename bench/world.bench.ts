@@ -1,7 +1,7 @@
 import PF from 'pathfinding';
 import { Engine } from '../src/platform/Engine';
 import { HeadlessHost } from '../src/platform/headless/HeadlessHost';
-import { SeededRandom } from '../src/platform/host/SeededRandom';
+import { SeededRandom } from '../shared/SeededRandom';
 import { settleUntil } from '../testing/croft/bootCore';
 import { FP_AStar } from '../src/World/Floor/FP_AStar';
 import { TileMapVO } from '../src/World/map/TileMapVO';

@@ -16,7 +16,7 @@ import type { InventoryService, Slot } from '../../server/game/inventory/index';
 import type { LedgerService } from '../../server/game/ledger/index';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../src/nx_framework/nx_delegate';
 import { Node } from '../../src/platform/display/Node';
-import { SeededRandom } from '../../src/platform/host/SeededRandom';
+import { SeededRandom } from '../../shared/SeededRandom';
 import { croft } from '../../src/protobuf/Croft';
 import type { MSG } from '../../src/croft/net/ISocketService';
 import { Buff_208 } from '../../src/croft/buff/actionKinds';

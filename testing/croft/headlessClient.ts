@@ -9,7 +9,7 @@ import { createLog } from '../../server/log';
 import { MSG } from '../../src/protobuf/index';
 import type { Node } from '../../src/platform/display/Node';
 import type { HeadlessOptions } from '../../src/platform/headless';
-import { SeededRandom } from '../../src/platform/host/SeededRandom';
+import { SeededRandom } from '../../shared/SeededRandom';
 import { LateReplies } from './lateReplies';
 
 type Program = ReturnType<typeof import('./headlessProgram').boot>;

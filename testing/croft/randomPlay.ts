@@ -2,7 +2,7 @@
 // reloads and connection cuts, the whole program against the local server; afterwards what the client
 // holds is compared with what the server stores.
 import { MemoryStorage, NodeWebSocket } from '../../src/platform/headless';
-import { SeededRandom } from '../../src/platform/host/SeededRandom';
+import { SeededRandom } from '../../shared/SeededRandom';
 import type { Node } from '../../src/platform/display/Node';
 import { nx_delegateJK } from '../../src/nx_framework/nx_delegate';
 import { croft } from '../../src/protobuf/Croft';

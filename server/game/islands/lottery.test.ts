@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { SeededRandom } from '../../../src/platform/host/SeededRandom.js';
+import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';

@@ -4,7 +4,7 @@
 // owed nothing, and everything the player holds traces to what the server backed.
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import { SeededRandom } from '../../../src/platform/host/SeededRandom.js';
+import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { adminCall, ask } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { Slot } from '../inventory/index.js';

@@ -1,7 +1,7 @@
 // Tasks and achievements on the server: every task state and progress list of a player, the state
 // transitions with what they credit (the client cannot be trusted with money, permits, cards or the
 // goods a goods task takes), and the achievements with their tiers, reports and claims.
-import { MAIN_TASK_TYPE, mainNeedsCount } from '../../../src/croft/task/mainTaskNeeds.js';
+import { MAIN_TASK_TYPE, mainNeedsCount } from '../../../shared/mainTaskNeeds.js';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';

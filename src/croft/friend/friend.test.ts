@@ -18,7 +18,7 @@ import {
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
 import { FriendAllVo } from './FriendAllVo';
-import { headOf } from './heads';
+import { headOf } from '../../../shared/heads';
 
 const ID = croft.proto.MessageID;
 

@@ -6,7 +6,7 @@ import { Events } from '../../platform/display/Event';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
-import { MAIN_TASK_TYPE } from '../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../shared/mainTaskNeeds';
 import { RANDOM_TASK_TYPE } from '../task/TaskRandomVo';
 import { Engine } from '../../platform/Engine';
 import { Box } from '../../platform/ui/Box';

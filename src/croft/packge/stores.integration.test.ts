@@ -11,7 +11,7 @@ import { MoneyType, type PlayerService } from '../../../server/game/player/playe
 import { adminCall } from '../../../testing/server/gamePlayers';
 import { createLog } from '../../../server/log';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
-import { SeededRandom } from '../../platform/host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { croft } from '../../protobuf/Croft';
 import { MSG as Codec } from '../../protobuf/index';
 import { BuildAllVo } from '../build/BuildAllVo';

@@ -6,7 +6,7 @@ import { CroftConfigure } from '../CroftConfigure';
 import { bootCore, listen } from '../../../testing/croft/bootCore';
 import { FakeSocket } from '../net/FakeSocket';
 import { RecodeVo } from './RecodeVo';
-import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../shared/recordLimits';
 import { RecordService } from './RecordService';
 
 const { MessageID, RecordKey } = croft.proto;

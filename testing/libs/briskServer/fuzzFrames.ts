@@ -1,5 +1,5 @@
 // Random and mutated envelope frames for the robustness tests of the client decoder and the server.
-import { SeededRandom } from '../../../src/platform/host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { proto } from '../../../src/libs/briskServer/proto';
 
 const CORPUS: proto.IMSG[] = [

@@ -8,7 +8,7 @@ import { dataMgr } from '../../config/dataMgr';
 import { loadTables } from '../../../../testing/croft/config/lookupTables.testkit';
 import { data_2_1_item_resource } from '../../config/tables/data_2_1_item_resource';
 import { GlobalDefines } from '../../global/GlobalDefines';
-import { MAIN_TASK_TYPE } from '../../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../../shared/mainTaskNeeds';
 import { GuideR_caiji, NO_TARGET_TIP } from './GuideR_caiji';
 import { bootEngine, fakePage, FakePage, stageFrames, stageNode, tap, worldFrames } from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { P } from './pages';

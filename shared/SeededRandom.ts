@@ -1,7 +1,8 @@
-import type { RandomSource } from './types';
-
-/** mulberry32: small, fast and good enough for game draws; the same seed gives the same run. */
-export class SeededRandom implements RandomSource {
+/**
+ * mulberry32: small, fast and good enough for game draws; the same seed gives the same run. The host's,
+ * the server's and the tests' seeded draws are this one (it fits the host's `RandomSource`).
+ */
+export class SeededRandom {
   private state: number;
   constructor(seed = 1) {
     this.state = seed >>> 0;
