@@ -46,7 +46,8 @@ export default tseslint.config(
             files: ['server'],
             forbid: ['src'],
             allow: ['src/protobuf', 'src/libs/briskServer/proto'],
-            message: "the server imports nothing from the client's src/ but the wire protocol (shared rules: shared/)",
+            message:
+              "the server imports nothing from the client's src/ but the wire protocol (shared rules: shared/)",
           },
           {
             files: ['server'],

@@ -119,7 +119,12 @@ export class PlayServer {
     if (this.lateReplies) {
       const { seed, maxMs } = this.lateReplies;
       const rnd = new SeededRandom(seed + this.opened);
-      s.late = new LateReplies(() => p.host.clock.now(), p.host.timers, () => rnd.random(), maxMs);
+      s.late = new LateReplies(
+        () => p.host.clock.now(),
+        p.host.timers,
+        () => rnd.random(),
+        maxMs,
+      );
     }
     this.opened++;
     this.session = s;

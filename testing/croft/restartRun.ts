@@ -82,7 +82,9 @@ export async function look(s: Session): Promise<Look> {
     curTask_random?: { ID: number } | null;
     btn_tijiao: Node;
   } | null;
-  const unlock = (await import('../../src/croft/globalData/GlobalDataMgr')).GlobalDataMgr.ins.getGlobalData('UnlockMgr');
+  const unlock = (await import('../../src/croft/globalData/GlobalDataMgr')).GlobalDataMgr.ins.getGlobalData(
+    'UnlockMgr',
+  );
   const w = s.p.world() as { node?: Node } | null;
   const list = proxy(s).getSingleton('TaskBossListVo') as
     { get_cur_main_task(): unknown; randomTask: unknown } | undefined;

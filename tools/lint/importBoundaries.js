@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const rel = (abs) => relative(root, abs).split(sep).join('/');
-const within = (path, folder) => path === folder || path.startsWith(folder.endsWith('/') ? folder : folder + '/');
+const within = (path, folder) =>
+  path === folder || path.startsWith(folder.endsWith('/') ? folder : folder + '/');
 
 /** @type {import('eslint').Rule.RuleModule} */
 const importBoundaries = {

@@ -10,7 +10,12 @@ import {
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
-import { beltWorld, FakeBuilding, OPEN_PRODUCE, type BeltWorld } from '../../../testing/World/Belt/belt.testkit';
+import {
+  beltWorld,
+  FakeBuilding,
+  OPEN_PRODUCE,
+  type BeltWorld,
+} from '../../../testing/World/Belt/belt.testkit';
 import { BELT_DIR } from '../../World/Belt/BeltUtils';
 import { BeltCreateData, BeltProductData, BeltRemoveData } from './BeltCommands';
 

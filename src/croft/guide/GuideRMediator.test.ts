@@ -13,7 +13,13 @@ import { Box } from '../../platform/ui/Box';
 import { WorldParts } from '../../World/WorldParts';
 import { GuideRBase } from './GuideRBase';
 import { Data_guideR, FAME_TIP, type GuideRMediator } from './GuideRMediator';
-import { bootEngine, fakePage, stageFrames, stageNode, tap } from '../../../testing/croft/guide/guideR/guide.testkit';
+import {
+  bootEngine,
+  fakePage,
+  stageFrames,
+  stageNode,
+  tap,
+} from '../../../testing/croft/guide/guideR/guide.testkit';
 import { GUIDE_HIDDEN_PAGES } from './StuffGuideCommand';
 
 /** A guide over a list of nodes: each step masks the next one; past the last it finishes. */

@@ -13,7 +13,12 @@ import { RecordService } from '../record/RecordService';
 import { StartupCommand } from '../startup/StartupCommand';
 import type { UILogin } from '../mediator/view/UILogin/UILogin';
 import { credentialsBody, LoginOrRegisterService, WARNING_TIP } from './LoginOrRegisterService';
-import { bootClient, startLocalServer, until, type LocalServer } from '../../../testing/croft/net/localServer.testkit';
+import {
+  bootClient,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../../../testing/croft/net/localServer.testkit';
 import { ServerListAllVo } from './ServerListAllVo';
 import { SessionLoss } from './SessionLoss';
 import { SocketService, type InitAnswer } from './SocketService';

@@ -455,11 +455,11 @@ describe('count block', () => {
       sell.set_sell_info(0, 'package', 'box', 4);
     });
     await flush();
-    expect([slotsOf(serverStores().packge), slotsOf(serverStores().cangku), all.get_box_res(4, WOOD)]).toEqual([
-      [{ index: 0, id: WOOD, n: 10 }],
-      [],
-      0,
-    ]);
+    expect([
+      slotsOf(serverStores().packge),
+      slotsOf(serverStores().cangku),
+      all.get_box_res(4, WOOD),
+    ]).toEqual([[{ index: 0, id: WOOD, n: 10 }], [], 0]);
     // a store of 4 from the backpack, the block pointed at a box meanwhile: the goods reach the warehouse
     const store = block(0, 'package', 'cangku');
     store.set_type('入库');

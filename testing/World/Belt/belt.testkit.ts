@@ -3,7 +3,13 @@ import { Engine } from '../../../src/platform/Engine';
 import { bootWorld } from '../worldTestkit';
 import { WorldClock } from '../../../src/World/WorldClock';
 import { BeltCtrl, type BeltProduce } from '../../../src/World/Belt/BeltCtrl';
-import { BELT_DIR, OPEN_PRODUCE, OPEN_TEMP_STORE, OPEN_WAREHOUSE, USERBUILD } from '../../../src/World/Belt/BeltUtils';
+import {
+  BELT_DIR,
+  OPEN_PRODUCE,
+  OPEN_TEMP_STORE,
+  OPEN_WAREHOUSE,
+  USERBUILD,
+} from '../../../src/World/Belt/BeltUtils';
 
 /** A building of the fixture: a footprint of w x h cells growing upwards from its anchor. */
 export class FakeBuilding {

@@ -10,7 +10,15 @@ import { data_2_1_item_resource } from '../../config/tables/data_2_1_item_resour
 import { GlobalDefines } from '../../global/GlobalDefines';
 import { MAIN_TASK_TYPE } from '../../../../shared/mainTaskNeeds';
 import { GuideR_caiji, NO_TARGET_TIP } from './GuideR_caiji';
-import { bootEngine, fakePage, FakePage, stageFrames, stageNode, tap, worldFrames } from '../../../../testing/croft/guide/guideR/guide.testkit';
+import {
+  bootEngine,
+  fakePage,
+  FakePage,
+  stageFrames,
+  stageNode,
+  tap,
+  worldFrames,
+} from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { P } from './pages';
 
 /** A map item stand-in at a cell, with its footprint sprite. */

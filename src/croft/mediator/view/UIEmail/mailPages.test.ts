@@ -13,7 +13,10 @@ import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { FakeSocket } from '../../../net/FakeSocket';
 import { until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
-import { bootSocialPages, openPage } from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
+import {
+  bootSocialPages,
+  openPage,
+} from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
 import { UIEmailDetailMediator, UIEmailMediator } from './emailMediators';
 import { expiryText } from './mailRules';
 import type { UIEmail, UIEmailItem } from './UIEmail';

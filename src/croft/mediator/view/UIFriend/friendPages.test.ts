@@ -15,7 +15,10 @@ import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/Sh
 import { listen } from '../../../../../testing/croft/bootCore';
 import { FakeSocket } from '../../../net/FakeSocket';
 import { until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
-import { bootSocialPages, openPage } from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
+import {
+  bootSocialPages,
+  openPage,
+} from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
 import type { ChatPrivateSelectVo } from '../../../chat/ChatVo';
 import { UIFriendAddMediator, UIFriendApplyMediator, UIFriendListMediator } from './friendMediators';
 import { stateOf } from './friendRow';

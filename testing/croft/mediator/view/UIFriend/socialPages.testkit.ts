@@ -1,6 +1,9 @@
 import type { CroftFacade } from '../../../../../src/croft/CroftFacade';
 import { SocketService } from '../../../../../src/croft/net/SocketService';
-import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../../../src/croft/page/ShowUIPageCommand_data';
+import {
+  ShowUIPageCommand_data,
+  type PageMediatorClass,
+} from '../../../../../src/croft/page/ShowUIPageCommand_data';
 import { FakeSocket } from '../../../../../src/croft/net/FakeSocket';
 import { bootPages, until } from '../UIBuild/pages.testkit';
 
