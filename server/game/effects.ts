@@ -31,14 +31,18 @@ export function skillEffectIds(host: FeatureHost): (ctx: PlayerContext) => numbe
 }
 
 /**
- * The values of every effect of a key the player holds: learned skills, worn badges, hired workers.
- * Features looked up when asked: those installed after the caller count too.
+ * The values of every effect of a key the player holds: learned skills, worn badges and, unless left
+ * out (the player's own holder has only the first two), hired workers. Features looked up when asked:
+ * those installed after the caller count too.
  */
-export function heldEffects(host: FeatureHost): (ctx: PlayerContext, key: number) => string[][] {
+export function heldEffects(
+  host: FeatureHost,
+  opts: { workers?: boolean } = {},
+): (ctx: PlayerContext, key: number) => string[][] {
   const skillIds = skillEffectIds(host);
   return (ctx, key) => {
     const badges = optionalFeature<BadgesService>(host, 'badges');
-    const workers = optionalFeature<WorkersService>(host, 'workers');
+    const workers = opts.workers === false ? undefined : optionalFeature<WorkersService>(host, 'workers');
     const ids = [
       ...skillIds(ctx),
       ...(badges?.list(ctx) ?? [])

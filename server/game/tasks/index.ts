@@ -13,6 +13,7 @@ import type { SkillsService } from '../skills/index.js';
 import type { WorkersService } from '../workers/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
+import { heldEffects } from '../effects.js';
 import { taskSightings, type SeenFrom } from './seen.js';
 
 /** Task states as the protocol carries them. */
@@ -35,6 +36,8 @@ const RANDOM_ORDERS_KIND = 6;
 const RANDOM_PRODUCE_KIND = 7;
 const RANDOM_ISLANDS_KIND = 8;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
+/** Effect key of the extra goods a random task's reward gives. */
+const REWARD_EFFECT_KEY = 403;
 
 interface MainRow {
   ID: number;
@@ -404,6 +407,28 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         }
       };
 
+      /**
+       * The extras the player's reward effects (key 403) give a random task's goods: each effect rolls
+       * once, and on a hit gives every pair a share of its count (at least 1) or a flat number.
+       */
+      const rewardEffects = heldEffects(host, { workers: false });
+      const rewardExtras = (ctx: PlayerContext, pairs: readonly [number, number][]) => {
+        const extra = new Map<number, number>();
+        for (const [type, chance, value] of rewardEffects(ctx, REWARD_EFFECT_KEY)) {
+          if (!(random() * 1000 < Number(chance))) continue;
+          for (const [id, count] of pairs) {
+            const n =
+              type === '1'
+                ? Math.max(1, Math.floor((count * Number(value)) / 1000))
+                : type === '2'
+                  ? Number(value)
+                  : 0;
+            if (n > 0) extra.set(id, (extra.get(id) ?? 0) + n);
+          }
+        }
+        return extra;
+      };
+
       const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
         if (row.TaskType?.[0] === RANDOM_GOODS_KIND)
           takeGoods(
@@ -414,11 +439,21 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           ctx,
           (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),
         );
-        // permits of the goods entries: [id, chance in thousandths, count]
-        for (const [id, chance, count] of row.AwardStuff ?? []) {
-          if (id === PERMIT && (chance >= 1000 || random() * 1000 < chance))
-            creditCurrency(ctx, [[id, count]]);
-          else owedGoods(ctx, [[id, count]]);
+        // the goods entries [id, chance in thousandths, count] that the roll gives, then the player's
+        // reward effects' extras on them; permits are credited here, goods owed to the client's pick-up
+        // (whatever the server's roll: the client rolls its own)
+        const entries = (row.AwardStuff ?? []).filter(([id, , count]) => id > 0 && count > 0);
+        const rolled = entries.filter(([, chance]) => chance >= 1000 || random() * 1000 < chance);
+        const extra = rewardExtras(
+          ctx,
+          rolled.map(([id, , count]) => [id, count]),
+        );
+        for (const entry of entries) {
+          const [id, , count] = entry;
+          const hit = rolled.includes(entry);
+          const n = count + (hit ? (extra.get(id) ?? 0) : 0);
+          if (id !== PERMIT) owedGoods(ctx, [[id, n]]);
+          else if (hit) creditCurrency(ctx, [[id, n]]);
         }
         creditCards(ctx, row.AwardIsland);
       };
