@@ -56,14 +56,17 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
 /** The admin token of in-process test servers (never the program's: that one comes from ADMIN_TOKEN). */
 export const TEST_ADMIN_TOKEN = 'test-admin-token';
 
-/** An in-process server for tests and benchmarks: in-memory data, an ephemeral loopback port. */
+/**
+ * An in-process server for tests and benchmarks: an ephemeral loopback port, in-memory data unless
+ * `dbPath` names a file (a test that stops the server and starts it again on the same data).
+ */
 export async function startLocalGame(
   now?: () => number,
-  opts: Omit<InstallOptions, 'now'> = {},
+  { dbPath = ':memory:', ...opts }: Omit<InstallOptions, 'now'> & { dbPath?: string } = {},
 ): Promise<{ server: RunningServer; game: GameHandlers }> {
   const server = await startServer({
     port: 0,
-    dbPath: ':memory:',
+    dbPath,
     staticDir: '/nonexistent',
     log: memoryLog('warn'),
     codec: MSG,

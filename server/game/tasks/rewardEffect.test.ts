@@ -2,8 +2,8 @@
 // the effect's extra. No shipped row has that effect, so a badge of these tables carries one.
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, finishOrder, setTaskProgress, setTaskState } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+import { adminCall, ask, finishOrder, setTaskProgress, setTaskState } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { PlayerService } from '../player/player.js';
 import { ServerTables, type Row } from '../tables.js';
 
