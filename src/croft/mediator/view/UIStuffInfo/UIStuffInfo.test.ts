@@ -54,8 +54,12 @@ describe('where to get', () => {
     const monster = rows[2].id_monster;
     expect(cellText(page.list_get_text, 0, 'lab_text_name')).toBe('【' + nameOf(node) + '】采集获得');
     expect(cellText(page.list_get_text, 2, 'lab_text_name')).toBe('【' + nameOf(monster) + '】采集获得');
-    expect(cellSkin(page.list_get, 0, 'img_icon')).toBe(dataMgr.get_data_byId(data_2_item_config, node)!.Image);
-    expect(cellSkin(page.list_get, 2, 'img_icon')).toBe(dataMgr.get_data_byId(data_3_1_monster, monster)!.Icon);
+    expect(cellSkin(page.list_get, 0, 'img_icon')).toBe(
+      dataMgr.get_data_byId(data_2_item_config, node)!.Image,
+    );
+    expect(cellSkin(page.list_get, 2, 'img_icon')).toBe(
+      dataMgr.get_data_byId(data_3_1_monster, monster)!.Icon,
+    );
     expect(cellText(page.list_get, 2, 'lab_name')).toBe(nameOf(monster));
     expect(cellSkin(page.list_get, 0, 'img_icon')).not.toBe('');
 

@@ -133,7 +133,9 @@ export function link_icon(d: Data_UIStuffInfo): string {
   }
 }
 
-const GUIDES: Partial<Record<UIStuffInfo_Link_Type, [string, 'id_itemRes' | 'id_produce' | 'id_monster' | 'id_order']>> = {
+const GUIDES: Partial<
+  Record<UIStuffInfo_Link_Type, [string, 'id_itemRes' | 'id_produce' | 'id_monster' | 'id_order']>
+> = {
   [UIStuffInfo_Link_Type.TYPE_ITEMRES]: ['采集引导', 'id_itemRes'],
   [UIStuffInfo_Link_Type.TYPE_BUILD]: ['生产引导', 'id_produce'],
   [UIStuffInfo_Link_Type.TYPE_MONSTER]: ['击杀引导', 'id_monster'],
