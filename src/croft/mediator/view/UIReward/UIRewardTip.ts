@@ -3,7 +3,6 @@ import { UIPage } from '../../../../briskUI/UIPage';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
 import { nxTweenPlayType } from '../../../../nx_framework/tween/nxTweenPlayType';
 import { nxTweenRotation } from '../../../../nx_framework/tween/nxTweenRotation';
-import { Handler } from '../../../../platform/core/Handler';
 import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import type { Image } from '../../../../platform/ui/Image';
@@ -18,6 +17,7 @@ import { AchieveCommand } from '../../../achieve/AchieveCommand';
 import { MediatorBase } from '../../../MediatorBase';
 import type { Notification } from '../../../mvc/Notification';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { showScalePopup } from '../UILvup/scalePopup';
 import { Stuff_data } from './Stuff_data';
 
 /** One line of the popup. */
@@ -140,7 +140,6 @@ export class UIRewardTip extends UIPage {
 /** Opens a reward page with a reward record, keeping one open record for the whole run. */
 export abstract class RewardPageMediator extends MediatorBase {
   private open: { stuff_data: Stuff_data | null } | null = null;
-  private opening = false;
   declare viewComponent: UIRewardTip | null;
 
   constructor(
@@ -164,19 +163,7 @@ export abstract class RewardPageMediator extends MediatorBase {
     }
     this.open ??= new this.openData();
     this.open.stuff_data = (n.getBody() as Stuff_data | null) ?? new Stuff_data();
-    const page = this.viewComponent;
-    if (page) return page.Show(view_animation_type.SCALE);
-    if (this.opening) return;
-    this.opening = true;
-    UIPage.openView(
-      this.page,
-      this.open,
-      Handler.create(this, (p: UIRewardTip) => {
-        this.setViewComponent(p);
-        p.visible = false;
-        p.Show(view_animation_type.SCALE);
-      }),
-    );
+    showScalePopup(this, this.page, this.open);
   }
 }
 
