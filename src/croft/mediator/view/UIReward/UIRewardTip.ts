@@ -14,10 +14,8 @@ import { data_00_all_config } from '../../../config/tables/data_00_all_config';
 import { data_4_map_config } from '../../../config/tables/data_4_map_config';
 import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
 import { AchieveCommand } from '../../../achieve/AchieveCommand';
-import { MediatorBase } from '../../../MediatorBase';
-import type { Notification } from '../../../mvc/Notification';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { showScalePopup } from '../UILvup/scalePopup';
+import { PopupPageMediator } from '../UIMedal/PopupPageMediator';
 import { Stuff_data } from './Stuff_data';
 
 /** One line of the popup. */
@@ -138,32 +136,23 @@ export class UIRewardTip extends UIPage {
 }
 
 /** Opens a reward page with a reward record, keeping one open record for the whole run. */
-export abstract class RewardPageMediator extends MediatorBase {
+export abstract class RewardPageMediator extends PopupPageMediator<UIRewardTip> {
   private open: { stuff_data: Stuff_data | null } | null = null;
   declare viewComponent: UIRewardTip | null;
 
   constructor(
     name: string,
-    private readonly page: new () => UIRewardTip,
-    private readonly openData: new () => { stuff_data: Stuff_data | null },
-    private readonly events: { EVENT_SHOW: string; EVENT_HIDE: string },
+    page: new () => UIRewardTip,
+    private readonly openClass: new () => { stuff_data: Stuff_data | null },
+    events: { EVENT_SHOW: string; EVENT_HIDE: string },
   ) {
-    super(name, null);
+    super(name, events.EVENT_SHOW, events.EVENT_HIDE, page, view_animation_type.SCALE);
   }
 
-  override onRegister(): void {
-    this.addNotifiction(this.events.EVENT_SHOW);
-    this.addNotifiction(this.events.EVENT_HIDE);
-  }
-
-  override handler(n: Notification): void {
-    if (n.getName() === this.events.EVENT_HIDE) {
-      this.viewComponent?.Hide(view_animation_type.SCALE);
-      return;
-    }
-    this.open ??= new this.openData();
-    this.open.stuff_data = (n.getBody() as Stuff_data | null) ?? new Stuff_data();
-    showScalePopup(this, this.page, this.open);
+  protected openData(body: unknown): { stuff_data: Stuff_data | null } {
+    this.open ??= new this.openClass();
+    this.open.stuff_data = (body as Stuff_data | null) ?? new Stuff_data();
+    return this.open;
   }
 }
 
