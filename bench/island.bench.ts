@@ -103,7 +103,15 @@ async function browser(): Promise<void> {
   );
   if (before) console.log(`  before (${base}, ${before.nodes} nodes): ${figures(before)}`);
   console.log(`  ${before ? 'after' : 'this tree'}: ${figures(after)}`);
+  if (before) console.log(`  before, batches ended by: ${breaks(before)}`);
+  console.log(`  ${before ? 'after' : 'this tree'}, batches ended by: ${breaks(after)}`);
 }
+
+const breaks = (r: Measured) =>
+  Object.entries(r.breaks)
+    .sort((a, b) => b[1] - a[1])
+    .map(([why, n]) => `${why} ${n}`)
+    .join(', ');
 
 export async function run(): Promise<void> {
   await headless();

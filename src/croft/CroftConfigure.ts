@@ -113,6 +113,7 @@ import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
 import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediator';
 import { TaskBossMediator } from './mediator/view/UITask/TaskBossMediator';
+import { UIRewardShowMediator } from './mediator/view/UIReward/UIRewardShow';
 import { UIRewardTipMediator } from './mediator/view/UIReward/UIRewardTip';
 import { UIAchieveTipMediator, UIAchievementMediator } from './mediator/view/UIAchieve/UIAchieveMediators';
 import { UITipMediator } from './mediator/view/Common/UITipMediator';
@@ -363,6 +364,7 @@ export class CroftConfigure extends Configure {
       () => new UIProduceSelectWorkerMediator(),
       () => new UIShowRewardMediator(),
       () => new UIRewardTipMediator(),
+      () => new UIRewardShowMediator(),
       () => new UIAchievementMediator(),
       () => new UIAchieveTipMediator(),
       () => new UITradeRewardMediator(),

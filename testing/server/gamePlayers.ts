@@ -103,24 +103,44 @@ export async function seedAndSpend(
   );
 }
 
-/** Builds and pays a wood shed (6 wood, seeded first) on the start island, as the client does. */
-export async function buildShed(server: RunningServer, c: RawClient, account: string): Promise<void> {
+/**
+ * Builds a building on the start island and pays its materials (seeded first) as the client does;
+ * answers the building's id.
+ */
+export async function buildPaid(
+  server: RunningServer,
+  c: RawClient,
+  account: string,
+  configId: number,
+  cost: readonly (readonly [number, number])[],
+): Promise<number> {
   const seeded = await adminCall(server, 'inventory/seed', {
     account,
     store: 'backpack',
-    slots: [{ index: 0, id: 1112, n: 6 }],
+    slots: cost.map(([id, n], index) => ({ index, id, n })),
   });
   if (seeded.code !== 1) throw new Error(`seed refused: ${JSON.stringify(seeded)}`);
-  const built = await ask(c, 3137, MSG.create({ creatBuildRequest: { islandId: 1, config_id: 3001 } }));
-  if (built.error) throw new Error(`the shed was refused with ${built.error}`);
+  const built = await ask(c, 3137, MSG.create({ creatBuildRequest: { islandId: 1, config_id: configId } }));
+  if (built.error) throw new Error(`building ${configId} was refused with ${built.error}`);
   const paid = await ask(
     c,
     3017,
     MSG.create({
-      updatePackageDiscardRequest: { goodsId: [1112], goodsNumber: [6], goodsIndex: [0], type: 1 },
+      updatePackageDiscardRequest: {
+        goodsId: cost.map(([id]) => id),
+        goodsNumber: cost.map(([, n]) => n),
+        goodsIndex: cost.map((_, i) => i),
+        type: 1,
+      },
     }),
   );
-  if (paid.error) throw new Error(`the shed's spend was refused with ${paid.error}`);
+  if (paid.error) throw new Error(`building ${configId}'s spend was refused with ${paid.error}`);
+  return built.msg!.creatBuildResponse!.build_id!;
+}
+
+/** Builds and pays a wood shed (6 wood, seeded first) on the start island, as the client does. */
+export async function buildShed(server: RunningServer, c: RawClient, account: string): Promise<void> {
+  await buildPaid(server, c, account, 3001, [[1112, 6]]);
 }
 
 /** Draws an order on a port and tier, pays and reports its boxes packed and finishes it. */
@@ -172,6 +192,20 @@ export async function finishOrder(
   );
   if (done.error) throw new Error(`the finish was refused with ${done.error}`);
 }
+
+/** A pick-up (3015) as the client sends it; type 1 the backpack, 2 the warehouse. */
+export const pickUp = (c: RawClient, goods: readonly (readonly [number, number])[], type = 1) =>
+  ask(
+    c,
+    3015,
+    MSG.create({
+      updatePackagePickupRequest: {
+        goodsId: goods.map(([id]) => id),
+        goodsNumber: goods.map(([, n]) => n),
+        type,
+      },
+    }),
+  );
 
 /** A task state report (3034) as the client sends it. */
 export const setTaskState = (c: RawClient, id: number, type: number, state: number) =>

@@ -9,6 +9,7 @@ import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
 import { View } from '../../../../platform/view/View';
 import { loadTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import { CroftConfigure } from '../../../CroftConfigure';
+import { registerAppViews } from '../../../registerViews';
 import { bootCore } from '../../../../../testing/croft/bootCore';
 import { UIProductInfo } from '../UIProductInfo/UIProductInfoMediator';
 import { UIStuffInfo } from '../UIStuffInfo/UIStuffInfo';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   ensureWidgetTypes(WIDGET_TYPES);
   registerToolkitScripts();
   registerFrameworkScripts();
+  registerAppViews();
   BriskUI.init(Engine.stage);
   UIPage.makeLayers();
   await loadTables();
