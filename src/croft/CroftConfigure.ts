@@ -212,7 +212,7 @@ type Block5Entry = CommandEntry | (() => Mediator);
  * Wires the client onto the bus, before the first notification, in five blocks: commands, data
  * singletons, models, mediators, then the remaining commands with three mediators among them. Every
  * singleton is registered before any mediator, whose `onRegister` looks singletons up. Each feature adds
- * its registrations at its place in these lists (docs/registry.md lists what is still to come).
+ * its registrations at its place in these lists (docs/registry.md says what the order means).
  */
 export class CroftConfigure extends Configure {
   /** Block 1. */

@@ -2,7 +2,7 @@
 // the confirm creates the item and asks the server, the answer registers it; an upgrade keeps the
 // building on the map until the server agreed and the payment is done.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ensureWidgetTypes } from '../../briskUI/testing';
+import { ensureWidgetTypes } from '../../../testing/briskUI/briskUI.testkit';
 import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
@@ -19,11 +19,11 @@ import { UIMainMediator } from '../../croft/mediator/view/UIMain/UIMainMediator'
 import { UIDormPanelMediator } from '../../croft/mediator/view/UIWorker/workerMediators';
 import { PackgeAllVo } from '../../croft/packge/PackgeAllVo';
 import { StuffVo } from '../../croft/packge/StuffVo';
-import { listen } from '../../croft/testing/bootCore';
-import { press, pressRow } from '../../croft/testing/pageTestkit';
+import { listen } from '../../../testing/croft/bootCore';
+import { press, pressRow } from '../../../testing/croft/pageTestkit';
 import { UserInfoVo } from '../../croft/user/UserInfoVo';
-import { openIsland, type Island } from '../testing/islandScene.testkit';
-import { framesUntil } from './build.testkit';
+import { openIsland, type Island } from '../../../testing/World/islandScene.testkit';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import type { mode_building } from './mode_building';
 
 const ID = croft.proto.MessageID;
