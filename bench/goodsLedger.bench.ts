@@ -10,7 +10,7 @@ export async function run(): Promise<void> {
     const r = await ledgerRun({ seed, steps });
     const accepted = Object.values(r.accepted).reduce((a, n) => a + n, 0);
     console.log(
-      `seed ${seed}: ${steps} steps, ${accepted} accepted (${Object.entries(r.accepted)
+      `seed ${seed}: ${r.steps} steps, ${accepted} accepted (${Object.entries(r.accepted)
         .map(([k, n]) => `${k.replace(/^updatePackage|Request$/g, '')} ${n}`)
         .join(
           ', ',

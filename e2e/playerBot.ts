@@ -324,8 +324,9 @@ interface HeroState {
 const heroState = async (page: Page) => (await page.evaluate(HERO_STATE)) as HeroState | null;
 
 /**
- * What a move on a page or the world can change, in words: the pages up, the hero's place and state,
- * where the view stands. Two equal readings around a move mean it changed nothing a player sees.
+ * What a tap on a page or the world can change, in words: the pages up, the hero's place and state.
+ * Two equal readings around a tap mean it changed nothing a player sees (the view is left out: the
+ * camera glides back to the hero after any tap on the world).
  */
 export async function sceneState(page: Page): Promise<string> {
   const [pages, st] = [await pagesNow(page), await heroState(page)];
@@ -333,7 +334,6 @@ export async function sceneState(page: Page): Promise<string> {
   return [
     pages?.pages.join(',') ?? 'no stage',
     h ? `${round10(h.wx)},${round10(h.wy)} ${h.status}` : 'no hero',
-    st ? `${round10(st.view.x)},${round10(st.view.y)}` : '',
   ].join('|');
 }
 

@@ -47,10 +47,23 @@ const dir = join(process.cwd(), 'test-results', 'soak');
 mkdirSync(dir, { recursive: true });
 
 let current: ReturnType<typeof spawn> | null = null;
+let stopping = false;
 const stop = () => {
-  // the runner's own children end with it (the browser runner kills its workers' trees)
-  current?.kill('SIGTERM');
-  process.exit(130);
+  stopping = true;
+  // a run is a process group of its own: the runner, its workers and their browsers end together
+  if (current?.pid) {
+    const group = -current.pid;
+    try {
+      process.kill(group, 'SIGTERM');
+    } catch {}
+    setTimeout(() => {
+      try {
+        process.kill(group, 'SIGKILL');
+      } catch {}
+      process.exit(130);
+    }, 15_000);
+    console.log('stopped: the run under way is not counted');
+  } else process.exit(130);
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
@@ -62,11 +75,13 @@ function runOnce(seed: number, log: string): Promise<boolean> {
     const child = spawn('npx', args, {
       env: { ...process.env, ...env, FORCE_COLOR: '0', NO_COLOR: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     current = child;
     child.stdout!.pipe(out, { end: false });
     child.stderr!.pipe(out, { end: false });
     child.on('close', (code) => {
+      if (stopping) return;
       current = null;
       out.end(() => resolve(code === 0));
     });

@@ -47,6 +47,8 @@ const PLANK_MILL = 3021;
 const PLANK = 50001; // 2 x 1120 -> 1 x 1002
 const PLANK_WOOD = 1120;
 const GOODS = [WOOD, STONE, FOOD, 1002, PLANK_WOOD];
+/** Real time the run waits for the local network to answer before it names what never came. */
+const REAL_PATIENCE_MS = 30_000;
 const BACKPACK = 1;
 const WAREHOUSE = 2;
 
@@ -61,6 +63,7 @@ export interface LedgerOptions {
 
 export interface LedgerReport {
   seed: number;
+  /** The steps played: those asked for, and more while a kind of change had not been accepted. */
   steps: number;
   /** Requests the server accepted, by kind. */
   accepted: Record<string, number>;
@@ -78,15 +81,18 @@ export interface LedgerReport {
 
 type Tally = Map<number, number>;
 
+/** The store requests that move goods in or out, by the field of their body, and which way. */
+const KINDS: [number, string, 1 | -1][] = [
+  [ID.UPDATE_PACKAGE_PICKUP_REQUEST, 'updatePackagePickupRequest', 1],
+  [ID.UPDATE_PACKAGE_DISCARD_REQUEST, 'updatePackageDiscardRequest', -1],
+  [ID.UPDATE_PACKAGE_SALE_REQUEST, 'updatePackageSaleRequest', -1],
+  [ID.UPDATE_PACKAGE_CONSUME_REQUEST, 'updatePackageConsumeRequest', -1],
+];
+export const ACCEPTED_KINDS = KINDS.map(([, field]) => field);
+
 /** Counts, at the server, what each accepted store request moved in or out. */
 function tallyAccepted(server: LocalServer, tally: Tally, accepted: Record<string, number>): void {
-  const kinds: [number, string, 1 | -1][] = [
-    [ID.UPDATE_PACKAGE_PICKUP_REQUEST, 'updatePackagePickupRequest', 1],
-    [ID.UPDATE_PACKAGE_DISCARD_REQUEST, 'updatePackageDiscardRequest', -1],
-    [ID.UPDATE_PACKAGE_SALE_REQUEST, 'updatePackageSaleRequest', -1],
-    [ID.UPDATE_PACKAGE_CONSUME_REQUEST, 'updatePackageConsumeRequest', -1],
-  ];
-  for (const [id, field, sign] of kinds) {
+  for (const [id, field, sign] of KINDS) {
     const handler = server.handlers.get(id)!;
     server.handlers.unregisterHandler(id);
     server.handlers.registerHandler(id, async (ctx) => {
@@ -105,7 +111,10 @@ function tallyAccepted(server: LocalServer, tally: Tally, accepted: Record<strin
 
 export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   const t0 = Date.now();
+  // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
+  // lost with its socket) does not change the moves that follow
   const rnd = new SeededRandom(opts.seed);
+  const wire = new SeededRandom((opts.seed ^ 0x5bd1e995) >>> 0);
   const int = (n: number) => Math.floor(rnd.random() * n);
   const pick = <T>(list: T[]): T => list[int(list.length)];
   const server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
@@ -168,7 +177,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const late = new LateReplies(
       () => c.host.clock.now(),
       c.host.timers,
-      () => rnd.random(),
+      () => wire.random(),
       opts.maxLateMs ?? 2000,
     );
     late.install(c.socket);
@@ -186,8 +195,48 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     };
     const gameStart = c.host.clock.now();
     listen(c.facade, [N.CONNECTION_RESUMED], () => report.resumes++);
-    /** Game time moves; the real network gets its turn. */
+    const clientSocket = () =>
+      (
+        c.socket as unknown as {
+          _client: {
+            bitSwarm: {
+              _webSocket: { _socket: { readyState?: number; ws?: { terminate(): void } } | null };
+            };
+          };
+        }
+      )._client.bitSwarm._webSocket._socket ?? null;
+    const awaited = () => {
+      const out: [number, unknown][] = [];
+      for (const [id, list] of c.socket._listener_once) for (const cb of list) out.push([id, cb]);
+      return out;
+    };
+    // a socket opening, logging in or closing, or a reply still on the real network (not yet held by
+    // the slow one)
+    const unsettled = () => {
+      const state = clientSocket()?.readyState;
+      if (state === 0 || state === 2) return `the socket ${state === 0 ? 'opening' : 'closing'}`;
+      // the handshake and the log-in (or the session's resumption) on an open socket
+      if (state === 1 && !c.socket.is_login) return 'the session logging in';
+      const on = late.unheld(awaited());
+      return on.length ? `replies ${on.map(([id]) => id).join(',')} on their way` : null;
+    };
+    /** Waits in real time for what `what` names to come about; game time stands meanwhile. */
+    const realWait = async (what: string, done: () => boolean) => {
+      const since = Date.now();
+      while (!done()) {
+        if (Date.now() - since > REAL_PATIENCE_MS)
+          throw new Error(`seed ${opts.seed}: ${what} never came in ${REAL_PATIENCE_MS / 1000} s`);
+        await new Promise((r) => setTimeout(r, 1));
+      }
+    };
+    /**
+     * Game time moves once the real network has had its turn: every reply awaited has come to the slow
+     * network (which holds it for game time) and no socket is opening, logging in or closing. So a loaded machine
+     * plays the same run of a seed as an idle one: the delays, the cuts and the player's moves meet the
+     * same stores.
+     */
     const tick = async (ms: number) => {
+      await realWait('the real network settled', () => unsettled() === null);
       c.host.clock.advance(ms);
       await new Promise((r) => setTimeout(r, 1));
     };
@@ -236,12 +285,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           );
       }
     };
-    const clientSocket = () =>
-      (
-        c.socket as unknown as {
-          _client: { bitSwarm: { _webSocket: { _socket: { ws?: { terminate(): void } } | null } } };
-        }
-      )._client.bitSwarm._webSocket._socket?.ws ?? null;
     const filled = (type: string) =>
       all
         .getPackgeByType(type)
@@ -249,7 +292,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         .filter((i) => i >= 0);
     const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
 
-    for (let i = 0; i < opts.steps; i++) {
+    // the run is for every kind of change: one the draw has not yet had accepted (an eat finds food in
+    // the backpack only now and then) is waited for over up to as many steps again
+    const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
+    let i = 0;
+    for (; i < opts.steps || (missing().length > 0 && i < 2 * opts.steps); i++) {
       const r = rnd.random();
       const type = pick(types);
       const id = pick(GOODS);
@@ -304,14 +351,20 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
       } else if (r < 0.88 + (opts.cutChance ?? 0.04)) {
         report.cuts++;
-        if (rnd.random() < 0.5) clientSocket()?.terminate();
-        else server.game.sessionOf(accountId)?.connection?.socket.terminate();
+        if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
+        else {
+          const cut = server.game.sessionOf(accountId)?.connection?.socket;
+          cut?.terminate();
+          // the client hears of the cut before game time moves on: its reconnection starts at once
+          if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
+        }
       }
       // the player's next move comes a moment later
       await tick(int(400));
       if (i % 25 === 24) await check(i);
     }
-    await check(opts.steps);
+    await check(i);
+    report.steps = i;
     report.late = late.counts.late;
     report.lost = late.counts.lost;
     report.gameMs = c.host.clock.now() - gameStart;

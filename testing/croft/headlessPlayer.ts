@@ -683,7 +683,8 @@ export async function followTo(
           movedAt = now;
           // the same move over and over with nothing new to show for it: it will not change anything
           // (a story's lines are tapped on in one page; a wait is no move)
-          const move = f.acts[f.acts.length - 1];
+          // (a tap is the same move wherever its target shows: a pan or the camera moves it on screen)
+          const move = f.acts[f.acts.length - 1].replace(/ -?\d+,-?\d+$/, '');
           if (!WAITS.test(move)) {
             repeat =
               move === repeat.move && newAt <= repeat.since
