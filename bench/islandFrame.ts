@@ -20,6 +20,8 @@ export interface IslandFrameFigures {
   loopFps: number;
   throttledFps: number;
   throttle: number;
+  /** Why each batch of the last frame ended: what came after it in the draw, and how often. */
+  breaks: Record<string, number>;
 }
 
 /** Wraps every draw function of both WebGL contexts; the count is on `window.__drawCalls`. */
@@ -62,6 +64,30 @@ const STEPPED = `(function (frames) {
   return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
     steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames };
 })`;
+// Why each batch of the last frame drawn ended, from PixiJS's instruction sets (a render group's own
+// set drawn in its parent's place): the instruction after it (a mask, a filter, a graphics drawn alone,
+// a render group), a blend mode or topology change, the batch's textures full, or the end of a set.
+const BREAKS = `(function () {
+  var why = {};
+  var add = function (r) { why[r] = (why[r] || 0) + 1; };
+  var walk = function (set) {
+    var ins = set.instructions, n = set.instructionSize;
+    for (var i = 0; i < n; i++) {
+      var a = ins[i];
+      if (a.renderPipeId === 'renderGroup') { walk(a.instructionSet); continue; }
+      if (a.renderPipeId !== 'batch') continue;
+      var b = i + 1 < n ? ins[i + 1] : null;
+      if (!b) add('end of a render group');
+      else if (b.renderPipeId !== 'batch') add(b.renderPipeId + (b.action ? ' ' + b.action : ''));
+      else if (b.blendMode !== a.blendMode) add('blend mode ' + a.blendMode + ' -> ' + b.blendMode);
+      else if (b.topology !== a.topology) add('topology');
+      else add('textures full (' + a.textures.count + ')');
+    }
+  };
+  var g = window.__croft.renderer.root.renderGroup;
+  if (g) walk(g.instructionSet);
+  return why;
+})`;
 // Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
 const LOOP = `(function (ms) {
   var stage = window.__croft.stage;
@@ -87,6 +113,7 @@ export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrame
     IslandFrameFigures,
     'drawCalls' | 'idleSyncMs' | 'idleVisited' | 'steppedSyncMs' | 'steppedCullMs' | 'steppedDrawMs'
   >;
+  const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
   // a first second of the loop, not counted: the frames settle into their pace
   await page.evaluate(`${LOOP}(1000)`);
   const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
@@ -95,7 +122,7 @@ export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrame
   await page.evaluate(`${LOOP}(1000)`);
   const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...s, loopFps, throttledFps, throttle };
+  return { ...s, loopFps, throttledFps, throttle, breaks };
 }
 
 /**

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto } from '../../src/libs/briskServer/proto';
 import type { RunningServer, ServerOptions } from '../app';
 import { memoryLog } from '../log';
-import { RawClient } from '../testing/rawClient';
-import { startTestServer } from '../testing/testServer';
+import { RawClient } from '../../testing/server/rawClient';
+import { startTestServer } from '../../testing/server/testServer';
 import { GameError } from './errors';
 
 const ID = proto.MessageID;

@@ -1,6 +1,7 @@
 // One call that puts the game's part on a started local server: the login API on its HTTP routes and
 // the game handlers on its game server. The server must be started with the game's container as its
 // codec (`codec: MSG`), so that handlers receive decoded messages.
+import type { ServerTables } from '../tables.js';
 import { MSG } from '../../../src/protobuf/index.js';
 import { startServer, type RunningServer } from '../../app.js';
 import { createLog, memoryLog, type ServerLog } from '../../log.js';
@@ -22,6 +23,8 @@ export interface InstallOptions {
   loginAttempts?: Partial<AttemptLimits>;
   /** Every random draw of the game follows this seed (the GAME_SEED setting): a run can be replayed. */
   seed?: number;
+  /** The configuration tables (tests give a changed copy); those of assets/config/ otherwise. */
+  tables?: ServerTables;
 }
 
 export function installGame(server: RunningServer, opts: InstallOptions = {}): GameHandlers {
@@ -33,6 +36,7 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
     log: opts.log,
     features: opts.features,
     seed: opts.seed,
+    tables: opts.tables,
   });
   mountAdmin(server.routes, game.host.adminCommands, opts.adminToken, opts.log ?? createLog());
   mountLoginServer({

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { loginPlayer } from '../../testing/gamePlayers.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { loginPlayer } from '../../../testing/server/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
@@ -25,7 +25,7 @@ import {
   storesOf,
   swap,
   takeNotices,
-} from './testing.js';
+} from '../../../testing/server/game/inventory/inventory.testkit.js';
 
 const WOOD = 1001; // material, sells for 8 dollars
 const STONE = 1003; // material, sells for 12

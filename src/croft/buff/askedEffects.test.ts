@@ -5,10 +5,10 @@ import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification as N } from '../CroftNotification';
 import type { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { ToolAllVo } from '../packge/ToolAllVo';
-import { listen, logLines } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { listen, logLines } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import type { UserInfoVo } from '../user/UserInfoVo';
-import { bootWithEffects, draws, onIsland } from './buff.testkit';
+import { bootWithEffects, draws, onIsland } from '../../../testing/croft/buff/buff.testkit';
 
 const ID = croft.proto.MessageID;
 

@@ -16,7 +16,7 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
 import { MediatorBase } from '../MediatorBase';
 import type { Notification } from '../mvc/Notification';
-import { MAIN_TASK_TYPE } from '../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../shared/mainTaskNeeds';
 import { RANDOM_TASK_TYPE } from '../task/TaskRandomVo';
 import { log } from '../util/log';
 import type { GuideRBase, GuideRClass } from './GuideRBase';

@@ -4,7 +4,7 @@ import { MyUutils } from '../../nx_framework/utils/MyUutils';
 import type { HttpTransportRequest, NativeShellBackend } from '../../platform/host/types';
 import { CroftNotification as N } from '../CroftNotification';
 import { WARNING_TIP } from '../net/LoginOrRegisterService';
-import { setupSocket } from '../net/netTestkit';
+import { setupSocket } from '../../../testing/croft/net/netTestkit';
 import { SDKMgr } from '../net/SDKMgr';
 import { ServerMgr } from '../net/ServerMgr';
 import { SocketService } from '../net/SocketService';

@@ -6,10 +6,10 @@ import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
 import { WorldParts } from '../../World/WorldParts';
 import { BuildAllVo } from '../build/BuildAllVo';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification } from '../CroftNotification';
-import { bootCore } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { ProduceLineCommand, ProduceLineCommandVo } from './ProduceLineCommand';
 
 const ID = croft.proto.MessageID;

@@ -7,7 +7,7 @@ import { BACKPACK, type InventoryService } from '../../../server/game/inventory/
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
 import {
@@ -16,9 +16,9 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { SocketService } from '../net/SocketService';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { WorkerCommand } from './WorkerCommand';
 import { Data_StopWorkRequest, WorkerMgr } from './WorkerMgr';
 import { deductionText, Worker_Arrangement_requestVo } from './WorkerWageCommand';

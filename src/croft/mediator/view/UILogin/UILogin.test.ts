@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { nx_delegate } from '../../../../nx_framework/nx_delegate';
 import type { HttpTransportRequest } from '../../../../platform/host/types';
 import { CroftNotification as N } from '../../../CroftNotification';
 import { LoginOrRegisterService } from '../../../net/LoginOrRegisterService';
-import { setupSocket } from '../../../net/netTestkit';
+import { setupSocket } from '../../../../../testing/croft/net/netTestkit';
 import { ServerMgr } from '../../../net/ServerMgr';
 import { SocketService } from '../../../net/SocketService';
 import { NativeBridge } from '../../../native/NativeBridge';
