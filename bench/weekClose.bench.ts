@@ -13,7 +13,7 @@ import { BACKPACK, WAREHOUSE, type InventoryService } from '../server/game/inven
 import { MoneyType, type PlayerService } from '../server/game/player/player';
 import type { WeeklyService } from '../server/game/weekly/index';
 import { croft } from '../src/protobuf/index';
-import { RawClient } from '../server/testing/rawClient';
+import { RawClient } from '../testing/server/rawClient';
 import { loadAverage, pct } from './serverProcess';
 
 const ACCOUNTS = Number(process.env.CLOSE_ACCOUNTS ?? 5000);
