@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
-import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR } from './pickups.js';

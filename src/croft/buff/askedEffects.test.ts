@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
-import { BuildCommand } from '../build/BuildCommand';
 import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification as N } from '../CroftNotification';
 import type { StuffDiscard_data } from '../global/StuffDiscard_data';
@@ -46,7 +45,6 @@ describe('the effects the features ask at the moment they act', () => {
 
   it('601: a confirmed upgrade takes the spared share off each material, rounded up', async () => {
     const { host, facade, socket } = await withEffect(92601, 601, '1_1000_200_3');
-    BuildCommand.resetStatics();
     socket.respond = () => ({
       error: 0,
       msg: { levelUpBuildResponse: { islandId: 1, build_id: 7, config_id: 3022 } },

@@ -32,14 +32,9 @@ import { GuideR_shengchan } from './guideR/GuideR_shengchan';
 import { GuideR_dshengji, GuideR_shengji } from './guideR/GuideR_shengji';
 import { GuideR_zhaomu } from './guideR/GuideR_zhaomu';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { Data_guideR } from './Data_guideR';
 
-/** The body of a guide request by type. */
-export class Data_guideR {
-  constructor(
-    public type = '',
-    public id?: number,
-  ) {}
-}
+export { Data_guideR } from './Data_guideR';
 
 /** Request types; "采集引导" and "击杀引导" take their id as a one-element list. */
 export const REQUEST_GUIDES: Record<string, GuideRClass> = {

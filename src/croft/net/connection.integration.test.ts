@@ -294,7 +294,6 @@ describe('the connection against the local server on loopback', () => {
         exit: () => {},
       };
       NativeBridge.ins.init();
-      SDK_V.reset();
       SDK_V.SDK_GAME_SERVER_URL = server.url + 'VSDK/verify';
       service = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
       const got: unknown[] = [];

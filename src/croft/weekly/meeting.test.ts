@@ -16,7 +16,6 @@ import { bootCore } from '../../../testing/croft/bootCore';
 import { SocketService } from '../net/SocketService';
 import { RankAllVo, RANK_PROCEDURE } from './RankAllVo';
 import { ReloadRoomCommand } from './ReloadRoomCommand';
-import { RankCommand } from './RankCommand';
 
 const ID = croft.proto.MessageID;
 
@@ -35,8 +34,6 @@ beforeEach(async () => {
   registerAppViews();
   BriskUI.init(Engine.stage);
   UIPageMgr.viewDic.clear();
-  RankCommand.resetStatics();
-  ReloadRoomCommand.resetStatics();
   SocketService._UserName = 'me';
   await loadTables();
 });

@@ -193,7 +193,6 @@ describe('the login page inside the native shell', () => {
     for (const n of [N.VSDK_OPEN_SDK_UILOGIN, N.VSDK_SDK_LOGIN_SUC, N.VSDK_LOGIN_TO_GAME_SERVER]) {
       t.facade.registerCommand(n, SDK_V);
     }
-    SDK_V.reset();
     SDK_V.SDK_GAME_SERVER_URL = 'http://login.test:81/VSDK/verify';
     t.replies['/VSDK/verify'] = [
       { code: 0, msg: '渠道验证失败' },

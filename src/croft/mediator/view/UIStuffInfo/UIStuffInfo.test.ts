@@ -13,8 +13,8 @@ import { data_3_1_monster } from '../../../config/tables/data_3_1_monster';
 import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { Data_guideR } from '../../../guide/GuideRMediator';
-import { listen } from '../../../testing/bootCore';
-import { bootPages, pressRow, until } from '../../../testing/pageTestkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { bootPages, pressRow, until } from '../../../../../testing/croft/pageTestkit';
 import { UIStuffInfo_Link_Type, where_to_get, type UIStuffInfo } from './UIStuffInfo';
 import { UIStuffInfoMediator } from './UIStuffInfoMediator';
 

@@ -20,7 +20,7 @@ import { data_3_1_monster } from '../../../config/tables/data_3_1_monster';
 import { data_5_production } from '../../../config/tables/data_5_production';
 import { data_7_trade } from '../../../config/tables/data_7_trade';
 import { L10N } from '../../../config/L10N';
-import { Data_guideR } from '../../../guide/GuideRMediator';
+import { Data_guideR } from '../../../guide/Data_guideR';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { CommandStatic } from '../../../global/CommandStatic';
