@@ -1,7 +1,7 @@
 // The goods ledger on a slow, breaking network: 20 seeds of 1,000 steps each (GOODS_LEDGER_STEPS for
 // another length); each seed's figures, then the totals. A seed whose ledger or mirror breaks stops
 // the run with its step.
-import { ledgerRun } from '../src/croft/testing/goodsLedger';
+import { ledgerRun } from '../testing/croft/goodsLedger';
 
 export async function run(): Promise<void> {
   const steps = Number(process.env.GOODS_LEDGER_STEPS ?? 1000);

@@ -6,12 +6,12 @@
 import type { BeltCtrl } from '../src/World/Belt/BeltCtrl';
 import '../src/World/Belt/BeltCtrl';
 import { Engine } from '../src/platform/Engine';
-import { bootCore, settleUntil } from '../src/croft/testing/bootCore';
+import { bootCore, settleUntil } from '../testing/croft/bootCore';
 import { fillIsland, type FilledIsland } from '../src/demo/fullIsland';
 import type { IslandBenchResult } from '../src/demo/islandBench';
 import { RoleCtrl } from '../src/World/role/RoleCtrl';
 import { RoleVo } from '../src/World/role/RoleVo';
-import { openIsland } from '../src/World/testing/islandScene.testkit';
+import { openIsland } from '../testing/World/islandScene.testkit';
 import { WorldClock } from '../src/World/WorldClock';
 import { benchPage } from './benchPage';
 import { buildCommit, COUNT_DRAW_CALLS, islandFrame, type IslandFrameFigures } from './islandFrame';

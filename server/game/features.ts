@@ -1,6 +1,6 @@
 // The game's features on the local server, in install order: a feature that uses another's service
 // comes after it. Each is a module under server/game/<feature>/.
-import { SeededRandom } from '../../src/platform/host/SeededRandom.js';
+import { SeededRandom } from '../../shared/SeededRandom.js';
 import type { GameFeature } from './feature.js';
 import { badgesFeature } from './badges/index.js';
 import { beltsFeature } from './belts/index.js';

@@ -15,7 +15,7 @@ import { GameConfig } from '../croft/GameConfig';
 import type { UIChatMediator } from '../croft/mediator/view/UIChat/UIChatMediator';
 import { SocketService } from '../croft/net/SocketService';
 import { ShowUIPageCommand_data } from '../croft/page/ShowUIPageCommand_data';
-import { FakeSocket } from '../croft/testing/FakeSocket';
+import { FakeSocket } from '../croft/net/FakeSocket';
 
 export interface SocialDemoReport {
   ready: boolean;

@@ -169,7 +169,9 @@ export class mode_building extends BuildModeBase {
         new REPORT_BUILD_DATA(configId, level > 1 ? Operation.UPGRADE : Operation.CREATE),
       );
     }
-    this.set_node_visible(false);
+    // only a placement that was shown hid the screens; a direct one (an upgrade's rebuild under its
+    // page, a dug plot) brings none back over what is open
+    this.set_node_visible(false, this.node.visible);
     this.taps_on(true);
     this.build_id = -1;
     this.croft_world?.ctrl_belt?.update_buildBelt(item);

@@ -86,16 +86,6 @@ export class BuildCommand extends CommandBase {
     return BuildCommand.levelUpBuildRequest?.buildUD === ud;
   }
 
-  static resetStatics(): void {
-    BuildCommand.creatBuildRequest_build = null;
-    BuildCommand.creatBuildRequest_refused = null;
-    BuildCommand.creatBuildAnswered = null;
-    BuildCommand.deletBuildRequests.clear();
-    BuildCommand.levelUpBuildRequest = null;
-    BuildCommand.buildListRequest_callBack = null;
-    BuildCommand.publishRecordRequest_callBack = null;
-  }
-
   /** The player's effect holder, once the player record carries one. */
   private get buffs(): BuffHolder | null {
     return this.getSingleton('UserInfoVo')?.buff_mgr ?? null;

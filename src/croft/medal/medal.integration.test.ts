@@ -5,23 +5,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { badgesFeature } from '../../../server/game/badges/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { EventDispatcher } from '../../platform/core/EventDispatcher';
 import { croft } from '../../protobuf/Croft';
 import { Buff_201 } from '../buff/actionKinds';
 import { Buff_105 } from '../buff/attributeKinds';
 import { BuffMgr } from '../buff/BuffMgr';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { Command } from '../mvc/Command';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import {
   bootClient,
   loginNewAccount,
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { Alert } from '../../briskUI/components/Alert';
 import { UITip } from '../../briskUI/components/UITip';
 import { Engine } from '../../platform/Engine';

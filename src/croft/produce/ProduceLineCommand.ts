@@ -55,12 +55,6 @@ export class ProduceLineCommand extends CommandBase {
   static pending_lines: LineLike[] = [];
   private static readonly batchOwner = {};
 
-  static resetStatics(): void {
-    ProduceLineCommand.deal_ids = new Map();
-    ProduceLineCommand.lineUpdateRequest_callback = null;
-    ProduceLineCommand.pending_lines = [];
-  }
-
   private get builds(): BuildAllVo | undefined {
     return this.getSingleton('BuildAllVo');
   }

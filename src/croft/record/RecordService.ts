@@ -5,7 +5,7 @@ import { Model } from '../mvc/Model';
 import { ERROR_CONNECTION_LOST, getSocket, type ISocketService, type MSG } from '../net/ISocketService';
 import { log } from '../util/log';
 import { RecodeVo } from './RecodeVo';
-import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../shared/recordLimits';
 
 const MessageID = croft.proto.MessageID;
 

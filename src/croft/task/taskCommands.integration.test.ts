@@ -6,7 +6,7 @@ import type { InventoryService } from '../../../server/game/inventory/index';
 import { BACKPACK } from '../../../server/game/inventory/index';
 import type { PlayerService } from '../../../server/game/player/player';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { Alert } from '../../briskUI/components/Alert';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -20,9 +20,9 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
-import { listen } from '../testing/bootCore';
-import { randomRow, roundTrip } from './task.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
+import { listen } from '../../../testing/croft/bootCore';
+import { randomRow, roundTrip } from '../../../testing/croft/task/task.testkit';
 import { TaskBossListVo } from './TaskBossListVo';
 import {
   MAX_REDRAWS,
