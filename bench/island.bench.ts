@@ -14,7 +14,13 @@ import { RoleVo } from '../src/World/role/RoleVo';
 import { openIsland } from '../testing/World/islandScene.testkit';
 import { WorldClock } from '../src/World/WorldClock';
 import { benchPage } from './benchPage';
-import { buildCommit, COUNT_DRAW_CALLS, islandFrame, type IslandFrameFigures } from './islandFrame';
+import {
+  buildCommit,
+  COUNT_DRAW_CALLS,
+  islandFrame,
+  SEEDED_RANDOM,
+  type IslandFrameFigures,
+} from './islandFrame';
 import { loadAverage } from './serverProcess';
 
 const MAP = 4002101;
@@ -76,7 +82,7 @@ async function measure(root?: string): Promise<Measured> {
   const r = await benchPage<Measured>('island', {
     timeoutMs: 180000,
     root,
-    initScript: COUNT_DRAW_CALLS,
+    initScript: COUNT_DRAW_CALLS + SEEDED_RANDOM,
     after: (page) => islandFrame(page),
   });
   if (r.error) throw new Error(r.error);

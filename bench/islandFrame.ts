@@ -48,6 +48,20 @@ export const COUNT_DRAW_CALLS = `(function () {
   });
 })();`;
 
+/**
+ * The page's `Math.random` drawn from a fixed seed (mulberry32), for any build: the island is filled
+ * round where its roles stand, so each run, and the before and after of one, fill and show it alike.
+ */
+export const SEEDED_RANDOM = `(function () {
+  var a = 20261229;
+  Math.random = function () {
+    a = (a + 0x6d2b79f5) | 0;
+    var t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+})();`;
+
 // Runs in the page once the bench has stopped the page's loop. Software GL runs behind the page, and
 // the context's finish does not wait for it: reading a pixel back does, so each frame is drawn to the
 // end before the next (no frame's submit waits on another's backlog, nor the loop measured next).
