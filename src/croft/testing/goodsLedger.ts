@@ -1,9 +1,12 @@
 // The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
-// out with the count block, sells, eats, swaps, sorts, and queues and cancels production (with a
-// material saving) against the local server, every message of the server 0 to 2 s of game time
-// late and the connection cut now and then. Whenever the network is quiet the client's stores must
-// equal the server's, and the server's stores must hold what entered (the pick-ups it accepted)
-// less what left (the spends, sales and uses it accepted).
+// out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
+// saving), packs, ships and cancels ship orders, builds and upgrades a sawmill, upgrades badges, and
+// now and then has the reply of a request the server carried out cut on its way, against the local
+// server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
+// Whenever the network is quiet the client's stores and badges must equal the server's, the
+// server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what left
+// (the spends, sales and uses it accepted). The report counts what pick-ups brought in beyond what the
+// island laid down or the server owed.
 import {
   startLocalServer,
   bootClient,
@@ -36,8 +39,20 @@ import { PackgeMergeCommand, StuffSwapCommand } from '../packge/StuffSwapCommand
 import { StuffApply_data, StuffSell_data } from '../packge/StuffUseCommands';
 import { ProduceAllVo } from '../produce/ProduceAllVo';
 import { ProduceCancelCommand_data } from '../produce/ProduceCancelCommand';
+import { StartupCommand } from '../startup/StartupCommand';
 import { listen } from './bootCore';
 import { LateReplies } from './lateReplies';
+import { adminCall } from '../../../server/testing/gamePlayers';
+import { EVENT } from '../../../server/game/ledger/index';
+import type { BadgesService } from '../../../server/game/badges/index';
+import { WorldClock } from '../../World/WorldClock';
+import { GlobalDefines } from '../global/GlobalDefines';
+import { TradeListVo } from '../trade/TradeListVo';
+import { TRADE_STATUS } from '../trade/TradeTypes';
+import type { TradeVo } from '../trade/TradeVo';
+import { MedalAllVo } from '../medal/MedalAllVo';
+import { init_medal } from '../medal/MedalSteps';
+import { data_0_5_stuff_medal } from '../config/tables/data_0_5_stuff_medal';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -49,6 +64,11 @@ const PLANK_WOOD = 1120;
 const GOODS = [WOOD, STONE, FOOD, 1002, PLANK_WOOD];
 const BACKPACK = 1;
 const WAREHOUSE = 2;
+/** Badges held at the start: enough of the first level for a few upgrades along its line. */
+const BADGES = [
+  { badgeId: 400001, amount: 40, badgeIndex: -1 },
+  { badgeId: 400004, amount: 12, badgeIndex: -1 },
+];
 
 export interface LedgerOptions {
   seed: number;
@@ -70,6 +90,13 @@ export interface LedgerReport {
   cuts: number;
   /** Resumptions of the session after a cut. */
   resumes: number;
+  /** Replies of requests the server carried out, cut on their way. */
+  lostReplies: number;
+  /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
+  unbacked: number;
+  /** Orders shipped and cancelled, badges upgraded (asked for). */
+  orders: { shipped: number; cancelled: number };
+  badgeUpgrades: number;
   /** Quiet moments at which the stores were compared. */
   checks: number;
   gameMs: number;
@@ -78,8 +105,16 @@ export interface LedgerReport {
 
 type Tally = Map<number, number>;
 
-/** Counts, at the server, what each accepted store request moved in or out. */
-function tallyAccepted(server: LocalServer, tally: Tally, accepted: Record<string, number>): void {
+/**
+ * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
+ * request (the run may cut its reply).
+ */
+function tallyAccepted(
+  server: LocalServer,
+  tally: Tally,
+  accepted: Record<string, number>,
+  done: () => void,
+): void {
   const kinds: [number, string, 1 | -1][] = [
     [ID.UPDATE_PACKAGE_PICKUP_REQUEST, 'updatePackagePickupRequest', 1],
     [ID.UPDATE_PACKAGE_DISCARD_REQUEST, 'updatePackageDiscardRequest', -1],
@@ -97,7 +132,37 @@ function tallyAccepted(server: LocalServer, tally: Tally, accepted: Record<strin
         (req?.goodsId ?? []).forEach((g, i) =>
           tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
         );
+        done();
       }
+      return r;
+    });
+  }
+}
+
+/**
+ * Counts what requests the server carries out with goods of its own move in or out of the stores (an
+ * order's rewards, a cost it settles from the stores), measured around the handler; `done` as above.
+ */
+function tallyServerCredits(
+  server: LocalServer,
+  ids: number[],
+  totals: () => Map<number, number>,
+  tally: Tally,
+  done: () => void,
+): void {
+  for (const id of ids) {
+    const handler = server.handlers.get(id)!;
+    server.handlers.unregisterHandler(id);
+    server.handlers.registerHandler(id, async (ctx) => {
+      // the handler's work is done when it returns, before the requests that follow it are served
+      const before = totals();
+      const answer = handler(ctx);
+      const after = totals();
+      // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
+      for (const g of new Set([...before.keys(), ...after.keys()]))
+        tally.set(g, (tally.get(g) ?? 0) + (after.get(g) ?? 0) - (before.get(g) ?? 0));
+      const r = await answer;
+      if (r && (r.error ?? 0) === 0) done();
       return r;
     });
   }
@@ -120,9 +185,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     c.facade.asSingleton('UserInfoVo', user);
     c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
     const builds = c.facade.getProxy().getSingleton(BuildAllVo.NAME) as BuildAllVo;
-    builds.addBuild(1, 900, 3043);
-    builds.addBuild(1, 901, 3041);
-    builds.addBuild(1, 10, PLANK_MILL);
     // effect 135: a 30 % chance to spare half of each material of a production
     const saving = new Buff_208(135);
     Object.assign(user, {
@@ -154,16 +216,62 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     let ready = false;
     PackgeSteps.packge(step, new nx_delegateJ<boolean>({}, () => (ready = true)));
     await until(() => ready, 'the stores');
+    builds.addBuild(1, 900, 3043);
+    builds.addBuild(1, 901, 3041);
+    builds.addBuild(1, 10, PLANK_MILL);
+
+    // what the orders, the sawmill and the badges need: a level with the ports and the sawmill open,
+    // dollars for the upgrades, badges to upgrade, the orders' slots
+    await adminCall(server, 'player/set', { account: accountId, level: 30, gold: 10_000_000 });
+    Object.assign(user, { level: 30, gold: 10_000_000 });
+    await adminCall(server, 'badges/seed', { account: accountId, badges: BADGES });
+    let medalsReady = false;
+    init_medal(step, new nx_delegateJ<boolean>({}, () => (medalsReady = true)));
+    await until(() => medalsReady, 'the badges');
+    const medals = c.facade.getProxy().getSingleton(MedalAllVo.NAME) as MedalAllVo;
+    GlobalDefines.guide_ignore_trade_talk = true;
+    const orders = c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo;
+    let ordersReady = false;
+    Object.assign(new StartupCommand(), { facade: c.facade }).init_order(
+      new nx_delegateJ<boolean>({}, () => (ordersReady = true)),
+    );
+    await until(() => ordersReady, 'the order slots');
+    const ledger = host.feature<LedgerService>('ledger');
+    const serverBadges = () =>
+      host.asPlayer(accountId, (ctx) => host.feature<BadgesService>('badges').list(ctx));
 
     const tally: Tally = new Map();
     const accepted: Record<string, number> = {};
-    tallyAccepted(server, tally, accepted);
-    const start = new Map<number, number>();
-    const serverTotal = (id: number) =>
-      [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)]
-        .filter((s) => s.id === id)
-        .reduce((a, s) => a + s.n, 0);
-    for (const g of GOODS) start.set(g, serverTotal(g));
+    /** A reply of the next request the server carries out is cut on its way. */
+    let cutNextReply = false;
+    const carriedOut = () => {
+      if (!cutNextReply) return;
+      cutNextReply = false;
+      report.lostReplies++;
+      // the reply waits in the late messages: the socket goes before it is read
+      setImmediate(() => clientSocket()?.terminate());
+    };
+    tallyAccepted(server, tally, accepted, carriedOut);
+    const totals = () => {
+      const m = new Map<number, number>();
+      for (const x of [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)])
+        m.set(x.id, (m.get(x.id) ?? 0) + x.n);
+      return m;
+    };
+    tallyServerCredits(
+      server,
+      [
+        ID.SET_ORDER_STATE_REQUEST,
+        ID.SET_ORDER_PROGRESS_REQUEST,
+        ID.UPGRADE_BADGE_REQUEST,
+        ID.LEVEL_UP_BUILD_REQUEST,
+      ],
+      totals,
+      tally,
+      carriedOut,
+    );
+    const start = totals();
+    const serverTotal = (id: number) => totals().get(id) ?? 0;
 
     const late = new LateReplies(
       () => c.host.clock.now(),
@@ -180,6 +288,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       lost: 0,
       cuts: 0,
       resumes: 0,
+      lostReplies: 0,
+      unbacked: 0,
+      orders: { shipped: 0, cancelled: 0 },
+      badgeUpgrades: 0,
       checks: 0,
       gameMs: 0,
       realMs: 0,
@@ -189,6 +301,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     /** Game time moves; the real network gets its turn. */
     const tick = async (ms: number) => {
       c.host.clock.advance(ms);
+      // the world stands still (production is driven by the run); the orders' countdowns run
+      WorldClock.tick(ms / 1000, true);
       await new Promise((r) => setTimeout(r, 1));
     };
     const awaiting = () => [...c.socket._listener_once.values()].reduce((a, l) => a + l.length, 0);
@@ -227,7 +341,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         throw new Error(
           `seed ${opts.seed} step ${at} (${report.cuts} cuts, ${report.resumes} resumptions, ${c.lines().filter((l) => l.includes('登录成功')).length} logins): the client's stores ${JSON.stringify(got)} are not the server's ${JSON.stringify(want)}`,
         );
-      for (const g of GOODS) {
+      for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
         const held = serverTotal(g);
         const booked = (start.get(g) ?? 0) + (tally.get(g) ?? 0);
         if (held !== booked)
@@ -235,6 +349,59 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             `seed ${opts.seed} step ${at}: the server holds ${held} of ${g}, the ledger ${booked}`,
           );
       }
+      const byId = (a: [number, number, number], b: [number, number, number]) => a[0] - b[0];
+      // an upgrade's material stack stays listed at 0 on the client; the server drops it
+      const clientBadges = medals.list
+        .filter((v) => v.Count > 0)
+        .map((v) => [v.ID, v.Count, v.badgeIndex] as [number, number, number]);
+      const wantBadges = serverBadges().map(
+        (b) => [b.badgeId, b.amount, b.badgeIndex] as [number, number, number],
+      );
+      if (JSON.stringify(clientBadges.sort(byId)) !== JSON.stringify(wantBadges.sort(byId)))
+        throw new Error(
+          `seed ${opts.seed} step ${at}: the client's badges ${JSON.stringify(clientBadges)} are not the server's ${JSON.stringify(wantBadges)}`,
+        );
+    };
+    const held = (id: number) => all.getStuffCount(id, types);
+    /** The island lays goods down (the server has them to give) and the hero picks them up. */
+    const layDown = (goods: [number, number][]) => {
+      const wanted = goods.filter(([id, n]) => id > 2 && n > 0);
+      if (!wanted.length) return;
+      host.asPlayer(accountId, (ctx) => ledger.addLoose(ctx, wanted));
+      StuffCatchCommandStatic.stuffToPackge1(
+        wanted.map(([id]) => id),
+        wanted.map(([, n]) => n),
+      );
+    };
+    /** A ship order moves on: negotiated, a box packed (its goods laid down first), shipped or cancelled. */
+    const orderStep = () => {
+      const slot: TradeVo | undefined = orders.tradeList[0];
+      if (!slot) return;
+      if (slot.Status === TRADE_STATUS.NEED_TALK) return slot.Talk_Start(1);
+      if (slot.Status !== TRADE_STATUS.TRADING) return;
+      const open = slot.TradeList.findIndex((b) => b.isPacking === 0);
+      if (rnd.random() < 0.2) {
+        GlobalDefines.guide_ignore_trade_wait = true;
+        report.orders.cancelled++;
+        return slot.TradeCancel();
+      }
+      if (open < 0) return slot.TradeFinish((ok) => ok && report.orders.shipped++);
+      const box = slot.TradeList[open];
+      if (held(box.suffID) >= box.tradeTarget) slot.Packing(open);
+      else layDown([[box.suffID, box.tradeTarget]]);
+    };
+    /** A held badge of a line upgraded when its material is there. */
+    const badgeStep = () => {
+      const ready = medals.list.filter((v) => {
+        const m = dataMgr.get_data_byId(data_0_5_stuff_medal, v.ID, false);
+        const [materialId, need] = m?.Material?.[0] ?? [];
+        if (!m?.NextId || !materialId) return false;
+        // a badge that is its own material needs one more than the material
+        return medals.get_count_by_id(materialId) >= need + (materialId === v.ID ? 1 : 0);
+      });
+      if (!ready.length) return;
+      report.badgeUpgrades++;
+      c.facade.sentNotification(String(ID.UPGRADE_BADGE_REQUEST), pick(ready).ID);
     };
     const clientSocket = () =>
       (
@@ -290,6 +457,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         );
         if (index !== undefined)
           c.facade.sentNotification(N.STUFF_APPLY_COMMAND, new StuffApply_data(FOOD, index, 1));
+        // nothing to eat: the island gives some
+        else layDown([[FOOD, 1 + int(5)]]);
       } else if (r < 0.7) {
         const chosen = filled(type).filter(() => rnd.random() < 0.3);
         if (type === PACKGE_TYPE.PACKGE) StuffSwapCommand.package_to_cangku(chosen);
@@ -306,18 +475,29 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         report.cuts++;
         if (rnd.random() < 0.5) clientSocket()?.terminate();
         else server.game.sessionOf(accountId)?.connection?.socket.terminate();
+      } else if (r < 0.96) {
+        orderStep();
+      } else if (r < 0.985) {
+        badgeStep();
+      } else {
+        cutNextReply = true;
       }
       // the player's next move comes a moment later
       await tick(int(400));
       if (i % 25 === 24) await check(i);
     }
     await check(opts.steps);
+    // units pick-ups brought in beyond what the island laid down or the server owed: the server let
+    // them in within the hour's allowance; a client that counts goods once never needs it
+    report.unbacked = host.asPlayer(accountId, (ctx) => ledger.since(ctx, EVENT.PICKUP, null, 0));
     report.late = late.counts.late;
     report.lost = late.counts.lost;
     report.gameMs = c.host.clock.now() - gameStart;
     report.realMs = Date.now() - t0;
     return report;
   } finally {
+    GlobalDefines.guide_ignore_trade_talk = false;
+    GlobalDefines.guide_ignore_trade_wait = false;
     c.socket.destroy();
     await server.close();
   }
