@@ -16,7 +16,7 @@ export async function run(): Promise<void> {
           ', ',
         )}), ${r.late} late and ${r.lost} lost messages, ${r.cuts} cuts, ${r.resumes} resumptions, ` +
         `${r.lostReplies} replies of done requests cut, orders ${r.orders.shipped} shipped and ` +
-        `${r.orders.cancelled} cancelled, ${r.badgeUpgrades} badge upgrades, ${r.unbacked} units picked up ` +
+        `${r.orders.cancelled} cancelled, ${r.unbacked} units picked up ` +
         `beyond what was laid down or owed, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );

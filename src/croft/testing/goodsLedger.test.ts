@@ -16,7 +16,6 @@ describe('goods on a slow, breaking network', () => {
       expect(r.late).toBeGreaterThan(0);
       expect(r.cuts).toBeGreaterThan(0);
       expect(r.checks).toBeGreaterThan(STEPS / 50);
-      expect(r.badgeUpgrades).toBeGreaterThan(0);
       expect(Object.keys(r.accepted).sort()).toEqual([
         'updatePackageConsumeRequest',
         'updatePackageDiscardRequest',

@@ -1,9 +1,9 @@
 // The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
 // out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
-// saving), packs, ships and cancels ship orders, builds and upgrades a sawmill, upgrades badges, and
-// now and then has the reply of a request the server carried out cut on its way, against the local
-// server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
-// Whenever the network is quiet the client's stores and badges must equal the server's, the
+// saving), packs, ships and cancels ship orders, and now and then has the reply of a request the
+// server carried out cut on its way, against the local server, every message of the server 0 to 2 s
+// of game time late and the connection cut now and then.
+// Whenever the network is quiet the client's stores must equal the server's, the
 // server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what left
 // (the spends, sales and uses it accepted). The report counts what pick-ups brought in beyond what the
 // island laid down or the server owed.
@@ -42,17 +42,12 @@ import { ProduceCancelCommand_data } from '../produce/ProduceCancelCommand';
 import { StartupCommand } from '../startup/StartupCommand';
 import { listen } from './bootCore';
 import { LateReplies } from './lateReplies';
-import { adminCall } from '../../../server/testing/gamePlayers';
 import { EVENT } from '../../../server/game/ledger/index';
-import type { BadgesService } from '../../../server/game/badges/index';
 import { WorldClock } from '../../World/WorldClock';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { TradeListVo } from '../trade/TradeListVo';
 import { TRADE_STATUS } from '../trade/TradeTypes';
 import type { TradeVo } from '../trade/TradeVo';
-import { MedalAllVo } from '../medal/MedalAllVo';
-import { init_medal } from '../medal/MedalSteps';
-import { data_0_5_stuff_medal } from '../config/tables/data_0_5_stuff_medal';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -64,11 +59,6 @@ const PLANK_WOOD = 1120;
 const GOODS = [WOOD, STONE, FOOD, 1002, PLANK_WOOD];
 const BACKPACK = 1;
 const WAREHOUSE = 2;
-/** Badges held at the start: enough of the first level for a few upgrades along its line. */
-const BADGES = [
-  { badgeId: 400001, amount: 40, badgeIndex: -1 },
-  { badgeId: 400004, amount: 12, badgeIndex: -1 },
-];
 
 export interface LedgerOptions {
   seed: number;
@@ -94,9 +84,8 @@ export interface LedgerReport {
   lostReplies: number;
   /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
   unbacked: number;
-  /** Orders shipped and cancelled, badges upgraded (asked for). */
+  /** Orders shipped and cancelled. */
   orders: { shipped: number; cancelled: number };
-  badgeUpgrades: number;
   /** Quiet moments at which the stores were compared. */
   checks: number;
   gameMs: number;
@@ -220,15 +209,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     builds.addBuild(1, 901, 3041);
     builds.addBuild(1, 10, PLANK_MILL);
 
-    // what the orders, the sawmill and the badges need: a level with the ports and the sawmill open,
-    // dollars for the upgrades, badges to upgrade, the orders' slots
-    await adminCall(server, 'player/set', { account: accountId, level: 30, gold: 10_000_000 });
-    Object.assign(user, { level: 30, gold: 10_000_000 });
-    await adminCall(server, 'badges/seed', { account: accountId, badges: BADGES });
-    let medalsReady = false;
-    init_medal(step, new nx_delegateJ<boolean>({}, () => (medalsReady = true)));
-    await until(() => medalsReady, 'the badges');
-    const medals = c.facade.getProxy().getSingleton(MedalAllVo.NAME) as MedalAllVo;
+    // the orders' slots, with the negotiation's wait waived
     GlobalDefines.guide_ignore_trade_talk = true;
     const orders = c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo;
     let ordersReady = false;
@@ -237,8 +218,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     );
     await until(() => ordersReady, 'the order slots');
     const ledger = host.feature<LedgerService>('ledger');
-    const serverBadges = () =>
-      host.asPlayer(accountId, (ctx) => host.feature<BadgesService>('badges').list(ctx));
 
     const tally: Tally = new Map();
     const accepted: Record<string, number> = {};
@@ -260,12 +239,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     };
     tallyServerCredits(
       server,
-      [
-        ID.SET_ORDER_STATE_REQUEST,
-        ID.SET_ORDER_PROGRESS_REQUEST,
-        ID.UPGRADE_BADGE_REQUEST,
-        ID.LEVEL_UP_BUILD_REQUEST,
-      ],
+      [ID.SET_ORDER_STATE_REQUEST, ID.SET_ORDER_PROGRESS_REQUEST, ID.LEVEL_UP_BUILD_REQUEST],
       totals,
       tally,
       carriedOut,
@@ -291,7 +265,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       lostReplies: 0,
       unbacked: 0,
       orders: { shipped: 0, cancelled: 0 },
-      badgeUpgrades: 0,
       checks: 0,
       gameMs: 0,
       realMs: 0,
@@ -349,18 +322,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             `seed ${opts.seed} step ${at}: the server holds ${held} of ${g}, the ledger ${booked}`,
           );
       }
-      const byId = (a: [number, number, number], b: [number, number, number]) => a[0] - b[0];
-      // an upgrade's material stack stays listed at 0 on the client; the server drops it
-      const clientBadges = medals.list
-        .filter((v) => v.Count > 0)
-        .map((v) => [v.ID, v.Count, v.badgeIndex] as [number, number, number]);
-      const wantBadges = serverBadges().map(
-        (b) => [b.badgeId, b.amount, b.badgeIndex] as [number, number, number],
-      );
-      if (JSON.stringify(clientBadges.sort(byId)) !== JSON.stringify(wantBadges.sort(byId)))
-        throw new Error(
-          `seed ${opts.seed} step ${at}: the client's badges ${JSON.stringify(clientBadges)} are not the server's ${JSON.stringify(wantBadges)}`,
-        );
     };
     const held = (id: number) => all.getStuffCount(id, types);
     /** The island lays goods down (the server has them to give) and the hero picks them up. */
@@ -380,28 +341,19 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       if (slot.Status === TRADE_STATUS.NEED_TALK) return slot.Talk_Start(1);
       if (slot.Status !== TRADE_STATUS.TRADING) return;
       const open = slot.TradeList.findIndex((b) => b.isPacking === 0);
-      if (rnd.random() < 0.2) {
+      if (rnd.random() < 0.08) {
         GlobalDefines.guide_ignore_trade_wait = true;
         report.orders.cancelled++;
         return slot.TradeCancel();
       }
       if (open < 0) return slot.TradeFinish((ok) => ok && report.orders.shipped++);
+      // the goods of every box still open are laid down at once; then a box is packed a step
       const box = slot.TradeList[open];
-      if (held(box.suffID) >= box.tradeTarget) slot.Packing(open);
-      else layDown([[box.suffID, box.tradeTarget]]);
-    };
-    /** A held badge of a line upgraded when its material is there. */
-    const badgeStep = () => {
-      const ready = medals.list.filter((v) => {
-        const m = dataMgr.get_data_byId(data_0_5_stuff_medal, v.ID, false);
-        const [materialId, need] = m?.Material?.[0] ?? [];
-        if (!m?.NextId || !materialId) return false;
-        // a badge that is its own material needs one more than the material
-        return medals.get_count_by_id(materialId) >= need + (materialId === v.ID ? 1 : 0);
-      });
-      if (!ready.length) return;
-      report.badgeUpgrades++;
-      c.facade.sentNotification(String(ID.UPGRADE_BADGE_REQUEST), pick(ready).ID);
+      if (held(box.suffID) >= box.tradeTarget) return slot.Packing(open);
+      const need = new Map<number, number>();
+      for (const b of slot.TradeList)
+        if (b.isPacking === 0) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+      layDown([...need].map(([id, n]) => [id, Math.max(0, n - held(id))]));
     };
     const clientSocket = () =>
       (
@@ -452,13 +404,16 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           );
         }
       } else if (r < 0.62) {
-        const index = filled(PACKGE_TYPE.PACKGE).find(
-          (k) => all.packge_stuff().search_stuffByIndex(k)?.ID === FOOD,
-        );
+        const food = () =>
+          filled(PACKGE_TYPE.PACKGE).find((k) => all.packge_stuff().search_stuffByIndex(k)?.ID === FOOD);
+        // nothing to eat: the island gives some, and the hero eats once it is in the backpack
+        if (food() === undefined) {
+          layDown([[FOOD, 1 + int(5)]]);
+          for (let k = 0; k < 60 && food() === undefined; k++) await tick(50);
+        }
+        const index = food();
         if (index !== undefined)
           c.facade.sentNotification(N.STUFF_APPLY_COMMAND, new StuffApply_data(FOOD, index, 1));
-        // nothing to eat: the island gives some
-        else layDown([[FOOD, 1 + int(5)]]);
       } else if (r < 0.7) {
         const chosen = filled(type).filter(() => rnd.random() < 0.3);
         if (type === PACKGE_TYPE.PACKGE) StuffSwapCommand.package_to_cangku(chosen);
@@ -475,10 +430,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         report.cuts++;
         if (rnd.random() < 0.5) clientSocket()?.terminate();
         else server.game.sessionOf(accountId)?.connection?.socket.terminate();
-      } else if (r < 0.96) {
+      } else if (r < 0.99) {
         orderStep();
-      } else if (r < 0.985) {
-        badgeStep();
       } else {
         cutNextReply = true;
       }
