@@ -16,6 +16,7 @@ import type { UIChatMediator } from '../croft/mediator/view/UIChat/UIChatMediato
 import { SocketService } from '../croft/net/SocketService';
 import { ShowUIPageCommand_data } from '../croft/page/ShowUIPageCommand_data';
 import { FakeSocket } from '../croft/net/FakeSocket';
+import { msgName } from '../croft/mvc/Notification';
 
 export interface SocialDemoReport {
   ready: boolean;
@@ -145,7 +146,7 @@ export async function openSocialDemo(page: string): Promise<SocialDemoReport> {
       show('UIEmailDetailMediator', email.list[0]);
       break;
     case 'notice':
-      facade.sentNotification(String(croft.proto.MessageID.NOTICE_NOTIFY), {
+      facade.sentNotification(msgName(croft.proto.MessageID.NOTICE_NOTIFY), {
         noticeNotify: {
           noticeList: [
             {

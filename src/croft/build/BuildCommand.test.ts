@@ -99,6 +99,14 @@ const creat = (it: FakeItem, refused?: Delegates.nx_delegate) =>
   post(ID.CREAT_BUILD_REQUEST, { mapID: ISLAND, build: it, refused });
 const answered = (id: number, n = 1) => until(() => posted.filter((p) => p.name === String(id)).length >= n);
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./BuildCommand'),
+  import('../../../testing/croft/net/localServer.testkit'),
+  import('../../../testing/croft/bootCore'),
+]);
+
 beforeEach(async () => {
   vi.resetModules();
   ({ nx_delegate, nx_delegateJ, nx_delegateJK } = await import('../../nx_framework/nx_delegate'));

@@ -9,6 +9,7 @@ import { data_0_5_stuff_medal } from '../config/tables/data_0_5_stuff_medal';
 import { data_0_stuff } from '../config/tables/data_0_stuff';
 import { data_00_all_config } from '../config/tables/data_00_all_config';
 import { CroftFacade } from '../CroftFacade';
+import { msgName } from '../mvc/Notification';
 
 /** The operation on a badge-bar slot; the same numbers travel in `UseBadgeRequest.operation`. */
 export const MEDAL_OPERATION = { TYPE_TAKEOFF: 0, TYPE_EQUIP: 1 } as const;
@@ -139,7 +140,11 @@ export class MedalAllVo extends BaseVo {
   sync2server(): void {
     const facade = CroftFacade.getInstance();
     const send = (index: number, medalId: number, operation: MEDAL_OPERATION) =>
-      facade.sentNotification(String(croft.proto.MessageID.USE_BADGE_REQUEST), { index, medalId, operation });
+      facade.sentNotification(msgName(croft.proto.MessageID.USE_BADGE_REQUEST), {
+        index,
+        medalId,
+        operation,
+      });
     const changed = this.list.filter((vo) => vo.tempIndex !== vo.badgeIndex);
     for (const vo of changed)
       if (vo.badgeIndex !== -1) send(vo.badgeIndex, vo.ID, MEDAL_OPERATION.TYPE_TAKEOFF);

@@ -26,6 +26,10 @@ let NativeBridge: typeof Bridge;
 let SDK_V: typeof Sdk_V;
 let VSDK_REPORT_USERINFO: typeof Report;
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([import('./SDK_V'), import('../../../testing/croft/net/netTestkit')]);
+
 beforeEach(async () => {
   vi.resetModules();
   ({ nx_delegate, nx_delegateJK } = await import('../../nx_framework/nx_delegate'));

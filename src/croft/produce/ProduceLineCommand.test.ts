@@ -22,6 +22,14 @@ let builds: BuildAllVo;
 /** Belts of the current island: building ud -> [downstream uds, upstream uds]. */
 let belts: Map<number, [number[], number[]]>;
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./ProduceLineCommand'),
+  import('../../../testing/croft/bootCore'),
+  import('../../../testing/croft/config/lookupTables.testkit'),
+]);
+
 beforeEach(async () => {
   vi.resetModules();
   ({ nx_delegateJ } = await import('../../nx_framework/nx_delegate'));

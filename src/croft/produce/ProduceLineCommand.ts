@@ -1,4 +1,4 @@
-import type { BodyOf } from '../mvc/Notification';
+import { type BodyOf, msgName } from '../mvc/Notification';
 import { Engine } from '../../platform/Engine';
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -104,7 +104,7 @@ export class ProduceLineCommand extends CommandBase {
       kept.push(b);
     }
     ProduceLineCommand.deal_ids.clear();
-    if (kept.length) post(String(ID.LINE_UPDATE_REQUEST), kept);
+    if (kept.length) post(msgName(ID.LINE_UPDATE_REQUEST), kept);
   }
 
   private send(list: BuildVo[] | undefined): void {

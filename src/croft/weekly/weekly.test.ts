@@ -24,6 +24,14 @@ let user: { gameId: number; noob: string; clearRecord?: () => void };
 let posted: string[];
 const sundry = () => GlobalDataMgr.ins.getGlobalData<GlobalDataSundry>('GlobalDataSundry')!;
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./ReloadRoomCommand'),
+  import('./RankCommand'),
+  import('../../../testing/croft/bootCore'),
+]);
+
 beforeEach(async () => {
   vi.resetModules();
   ({ nx_delegate } = await import('../../nx_framework/nx_delegate'));

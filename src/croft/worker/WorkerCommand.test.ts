@@ -59,6 +59,14 @@ async function hireOne(dorm: number): Promise<number> {
   return id;
 }
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./WorkerCommand'),
+  import('../../../testing/croft/net/localServer.testkit'),
+  import('../../../testing/croft/bootCore'),
+]);
+
 beforeEach(async () => {
   vi.resetModules();
   ({ nx_delegateJ } = await import('../../nx_framework/nx_delegate'));

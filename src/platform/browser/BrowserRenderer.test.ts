@@ -472,6 +472,35 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(limb)!.x).toBe(3);
   });
 
+  it('measures a layer child again when a node in it hides, not each frame a walk passes the hidden node', async () => {
+    const layer = new Node();
+    layer.addChildren(...Array.from({ length: 30 }, (_, i) => new Node().pos(i * 100, 0)));
+    // a building with a hidden button that keeps its marks, and a progress that changes each frame
+    const building = layer.children[2];
+    const button = building.addChild(new Sprite().size(30, 30).loadImage('btn/up.png'));
+    const progress = building.addChild(new Node());
+    t.stage.addChild(layer);
+    await t.settle();
+    button.visible = false;
+    t.frame();
+    button.x = 5;
+    const measured = vi.spyOn(t.r.containerOf(building)!, 'getLocalBounds');
+    for (let i = 0; i < 20; i++) {
+      progress.graphics.clear().drawRect(0, 0, i + 1, 4, '#ffffff');
+      t.frame();
+    }
+    // the drawing changed each frame: measured at once each time, but nothing more for the button
+    expect(measured).toHaveBeenCalledTimes(20);
+    measured.mockClear();
+    for (let i = 0; i < 20; i++) {
+      progress.x = i;
+      t.frame();
+    }
+    // only moved: measured once within the 30 frames
+    expect(measured.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(t.r.containerOf(button)!.visible).toBe(false);
+  });
+
   it('leaves the stage container as the root it was given', () => {
     t.frame();
     expect(t.r.containerOf(t.stage)).toBe(t.root);

@@ -258,10 +258,11 @@ export class BrowserRenderer implements StageRenderer {
     this.visited++;
     const c = e.c;
     if (!n.visible) {
-      // Marks below stay where they are until it shows: showing it marks the chain again.
+      // Marks below stay where they are until it shows: showing it marks the chain again. Its layer
+      // child is measured again when it hides, not each time a walk passes it with its marks kept.
+      if (owner?.cull && c.visible) owner.cull.local = null;
       c.visible = false;
       if (full) e.unsynced = true;
-      if (owner?.cull) owner.cull.local = null;
       return e;
     }
     if (e.unsynced) {
