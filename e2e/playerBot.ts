@@ -580,6 +580,10 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     }
     if (target) {
       // out of a tap's reach (off screen, or under the controls): the view is dragged to bring it in
+      // a page over the world (a shop the guide waits on) leaves nothing to drag: no pan is counted
+      let from0: { x: number; y: number } | null = null;
+      for (const p of DRAG_STARTS) if (!from0 && (await pagesNow(page, p))?.world) from0 = p;
+      if (!from0) return 'wait: no world to drag';
       const key = thingKey(target);
       panning = panning?.key === key ? { key, n: panning.n + 1 } : { key, n: 1 };
       const panKey = `pan toward ${key} from ${viewAt}`;
@@ -588,9 +592,6 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
         memory.giveUp(tapKey(target), `no pan brings it out to a tap from view ${viewAt}`);
         return memory.note(`give up ${key}`);
       }
-      let from0: { x: number; y: number } | null = null;
-      for (const p of DRAG_STARTS) if (!from0 && (await pagesNow(page, p))?.world) from0 = p;
-      if (!from0) return memory.note('no world to drag');
       const c = thingCentre(target);
       const dx = Math.max(-300, Math.min(300, 375 - c.x));
       const dy = Math.max(-450, Math.min(450, 667 - c.y));

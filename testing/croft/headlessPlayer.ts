@@ -803,9 +803,14 @@ export function traceState(s: Session): string {
     by.set(i.ID, (by.get(i.ID) ?? 0) + 1);
   }
   const ids = (m: Map<number, number>) => [...m].map(([id, n]) => `${id}x${n}`).join(' ') || '-';
+  // the island grows nothing new once its resources and roles (workers, monsters) fill its cap
+  const roles = new Map<string, number>();
+  for (const r of w?.ctrl_role?.roleList ?? [])
+    roles.set(r.constructor.name, (roles.get(r.constructor.name) ?? 0) + 1);
   return (
     `  backpack ${list('packge')}\n  warehouse ${list('cangku')}\n` +
     `  reach ${reach.size} cells, resources there ${ids(near)}, beyond ${ids(far)}\n` +
+    `  the island counts ${w?.island_count?.() ?? '?'} towards its cap, roles ${[...roles].map(([k, n]) => `${k}x${n}`).join(' ') || '-'}\n` +
     `  server backpack ${server}${server === mine ? '' : ' (differs)'}\n` +
     `  hero ${hero?.node?.parent ? '' : '(off the island) '}${hero?.rVo.Status} hp ${hero?.rVo.HP} hunger ${hero?.rVo.MP} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
     ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n`
