@@ -17,7 +17,31 @@ export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   applySchema(db, CORE_SCHEMA);
+  keepStatements(db);
   return db;
+}
+
+/** Statements kept, by their text; past this many the keep starts afresh. */
+const KEPT_STATEMENTS = 2000;
+
+/**
+ * Handlers prepare their statements where they use them, once a request: compiling one costs more than
+ * running it. The connection keeps each statement it compiled and hands the same one out again for the
+ * same text (a statement runs to its end before the next use; the one that is read plucked has a text
+ * of its own).
+ */
+function keepStatements(db: Db): void {
+  const kept = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      if (kept.size >= KEPT_STATEMENTS) kept.clear();
+      statement = prepare(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Files SQLite makes beside the database; it gives them the database file's permissions. */
