@@ -94,6 +94,7 @@ import { UIStuffInfoMediator } from './mediator/view/UIStuffInfo/UIStuffInfoMedi
 import { PackgeAllVo } from './packge/PackgeAllVo';
 import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
 import { PackgeResyncCommand } from './packge/PackgeSteps';
+import { MedalResyncCommand } from './medal/MedalSteps';
 import { StuffDiscardCommand } from './packge/StuffDiscardCommand';
 import { PackgeMergeCommand, StuffSwapCommand } from './packge/StuffSwapCommand';
 import {
@@ -427,6 +428,7 @@ export class CroftConfigure extends Configure {
       ...ACHIEVE_COMMAND_NAMES.map((name): CommandEntry => [name, AchieveCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       [N.CONNECTION_RESUMED, PackgeResyncCommand],
+      [N.CONNECTION_RESUMED, MedalResyncCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),

@@ -1,9 +1,12 @@
 // The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
-// out with the count block, sells, eats, swaps, sorts, and queues and cancels production (with a
-// material saving) against the local server, every message of the server 0 to 2 s of game time
-// late and the connection cut now and then. Whenever the network is quiet the client's stores must
-// equal the server's, and the server's stores must hold what entered (the pick-ups it accepted)
-// less what left (the spends, sales and uses it accepted).
+// out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
+// saving), packs, ships and cancels ship orders, and now and then has the reply of a request the
+// server carried out cut on its way, against the local server, every message of the server 0 to 2 s
+// of game time late and the connection cut now and then.
+// Whenever the network is quiet the client's stores must equal the server's, the
+// server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what left
+// (the spends, sales and uses it accepted). The report counts what pick-ups brought in beyond what the
+// island laid down or the server owed.
 import {
   startLocalServer,
   bootClient,
@@ -36,8 +39,15 @@ import { PackgeMergeCommand, StuffSwapCommand } from '../../src/croft/packge/Stu
 import { StuffApply_data, StuffSell_data } from '../../src/croft/packge/StuffUseCommands';
 import { ProduceAllVo } from '../../src/croft/produce/ProduceAllVo';
 import { ProduceCancelCommand_data } from '../../src/croft/produce/ProduceCancelCommand';
+import { StartupCommand } from '../../src/croft/startup/StartupCommand';
 import { listen } from './bootCore';
 import { LateReplies } from './lateReplies';
+import { EVENT } from '../../server/game/ledger/index';
+import { WorldClock } from '../../src/World/WorldClock';
+import { GlobalDefines } from '../../src/croft/global/GlobalDefines';
+import { TradeListVo } from '../../src/croft/trade/TradeListVo';
+import { TRADE_STATUS } from '../../src/croft/trade/TradeTypes';
+import type { TradeVo } from '../../src/croft/trade/TradeVo';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -73,6 +83,12 @@ export interface LedgerReport {
   cuts: number;
   /** Resumptions of the session after a cut. */
   resumes: number;
+  /** Replies of requests the server carried out, cut on their way. */
+  lostReplies: number;
+  /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
+  unbacked: number;
+  /** Orders shipped and cancelled. */
+  orders: { shipped: number; cancelled: number };
   /** Quiet moments at which the stores were compared. */
   checks: number;
   gameMs: number;
@@ -90,8 +106,16 @@ const KINDS: [number, string, 1 | -1][] = [
 ];
 export const ACCEPTED_KINDS = KINDS.map(([, field]) => field);
 
-/** Counts, at the server, what each accepted store request moved in or out. */
-function tallyAccepted(server: LocalServer, tally: Tally, accepted: Record<string, number>): void {
+/**
+ * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
+ * request (the run may cut its reply).
+ */
+function tallyAccepted(
+  server: LocalServer,
+  tally: Tally,
+  accepted: Record<string, number>,
+  done: () => void,
+): void {
   for (const [id, field, sign] of KINDS) {
     const handler = server.handlers.get(id)!;
     server.handlers.unregisterHandler(id);
@@ -103,7 +127,37 @@ function tallyAccepted(server: LocalServer, tally: Tally, accepted: Record<strin
         (req?.goodsId ?? []).forEach((g, i) =>
           tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
         );
+        done();
       }
+      return r;
+    });
+  }
+}
+
+/**
+ * Counts what requests the server carries out with goods of its own move in or out of the stores (an
+ * order's rewards, a cost it settles from the stores), measured around the handler; `done` as above.
+ */
+function tallyServerCredits(
+  server: LocalServer,
+  ids: number[],
+  totals: () => Map<number, number>,
+  tally: Tally,
+  done: () => void,
+): void {
+  for (const id of ids) {
+    const handler = server.handlers.get(id)!;
+    server.handlers.unregisterHandler(id);
+    server.handlers.registerHandler(id, async (ctx) => {
+      // the handler's work is done when it returns, before the requests that follow it are served
+      const before = totals();
+      const answer = handler(ctx);
+      const after = totals();
+      // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
+      for (const g of new Set([...before.keys(), ...after.keys()]))
+        tally.set(g, (tally.get(g) ?? 0) + (after.get(g) ?? 0) - (before.get(g) ?? 0));
+      const r = await answer;
+      if (r && (r.error ?? 0) === 0) done();
       return r;
     });
   }
@@ -129,9 +183,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     c.facade.asSingleton('UserInfoVo', user);
     c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
     const builds = c.facade.getProxy().getSingleton(BuildAllVo.NAME) as BuildAllVo;
-    builds.addBuild(1, 900, 3043);
-    builds.addBuild(1, 901, 3041);
-    builds.addBuild(1, 10, PLANK_MILL);
     // effect 135: a 30 % chance to spare half of each material of a production
     const saving = new Buff_208(135);
     Object.assign(user, {
@@ -163,16 +214,47 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     let ready = false;
     PackgeSteps.packge(step, new nx_delegateJ<boolean>({}, () => (ready = true)));
     await until(() => ready, 'the stores');
+    builds.addBuild(1, 900, 3043);
+    builds.addBuild(1, 901, 3041);
+    builds.addBuild(1, 10, PLANK_MILL);
+
+    // the orders' slots, with the negotiation's wait waived
+    GlobalDefines.guide_ignore_trade_talk = true;
+    const orders = c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo;
+    let ordersReady = false;
+    Object.assign(new StartupCommand(), { facade: c.facade }).init_order(
+      new nx_delegateJ<boolean>({}, () => (ordersReady = true)),
+    );
+    await until(() => ordersReady, 'the order slots');
+    const ledger = host.feature<LedgerService>('ledger');
 
     const tally: Tally = new Map();
     const accepted: Record<string, number> = {};
-    tallyAccepted(server, tally, accepted);
-    const start = new Map<number, number>();
-    const serverTotal = (id: number) =>
-      [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)]
-        .filter((s) => s.id === id)
-        .reduce((a, s) => a + s.n, 0);
-    for (const g of GOODS) start.set(g, serverTotal(g));
+    /** A reply of the next request the server carries out is cut on its way. */
+    let cutNextReply = false;
+    const carriedOut = () => {
+      if (!cutNextReply) return;
+      cutNextReply = false;
+      report.lostReplies++;
+      // the reply waits in the late messages: the socket goes before it is read
+      setImmediate(() => clientSocket()?.ws?.terminate());
+    };
+    tallyAccepted(server, tally, accepted, carriedOut);
+    const totals = () => {
+      const m = new Map<number, number>();
+      for (const x of [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)])
+        m.set(x.id, (m.get(x.id) ?? 0) + x.n);
+      return m;
+    };
+    tallyServerCredits(
+      server,
+      [ID.SET_ORDER_STATE_REQUEST, ID.SET_ORDER_PROGRESS_REQUEST, ID.LEVEL_UP_BUILD_REQUEST],
+      totals,
+      tally,
+      carriedOut,
+    );
+    const start = totals();
+    const serverTotal = (id: number) => totals().get(id) ?? 0;
 
     const late = new LateReplies(
       () => c.host.clock.now(),
@@ -189,6 +271,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       lost: 0,
       cuts: 0,
       resumes: 0,
+      lostReplies: 0,
+      unbacked: 0,
+      orders: { shipped: 0, cancelled: 0 },
       checks: 0,
       gameMs: 0,
       realMs: 0,
@@ -238,6 +323,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const tick = async (ms: number) => {
       await realWait('the real network settled', () => unsettled() === null);
       c.host.clock.advance(ms);
+      // the world stands still (production is driven by the run); the orders' countdowns run
+      WorldClock.tick(ms / 1000, true);
       await new Promise((r) => setTimeout(r, 1));
     };
     const awaiting = () => [...c.socket._listener_once.values()].reduce((a, l) => a + l.length, 0);
@@ -276,7 +363,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         throw new Error(
           `seed ${opts.seed} step ${at} (${report.cuts} cuts, ${report.resumes} resumptions, ${c.lines().filter((l) => l.includes('登录成功')).length} logins): the client's stores ${JSON.stringify(got)} are not the server's ${JSON.stringify(want)}`,
         );
-      for (const g of GOODS) {
+      for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
         const held = serverTotal(g);
         const booked = (start.get(g) ?? 0) + (tally.get(g) ?? 0);
         if (held !== booked)
@@ -284,6 +371,38 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             `seed ${opts.seed} step ${at}: the server holds ${held} of ${g}, the ledger ${booked}`,
           );
       }
+    };
+    const held = (id: number) => all.getStuffCount(id, types);
+    /** The island lays goods down (the server has them to give) and the hero picks them up. */
+    const layDown = (goods: [number, number][]) => {
+      const wanted = goods.filter(([id, n]) => id > 2 && n > 0);
+      if (!wanted.length) return;
+      host.asPlayer(accountId, (ctx) => ledger.addLoose(ctx, wanted));
+      StuffCatchCommandStatic.stuffToPackge1(
+        wanted.map(([id]) => id),
+        wanted.map(([, n]) => n),
+      );
+    };
+    /** A ship order moves on: negotiated, a box packed (its goods laid down first), shipped or cancelled. */
+    const orderStep = () => {
+      const slot: TradeVo | undefined = orders.tradeList[0];
+      if (!slot) return;
+      if (slot.Status === TRADE_STATUS.NEED_TALK) return slot.Talk_Start(1);
+      if (slot.Status !== TRADE_STATUS.TRADING) return;
+      const open = slot.TradeList.findIndex((b) => b.isPacking === 0);
+      if (rnd.random() < 0.08) {
+        GlobalDefines.guide_ignore_trade_wait = true;
+        report.orders.cancelled++;
+        return slot.TradeCancel();
+      }
+      if (open < 0) return slot.TradeFinish((ok) => ok && report.orders.shipped++);
+      // the goods of every box still open are laid down at once; then a box is packed a step
+      const box = slot.TradeList[open];
+      if (held(box.suffID) >= box.tradeTarget) return slot.Packing(open);
+      const need = new Map<number, number>();
+      for (const b of slot.TradeList)
+        if (b.isPacking === 0) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+      layDown([...need].map(([id, n]) => [id, Math.max(0, n - held(id))]));
     };
     const filled = (type: string) =>
       all
@@ -332,9 +451,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           );
         }
       } else if (r < 0.62) {
-        const index = filled(PACKGE_TYPE.PACKGE).find(
-          (k) => all.packge_stuff().search_stuffByIndex(k)?.ID === FOOD,
-        );
+        const food = () =>
+          filled(PACKGE_TYPE.PACKGE).find((k) => all.packge_stuff().search_stuffByIndex(k)?.ID === FOOD);
+        // nothing to eat: the island gives some, and the hero eats once it is in the backpack
+        if (food() === undefined) {
+          layDown([[FOOD, 1 + int(5)]]);
+          for (let k = 0; k < 60 && food() === undefined; k++) await tick(50);
+        }
+        const index = food();
         if (index !== undefined)
           c.facade.sentNotification(N.STUFF_APPLY_COMMAND, new StuffApply_data(FOOD, index, 1));
       } else if (r < 0.7) {
@@ -358,6 +482,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           // the client hears of the cut before game time moves on: its reconnection starts at once
           if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
         }
+      } else if (r < 0.99) {
+        orderStep();
+      } else {
+        cutNextReply = true;
       }
       // the player's next move comes a moment later
       await tick(int(400));
@@ -365,12 +493,17 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     }
     await check(i);
     report.steps = i;
+    // units pick-ups brought in beyond what the island laid down or the server owed: the server let
+    // them in within the hour's allowance; a client that counts goods once never needs it
+    report.unbacked = host.asPlayer(accountId, (ctx) => ledger.since(ctx, EVENT.PICKUP, null, 0));
     report.late = late.counts.late;
     report.lost = late.counts.lost;
     report.gameMs = c.host.clock.now() - gameStart;
     report.realMs = Date.now() - t0;
     return report;
   } finally {
+    GlobalDefines.guide_ignore_trade_talk = false;
+    GlobalDefines.guide_ignore_trade_wait = false;
     c.socket.destroy();
     await server.close();
   }

@@ -63,6 +63,8 @@ export class MedalAllVo extends BaseVo {
 
   list: MedalVo[] = [];
   waiting_medal = 0;
+  /** The server's list has been read once (start-up's badge step). */
+  loaded = false;
 
   private get badgeBar(): number {
     return CroftFacade.getInstance().getProxy().getSingleton('UserInfoVo')?.badgeBar ?? 0;
@@ -75,6 +77,7 @@ export class MedalAllVo extends BaseVo {
   }
 
   from_data(results: croft.proto.IBadgeResult[] | null | undefined): void {
+    this.loaded = true;
     if (!results || results.length === 0) return;
     const list: MedalVo[] = [];
     for (const r of results) {
