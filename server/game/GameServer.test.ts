@@ -151,6 +151,40 @@ describe('game server core', () => {
     expect(server.game.sessionOf(a.id)).toBeNull();
   });
 
+  it('a resumption whose reply was lost with its socket can be made again with the same token', async () => {
+    const { c, hs, account: a } = await loggedIn();
+    const lost = async (client: RawClient) => {
+      client.ws.terminate();
+      await client.closed();
+      await waitFor(() => server.game.sessionOf(a.id)?.connection === null);
+    };
+    await lost(c);
+    const first = hs.handshakeResponse!.sessionToken!;
+    // the server takes the handshake and answers with the next token; the client never reads it
+    const cutShort = await open();
+    const unread = await cutShort.handshake(first);
+    expect(unread.msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    await lost(cutShort);
+    const again = await open();
+    const resumed = await again.handshake(first);
+    expect(resumed.msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    // while the session is live elsewhere, the earlier token takes nothing over
+    const thief = await open();
+    expect((await thief.handshake(first)).msgid).toBe(ID.RECONNECTION_FAILURE_NOTIFY);
+    expect(again.closeCode).toBeNull();
+    // once the successor is presented, the earlier tokens are done with
+    await lost(again);
+    const next = await open();
+    expect((await next.handshake(resumed.handshakeResponse!.sessionToken!)).msgid).toBe(
+      ID.HANDSHAKE_RESPONSE,
+    );
+    await lost(next);
+    for (const old of [first, unread.handshakeResponse!.sessionToken!]) {
+      const late = await open();
+      expect((await late.handshake(old)).msgid).toBe(ID.RECONNECTION_FAILURE_NOTIFY);
+    }
+  });
+
   it('a second login of the account kicks the first, after the kick hook', async () => {
     const order: string[] = [];
     server.game.onKick((older) => {

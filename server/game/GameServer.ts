@@ -100,6 +100,7 @@ export class GameServer {
   private readonly wss: WebSocketServer;
   private readonly connections = new Set<Connection>();
   private readonly byToken = new Map<string, GameSession>();
+  private readonly byPriorToken = new Map<string, GameSession>();
   private readonly byAccount = new Map<number, GameSession>();
   private readonly kickHooks: KickHook[] = [];
   private readonly loginHooks: LoginHook[] = [];
@@ -379,6 +380,7 @@ export class GameServer {
 
   private endSession(session: GameSession, why: string): void {
     if (this.byToken.get(session.tokenHash) === session) this.byToken.delete(session.tokenHash);
+    this.dropPriorToken(session);
     this.endLogin(session, why);
     if (session.connection) session.connection.session = null;
     session.connection = null;
@@ -621,7 +623,8 @@ export class GameServer {
     }
     let session: GameSession;
     if (req.sessionToken) {
-      const found = this.byToken.get(hashToken(req.sessionToken));
+      const presented = hashToken(req.sessionToken);
+      const found = this.byToken.get(presented) ?? this.priorHolder(presented);
       if (!found || !this.resumable(found)) {
         this.noisy.warn('refused handshake', `connection #${conn.id}: resumption refused`);
         this.send(conn, { msgid: ID.RECONNECTION_FAILURE_NOTIFY });
@@ -636,6 +639,11 @@ export class GameServer {
         old.socket.terminate();
       }
       this.byToken.delete(session.tokenHash);
+      // The reply with the next token can be lost with the socket it went out on (the client cut it
+      // before reading): the token presented here stays good until its successor is presented.
+      this.dropPriorToken(session);
+      session.priorTokenHash = presented;
+      this.byPriorToken.set(presented, session);
       this.log.info(`session of ${session.userName} resumed on connection #${conn.id}`);
     } else {
       session = new GameSession(this.nextId++, '', (s, id, body, error) => this.push(s, id, body, error));
@@ -659,6 +667,18 @@ export class GameServer {
         maxSessionIdleTime: this.maxSessionIdleTime,
       },
     });
+  }
+
+  /** The session an earlier token resumes: only one whose connection since is gone, never a live one. */
+  private priorHolder(hash: string): GameSession | undefined {
+    const session = this.byPriorToken.get(hash);
+    return session && session.connection === null ? session : undefined;
+  }
+
+  private dropPriorToken(session: GameSession): void {
+    const hash = session.priorTokenHash;
+    if (hash !== null && this.byPriorToken.get(hash) === session) this.byPriorToken.delete(hash);
+    session.priorTokenHash = null;
   }
 
   private resumable(session: GameSession): boolean {

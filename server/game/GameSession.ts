@@ -54,6 +54,8 @@ export class GameSession {
   detachedAt: number | null = null;
   /** Row of this login in the sessions table. */
   recordId: number | null = null;
+  /** The token of the last resumption, good while the reply carrying its successor may have been lost. */
+  priorTokenHash: string | null = null;
   readonly variables = new Map<string, proto.IPVariable>();
 
   constructor(

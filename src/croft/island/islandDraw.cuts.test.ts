@@ -7,6 +7,7 @@ import {
   cutClientSocket,
   loginNewAccount,
   startLocalServer,
+  sessionBack,
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
@@ -36,13 +37,7 @@ it('a lock tap whose reply is cut off, or whose send is refused, leaves the next
       index,
       arr: [false, false, false],
     } as Data_IslandDraw_lock);
-  const resume = async () => {
-    for (let i = 0; i < 10 && !c.socket._client.isConnected; i++) {
-      c.clock.advance(1000);
-      await new Promise((r) => setTimeout(r, 30));
-    }
-    await until(() => c.socket._client.isConnected, 'the resume');
-  };
+  const resume = () => sessionBack(c, 'the resume');
 
   // a tap while the socket is down is refused on the spot, and answered as lost
   cutClientSocket(c);

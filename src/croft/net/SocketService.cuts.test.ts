@@ -8,6 +8,7 @@ import {
   cutClientSocket,
   loginNewAccount,
   startLocalServer,
+  sessionBack,
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
@@ -37,11 +38,7 @@ it("a request cut off with its socket is answered as lost once the session resum
   ask('A');
   cutClientSocket(c);
   await until(() => !c.socket._client.isConnected, 'the cut');
-  for (let i = 0; i < 10 && !c.socket._client.isConnected; i++) {
-    c.clock.advance(1000);
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  await until(() => c.socket._client.isConnected, 'the resume');
+  await sessionBack(c, 'the resume');
   // the same session, no new login: the old socket's request or reply is gone for good
   await until(() => got.length === 1, "A's answer");
   expect(got).toEqual([['A', ERROR_CONNECTION_LOST, 0]]);

@@ -290,6 +290,31 @@ describe('SocketService: loss and reconnection', () => {
       ]);
     });
 
+    it('a request sent on the new socket before the handshake is answered waits for its own reply; one on a socket cut before it is lost', () => {
+      const r = replies();
+      t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));
+      t.last().drop();
+      t.clock.advance(1000);
+      t.last().open();
+      // a slow client: the socket is open, the answer to its resuming handshake not read yet
+      t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('B'));
+      t.last().drop();
+      t.clock.advance(1000);
+      t.last().open();
+      t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('C'));
+      t.handshake();
+      expect(tagsAndGold(r.got)).toEqual([
+        ['A', ERROR_CONNECTION_LOST, null],
+        ['B', ERROR_CONNECTION_LOST, null],
+      ]);
+      t.push(ID.GET_GOLD_RESPONSE, gold(3));
+      expect(tagsAndGold(r.got)).toEqual([
+        ['A', ERROR_CONNECTION_LOST, null],
+        ['B', ERROR_CONNECTION_LOST, null],
+        ['C', 0, 3],
+      ]);
+    });
+
     it('a cut past the window answers each waiting caller once with the lost-connection code', () => {
       const r = replies();
       t.socket.send_msg(ID.GET_GOLD_REQUEST, null, ID.GET_GOLD_RESPONSE, r.cb('A'));

@@ -83,6 +83,8 @@ export class SocketService extends Model implements ISocketService {
   _onInit: nx_delegateJ<InitAnswer> | null = null;
   DEBUG = true;
   readonly _listener_once = new Map<number, nx_delegateJK<number, any>[]>();
+  /** Beside each waiting callback, the socket its request went out on (see the transport's count). */
+  private readonly sentOn = new Map<number, number[]>();
   _destroy = false;
   /** The one pending step of the reconnect loop, if a loop runs. */
   private _reconnectTimer: number | null = null;
@@ -210,7 +212,8 @@ export class SocketService extends Model implements ISocketService {
    */
   private onResume(): void {
     this.log('[NET] 会话恢复');
-    this.failWaiting();
+    // what went out on the new socket before the handshake's answer reaches the resumed session
+    this.failSentBefore(this._client.bitSwarm.socketsOpened);
     // the notices the lost socket was carrying are gone too: who mirrors the server reads it again
     this.sentNotification(CroftNotification.CONNECTION_RESUMED);
   }
@@ -267,6 +270,9 @@ export class SocketService extends Model implements ISocketService {
           let list = this._listener_once.get(revMsgid);
           if (!list) this._listener_once.set(revMsgid, (list = []));
           list.push(callback);
+          let sockets = this.sentOn.get(revMsgid);
+          if (!sockets) this.sentOn.set(revMsgid, (sockets = []));
+          sockets.push(this._client.bitSwarm.socketsOpened);
         } else {
           // no socket took the request: its reply will never come, so say so (after the caller's own code)
           Host.timers.setTimeout(() => callback.CallOnce(ERROR_CONNECTION_LOST, MSG.create()), 0);
@@ -293,6 +299,7 @@ export class SocketService extends Model implements ISocketService {
     if (error !== ErrorCode.NONE_ERROR) this.sentNotification(CroftNotification.SERVER_RESPONSE_ERROR, m);
     this.sentNotification(String(id), body);
     const cb = this._listener_once.get(id)?.shift();
+    this.sentOn.get(id)?.shift();
     cb?.CallOnce(error, body);
   }
 
@@ -301,9 +308,25 @@ export class SocketService extends Model implements ISocketService {
    * queue is emptied, so none takes a reply meant for a later request.
    */
   private failWaiting(): void {
+    this.failSentBefore(Infinity);
+  }
+
+  /** Answers as lost the callbacks whose request went out on a socket opened before socket `socket`. */
+  private failSentBefore(socket: number): void {
     if (this._listener_once.size === 0) return;
-    const waiting = [...this._listener_once.values()].flat();
-    this._listener_once.clear();
+    const waiting: nx_delegateJK<number, any>[] = [];
+    for (const [id, list] of [...this._listener_once]) {
+      const sockets = this.sentOn.get(id) ?? [];
+      // oldest first: what went out on earlier sockets heads each queue
+      let n = 0;
+      while (n < list.length && (sockets[n] ?? -1) < socket) n++;
+      waiting.push(...list.splice(0, n));
+      sockets.splice(0, n);
+      if (list.length === 0) {
+        this._listener_once.delete(id);
+        this.sentOn.delete(id);
+      }
+    }
     for (const cb of waiting) {
       try {
         cb.CallOnce(ERROR_CONNECTION_LOST, MSG.create());

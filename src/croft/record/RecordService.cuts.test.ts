@@ -6,6 +6,7 @@ import {
   bootClient,
   cutClientSocket,
   loginNewAccount,
+  sessionBack,
   startLocalServer,
   until,
   type LocalServer,
@@ -56,11 +57,7 @@ describe('a save while the connection is down', () => {
     await until(() => !c.socket._client.isConnected, 'the cut');
     records.saveRecord([new RecodeVo(2, 'while cut')]);
     // past the reconnection attempts (and, with the short window, past the window on both ends)
-    for (let i = 0; i < 12 && !(c.socket._client.isConnected && c.socket.is_login); i++) {
-      c.clock.advance(1000);
-      await new Promise((r) => setTimeout(r, windowSeconds < 5 ? 600 : 30));
-    }
-    await until(() => c.socket._client.isConnected && c.socket.is_login, 'the connection back');
+    await sessionBack(c, 'the connection back', { stepMs: windowSeconds < 5 ? 600 : 30 });
     // the next try after the connection is back
     c.clock.advance(RecordService.RESEND_MS);
     expect(await serverCopy(2)).toBe('while cut');
@@ -76,11 +73,7 @@ describe('a save while the connection is down', () => {
     // the client has not heard of the cut yet: its socket takes the frame, which is lost
     records.saveRecord([new RecodeVo(5, 'first')]);
     await until(() => !c.socket._client.isConnected, 'the cut');
-    for (let i = 0; i < 12 && !(c.socket._client.isConnected && c.socket.is_login); i++) {
-      c.clock.advance(1000);
-      await new Promise((r) => setTimeout(r, 30));
-    }
-    await until(() => c.socket._client.isConnected && c.socket.is_login, 'the connection back');
+    await sessionBack(c, 'the connection back');
     c.clock.advance(RecordService.RESEND_MS);
     // a fetch leaves a key the server lacks alone, so nothing else would ever send this one again
     expect(await serverCopy(5)).toBe('first');

@@ -5,6 +5,7 @@ import type { GameHandlers } from '../../../server/game/handlers/index';
 import { installGame, type InstallOptions } from '../../../server/game/handlers/install';
 import { createLog } from '../../../server/log';
 import { BriskUI } from '../../../src/briskUI/BriskUI';
+import { BSEvent } from '../../../src/libs/briskServer';
 import { MSG } from '../../../src/protobuf/index';
 import { ensureWidgetTypes } from '../../briskUI/briskUI.testkit';
 import '../../../src/platform/setup';
@@ -54,12 +55,20 @@ export function bootClient(server: RunningServer) {
   facade.configure(new CroftConfigure());
   ServerMgr.ins.init_config({ login: [], main: [] });
   const lines = () => host.logs.map((l) => l.args.map(String).join(' '));
+  const socket = facade.getProxy().getModel(SocketService.NAME) as SocketService;
+  // the session is back when it resumes on a new socket or the model logs in again (heard after the model)
+  let sessions = 0;
+  const count = () => sessions++;
+  socket._client.on(BSEvent.CONNECTION_RESUME, null, count);
+  socket._client.on(BSEvent.LOGIN, null, count);
   return {
     host,
     clock: host.clock,
     facade,
     lines,
-    socket: facade.getProxy().getModel(SocketService.NAME) as SocketService,
+    socket,
+    /** How many times a session was set up so far: the first login, each resumption, each new login. */
+    sessions: () => sessions,
   };
 }
 
@@ -73,6 +82,30 @@ export async function until(done: () => boolean, what = 'condition', turns = 400
     await new Promise((r) => setTimeout(r, 5));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * After a loss, moves the game clock on (a second per `stepMs` of wall time, `seconds` at most) while no
+ * socket is open, and waits until the session is back (resumed or logged in anew). The clock stands still
+ * while a socket carries its handshake, so that no heartbeat limit runs out because the machine is slow.
+ */
+export async function sessionBack(
+  c: ReturnType<typeof bootClient>,
+  what = 'the session back',
+  { stepMs = 30, seconds = 12 } = {},
+): Promise<void> {
+  const before = c.sessions();
+  let advanced = 0;
+  for (let turn = 0; turn < 4000 + seconds; turn++) {
+    if (c.sessions() > before) return;
+    const step = !c.socket._client.isConnected && advanced < seconds;
+    if (step) {
+      c.clock.advance(1000);
+      advanced++;
+    }
+    await new Promise((r) => setTimeout(r, step ? stepMs : 5));
+  }
+  throw new Error(`timed out waiting for ${what} (${advanced} s of game time gone by)`);
 }
 
 /** Registers a fresh account over HTTP, logs it in and opens the game socket; resolves with its name. */

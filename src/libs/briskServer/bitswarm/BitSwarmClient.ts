@@ -32,6 +32,7 @@ export class BitSwarmClient extends EventDispatcher {
   private _maxSessionIdleTime = 10;
   private _maxMessageSize = 10000;
   private _connected = false;
+  private _socketsOpened = 0;
   private _attemptingReconnection = false;
   private _reconnectionSeconds = 0;
   private _firstReconnAttempt = -1;
@@ -177,6 +178,7 @@ export class BitSwarmClient extends EventDispatcher {
   }
 
   private onSocketConnect(): void {
+    this._socketsOpened++;
     this._connected = true;
     this.event(BSEvent.CONNECTION, this._attemptingReconnection);
     this.startHeartBeat();
@@ -321,6 +323,11 @@ export class BitSwarmClient extends EventDispatcher {
 
   get connected(): boolean {
     return this._connected;
+  }
+
+  /** How many sockets have opened so far: names the one a frame goes out on. */
+  get socketsOpened(): number {
+    return this._socketsOpened;
   }
 
   get isReconnecting(): boolean {
