@@ -297,9 +297,13 @@ export async function friendHelps(
     await shot('order-helped');
     return;
   }
+  // the server may count the box packed a moment before the ship's departure with it takes the order
   await openOrders(page);
-  await until('the helped box packed on the card', async () =>
-    (await cardBoxes(page)).some((b) => b.goods === box.goods && b.count === box.count && b.packed),
+  await until(
+    'the helped box packed on the card, or the ship gone with it',
+    async () =>
+      orderGone() ||
+      (await cardBoxes(page)).some((b) => b.goods === box.goods && b.count === box.count && b.packed),
   );
   await shot('order-helped');
 }
