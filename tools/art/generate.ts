@@ -7,6 +7,7 @@ import { gatherPaths, type PictureUse } from './paths';
 import { buildingPicture, floorTile, nodePicture, ship, terrainSheet, waterPicture } from './island';
 import { bar, button, icon, panel, tab } from './ui';
 import { resetIds } from './style';
+import { goodsIcon, HERO_TOOLS, type GoodsFacts } from './goods';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -43,6 +44,34 @@ function mapTerrain(sheet: string): { walls: Set<number>; waters: Set<number> } 
   return { walls, waters };
 }
 
+const rows = (name: string) => {
+  const j = JSON.parse(readFileSync(join(root, 'assets/config', name + '.json'), 'utf8'));
+  return (Array.isArray(j) ? j : Object.values(j)) as Record<string, unknown>[];
+};
+
+/** Each goods icon's path with the facts its drawing is chosen by (name, kind, equipment, level). */
+function goodsByIcon(): Map<string, GoodsFacts> {
+  const names = new Map(rows('00_all_config').map((r) => [Number(r.ID), String(r.Name ?? '')]));
+  const equip = new Map(rows('0_2_stuff_equip').map((r) => [Number(r.ID), r]));
+  const medal = new Map(rows('0_5_stuff_medal').map((r) => [Number(r.ID), r]));
+  const tool = new Map(rows('0_3_stuff_tool').map((r) => [Number(r.ID), String(r.Type)]));
+  const out = new Map<string, GoodsFacts>();
+  for (const r of rows('0_stuff')) {
+    const id = Number(r.ID);
+    const e = equip.get(id) ?? medal.get(id);
+    out.set(String(r.icon), {
+      name: names.get(id) ?? '',
+      kind: String(r.Type),
+      equip: e?.EquipType as string | undefined,
+      level: e ? Number(e.Level) : undefined,
+      tool: tool.get(id),
+    });
+  }
+  for (const [k, g] of Object.entries(HERO_TOOLS)) out.set(`Textures/icon/${k}.png`, g);
+  return out;
+}
+let goods: Map<string, GoodsFacts> | null = null;
+
 /** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
 export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
   const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
@@ -69,6 +98,9 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
     size(180, 180);
     out = buildingPicture(name, w, h);
+  } else if ((goods ??= goodsByIcon()).has(path)) {
+    size(80, 80);
+    out = goodsIcon(goods.get(path)!, w, h);
   } else if (/img_ship_(\d)/.test(lower)) {
     size(160, 160);
     out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));
