@@ -4,10 +4,11 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { gatherPaths, type PictureUse } from './paths';
-import { buildingPicture, floorTile, nodePicture, ship, terrainSheet, waterPicture } from './island';
-import { bar, button, icon, panel, tab } from './ui';
+import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
+import { bar, button, checkbox, icon, panel, tab } from './ui';
 import { resetIds } from './style';
 import { goodsIcon, HERO_TOOLS, type GoodsFacts } from './goods';
+import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -90,8 +91,31 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     [w, h] = [68, 48];
     out = floorTile(lower.includes('sand') ? 'sand' : 'grass', Number(/(\d+)/.exec(name)?.[1] ?? 1));
   } else if (lower === 'textures/island/water.png') {
-    [w, h] = [136, 96];
-    out = waterPicture(w, h);
+    // the sea's drifting glints (WaterCtrl scales them up to three times)
+    [w, h] = [24, 24];
+    out = sparkle(w, h);
+  } else if (/textures\/emoji\/emoji_\d+/.test(lower)) {
+    size(48, 48);
+    out = emoji(Number(/emoji_(\d+)/.exec(lower)![1]), w, h);
+  } else if (/textures\/moive\/openning_/.test(lower)) {
+    size(640, 420);
+    out = comic(name, w, h);
+  } else if (/textures\/moive\/role_/.test(lower)) {
+    size(360, 520);
+    out = portrait(name, w, h, STORY_LOOKS[name] ?? {});
+  } else if (/textures\/moive\/talk_/.test(lower)) {
+    size(700, 240);
+    out = talkBox(name, w, h);
+  } else if (/head_|robot_|img_icon_(man|woman)|uimian\/icon|textures\/head\//.test(lower)) {
+    size(100, 100);
+    out = head(path, w, h, STORY_LOOKS[name] ?? {});
+  } else if (
+    /bg_sea|img_sea|loading_bg|img_black|img_shine|img_light|tx_bg|gangkou_bg|lock_cover|uiorders\/img_bg|order \(13\)|belt\/island/.test(
+      lower,
+    )
+  ) {
+    size(750, 1334);
+    out = backdrop(name, w, h);
   } else if (/textures\/item\/res\//.test(lower)) {
     size(80, 80);
     out = nodePicture(name, w, h);
@@ -109,11 +133,13 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     const states = u.states;
     if (u.kinds.has('Button') || u.kinds.has('CheckBox')) {
       size(160, 64);
-      out = /tab/.test(lower)
-        ? tab(name, w, h, states)
-        : /btn|button/.test(lower) || !u.grid
-          ? button(name, w, h, states)
-          : panel(name, w, h);
+      out = /checkbox/.test(lower)
+        ? checkbox(w, h, states)
+        : /tab/.test(lower)
+          ? tab(name, w, h, states)
+          : /btn|button/.test(lower) || !u.grid
+            ? button(name, w, h, states)
+            : panel(name, w, h);
       h *= states;
     } else if (u.kinds.has('ProgressBar') || u.kinds.has('ProgressBar$bar') || /progress|jindu/.test(lower)) {
       size(200, 24);

@@ -27,13 +27,16 @@ interface Theme {
   flower: string;
 }
 
+/** The stage's own sea colour: water tiles match it so the island's bays join the open sea. */
+const SEA = '#3d73c0';
+
 const THEMES: Record<string, Theme> = {
   island_grass: {
     land: P.grass,
     detail: P.grassDark,
     shore: P.sand,
     wall: P.stone,
-    water: P.water,
+    water: SEA,
     waterLine: P.waterLight,
     flower: '#ffe27a',
   },
@@ -42,7 +45,7 @@ const THEMES: Record<string, Theme> = {
     detail: '#927f5a',
     shore: '#d9c89a',
     wall: '#8a8580',
-    water: P.water,
+    water: SEA,
     waterLine: P.waterLight,
     flower: '#e9e2cf',
   },
@@ -175,10 +178,14 @@ export function floorTile(kind: 'grass' | 'sand', frame: number): string {
   return render(s);
 }
 
-export function waterPicture(w: number, h: number): string {
+/** A glint on the sea: a four-pointed white star. */
+export function sparkle(w: number, h: number): string {
   const s = svg(w, h);
-  for (let y = 0; y < h; y += TH)
-    for (let x = 0; x < w; x += TW) s.body.push(waterTile(THEMES.island_grass, x, y, (x + y) % 7));
+  const cx = w / 2;
+  const cy = h / 2;
+  s.body.push(
+    `<path d="M${cx} 0 Q${cx + 2} ${cy - 2} ${w} ${cy} Q${cx + 2} ${cy + 2} ${cx} ${h} Q${cx - 2} ${cy + 2} 0 ${cy} Q${cx - 2} ${cy - 2} ${cx} 0 Z" fill="#ffffff" opacity="0.9"/>`,
+  );
   return render(s);
 }
 

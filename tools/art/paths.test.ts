@@ -27,6 +27,13 @@ describe('picture paths', () => {
     expect(missing).toEqual([]);
   });
 
+  it('gives each button skin one count of state frames in every view', () => {
+    const mixed = [...uses]
+      .filter(([, u]) => u.buttonStates.size > 1)
+      .map(([p, u]) => `${p}: ${[...u.buttonStates]}`);
+    expect(mixed).toEqual([]);
+  });
+
   it('knows every place the code builds a picture path from parts', () => {
     const known = CODE_PATHS.map((c) => ({ file: c.file, text: c.builds }));
     for (const c of known)

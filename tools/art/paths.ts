@@ -12,6 +12,8 @@ export interface PictureUse {
   grid?: number[];
   /** Frames stacked top to bottom (button states). */
   states: number;
+  /** Each button state count the views give this skin: one picture serves only one. */
+  buttonStates: Set<number>;
   /** Kinds of node or table field that use it ("Image", "Button", "icon", "tile"...). */
   kinds: Set<string>;
 }
@@ -34,17 +36,21 @@ export const normal = (p: string) => p.replace(/\\/g, '/').replace(/^\/+/, '');
 
 class Gather {
   readonly uses = new Map<string, PictureUse>();
-  add(path: string, kind: string, w = 0, h = 0, grid?: number[], states = 1): void {
+  /** `states` > 0 for a button's skin (its frame count). */
+  add(path: string, kind: string, w = 0, h = 0, grid?: number[], states = 0): void {
     const key = normal(path);
     let u = this.uses.get(key);
-    if (!u) this.uses.set(key, (u = { w: 0, h: 0, states: 1, kinds: new Set() }));
+    if (!u) this.uses.set(key, (u = { w: 0, h: 0, states: 1, buttonStates: new Set(), kinds: new Set() }));
     u.kinds.add(kind);
     if (w > 0 && h > 0 && w * h > u.w * u.h) {
       u.w = Math.round(w);
       u.h = Math.round(h);
     }
     if (grid && !u.grid) u.grid = grid;
-    if (states > u.states) u.states = states;
+    if (states > 0) {
+      u.buttonStates.add(states);
+      u.states = states;
+    }
   }
 }
 
@@ -68,7 +74,7 @@ function walkView(g: Gather, n: unknown): void {
       const states =
         type === 'Button' || type === 'CheckBox'
           ? Math.max(1, Math.min(3, num(props.stateNum ?? 3) || 1))
-          : 1;
+          : 0;
       let w = num(props.width);
       let h = num(props.height);
       if (type === 'Clip') {

@@ -68,6 +68,21 @@ export function bar(name: string, w: number, h: number): string {
   return render(s);
 }
 
+/** A tick box: empty frames, and the last (down, shown when ticked) with the tick. */
+export function checkbox(w: number, h: number, states: number): string {
+  const s = svg(w, h * states);
+  const o = outlineWidth(w, h);
+  for (let i = 0; i < states; i++) {
+    const y = i * h;
+    s.body.push(box(s, o, y + o, w - o * 2, h - o * 2, P.panel, Math.min(w, h) * 0.2, o));
+    if (i === states - 1 && states > 1)
+      s.body.push(
+        `<path d="M${w * 0.22} ${y + h * 0.5} L${w * 0.42} ${y + h * 0.72} L${w * 0.8} ${y + h * 0.28}" fill="none" ${stroke(Math.max(2, w / 9), P.green)}/>`,
+      );
+  }
+  return render(s);
+}
+
 export function tab(name: string, w: number, h: number, states: number): string {
   const s = svg(w, h * states);
   const o = outlineWidth(w, h);
