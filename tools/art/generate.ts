@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { gatherPaths, type PictureUse } from './paths';
 import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
-import { bar, button, checkbox, icon, panel, tab } from './ui';
+import { bar, button, checkbox, icon, iconButton, mark, panel, tab } from './ui';
 import { resetIds } from './style';
 import { goodsIcon, HERO_TOOLS, type GoodsFacts } from './goods';
 import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
@@ -129,6 +129,8 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     size(160, 160);
     out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));
   }
+  const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox');
+  if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
   if (!out) {
     const states = u.states;
     if (u.kinds.has('Button') || u.kinds.has('CheckBox')) {
@@ -137,9 +139,11 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
         ? checkbox(w, h, states)
         : /tab/.test(lower)
           ? tab(name, w, h, states)
-          : /btn|button/.test(lower) || !u.grid
-            ? button(name, w, h, states)
-            : panel(name, w, h);
+          : w && h && w / h > 0.8 && w / h < 1.25
+            ? iconButton(name, w, h, states)
+            : /btn|button/.test(lower) || !u.grid
+              ? button(name, w, h, states)
+              : panel(name, w, h);
       h *= states;
     } else if (u.kinds.has('ProgressBar') || u.kinds.has('ProgressBar$bar') || /progress|jindu/.test(lower)) {
       size(200, 24);

@@ -1,6 +1,7 @@
 // Island families: terrain sheets and floor tiles, resource nodes, the player's buildings and the ship.
 import {
   PALETTE as P,
+  SEA,
   box,
   f1,
   groundShadow,
@@ -26,9 +27,6 @@ interface Theme {
   waterLine: string;
   flower: string;
 }
-
-/** The stage's own sea colour: water tiles match it so the island's bays join the open sea. */
-const SEA = '#3d73c0';
 
 const THEMES: Record<string, Theme> = {
   island_grass: {

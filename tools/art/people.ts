@@ -1,6 +1,6 @@
 // People and scenes: busts for the story's roles and the heads, emoji faces, the opening comic's
 // frames and the full-screen backdrops (sea, harbour, glow), in the style sheet's outline and light.
-import { PALETTE as P, lit, render, rng, shade, svg, type Svg } from './style';
+import { PALETTE as P, SEA, lit, render, rng, shade, svg, type Svg } from './style';
 
 const O = 4;
 const st = (c = P.outline, w = O) =>
@@ -118,7 +118,11 @@ export function emoji(n: number, w: number, h: number): string {
 // ---------- backdrops and comic ----------
 
 function sea(s: Svg, w: number, h: number, horizon: number, islands = true): string {
-  let out = `<rect width="${w}" height="${horizon}" fill="${lit(s, '#9fd8f5', 0.2)}"/><rect y="${horizon}" width="${w}" height="${h - horizon}" fill="${lit(s, '#3d73c0', 0.15)}"/>`;
+  // the water ends in the stage's own sea colour, so a backdrop shorter than the screen runs on into it
+  s.defs.push(
+    `<linearGradient id="deep" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${shade(SEA, 0.25)}"/><stop offset="1" stop-color="${SEA}"/></linearGradient>`,
+  );
+  let out = `<rect width="${w}" height="${horizon}" fill="${lit(s, '#9fd8f5', 0.2)}"/><rect y="${horizon}" width="${w}" height="${h - horizon}" fill="url(#deep)"/>`;
   out += `<circle cx="${w * 0.18}" cy="${horizon * 0.35}" r="${Math.min(w, h) * 0.07}" fill="#fff3a8"/>`;
   for (const [x, y, r] of [
     [0.62, 0.25, 0.05],

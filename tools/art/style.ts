@@ -41,6 +41,9 @@ export const PALETTE = {
   dark: '#2b2b3a',
 };
 
+/** The stage's own sea colour: water and backdrops end in it so they join the open sea. */
+export const SEA = '#3d73c0';
+
 /** Outline width in px at the picture's own size: thin on small pictures, never lost. */
 export const outlineWidth = (w: number, h: number) => Math.max(1.5, Math.min(4, Math.min(w, h) / 28));
 export const RADIUS = 0.18; // of the shorter side, for frames and buttons

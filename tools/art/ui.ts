@@ -172,6 +172,13 @@ const box3: Emblem = (s, cx, cy, r, o) =>
 
 /** Emblem from words in a file name; the order puts the telling words first. */
 const EMBLEMS: [RegExp, Emblem][] = [
+  [/slider|knob/, () => ''],
+  [/gongju|tool/, (s, cx, cy, r, o) => hammer(s, cx, cy, r, o)],
+  [
+    /shiwu|food/,
+    (s, cx, cy, r, o) =>
+      `<circle cx="${cx}" cy="${cy + r * 0.15}" r="${r * 0.8}" fill="${lit(s, P.red)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.6} q${r * 0.1} -${r * 0.3} ${r * 0.35} -${r * 0.4}" fill="none" ${stroke(o, P.woodDark)}/>`,
+  ],
   [/star|xing/, star],
   [/meiyuan|dollar|money|qian|jinbi|gold|coin/, coin(P.gold)],
   [/rmb|zuanshi|diamond|gem/, gem('#7fd0f0')],
@@ -185,6 +192,17 @@ const EMBLEMS: [RegExp, Emblem][] = [
   [/ok|gou|right|finish|wancheng/, check],
   [/close|guanbi|cha|x_/, cross],
   [/add|jia|plus/, plus],
+  [
+    /minus|jian(?!tou)/,
+    (_s, cx, cy, r, o) => `<path d="M${cx - r * 0.7} ${cy} H${cx + r * 0.7}" ${stroke(o * 2.4, P.white)}/>`,
+  ],
+  [
+    /turn|move|buju/,
+    (s, cx, cy, r, o) =>
+      arrow(0)(s, cx, cy - r * 0.35, r * 0.6, o) + arrow(180)(s, cx, cy + r * 0.35, r * 0.6, o),
+  ],
+  [/back|return|fanhui/, arrow(180)],
+  [/enter|jinru|go/, arrow(0)],
   [/left|zuo/, arrow(180)],
   [/up|shang/, arrow(-90)],
   [/down|xia/, arrow(90)],
@@ -196,15 +214,71 @@ const EMBLEMS: [RegExp, Emblem][] = [
   [/rank|paiming|achieve|chengjiu|medal|xunzhang|cup/, trophy],
   [/skill|jineng|career|leaf|zhongzi/, leaf],
   [/island|dao|map|sea/, island],
-  [/build|jianzao|gongju|tool|produce|shengchan/, hammer],
+  [/build|jianzao|produce|shengchan/, hammer],
   [/cangku|bag|beibao|warehouse|shiwu/, box3],
   [/user|head|icon_man|woman|worker|gongren|friend|haoyou|player/, person],
   [/home|main/, house],
 ];
 
 export function emblemFor(name: string): Emblem {
+  name = name.toLowerCase();
   for (const [re, e] of EMBLEMS) if (re.test(name)) return e;
   return gem(P.purple);
+}
+
+/** A round button for the main screen's and panels' icon buttons: the emblem on a coloured disc, per state. */
+export function iconButton(name: string, w: number, h: number, states: number): string {
+  const s = svg(w, h * states);
+  const o = outlineWidth(w, h);
+  const low = name.toLowerCase();
+  const c = /close|cancel|minus|jian|red/.test(low)
+    ? P.red
+    : /ok|confirm|plus|jia|add|green/.test(low)
+      ? P.green
+      : /blue/.test(low)
+        ? P.blue
+        : '#f3c25a';
+  const e = emblemFor(low);
+  for (let i = 0; i < states; i++) {
+    const y = i * h;
+    const col = [c, shade(c, 0.12), shade(c, -0.15)][states === 2 ? i * 2 : i];
+    const r = Math.min(w, h) / 2 - o;
+    s.body.push(`<circle cx="${w / 2}" cy="${y + h / 2 + o * 0.6}" r="${r}" fill="${shade(c, -0.45)}"/>`);
+    s.body.push(
+      `<circle cx="${w / 2}" cy="${y + h / 2}" r="${r - o * 0.4}" fill="${lit(s, col, 0.25)}" ${stroke(o)}/>`,
+    );
+    s.body.push(e(s, w / 2, y + h / 2, r * 0.58, o));
+  }
+  return render(s);
+}
+
+/** Marks drawn without a frame: flat fills the code tints, dots, highlight frames, minimap pins. */
+export function mark(name: string, w: number, h: number): string | null {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const low = name.toLowerCase();
+  if (/^white/.test(low)) s.body.push(`<rect width="${w}" height="${h}" fill="#ffffff"/>`);
+  else if (/red_?dot|red_?point|redpoint/.test(low))
+    s.body.push(
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${lit(s, P.red, 0.3)}" ${stroke(o, P.white)}/>`,
+    );
+  else if (/minimap_(hero|monster|worker|build)/.test(low)) {
+    const c =
+      { hero: P.gold, monster: P.red, worker: P.blue, build: P.woodLight }[/minimap_(\w+)/.exec(low)![1]] ??
+      P.white;
+    s.body.push(
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 1}" fill="${c}" ${stroke(1, P.outline)}/>`,
+    );
+  } else if (/select/.test(low))
+    s.body.push(
+      `<rect x="${o}" y="${o}" width="${w - o * 2}" height="${h - o * 2}" rx="${Math.min(w, h, 60) * 0.18}" fill="#fff3a833" ${stroke(o * 1.6, P.gold)}/>`,
+    );
+  else if (/minimap_bg/.test(low))
+    s.body.push(
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${lit(s, '#3d73c0', 0.2)}" ${stroke(o, P.panelEdge)}/><ellipse cx="${w / 2}" cy="${h / 2}" rx="${w * 0.3}" ry="${h * 0.24}" fill="${P.grass}" ${stroke(o * 0.6)}/>`,
+    );
+  else return null;
+  return render(s);
 }
 
 /** An icon: the emblem on a round lit disc in the family's frame. */
