@@ -1,0 +1,186 @@
+// Draws every picture the game loads (tools/art/paths.ts) and writes it under assets/ at its path.
+// Deterministic: the same SVG for the same path and size, rendered by resvg without fonts.
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { gatherPaths, type PictureUse } from './paths';
+import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
+import { bar, button, checkbox, icon, panel, tab } from './ui';
+import { resetIds } from './style';
+import { goodsIcon, HERO_TOOLS, type GoodsFacts } from './goods';
+import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/** Pictures that are not art: the empty tool slot stays the transparent picture the code relies on. */
+export const KEEP = new Set(['Textures/icon/test.png']);
+
+function mapTerrain(sheet: string): { walls: Set<number>; waters: Set<number> } {
+  const walls = new Set<number>();
+  const waters = new Set<number>();
+  for (const f of [
+    'island_FirstIsland',
+    'island_FirstIsland_mountain',
+    'island_ground',
+    'island_ice',
+    'island_mountain',
+    'island_tomb',
+    'island_volcano',
+  ]) {
+    const j = JSON.parse(readFileSync(join(root, 'assets/mapdata', f + '.json'), 'utf8'));
+    if (
+      !j.tile.some((t: { img: { url: string } }) =>
+        t.img.url.replace(/\\/g, '/').endsWith('/' + sheet + '.png'),
+      )
+    )
+      continue;
+    for (const t of j.terraintypes?.item ?? []) {
+      const ids = String(t.tiles || '')
+        .split('.')
+        .filter(Boolean)
+        .map(Number);
+      for (const id of ids) (t.name === '墙' ? walls : waters).add(id);
+    }
+  }
+  return { walls, waters };
+}
+
+const rows = (name: string) => {
+  const j = JSON.parse(readFileSync(join(root, 'assets/config', name + '.json'), 'utf8'));
+  return (Array.isArray(j) ? j : Object.values(j)) as Record<string, unknown>[];
+};
+
+/** Each goods icon's path with the facts its drawing is chosen by (name, kind, equipment, level). */
+function goodsByIcon(): Map<string, GoodsFacts> {
+  const names = new Map(rows('00_all_config').map((r) => [Number(r.ID), String(r.Name ?? '')]));
+  const equip = new Map(rows('0_2_stuff_equip').map((r) => [Number(r.ID), r]));
+  const medal = new Map(rows('0_5_stuff_medal').map((r) => [Number(r.ID), r]));
+  const tool = new Map(rows('0_3_stuff_tool').map((r) => [Number(r.ID), String(r.Type)]));
+  const out = new Map<string, GoodsFacts>();
+  for (const r of rows('0_stuff')) {
+    const id = Number(r.ID);
+    const e = equip.get(id) ?? medal.get(id);
+    out.set(String(r.icon), {
+      name: names.get(id) ?? '',
+      kind: String(r.Type),
+      equip: e?.EquipType as string | undefined,
+      level: e ? Number(e.Level) : undefined,
+      tool: tool.get(id),
+    });
+  }
+  for (const [k, g] of Object.entries(HERO_TOOLS)) out.set(`Textures/icon/${k}.png`, g);
+  return out;
+}
+let goods: Map<string, GoodsFacts> | null = null;
+
+/** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
+export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
+  const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+  const lower = path.toLowerCase();
+  let w = u.w || 0;
+  let h = u.h || 0;
+  const size = (dw: number, dh: number) => {
+    if (!w || !h) [w, h] = [dw, dh];
+  };
+  let out: string | null = null;
+  if (lower.startsWith('mapdata/floor/')) {
+    size(680, 288);
+    const { walls, waters } = mapTerrain(name);
+    out = terrainSheet(name, w, h, walls, waters);
+  } else if (lower.startsWith('textures/floor/')) {
+    [w, h] = [68, 48];
+    out = floorTile(lower.includes('sand') ? 'sand' : 'grass', Number(/(\d+)/.exec(name)?.[1] ?? 1));
+  } else if (lower === 'textures/island/water.png') {
+    // the sea's drifting glints (WaterCtrl scales them up to three times)
+    [w, h] = [24, 24];
+    out = sparkle(w, h);
+  } else if (/textures\/emoji\/emoji_\d+/.test(lower)) {
+    size(48, 48);
+    out = emoji(Number(/emoji_(\d+)/.exec(lower)![1]), w, h);
+  } else if (/textures\/moive\/openning_/.test(lower)) {
+    size(640, 420);
+    out = comic(name, w, h);
+  } else if (/textures\/moive\/role_/.test(lower)) {
+    size(360, 520);
+    out = portrait(name, w, h, STORY_LOOKS[name] ?? {});
+  } else if (/textures\/moive\/talk_/.test(lower)) {
+    size(700, 240);
+    out = talkBox(name, w, h);
+  } else if (/head_|robot_|img_icon_(man|woman)|uimian\/icon|textures\/head\//.test(lower)) {
+    size(100, 100);
+    out = head(path, w, h, STORY_LOOKS[name] ?? {});
+  } else if (
+    /bg_sea|img_sea|loading_bg|img_black|img_shine|img_light|tx_bg|gangkou_bg|lock_cover|uiorders\/img_bg|order \(13\)|belt\/island/.test(
+      lower,
+    )
+  ) {
+    size(750, 1334);
+    out = backdrop(name, w, h);
+  } else if (/textures\/item\/res\//.test(lower)) {
+    size(80, 80);
+    out = nodePicture(name, w, h);
+  } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
+    size(180, 180);
+    out = buildingPicture(name, w, h);
+  } else if ((goods ??= goodsByIcon()).has(path)) {
+    size(80, 80);
+    out = goodsIcon(goods.get(path)!, w, h);
+  } else if (/img_ship_(\d)/.test(lower)) {
+    size(160, 160);
+    out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));
+  }
+  if (!out) {
+    const states = u.states;
+    if (u.kinds.has('Button') || u.kinds.has('CheckBox')) {
+      size(160, 64);
+      out = /checkbox/.test(lower)
+        ? checkbox(w, h, states)
+        : /tab/.test(lower)
+          ? tab(name, w, h, states)
+          : /btn|button/.test(lower) || !u.grid
+            ? button(name, w, h, states)
+            : panel(name, w, h);
+      h *= states;
+    } else if (u.kinds.has('ProgressBar') || u.kinds.has('ProgressBar$bar') || /progress|jindu/.test(lower)) {
+      size(200, 24);
+      out = bar(path, w, h);
+    } else if (u.grid || /bg|panel|frame|kuang|di_|_di|black|mask|board|box/.test(lower)) {
+      size(120, 120);
+      if (u.grid) {
+        const [t, r, b, l] = u.grid;
+        w = Math.min(w, (l || 0) + (r || 0) + 24);
+        h = Math.min(h, (t || 0) + (b || 0) + 24);
+      }
+      out = panel(name, w, h);
+    } else {
+      size(80, 80);
+      out = icon(name, w, h);
+    }
+  }
+  return { svg: out, w, h };
+}
+
+export function renderPng(svgText: string): Buffer {
+  return new Resvg(svgText, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
+}
+
+function main(): void {
+  const uses = gatherPaths(root);
+  let bytes = 0;
+  let count = 0;
+  for (const [path, u] of [...uses].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+    // resvg writes PNG only; the two ".jpg" paths hold PNG data, which browsers sniff and decode alike
+    if (KEEP.has(path)) continue;
+    resetIds();
+    const { svg } = draw(path, u);
+    const png = renderPng(svg);
+    const file = join(root, 'assets', path);
+    mkdirSync(dirname(file), { recursive: true });
+    if (!existsSync(file) || !readFileSync(file).equals(png)) writeFileSync(file, png);
+    bytes += png.length;
+    count++;
+  }
+  console.log(`art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB`);
+}
+
+if (process.argv[1] && process.argv[1].endsWith('generate.ts')) main();

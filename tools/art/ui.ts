@@ -1,0 +1,221 @@
+// Interface families: panels and nine-slices, buttons with their stacked states, bars, tabs, badges and
+// the icon frame with its emblems, all from the one style sheet.
+import { PALETTE as P, box, f1, lit, outlineWidth, render, shade, stroke, svg, type Svg } from './style';
+
+/** Button colour from words in its file name. */
+function buttonColor(name: string): string {
+  if (/yell|huang|jin|gold|orange/.test(name)) return P.gold;
+  if (/green|lv(?!_)|ok|queding|sure/.test(name)) return P.green;
+  if (/red|hong|close|cancel|guanbi|del/.test(name)) return P.red;
+  if (/blue|lan/.test(name)) return P.blue;
+  if (/gray|grey|hui|unselect|lock/.test(name)) return '#a6a6ae';
+  return P.gold;
+}
+
+/** A button: its frames stacked top to bottom (normal, hover lighter, pressed darker). */
+export function button(name: string, w: number, h: number, states: number): string {
+  const fh = h;
+  const s = svg(w, fh * states);
+  const c = buttonColor(name);
+  const o = outlineWidth(w, h);
+  for (let i = 0; i < states; i++) {
+    const col = states === 2 ? (i === 0 ? c : shade(c, -0.15)) : [c, shade(c, 0.12), shade(c, -0.15)][i];
+    const y = i * fh;
+    s.body.push(
+      `<rect x="${o}" y="${y + o + 2}" width="${w - o * 2}" height="${fh - o * 2 - 2}" rx="${Math.min(fh, w) * 0.3}" fill="${shade(c, -0.45)}"/>`,
+    );
+    s.body.push(box(s, o, y + o, w - o * 2, fh - o * 2 - 3, col, Math.min(fh, w) * 0.3, o));
+  }
+  return render(s);
+}
+
+/** A frame that stretches: parchment in a wooden edge; nine-slice margins keep its corners. */
+export function panel(name: string, w: number, h: number): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const dark = /black|mask|zhezhao/.test(name);
+  const inner = /item|cell|di|kuang|slot|frame/.test(name);
+  const fill = dark ? '#000000' : inner ? '#f3dfb4' : P.panel;
+  const edge = inner ? P.panelEdge : P.panelDark;
+  if (dark) {
+    s.body.push(`<rect width="${w}" height="${h}" fill="#000000" opacity="0.6"/>`);
+    return render(s);
+  }
+  const r = Math.min(w, h, 48) * 0.3;
+  s.body.push(
+    `<rect x="${o / 2}" y="${o / 2}" width="${w - o}" height="${h - o}" rx="${r}" fill="${lit(s, edge, 0.15)}" ${stroke(o)}/>`,
+  );
+  const m = Math.max(3, Math.min(w, h) * 0.07, o * 2);
+  s.body.push(
+    `<rect x="${m}" y="${m}" width="${w - m * 2}" height="${h - m * 2}" rx="${Math.max(2, r - m / 2)}" fill="${fill}" ${stroke(o * 0.6, shade(edge, -0.2))}/>`,
+  );
+  return render(s);
+}
+
+/** A bar's track (dark) or its fill (the "$bar" companion). */
+export function bar(name: string, w: number, h: number): string {
+  const s = svg(w, h);
+  const o = Math.min(outlineWidth(w, h), h / 5);
+  const fill = /\$bar/.test(name);
+  const c = fill ? (/2|cost|red/.test(name) ? P.gold : P.green) : '#5a4030';
+  s.body.push(
+    `<rect x="${o / 2}" y="${o / 2}" width="${w - o}" height="${h - o}" rx="${(h - o) / 2}" fill="${lit(s, c)}" ${stroke(o)}/>`,
+  );
+  if (fill)
+    s.body.push(
+      `<path d="M${h / 2} ${h * 0.32} H${w - h / 2}" ${stroke(Math.max(1, h * 0.12), shade(c, 0.5))} opacity="0.8"/>`,
+    );
+  return render(s);
+}
+
+/** A tick box: empty frames, and the last (down, shown when ticked) with the tick. */
+export function checkbox(w: number, h: number, states: number): string {
+  const s = svg(w, h * states);
+  const o = outlineWidth(w, h);
+  for (let i = 0; i < states; i++) {
+    const y = i * h;
+    s.body.push(box(s, o, y + o, w - o * 2, h - o * 2, P.panel, Math.min(w, h) * 0.2, o));
+    if (i === states - 1 && states > 1)
+      s.body.push(
+        `<path d="M${w * 0.22} ${y + h * 0.5} L${w * 0.42} ${y + h * 0.72} L${w * 0.8} ${y + h * 0.28}" fill="none" ${stroke(Math.max(2, w / 9), P.green)}/>`,
+      );
+  }
+  return render(s);
+}
+
+export function tab(name: string, w: number, h: number, states: number): string {
+  const s = svg(w, h * states);
+  const o = outlineWidth(w, h);
+  for (let i = 0; i < states; i++) {
+    const on = /select|on|_2|sel/.test(name) ? i === 0 : i === states - 1;
+    const col = on ? P.gold : P.panelEdge;
+    const y = i * h;
+    s.body.push(
+      `<path d="M${o} ${y + h - o} V${y + h * 0.3} Q${o} ${y + o} ${h * 0.3} ${y + o} H${w - h * 0.3} Q${w - o} ${y + o} ${w - o} ${y + h * 0.3} V${y + h - o} Z" fill="${lit(s, col)}" ${stroke(o)}/>`,
+    );
+  }
+  return render(s);
+}
+
+// ---------- emblems: simple pictures used inside icons and badges ----------
+
+type Emblem = (s: Svg, cx: number, cy: number, r: number, o: number) => string;
+
+const star: Emblem = (s, cx, cy, r, o) => {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.45 : r;
+    return `${f1(cx + Math.cos(a) * rr)},${f1(cy + Math.sin(a) * rr)}`;
+  }).join(' ');
+  return `<polygon points="${pts}" fill="${lit(s, P.gold)}" ${stroke(o)}/>`;
+};
+const coin =
+  (c: string): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, c)}" ${stroke(o)}/><circle cx="${cx}" cy="${cy}" r="${r * 0.62}" fill="none" ${stroke(o * 0.7, shade(c, -0.35))}/><path d="M${cx} ${cy - r * 0.35} V${cy + r * 0.35}" ${stroke(o * 1.2, shade(c, -0.4))}/>`;
+const gem =
+  (c: string): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<path d="M${cx - r} ${cy - r * 0.3} L${cx - r * 0.5} ${cy - r * 0.8} H${cx + r * 0.5} L${cx + r} ${cy - r * 0.3} L${cx} ${cy + r} Z" fill="${lit(s, c, 0.3)}" ${stroke(o)}/><path d="M${cx - r} ${cy - r * 0.3} H${cx + r}" ${stroke(o * 0.7, shade(c, 0.4))}/>`;
+const heart: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx} ${cy + r * 0.8} C${cx - r * 1.4} ${cy - r * 0.1} ${cx - r * 0.6} ${cy - r * 1.1} ${cx} ${cy - r * 0.35} C${cx + r * 0.6} ${cy - r * 1.1} ${cx + r * 1.4} ${cy - r * 0.1} ${cx} ${cy + r * 0.8} Z" fill="${lit(s, P.red)}" ${stroke(o)}/>`;
+const house: Emblem = (s, cx, cy, r, o) =>
+  `<rect x="${cx - r * 0.7}" y="${cy - r * 0.1}" width="${r * 1.4}" height="${r * 0.9}" fill="${lit(s, P.wall)}" ${stroke(o)}/><path d="M${cx - r} ${cy} L${cx} ${cy - r * 0.9} L${cx + r} ${cy} Z" fill="${lit(s, P.roof)}" ${stroke(o)}/>`;
+const person: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.8} ${cy + r} Q${cx - r * 0.8} ${cy + r * 0.1} ${cx} ${cy + r * 0.1} Q${cx + r * 0.8} ${cy + r * 0.1} ${cx + r * 0.8} ${cy + r} Z" fill="${lit(s, P.blue)}" ${stroke(o)}/><circle cx="${cx}" cy="${cy - r * 0.35}" r="${r * 0.42}" fill="${lit(s, P.skin)}" ${stroke(o)}/>`;
+const mail: Emblem = (s, cx, cy, r, o) =>
+  `<rect x="${cx - r}" y="${cy - r * 0.65}" width="${r * 2}" height="${r * 1.3}" rx="${r * 0.15}" fill="${lit(s, P.white, 0.05)}" ${stroke(o)}/><path d="M${cx - r} ${cy - r * 0.6} L${cx} ${cy + r * 0.1} L${cx + r} ${cy - r * 0.6}" fill="none" ${stroke(o)}/>`;
+const bubble: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r} ${cy - r * 0.2} Q${cx - r} ${cy - r * 0.8} ${cx - r * 0.4} ${cy - r * 0.8} H${cx + r * 0.4} Q${cx + r} ${cy - r * 0.8} ${cx + r} ${cy - r * 0.2} V${cy + r * 0.1} Q${cx + r} ${cy + r * 0.6} ${cx + r * 0.4} ${cy + r * 0.6} H${cx - r * 0.1} L${cx - r * 0.6} ${cy + r} V${cy + r * 0.6} Q${cx - r} ${cy + r * 0.6} ${cx - r} ${cy + r * 0.1} Z" fill="${lit(s, P.white, 0.05)}" ${stroke(o)}/>`;
+const gear: Emblem = (s, cx, cy, r, o) =>
+  Array.from({ length: 8 }, (_, i) => {
+    const a = (i / 8) * Math.PI * 2;
+    return `<rect x="${f1(cx + Math.cos(a) * r * 0.78 - r * 0.16)}" y="${f1(cy + Math.sin(a) * r * 0.78 - r * 0.16)}" width="${f1(r * 0.32)}" height="${f1(r * 0.32)}" fill="${P.stone}" ${stroke(o * 0.8)}/>`;
+  }).join('') +
+  `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" fill="${lit(s, P.stone)}" ${stroke(o)}/><circle cx="${cx}" cy="${cy}" r="${r * 0.25}" fill="${P.panel}" ${stroke(o * 0.8)}/>`;
+const bookE: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx} ${cy - r * 0.6} Q${cx - r * 0.5} ${cy - r * 0.9} ${cx - r} ${cy - r * 0.6} V${cy + r * 0.8} Q${cx - r * 0.5} ${cy + r * 0.5} ${cx} ${cy + r * 0.8} Q${cx + r * 0.5} ${cy + r * 0.5} ${cx + r} ${cy + r * 0.8} V${cy - r * 0.6} Q${cx + r * 0.5} ${cy - r * 0.9} ${cx} ${cy - r * 0.6} Z" fill="${lit(s, P.white, 0.05)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.6} V${cy + r * 0.8}" ${stroke(o)}/>`;
+const bag: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.8} ${cy - r * 0.3} H${cx + r * 0.8} L${cx + r} ${cy + r} H${cx - r} Z" fill="${lit(s, P.woodLight)}" ${stroke(o)}/><path d="M${cx - r * 0.4} ${cy - r * 0.3} Q${cx - r * 0.4} ${cy - r} ${cx} ${cy - r} Q${cx + r * 0.4} ${cy - r} ${cx + r * 0.4} ${cy - r * 0.3}" fill="none" ${stroke(o)}/>`;
+const shipE: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r} ${cy + r * 0.3} H${cx + r} L${cx + r * 0.6} ${cy + r * 0.9} H${cx - r * 0.6} Z" fill="${lit(s, P.wood)}" ${stroke(o)}/><path d="M${cx} ${cy + r * 0.3} V${cy - r}" ${stroke(o)}/><path d="M${cx + o} ${cy - r * 0.9} L${cx + r * 0.8} ${cy + r * 0.15} H${cx + o} Z" fill="${P.white}" ${stroke(o)}/>`;
+const check: Emblem = (_s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.7} ${cy} L${cx - r * 0.15} ${cy + r * 0.55} L${cx + r * 0.8} ${cy - r * 0.6}" fill="none" ${stroke(o * 2.4, P.green)}/>`;
+const cross: Emblem = (_s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.6} ${cy - r * 0.6} L${cx + r * 0.6} ${cy + r * 0.6} M${cx + r * 0.6} ${cy - r * 0.6} L${cx - r * 0.6} ${cy + r * 0.6}" ${stroke(o * 2.4, P.white)}/>`;
+const plus: Emblem = (_s, cx, cy, r, o) =>
+  `<path d="M${cx} ${cy - r * 0.7} V${cy + r * 0.7} M${cx - r * 0.7} ${cy} H${cx + r * 0.7}" ${stroke(o * 2.4, P.white)}/>`;
+const arrow =
+  (dir: number): Emblem =>
+  (s, cx, cy, r, o) => {
+    const p = `M${-r * 0.8} ${-r * 0.3} H${r * 0.1} V${-r * 0.75} L${r * 0.9} 0 L${r * 0.1} ${r * 0.75} V${r * 0.3} H${-r * 0.8} Z`;
+    return `<path transform="translate(${cx} ${cy}) rotate(${dir})" d="${p}" fill="${lit(s, P.gold)}" ${stroke(o)}/>`;
+  };
+const lock: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.45} ${cy - r * 0.1} V${cy - r * 0.45} Q${cx - r * 0.45} ${cy - r} ${cx} ${cy - r} Q${cx + r * 0.45} ${cy - r} ${cx + r * 0.45} ${cy - r * 0.45} V${cy - r * 0.1}" fill="none" ${stroke(o * 1.5, P.stoneDark)}/><rect x="${cx - r * 0.7}" y="${cy - r * 0.15}" width="${r * 1.4}" height="${r * 1.05}" rx="${r * 0.15}" fill="${lit(s, P.gold)}" ${stroke(o)}/>`;
+const clock: Emblem = (s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, P.white, 0.05)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.6} V${cy} H${cx + r * 0.45}" fill="none" ${stroke(o)}/>`;
+const question: Emblem = (s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, P.blue)}" ${stroke(o)}/><path d="M${cx - r * 0.35} ${cy - r * 0.25} Q${cx - r * 0.35} ${cy - r * 0.65} ${cx} ${cy - r * 0.65} Q${cx + r * 0.4} ${cy - r * 0.65} ${cx + r * 0.4} ${cy - r * 0.3} Q${cx + r * 0.4} ${cy} ${cx} ${cy + r * 0.1} V${cy + r * 0.25}" fill="none" ${stroke(o * 1.4, P.white)}/><circle cx="${cx}" cy="${cy + r * 0.55}" r="${o}" fill="${P.white}"/>`;
+const flag: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.6} ${cy + r} V${cy - r}" ${stroke(o * 1.3, P.woodDark)}/><path d="M${cx - r * 0.6} ${cy - r} H${cx + r * 0.8} L${cx + r * 0.4} ${cy - r * 0.5} L${cx + r * 0.8} ${cy} H${cx - r * 0.6} Z" fill="${lit(s, P.red)}" ${stroke(o)}/>`;
+const trophy: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.7} ${cy - r * 0.8} H${cx + r * 0.7} V${cy - r * 0.3} Q${cx + r * 0.7} ${cy + r * 0.3} ${cx} ${cy + r * 0.3} Q${cx - r * 0.7} ${cy + r * 0.3} ${cx - r * 0.7} ${cy - r * 0.3} Z" fill="${lit(s, P.gold)}" ${stroke(o)}/><path d="M${cx} ${cy + r * 0.3} V${cy + r * 0.7} M${cx - r * 0.5} ${cy + r * 0.8} H${cx + r * 0.5}" ${stroke(o * 1.4, P.goldDark)}/>`;
+const leaf: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.8} ${cy + r * 0.8} Q${cx - r} ${cy - r} ${cx + r * 0.8} ${cy - r * 0.8} Q${cx + r} ${cy + r} ${cx - r * 0.8} ${cy + r * 0.8} Z" fill="${lit(s, P.green)}" ${stroke(o)}/><path d="M${cx - r * 0.8} ${cy + r * 0.8} L${cx + r * 0.4} ${cy - r * 0.4}" ${stroke(o * 0.7, P.leafDark)}/>`;
+const island: Emblem = (s, cx, cy, r, o) =>
+  `<ellipse cx="${cx}" cy="${cy + r * 0.4}" rx="${r}" ry="${r * 0.5}" fill="${lit(s, P.water)}" ${stroke(o)}/><ellipse cx="${cx}" cy="${cy + r * 0.3}" rx="${r * 0.6}" ry="${r * 0.28}" fill="${lit(s, P.sand)}" ${stroke(o * 0.8)}/><path d="M${cx} ${cy + r * 0.2} Q${cx + r * 0.05} ${cy - r * 0.4} ${cx - r * 0.1} ${cy - r * 0.7}" fill="none" ${stroke(o * 1.3, P.woodDark)}/><path d="M${cx - r * 0.1} ${cy - r * 0.7} q-${r * 0.4} 0 -${r * 0.55} ${r * 0.3} M${cx - r * 0.1} ${cy - r * 0.7} q${r * 0.4} -${r * 0.05} ${r * 0.55} ${r * 0.3}" fill="none" ${stroke(o * 1.4, P.leaf)}/>`;
+const hammer: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.6} ${cy + r * 0.8} L${cx + r * 0.3} ${cy - r * 0.2}" ${stroke(o * 2, P.woodDark)}/><rect transform="rotate(45 ${cx + r * 0.35} ${cy - r * 0.35})" x="${cx - r * 0.25}" y="${cy - r * 0.6}" width="${r * 1.2}" height="${r * 0.5}" rx="2" fill="${lit(s, P.stone)}" ${stroke(o)}/>`;
+const box3: Emblem = (s, cx, cy, r, o) =>
+  `<rect x="${cx - r * 0.8}" y="${cy - r * 0.6}" width="${r * 1.6}" height="${r * 1.4}" rx="${r * 0.1}" fill="${lit(s, P.woodLight)}" ${stroke(o)}/><path d="M${cx - r * 0.8} ${cy - r * 0.15} H${cx + r * 0.8} M${cx} ${cy - r * 0.6} V${cy + r * 0.8}" ${stroke(o * 0.8, P.woodDark)}/>`;
+
+/** Emblem from words in a file name; the order puts the telling words first. */
+const EMBLEMS: [RegExp, Emblem][] = [
+  [/star|xing/, star],
+  [/meiyuan|dollar|money|qian|jinbi|gold|coin/, coin(P.gold)],
+  [/rmb|zuanshi|diamond|gem/, gem('#7fd0f0')],
+  [/heart|xin|love|zhimingdu|fame/, heart],
+  [/mail|email|youjian/, mail],
+  [/chat|liaotian|talk/, bubble],
+  [/set|shezhi/, gear],
+  [/book|tujian|log|rizhi/, bookE],
+  [/shop|store|shangdian|mall/, bag],
+  [/ship|chuan|order|dingdan|gangkou/, shipE],
+  [/ok|gou|right|finish|wancheng/, check],
+  [/close|guanbi|cha|x_/, cross],
+  [/add|jia|plus/, plus],
+  [/left|zuo/, arrow(180)],
+  [/up|shang/, arrow(-90)],
+  [/down|xia/, arrow(90)],
+  [/right|you|next|arrow|jiantou/, arrow(0)],
+  [/lock|suo/, lock],
+  [/time|clock|shijian/, clock],
+  [/wenhao|help|question/, question],
+  [/task|renwu|flag/, flag],
+  [/rank|paiming|achieve|chengjiu|medal|xunzhang|cup/, trophy],
+  [/skill|jineng|career|leaf|zhongzi/, leaf],
+  [/island|dao|map|sea/, island],
+  [/build|jianzao|gongju|tool|produce|shengchan/, hammer],
+  [/cangku|bag|beibao|warehouse|shiwu/, box3],
+  [/user|head|icon_man|woman|worker|gongren|friend|haoyou|player/, person],
+  [/home|main/, house],
+];
+
+export function emblemFor(name: string): Emblem {
+  for (const [re, e] of EMBLEMS) if (re.test(name)) return e;
+  return gem(P.purple);
+}
+
+/** An icon: the emblem on a round lit disc in the family's frame. */
+export function icon(name: string, w: number, h: number, draw?: Emblem, disc = true): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const r = Math.min(w, h) / 2 - o;
+  if (disc)
+    s.body.push(
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${lit(s, '#f7e7c2', 0.15)}" ${stroke(o, P.panelEdge)}/>`,
+    );
+  s.body.push((draw ?? emblemFor(name))(s, w / 2, h / 2, r * (disc ? 0.62 : 0.9), o));
+  return render(s);
+}
