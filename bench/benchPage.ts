@@ -24,7 +24,7 @@ export async function benchPage<T>(name: string, opts: BenchPageOptions | number
     try {
       const page = await b.newPage({ viewport: { width: 750, height: 1334 } });
       if (o.initScript) await page.addInitScript(o.initScript);
-      await page.goto(`${srv.url}?bench=${name}`);
+      await page.goto(`${srv.url}?bench=${name}`, { timeout: o.timeoutMs ?? 120000 });
       await page.waitForFunction(() => (window as any).__bench, null, { timeout: o.timeoutMs ?? 120000 });
       const r = (await page.evaluate(() => (window as any).__bench)) as T;
       if (o.after) Object.assign(r as object, await o.after(page));

@@ -61,6 +61,11 @@ export class Attempts {
     this.limit = opts.limit ?? 2;
   }
 
+  /** The key of the move that waits to be judged, if any. */
+  get pendingKey(): string | null {
+    return this.pending?.key ?? null;
+  }
+
   /** What the player sees now, in words, for the trace. */
   look(what: string): void {
     this.saw = what;

@@ -210,7 +210,10 @@ async function besideFurnace(page: Page): Promise<Way> {
       for (const b of way.belts) if (!(clear = await isFree(b))) break;
       if (clear && (await look(way.warehouse))) return way;
     }
-  throw new Error('no free place for the warehouse with a straight way to the furnace');
+  const cells = [...known].map(([c, free]) => `${c}${free ? '' : ' taken'}`).join('; ');
+  throw new Error(
+    `no free place for the warehouse with a straight way to the furnace (cells looked at, by their place from the furnace: ${cells || 'none on screen'})`,
+  );
 }
 
 const POPUP = /点击任意处继续|点击屏幕继续/;

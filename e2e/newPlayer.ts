@@ -1,6 +1,7 @@
 // A new player's way in, as the player goes: register on the login page (or log in), name the hero,
 // take the first career offered, and wait for the main screen.
 import type { Page } from 'playwright-core';
+import { noteMove } from './attempts';
 import { tapShown } from './playerBot';
 import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 
@@ -49,14 +50,17 @@ export async function enterGame(
         if (Date.now() - skippedAt > 3000) {
           if (!skippedAt) await looked('opening');
           await tapNode(page, 'btn_tiaoguo');
+          noteMove('the way in', 'skip the opening');
           skippedAt = Date.now();
         }
       } else if (await tapShown(page, 'lbl_jixu')) {
         // on through the guide's story lines
+        noteMove('the way in', 'story line');
       } else if (!named && (await shownNode(page, 'user_input')) && (await shownNode(page, 'ok_btn'))) {
         await typeInto(page, 'user_input', heroName);
         await looked('naming');
         await tapNode(page, 'ok_btn');
+        noteMove('the way in', `name the hero ${heroName}`);
         named = true;
       } else if (
         Date.now() - chosenAt > 3000 &&
@@ -66,6 +70,7 @@ export async function enterGame(
         // the page can come up while its list still fills; a tap that found no choice is tried again
         if (!chosenAt) await looked('career');
         await tapNode(page, 'btn_ok');
+        noteMove('the way in', 'choose the career');
         chosenAt = Date.now();
       }
       return null;

@@ -437,9 +437,13 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
       if (!spots.has(k) && x > 60 && x < 690 && y > 60 && y < 1274) memory.forget(k);
     }
     spotsInView = new Map(nodes.map((n) => [spot(n), { x: centre(n).x - view.x, y: centre(n).y - view.y }]));
-    // the state a move is judged by: the hero's place and state, what lies about, where the view stands
-    const state = `${hero ? `${round10(hero.wx)},${round10(hero.wy)} ${hero.status}` : 'no hero'}|${[...spots].sort().join(' ')}|${st ? `${round10(st.view.x)},${round10(st.view.y)}` : ''}`;
-    memory.settle(state);
+    // the state a move is judged by: the hero's place and state and what lies about; a pan also by
+    // where the view stands (a tap is not: the camera gliding back to the hero is no change it made)
+    const world = `${hero ? `${round10(hero.wx)},${round10(hero.wy)} ${hero.status}` : 'no hero'}|${[...spots].sort().join(' ')}`;
+    const state = `${world}|${round10(view.x)},${round10(view.y)}`;
+    memory.settle(
+      memory.pendingKey?.startsWith('pan') || memory.pendingKey?.startsWith('back') ? state : world,
+    );
     memory.look(
       `hero ${hero ? `${Math.round(hero.wx)},${Math.round(hero.wy)} ${hero.status} at ${hero.target || 'nothing'}` : 'not found'}; ` +
         `${nodes.filter((n) => wanted.test(n.name)).length} wanted, ${nodes.filter((n) => n.name.startsWith('stuff_')).length} goods in view`,
@@ -456,7 +460,7 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
       return move(
         spot(n),
         `${what} ${n.name} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${Math.round(heroAtNow.x)},${Math.round(heroAtNow.y)})`,
-        state,
+        world,
       );
     };
     if (clearing > 0) {

@@ -53,8 +53,16 @@ const PRUNE_EVERY_MS = 3600 * 1000;
 /** The longest the server serves frames before it reads the sockets again. */
 const SLICE_MS = 5;
 
-/** Monotonic milliseconds: what the server's own work costs, whatever the game clock says. */
+/** Monotonic milliseconds, whatever the game clock says. */
 const monotonic = () => performance.now();
+/**
+ * Milliseconds of processor time the server has used: what a request costs is charged in it, so a
+ * machine busy with other work does not make honest requests look costly.
+ */
+const cpuMs = () => {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1000;
+};
 
 const addressOf = (req: IncomingMessage) => peerAddress(req.socket.remoteAddress);
 
@@ -467,13 +475,13 @@ export class GameServer {
 
   private serveOne(conn: Connection): void {
     const env = conn.inbox.shift()!;
-    const t0 = monotonic();
+    const t0 = cpuMs();
     try {
       this.dispatch(conn, env);
     } catch (e) {
       this.log.error(`connection #${conn.id}: message ${env.msgid} failed:`, e);
     }
-    conn.credit -= monotonic() - t0;
+    conn.credit -= cpuMs() - t0;
     // a peer that let its frames run out has had its break
     if (conn.inbox.length === 0) conn.overSince = null;
     if (conn.inboxFull && conn.inbox.length <= this.limits.maxQueuedFrames / 2) {

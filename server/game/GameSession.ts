@@ -18,7 +18,7 @@ export class Connection {
   queued = false;
   /** Reading is paused because the inbox is full. */
   inboxFull = false;
-  /** Server time (ms) the connection may still spend before its frames wait; earned back with time. */
+  /** Processor time (ms) the connection may still spend before its frames wait; earned back with time. */
   credit: number;
   /** When (monotonic ms) the credit was last earned back. */
   creditAt: number;

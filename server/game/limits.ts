@@ -17,7 +17,7 @@ export interface ConnectionLimits {
   sendBufferBytes: number;
   /** How long reading may stay stopped before the connection is cut. */
   stallMs: number;
-  /** Server time (ms) a connection earns each second for its requests, and the most it can save up. */
+  /** Processor time (ms) a connection earns each second for its requests, and the most it can save up. */
   budgetMsPerSecond: number;
   budgetBurstMs: number;
   /** A connection over its budget this long without a break is told and cut. */
@@ -40,8 +40,8 @@ export function connectionLimits(
     loginMs: 30_000,
     sendBufferBytes: 4 * maxMessageSize,
     stallMs: 15_000,
-    budgetMsPerSecond: 100,
-    budgetBurstMs: 500,
+    budgetMsPerSecond: 500,
+    budgetBurstMs: 2000,
     overBudgetCutMs: 30_000,
     maxQueuedFrames: 256,
     ...given,

@@ -119,35 +119,35 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         {
           name: 'tasks-1',
           sql: `
-            CREATE TABLE task_states (
-              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-              task_id INTEGER NOT NULL,
-              type INTEGER NOT NULL,
-              state INTEGER NOT NULL,
-              PRIMARY KEY (account_id, task_id)
-            );
-            CREATE TABLE task_progress (
-              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-              task_id INTEGER NOT NULL,
-              ord INTEGER NOT NULL,
-              idx INTEGER NOT NULL,
-              num INTEGER NOT NULL,
-              max INTEGER NOT NULL,
-              PRIMARY KEY (account_id, task_id, ord)
-            );
-            CREATE TABLE task_gifts (
-              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-              task_id INTEGER NOT NULL,
-              PRIMARY KEY (account_id, task_id)
-            );
-            CREATE TABLE achievements (
-              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-              achieve_id INTEGER NOT NULL,
-              progress INTEGER NOT NULL,
-              receive_idx INTEGER NOT NULL,
-              PRIMARY KEY (account_id, achieve_id)
-            );
-          `,
+          CREATE TABLE task_states (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            type INTEGER NOT NULL,
+            state INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id)
+          );
+          CREATE TABLE task_progress (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            ord INTEGER NOT NULL,
+            idx INTEGER NOT NULL,
+            num INTEGER NOT NULL,
+            max INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id, ord)
+          );
+          CREATE TABLE task_gifts (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id)
+          );
+          CREATE TABLE achievements (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            achieve_id INTEGER NOT NULL,
+            progress INTEGER NOT NULL,
+            receive_idx INTEGER NOT NULL,
+            PRIMARY KEY (account_id, achieve_id)
+          );
+        `,
         },
         {
           name: 'tasks-2-seen-from',
@@ -175,9 +175,9 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ctx.db
           .prepare(
             `INSERT INTO task_states (account_id, task_id, type, state, seen_from) VALUES (?, ?, ?, ?, ?)
-             ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state,
-               seen_from = CASE WHEN excluded.state = ${TASK_STATE.ACCEPTED} THEN excluded.seen_from
-                 ELSE seen_from END`,
+           ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state,
+             seen_from = CASE WHEN excluded.state = ${TASK_STATE.ACCEPTED} THEN excluded.seen_from
+               ELSE seen_from END`,
           )
           .run(ctx.accountId, id, type, state, ledger?.mark(ctx) ?? 0);
       const seenFrom = (ctx: PlayerContext, id: number): number =>
@@ -469,8 +469,8 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ctx.db
           .prepare(
             `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx) VALUES (?, ?, ?, ?)
-             ON CONFLICT (account_id, achieve_id) DO UPDATE SET progress = excluded.progress,
-               receive_idx = excluded.receive_idx`,
+           ON CONFLICT (account_id, achieve_id) DO UPDATE SET progress = excluded.progress,
+             receive_idx = excluded.receive_idx`,
           )
           .run(ctx.accountId, id, progress, receiveIdx);
       const setAchieveProgress = (ctx: PlayerContext, row: AchieveRow, progress: number) => {

@@ -104,7 +104,7 @@ describe('the shipped novice guide, played by a new player against the local ser
       const started = Date.now();
       const { s, account, idle } = await firstRows();
       // its own bound comes before the runner's, which would say nothing of where the player stood
-      const left = WHOLE_ROAD_MS - (Date.now() - started) - 30000;
+      const left = WHOLE_ROAD_MS - (Date.now() - started) - 60000;
       const rest = await followTo(s, 70, idle, ROAD_GAME_MS, left);
       if (ROW_TIMES)
         console.log(
@@ -120,6 +120,41 @@ describe('the shipped novice guide, played by a new player against the local ser
     },
     WHOLE_ROAD_MS,
   );
+});
+
+describe('a player with nothing left to try', () => {
+  it('fails at once, naming the seed, the row it waits on and its last moves', async () => {
+    play = await PlayServer.start({ quickFrames: true, seed: 7 });
+    const account = await newAccount('gn');
+    const id = play.accountId(account);
+    // row 65 waits for level 12; the player only looks at its panel and closes it again
+    await play.admin('player/set', { account: id, level: 10 });
+    await play.admin('tasks/done', { account: id, ids: tasksBefore(70011) });
+    await play.admin('guide/set', { account: id, row: 65 });
+    const s = await reload(account);
+    const look = () => {
+      const close = s.find('btn_close');
+      if (close) {
+        s.tap(close);
+        return 'close the player panel';
+      }
+      const badge = s.p.pages.main_alone() ? s.find('userinfo') : null;
+      if (!badge) return null;
+      s.tap(badge);
+      return 'the player panel';
+    };
+    const t0 = s.p.host.clock.now();
+    const failed = await followTo(s, 66, { 65: look }, 3600000).then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    expect(failed).toMatch(/^the player went \d+ s of game time on row 65 without a state it had not seen/);
+    expect(failed).toContain('-- seed 7,');
+    expect(failed).toContain('-- waiting on: row 65: 任务 70011.0 (trigger 等级 12)');
+    expect(failed).toMatch(/-- the player did:[\s\S]*the player panel/);
+    // long before the game-time bound
+    expect(s.p.host.clock.now() - t0).toBeLessThan(600000);
+  }, 300000);
 });
 
 const before = tasksBefore;

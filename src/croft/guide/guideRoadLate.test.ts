@@ -109,7 +109,9 @@ describe('the novice guide from row 55 to its end', () => {
     s = await play.open();
     await logIn(s, account, PASSWORD);
     await enterGame(s, '向导');
-    expect(s.p.guide().cur_guide_id).toBe(55);
+    // the guide resumes at the saved row; row 55 starts task 70014, which the finished tasks before
+    // it have already started, so the row may have passed on to the next at once
+    expect([55, 56]).toContain(s.p.guide().cur_guide_id);
 
     const belts = () => rowsOf(account, 'SELECT x, y FROM belts WHERE account_id = ?');
     const rows = await followTo(s, account, 69, 600000);

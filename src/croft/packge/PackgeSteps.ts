@@ -4,6 +4,7 @@ import type { MSG } from '../net/ISocketService';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { SocketService } from '../net/SocketService';
 import { CommandBase } from '../CommandBase';
+import { StartupCommand } from '../startup/StartupCommand';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { ToolAllVo } from './ToolAllVo';
@@ -51,8 +52,10 @@ export class PackgeResyncCommand extends CommandBase {
   handler(): void {
     const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
     const socket = this.socket as SocketService | null;
-    // before start-up's stores step there is nothing to bring up to date
-    if (!all?.packge_stuff().is_init || !socket) return;
+    // before start-up's stores step there is nothing to bring up to date, and a run under way reads
+    // the stores itself
+    const run = StartupCommand.state;
+    if (!all?.packge_stuff().is_init || !socket || (run && run.phase !== 'finished')) return;
     PackgeSteps.read(socket, all, this, () => {});
   }
 }

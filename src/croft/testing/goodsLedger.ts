@@ -13,6 +13,7 @@ import {
 } from '../net/localServer.testkit';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
+import type { LedgerService } from '../../../server/game/ledger/index';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { Node } from '../../platform/display/Node';
 import { SeededRandom } from '../../platform/host/SeededRandom';
@@ -254,6 +255,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       const id = pick(GOODS);
       if (r < 0.22) {
         const n = 1 + Math.floor(rnd.random() ** 3 * 3000);
+        // the island lays the goods down: the server has them to give to this pick-up
+        host.asPlayer(accountId, (ctx) => host.feature<LedgerService>('ledger').addLoose(ctx, [[id, n]]));
         if (type === PACKGE_TYPE.PACKGE) StuffCatchCommandStatic.stuffToPackge1([id], [n]);
         else StuffCatchCommandStatic.StuffToCangku1([id], [n]);
       } else if (r < 0.32) {

@@ -142,7 +142,8 @@ describe('a player making goods at a building of the island', () => {
       const taps = acts.filter((a) => a.startsWith('produce '));
       for (const [recipe, n] of Object.entries(queued))
         expect(taps.filter((a) => a === `produce ${recipe}`)).toHaveLength(n);
-      expect(count(held.backpack, SAND)).toBe(0);
+      // a sand pile gives 2 or 3 and a glass takes 2: what is left cannot make another
+      expect(count(held.backpack, SAND)).toBeLessThan(2);
       expect(acts.some((a) => a.startsWith('gather'))).toBe(true);
       expect(s.unansweredIds).toEqual([]);
     },

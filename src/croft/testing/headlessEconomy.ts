@@ -138,22 +138,28 @@ function cellPoint(s: Session, x: number, y: number): { x: number; y: number } |
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/** A tap on a cell of the island; one off screen is first brought into view with a drag. */
+/**
+ * A tap on a cell of the island; one off screen is first brought into view with a drag. A cell a pan
+ * toward it left where it was stands at the island's edge: tapped where it shows if a tap reaches it
+ * there, else null (the same pan again would move nothing).
+ */
 function tapCell(s: Session, x: number, y: number): 'tap' | 'pan' | null {
   const c = cellPoint(s, x, y);
   if (!c) return null;
-  // a cell the last pan left where it was stands at the island's edge: tapped where it shows
-  const still = lastPanned && Math.abs(lastPanned.x - c.x) < 2 && Math.abs(lastPanned.y - c.y) < 2;
+  const before = panned.get(`${x},${y}`);
+  const still = !!before && Math.abs(before.x - c.x) < 2 && Math.abs(before.y - c.y) < 2;
   if (onOpenWorld(s, c.x, c.y) && ((c.y > 300 && c.y < 1100) || still)) {
-    lastPanned = null;
+    panned.clear();
     s.tapAt(c.x, c.y);
     return 'tap';
   }
-  lastPanned = c;
+  if (still) return null;
+  panned.set(`${x},${y}`, c);
   panToward(s, c.x, c.y, 700);
   return 'pan';
 }
-let lastPanned: { x: number; y: number } | null = null;
+/** Where each cell showed when the camera was last panned toward it. */
+const panned = new Map<string, { x: number; y: number }>();
 
 /**
  * A player making goods at the island's buildings: taps the building (its production page opens once

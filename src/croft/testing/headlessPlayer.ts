@@ -745,7 +745,9 @@ export function progressMark(s: Session): string {
     .join(' ');
   const w = s.p.world() as any;
   const lying = (w?.ctrl_stuff?.stuffs ?? []).filter((g: { node: Node }) => !g.node.destroyed).length;
-  const buildings = w?.ctrl_item?.get_itemsList((i: { ID: number }) => !isLandResource(i.ID)).length ?? 0;
+  // the player's buildings on this map (not what the island spawns)
+  const map = single('MapVo')?.cur_map?.unlock_id;
+  const buildings = map === undefined ? 0 : (single('BuildAllVo')?.get_all_build_by_mapId(map)?.length ?? 0);
   return [
     s.p.guide().cur_guide_id,
     user?.gold,

@@ -87,7 +87,12 @@ export async function look(s: Session): Promise<Look> {
   const list = proxy(s).getSingleton('TaskBossListVo') as
     { get_cur_main_task(): unknown; randomTask: unknown } | undefined;
   return {
-    pages: s.p.openPages().sort(),
+    // the achievement tip shows a few seconds for an achievement that came within reach: a running
+    // program showed it when it came, a fresh one at its start
+    pages: s.p
+      .openPages()
+      .filter((name) => name !== 'UIAchieveTip')
+      .sort(),
     card: page
       ? {
           main: page.curTask_main?.ID ?? 0,
