@@ -7,7 +7,7 @@ import { gatherPaths, type PictureUse } from './paths';
 import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
 import { bar, button, checkbox, icon, iconButton, mark, panel, tab } from './ui';
 import { resetIds } from './style';
-import { goodsIcon, HERO_TOOLS, type GoodsFacts } from './goods';
+import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
 import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -73,6 +73,18 @@ function goodsByIcon(): Map<string, GoodsFacts> {
 }
 let goods: Map<string, GoodsFacts> | null = null;
 
+/** Each skill icon's group (the first skill row that shows it) and rank. */
+function skillsByIcon(): Map<string, [string, number]> {
+  const out = new Map<string, [string, number]>();
+  for (const r of rows('9_skill_config')) {
+    const icon = String(r.icon);
+    const rank = Number(/_(\d+)\.png$/.exec(icon)?.[1] ?? 1);
+    if (!out.has(icon)) out.set(icon, [String(r.gname), rank]);
+  }
+  return out;
+}
+let skills: Map<string, [string, number]> | null = null;
+
 /** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
 export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
   const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
@@ -125,6 +137,13 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if ((goods ??= goodsByIcon()).has(path)) {
     size(80, 80);
     out = goodsIcon(goods.get(path)!, w, h);
+  } else if ((skills ??= skillsByIcon()).has(path)) {
+    size(100, 100);
+    const [group, rank] = skills.get(path)!;
+    out = skillIcon(group, rank, w, h);
+  } else if (/uicareer\/career_(\d)\.png$/.test(lower)) {
+    size(120, 120);
+    out = careerIcon(Number(/career_(\d)/.exec(lower)![1]), w, h);
   } else if (/img_ship_(\d)/.test(lower)) {
     size(160, 160);
     out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));

@@ -620,3 +620,87 @@ export const HERO_TOOLS: Record<string, GoodsFacts> = {
   tool_4: { name: '铲', kind: '工具' },
   tool_5: { name: '投石索', kind: '工具' },
 };
+
+/** What a skill group works with, as a goods name its drawing is taken from. */
+const SKILL_THING: Record<string, string> = {
+  采集: '斧',
+  熔炼: '砖',
+  木工: '木板',
+  宿舍: '床',
+  仓储: '木箱',
+  锻造: '锤',
+  建造: '锯',
+  生产: '齿轮',
+  家具: '椅',
+  饲料: '饲料',
+  种植: '种子',
+  蜂房: '蜂蜜',
+  造纸: '纸张',
+  乳品: '牛奶',
+  玻璃: '玻璃',
+  纺织: '棉布',
+  养猪: '猪肉',
+  糖果: '糖果',
+  零食: '薯片',
+  烘焙: '面包',
+  酿酒: '葡萄酒',
+  酱料: '番茄酱',
+  饮料: '果汁',
+  采矿: '镐',
+  橡胶: '橡胶',
+  油井: '原油',
+  皮革: '皮革',
+  档案: '档案',
+  首饰: '项链',
+  玩具: '玩偶',
+  化工: '洗涤剂',
+  皮具: '皮包',
+  博物: '展品',
+  运输: '传送带',
+  狩猎: '弓',
+  体魄: '贡献',
+  耐力: '能量饮料',
+  身法: '皮靴',
+  拾取: '背包',
+  伐木: '斧',
+  钓鱼: '鱼竿',
+  挖宝: '藏宝图',
+};
+const RANK = ['#c98a4a', '#b8c2cc', P.gold];
+
+/** A skill's badge: a shield in its rank's metal (bronze, silver, gold) holding what the skill works with. */
+export function skillIcon(group: string, rank: number, w: number, h: number): string {
+  const thing = SKILL_THING[group] ?? group;
+  const [d, c] = thing === '背包' ? [backpack, '#5a9a5a'] : goodsDraw({ name: thing, kind: '' });
+  const s = svg(w, h);
+  const k = Math.min(w, h) / 100;
+  const metal = RANK[Math.max(0, Math.min(2, rank - 1))];
+  const badge = `<path d="M50 4 L90 18 V52 Q90 80 50 96 Q10 80 10 52 V18 Z" fill="${lit(s, metal, 0.3)}" ${st()}/><path d="M50 14 L80 25 V52 Q80 72 50 86 Q20 72 20 52 V25 Z" fill="${shade(metal, 0.55)}" ${st(shade(metal, -0.3), 2)}/>`;
+  const stars = Array.from(
+    { length: rank },
+    (_, i) =>
+      `<circle cx="${50 + (i - (rank - 1) / 2) * 12}" cy="90" r="4.5" fill="${P.gold}" ${st(P.outline, 2)}/>`,
+  ).join('');
+  s.body.push(
+    `<g transform="translate(${(w - 100 * k) / 2} ${(h - 100 * k) / 2}) scale(${k})">${badge}<g transform="translate(22 18) scale(0.56)">${d(s, c)}</g>${stars}</g>`,
+  );
+  return render(s);
+}
+
+/** Each career's medallion: its colour and the thing it works with. */
+const CAREERS: Record<number, [string, Draw, string]> = {
+  1: [P.green, ear, '#e8c95a'],
+  2: ['#5a8ad8', gearD, P.stone],
+  3: [P.red, glove, '#c8553d'],
+  4: ['#b07a45', antique, '#5a9a8a'],
+};
+
+export function careerIcon(id: number, w: number, h: number): string {
+  const [ring, d, c] = CAREERS[id] ?? CAREERS[1];
+  const s = svg(w, h);
+  const k = Math.min(w, h) / 100;
+  s.body.push(
+    `<g transform="translate(${(w - 100 * k) / 2} ${(h - 100 * k) / 2}) scale(${k})"><circle cx="50" cy="50" r="46" fill="${lit(s, ring, 0.25)}" ${st()}/><circle cx="50" cy="50" r="36" fill="${shade(ring, 0.6)}" ${st(shade(ring, -0.3), 2)}/><g transform="translate(20 18) scale(0.6)">${d(s, c)}</g></g>`,
+  );
+  return render(s);
+}
