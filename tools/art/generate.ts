@@ -7,6 +7,7 @@ import { gatherPaths, type PictureUse } from './paths';
 import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
 import { bar, button, checkbox, icon, iconButton, mark, panel, tab } from './ui';
 import { resetIds } from './style';
+import { glyph } from './glyphs';
 import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
 import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
 
@@ -141,6 +142,8 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     size(100, 100);
     const [group, rank] = skills.get(path)!;
     out = skillIcon(group, rank, w, h);
+  } else if (/textures\/font\/|mupeng\/number\//.test(lower) && (out = glyph(path, w || 24, h || 34))) {
+    if (!w || !h) [w, h] = [24, 34];
   } else if (/uicareer\/career_(\d)\.png$/.test(lower)) {
     size(120, 120);
     out = careerIcon(Number(/career_(\d)/.exec(lower)![1]), w, h);
