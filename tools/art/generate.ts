@@ -70,6 +70,28 @@ function goodsByIcon(): Map<string, GoodsFacts> {
     });
   }
   for (const [k, g] of Object.entries(HERO_TOOLS)) out.set(`Textures/icon/${k}.png`, g);
+  // currency and goods pictures the views and code name by id or by word
+  const byId = new Map(rows('0_stuff').map((r) => [Number(r.ID), out.get(String(r.icon))!]));
+  for (const id of byId.keys()) out.set(`Textures/icon/goods_${id}.png`, byId.get(id)!);
+  const word = (name: string): GoodsFacts => ({ name, kind: '' });
+  for (const [file, name] of Object.entries({
+    icon_gold: '金币',
+    UIsp_icon_jinbi: '金币',
+    icon_rmb: '钻石',
+    wood: '木材',
+    brick: '砖',
+    permit: '信封',
+    icon_permit: '信封',
+    zhimingdu: '知名度',
+    gongxian: '贡献',
+  }))
+    if (!out.has(`Textures/icon/${file}.png`)) out.set(`Textures/icon/${file}.png`, word(name));
+  for (const [file, name] of Object.entries({
+    UIsp_icon_meiyuan: '美金',
+    icon_gold: '金币',
+    icon_rmb: '钻石',
+  }))
+    out.set(`Textures/UI/Common/${file}.png`, word(name));
   return out;
 }
 let goods: Map<string, GoodsFacts> | null = null;
@@ -180,7 +202,8 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
       out = panel(name, w, h);
     } else {
       size(80, 80);
-      out = icon(name, w, h);
+      // a frame only where the picture is an icon; marks, hearts and arrows stand alone
+      out = icon(name, w, h, undefined, /icon|tubiao|button_|btn|island|dao_yu|card/i.test(name));
     }
   }
   return { svg: out, w, h };

@@ -12,6 +12,7 @@ describe('picture paths', () => {
     const has = (p: string) => uses.has(p);
     for (const p of [
       'Textures/UI/UILogin/bg_sea.png', // a view
+      'Textures/UI/UIMain/img_heart.png', // a list's cell template
       'Textures/icon/stuff_1112.png', // a goods icon in the table
       'mapdata/floor/island_grass.png', // a tile map sheet
       'Textures/icon/tool_1.png', // a skeleton's slot

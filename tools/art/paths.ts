@@ -93,6 +93,9 @@ function walkView(g: Gather, n: unknown): void {
       if (type === 'ProgressBar' && k === 'skin') g.add(barOf(v), 'ProgressBar$bar', w, h, grid);
     }
   }
+  // a list's cell template sits inside its props
+  if (props && typeof props === 'object')
+    for (const v of Object.values(props)) if (v && typeof v === 'object') walkView(g, v);
   for (const [k, v] of Object.entries(o)) if (k !== 'props') walkView(g, v);
 }
 

@@ -290,6 +290,9 @@ export function icon(name: string, w: number, h: number, draw?: Emblem, disc = t
     s.body.push(
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${lit(s, '#f7e7c2', 0.15)}" ${stroke(o, P.panelEdge)}/>`,
     );
-  s.body.push((draw ?? emblemFor(name))(s, w / 2, h / 2, r * (disc ? 0.62 : 0.9), o));
+  const grey = /empty|gray|grey|hui|unselect|lock/i.test(name);
+  if (grey) s.defs.push(`<filter id="grey"><feColorMatrix type="saturate" values="0"/></filter>`);
+  const e = (draw ?? emblemFor(name))(s, w / 2, h / 2, r * (disc ? 0.62 : 0.9), o);
+  s.body.push(grey ? `<g filter="url(#grey)" opacity="0.7">${e}</g>` : e);
   return render(s);
 }
