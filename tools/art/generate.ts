@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { gatherPaths, type PictureUse } from './paths';
 import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
-import { bar, button, checkbox, icon, iconButton, mark, panel, tab } from './ui';
+import { bar, button, checkbox, icon, iconButton, mark, panel, tab, unmatched } from './ui';
 import { resetIds } from './style';
 import { glyph } from './glyphs';
 import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
@@ -230,6 +230,7 @@ function main(): void {
     count++;
   }
   console.log(`art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB`);
+  if (process.env.ART_LIST) console.log(`no emblem of their own: ${[...unmatched].sort().join(' ')}`);
 }
 
 if (process.argv[1] && process.argv[1].endsWith('generate.ts')) main();

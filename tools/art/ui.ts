@@ -170,9 +170,139 @@ const hammer: Emblem = (s, cx, cy, r, o) =>
 const box3: Emblem = (s, cx, cy, r, o) =>
   `<rect x="${cx - r * 0.8}" y="${cy - r * 0.6}" width="${r * 1.6}" height="${r * 1.4}" rx="${r * 0.1}" fill="${lit(s, P.woodLight)}" ${stroke(o)}/><path d="M${cx - r * 0.8} ${cy - r * 0.15} H${cx + r * 0.8} M${cx} ${cy - r * 0.6} V${cy + r * 0.8}" ${stroke(o * 0.8, P.woodDark)}/>`;
 
+const cloud: Emblem = (_s, cx, cy, r, o) =>
+  [
+    [-0.5, 0.15, 0.42],
+    [0.5, 0.15, 0.42],
+    [0, -0.15, 0.55],
+  ]
+    .map(
+      ([x, y, k]) =>
+        `<circle cx="${cx + x * r}" cy="${cy + y * r}" r="${r * k}" fill="#ffffff" ${stroke(o * 0.8, '#c9d8e8')}/>`,
+    )
+    .join('') +
+  `<rect x="${cx - r * 0.9}" y="${cy + r * 0.05}" width="${r * 1.8}" height="${r * 0.5}" rx="${r * 0.25}" fill="#ffffff"/>`;
+const smoke: Emblem = (_s, cx, cy, r) =>
+  [
+    [-0.35, 0.2, 0.5],
+    [0.35, 0.15, 0.45],
+    [0, -0.25, 0.55],
+  ]
+    .map(
+      ([x, y, k]) =>
+        `<circle cx="${cx + x * r}" cy="${cy + y * r}" r="${r * k}" fill="#e8e4dc" opacity="0.85"/>`,
+    )
+    .join('');
+const shadowE: Emblem = (_s, cx, cy, r) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${r}" ry="${r * 0.45}" fill="#00000055"/>`;
+const exclaim =
+  (c: string): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, c)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.55} V${cy + r * 0.15}" ${stroke(o * 2.2, P.white)}/><circle cx="${cx}" cy="${cy + r * 0.5}" r="${o * 1.2}" fill="${P.white}"/>`;
+const ripple: Emblem = (_s, cx, cy, r, o) =>
+  [1, 0.6]
+    .map(
+      (k) =>
+        `<ellipse cx="${cx}" cy="${cy}" rx="${r * k}" ry="${r * k * 0.5}" fill="none" ${stroke(o, '#ffffff')}/>`,
+    )
+    .join('');
+const hand: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.2} ${cy + r} V${cy - r * 0.2} Q${cx - r * 0.2} ${cy - r * 0.5} ${cx - r * 0.45} ${cy - r * 0.5} V${cy - r * 0.95} Q${cx - r * 0.45} ${cy - r * 1.1} ${cx - r * 0.28} ${cy - r * 1.1} Q${cx - r * 0.1} ${cy - r * 1.1} ${cx - r * 0.1} ${cy - r * 0.95} V${cy - r * 0.35} L${cx + r * 0.6} ${cy - r * 0.2} Q${cx + r * 0.8} ${cy - r * 0.1} ${cx + r * 0.75} ${cy + r * 0.3} L${cx + r * 0.55} ${cy + r} Z" fill="${lit(s, P.white, 0.05)}" ${stroke(o)}/>`;
+const ringE: Emblem = (_s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" ${stroke(o * 2, P.gold)}/><circle cx="${cx}" cy="${cy}" r="${r * 0.8}" fill="none" ${stroke(o, '#fff3a8')} opacity="0.8"/>`;
+const pie: Emblem = (s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, P.panel)}" ${stroke(o)}/><path d="M${cx} ${cy} V${cy - r} A${r} ${r} 0 0 1 ${cx + r} ${cy} Z" fill="${P.green}" ${stroke(o)}/>`;
+const burst: Emblem = (s, cx, cy, r, o) => {
+  const pts = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const rr = i % 2 ? r * 0.7 : r;
+    return `${f1(cx + Math.cos(a) * rr)},${f1(cy + Math.sin(a) * rr * 0.6)}`;
+  }).join(' ');
+  return `<polygon points="${pts}" fill="${lit(s, P.red)}" ${stroke(o)}/>`;
+};
+const speaker =
+  (on: boolean): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<path d="M${cx - r * 0.8} ${cy - r * 0.3} H${cx - r * 0.4} L${cx + r * 0.1} ${cy - r * 0.75} V${cy + r * 0.75} L${cx - r * 0.4} ${cy + r * 0.3} H${cx - r * 0.8} Z" fill="${lit(s, on ? P.gold : P.stone)}" ${stroke(o)}/>` +
+    (on
+      ? `<path d="M${cx + r * 0.35} ${cy - r * 0.35} Q${cx + r * 0.6} ${cy} ${cx + r * 0.35} ${cy + r * 0.35} M${cx + r * 0.55} ${cy - r * 0.6} Q${cx + r * 0.95} ${cy} ${cx + r * 0.55} ${cy + r * 0.6}" fill="none" ${stroke(o)}/>`
+      : `<path d="M${cx + r * 0.35} ${cy - r * 0.35} L${cx + r * 0.9} ${cy + r * 0.35} M${cx + r * 0.9} ${cy - r * 0.35} L${cx + r * 0.35} ${cy + r * 0.35}" ${stroke(o * 1.3, P.red)}/>`);
+const note =
+  (on: boolean): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<path d="M${cx - r * 0.2} ${cy + r * 0.6} V${cy - r * 0.8} L${cx + r * 0.7} ${cy - r} V${cy + r * 0.4}" fill="none" ${stroke(o * 1.4)}/><ellipse cx="${cx - r * 0.45}" cy="${cy + r * 0.6}" rx="${r * 0.3}" ry="${r * 0.22}" fill="${lit(s, on ? P.gold : P.stone)}" ${stroke(o)}/><ellipse cx="${cx + r * 0.45}" cy="${cy + r * 0.4}" rx="${r * 0.3}" ry="${r * 0.22}" fill="${lit(s, on ? P.gold : P.stone)}" ${stroke(o)}/>` +
+    (on ? '' : `<path d="M${cx - r} ${cy + r} L${cx + r} ${cy - r}" ${stroke(o * 1.3, P.red)}/>`);
+const globe: Emblem = (s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, P.blue)}" ${stroke(o)}/><ellipse cx="${cx}" cy="${cy}" rx="${r * 0.45}" ry="${r}" fill="none" ${stroke(o * 0.7, P.white)}/><path d="M${cx - r} ${cy} H${cx + r}" ${stroke(o * 0.7, P.white)}/>`;
+const chain: Emblem = (_s, cx, cy, r, o) =>
+  `<rect x="${cx - r}" y="${cy - r * 0.35}" width="${r * 1.1}" height="${r * 0.7}" rx="${r * 0.35}" fill="none" ${stroke(o * 1.6, P.stoneDark)} transform="rotate(-30 ${cx} ${cy})"/><rect x="${cx - r * 0.1}" y="${cy - r * 0.35}" width="${r * 1.1}" height="${r * 0.7}" rx="${r * 0.35}" fill="none" ${stroke(o * 1.6, P.stoneDark)} transform="rotate(-30 ${cx} ${cy})"/>`;
+const gift: Emblem = (s, cx, cy, r, o) =>
+  `<rect x="${cx - r * 0.8}" y="${cy - r * 0.3}" width="${r * 1.6}" height="${r * 1.1}" rx="${r * 0.1}" fill="${lit(s, P.red)}" ${stroke(o)}/><rect x="${cx - r * 0.9}" y="${cy - r * 0.6}" width="${r * 1.8}" height="${r * 0.35}" rx="${r * 0.1}" fill="${lit(s, P.red)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.6} V${cy + r * 0.8}" ${stroke(o * 2, P.gold)}/><path d="M${cx} ${cy - r * 0.6} Q${cx - r * 0.6} ${cy - r * 1.2} ${cx - r * 0.3} ${cy - r * 0.6} M${cx} ${cy - r * 0.6} Q${cx + r * 0.6} ${cy - r * 1.2} ${cx + r * 0.3} ${cy - r * 0.6}" fill="none" ${stroke(o, P.gold)}/>`;
+const smile: Emblem = (s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, '#ffd54a')}" ${stroke(o)}/><circle cx="${cx - r * 0.35}" cy="${cy - r * 0.2}" r="${r * 0.12}" fill="${P.dark}"/><circle cx="${cx + r * 0.35}" cy="${cy - r * 0.2}" r="${r * 0.12}" fill="${P.dark}"/><path d="M${cx - r * 0.45} ${cy + r * 0.25} Q${cx} ${cy + r * 0.7} ${cx + r * 0.45} ${cy + r * 0.25}" fill="none" ${stroke(o)}/>`;
+const ribbon: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r} ${cy - r * 0.35} H${cx + r} L${cx + r * 0.8} ${cy} L${cx + r} ${cy + r * 0.35} H${cx - r} L${cx - r * 0.8} ${cy} Z" fill="${lit(s, P.red)}" ${stroke(o)}/>`;
+const phone: Emblem = (s, cx, cy, r, o) =>
+  `<rect x="${cx - r * 0.55}" y="${cy - r}" width="${r * 1.1}" height="${r * 2}" rx="${r * 0.15}" fill="${lit(s, P.dark)}" ${stroke(o)}/><rect x="${cx - r * 0.45}" y="${cy - r * 0.82}" width="${r * 0.9}" height="${r * 1.55}" fill="#bfe6fb"/><rect x="${cx - r * 0.38}" y="${cy - r * 0.6}" width="${r * 0.55}" height="${r * 0.22}" rx="${r * 0.08}" fill="${P.white}"/><rect x="${cx - r * 0.12}" y="${cy - r * 0.25}" width="${r * 0.5}" height="${r * 0.22}" rx="${r * 0.08}" fill="${P.green}"/>`;
+const tierBadge =
+  (n: number): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, n > 4 ? P.gold : n > 2 ? '#b8c2cc' : '#c98a4a')}" ${stroke(o)}/>` +
+    Array.from({ length: n }, (_, i) => {
+      const a = -Math.PI / 2 + (i / n) * Math.PI * 2;
+      return star(
+        s,
+        cx + (n > 1 ? Math.cos(a) * r * 0.5 : 0),
+        cy + (n > 1 ? Math.sin(a) * r * 0.5 : 0),
+        r * (n > 1 ? 0.28 : 0.5),
+        o * 0.6,
+      );
+    }).join('');
+const beast =
+  (face: string, ears: 'horn' | 'tusk' | 'wolf' | 'crab'): Emblem =>
+  (s, cx, cy, r, o) => {
+    let e = '';
+    if (ears === 'horn')
+      e = `<path d="M${cx - r * 0.5} ${cy - r * 0.5} Q${cx - r} ${cy - r} ${cx - r * 0.9} ${cy - r * 0.2} M${cx + r * 0.5} ${cy - r * 0.5} Q${cx + r} ${cy - r} ${cx + r * 0.9} ${cy - r * 0.2}" fill="none" ${stroke(o * 1.6, P.woodDark)}/>`;
+    if (ears === 'wolf')
+      e = `<path d="M${cx - r * 0.7} ${cy - r * 0.3} L${cx - r * 0.6} ${cy - r} L${cx - r * 0.2} ${cy - r * 0.6} Z M${cx + r * 0.7} ${cy - r * 0.3} L${cx + r * 0.6} ${cy - r} L${cx + r * 0.2} ${cy - r * 0.6} Z" fill="${face}" ${stroke(o)}/>`;
+    if (ears === 'crab')
+      e = `<circle cx="${cx - r * 0.9}" cy="${cy - r * 0.6}" r="${r * 0.3}" fill="${face}" ${stroke(o)}/><circle cx="${cx + r * 0.9}" cy="${cy - r * 0.6}" r="${r * 0.3}" fill="${face}" ${stroke(o)}/>`;
+    let m = `<ellipse cx="${cx}" cy="${cy + r * 0.1}" rx="${r * 0.8}" ry="${r * 0.7}" fill="${lit(s, face)}" ${stroke(o)}/><circle cx="${cx - r * 0.3}" cy="${cy - r * 0.05}" r="${r * 0.1}" fill="${P.dark}"/><circle cx="${cx + r * 0.3}" cy="${cy - r * 0.05}" r="${r * 0.1}" fill="${P.dark}"/>`;
+    if (ears === 'tusk')
+      m += `<ellipse cx="${cx}" cy="${cy + r * 0.35}" rx="${r * 0.3}" ry="${r * 0.2}" fill="#f7b2a8" ${stroke(o * 0.7)}/><path d="M${cx - r * 0.35} ${cy + r * 0.4} l-${r * 0.1} -${r * 0.3} M${cx + r * 0.35} ${cy + r * 0.4} l${r * 0.1} -${r * 0.3}" ${stroke(o * 1.2, P.white)}/>`;
+    return e + m;
+  };
+
 /** Emblem from words in a file name; the order puts the telling words first. */
 const EMBLEMS: [RegExp, Emblem][] = [
-  [/slider|knob/, () => ''],
+  [/slider|knob|bar_btn/, () => ''],
+  [/cloud/, cloud],
+  [/yan_\d/, smoke],
+  [/yinying/, shadowE],
+  [/role_tip|biaoti_xiuxi/, exclaim(P.blue)],
+  [/warnning|warning|no_res/, exclaim(P.red)],
+  [/img_tx$/, ripple],
+  [/hand/, hand],
+  [/^ring$/, ringE],
+  [/^pie$/, pie],
+  [/img_new$/, burst],
+  [/sound_kai/, speaker(true)],
+  [/sound_guan|laba/, speaker(false)],
+  [/music_kai/, note(true)],
+  [/music_guan/, note(false)],
+  [/lang/, globe],
+  [/link/, chain],
+  [/lottery|reward|draw|gift/, gift],
+  [/face/, smile],
+  [/phone/, phone],
+  [/title|decoration|line/, ribbon],
+  [/^l([1-7])$/, (s, cx, cy, r, o) => tierBadge(1)(s, cx, cy, r, o)],
+  [/monster_70001/, beast('#efe8d8', 'horn')],
+  [/monster_70002/, beast('#8a5a3a', 'tusk')],
+  [/monster_70003/, beast('#8a8f98', 'wolf')],
+  [/monster_70004/, beast('#e0603a', 'crab')],
+  [/confirm|delete|sell|hire|packed|check/, check],
   [/gongju|tool/, (s, cx, cy, r, o) => hammer(s, cx, cy, r, o)],
   [
     /shiwu|food/,
@@ -190,7 +320,7 @@ const EMBLEMS: [RegExp, Emblem][] = [
   [/shop|store|shangdian|mall/, bag],
   [/ship|chuan|order|dingdan|gangkou/, shipE],
   [/ok|gou|right|finish|wancheng/, check],
-  [/close|guanbi|cha|x_/, cross],
+  [/close|guanbi|cha|x_|cancel|delete/, cross],
   [/add|jia|plus/, plus],
   [
     /minus|jian(?!tou)/,
@@ -220,9 +350,15 @@ const EMBLEMS: [RegExp, Emblem][] = [
   [/home|main/, house],
 ];
 
+/** Names that found no emblem of their own (the generator lists them with ART_LIST=1). */
+export const unmatched = new Set<string>();
+
 export function emblemFor(name: string): Emblem {
   name = name.toLowerCase();
+  const tier = /^l([1-7])$/.exec(name);
+  if (tier) return tierBadge(Number(tier[1]));
   for (const [re, e] of EMBLEMS) if (re.test(name)) return e;
+  unmatched.add(name);
   return gem(P.purple);
 }
 
