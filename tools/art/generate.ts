@@ -173,6 +173,11 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     size(160, 160);
     out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));
   }
+  if (!out && (lower === 'point.png' || lower === 'img_dian.png')) {
+    // the guide's dimming mask (its view sets the alpha) and the island chart's dot
+    [w, h] = lower === 'point.png' ? [8, 8] : [16, 16];
+    out = mark(lower === 'point.png' ? 'black' : 'dot', w, h);
+  }
   const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox');
   if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
   if (!out) {

@@ -394,6 +394,11 @@ export function mark(name: string, w: number, h: number): string | null {
   const o = outlineWidth(w, h);
   const low = name.toLowerCase();
   if (/^white/.test(low)) s.body.push(`<rect width="${w}" height="${h}" fill="#ffffff"/>`);
+  else if (low === 'black') s.body.push(`<rect width="${w}" height="${h}" fill="#000000"/>`);
+  else if (low === 'dot')
+    s.body.push(
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${P.gold}" ${stroke(o)}/>`,
+    );
   else if (/red_?dot|red_?point|redpoint/.test(low))
     s.body.push(
       `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${lit(s, P.red, 0.3)}" ${stroke(o, P.white)}/>`,
