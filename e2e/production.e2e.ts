@@ -133,15 +133,16 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         async () => (await held(p, STONE)) === stones - 5 * (i + 1),
         `brick ${i + 1} queued`,
       );
+    // the session ends once its reconnection window (20 s) has passed; the server's row of the player's
+    // time away is there from the login on (it notes when it last heard him), so its end is what is waited for
+    const endedAt = () =>
+      (
+        p.server.db.prepare('SELECT ended_at FROM offline_sessions WHERE account_id = ?').get(p.accountId) as
+          { ended_at: number } | undefined
+      )?.ended_at;
+    const ended = endedAt();
     await page.goto('about:blank');
-    // the session ends once its reconnection window (20 s) has passed
-    await until(
-      'the session ended on the server',
-      async () =>
-        p.server.db.prepare('SELECT 1 FROM offline_sessions WHERE account_id = ?').get(p.accountId) !==
-        undefined,
-      60000,
-    );
+    await until('the session ended on the server', async () => endedAt() !== ended, 60000);
     await p.admin('clock', { advance: HOUR });
 
     await page.goto(p.url);

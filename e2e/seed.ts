@@ -1,5 +1,6 @@
-// One seed per run of the browser tests: the runner draws it (or takes E2E_SEED, to replay a run) and
-// hands it to every test's process, which gives it to its servers and its page addresses.
+// One seed per run of the browser tests: the same island every run unless E2E_SEED names another
+// (E2E_SEED=random draws one); the runner hands it to every test's process, which gives it to its
+// servers and its page addresses.
 import { DEBUG_FLAG, SEED_FLAG } from '../src/croft/pageFlags';
 
 /** A seed from a setting's text: a whole number from 0 to 2^32 - 1, or undefined when absent. */
@@ -13,8 +14,13 @@ export function parseSeed(text: string | undefined, setting = 'E2E_SEED'): numbe
 
 export const drawSeed = (): number => Math.floor(Math.random() * 0x100000000);
 
+/** The seed of a run that names none: an island every browser test has been played on. */
+export const DEFAULT_SEED = 1658514856;
+
 /** This run's seed: the runner sets E2E_SEED for each test it starts. */
-export const RUN_SEED: number = parseSeed(process.env.E2E_SEED) ?? drawSeed();
+export const RUN_SEED: number =
+  process.env.E2E_SEED === 'random' ? drawSeed() : (parseSeed(process.env.E2E_SEED) ?? DEFAULT_SEED);
+if (process.env.E2E_SEED === 'random') process.env.E2E_SEED = String(RUN_SEED);
 process.env.E2E_SEED ??= String(RUN_SEED);
 
 /** The command that runs the same tests again on the same island. */

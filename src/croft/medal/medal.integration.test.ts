@@ -122,7 +122,8 @@ afterEach(async () => {
 async function answered(id: number, body?: unknown): Promise<void> {
   const n = replies.length;
   post(id, body);
-  await until(() => replies.length > n, `reply to ${id}`);
+  // its own reply: another request's sent just before may be answered first
+  await until(() => replies.slice(n).includes(String(id + 1)), `reply to ${id}`);
 }
 
 describe('the badge list at start-up', () => {
