@@ -30,6 +30,7 @@ export const PALETTE = {
   panel: '#fbefd2',
   panelEdge: '#c99a5b',
   panelDark: '#8a5a2e',
+  fieldDark: '#6e4a2c',
   gold: '#f5c23b',
   goldDark: '#c58f16',
   red: '#e0523f',

@@ -41,6 +41,17 @@ export function panel(name: string, w: number, h: number): string {
     s.body.push(`<rect width="${w}" height="${h}" fill="#000000" opacity="0.6"/>`);
     return render(s);
   }
+  if (/text_bg/.test(name)) {
+    // a text field sunk into the panel: dark enough for the light text and prompt its views type in it
+    const r = Math.min(w, h, 48) * 0.3;
+    s.body.push(
+      `<rect x="${o / 2}" y="${o / 2}" width="${w - o}" height="${h - o}" rx="${r}" fill="${P.fieldDark}" ${stroke(o)}/>`,
+    );
+    s.body.push(
+      `<path d="M${r} ${o * 1.6} H${w - r}" ${stroke(o, shade(P.fieldDark, -0.35))} opacity="0.8" fill="none"/>`,
+    );
+    return render(s);
+  }
   const r = Math.min(w, h, 48) * 0.3;
   s.body.push(
     `<rect x="${o / 2}" y="${o / 2}" width="${w - o}" height="${h - o}" rx="${r}" fill="${lit(s, edge, 0.15)}" ${stroke(o)}/>`,
