@@ -79,10 +79,16 @@ export function probe(png: Uint8Array | Decoded, x: number, y: number): [number,
  * wherever its nine-slice fills an area.
  */
 export function pictureFill(path: string, root = join(process.cwd(), 'dist')): [number, number, number] {
+  const [r, g, b, a] = pictureMiddle(path, root);
+  if (a < 250) throw new Error(`${path} is not opaque at its middle`);
+  return [r, g, b];
+}
+
+/** [r, g, b, a] at the middle of a picture file under `root`. */
+export function pictureMiddle(path: string, root: string): [number, number, number, number] {
   const d = decodePng(readFileSync(join(root, path)));
   const i = (Math.floor(d.height / 2) * d.width + Math.floor(d.width / 2)) * 4;
-  if (d.data[i + 3] < 250) throw new Error(`${path} is not opaque at its middle`);
-  return [d.data[i], d.data[i + 1], d.data[i + 2]];
+  return [d.data[i], d.data[i + 1], d.data[i + 2], d.data[i + 3]];
 }
 
 /** Largest channel difference between a probed pixel and an expected colour ("#RRGGBB" or [r, g, b]). */

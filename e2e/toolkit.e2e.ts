@@ -11,7 +11,7 @@ type Rgb = [number, number, number];
 type Rect = { x: number; y: number; width: number; height: number };
 
 const BG = '#3D73C0';
-const PANEL_SKIN = 'Textures/UI/Common/img (5).png';
+const PANEL_SKIN = 'Textures/UI/Common/img_panel_night.png';
 const MESSAGE_SKIN = 'Textures/UI/Common/di.png';
 
 const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;

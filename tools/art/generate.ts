@@ -178,11 +178,15 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     [w, h] = lower === 'point.png' ? [8, 8] : [16, 16];
     out = mark(lower === 'point.png' ? 'black' : 'dot', w, h);
   }
-  const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox');
+  // "img_btn_x" is button x's look as one plain frame, for images that show a button's face (tabs, knobs)
+  const face = /^img_btn_/.test(name) && !u.kinds.has('Button');
+  const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox') || face;
+  // the views lay mostly light text on it
+  const night = u.text.light > u.text.dark;
   if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
   if (!out) {
-    const states = u.states;
-    if (u.kinds.has('Button') || u.kinds.has('CheckBox')) {
+    const states = face ? 1 : u.states;
+    if (isButton) {
       size(160, 64);
       out = /checkbox/.test(lower)
         ? checkbox(w, h, states)
@@ -192,9 +196,13 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
             ? iconButton(name, w, h, states)
             : /btn|button/.test(lower) || !u.grid
               ? button(name, w, h, states)
-              : panel(name, w, h);
+              : panel(name, w, h, night);
       h *= states;
-    } else if (u.kinds.has('ProgressBar') || u.kinds.has('ProgressBar$bar') || /progress|jindu/.test(lower)) {
+    } else if (
+      u.kinds.has('ProgressBar') ||
+      u.kinds.has('ProgressBar$bar') ||
+      /progress|jindu|slider_(bg|value)|tiao_b(g|ar)/.test(lower)
+    ) {
       size(200, 24);
       out = bar(path, w, h);
     } else if (u.grid || /bg|panel|frame|kuang|di_|_di|black|mask|board|box/.test(lower)) {
@@ -204,7 +212,7 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
         w = Math.min(w, (l || 0) + (r || 0) + 24);
         h = Math.min(h, (t || 0) + (b || 0) + 24);
       }
-      out = panel(name, w, h);
+      out = panel(name, w, h, night);
     } else {
       size(80, 80);
       // a frame only where the picture is an icon; marks, hearts and arrows stand alone

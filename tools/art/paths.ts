@@ -16,6 +16,8 @@ export interface PictureUse {
   buttonStates: Set<number>;
   /** Kinds of node or table field that use it ("Image", "Button", "icon", "tile"...). */
   kinds: Set<string>;
+  /** Texts the views lay on it as a backdrop, by whether their colour is light or dark. */
+  text: { light: number; dark: number };
 }
 
 const PICTURE = /\.(png|jpg)$/i;
@@ -40,7 +42,18 @@ class Gather {
   add(path: string, kind: string, w = 0, h = 0, grid?: number[], states = 0): void {
     const key = normal(path);
     let u = this.uses.get(key);
-    if (!u) this.uses.set(key, (u = { w: 0, h: 0, states: 1, buttonStates: new Set(), kinds: new Set() }));
+    if (!u)
+      this.uses.set(
+        key,
+        (u = {
+          w: 0,
+          h: 0,
+          states: 1,
+          buttonStates: new Set(),
+          kinds: new Set(),
+          text: { light: 0, dark: 0 },
+        }),
+      );
     u.kinds.add(kind);
     if (w > 0 && h > 0 && w * h > u.w * u.h) {
       u.w = Math.round(w);
@@ -97,6 +110,70 @@ function walkView(g: Gather, n: unknown): void {
   if (props && typeof props === 'object')
     for (const v of Object.values(props)) if (v && typeof v === 'object') walkView(g, v);
   for (const [k, v] of Object.entries(o)) if (k !== 'props') walkView(g, v);
+}
+
+interface Backdrop {
+  skin: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const TEXT_NODES = new Set(['Label', 'Text', 'TextInput', 'TextArea', 'HTMLDivElement', 'FontClip']);
+
+/** Whether a "#rrggbb" text colour is light (reads on a dark backdrop). */
+export function lightColour(hex: string): boolean | null {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!m) return null;
+  const n = parseInt(m[1], 16);
+  return 0.299 * (n >> 16) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255) > 170;
+}
+
+/**
+ * Counts each text's colour on the picture it lies on: the last large image before it in its own
+ * box or an enclosing one that holds the text's top-left corner. The frames' fills follow from it, so
+ * light text gets a dark backdrop.
+ */
+function walkText(g: Gather, n: unknown, under: Backdrop[]): void {
+  if (!n || typeof n !== 'object') return;
+  const kids = (n as Record<string, unknown>).child;
+  if (!Array.isArray(kids)) return;
+  const here = [...under];
+  for (const [i, c] of (kids as { type?: string; props?: Record<string, unknown> }[]).entries()) {
+    const p = c.props ?? {};
+    const x = num(p.x);
+    const y = num(p.y);
+    let w = num(p.width);
+    let h = num(p.height);
+    // a box's first image given no size is laid out over the whole box
+    if (i === 0 && p.width === undefined && p.height === undefined) [w, h] = [Infinity, Infinity];
+    if (c.type === 'Image' && typeof p.skin === 'string' && PICTURE.test(p.skin) && w * h >= 120 * 40) {
+      here.push({ skin: normal(p.skin), x, y, w, h });
+    } else if (c.type && TEXT_NODES.has(c.type) && typeof p.color === 'string' && !p.strokeColor) {
+      // (an outlined text reads on any backdrop)
+      const light = lightColour(p.color);
+      const on = [...here].reverse().find((b) => x >= b.x && y >= b.y && x < b.x + b.w && y < b.y + b.h);
+      // pictures laid in the same place are shown one at a time (a task's open and done looks)
+      const same = here.filter((b) => on && b.x === on.x && b.y === on.y && b.w === on.w && b.h === on.h);
+      for (const b of new Set(same.map((b) => b.skin))) {
+        const u = g.uses.get(b);
+        if (u && light !== null) u.text[light ? 'light' : 'dark']++;
+      }
+    }
+    const inside = here.map((b) => ({ ...b, x: b.x - x, y: b.y - y }));
+    walkText(g, c, inside);
+    // a list's cells lie on what lies under the list
+    if (p.itemRender && typeof p.itemRender === 'object') walkText(g, { child: [p.itemRender] }, inside);
+  }
+}
+
+/** The pictures of one view or prefab with their uses, texts laid on them included. */
+export function viewPictures(view: unknown): Map<string, PictureUse> {
+  const g = new Gather();
+  walkView(g, view);
+  walkText(g, view, []);
+  return g.uses;
 }
 
 /** Where a progress skin keeps its bar (the engine's "$bar" companion). */
@@ -250,8 +327,10 @@ export function gatherPaths(root: string): Map<string, PictureUse> {
       continue;
     }
     if (rel.startsWith('mapdata/')) walkMap(g, file, assets, j as Record<string, unknown>);
-    else if (rel.startsWith('Views/') || rel.startsWith('prefab/')) walkView(g, j);
-    else walkData(g, j, rel);
+    else if (rel.startsWith('Views/') || rel.startsWith('prefab/')) {
+      walkView(g, j);
+      walkText(g, j, []);
+    } else walkData(g, j, rel);
   }
   const cfg = (name: string) => {
     const j = JSON.parse(readFileSync(join(assets, 'config', name + '.json'), 'utf8'));

@@ -31,6 +31,7 @@ export const PALETTE = {
   panelEdge: '#c99a5b',
   panelDark: '#8a5a2e',
   fieldDark: '#6e4a2c',
+  night: '#2e4468',
   gold: '#f5c23b',
   goldDark: '#c58f16',
   red: '#e0523f',

@@ -29,13 +29,16 @@ export function button(name: string, w: number, h: number, states: number): stri
   return render(s);
 }
 
-/** A frame that stretches: parchment in a wooden edge; nine-slice margins keep its corners. */
-export function panel(name: string, w: number, h: number): string {
+/**
+ * A frame that stretches: parchment in a wooden edge; nine-slice margins keep its corners. `night` (the
+ * views lay light text on it) fills it deep blue instead, so that text reads.
+ */
+export function panel(name: string, w: number, h: number, night = false): string {
   const s = svg(w, h);
   const o = outlineWidth(w, h);
   const dark = /black|mask|zhezhao/.test(name);
   const inner = /item|cell|di|kuang|slot|frame/.test(name);
-  const fill = dark ? '#000000' : inner ? '#f3dfb4' : P.panel;
+  const fill = dark ? '#000000' : night ? P.night : inner ? '#f3dfb4' : P.panel;
   const edge = inner ? P.panelEdge : P.panelDark;
   if (dark) {
     s.body.push(`<rect width="${w}" height="${h}" fill="#000000" opacity="0.6"/>`);
@@ -63,11 +66,14 @@ export function panel(name: string, w: number, h: number): string {
   return render(s);
 }
 
-/** A bar's track (dark) or its fill (the "$bar" companion). */
+/** Pictures a view or the code stretches over a track to show how far something has come. */
+export const BAR_FILL = /\$bar|tiao_bar|slider_value|img_progress\.|achieve_progress(_2)?\./;
+
+/** A bar's track (dark) or its fill (the "$bar" companion, or an image laid over a track). */
 export function bar(name: string, w: number, h: number): string {
   const s = svg(w, h);
   const o = Math.min(outlineWidth(w, h), h / 5);
-  const fill = /\$bar/.test(name);
+  const fill = BAR_FILL.test(name);
   const c = fill ? (/2|cost|red/.test(name) ? P.gold : P.green) : '#5a4030';
   s.body.push(
     `<rect x="${o / 2}" y="${o / 2}" width="${w - o}" height="${h - o}" rx="${(h - o) / 2}" fill="${lit(s, c)}" ${stroke(o)}/>`,
