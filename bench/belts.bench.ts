@@ -1,7 +1,7 @@
 // Belts: one world frame with 200 belts under full traffic (20 chains of 10 belts, each from a producer
 // with a full output buffer to a warehouse that takes every box).
-import { loadTables } from '../src/croft/config/lookupTables.testkit';
-import { beltWorld, FakeBuilding, OPEN_PRODUCE, OPEN_WAREHOUSE } from '../src/World/Belt/belt.testkit';
+import { loadTables } from '../testing/croft/config/lookupTables.testkit';
+import { beltWorld, FakeBuilding, OPEN_PRODUCE, OPEN_WAREHOUSE } from '../testing/World/Belt/belt.testkit';
 import { BELT_DIR } from '../src/World/Belt/BeltUtils';
 import { WorldClock } from '../src/World/WorldClock';
 

@@ -4,7 +4,7 @@
 import WebSocket from 'ws';
 import { proto } from '../src/libs/briskServer/proto';
 import { memoryLog } from '../server/log';
-import { startTestServer } from '../server/testing/testServer';
+import { startTestServer } from '../testing/server/testServer';
 
 const now = () => performance.now();
 

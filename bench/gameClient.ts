@@ -11,6 +11,7 @@ export function post(
   path: string,
   body: string,
   agent?: Agent,
+  bearer?: string,
 ): Promise<{ code: number; datas: unknown }> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -20,7 +21,10 @@ export function post(
         path,
         method: 'POST',
         agent,
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
       },
       (res) => {
         let text = '';

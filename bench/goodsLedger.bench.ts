@@ -1,20 +1,23 @@
 // The goods ledger on a slow, breaking network: 20 seeds of 1,000 steps each (GOODS_LEDGER_STEPS for
 // another length); each seed's figures, then the totals. A seed whose ledger or mirror breaks stops
 // the run with its step.
-import { ledgerRun } from '../src/croft/testing/goodsLedger';
+import { ledgerRun } from '../testing/croft/goodsLedger';
 
 export async function run(): Promise<void> {
   const steps = Number(process.env.GOODS_LEDGER_STEPS ?? 1000);
-  const total = { late: 0, lost: 0, cuts: 0, resumes: 0, checks: 0, accepted: 0, realMs: 0 };
+  const total = { late: 0, lost: 0, cuts: 0, resumes: 0, checks: 0, accepted: 0, realMs: 0, unbacked: 0 };
   for (let seed = 36001; seed <= 36020; seed++) {
     const r = await ledgerRun({ seed, steps });
     const accepted = Object.values(r.accepted).reduce((a, n) => a + n, 0);
     console.log(
-      `seed ${seed}: ${steps} steps, ${accepted} accepted (${Object.entries(r.accepted)
+      `seed ${seed}: ${r.steps} steps, ${accepted} accepted (${Object.entries(r.accepted)
         .map(([k, n]) => `${k.replace(/^updatePackage|Request$/g, '')} ${n}`)
         .join(
           ', ',
         )}), ${r.late} late and ${r.lost} lost messages, ${r.cuts} cuts, ${r.resumes} resumptions, ` +
+        `${r.lostReplies} replies of done requests cut, orders ${r.orders.shipped} shipped and ` +
+        `${r.orders.cancelled} cancelled, ${r.unbacked} units picked up ` +
+        `beyond what was laid down or owed, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );
     total.late += r.late;
@@ -24,9 +27,11 @@ export async function run(): Promise<void> {
     total.checks += r.checks;
     total.accepted += accepted;
     total.realMs += r.realMs;
+    total.unbacked += r.unbacked;
   }
   console.log(
     `20 seeds held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
-      `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks in ${(total.realMs / 1000).toFixed(1)} s`,
+      `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.unbacked} units ` +
+      `picked up beyond what was laid down or owed, in ${(total.realMs / 1000).toFixed(1)} s`,
   );
 }

@@ -6,15 +6,21 @@
 import type { BeltCtrl } from '../src/World/Belt/BeltCtrl';
 import '../src/World/Belt/BeltCtrl';
 import { Engine } from '../src/platform/Engine';
-import { bootCore, settleUntil } from '../src/croft/testing/bootCore';
+import { bootCore, settleUntil } from '../testing/croft/bootCore';
 import { fillIsland, type FilledIsland } from '../src/demo/fullIsland';
 import type { IslandBenchResult } from '../src/demo/islandBench';
 import { RoleCtrl } from '../src/World/role/RoleCtrl';
 import { RoleVo } from '../src/World/role/RoleVo';
-import { openIsland } from '../src/World/testing/islandScene.testkit';
+import { openIsland } from '../testing/World/islandScene.testkit';
 import { WorldClock } from '../src/World/WorldClock';
 import { benchPage } from './benchPage';
-import { buildCommit, COUNT_DRAW_CALLS, islandFrame, type IslandFrameFigures } from './islandFrame';
+import {
+  buildCommit,
+  COUNT_DRAW_CALLS,
+  islandFrame,
+  SEEDED_RANDOM,
+  type IslandFrameFigures,
+} from './islandFrame';
 import { loadAverage } from './serverProcess';
 
 const MAP = 4002101;
@@ -76,7 +82,7 @@ async function measure(root?: string): Promise<Measured> {
   const r = await benchPage<Measured>('island', {
     timeoutMs: 180000,
     root,
-    initScript: COUNT_DRAW_CALLS,
+    initScript: COUNT_DRAW_CALLS + SEEDED_RANDOM,
     after: (page) => islandFrame(page),
   });
   if (r.error) throw new Error(r.error);
@@ -88,9 +94,11 @@ const figures = (r: Measured) =>
   `${r.visited === undefined ? '' : `, ${r.visited.toFixed(0)} nodes looked at`}, ` +
   `${r.idleSyncMs.toFixed(3)} ms with nothing changed (goal 0.2 ms or less)` +
   `${typeof r.idleVisited === 'number' ? `, ${r.idleVisited} nodes looked at` : ''}; ` +
-  `culling ${r.steppedCullMs.toFixed(3)} ms/frame; draw submit ${r.steppedDrawMs.toFixed(3)} ms/frame; ` +
-  `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less); ` +
-  `the page's loop ${r.loopFps.toFixed(1)} frames a second, ${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (goal 30 or more); ` +
+  `culling ${r.steppedCullMs.toFixed(3)} ms/frame; draw submit ${r.steppedDrawMs.toFixed(3)} ms/frame` +
+  `${r.steppedGpuMs === undefined ? '' : `, the software GL finishing the frame ${r.steppedGpuMs.toFixed(1)} ms`}; ` +
+  `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less) (load ${r.load.stepped}); ` +
+  `the page's loop ${r.loopFps.toFixed(1)} frames a second (load ${r.load.loop}), ` +
+  `${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (load ${r.load.throttled}) (goal 30 or more); ` +
   `world step ${r.stepMs.toFixed(3)} ms/frame; in the page's own ${r.frames} frames, GL not waited for: sync ${r.syncMs.toFixed(3)} ms, draw ${r.drawMs.toFixed(3)} ms`;
 
 /** This tree's build; with BENCH_BASE=<commit> that commit's build first, in the same run. */
@@ -103,7 +111,15 @@ async function browser(): Promise<void> {
   );
   if (before) console.log(`  before (${base}, ${before.nodes} nodes): ${figures(before)}`);
   console.log(`  ${before ? 'after' : 'this tree'}: ${figures(after)}`);
+  if (before) console.log(`  before, batches ended by: ${breaks(before)}`);
+  console.log(`  ${before ? 'after' : 'this tree'}, batches ended by: ${breaks(after)}`);
 }
+
+const breaks = (r: Measured) =>
+  Object.entries(r.breaks)
+    .sort((a, b) => b[1] - a[1])
+    .map(([why, n]) => `${why} ${n}`)
+    .join(', ');
 
 export async function run(): Promise<void> {
   await headless();

@@ -2,11 +2,14 @@
 // the bench page counts WebGL draw calls (the context's draw functions wrapped before the page runs),
 // mirroring with nothing changed, and the frames a second of a requestAnimationFrame loop stepping
 // the stage, also with Chromium's CPU throttled through the DevTools protocol, as a phone runs it.
+// Each figure comes with the machine's load average when it was taken: software GL draws on the same
+// cores as everything else.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { loadAverage } from './serverProcess';
 
 export interface IslandFrameFigures {
   drawCalls: number;
@@ -17,9 +20,15 @@ export interface IslandFrameFigures {
   steppedSyncMs: number;
   steppedCullMs: number;
   steppedDrawMs: number;
+  /** Per frame, waiting for the software GL to finish drawing it (absent before it was timed). */
+  steppedGpuMs?: number;
   loopFps: number;
   throttledFps: number;
   throttle: number;
+  /** Why each batch of the last frame ended: what came after it in the draw, and how often. */
+  breaks: Record<string, number>;
+  /** The load average (1, 5, 15 minutes) after the stepped frames, the loop, the throttled loop. */
+  load: { stepped: string; loop: string; throttled: string };
 }
 
 /** Wraps every draw function of both WebGL contexts; the count is on `window.__drawCalls`. */
@@ -39,28 +48,75 @@ export const COUNT_DRAW_CALLS = `(function () {
   });
 })();`;
 
-// Runs in the page once the bench has stopped the page's loop. Software GL runs behind the page:
-// it is let catch up (the context's finish) so the loop measured next does not wait on a backlog.
+/**
+ * The page's `Math.random` drawn from a fixed seed (mulberry32), for any build: the island is filled
+ * round where its roles stand, so each run, and the before and after of one, fill and show it alike.
+ */
+export const SEEDED_RANDOM = `(function () {
+  var a = 20261229;
+  Math.random = function () {
+    a = (a + 0x6d2b79f5) | 0;
+    var t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+})();`;
+
+// Runs in the page once the bench has stopped the page's loop. Software GL runs behind the page, and
+// the context's finish does not wait for it: reading a pixel back does, so each frame is drawn to the
+// end before the next (no frame's submit waits on another's backlog, nor the loop measured next).
 const STEPPED = `(function (frames) {
   var c = window.__croft;
   var gl = c.renderer.renderer && c.renderer.renderer.gl;
   var st = c.renderer.stats;
   var calls = window.__drawCalls;
-  var sync = 0, cull = 0, draw = 0;
+  var sync = 0, cull = 0, draw = 0, gpu = 0;
+  var px = new Uint8Array(4);
+  var drawn = function () {
+    if (!gl) return 0;
+    var t = performance.now();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    return performance.now() - t;
+  };
+  drawn();
   for (var i = 0; i < frames; i++) {
     c.stage.step(1000 / 60);
     sync += st.syncMs;
     cull += st.cullMs || 0;
     draw += st.drawMs;
-    if (gl) gl.finish();
+    gpu += drawn();
   }
   calls = (window.__drawCalls - calls) / frames;
   var t0 = performance.now();
   for (var j = 0; j < frames; j++) c.renderer.sync(c.stage);
   var idle = (performance.now() - t0) / frames;
-  if (gl) gl.finish();
   return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
-    steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames };
+    steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames,
+    steppedGpuMs: gpu / frames };
+})`;
+// Why each batch of the last frame drawn ended, from PixiJS's instruction sets (a render group's own
+// set drawn in its parent's place): the instruction after it (a mask, a filter, a graphics drawn alone,
+// a render group), a blend mode or topology change, the batch's textures full, or the end of a set.
+const BREAKS = `(function () {
+  var why = {};
+  var add = function (r) { why[r] = (why[r] || 0) + 1; };
+  var walk = function (set) {
+    var ins = set.instructions, n = set.instructionSize;
+    for (var i = 0; i < n; i++) {
+      var a = ins[i];
+      if (a.renderPipeId === 'renderGroup') { walk(a.instructionSet); continue; }
+      if (a.renderPipeId !== 'batch') continue;
+      var b = i + 1 < n ? ins[i + 1] : null;
+      if (!b) add('end of a render group');
+      else if (b.renderPipeId !== 'batch') add(b.renderPipeId + (b.action ? ' ' + b.action : ''));
+      else if (b.blendMode !== a.blendMode) add('blend mode ' + a.blendMode + ' -> ' + b.blendMode);
+      else if (b.topology !== a.topology) add('topology');
+      else add('textures full (' + a.textures.count + ')');
+    }
+  };
+  var g = window.__croft.renderer.root.renderGroup;
+  if (g) walk(g.instructionSet);
+  return why;
 })`;
 // Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
 const LOOP = `(function (ms) {
@@ -85,17 +141,27 @@ const LOOP = `(function (ms) {
 export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrameFigures> {
   const s = (await page.evaluate(`${STEPPED}(300)`)) as Pick<
     IslandFrameFigures,
-    'drawCalls' | 'idleSyncMs' | 'idleVisited' | 'steppedSyncMs' | 'steppedCullMs' | 'steppedDrawMs'
+    | 'drawCalls'
+    | 'idleSyncMs'
+    | 'idleVisited'
+    | 'steppedSyncMs'
+    | 'steppedCullMs'
+    | 'steppedDrawMs'
+    | 'steppedGpuMs'
   >;
+  const stepped = loadAverage();
+  const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
   // a first second of the loop, not counted: the frames settle into their pace
   await page.evaluate(`${LOOP}(1000)`);
   const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
+  const loop = loadAverage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.evaluate(`${LOOP}(1000)`);
   const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
+  const throttled = loadAverage();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...s, loopFps, throttledFps, throttle };
+  return { ...s, loopFps, throttledFps, throttle, breaks, load: { stepped, loop, throttled } };
 }
 
 /**

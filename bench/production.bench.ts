@@ -1,12 +1,12 @@
 // Production: one world frame with 100 producing buildings over 20 islands, and the offline catch-up of
 // a week away (unlinked buildings stepwise, and linked chains through the solver).
 import { BuildAllVo } from '../src/croft/build/BuildAllVo';
-import { loadTables } from '../src/croft/config/lookupTables.testkit';
+import { loadTables } from '../testing/croft/config/lookupTables.testkit';
 import { SocketService } from '../src/croft/net/SocketService';
 import { ProduceAllVo } from '../src/croft/produce/ProduceAllVo';
 import { RecordService } from '../src/croft/record/RecordService';
-import { bootCore } from '../src/croft/testing/bootCore';
-import { FakeSocket } from '../src/croft/testing/FakeSocket';
+import { bootCore } from '../testing/croft/bootCore';
+import { FakeSocket } from '../src/croft/net/FakeSocket';
 import { WorldClock } from '../src/World/WorldClock';
 
 const ISLANDS = 20;

@@ -3,7 +3,7 @@
 import { Engine } from '../src/platform/Engine';
 import { EventDispatcher } from '../src/platform/core/EventDispatcher';
 import { MonsterAI } from '../src/World/role/ai/MonsterAI';
-import { FakeItem, roleWorld } from '../src/World/role/testing/roleTestkit';
+import { FakeItem, roleWorld } from '../testing/World/role/roleTestkit';
 import { WorldClock } from '../src/World/WorldClock';
 
 const COLS = 80;

@@ -9,7 +9,7 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { RECORDS_MAX_BYTES } from '../src/croft/record/recordLimits';
+import { RECORDS_MAX_BYTES } from '../shared/recordLimits';
 import { proto as envelope } from '../src/libs/briskServer/proto';
 import { MessageID, MSG, proto } from '../src/protobuf/index';
 import { credentials, game, post, Session, tokenOf } from './gameClient';

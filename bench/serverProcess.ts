@@ -9,13 +9,17 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-/** Starts `server/main.ts` on a free port; `listen` hears its output lines once it is up. */
+/**
+ * Starts `server/main.ts` (or another entry that prints "Open <url>" once up) on a free port; `listen`
+ * hears its output lines once it is up.
+ */
 export function startServerProcess(
   dbPath: string,
   env: Record<string, string> = {},
   listen: (line: string) => void = () => {},
+  entry = 'server/main.ts',
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
     env: { ...process.env, PORT: '0', DB_PATH: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -62,3 +66,13 @@ export function pct(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
+
+export const ms = (v: number): string => `${v.toFixed(1)} ms`;
+
+/** p50, p99 and max of reply times, and how many. */
+export const summary = (v: number[]): string =>
+  `p50 ${ms(pct(v, 50))}, p99 ${ms(pct(v, 99))}, max ${ms(Math.max(...v))} (${v.length})`;
+
+/** The refusals by kind and code, or none. */
+export const refusals = (refused: Map<string, number>): string =>
+  `refusals: ${refused.size ? [...refused].map(([k, n]) => `${k} x${n}`).join(', ') : 'none'}`;

@@ -1,11 +1,11 @@
 import PF from 'pathfinding';
 import { Engine } from '../src/platform/Engine';
 import { HeadlessHost } from '../src/platform/headless/HeadlessHost';
-import { SeededRandom } from '../src/platform/host/SeededRandom';
-import { settleUntil } from '../src/croft/testing/bootCore';
+import { SeededRandom } from '../shared/SeededRandom';
+import { settleUntil } from '../testing/croft/bootCore';
 import { FP_AStar } from '../src/World/Floor/FP_AStar';
 import { TileMapVO } from '../src/World/map/TileMapVO';
-import { openIsland } from '../src/World/testing/islandScene.testkit';
+import { openIsland } from '../testing/World/islandScene.testkit';
 import { Handler } from '../src/platform/core/Handler';
 
 const now = () => performance.now();

@@ -3,6 +3,8 @@
 // up. A move that changed nothing is made again only up to its limit, so a player cannot circle; with
 // nothing left to try it fails at once with its trace. Every memory also writes into one shared log of
 // recent moves, which a wait that runs out of time prints beside what it was waiting for.
+// E2E_MOVES=1 prints every move as it is made.
+import { RUN_SEED } from './seed';
 
 /** One line of the shared log. */
 interface Move {
@@ -18,6 +20,7 @@ const stamp = (at: number) => `${((at - t0) / 1000).toFixed(1)}s`;
 
 /** Notes a move in the shared log, outside any memory (a tap of a wait that taps until it is done). */
 export function noteMove(goal: string, move: string): void {
+  if (process.env.E2E_MOVES) console.log(`MOVE ${stamp(Date.now())} [${goal}] ${move}`);
   log.push({ at: Date.now(), goal, move });
   log.splice(0, log.length - LOG_KEEP);
 }
@@ -152,6 +155,7 @@ export class Attempts {
       `saw: ${this.saw || 'nothing noted'}`,
       `gave up: ${spent.length ? spent.slice(-12).join('; ') : 'nothing'}`,
       `last moves:\n${recentMoves()}`,
+      `seed: ${RUN_SEED}`,
     ].join('\n');
   }
 

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 import { memoryLog } from '../server/log';
-import { startTestServer } from '../server/testing/testServer';
+import { startTestServer } from '../testing/server/testServer';
 
 export const name = 'game-server client library in Chromium: handshake and login against the local server';
 

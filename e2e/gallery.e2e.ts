@@ -131,6 +131,13 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const mk = r.masked;
     expect('masked inside', mk.x + 100, mk.y + 100, GALLERY_COLORS.masked);
     expect('masked corner', mk.x + 10, mk.y + 10, BG, 12);
+    // the frame art (red border, green centre) at twice its size, cut to its lower right quarter
+    const pc = r.pie_cut;
+    expect('pie-cut picture, centre', pc.x + 35, pc.y + 35, [30, 200, 60], 16);
+    expect('pie-cut picture, border', pc.x + 48, pc.y + 48, [220, 30, 30], 16);
+    expect('pie-cut picture, quarter cut away', pc.x + 15, pc.y + 15, BG, 12);
+    expect('pie-cut picture, quarter cut away, right', pc.x + 45, pc.y + 15, BG, 12);
+    expect('pie-cut picture, quarter cut away, below', pc.x + 15, pc.y + 45, BG, 12);
     const cl = r.clipped;
     expect('panel content', cl.x + 100, cl.y + 100, GALLERY_COLORS.clipped);
     expect('panel clips what lies beyond it', cl.x + 220, cl.y + 100, BG, 12);

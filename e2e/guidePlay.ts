@@ -12,6 +12,8 @@ export interface GuideTarget {
   h: number;
   /** What a tap on its middle reaches instead of it, from the top down ('' when it reaches the target). */
   over?: string;
+  /** What it is, whatever the camera: its name and its place on the island, or on the stage. */
+  id?: string;
 }
 
 // Runs in the page: the guide page is the visible node that holds a mask target still on the stage.
@@ -43,7 +45,12 @@ const MASK_TARGET = `(function () {
     if (over.length < 4) over.push(h.name || '?');
   }
   for (var a = found.parent; a && over.length; a = a.parent) if (a === hit) over = [];
-  return { x: b.x, y: b.y, w: b.width, h: b.height, over: over.join('<') };
+  // what it is whatever the camera: a node of the island by its place there, another by its place on the stage
+  var inWorld = false;
+  for (var c = found; c; c = c.parent) if (c.name === 'Camera') inWorld = true;
+  var id = (found.name || '?') + (inWorld ? ' on the island at ' + Math.round(found.x) + ',' + Math.round(found.y)
+    : ' at ' + Math.round(b.x) + ',' + Math.round(b.y) + ' ' + Math.round(b.width) + 'x' + Math.round(b.height));
+  return { x: b.x, y: b.y, w: b.width, h: b.height, over: over.join('<'), id: id };
 })()`;
 
 // Runs in the page: a page stands over the world in the Middle or Popup layer (the main screen is Normal).
@@ -111,7 +118,7 @@ export interface FollowOptions {
   what?: string;
 }
 
-/** Taps on one mask target that change nothing (no page, no hero move, no view move) before it is a dead end. */
+/** Taps on one mask target that change nothing (no page, no hero move) before it is a dead end. */
 const MASK_TAPS = 8;
 /** A tap-anywhere popup is tapped again only after this long: it takes a moment to scale out. */
 const PROMPT_GAP_MS = 1000;
@@ -214,7 +221,8 @@ export async function followGuide<T>(
       }
       coveredBy = '';
       if (now - stillSince > 700 && now - tappedAt > 1500) {
-        const key = `mask ${Math.round(t.x)},${Math.round(t.y)} ${Math.round(t.w)}x${Math.round(t.h)}`;
+        // the target by what it is: a pan or the camera's glide moves a target of the island on the screen
+        const key = `mask on ${t.id ?? `${Math.round(t.x)},${Math.round(t.y)} ${Math.round(t.w)}x${Math.round(t.h)}`}`;
         const state = `${key}|${await sceneState(page)}`;
         memory.settle(state);
         memory.look(state);

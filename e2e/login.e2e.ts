@@ -48,6 +48,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-page.png') });
     await tapNode(first.page, 'register_tab_btn');
+    // a paste is filtered before it is cut: of these 14 characters the account field keeps its
+    // 10 allowed ones, not the allowed ones among the first 10
+    await tapNode(first.page, 'r_user_input_txt');
+    await first.page.keyboard.press('ControlOrMeta+A');
+    await first.page.keyboard.insertText('ab_cd-ef.gh ij');
+    const pasted = await findNode(first.page, 'r_user_input_txt');
+    if (pasted?.text !== 'abcdefghij')
+      throw new Error(`a paste into the account field left "${pasted?.text}", expected "abcdefghij"`);
     await typeInto(first.page, 'r_user_input_txt', account);
     await typeInto(first.page, 'r_password_input_text', 'pw2024');
     await typeInto(first.page, 'r_password_repeat_input_text', 'pw2024');

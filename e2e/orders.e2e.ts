@@ -7,7 +7,7 @@ import { seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, until } from './stageNodes';
 import { guideTasks, toVeteran } from './veteran';
-import { mainNeedsCount } from '../src/croft/task/mainTaskNeeds';
+import { mainNeedsCount } from '../shared/mainTaskNeeds';
 
 export const name =
   'ship orders: a player past the orders unlock talks a company into a tier-1 order, gathers the wood its boxes ask, packs each box and sends the ship';

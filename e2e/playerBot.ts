@@ -1,5 +1,7 @@
 // What a player does on the island between the guide's pointing steps: walk the hero to a resource,
 // let it work, walk over the goods it dropped.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { Attempts } from './attempts';
 import { shownNode } from './stageNodes';
@@ -322,8 +324,9 @@ interface HeroState {
 const heroState = async (page: Page) => (await page.evaluate(HERO_STATE)) as HeroState | null;
 
 /**
- * What a move on a page or the world can change, in words: the pages up, the hero's place and state,
- * where the view stands. Two equal readings around a move mean it changed nothing a player sees.
+ * What a tap on a page or the world can change, in words: the pages up, the hero's place and state.
+ * Two equal readings around a tap mean it changed nothing a player sees (the view is left out: the
+ * camera glides back to the hero after any tap on the world).
  */
 export async function sceneState(page: Page): Promise<string> {
   const [pages, st] = [await pagesNow(page), await heroState(page)];
@@ -331,7 +334,6 @@ export async function sceneState(page: Page): Promise<string> {
   return [
     pages?.pages.join(',') ?? 'no stage',
     h ? `${round10(h.wx)},${round10(h.wy)} ${h.status}` : 'no hero',
-    st ? `${round10(st.view.x)},${round10(st.view.y)}` : '',
   ].join('|');
 }
 
@@ -364,48 +366,139 @@ export async function groundAround(
   return out;
 }
 
-const spot = (n: SeenNode) => `${n.name}@${Math.round(n.wx)},${Math.round(n.wy)}`;
+// Runs in the page: the island as the gatherer plays it: where the view stands, the player's hero
+// (its place on the island, its cell, its state) and every resource and goods on the island with its
+// stage rectangle, its cells and whether the hero can walk beside it from where it stands (as a player
+// sees the island's growth wall the hero in).
+const ISLAND = `(function (cellW, cellH) {
+  ${WORLD_POINT}
+  var stage = window.__croft && window.__croft.stage;
+  if (!stage) return null;
+  var world = null;
+  (function walk(n) {
+    if (world || n.destroyed) return;
+    var cs = n.components || [];
+    for (var i = 0; i < cs.length; i++)
+      if (cs[i].ctrl_floor && cs[i].ctrl_role && cs[i].ctrl_item) { world = cs[i]; return; }
+    for (var j = 0; j < (n.children || []).length; j++) walk(n.children[j]);
+  })(stage);
+  var hero = world && world.ctrl_role.mine_role;
+  if (!hero || !hero.node || !hero.node.parent || !hero.rVo) return null;
+  var node = hero.node;
+  var at = node.parent.localToGlobal({ x: node.x, y: node.y });
+  // the camera moves the world's layers: where a node of the island shows, less where it stands
+  var view = { x: at.x - node.x, y: at.y - node.y };
+  var hx = hero.rVo.PosX, hy = hero.rVo.PosY;
+  var sides = [[1, 0], [-1, 0], [0, 1], [0, -1]];
+  var reach = {};
+  reach[hx + ',' + hy] = true;
+  for (var todo = [[hx, hy]]; todo.length;) {
+    var c = todo.pop();
+    for (var s = 0; s < 4; s++) {
+      var x = c[0] + sides[s][0], y = c[1] + sides[s][1], k = x + ',' + y;
+      if (reach[k]) continue;
+      var f = world.ctrl_floor.get_floor_by_pos(x, y);
+      if (f && f.can_move_in()) { reach[k] = true; todo.push([x, y]); }
+    }
+  }
+  var touches = function (cells) {
+    for (var i = 0; i < cells.length; i++) for (var s = -1; s < 4; s++) {
+      var d = s < 0 ? [0, 0] : sides[s];
+      if (reach[(cells[i].x + d[0]) + ',' + (cells[i].y + d[1])]) return true;
+    }
+    return false;
+  };
+  var t = hero.targetItem;
+  var out = { view: view, hero: { x: at.x, y: at.y, wx: node.x, wy: node.y, cell: hx + ',' + hy,
+    status: String(hero.rVo.Status || ''), target: t && t.node ? String(t.node.name) : '' }, things: [] };
+  (function walk(n, inWorld) {
+    if (n.visible === false || n.destroyed) return;
+    inWorld = inWorld || n.name === 'Camera';
+    if (inWorld && /^(item_100\\d{3}|stuff_\\d+)$/.test(n.name)) {
+      var cells = null;
+      var cs = n.components || [];
+      for (var i = 0; i < cs.length; i++) if (cs[i].floor_list && cs[i].floor_list.length) cells = cs[i].floor_list;
+      if (!cells) cells = [{ x: Math.floor(n.x / cellW), y: Math.floor(n.y / cellH) }];
+      var b = n.getGlobalBounds();
+      out.things.push({ name: n.name, x: b.x, y: b.y, w: b.width, h: b.height,
+        cells: cells.map(function (c) { return { x: c.x, y: c.y }; }), reach: touches(cells),
+        open: __croftWorldPoint(stage, b.x + b.width / 2, b.y + b.height / 2) });
+    }
+    for (var j = 0; j < (n.children || []).length; j++) walk(n.children[j], inWorld);
+  })(stage, false);
+  return out;
+})`;
+
+/** A cell's size on the island. */
+const CELL = { w: 68, h: 48 } as const;
+
+interface Thing {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  cells: { x: number; y: number }[];
+  /** The hero can walk beside it from where it stands. */
+  reach: boolean;
+  /** A tap on its centre reaches the world. */
+  open: boolean;
+}
+
+interface Island {
+  view: { x: number; y: number };
+  hero: { x: number; y: number; wx: number; wy: number; cell: string; status: string; target: string };
+  things: Thing[];
+}
+
+const island = async (page: Page) =>
+  (await page.evaluate(`${ISLAND}(${CELL.w}, ${CELL.h})`)) as Island | null;
+
+/** What a thing on the island is, whatever the camera: its name and its cell. */
+const thingKey = (t: Thing) => `${t.name}@${t.cells[0].x},${t.cells[0].y}`;
+/** The thing a memory key is about (a tap's or a pan's), or null. */
+const thingOfKey = (key: string) => /(?:item|stuff)_\d+@-?\d+,-?\d+/.exec(key)?.[0] ?? null;
 const round10 = (v: number) => Math.round(v / 10) * 10;
-/** Moves spent on the nearest resource of any kind once nothing wanted is in reach: it may wall the hero in. */
-const CLEAR_TURNS = 3;
-const ANY_RESOURCE = /^item_100\d{3}$/;
+const thingCentre = (t: Thing) => ({ x: t.x + t.w / 2, y: t.y + t.h / 2 });
+
+/** Resources on land (ponds are fished, not gathered by hand). */
+const LAND = new Set(
+  (
+    JSON.parse(
+      readFileSync(join(process.cwd(), 'assets', 'config', '2_1_item_resource.json'), 'utf8'),
+    ) as { ID: number; Type: string }[]
+  )
+    .filter((r) => r.Type !== '池塘')
+    .map((r) => r.ID),
+);
+const isLand = (t: Thing) => t.name.startsWith('item_') && LAND.has(Number(t.name.slice(5)));
+
 /** A move is judged once it has had this long to show (the hero sets off, the view glides). */
 const SETTLE_MS = 2000;
 /** How long the hero is left on its way or at work after a move before the next one. */
 const BUSY_MS = 30000;
-/** Searches (a whole spiral, the way back, the clearing) that found nothing before the gatherer gives up. */
-const EMPTY_SEARCHES = 3;
-
-// Eight legs of the spiral reach 1,000 design pixels out; past that the island's resources are
-// behind the hero, not further out.
-const SPIRAL_LEGS = 8;
+/** Pans in a row toward one target that still leave it out of a tap's reach before it is given up. */
+const PANS_TO_REACH = 4;
 
 /**
- * A gatherer: each call makes one gathering move, judged on the next call by what it changed. A
- * target whose taps moved neither the hero nor the target is given up, a cleared one forgotten, a
- * pan that moved no view not made again. With nothing in view it pans the camera along a widening
- * spiral; after a whole spiral with nothing found it brings the hero back to the middle and clears
- * what stands by him to make room for new growth. When searches in a row found nothing and no move
- * is left, it fails with its trace. A page its own tap opened by accident is closed first.
+ * A gatherer: each call makes one gathering move, judged on the next call by what it changed. It walks
+ * the hero over goods lying in view, else taps the nearest resource of the wanted kinds that the hero
+ * can walk beside, panning the view toward it first when it is out of a tap's reach. When none is in
+ * the hero's reach (the island's growth walls it in), it clears the resource at the edge of the hero's
+ * ground nearest to what is wanted. Its memory is by what was wanted, not by where it showed: a target
+ * (its name and cell) whose taps from the hero's cell moved no hero is given up from that cell, one
+ * that no pan brings out from under the controls too, a pan that moved no view is not made again from
+ * that view, and a target gone from the island is forgotten. With nothing left to try it fails at once
+ * with its trace. A page its own tap opened by accident is closed first.
  */
 export function gatherer(page: Page, heroName: string, itemIds: number[]): () => Promise<string> {
-  const memory = new Attempts(`gather item ${itemIds.join('/')}`);
+  const memory = new Attempts(`gather item ${itemIds.join('/')} (hero ${heroName})`);
   const wanted = new RegExp(`^item_(${itemIds.join('|')})$`);
-  let turn = 0;
   let last: LastTap | null = null;
   let suspect: string | null = null;
   let movedAt = 0;
-  let clearing = 0;
-  let emptySearches = 0;
-  // the spots seen with something on them, where they showed and where the view stood then, so that
-  // one cleared since is forgotten
-  let spotsInView = new Map<string, { x: number; y: number }>();
-  const dirs = [
-    [1, 0],
-    [0, 1],
-    [-1, 0],
-    [0, -1],
-  ];
+  /** The target panned toward last, and how many pans in a row. */
+  let panning: { key: string; n: number } | null = null;
   const move = (key: string, what: string, before: string, limit?: number) => {
     movedAt = Date.now();
     return memory.made(key, what, before, limit);
@@ -422,158 +515,109 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     if (stray && (await closePage(page, stray))) return memory.note(`close ${stray}`);
     const now = Date.now();
     if (now - movedAt < SETTLE_MS) return 'wait for the last move to show';
-    const st = await heroState(page);
-    const hero = st?.hero ?? null;
-    const heroAtNow = hero ?? (await heroAt(page, heroName)) ?? { x: 375, y: 667 };
-    const nodes = (await seen(page, /^(stuff_\d+|item_100\d{3})$/)).filter(
-      (n) => n.name.startsWith('item_') || n.inWorld,
-    );
-    const view = st?.view ?? { x: 0, y: 0 };
-    const spots = new Set(nodes.map(spot));
-    // what is gone from a place the view still shows was cleared: a new one may grow there
-    for (const [k, was] of spotsInView) {
-      const x = was.x + view.x;
-      const y = was.y + view.y;
-      if (!spots.has(k) && x > 60 && x < 690 && y > 60 && y < 1274) memory.forget(k);
-    }
-    spotsInView = new Map(nodes.map((n) => [spot(n), { x: centre(n).x - view.x, y: centre(n).y - view.y }]));
-    // the state a move is judged by: the hero's place and state and what lies about; a pan also by
-    // where the view stands (a tap is not: the camera gliding back to the hero is no change it made)
-    const world = `${hero ? `${round10(hero.wx)},${round10(hero.wy)} ${hero.status}` : 'no hero'}|${[...spots].sort().join(' ')}`;
-    const state = `${world}|${round10(view.x)},${round10(view.y)}`;
-    memory.settle(
-      memory.pendingKey?.startsWith('pan') || memory.pendingKey?.startsWith('back') ? state : world,
-    );
+    const isle = await island(page);
+    if (!isle) return memory.note('no hero on the island');
+    const { hero, view, things } = isle;
+    const heroNow = `${round10(hero.wx)},${round10(hero.wy)} ${hero.status}`;
+    const viewAt = `${round10(view.x)},${round10(view.y)}`;
+    // a tap is judged by the hero alone (the camera gliding back to it is no change the tap made), a
+    // pan by the view alone
+    memory.settle(memory.pendingKey?.startsWith('pan ') ? viewAt : heroNow);
+    // what was given up and is gone from the island was cleared: a new one may grow on its cell
+    const onIsland = new Set(things.map(thingKey));
+    memory.forgive((k) => {
+      const t = thingOfKey(k);
+      return t !== null && !onIsland.has(t);
+    });
+    const from = hero.cell;
+    const tapKey = (t: Thing) => `${thingKey(t)} from ${from}`;
+    const worth = (t: Thing) => memory.worth(tapKey(t));
+    const want = things.filter((t) => wanted.test(t.name));
+    const inReach = want.filter((t) => t.reach && worth(t));
+    const goods = things.filter((t) => t.name.startsWith('stuff_'));
     memory.look(
-      `hero ${hero ? `${Math.round(hero.wx)},${Math.round(hero.wy)} ${hero.status} at ${hero.target || 'nothing'}` : 'not found'}; ` +
-        `${nodes.filter((n) => wanted.test(n.name)).length} wanted, ${nodes.filter((n) => n.name.startsWith('stuff_')).length} goods in view`,
+      `hero at ${from} (${Math.round(hero.x)},${Math.round(hero.y)} on screen) ${hero.status || 'idle'} ` +
+        `at ${hero.target || 'nothing'}, view ${viewAt}; ${want.length} wanted on the island, ` +
+        `${inReach.length} in reach and not given up; ${goods.length} goods lying`,
     );
     // the hero on its way or at work after the last move is left to it; past a while (or at work of
     // its own: the hero plays by itself when left idle) the next move is made
-    if (busy(hero) && now - movedAt < BUSY_MS) return `wait: the hero ${hero!.status}`;
-    const worth = (n: SeenNode) => memory.worth(spot(n));
-    const tapOn = async (n: SeenNode, what: string): Promise<string | null> => {
-      const at = centre(n);
+    if (busy(hero) && now - movedAt < BUSY_MS) return `wait: the hero ${hero.status}`;
+
+    const heroXY = { x: hero.x, y: hero.y };
+    const byScreen = (list: Thing[], at = heroXY) =>
+      list
+        .map((t) => ({ t, d: Math.hypot(thingCentre(t).x - at.x, thingCentre(t).y - at.y) }))
+        .sort((a, b) => a.d - b.d)
+        .map((e) => e.t);
+    let what = 'tap';
+    let targets = byScreen(goods.filter((t) => t.open && t.reach && worth(t)));
+    if (!targets.length) targets = byScreen(inReach);
+    if (!targets.length) {
+      // nothing wanted in the hero's reach: the way is cleared through the resource at the edge of its
+      // ground that stands nearest to what is wanted (or to the hero, when nothing wanted stands)
+      what = 'clear';
+      const edge = things.filter((t) => isLand(t) && t.reach && worth(t));
+      const aim = want.flatMap((t) => t.cells);
+      const gap = (t: Thing) =>
+        Math.min(...t.cells.flatMap((c) => aim.map((a) => Math.abs(a.x - c.x) + Math.abs(a.y - c.y))));
+      targets = aim.length
+        ? edge.map((t) => ({ t, d: gap(t) })).sort((a, b) => a.d - b.d).map((e) => e.t)
+        : byScreen(edge);
+    }
+    const target = targets.find((t) => t.open) ?? targets[0];
+    if (target?.open) {
+      const at = thingCentre(target);
       const tap = await tapWorld(page, at);
-      if (!tap) return null;
+      if (!tap) return memory.note(`held back from ${target.name}: a page came over it`);
       last = tap;
+      panning = null;
       return move(
-        spot(n),
-        `${what} ${n.name} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${Math.round(heroAtNow.x)},${Math.round(heroAtNow.y)})`,
-        world,
+        tapKey(target),
+        `${what} ${thingKey(target)} at ${Math.round(at.x)},${Math.round(at.y)} (hero ${from})`,
+        heroNow,
       );
-    };
-    if (clearing > 0) {
-      clearing--;
-      const near = nearest(
-        nodes.filter((n) => ANY_RESOURCE.test(n.name) && worth(n)),
-        heroAtNow,
-      );
-      if (near) {
-        const done = await tapOn(near, 'clear');
-        if (done) {
-          emptySearches = 0;
-          return done;
-        }
-      }
     }
-    const goods = nearest(
-      nodes.filter((n) => n.name.startsWith('stuff_') && worth(n)),
-      heroAtNow,
-    );
-    const target =
-      goods ??
-      nearest(
-        nodes.filter((n) => wanted.test(n.name) && worth(n)),
-        heroAtNow,
-      );
     if (target) {
-      const done = await tapOn(target, 'tap');
-      if (done) {
-        // the next search starts near the view it found this in
-        turn = 0;
-        emptySearches = 0;
-        return done;
+      // out of a tap's reach (off screen, or under the controls): the view is dragged to bring it in
+      const key = thingKey(target);
+      panning = panning?.key === key ? { key, n: panning.n + 1 } : { key, n: 1 };
+      const panKey = `pan toward ${key} from ${viewAt}`;
+      if (panning.n > PANS_TO_REACH || !memory.worth(panKey)) {
+        panning = null;
+        memory.giveUp(tapKey(target), `no pan brings it out to a tap from view ${viewAt}`);
+        return memory.note(`give up ${key}`);
       }
-      return memory.note(`held back from ${target.name}: not open to a tap`);
-    }
-    // goods given up lie where the hero stands and is not picked up: step off, then they are worth a tap again
-    const stuck = nodes.find(
-      (n) =>
-        n.name.startsWith('stuff_') &&
-        !worth(n) &&
-        Math.hypot(centre(n).x - heroAtNow.x, centre(n).y - heroAtNow.y) < 120,
-    );
-    if (stuck) {
-      const off = (await groundAround(page, heroAtNow, [80, 120])).find((g) =>
-        memory.worth(`step off@${Math.round(g.x)},${Math.round(g.y)}`),
-      );
-      if (off && (await tapWorld(page, off))) {
-        memory.forgive((k) => k.startsWith('stuff_'));
-        return move(
-          `step off@${Math.round(off.x)},${Math.round(off.y)}`,
-          `step off the goods to ${Math.round(off.x)},${Math.round(off.y)}`,
-          state,
-        );
-      }
-    }
-    // the press starts on the world, so it scrolls no list and presses no button
-    let from: { x: number; y: number } | null = null;
-    for (const at of DRAG_STARTS) if (!from && (await pagesNow(page, at))?.world) from = at;
-    if (!from) return memory.note('no world to drag');
-    const viewAt = `${round10(view.x)},${round10(view.y)}`;
-    // one out of view (or under a panel) that the island holds: the view is dragged to bring it in
-    const away = nodes
-      .filter((n) => wanted.test(n.name) && worth(n))
-      .map((n) => ({ n, d: Math.hypot(centre(n).x - heroAtNow.x, centre(n).y - heroAtNow.y) }))
-      .sort((a, b) => a.d - b.d);
-    for (const { n } of away) {
-      const key = `pan toward ${spot(n)} from ${viewAt}`;
-      if (!memory.worth(key)) continue;
-      const c = centre(n);
+      let from0: { x: number; y: number } | null = null;
+      for (const p of DRAG_STARTS) if (!from0 && (await pagesNow(page, p))?.world) from0 = p;
+      if (!from0) return memory.note('no world to drag');
+      const c = thingCentre(target);
       const dx = Math.max(-300, Math.min(300, 375 - c.x));
       const dy = Math.max(-450, Math.min(450, 667 - c.y));
-      await dragWorld(page, dx, dy, from);
+      await dragWorld(page, dx, dy, from0);
       return move(
-        key,
-        `pan ${Math.round(dx)},${Math.round(dy)} toward ${n.name} at ${Math.round(c.x)},${Math.round(c.y)}`,
-        state,
+        panKey,
+        `pan ${Math.round(dx)},${Math.round(dy)} toward ${what === 'clear' ? 'clearing ' : ''}${key} at ${Math.round(c.x)},${Math.round(c.y)}`,
+        viewAt,
         1,
       );
     }
-    if (turn >= SPIRAL_LEGS) {
-      turn = 0;
-      if (++emptySearches >= EMPTY_SEARCHES)
-        memory.fail(`${EMPTY_SEARCHES} searches in a row found nothing wanted or clearable in reach`);
-      // nothing wanted anywhere near: an island at its cap of resources grows nothing new until
-      // some are cleared, so the hero clears what stands by him; what was out of reach may be in
-      // reach once that is cleared
-      clearing = CLEAR_TURNS;
-      memory.forgive((k) => k.startsWith('item_'));
-      if (hero && Math.hypot(hero.x - 375, hero.y - 667) > 150) {
-        // in steps that keep the finger on the screen
-        const dx = 375 - hero.x;
-        const dy = 667 - hero.y;
-        const steps = Math.ceil(Math.max(Math.abs(dx) / 300, Math.abs(dy) / 450));
-        for (let i = 0; i < steps; i++) {
-          await dragWorld(page, dx / steps, dy / steps, from);
-          if (!(await pagesNow(page, from))?.world) break;
-        }
-        return move(`back from ${viewAt}`, 'pan back to the hero', state, 1);
+    // goods given up lie where the hero stands and are not picked up: step off, and from the next cell
+    // they are worth a tap again
+    const [hx, hy] = from.split(',').map(Number);
+    const stuck = goods.some((t) => Math.abs(t.cells[0].x - hx!) + Math.abs(t.cells[0].y - hy!) <= 1);
+    if (stuck) {
+      for (const g of await groundAround(page, heroXY, [80, 120])) {
+        const cell = `${Math.floor((g.x - view.x) / CELL.w)},${Math.floor((g.y - view.y) / CELL.h)}`;
+        const key = `step off to ${cell} from ${from}`;
+        if (!memory.worth(key) || !(await tapWorld(page, g))) continue;
+        return move(key, `step off the goods to ${cell}`, heroNow);
       }
     }
-    // the next leg of the spiral that is still worth a try from this view
-    for (let k = 0; k < 4; k++, turn++) {
-      const [x, y] = dirs[turn % 4];
-      const len = 250 * (1 + Math.floor(turn / 2));
-      const key = `pan ${x},${y} from ${viewAt}`;
-      if (!memory.worth(key)) continue;
-      turn++;
-      await dragWorld(page, x * len, y * len, from);
-      return move(key, `pan ${x * len},${y * len}`, state, 1);
-    }
-    // the view stands at a corner no pan moves: the spiral is over
-    turn = SPIRAL_LEGS;
-    return memory.note(`no pan moves the view from ${viewAt}`);
+    return memory.fail(
+      want.length
+        ? "nothing wanted is in the hero's reach and nothing on the edge of its ground is left to clear"
+        : 'nothing wanted stands on the island and nothing in reach is left to clear for new growth',
+    );
   };
 }

@@ -5,7 +5,7 @@
 // the road cannot give in minutes (the clock, the week's close, mails).
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
-import type { RawClient } from '../server/testing/rawClient';
+import type { RawClient } from '../testing/server/rawClient';
 import { buildingsOf, pickUpBeside, serverStores } from './buildPlay';
 import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from './freePlay';
 import { pageErrors } from './browser';

@@ -10,7 +10,7 @@ import { guideTasks, toVeteran } from './veteran';
 
 export const name =
   'fixed width: the stage spans a phone from its top to its bottom edge, the build shop sits on the bottom edge; ' +
-  'a desktop window keeps a centred portrait box';
+  'a desktop window keeps a centred portrait box; an open page follows a resize';
 
 const HERO = '屏主';
 const PAGE_BG = [0x1b, 0x2a, 0x44];
@@ -79,5 +79,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
           throw new Error(`desktop: rgb(${c.join(',')}) beside the box, expected the page's background`);
       }
     }
+
+    // the window resized under the open shop: its page follows the stage, the panel the bottom edge
+    const phone = SCREENS[0];
+    await page.setViewportSize({ width: phone.w, height: phone.h });
+    const tall = (750 * phone.h) / phone.w;
+    await page.waitForFunction((h) => Math.abs((window as any).__croft.stage.height - h) < 1, tall);
+    const shop = await stillNode(page, 'UIBuild');
+    near(shop.y + shop.h, tall, "resized window: the build shop's bottom edge on the stage", 1);
+    near(shop.w, 750, "resized window: the build shop's width", 1);
   });
 }

@@ -2,8 +2,8 @@
 // application agreed to, chat lines each way, a mail's attachment taken.
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
-import { ask as askRaw, loginPlayer, nextPush } from '../server/testing/gamePlayers';
-import type { RawClient } from '../server/testing/rawClient';
+import { ask as askRaw, loginPlayer, nextPush } from '../testing/server/gamePlayers';
+import type { RawClient } from '../testing/server/rawClient';
 import { croft } from '../src/protobuf/Croft';
 import { MSG } from '../src/protobuf/index';
 import type { Player } from './freePlay';

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { ExtensionCodec } from '../src/libs/briskServer/proto';
 import { AccountStore } from './auth/AccountStore';
 import { DEFAULT_DB_PATH, openDatabase, type Db } from './db/database';
+import { startCheckpointer } from './db/checkpointer';
 import { GameServer, SOCKET_PATH } from './game/GameServer';
 import type { ConnectionLimits } from './game/limits';
 import type { Socket } from 'node:net';
@@ -49,7 +50,12 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? createLog();
-  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
+  const db = openDatabase(dbPath);
+  const checkpointer =
+    dbPath === ':memory:'
+      ? null
+      : startCheckpointer(db, dbPath, (e) => log.error('checkpoint of the database failed:', e));
   const accounts = new AccountStore(db, { now: options.now });
   const routes = new HttpRoutes();
   const serveStatic = staticFiles(options.staticDir ?? join(process.cwd(), 'dist'));
@@ -98,6 +104,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await game.close();
       http.closeAllConnections();
       await new Promise<void>((resolve) => http.close(() => resolve()));
+      await checkpointer?.stop();
       db.close();
     },
   };

@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID } from '../../src/protobuf/index.js';
 import type { RunningServer } from '../app.js';
-import type { RawClient } from '../testing/rawClient.js';
-import { adminCall, ask, loginPlayer } from '../testing/gamePlayers.js';
+import type { RawClient } from '../../testing/server/rawClient.js';
+import { adminCall, ask, loginPlayer } from '../../testing/server/gamePlayers.js';
 import type { GameFeature, PlayerContext } from './feature.js';
 import { Refusal } from './feature.js';
 import type { GameHandlers } from './handlers/index.js';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto } from '../../src/libs/briskServer/proto';
 import type { RunningServer } from '../app';
-import { startTestServer } from '../testing/testServer';
+import { startTestServer } from '../../testing/server/testServer';
 import { memoryLog } from '../log';
-import { RawClient } from '../testing/rawClient';
+import { RawClient } from '../../testing/server/rawClient';
 import { GameError } from './errors';
 
 const ID = proto.MessageID;

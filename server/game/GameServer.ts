@@ -110,6 +110,7 @@ export class GameServer {
   /** Connections with frames waiting, served in turn, one frame each per turn. */
   private readonly ready: Connection[] = [];
   private serving = false;
+  private stopping = false;
   /** Game-clock time of the end of the server's own last stall: nobody was heard during it. */
   private heardFloor = -Infinity;
   private lastTick = monotonic();
@@ -226,6 +227,8 @@ export class GameServer {
   }
 
   private sweepOne(conn: Connection, now: number): void {
+    // a closed socket whose last frames are being served has nothing left to watch
+    if (conn.closed) return;
     const limits = this.limits;
     if (conn.stalledSince !== null) {
       if (conn.socket.bufferedAmount <= limits.sendBufferBytes / 2) {
@@ -297,6 +300,7 @@ export class GameServer {
   }
 
   async close(): Promise<void> {
+    this.stopping = true;
     if (this.sweepTimer) clearInterval(this.sweepTimer);
     for (const conn of this.connections) conn.socket.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
@@ -323,8 +327,29 @@ export class GameServer {
   }
 
   private onClose(conn: Connection): void {
-    // what the peer sent before it closed still counts (a last save), as far as its budget goes
-    this.drain(conn);
+    // what the peer sent before it closed still counts (a last save), as far as its budget goes; it is
+    // served in turns like any frames, so a flood sent just before a close holds no one else up
+    conn.closed = true;
+    if (this.stopping) {
+      // the server is going down: no one is left to hold up
+      while (conn.inbox.length > 0 && this.connections.has(conn) && (this.earn(conn), conn.credit > 0))
+        this.serveOne(conn);
+    } else if (conn.inbox.length > 0 && this.connections.has(conn)) {
+      conn.waking = false;
+      this.enqueue(conn);
+      return;
+    }
+    this.closed(conn);
+  }
+
+  /** A closed connection whose last frames are served or dropped: its session goes or waits. */
+  private closed(conn: Connection): void {
+    if (conn.inbox.length > 0)
+      this.noisy.warn(
+        'dropped frames',
+        `connection #${conn.id} closed with ${conn.inbox.length} frames unserved`,
+      );
+    conn.inbox.length = 0;
     this.forget(conn);
     const session = conn.session;
     conn.session = null;
@@ -463,6 +488,13 @@ export class GameServer {
         conn.inbox.length = 0;
         continue;
       }
+      if (conn.closed) {
+        this.earn(conn);
+        if (conn.credit > 0) this.serveOne(conn);
+        if (conn.credit > 0 && conn.inbox.length > 0 && this.connections.has(conn)) this.enqueue(conn);
+        else this.closed(conn);
+        continue;
+      }
       if (!this.affords(conn)) continue;
       this.serveOne(conn);
       this.enqueue(conn);
@@ -476,12 +508,15 @@ export class GameServer {
   private serveOne(conn: Connection): void {
     const env = conn.inbox.shift()!;
     const t0 = cpuMs();
+    const w0 = monotonic();
     try {
       this.dispatch(conn, env);
     } catch (e) {
       this.log.error(`connection #${conn.id}: message ${env.msgid} failed:`, e);
     }
-    conn.credit -= cpuMs() - t0;
+    // the process's time counts every thread (password hashing among them): never more than the
+    // wall clock saw the request take
+    conn.credit -= Math.min(cpuMs() - t0, monotonic() - w0);
     // a peer that let its frames run out has had its break
     if (conn.inbox.length === 0) conn.overSince = null;
     if (conn.inboxFull && conn.inbox.length <= this.limits.maxQueuedFrames / 2) {
@@ -523,21 +558,6 @@ export class GameServer {
     conn.credit = Math.min(budgetBurstMs, conn.credit + ((t - conn.creditAt) * budgetMsPerSecond) / 1000);
     conn.creditAt = t;
     return t;
-  }
-
-  /** Serves what a closing connection left, while its budget lasts. */
-  private drain(conn: Connection): void {
-    while (conn.inbox.length > 0 && this.connections.has(conn)) {
-      this.earn(conn);
-      if (conn.credit <= 0) break;
-      this.serveOne(conn);
-    }
-    if (conn.inbox.length > 0)
-      this.noisy.warn(
-        'dropped frames',
-        `connection #${conn.id} closed with ${conn.inbox.length} frames unserved`,
-      );
-    conn.inbox.length = 0;
   }
 
   /** Reads from a connection unless its replies do not drain or its inbox is full. */

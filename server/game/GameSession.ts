@@ -26,6 +26,8 @@ export class Connection {
   overSince: number | null = null;
   /** A wake-up is set for when the connection has earned enough to be served again. */
   waking = false;
+  /** The socket closed; its last frames are still being served. */
+  closed = false;
 
   constructor(
     readonly id: number,

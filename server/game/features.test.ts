@@ -2,7 +2,7 @@
 // and none of its draws comes from Math.random.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageID, MSG } from '../../src/protobuf/index.js';
-import { ask, loginPlayer } from '../testing/gamePlayers.js';
+import { ask, loginPlayer } from '../../testing/server/gamePlayers.js';
 import { featureRandom } from './features.js';
 import { startLocalGame } from './handlers/install.js';
 

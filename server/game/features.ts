@@ -1,10 +1,10 @@
 // The game's features on the local server, in install order: a feature that uses another's service
 // comes after it. Each is a module under server/game/<feature>/.
-import { SeededRandom } from '../../src/platform/host/SeededRandom.js';
+import { SeededRandom } from '../../shared/SeededRandom.js';
 import type { GameFeature } from './feature.js';
 import { badgesFeature } from './badges/index.js';
 import { beltsFeature } from './belts/index.js';
-import { buildingsFeature } from './buildings/index.js';
+import { BUILDINGS_ALONE, buildingsFeature } from './buildings/index.js';
 import { chatFeature } from './chat/index.js';
 import { friendsFeature } from './friends/index.js';
 import { guideFeature } from './guide/index.js';
@@ -33,18 +33,22 @@ export function featureRandom(seed: number | undefined, stream: number): () => n
   return () => r.random();
 }
 
-/** Every feature of the game, each with its own draws when `seed` is given. */
-export function gameFeatures(seed?: number): GameFeature[] {
+/**
+ * Every feature of the game, each with its own draws when `seed` is given. `ledger: false` leaves the
+ * ledger out (a load measured without it): costs count as paid at once, claims as the client makes them.
+ */
+export function gameFeatures(seed?: number, opts: { ledger?: boolean } = {}): GameFeature[] {
   const random = (stream: number) => featureRandom(seed, stream);
+  const ledger = opts.ledger !== false;
   return [
     playerFeature,
     islandsFeatureWith(random(1)),
     inventoryFeature,
-    ledgerFeature,
+    ...(ledger ? [ledgerFeature] : []),
     skillsFeature,
     badgesFeature,
     weeklyFeatureWith(random(2)),
-    buildingsFeature(),
+    ledger ? buildingsFeature() : buildingsFeature({ debts: BUILDINGS_ALONE.debts }),
     workersFeatureWith(random(3)),
     rolesFeature,
     worldFeature,

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodes, fuzzFrames } from '../../src/libs/briskServer/fuzzFrames';
+import { decodes, fuzzFrames } from '../../testing/libs/briskServer/fuzzFrames';
 import type { RunningServer } from '../app';
-import { startTestServer } from '../testing/testServer';
+import { startTestServer } from '../../testing/server/testServer';
 import { memoryLog } from '../log';
-import { RawClient } from '../testing/rawClient';
+import { RawClient } from '../../testing/server/rawClient';
 
 const FRAMES = 100_000;
 const MARK = 2_000_000_000;

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto } from '../../src/libs/briskServer/proto';
 import type { RunningServer, ServerOptions } from '../app';
 import { memoryLog } from '../log';
-import { RawClient } from '../testing/rawClient';
-import { startTestServer } from '../testing/testServer';
+import { RawClient } from '../../testing/server/rawClient';
+import { startTestServer } from '../../testing/server/testServer';
 import { GameError } from './errors';
 
 const ID = proto.MessageID;
@@ -41,6 +41,10 @@ const failWrites = (table: string, op: 'INSERT' | 'UPDATE') =>
   server.db.exec(
     `CREATE TEMP TRIGGER fail_${op} BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
   );
+async function until(ok: () => boolean) {
+  for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(ok()).toBe(true);
+}
 const errors = () => log.lines.filter((l) => l.level === 'error').map((l) => l.line);
 
 afterEach(async () => {
@@ -226,6 +230,31 @@ describe('a peer that floods the server with costly requests', () => {
     expect(served).toBeLessThan(150);
     await Promise.all(all);
     expect(replies).toEqual(Array.from({ length: 300 }, (_, i) => i & 0xff));
+  });
+
+  it('serves what a peer sent before it closed in turns too, as far as its budget goes', async () => {
+    await start({ limits: { budgetMsPerSecond: 100, budgetBurstMs: 300 } });
+    let served = 0;
+    server.handlers.registerHandler(3153, () => {
+      busy(2);
+      served++;
+      return {};
+    });
+    const { c: flood } = await loggedIn('ann');
+    const { c: bystander } = await loggedIn('bob');
+    const last = flood.request({ msgid: 3153 }, 3154);
+    for (let i = 0; i < 199; i++) flood.send({ msgid: 3153 });
+    await last;
+    flood.ws.terminate();
+    const beat = await bystander.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    expect(beat.msgid).toBe(ID.HEART_BEAT_RESPONSE);
+    // the heartbeat came back while most of the closed peer's frames still waited
+    expect(served).toBeLessThan(100);
+    // then they are served until its budget runs out, and what is left is dropped and said so
+    const dropped = () =>
+      Number(/closed with (\d+) frames unserved/.exec(log.lines.map((l) => l.line).join('\n'))?.[1] ?? 0);
+    await until(() => served === 200 || dropped() > 0);
+    expect(served + dropped()).toBe(200);
   });
 
   it('slows a peer over its budget, then tells it and cuts it if it goes on', async () => {

@@ -31,10 +31,10 @@ export function connectionLimits(
   given: Partial<ConnectionLimits> = {},
 ): ConnectionLimits {
   return {
-    maxSockets: 5000,
+    maxSockets: 8000,
     maxSocketsPerAddress: 64,
     idleSocketMs: 30_000,
-    maxConnections: 4000,
+    maxConnections: 6000,
     maxConnectionsPerAddress: 32,
     handshakeMs: 10_000,
     loginMs: 30_000,

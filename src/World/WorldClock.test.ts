@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegate, nx_delegateJ } from '../nx_framework/nx_delegate';
 import { Node } from '../platform/display/Node';
 import { Engine } from '../platform/Engine';
-import { bootWorld } from './testing/worldTestkit';
+import { bootWorld } from '../../testing/World/worldTestkit';
 import { world } from './world';
 import { WorldClock } from './WorldClock';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CroftNotification } from '../croft/CroftNotification';
-import { settleUntil } from '../croft/testing/bootCore';
-import { openIsland, TestRoleCtrl, type Island } from './testing/islandScene.testkit';
+import { settleUntil } from '../../testing/croft/bootCore';
+import { openIsland, TestRoleCtrl, type Island } from '../../testing/World/islandScene.testkit';
 import { world } from './world';
 
 function workers(isl: Island, list: { id: number; stopTime: number }[]) {

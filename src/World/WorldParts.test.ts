@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CroftConfigure } from '../croft/CroftConfigure';
 import { GameConfig } from '../croft/GameConfig';
-import { bootCore } from '../croft/testing/bootCore';
+import { bootCore } from '../../testing/croft/bootCore';
 import { WorldParts } from './WorldParts';
 
 describe('world parts', () => {

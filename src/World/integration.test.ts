@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../platform/Engine';
-import { bootCore } from '../croft/testing/bootCore';
+import { bootCore } from '../../testing/croft/bootCore';
 import type { Item_ResVo } from './Item/ItemVo';
 import { RoleCtrl } from './role/RoleCtrl';
 import { RoleVo } from './role/RoleVo';
-import { openIsland } from './testing/islandScene.testkit';
+import { openIsland } from '../../testing/World/islandScene.testkit';
 
 describe('the island with the roles subsystem', () => {
   it('a tap on a resource node sends the hero there, and its hits wear the node down', async () => {

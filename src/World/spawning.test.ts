@@ -3,7 +3,7 @@ import { Host } from '../platform/host/Host';
 import { croft } from '../protobuf/Croft';
 import { GlobalDataMgr } from '../croft/globalData/GlobalDataMgr';
 import { MAP_NEED_INIT_KEY } from '../croft/island/map_data';
-import { openIsland, TestRoleCtrl, type Island } from './testing/islandScene.testkit';
+import { openIsland, TestRoleCtrl, type Island } from '../../testing/World/islandScene.testkit';
 import { WorldClock } from './WorldClock';
 
 const START = Date.UTC(2026, 11, 1);

@@ -3,7 +3,7 @@ import { nx_delegateJ } from '../nx_framework/nx_delegate';
 import { Engine } from '../platform/Engine';
 import { croft } from '../protobuf/Croft';
 import { CroftNotification } from '../croft/CroftNotification';
-import { listen, settleUntil } from '../croft/testing/bootCore';
+import { listen, settleUntil } from '../../testing/croft/bootCore';
 import { GlobalDefines } from '../croft/global/GlobalDefines';
 import { UserInfoVo } from '../croft/user/UserInfoVo';
 import { Camera } from './Camera/Camera';
@@ -12,7 +12,7 @@ import { CameraToucher } from './Camera/CameraToucher';
 import { effect_mouse } from './Effect/effect_frames';
 import { FloorCtrl } from './Floor/FloorCtrl';
 import { ItemCtrl } from './Item/ItemCtrl';
-import { openIsland, TestRoleCtrl } from './testing/islandScene.testkit';
+import { openIsland, TestRoleCtrl } from '../../testing/World/islandScene.testkit';
 import { world } from './world';
 import { WorldClock } from './WorldClock';
 

@@ -42,6 +42,7 @@ import {
   type PlacementModeLike,
   type RoleCtrlLike,
 } from './WorldParts';
+import { msgName } from '../croft/mvc/Notification';
 
 const MessageID = croft.proto.MessageID;
 
@@ -333,7 +334,7 @@ export class world extends nx_Node {
     const row = dataMgr.get_data_byId(data_2_3_item_userbuild, vo.ID, false);
     if (!row) return;
     const { PosX, PosY } = vo;
-    CroftFacade.getInstance().sentNotification(String(MessageID.LEVEL_UP_BUILD_REQUEST), {
+    CroftFacade.getInstance().sentNotification(msgName(MessageID.LEVEL_UP_BUILD_REQUEST), {
       mapID: curMap()?.unlock_id ?? 0,
       buildUD: vo.ud,
       buildID: row.NextId,

@@ -1,4 +1,4 @@
-import { settle } from './testing';
+import { settle } from '../../testing/briskUI/briskUI.testkit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../platform/setup';
 import { Engine } from '../platform/Engine';
@@ -105,6 +105,25 @@ describe('opening pages', () => {
     const b = UIPageMgr.GetView(PageB)!;
     expect([b.isload, b.parent, b.zOrder]).toEqual([true, UIPage.middle, -1]);
     expect([b.width, b.height]).toEqual([750, 1334]);
+  });
+
+  it('a page stays as large as its layer when the stage is resized, also after a move to another layer', async () => {
+    const b = await opened(PageB);
+    const size = () => [b.width, b.height];
+    Engine.stage.height = 1623;
+    expect(size()).toEqual([750, 1623]);
+    UIPageMgr.ChangeLayer(PageB, PageType.Middle, 0);
+    Engine.stage.height = 1200;
+    expect(size()).toEqual([750, 1200]);
+    // a scale pop scales the page about its middle: its size stays the layer's
+    b.Show(view_animation_type.SCALE);
+    frames(2);
+    Engine.stage.height = 1400;
+    expect(size()).toEqual([750, 1400]);
+    expect(b.x).toBeCloseTo(((1 - b.scaleX) * 750) / 2);
+    b.remove();
+    Engine.stage.height = 1334;
+    expect(b.destroyed && size()).toEqual([750, 1400]);
   });
 
   it('visibility queries walk the registered pages; CloseAllView keeps the white list', async () => {

@@ -1,5 +1,6 @@
 import { Engine } from '../platform/Engine';
 import type { Handler } from '../platform/core/Handler';
+import { Events } from '../platform/display/Event';
 import type { Node } from '../platform/display/Node';
 import { Host } from '../platform/host/Host';
 import { Box } from '../platform/ui/Box';
@@ -63,7 +64,30 @@ export class UIPage extends LComponent {
     this.pendingLayer = null;
     if (pending) this.moveToLayer(pending.type, pending.zOrder);
     this.left = this.right = this.top = this.bottom = NaN;
-    const p = this.parent!;
+    this.on(Events.ADDED, this, this.followLayer);
+    this.followLayer();
+  }
+
+  /** The layer the page's size follows (a window resize re-lays the layers). */
+  private sizedBy: Node | null = null;
+
+  /**
+   * The page stands as large as its layer, by size rather than by margins (a scale pop scales it
+   * about its middle); a margin slide under way lays it out by its margins instead.
+   */
+  private followLayer(): void {
+    const p = this.parent;
+    if (p !== this.sizedBy) {
+      this.sizedBy?.off(Events.RESIZE, this, this.fitLayer);
+      p?.on(Events.RESIZE, this, this.fitLayer);
+      this.sizedBy = p;
+    }
+    this.fitLayer();
+  }
+
+  private fitLayer(): void {
+    const p = this.parent;
+    if (!p || p !== this.sizedBy || this.hasRelativeLayout) return;
     this.size(p.width, p.height);
   }
 
@@ -242,6 +266,8 @@ export class UIPage extends LComponent {
 
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
+    this.sizedBy?.off(Events.RESIZE, this, this.fitLayer);
+    this.sizedBy = null;
     super.destroy(destroyChildren);
     Host.console.log('view: destroy ' + this.bingUI);
   }

@@ -1,4 +1,4 @@
-import { settle } from './testing';
+import { settle } from '../../testing/briskUI/briskUI.testkit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../platform/setup';
 import { Engine } from '../platform/Engine';

@@ -94,6 +94,7 @@ import { UIStuffInfoMediator } from './mediator/view/UIStuffInfo/UIStuffInfoMedi
 import { PackgeAllVo } from './packge/PackgeAllVo';
 import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
 import { PackgeResyncCommand } from './packge/PackgeSteps';
+import { MedalResyncCommand } from './medal/MedalSteps';
 import { StuffDiscardCommand } from './packge/StuffDiscardCommand';
 import { PackgeMergeCommand, StuffSwapCommand } from './packge/StuffSwapCommand';
 import {
@@ -113,6 +114,7 @@ import type { Mediator } from './mvc/Mediator';
 import type { Model } from './mvc/Model';
 import { UIShowRewardMediator } from './mediator/view/Common/UIShowRewardMediator';
 import { TaskBossMediator } from './mediator/view/UITask/TaskBossMediator';
+import { UIRewardShowMediator } from './mediator/view/UIReward/UIRewardShow';
 import { UIRewardTipMediator } from './mediator/view/UIReward/UIRewardTip';
 import { UIAchieveTipMediator, UIAchievementMediator } from './mediator/view/UIAchieve/UIAchieveMediators';
 import { UITipMediator } from './mediator/view/Common/UITipMediator';
@@ -211,7 +213,7 @@ type Block5Entry = CommandEntry | (() => Mediator);
  * Wires the client onto the bus, before the first notification, in five blocks: commands, data
  * singletons, models, mediators, then the remaining commands with three mediators among them. Every
  * singleton is registered before any mediator, whose `onRegister` looks singletons up. Each feature adds
- * its registrations at its place in these lists (docs/registry.md lists what is still to come).
+ * its registrations at its place in these lists (docs/registry.md says what the order means).
  */
 export class CroftConfigure extends Configure {
   /** Block 1. */
@@ -363,6 +365,7 @@ export class CroftConfigure extends Configure {
       () => new UIProduceSelectWorkerMediator(),
       () => new UIShowRewardMediator(),
       () => new UIRewardTipMediator(),
+      () => new UIRewardShowMediator(),
       () => new UIAchievementMediator(),
       () => new UIAchieveTipMediator(),
       () => new UITradeRewardMediator(),
@@ -425,6 +428,7 @@ export class CroftConfigure extends Configure {
       ...ACHIEVE_COMMAND_NAMES.map((name): CommandEntry => [name, AchieveCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       [N.CONNECTION_RESUMED, PackgeResyncCommand],
+      [N.CONNECTION_RESUMED, MedalResyncCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),

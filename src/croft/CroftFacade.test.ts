@@ -8,7 +8,7 @@ import { MediatorBase } from './MediatorBase';
 import { Configure } from './mvc/Configure';
 import type { Notification } from './mvc/Notification';
 import { RecordService } from './record/RecordService';
-import { bootCore } from './testing/bootCore';
+import { bootCore } from '../../testing/croft/bootCore';
 
 const seen: string[] = [];
 

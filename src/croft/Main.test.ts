@@ -7,9 +7,9 @@ import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
 import { decideDebug, decideSeed, startProgram } from './Main';
 import { SocketService } from './net/SocketService';
 import { StartupCommand } from './startup/StartupCommand';
-import { bootCore } from './testing/bootCore';
+import { bootCore } from '../../testing/croft/bootCore';
 import { Host } from '../platform/host';
-import { SeededRandom } from '../platform/host/SeededRandom';
+import { SeededRandom } from '../../shared/SeededRandom';
 
 /** What `decide` finds on a page at `href`, of a development build or not, in a native shell or not. */
 function onPage<T>(href: string, dev: boolean, native: boolean, decide: () => T): T {

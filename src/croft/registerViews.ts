@@ -37,6 +37,7 @@ import { BookItem } from './mediator/view/UIMapBook/BookItem';
 import { UIBuild } from './mediator/view/UIBuild/UIBuild';
 import { UIBox_item } from './mediator/view/UICangku/UIBox_item';
 import { UICangku_item } from './mediator/view/UICangku/UICangku_item';
+import { UIStuffInfoItem, UIStuffInfoTextItem } from './mediator/view/UIStuffInfo/UIStuffInfoRows';
 import { UIStuffItem } from './mediator/view/UIStuffInfo/UIStuffItem';
 import { UIBuildItem } from './mediator/view/UIBuild/UIBuildItem';
 import { UIBuildLvUp2 } from './mediator/view/UIBuild/UIBuildLvUp2';
@@ -104,6 +105,8 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UICangku/UICangku_item': UICangku_item,
   'croft/mediator/view/UICangku/UIBox_item': UIBox_item,
   'croft/mediator/view/UIStuffInfo/UIStuffItem': UIStuffItem,
+  'croft/mediator/view/UIStuffInfo/UIStuffInfoTextItem': UIStuffInfoTextItem,
+  'croft/mediator/view/UIStuffInfo/UIStuffInfoItem': UIStuffInfoItem,
   'croft/mediator/view/UIMedal/UIMedalEquipItem': UIMedalEquipItem,
   'croft/mediator/view/UIMedal/UIMedalItem': UIMedalItem,
   'croft/mediator/view/UIWorker/UIWorkerItem': UIWorkerItem,

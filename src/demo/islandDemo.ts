@@ -9,7 +9,7 @@ import { CroftConfigure } from '../croft/CroftConfigure';
 import { CroftFacade } from '../croft/CroftFacade';
 import { GameConfig } from '../croft/GameConfig';
 import { map_data, MAP_NEED_INIT_KEY } from '../croft/island/map_data';
-import { FakeSocket } from '../croft/testing/FakeSocket';
+import { FakeSocket } from '../croft/net/FakeSocket';
 import { RoleVo } from '../World/role/RoleVo';
 import { world } from '../World/world';
 import type { WorldMediator } from '../World/WorldMediator';

@@ -15,7 +15,8 @@ import { GameConfig } from '../croft/GameConfig';
 import type { UIChatMediator } from '../croft/mediator/view/UIChat/UIChatMediator';
 import { SocketService } from '../croft/net/SocketService';
 import { ShowUIPageCommand_data } from '../croft/page/ShowUIPageCommand_data';
-import { FakeSocket } from '../croft/testing/FakeSocket';
+import { FakeSocket } from '../croft/net/FakeSocket';
+import { msgName } from '../croft/mvc/Notification';
 
 export interface SocialDemoReport {
   ready: boolean;
@@ -145,7 +146,7 @@ export async function openSocialDemo(page: string): Promise<SocialDemoReport> {
       show('UIEmailDetailMediator', email.list[0]);
       break;
     case 'notice':
-      facade.sentNotification(String(croft.proto.MessageID.NOTICE_NOTIFY), {
+      facade.sentNotification(msgName(croft.proto.MessageID.NOTICE_NOTIFY), {
         noticeNotify: {
           noticeList: [
             {

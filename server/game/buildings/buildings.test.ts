@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, proto, type MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import type { RawClient } from '../../testing/rawClient.js';
-import { adminCall, ask, loginPlayer } from '../../testing/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
+import { adminCall, ask, loginPlayer } from '../../../testing/server/gamePlayers.js';
 import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';

@@ -2,6 +2,7 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
+import { effectValues, skillEffectIds } from '../effects.js';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
@@ -9,7 +10,6 @@ import type { IslandsService } from '../islands/index.js';
 import { EVENT, paidAtOnce, type LedgerService } from '../ledger/index.js';
 import { buildingWorthPerHour } from '../ledger/pickups.js';
 import { WAREHOUSE, type InventoryService } from '../inventory/index.js';
-import type { SkillsService } from '../skills/index.js';
 import type { WeeklyService } from '../weekly/index.js';
 
 export const USERBUILD_TABLE = '2_3_item_userbuild';
@@ -58,6 +58,8 @@ export interface BuildingsService {
   operationsSince(ctx: PlayerContext, since: number): { creates: number; upgrades: number };
   /** Runs inside the demolition's transaction, before the row goes (belts drop their lines). */
   onDemolish(hook: DemolishHook): void;
+  /** The warehouse's slots as the client reckons them from the player's warehouse buildings. */
+  warehouseSlots(ctx: PlayerContext): number;
 }
 
 export const utc8Day = (ms: number): number => Math.floor((ms + TIME_ZONE_MS) / DAY_MS);
@@ -131,6 +133,8 @@ const WAREHOUSE_SLOTS = new Map([
   [3043, 20],
 ]);
 const WAREHOUSE_EFFECT_SLOTS = 11;
+/** Whether a building row is a warehouse (goods brought to its island go into the warehouse store). */
+export const isWarehouse = (configId: number): boolean => WAREHOUSE_SLOTS.has(configId);
 const UPGRADE_DEBT = 'build-level';
 
 /** Effect key of a chance to spare a share of a building's materials ("_chance_rate_build..."). */
@@ -138,18 +142,8 @@ const BUILD_SAVING_KEY = 207;
 
 /** The values ("a_b_c") of the learned skills' effects of one key. */
 function skillEffects(host: FeatureHost, key: number): (ctx: PlayerContext) => string[][] {
-  const skills = host.feature<SkillsService>('skills');
-  return (ctx) => {
-    const values: string[][] = [];
-    for (const id of skills.learned(ctx)) {
-      const skill = host.tables.row<{ UseEffect?: number[] }>('9_skill_config', id);
-      for (const effectId of skill?.UseEffect ?? []) {
-        const e = host.tables.row<{ EffectKey: number; EffectValue: string }>('14_effect_config', effectId);
-        if (e?.EffectKey === key) values.push(String(e.EffectValue).split('_'));
-      }
-    }
-    return values;
-  };
+  const ids = skillEffectIds(host);
+  return (ctx) => effectValues(host, ids(ctx), key);
 }
 
 /** The extra counts the learned skills' effects of key 606 give. */
@@ -367,12 +361,12 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // what the player's buildings can bring in through pick-ups, and the warehouse's room
       const worth = buildingWorthPerHour(tables);
       debts.addPickupRate((ctx) => all(ctx).reduce((sum, s) => sum + worth(s.config_id), 0));
-      optionalFeature<InventoryService>(host, 'inventory')?.capacity(WAREHOUSE, (ctx) =>
+      const warehouseSlots = (ctx: PlayerContext) =>
         all(ctx).reduce((sum, s) => {
           const slots = WAREHOUSE_SLOTS.get(s.config_id);
           return slots ? sum + slots + WAREHOUSE_EFFECT_SLOTS : sum;
-        }, 0),
-      );
+        }, 0);
+      optionalFeature<InventoryService>(host, 'inventory')?.capacity(WAREHOUSE, warehouseSlots);
 
       // a new round starts without buildings; the ids keep counting
       parts.onWipe(host, (ctx) => {
@@ -506,6 +500,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         onDemolish: (hook) => {
           demolishHooks.push(hook);
         },
+        warehouseSlots,
       };
     },
   };

@@ -3,9 +3,9 @@
 // receiver, the rate).
 import { describe, expect, it, vi } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { friendsFeature } from '../friends/index.js';
 import { playerFeature } from '../player/player.js';
 import { chatFeature, RATE_LINES, RATE_WINDOW_MS, SERVER_LINES, SERVER_WINDOW_MS } from './index.js';

@@ -2,9 +2,9 @@
 // the cap on both sides, refusal, removal, the online pushes, search and recommendations.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { playerFeature } from '../player/player.js';
 import { friendsFeature } from './index.js';
 

@@ -2,7 +2,7 @@
 // online state pushed to online friends at login and at a session's end, search and recommendations.
 // Players are named by their account name, the text the client knows as `UserName`.
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { isGameHead } from '../../../src/croft/friend/heads.js';
+import { isGameHead } from '../../../shared/heads.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import { accountOf } from '../inventory/index.js';

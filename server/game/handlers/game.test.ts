@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { proto as envelope } from '../../../src/libs/briskServer/proto';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { RECORDS_MAX_BYTES, utf8Length } from '../../../src/croft/record/recordLimits.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { RECORDS_MAX_BYTES, utf8Length } from '../../../shared/recordLimits.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { ServerTables } from '../tables.js';
 import { recordKeys } from './records.js';
-import { ask, loginPlayer } from '../../testing/gamePlayers.js';
+import { ask, loginPlayer } from '../../../testing/server/gamePlayers.js';
 import type { GameHandlers } from './index.js';
 import { startLocalGame } from './install.js';
 

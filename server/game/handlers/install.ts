@@ -1,6 +1,7 @@
 // One call that puts the game's part on a started local server: the login API on its HTTP routes and
 // the game handlers on its game server. The server must be started with the game's container as its
 // codec (`codec: MSG`), so that handlers receive decoded messages.
+import type { ServerTables } from '../tables.js';
 import { MSG } from '../../../src/protobuf/index.js';
 import { startServer, type RunningServer } from '../../app.js';
 import { createLog, memoryLog, type ServerLog } from '../../log.js';
@@ -22,6 +23,8 @@ export interface InstallOptions {
   loginAttempts?: Partial<AttemptLimits>;
   /** Every random draw of the game follows this seed (the GAME_SEED setting): a run can be replayed. */
   seed?: number;
+  /** The configuration tables (tests give a changed copy); those of assets/config/ otherwise. */
+  tables?: ServerTables;
 }
 
 export function installGame(server: RunningServer, opts: InstallOptions = {}): GameHandlers {
@@ -33,6 +36,7 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
     log: opts.log,
     features: opts.features,
     seed: opts.seed,
+    tables: opts.tables,
   });
   mountAdmin(server.routes, game.host.adminCommands, opts.adminToken, opts.log ?? createLog());
   mountLoginServer({
@@ -52,14 +56,17 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
 /** The admin token of in-process test servers (never the program's: that one comes from ADMIN_TOKEN). */
 export const TEST_ADMIN_TOKEN = 'test-admin-token';
 
-/** An in-process server for tests and benchmarks: in-memory data, an ephemeral loopback port. */
+/**
+ * An in-process server for tests and benchmarks: an ephemeral loopback port, in-memory data unless
+ * `dbPath` names a file (a test that stops the server and starts it again on the same data).
+ */
 export async function startLocalGame(
   now?: () => number,
-  opts: Omit<InstallOptions, 'now'> = {},
+  { dbPath = ':memory:', ...opts }: Omit<InstallOptions, 'now'> & { dbPath?: string } = {},
 ): Promise<{ server: RunningServer; game: GameHandlers }> {
   const server = await startServer({
     port: 0,
-    dbPath: ':memory:',
+    dbPath,
     staticDir: '/nonexistent',
     log: memoryLog('warn'),
     codec: MSG,

@@ -3,7 +3,7 @@ import { AccountStore } from '../../auth/AccountStore.js';
 import { openDatabase, type Db } from '../../db/database.js';
 import { ErrorCode, MSG, proto } from '../../../src/protobuf/index.js';
 import { createRecordHandlers, MAX_RECORD_VALUE_LENGTH, MAX_RECORDS_PER_REQUEST } from './records.js';
-import { RECORDS_MAX_BYTES } from '../../../src/croft/record/recordLimits.js';
+import { RECORDS_MAX_BYTES } from '../../../shared/recordLimits.js';
 import { ServerTables } from '../tables.js';
 import { RecordStore } from './RecordStore.js';
 import type { GameHandler, HandlerContext } from './types.js';

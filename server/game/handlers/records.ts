@@ -4,7 +4,7 @@
 // oversized record is refused whole, and an error code always means that nothing was stored.
 // Keys are those the game writes (the fixed record keys and one per island slot of the unlock table),
 // and a player's records together stay small enough for one fetch of all of them to fit in a message.
-import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../src/croft/record/recordLimits.js';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../shared/recordLimits.js';
 import { ErrorCode, MSG, proto } from '../../../src/protobuf/index.js';
 import type { ServerTables } from '../tables.js';
 import { RecordStore, type StoredRecord } from './RecordStore.js';

@@ -199,9 +199,9 @@ export const inventoryFeature: GameFeature<InventoryService> = {
       if (!goods.isFood(id)) throw new Refusal(ErrorCode.CONSUME_ERROR);
       // One use off the piece in use; a finished piece leaves the stack and the next starts fresh.
       const uses = (slot.surplus > 0 ? slot.surplus : goods.usesPerPiece(id)) - 1;
-      if (uses > 0) slot.surplus = uses;
+      if (uses > 0) target.setSurplus(index, uses);
       else {
-        slot.surplus = 0;
+        target.setSurplus(index, 0);
         target.takeAt(index, 1);
       }
       stores.changed(ctx, store);

@@ -1,15 +1,19 @@
 // The stores on the local server over the real sockets: each request with its package notices ahead of
 // the reply, the refusals that keep everything, and the service other features give and take through.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { loginPlayer } from '../../testing/gamePlayers.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { loginPlayer } from '../../../testing/server/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
 import { MoneyType, playerFeature, type PlayerService } from '../player/player.js';
-import { inventoryFeature, type InventoryService } from './index.js';
+import { inventoryFeature, MAX_ENTRY_COUNT, type InventoryService } from './index.js';
+import { MAX_STORE_SLOTS } from './service.js';
 import {
   consume,
   discard,
@@ -21,7 +25,7 @@ import {
   storesOf,
   swap,
   takeNotices,
-} from './testing.js';
+} from '../../../testing/server/game/inventory/inventory.testkit.js';
 
 const WOOD = 1001; // material, sells for 8 dollars
 const STONE = 1003; // material, sells for 12
@@ -341,5 +345,112 @@ describe('the service', () => {
     expect(() => asPlayer((ctx) => inventory().add(ctx, BP, [[AXE, 1]]))).toThrow(
       expect.objectContaining({ code: ErrorCode.ERROR_ILLEGAL_PARAM }),
     );
+  });
+});
+
+describe('bounds', () => {
+  const many = (count: number, n = MAX_ENTRY_COUNT) => Array.from({ length: count }, () => n);
+
+  it('refuses a pick-up past the backpack and its overflow before laying anything', async () => {
+    await seed(server, account, 'backpack', [{ index: 0, id: STONE, n: 1 }]);
+    takeNotices(c);
+    // 100 entries of 99,999 would be ten thousand slots
+    const flood = await pickup(c, { goodsId: many(100, WOOD), goodsNumber: many(100), type: BP });
+    expect(flood.error).toBe(ErrorCode.NOT_ENOUGH);
+    // the backpack's 24 and 24 the client gives back: 47 slots of wood beside the stone fit, one unit more not
+    const over = await pickup(c, { goodsId: [WOOD], goodsNumber: [47 * 999 + 1], type: BP });
+    expect(over.error).toBe(ErrorCode.NOT_ENOUGH);
+    expect(takeNotices(c)).toEqual([]);
+    expect(slotsOf((await storesOf(server, account)).backpack)).toEqual([[0, STONE, 1]]);
+    expect((await pickup(c, { goodsId: [WOOD], goodsNumber: [47 * 999], type: BP })).error).toBe(0);
+    expect(takeNotices(c)[0]!.slots).toHaveLength(48);
+  });
+
+  it('gives no store more than its most slots, whoever gives', async () => {
+    const full = MAX_STORE_SLOTS * 999;
+    const counts = [...many(Math.floor(full / MAX_ENTRY_COUNT)), full % MAX_ENTRY_COUNT];
+    const refused = await pickup(c, {
+      goodsId: many(counts.length, WOOD),
+      goodsNumber: [...counts.slice(0, -1), counts.at(-1)! + 1],
+      type: WH,
+    });
+    expect(refused.error).toBe(ErrorCode.NOT_ENOUGH);
+    expect(takeNotices(c)).toEqual([]);
+    expect(
+      (await pickup(c, { goodsId: many(counts.length, WOOD), goodsNumber: counts, type: WH })).error,
+    ).toBe(0);
+    expect(takeNotices(c)[0]!.slots).toHaveLength(MAX_STORE_SLOTS);
+    const inventory = game.host.feature<InventoryService>('inventory');
+    expect(() => game.host.asPlayer(accountId(), (ctx) => inventory.add(ctx, WH, [[STONE, 1]]))).toThrow(
+      expect.objectContaining({ code: ErrorCode.NOT_ENOUGH }),
+    );
+    // room in the stacks it holds is still given
+    expect((await discard(c, { goodsId: [WOOD], goodsNumber: [5], goodsIndex: [3], type: WH })).error).toBe(
+      0,
+    );
+    expect((await pickup(c, { goodsId: [WOOD], goodsNumber: [5], type: WH })).error).toBe(0);
+  });
+});
+
+describe('a restart', () => {
+  it('reads the stores as the changes left them, rows the old whole-store writes left included', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-stores-'));
+    const dbPath = join(dir, 'game.sqlite');
+    const start = () => startLocalGame(undefined, { dbPath, features: [playerFeature, inventoryFeature] });
+    const rows = (s: RunningServer) =>
+      s.db.prepare('SELECT store, idx, goods_id, n, surplus FROM inventory_slots ORDER BY store, idx').all();
+    try {
+      const first = await start();
+      const p = await loginPlayer(first.server, 'keeper');
+      const id = (
+        first.server.db.prepare("SELECT id FROM accounts WHERE name = 'keeper'").get() as { id: number }
+      ).id;
+      // a warehouse with gaps, as an older server wrote it
+      const put = first.server.db.prepare(
+        'INSERT INTO inventory_slots (account_id, store, idx, goods_id, n, surplus) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      for (const [idx, goods, count] of [
+        [1, WOOD, 7],
+        [4, STONE, 2],
+        [9, FOOD, 3],
+      ])
+        put.run(id, WH, idx, goods, count, 0);
+      expect((await pickup(p, { goodsId: [STONE, WOOD], goodsNumber: [2000, 2], type: WH })).error).toBe(0);
+      expect((await pickup(p, { goodsId: [FOOD, WOOD], goodsNumber: [2, 30], type: BP })).error).toBe(0);
+      expect((await consume(p, { goodsId: [FOOD], goodsNumber: [1], goodsIndex: [0], type: BP })).error).toBe(
+        0,
+      );
+      expect(
+        (await discard(p, { goodsId: [WOOD], goodsNumber: [30], goodsIndex: [1], type: BP })).error,
+      ).toBe(0);
+      expect((await swap(p, WH, BP, [9, 4])).error).toBe(0);
+      expect((await sortStore(p, WH)).error).toBe(0);
+      const before = await storesOf(first.server, 'keeper');
+      expect(slotsOf(before.warehouse)).toEqual([
+        [0, WOOD, 9],
+        [1, STONE, 999],
+        [2, STONE, 4],
+      ]);
+      const written = rows(first.server);
+      p.ws.terminate();
+      await first.server.close();
+
+      const second = await start();
+      expect(rows(second.server)).toEqual(written);
+      expect(await storesOf(second.server, 'keeper')).toEqual(before);
+      expect(written).toHaveLength(before.backpack.length + before.warehouse.length);
+      const back = await loginPlayer(second.server, 'keeper');
+      expect((await pickup(back, { goodsId: [WOOD], goodsNumber: [999], type: WH })).error).toBe(0);
+      expect(slotsOf((await storesOf(second.server, 'keeper')).warehouse)).toEqual([
+        [0, WOOD, 999],
+        [1, STONE, 999],
+        [2, STONE, 4],
+        [3, WOOD, 9],
+      ]);
+      back.ws.terminate();
+      await second.server.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

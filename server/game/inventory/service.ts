@@ -2,6 +2,7 @@
 // inside its own handler's transaction. Each changed store queues one package notice (3134) on the
 // context, holding the store as it stands when the transaction commits.
 import { croft, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/database.js';
 import type { PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
@@ -19,6 +20,11 @@ export const BACKPACK_SLOTS = 24;
 /** The most units one entry of a request may name, and the most entries one request may carry. */
 export const MAX_ENTRY_COUNT = 99_999;
 export const MAX_ENTRIES = 100;
+/**
+ * The most slots a store is given, whatever its capacity (the warehouses' room is a few hundred at
+ * most): a store costs its size to read and to tell, so a gift past this is refused (419), never laid.
+ */
+export const MAX_STORE_SLOTS = 1000;
 
 /** [goods id, units]. */
 export type GoodsPair = readonly [number, number];
@@ -113,17 +119,30 @@ export class Stores implements InventoryService {
     private readonly db: Db,
     private readonly goods: Goods,
     private readonly money: () => PlayerMoney,
-  ) {}
+  ) {
+    this.q = {
+      read: db.prepare<[number, number], Slot>(
+        `SELECT idx AS "index", goods_id AS id, n, surplus FROM inventory_slots
+         WHERE account_id = ? AND store = ? ORDER BY idx`,
+      ),
+      write: db.prepare(
+        `INSERT INTO inventory_slots (account_id, store, idx, goods_id, n, surplus) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (account_id, store, idx) DO UPDATE
+           SET goods_id = excluded.goods_id, n = excluded.n, surplus = excluded.surplus`,
+      ),
+      drop: db.prepare('DELETE FROM inventory_slots WHERE account_id = ? AND store = ? AND idx = ?'),
+    };
+  }
+
+  private readonly q: {
+    read: Statement<[number, number], Slot>;
+    write: Statement;
+    drop: Statement;
+  };
 
   /** Reads a store from the database (outside any handler's cache). */
   load(accountId: number, store: StoreKind): Store {
-    const rows = this.db
-      .prepare(
-        `SELECT idx AS "index", goods_id AS id, n, surplus FROM inventory_slots
-         WHERE account_id = ? AND store = ? ORDER BY idx`,
-      )
-      .all(accountId, store) as Slot[];
-    return new Store(rows);
+    return new Store(this.q.read.all(accountId, store));
   }
 
   /** The store as this transaction sees it (read once per handler). */
@@ -139,14 +158,11 @@ export class Stores implements InventoryService {
   changed(ctx: PlayerContext, store: StoreKind): void {
     const entry = this.open.get(ctx)?.get(store);
     if (!entry) throw new Error('a store is saved only after it was read');
+    // only the rows of the slots that changed are written
+    const { put, gone } = entry.store.takeChanges();
+    for (const index of gone) this.q.drop.run(ctx.accountId, store, index);
+    for (const s of put) this.q.write.run(ctx.accountId, store, s.index, s.id, s.n, s.surplus);
     const slots = entry.store.slots();
-    this.db
-      .prepare('DELETE FROM inventory_slots WHERE account_id = ? AND store = ?')
-      .run(ctx.accountId, store);
-    const insert = this.db.prepare(
-      'INSERT INTO inventory_slots (account_id, store, idx, goods_id, n, surplus) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (const s of slots) insert.run(ctx.accountId, store, s.index, s.id, s.n, s.surplus);
     if (!entry.notice) {
       entry.notice = MSG.create({ packageChangeNotice: { packageInfo: [], type: store } });
       ctx.push(MessageID.PACKAGE_CHANGE_NOTICE, entry.notice);
@@ -180,6 +196,8 @@ export class Stores implements InventoryService {
     if (!isStoreKind(store)) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
     const sums = demand(goods, (id) => this.goods.storable(id));
     const target = this.get(ctx, store);
+    if (target.size + this.newSlots(target, sums) > MAX_STORE_SLOTS)
+      throw new Refusal(proto.ErrorCode.NOT_ENOUGH);
     let touched = false;
     for (const [id, n] of sums) {
       if (isMoney(id)) {
@@ -217,10 +235,19 @@ export class Stores implements InventoryService {
   pickUp(ctx: PlayerContext, store: StoreKind, goods: readonly GoodsPair[]): void {
     const sums = demand(goods, (id) => this.goods.storable(id));
     for (const hook of this.pickupHooks) hook(ctx, store, [...sums]);
-    this.add(ctx, store, [...sums]);
+    // reckoned before anything is laid: a pick-up far past the room costs no more than one that fits
     const capacity = this.capacities.get(store);
-    if (capacity && this.get(ctx, store).slots().length > capacity(ctx) + OVERFLOW_SLOTS)
+    const target = this.get(ctx, store);
+    if (capacity && target.size + this.newSlots(target, sums) > capacity(ctx) + OVERFLOW_SLOTS)
       throw new Refusal(proto.ErrorCode.NOT_ENOUGH);
+    this.add(ctx, store, goods);
+  }
+
+  /** Empty slots that adding these goods would fill. */
+  private newSlots(target: Store, sums: Map<number, number>): number {
+    let slots = 0;
+    for (const [id, n] of sums) if (!isMoney(id)) slots += target.newSlotsFor(id, n, this.goods.stackMax(id));
+    return slots;
   }
 
   has(ctx: PlayerContext, goods: readonly GoodsPair[], stores: readonly StoreKind[] = STORE_KINDS): boolean {

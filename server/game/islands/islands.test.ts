@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import type { RawClient } from '../../testing/rawClient.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import type { PlayerService } from '../player/player.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { IslandsService } from './index.js';
 
 const t = useLocalGame(() => Date.UTC(2026, 5, 1));

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { SeededRandom } from '../../../src/platform/host/SeededRandom.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import type { RawClient } from '../../testing/rawClient.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+import { SeededRandom } from '../../../shared/SeededRandom.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { ANNOUNCE_LINES, chatFeature, RATE_WINDOW_MS } from '../chat/index.js';
 import { friendsFeature } from '../friends/index.js';
 import { playerFeature } from '../player/player.js';

@@ -6,13 +6,16 @@ import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import {
   adminCall,
   ask,
+  buildPaid,
   buildShed,
   finishOrder,
+  pickUp,
+  seedAndSpend,
   setTaskProgress,
   setTaskState,
-} from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+} from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { PlayerService } from '../player/player.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);
@@ -75,6 +78,73 @@ describe('forged task progress', () => {
     await setProgress(c, 80001, [{ index: 1, num: 3, max: 3 }]);
     expect((await setState(c, 80001, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
     expect(me('ann').permits).toBe(permits);
+  });
+});
+
+describe('forged progress of what play on the island fills', () => {
+  const atLevel = async (name: string, level: number) => {
+    const c = await t.login(name);
+    await adminCall(t.server, 'player/set', { account: t.idOf(name), level });
+    return c;
+  };
+
+  it('finishes a gathering task only on the goods of its nodes picked up new since the draw', async () => {
+    const c = await atLevel('ann', 12);
+    // 80004: destroy stone node 100001 (2 to 4 stone each) six times
+    await pickUp(c, [[1113, 20]]);
+    expect((await setState(c, 80004, 1, 2)).error).toBe(0);
+    await setProgress(c, 80004, [{ index: 100001, num: 6, max: 6 }]);
+    expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    // stone that left the stores and came back is no new stone
+    expect((await seedAndSpend(t.server, c, 'ann', [[1113, 12]])).error).toBe(0);
+    expect((await pickUp(c, [[1113, 12]])).error).toBe(0);
+    expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await pickUp(c, [[1113, 11]])).error).toBe(0);
+    expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await pickUp(c, [[1113, 1]])).error).toBe(0);
+    expect((await setState(c, 80004, 1, 3)).error).toBe(0);
+  });
+
+  it.each([
+    ['a node on no island the player holds', 100002],
+    ['an id that is no node', 1113],
+  ])('refuses a gathering target of %s', async (_w, node) => {
+    const c = await atLevel('ann', 12);
+    expect((await setState(c, 80004, 1, 2)).error).toBe(0);
+    await setProgress(c, 80004, [{ index: node, num: 6, max: 6 }]);
+    await pickUp(c, [[1118, 30], [1113, 30]]);
+    expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+
+  it('finishes a production task only on what the buildings that make it had the time for', async () => {
+    const c = await atLevel('ann', 12);
+    // 80005: 1 to 5 units of one of the recipes; 50007 (boards) is a sawmill's, 5 s a unit
+    expect((await setState(c, 80005, 1, 2)).error).toBe(0);
+    await setProgress(c, 80005, [{ index: 50007, num: 5, max: 5 }]);
+    clock += 3600_000;
+    expect((await setState(c, 80005, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    await buildPaid(t.server, c, 'ann', 3021, [[1112, 10]]);
+    // the sawmill came after the draw: its time counts from the draw all the same (a bound, not a log)
+    expect((await setState(c, 80005, 1, 3)).error).toBe(0);
+  });
+
+  it('bounds the units by the time since the draw', async () => {
+    const c = await atLevel('ann', 12);
+    await buildPaid(t.server, c, 'ann', 3021, [[1112, 10]]);
+    expect((await setState(c, 80005, 1, 2)).error).toBe(0);
+    await setProgress(c, 80005, [{ index: 50007, num: 5, max: 5 }]);
+    // one unit may have been under way at the draw: four more take 20 s
+    clock += 19_999;
+    expect((await setState(c, 80005, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
+    clock += 1;
+    expect((await setState(c, 80005, 1, 3)).error).toBe(0);
+  });
+
+  it('finishes the two-islands task (70011) only with two islands open on the server', async () => {
+    const c = await t.login('ann');
+    expect((await setState(c, 70011, 0, 2)).error).toBe(0);
+    await setProgress(c, 70011, [{ index: 0, num: 1, max: 1 }]);
+    expect((await setState(c, 70011, 0, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
   });
 });
 

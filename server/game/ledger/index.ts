@@ -77,14 +77,16 @@ export interface LedgerService {
   addLoose(ctx: PlayerContext, goods: readonly GoodsPair[]): void;
   /** Takes experience a report adds out of what the tables could give since; false when past it. */
   gainExperience(ctx: PlayerContext, exp: number): boolean;
-  /** Notes an event the server saw (an order finished: kind "order", key its tier). */
-  record(ctx: PlayerContext, kind: string, key: number): void;
+  /** Notes an event the server saw (an order finished: kind "order", key its tier), `n` times over. */
+  record(ctx: PlayerContext, kind: string, key: number, n?: number): void;
   /** Runs inside the transaction of every event recorded. */
   onRecord(listener: (ctx: PlayerContext, kind: string, key: number) => void): void;
   /** A mark of the events seen so far, for `since`. */
   mark(ctx: PlayerContext): number;
   /** Events of a kind (of one key when given) the server saw after a mark. */
   since(ctx: PlayerContext, kind: string, key: number | null, mark: number): number;
+  /** Events of a kind the server saw after a mark, by key. */
+  sinceByKey(ctx: PlayerContext, kind: string, mark: number): Map<number, number>;
   /** Adds worth per hour that what the player owns can bring in through pick-ups (buildings, workers). */
   addPickupRate(source: RateSource): void;
 }
@@ -146,6 +148,10 @@ export const ledgerFeature: GameFeature<LedgerService> = {
             at INTEGER NOT NULL
           );
           CREATE INDEX ledger_events_by_kind ON ledger_events(account_id, kind);`,
+      },
+      {
+        name: 'ledger-4-event-counts',
+        sql: 'ALTER TABLE ledger_events ADD COLUMN n INTEGER NOT NULL DEFAULT 1',
       },
       {
         name: 'ledger-2-allowance',
@@ -263,8 +269,10 @@ export const ledgerFeature: GameFeature<LedgerService> = {
 
     // A pick-up brings back loose goods first; beyond them only what the island drops, within the
     // allowance.
+    // What is new (not loose) is noted: the gathering and hunting tasks count on it.
     inventory.onPickup((ctx, _store, goods) => {
       const back: GoodsPair[] = [];
+      const fresh: GoodsPair[] = [];
       let worth = 0;
       for (const [id, n] of goods) {
         const loose = Math.min(looseOf(ctx, id), n);
@@ -272,10 +280,19 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         if (n === loose) continue;
         if (!droppable.has(id)) throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
         worth += (n - loose) * unitWorth(host.tables, id);
+        fresh.push([id, n - loose]);
       }
       if (worth > 0 && !allowance.use(ctx, worth)) throw new Refusal(ErrorCode.NOT_ENOUGH);
       for (const [id, n] of back) setLoose(ctx, id, looseOf(ctx, id) - n);
+      for (const [id, n] of fresh) record(ctx, EVENT.PICKUP, id, n);
     });
+
+    const record = (ctx: PlayerContext, kind: string, key: number, n = 1) => {
+      ctx.db
+        .prepare('INSERT INTO ledger_events (account_id, kind, key, at, n) VALUES (?, ?, ?, ?, ?)')
+        .run(ctx.accountId, kind, key, ctx.now(), n);
+      for (const listener of recordListeners) listener(ctx, kind, key);
+    };
 
     // A session that ended (or a server that stopped) before paying: the server settles.
     host.onSessionEnd((ctx) => void settle(ctx));
@@ -341,13 +358,12 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       },
       addLoose,
       addPickupRate: (source) => allowance.addSource(source),
-      gainExperience: (ctx, exp) => experience.use(ctx, exp),
-      record(ctx, kind, key) {
-        ctx.db
-          .prepare('INSERT INTO ledger_events (account_id, kind, key, at) VALUES (?, ?, ?, ?)')
-          .run(ctx.accountId, kind, key, ctx.now());
-        for (const listener of recordListeners) listener(ctx, kind, key);
+      gainExperience(ctx, exp) {
+        if (!experience.use(ctx, exp)) return false;
+        record(ctx, EVENT.EXP, 0, exp);
+        return true;
       },
+      record,
       onRecord: (listener) => void recordListeners.push(listener),
       mark(ctx) {
         return (
@@ -358,11 +374,20 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         return (
           ctx.db
             .prepare(
-              `SELECT COUNT(*) AS n FROM ledger_events
+              `SELECT COALESCE(SUM(n), 0) AS n FROM ledger_events
                WHERE account_id = ? AND kind = ? AND (? IS NULL OR key = ?) AND rowid > ?`,
             )
             .get(ctx.accountId, kind, key, key, mark) as { n: number }
         ).n;
+      },
+      sinceByKey(ctx, kind, mark) {
+        const rows = ctx.db
+          .prepare(
+            `SELECT key, SUM(n) AS n FROM ledger_events
+             WHERE account_id = ? AND kind = ? AND rowid > ? GROUP BY key`,
+          )
+          .all(ctx.accountId, kind, mark) as { key: number; n: number }[];
+        return new Map(rows.map((r) => [r.key, r.n]));
       },
     };
   },
@@ -375,6 +400,10 @@ export const EVENT = {
   ISLAND: 'island',
   BUILD: 'build',
   WORKER: 'worker',
+  /** Goods a pick-up brought in new (not loose), keyed by goods id, counted in units. */
+  PICKUP: 'pickup',
+  /** Experience a report added within its bound, in points. */
+  EXP: 'exp',
 } as const;
 
 /** Debts for a server without the stores (tests of one feature alone): every cost is paid at once. */

@@ -4,9 +4,9 @@
 // owed nothing, and everything the player holds traces to what the server backed.
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import { SeededRandom } from '../../../src/platform/host/SeededRandom.js';
-import { adminCall, ask } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+import { SeededRandom } from '../../../shared/SeededRandom.js';
+import { adminCall, ask } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import type { LedgerService } from './index.js';

@@ -3,9 +3,8 @@
 // while what the server saw leave the stores or owes the client comes back once.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, seedAndSpend } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR } from './pickups.js';
@@ -15,20 +14,7 @@ const t = useLocalGame(() => clock);
 const WOOD = 1112; // worth 2
 const NECKLACE = 1169; // worth 260, made in a jewellery workshop
 const BADGE = 400005; // a badge: no node, monster or building gives it
-const BACKPACK = 1;
 
-const pickUp = (c: RawClient, goods: [number, number][], type = BACKPACK) =>
-  ask(
-    c,
-    MessageID.UPDATE_PACKAGE_PICKUP_REQUEST,
-    MSG.create({
-      updatePackagePickupRequest: {
-        goodsId: goods.map(([id]) => id),
-        goodsNumber: goods.map(([, n]) => n),
-        type,
-      },
-    }),
-  );
 const stores = async (account = 'ann') =>
   (await adminCall(t.server, 'inventory/stores', { account })).datas as {
     backpack: Slot[];

@@ -2,11 +2,11 @@
 // listed, taken with their credits, read, deleted and expired on the game clock.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { inventoryFeature } from '../inventory/index.js';
-import { seed, storesOf } from '../inventory/testing.js';
+import { seed, storesOf } from '../../../testing/server/game/inventory/inventory.testkit.js';
 import { playerFeature } from '../player/player.js';
 import { mailFeature } from './index.js';
 

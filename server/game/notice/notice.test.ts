@@ -2,8 +2,8 @@
 // given at login while their window lasts; malformed notices refused.
 import { describe, expect, it } from 'vitest';
 import { MessageID } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { playerFeature } from '../player/player.js';
 import { noticeFeature } from './index.js';
 

@@ -2,9 +2,9 @@
 // box filled from the helper's stores with the owner told, and refusals that change nothing.
 import { describe, expect, it } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 
 const t = useLocalGame(() => Date.UTC(2026, 5, 6, 12));

@@ -2,9 +2,9 @@
 // packing reports, the finish with its credits, the cancel, the weekly meeting's stop and the wipe.
 import { describe, expect, it } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush, seedAndSpend } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import type { ServerTables } from '../tables.js';
 import { pickWeighted, type TradeRow } from './index.js';

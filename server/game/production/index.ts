@@ -1,10 +1,12 @@
 // Production on the server: the offline notice pushed after every game login (3210), which tells the
-// client how long the player was away since the previous session ended; and the production-line links
+// client how long the player was away since the previous session ended, what the workers' wages used
+// and what the collecting workers brought in meanwhile; and the production-line links
 // of each player building (3401 store, 3403 fetch), dropped with the building.
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { BuildingsService } from '../buildings/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
+import type { WorkersService } from '../workers/index.js';
 
 /** More links than any belt layout of one building can give. */
 const MAX_LINKS = 64;
@@ -129,15 +131,17 @@ export const productionFeature: GameFeature = {
 
     host.onLogin((ctx) => {
       noted.set(ctx.accountId, host.now());
-      // the wages and the workers' offline results are settled by the workers' feature; none yet
+      // the wages and the workers' results of the time away are the workers' feature's to settle
+      const from = lastHere(ctx);
+      const away = from === null ? null : optionalFeature<WorkersService>(host, 'workers')?.settleAway(ctx, from);
       const outLineNotice = {
-        OutLineTime: offlineSeconds(lastHere(ctx), host.now()),
-        OutLineMoney: 0,
+        OutLineTime: offlineSeconds(from, host.now()),
+        OutLineMoney: away?.money ?? 0,
         tool_ids: [],
         tool_counts: [],
-        stuff_ids: [],
-        stuff_counts: [],
-        workerResult: [],
+        stuff_ids: (away?.goods ?? []).map(([id]) => id),
+        stuff_counts: (away?.goods ?? []).map(([, n]) => n),
+        workerResult: away?.workers ?? [],
       };
       ctx.push(MessageID.OUT_LIEN_NOTICE, MSG.create({ outLineNotice }));
     });

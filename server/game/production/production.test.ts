@@ -5,7 +5,7 @@ import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
 import { BUILDINGS_ALONE, buildingsFeature, type Holdings } from '../buildings/index.js';
 import { islandsFeature } from '../islands/index.js';
 import type { RunningServer } from '../../app.js';
-import { ask, loginPlayer, nextPush } from '../../testing/gamePlayers.js';
+import { ask, loginPlayer, nextPush } from '../../../testing/server/gamePlayers.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

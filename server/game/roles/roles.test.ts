@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { adminCall, ask, loginPlayer } from '../../testing/gamePlayers.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, loginPlayer } from '../../../testing/server/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { startLocalGame } from '../handlers/install.js';
 import { playerFeature } from '../player/player.js';
 import { rolesFeature } from './index.js';

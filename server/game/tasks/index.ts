@@ -1,7 +1,7 @@
 // Tasks and achievements on the server: every task state and progress list of a player, the state
 // transitions with what they credit (the client cannot be trusted with money, permits, cards or the
 // goods a goods task takes), and the achievements with their tiers, reports and claims.
-import { MAIN_TASK_TYPE, mainNeedsCount } from '../../../src/croft/task/mainTaskNeeds.js';
+import { MAIN_TASK_TYPE, mainNeedsCount } from '../../../shared/mainTaskNeeds.js';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
@@ -13,6 +13,8 @@ import type { SkillsService } from '../skills/index.js';
 import type { WorkersService } from '../workers/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
+import { heldEffects } from '../effects.js';
+import { taskSightings, type SeenFrom } from './seen.js';
 
 /** Task states as the protocol carries them. */
 export const TASK_STATE = { NOT_TRIGGERED: 0, TRIGGERED: 1, ACCEPTED: 2, FINISHED: 3, DELETED: 4 } as const;
@@ -25,9 +27,17 @@ const PERMIT = 20001;
 const MAIN_GOODS_TYPE = 3;
 /** Main-task type of the tasks that ask for dollars held. */
 const MAIN_DOLLARS_TYPE = 4;
+const RANDOM_GATHER_KIND = 1;
+const RANDOM_HUNT_KIND = 2;
 const RANDOM_GOODS_KIND = 3;
+const RANDOM_DOLLARS_KIND = 4;
+const RANDOM_EXP_KIND = 5;
 const RANDOM_ORDERS_KIND = 6;
+const RANDOM_PRODUCE_KIND = 7;
+const RANDOM_ISLANDS_KIND = 8;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
+/** Effect key of the extra goods a random task's reward gives. */
+const REWARD_EFFECT_KEY = 403;
 
 interface MainRow {
   ID: number;
@@ -153,7 +163,12 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           name: 'tasks-2-seen-from',
           sql: 'ALTER TABLE task_states ADD COLUMN seen_from INTEGER NOT NULL DEFAULT 0',
         },
+        {
+          name: 'tasks-3-seen-at',
+          sql: 'ALTER TABLE task_states ADD COLUMN seen_at INTEGER NOT NULL DEFAULT 0',
+        },
       ]);
+      const seen = ledger ? taskSightings(host, ledger) : null;
 
       const mainRow = (id: number) => host.tables.row<MainRow>('8_1_task_main', id);
       const randomRow = (id: number) => host.tables.row<RandomRow>('8_2_task_random', id);
@@ -170,22 +185,26 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ctx.db
           .prepare('SELECT type, state FROM task_states WHERE account_id = ? AND task_id = ?')
           .get(ctx.accountId, id) as { type: number; state: number } | undefined;
-      // an acceptance marks the events seen so far: what the server sees after it backs the finish
+      // an acceptance marks the events seen so far and the time: what the server sees after it backs
+      // the finish
       const setState = (ctx: PlayerContext, id: number, type: number, state: number) =>
         ctx.db
           .prepare(
-            `INSERT INTO task_states (account_id, task_id, type, state, seen_from) VALUES (?, ?, ?, ?, ?)
+            `INSERT INTO task_states (account_id, task_id, type, state, seen_from, seen_at)
+             VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT (account_id, task_id) DO UPDATE SET state = excluded.state,
              seen_from = CASE WHEN excluded.state = ${TASK_STATE.ACCEPTED} THEN excluded.seen_from
-               ELSE seen_from END`,
+               ELSE seen_from END,
+             seen_at = CASE WHEN excluded.state = ${TASK_STATE.ACCEPTED} THEN excluded.seen_at
+               ELSE seen_at END`,
           )
-          .run(ctx.accountId, id, type, state, ledger?.mark(ctx) ?? 0);
-      const seenFrom = (ctx: PlayerContext, id: number): number =>
-        (
-          ctx.db
-            .prepare('SELECT seen_from FROM task_states WHERE account_id = ? AND task_id = ?')
-            .get(ctx.accountId, id) as { seen_from: number } | undefined
-        )?.seen_from ?? 0;
+          .run(ctx.accountId, id, type, state, ledger?.mark(ctx) ?? 0, ctx.now());
+      const seenFrom = (ctx: PlayerContext, id: number): SeenFrom => {
+        const r = ctx.db
+          .prepare('SELECT seen_from, seen_at FROM task_states WHERE account_id = ? AND task_id = ?')
+          .get(ctx.accountId, id) as { seen_from: number; seen_at: number } | undefined;
+        return { mark: r?.seen_from ?? 0, at: r?.seen_at ?? 0 };
+      };
       const progressOf = (ctx: PlayerContext, id: number): ProgressEntry[] =>
         ctx.db
           .prepare(
@@ -248,17 +267,41 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       /** Orders the server saw finished since the task's acceptance: of a tier, of a row, or any. */
       const ordersSince = (ctx: PlayerContext, id: number, by: 'tier' | 'row', key: number | null) =>
         ledger
-          ? ledger.since(ctx, by === 'tier' ? EVENT.ORDER : EVENT.ORDER_ROW, key, seenFrom(ctx, id))
+          ? ledger.since(ctx, by === 'tier' ? EVENT.ORDER : EVENT.ORDER_ROW, key, seenFrom(ctx, id).mark)
           : Infinity;
       const buildKind = (configId: number) => host.tables.row<UserBuildRow>(USERBUILD_TABLE, configId);
 
       /**
-       * What the server itself saw of a main task's needs, where it sees them: orders finished since the
-       * acceptance, the building, the skills, a worker. Other kinds rest on the saved progress.
+       * What the server itself saw of a main task's needs: orders finished, nodes gathered and monsters
+       * hunted, experience, units produced and islands bought since the acceptance; the building, the
+       * skills, a worker, the open islands. Goods and dollars are checked on what the player holds.
        */
       const mainSeen = (ctx: PlayerContext, row: MainRow): boolean => {
         const needs = row.Needs ?? [];
+        const from = seenFrom(ctx, row.ID);
         switch (row.TaskType) {
+          case MAIN_TASK_TYPE.采集:
+          case MAIN_TASK_TYPE.击杀:
+            return (
+              !seen ||
+              seen.gathered(
+                ctx,
+                row.TaskType === MAIN_TASK_TYPE.采集 ? 'node' : 'monster',
+                needs.map(([id, n]) => [id, n]),
+                from,
+              )
+            );
+          case MAIN_TASK_TYPE.知名度:
+            return !seen || seen.experience(ctx, from) >= (needs[0]?.[0] ?? 0);
+          case MAIN_TASK_TYPE.生产:
+            return !seen || seen.produced(ctx, needs[0]?.[0], needs[0]?.[1] ?? 0, from);
+          case MAIN_TASK_TYPE.岛屿: {
+            if (!seen) return true;
+            const [sub, a] = needs[0] ?? [];
+            if (sub === 1) return seen.bought(ctx, from, { id: a }) >= 1;
+            if (sub === 3) return seen.open(ctx) >= a;
+            return seen.bought(ctx, from, {}) >= a;
+          }
           case MAIN_TASK_TYPE.订单: {
             const [sub, a, b] = needs[0] ?? [];
             if (sub === 1) return ordersSince(ctx, row.ID, 'row', a) >= 1;
@@ -288,10 +331,44 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       /** Random targets met: at least one, each reached, each one the row can ask for (by its kind). */
       const randomNeedsMet = (row: RandomRow, saved: ProgressEntry[]): boolean =>
         saved.length > 0 && saved.every((p) => p.num >= p.max && randomTargetAllowed(row, p));
-      /** Orders a random task counts are the ones the server saw finished since its acceptance. */
-      const randomSeen = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]): boolean =>
-        row.TaskType?.[0] !== RANDOM_ORDERS_KIND ||
-        saved.every((p) => ordersSince(ctx, row.ID, 'tier', p.index === 0 ? null : p.index) >= p.max);
+      /**
+       * What the server saw of a random task's targets since its acceptance: the orders finished, the
+       * nodes and monsters (of the player's islands) whose goods were picked up, the dollars held, the
+       * experience taken, the units the player's buildings could make, the islands of the star bought.
+       */
+      const randomSeen = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]): boolean => {
+        const from = seenFrom(ctx, row.ID);
+        switch (row.TaskType?.[0]) {
+          case RANDOM_ORDERS_KIND:
+            return saved.every(
+              (p) => ordersSince(ctx, row.ID, 'tier', p.index === 0 ? null : p.index) >= p.max,
+            );
+          case RANDOM_GATHER_KIND:
+          case RANDOM_HUNT_KIND: {
+            if (!seen) return true;
+            const kind = row.TaskType[0] === RANDOM_GATHER_KIND ? 'node' : 'monster';
+            return (
+              saved.every((p) => seen.onHeldIsland(ctx, kind, p.index)) &&
+              seen.gathered(
+                ctx,
+                kind,
+                saved.map((p) => [p.index, p.max]),
+                from,
+              )
+            );
+          }
+          case RANDOM_DOLLARS_KIND:
+            return saved.every((p) => player.get(ctx).gold >= p.max);
+          case RANDOM_EXP_KIND:
+            return !seen || saved.every((p) => seen.experience(ctx, from) >= p.max);
+          case RANDOM_PRODUCE_KIND:
+            return !seen || saved.every((p) => seen.produced(ctx, p.index, p.max, from));
+          case RANDOM_ISLANDS_KIND:
+            return !seen || saved.every((p) => seen.bought(ctx, from, { star: p.index }) >= p.max);
+          default:
+            return true;
+        }
+      };
 
       const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
         if (handIn && row.TaskType === MAIN_GOODS_TYPE)
@@ -330,6 +407,28 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         }
       };
 
+      /**
+       * The extras the player's reward effects (key 403) give a random task's goods: each effect rolls
+       * once, and on a hit gives every pair a share of its count (at least 1) or a flat number.
+       */
+      const rewardEffects = heldEffects(host, { workers: false });
+      const rewardExtras = (ctx: PlayerContext, pairs: readonly [number, number][]) => {
+        const extra = new Map<number, number>();
+        for (const [type, chance, value] of rewardEffects(ctx, REWARD_EFFECT_KEY)) {
+          if (!(random() * 1000 < Number(chance))) continue;
+          for (const [id, count] of pairs) {
+            const n =
+              type === '1'
+                ? Math.max(1, Math.floor((count * Number(value)) / 1000))
+                : type === '2'
+                  ? Number(value)
+                  : 0;
+            if (n > 0) extra.set(id, (extra.get(id) ?? 0) + n);
+          }
+        }
+        return extra;
+      };
+
       const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
         if (row.TaskType?.[0] === RANDOM_GOODS_KIND)
           takeGoods(
@@ -340,11 +439,21 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           ctx,
           (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),
         );
-        // permits of the goods entries: [id, chance in thousandths, count]
-        for (const [id, chance, count] of row.AwardStuff ?? []) {
-          if (id === PERMIT && (chance >= 1000 || random() * 1000 < chance))
-            creditCurrency(ctx, [[id, count]]);
-          else owedGoods(ctx, [[id, count]]);
+        // the goods entries [id, chance in thousandths, count] that the roll gives, then the player's
+        // reward effects' extras on them; permits are credited here, goods owed to the client's pick-up
+        // (whatever the server's roll: the client rolls its own)
+        const entries = (row.AwardStuff ?? []).filter(([id, , count]) => id > 0 && count > 0);
+        const rolled = entries.filter(([, chance]) => chance >= 1000 || random() * 1000 < chance);
+        const extra = rewardExtras(
+          ctx,
+          rolled.map(([id, , count]) => [id, count]),
+        );
+        for (const entry of entries) {
+          const [id, , count] = entry;
+          const hit = rolled.includes(entry);
+          const n = count + (hit ? (extra.get(id) ?? 0) : 0);
+          if (id !== PERMIT) owedGoods(ctx, [[id, n]]);
+          else if (hit) creditCurrency(ctx, [[id, n]]);
         }
         creditCards(ctx, row.AwardIsland);
       };

@@ -2,22 +2,24 @@
 // and refusal, what a finish credits (exactly once), and the achievements' reports and claims.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import {
   adminCall,
   ask,
+  buildPaid,
   buildShed,
   finishOrder,
   nextPush,
   setTaskProgress,
   setTaskState,
-} from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+} from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { BACKPACK, type InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
 import type { PlayerService } from '../player/player.js';
 
-const t = useLocalGame(() => Date.UTC(2026, 5, 1));
+let clock = Date.UTC(2026, 5, 1);
+const t = useLocalGame(() => clock);
 const player = () => t.feature<PlayerService>('player');
 const purse = (name: string) =>
   t.game.host.asPlayer(t.idOf(name), (ctx) => {
@@ -131,10 +133,12 @@ describe('state transitions', () => {
     expect(purse('fox').gold).toBe(10000);
   });
 
-  it("pays 70020's 290 permits", async () => {
+  it("pays 70020's 290 permits once a sawmill had the time to make its two units", async () => {
     const c = await t.login('gus');
+    await buildPaid(t.server, c, 'gus', 3021, [[1112, 10]]);
     await setState(c, 70020, 0, 2);
     await setProgress(c, 70020, [{ index: 0, num: 2, max: 0 }]);
+    clock += 5_000;
     const push = nextPush(c, MessageID.ISLAND_PURCHASE_PERMIT_CHANGE_NOTIFY);
     expect((await setState(c, 70020, 0, 3)).error).toBe(0);
     await push;

@@ -3,9 +3,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import type { RawClient } from '../../testing/rawClient.js';
-import { adminCall, ask, buildShed } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
+import { adminCall, ask, buildShed } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { IslandsService } from '../islands/index.js';
 import type { PlayerService } from '../player/player.js';
 

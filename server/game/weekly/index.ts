@@ -1,7 +1,9 @@
 // The week engine: every player's week dollars (the dollars the server credits) and weekly statistics,
 // the rollover at Sunday 16:00 UTC (or the admin command "week/close") that ranks the players, awards
 // badges and island draws, raises the game number, wipes the finished round and tells everyone, and
-// the meeting's flow and clean state that a login resumes from.
+// the meeting's flow and clean state that a login resumes from. The close runs in slices of a few
+// milliseconds with sessions served between them, and is kept in the database as it goes: a server
+// stopped half-way finishes the same close at its next start, each player closed once.
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { BadgesService } from '../badges/index.js';
 import type { GameFeature, PlayerContext } from '../feature.js';
@@ -20,6 +22,35 @@ const FIRST_ROLLOVER = Date.UTC(2026, 0, 4, 16);
 const RANKED = 100;
 /** The most one report may add to a statistic (a bound a forged report cannot pass). */
 const MAX_REPORT = 10_000;
+/** Loop time one slice of the close may take before sessions are served again. */
+const CLOSE_SLICE_MS = 5;
+/** Rows of the closed week's statistics one delete forgets. */
+const FORGET_ROWS = 500;
+
+/** How the close is driven: the next slice's turn (sessions are served before it), its time. */
+export interface CloseSlicing {
+  schedule?: (slice: () => void) => void;
+  sliceMs?: number;
+}
+
+/** Where a close under way stands: ranked players, then the rest, then the closed week's forgetting. */
+const enum Phase {
+  RANKED = 1,
+  REST = 2,
+  FORGET = 3,
+}
+
+interface CloseRow {
+  game_id: number;
+  at: number;
+  rollover: number;
+  info: string;
+  max_account: number;
+  phase: Phase;
+  done: number;
+  cursor_dollars: number;
+  cursor_id: number;
+}
 
 interface RankRewardRow {
   Id: number;
@@ -38,8 +69,13 @@ export function lastRollover(now: number): number {
 }
 
 export interface WeeklyService {
-  /** Runs the rollover now (the tick runs it at Sunday 16:00 UTC). */
-  rollover(): void;
+  /**
+   * Starts the rollover now (the tick starts it at Sunday 16:00 UTC), or joins the one under way;
+   * settles once every player is closed and told.
+   */
+  rollover(): Promise<void>;
+  /** Settles once no close is under way (at once when none is). */
+  closed(): Promise<void>;
   /** Adds to a player's statistic of this week (buildings, harvest, production, orders, tasks). */
   count(ctx: PlayerContext, type: number, count: number, level?: number): void;
   /** True while the player's meeting has not been walked through (building changes are refused). */
@@ -48,7 +84,12 @@ export interface WeeklyService {
   onWipe(wipe: (ctx: PlayerContext) => void): void;
 }
 
-export function weeklyFeatureWith(random: () => number = Math.random): GameFeature<WeeklyService> {
+export function weeklyFeatureWith(
+  random: () => number = Math.random,
+  slicing: CloseSlicing = {},
+): GameFeature<WeeklyService> {
+  const schedule = slicing.schedule ?? ((slice: () => void) => void setImmediate(slice));
+  const sliceMs = slicing.sliceMs ?? CLOSE_SLICE_MS;
   return {
     name: 'weekly',
     install(host) {
@@ -77,6 +118,29 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
           name: 'weekly-2',
           sql: 'CREATE INDEX week_stats_rank ON week_stats (type, count DESC, account_id);',
         },
+        {
+          // statistics by game number, so that a close in slices reads the closed week while the new
+          // one counts; and the close under way, so that a stopped server finishes it
+          name: 'weekly-3-by-game',
+          sql: `
+            CREATE TABLE week_stats_by_game (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              game_id INTEGER NOT NULL,
+              type INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0, level INTEGER NOT NULL DEFAULT 0,
+              PRIMARY KEY (account_id, game_id, type));
+            INSERT INTO week_stats_by_game (account_id, game_id, type, count, level)
+              SELECT account_id, COALESCE((SELECT game_id FROM week_engine WHERE id = 1), 1), type, count, level
+              FROM week_stats;
+            DROP TABLE week_stats;
+            ALTER TABLE week_stats_by_game RENAME TO week_stats;
+            CREATE INDEX week_stats_rank ON week_stats (game_id, type, count DESC, account_id);
+            CREATE TABLE week_close (
+              id INTEGER PRIMARY KEY CHECK (id = 1),
+              game_id INTEGER NOT NULL, at INTEGER NOT NULL, rollover INTEGER NOT NULL, info TEXT NOT NULL,
+              max_account INTEGER NOT NULL, phase INTEGER NOT NULL, done INTEGER NOT NULL,
+              cursor_dollars INTEGER NOT NULL, cursor_id INTEGER NOT NULL);
+          `,
+        },
       ]);
       const db = host.db;
       const player = () => host.feature<PlayerService>('player');
@@ -89,14 +153,18 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
           'INSERT OR IGNORE INTO week_engine (id, game_id, last_rollover) VALUES (1, 1, ?)',
         ),
         setEngine: db.prepare('UPDATE week_engine SET game_id = ?, last_rollover = ? WHERE id = 1'),
-        stats: db.prepare<[number], { type: number; count: number; level: number }>(
-          'SELECT type, count, level FROM week_stats WHERE account_id = ? ORDER BY type',
+        stats: db.prepare<[number, number], { type: number; count: number; level: number }>(
+          'SELECT type, count, level FROM week_stats WHERE account_id = ? AND game_id = ? ORDER BY type',
         ),
         addStat: db.prepare(
-          `INSERT INTO week_stats (account_id, type, count, level) VALUES (?, ?, ?, ?)
-           ON CONFLICT(account_id, type) DO UPDATE SET count = count + excluded.count, level = level + excluded.level`,
+          `INSERT INTO week_stats (account_id, game_id, type, count, level) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(account_id, game_id, type) DO UPDATE
+             SET count = count + excluded.count, level = level + excluded.level`,
         ),
-        clearStats: db.prepare('DELETE FROM week_stats WHERE account_id = ?'),
+        forgetStats: db.prepare(
+          `DELETE FROM week_stats WHERE rowid IN
+             (SELECT rowid FROM week_stats WHERE game_id = ? LIMIT ${FORGET_ROWS})`,
+        ),
         result: db.prepare<
           [number],
           {
@@ -118,35 +186,39 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
              current_stats = excluded.current_stats, last_stats = excluded.last_stats, info = excluded.info`,
         ),
         takeBadge: db.prepare('UPDATE week_results SET badge_taken = 1 WHERE account_id = ?'),
-        /** Every player by week dollars, highest first, ties by who came first. */
-        ranking: db.prepare<[number], { id: number; dollars: number }>(
-          `SELECT a.id AS id, COALESCE(s.count, 0) AS dollars FROM accounts a
-           LEFT JOIN week_stats s ON s.account_id = a.id AND s.type = ?
-           ORDER BY dollars DESC, a.id`,
-        ),
         /** The first players by week dollars, of those with any. */
-        top: db.prepare<[number, number], { id: number; dollars: number }>(
-          `SELECT account_id AS id, count AS dollars FROM week_stats WHERE type = ? AND count > 0
+        top: db.prepare<[number, number, number], { id: number; dollars: number }>(
+          `SELECT account_id AS id, count AS dollars FROM week_stats WHERE game_id = ? AND type = ? AND count > 0
            ORDER BY count DESC, account_id LIMIT ?`,
         ),
-        /** The first players with no week dollars, who come after all who have some. */
-        topOfNone: db.prepare<[number, number], { id: number }>(
-          `SELECT id FROM accounts WHERE id NOT IN
-             (SELECT account_id FROM week_stats WHERE type = ? AND count > 0)
+        /** The next players by week dollars after one with these dollars and this id. */
+        rankedAfter: db.prepare<
+          [number, number, number, number, number, number],
+          { id: number; dollars: number }
+        >(
+          `SELECT account_id AS id, count AS dollars FROM week_stats WHERE game_id = ? AND type = ? AND count > 0
+             AND (count < ? OR (count = ? AND account_id > ?))
+           ORDER BY count DESC, account_id LIMIT ?`,
+        ),
+        /** The first players with no week dollars after an id, who come after all who have some. */
+        noneAfter: db.prepare<[number, number, number, number, number], { id: number }>(
+          `SELECT id FROM accounts a WHERE id > ? AND id <= ? AND NOT EXISTS
+             (SELECT 1 FROM week_stats s WHERE s.account_id = a.id AND s.game_id = ? AND s.type = ? AND s.count > 0)
            ORDER BY id LIMIT ?`,
         ),
         /** How many players rank before one with these dollars and this id. */
-        ahead: db.prepare<[number, number, number, number], { n: number }>(
-          `SELECT COUNT(*) AS n FROM week_stats WHERE type = ? AND count > 0
+        ahead: db.prepare<[number, number, number, number, number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM week_stats WHERE game_id = ? AND type = ? AND count > 0
              AND (count > ? OR (count = ? AND account_id < ?))`,
         ),
-        withDollars: db.prepare<[number], { n: number }>(
-          'SELECT COUNT(*) AS n FROM week_stats WHERE type = ? AND count > 0',
+        withDollars: db.prepare<[number, number], { n: number }>(
+          'SELECT COUNT(*) AS n FROM week_stats WHERE game_id = ? AND type = ? AND count > 0',
         ),
-        withNoneAhead: db.prepare<[number, number], { n: number }>(
-          `SELECT COUNT(*) AS n FROM accounts WHERE id < ? AND id NOT IN
-             (SELECT account_id FROM week_stats WHERE type = ? AND count > 0)`,
+        withNoneAhead: db.prepare<[number, number, number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM accounts a WHERE id < ? AND NOT EXISTS
+             (SELECT 1 FROM week_stats s WHERE s.account_id = a.id AND s.game_id = ? AND s.type = ? AND s.count > 0)`,
         ),
+        lastAccount: db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM accounts'),
         accountName: db.prepare<[number], { name: string }>('SELECT name FROM accounts WHERE id = ?'),
         history: db.prepare(
           'INSERT INTO week_history (account_id, game_id, at, rank, dollars) VALUES (?, ?, ?, ?, ?)',
@@ -158,15 +230,26 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
           'SELECT account_id FROM week_history WHERE game_id = ? AND rank = 1 LIMIT 1',
         ),
         dropIslandRecords: db.prepare('DELETE FROM game_records WHERE account_id = ? AND record_key > 10000'),
+        close: db.prepare<[], CloseRow>('SELECT * FROM week_close WHERE id = 1'),
+        openClose: db.prepare(
+          `INSERT INTO week_close (id, game_id, at, rollover, info, max_account, phase, done, cursor_dollars, cursor_id)
+           VALUES (1, ?, ?, ?, ?, ?, ${Phase.RANKED}, 0, 0, 0)`,
+        ),
+        moveClose: db.prepare(
+          'UPDATE week_close SET phase = ?, done = ?, cursor_dollars = ?, cursor_id = ? WHERE id = 1',
+        ),
+        endClose: db.prepare('DELETE FROM week_close WHERE id = 1'),
       };
       q.initEngine.run(lastRollover(host.now()));
       const engine = () => q.engine.get()!;
+      /** The game number the week's statistics count into: the new one as soon as a close begins. */
+      const week = () => engine().game_id;
 
       const dollarsOf = (ctx: PlayerContext, accountId = ctx.accountId) =>
-        q.stats.all(accountId).find((s) => s.type === ST.DOLLOR)?.count ?? 0;
-      const statsOf = (accountId: number) =>
+        q.stats.all(accountId, week()).find((s) => s.type === ST.DOLLOR)?.count ?? 0;
+      const statsOf = (accountId: number, game = week()) =>
         q.stats
-          .all(accountId)
+          .all(accountId, game)
           .map((s) => proto.StaticticsData.create({ type: s.type, count: s.count, level: s.level }));
 
       const rowOf = (
@@ -187,21 +270,20 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         });
       };
 
-      /** Every player by week dollars, highest first; ties by who came first. */
-      const ranking = () => q.ranking.all(ST.DOLLOR);
-      /** The first `n` of the ranking. */
-      const topOf = (n: number) => {
-        const top = q.top.all(ST.DOLLOR, n);
+      /** The first `n` of a week's ranking: by week dollars, highest first, ties by who came first. */
+      const topOf = (n: number, game = week()) => {
+        const top = q.top.all(game, ST.DOLLOR, n);
         if (top.length < n)
-          for (const { id } of q.topOfNone.all(ST.DOLLOR, n - top.length)) top.push({ id, dollars: 0 });
+          for (const { id } of q.noneAfter.all(0, Number.MAX_SAFE_INTEGER, game, ST.DOLLOR, n - top.length))
+            top.push({ id, dollars: 0 });
         return top;
       };
-      /** A player's place in the ranking, from 1. */
+      /** A player's place in this week's ranking, from 1. */
       const placeOf = (accountId: number, dollars: number) =>
         1 +
         (dollars > 0
-          ? q.ahead.get(ST.DOLLOR, dollars, dollars, accountId)!.n
-          : q.withDollars.get(ST.DOLLOR)!.n + q.withNoneAhead.get(accountId, ST.DOLLOR)!.n);
+          ? q.ahead.get(week(), ST.DOLLOR, dollars, dollars, accountId)!.n
+          : q.withDollars.get(week(), ST.DOLLOR)!.n + q.withNoneAhead.get(accountId, week(), ST.DOLLOR)!.n);
 
       const rewardRowOf = (place: number) => {
         const rows = host.tables.rows<RankRewardRow>('16_rank_reward');
@@ -240,11 +322,11 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
 
       const count = (ctx: PlayerContext, type: number, n: number, level = 0, accountId = ctx.accountId) => {
         if (!Number.isInteger(n) || n < 0 || n > MAX_REPORT || !Number.isInteger(level) || level < 0) return;
-        q.addStat.run(accountId, type, n, level);
+        q.addStat.run(accountId, week(), type, n, level);
       };
       player().onCredit((ctx, type, amount, accountId) => {
         if (type !== MoneyType.GOLD || amount <= 0) return;
-        q.addStat.run(accountId, ST.DOLLOR, amount, 0);
+        q.addStat.run(accountId, week(), ST.DOLLOR, amount, 0);
         pushWeekDollars(ctx, accountId);
       });
 
@@ -256,86 +338,164 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         return draw.pending(ctx) ? '3' : '4';
       };
 
+      // The close. Its first slice fixes what the close gives (the closed week's number, its instant,
+      // the top hundred with their badges) and turns the game number, so the new week counts from then
+      // on while the closed one is read; each later slice closes the next players in ranking order and
+      // moves the stored cursor in the same transaction.
+      /** Closes one player: his result, his history, his draw, the new round. */
+      const closePlayer = (c: CloseRow, info: croft.proto.IWeekMeeting[], id: number, dollars: number) => {
+        const place = c.done + 1;
+        const closedWeek = c.game_id - 1;
+        const last = q.result.get(id);
+        q.putResult.run(
+          id,
+          c.game_id,
+          place,
+          dollars,
+          place <= RANKED ? (info[place - 1]?.badgeId ?? null) : null,
+          JSON.stringify(statsOf(id, closedWeek)),
+          last?.current_stats ?? '[]',
+          c.info,
+        );
+        q.history.run(id, closedWeek, c.at, place, dollars);
+        host.asPlayer(id, (p) => {
+          host
+            .feature<IslandsService>('islands')
+            .weekDraw.open(p, rewardRowOf(Math.min(place, RANKED + 1)).Id);
+          player().update(p, { gameId: c.game_id, badgeSetting: '0' });
+          // a player still in the novice guide plays on in the same round: his client wipes
+          // nothing of it, so neither does the server, or his device would show buildings,
+          // islands and skills the server had dropped, and the guide would lose its builds
+          if (player().get(p).noob !== '1') {
+            host.feature<IslandsService>('islands').wipeSlots(p);
+            host.feature<SkillsService>('skills').wipe(p);
+            q.dropIslandRecords.run(id);
+            for (const wipe of wipes) wipe(p);
+          }
+        });
+        c.done = place;
+      };
+
+      const beginClose = () =>
+        db.transaction(() => {
+          const now = host.now();
+          const gameId = engine().game_id + 1;
+          const info = host.asPlayer(0, (ctx) =>
+            topOf(RANKED, gameId - 1).map((r, i) => {
+              const reward = rewardRowOf(i + 1);
+              const badge = badgeOfStar(reward.Medal[0]!, reward.Medal[1] ?? reward.Medal[0]!);
+              return rowOf(ctx, r.id, i + 1, r.dollars, badge);
+            }),
+          );
+          q.openClose.run(gameId, now, lastRollover(now), JSON.stringify(info), q.lastAccount.get()!.id ?? 0);
+          q.setEngine.run(gameId, lastRollover(now));
+        })();
+
+      /** One slice of the close under way; false once its stored part is over. */
+      const closeSlice = (): boolean =>
+        db.transaction(() => {
+          const c = q.close.get();
+          if (!c) return false;
+          const info = JSON.parse(c.info) as croft.proto.IWeekMeeting[];
+          const closedWeek = c.game_id - 1;
+          const end = performance.now() + sliceMs;
+          const more = () => performance.now() < end;
+          do {
+            if (c.phase === Phase.RANKED) {
+              const next = q.rankedAfter.all(
+                closedWeek,
+                ST.DOLLOR,
+                c.cursor_dollars || Number.MAX_SAFE_INTEGER,
+                c.cursor_dollars,
+                c.cursor_id,
+                16,
+              );
+              if (next.length === 0) [c.phase, c.cursor_id] = [Phase.REST, 0];
+              for (const r of next) {
+                closePlayer(c, info, r.id, r.dollars);
+                [c.cursor_dollars, c.cursor_id] = [r.dollars, r.id];
+                if (!more()) break;
+              }
+            } else if (c.phase === Phase.REST) {
+              const next = q.noneAfter.all(c.cursor_id, c.max_account, closedWeek, ST.DOLLOR, 16);
+              if (next.length === 0) c.phase = Phase.FORGET;
+              for (const r of next) {
+                closePlayer(c, info, r.id, 0);
+                c.cursor_id = r.id;
+                if (!more()) break;
+              }
+            } else if (q.forgetStats.run(closedWeek).changes === 0) {
+              q.endClose.run();
+              return false;
+            }
+          } while (more());
+          q.moveClose.run(c.phase, c.done, c.cursor_dollars, c.cursor_id);
+          return true;
+        })();
+
+      /** Tells everyone online, a slice at a time, that the week turned. */
+      const tellSlice = (meeting: MSG, ids: number[]): boolean => {
+        const end = performance.now() + sliceMs;
+        while (ids.length > 0) {
+          const id = ids.pop()!;
+          const r = q.result.get(id);
+          const stats = r
+            ? { currentWeek: JSON.parse(r.current_stats), lastWeek: JSON.parse(r.last_stats) }
+            : {};
+          host.pushTo(
+            id,
+            MessageID.GET_WEEKMEETING_INFO_RESPONSE,
+            MSG.create({ weekMeetingResponse: { ...meeting.weekMeetingResponse, ...stats } }),
+          );
+          host.pushTo(id, MessageID.CLEAN_OVER_RESPONSE, MSG.create({ cleanOverResponse: {} }));
+          // the new week starts from nothing: the main screen's ranking and week dollars with it
+          host.asPlayer(id, (ctx) => {
+            pushTopThree(ctx);
+            pushWeekDollars(ctx, id);
+          });
+          if (performance.now() >= end) break;
+        }
+        return ids.length > 0;
+      };
+
+      let running: Promise<void> | null = null;
+      /** Runs the stored close to its end, a slice a turn; a stopped server leaves the rest stored. */
+      const runClose = (): Promise<void> => {
+        running ??= new Promise<void>((resolve, reject) => {
+          let ids: number[] | null = null;
+          let meeting: MSG;
+          const step = () => {
+            try {
+              if (!db.open) return resolve();
+              if (ids === null) {
+                const c = q.close.get();
+                if (c && closeSlice()) return schedule(step);
+                meeting = MSG.create({ weekMeetingResponse: { info: c ? JSON.parse(c.info) : [] } });
+                ids = host.online();
+              }
+              if (tellSlice(meeting, ids)) return schedule(step);
+              resolve();
+            } catch (e) {
+              reject(e instanceof Error ? e : new Error(String(e)));
+            }
+          };
+          schedule(step);
+        }).finally(() => {
+          running = null;
+        });
+        return running;
+      };
+
       const service: WeeklyService = {
         rollover() {
-          const now = host.now();
-          let pushes: { id: number; msg: MSG }[] = [];
-          const gameId = engine().game_id + 1;
-          db.transaction(() => {
-            host.asPlayer(0, (ctx) => {
-              const ranked = ranking();
-              const rows = ranked.map((r, i) => {
-                const place = i + 1;
-                const reward = place <= RANKED ? rewardRowOf(place) : undefined;
-                const badge = reward
-                  ? badgeOfStar(reward.Medal[0]!, reward.Medal[1] ?? reward.Medal[0]!)
-                  : undefined;
-                return { ...r, place, badge, rewardRow: reward?.Id ?? rewardRowOf(RANKED + 1).Id };
-              });
-              const info = rows
-                .filter((r) => r.place <= RANKED)
-                .map((r) => rowOf(ctx, r.id, r.place, r.dollars, r.badge));
-              const infoJson = JSON.stringify(info);
-              for (const r of rows) {
-                const last = q.result.get(r.id);
-                const current = statsOf(r.id);
-                q.putResult.run(
-                  r.id,
-                  gameId,
-                  r.place,
-                  r.dollars,
-                  r.badge ?? null,
-                  JSON.stringify(current),
-                  last?.current_stats ?? '[]',
-                  infoJson,
-                );
-                q.history.run(r.id, gameId - 1, now, r.place, r.dollars);
-                host.asPlayer(r.id, (p) => {
-                  host.feature<IslandsService>('islands').weekDraw.open(p, r.rewardRow);
-                  player().update(p, { gameId, badgeSetting: '0' });
-                  // a player still in the novice guide plays on in the same round: his client wipes
-                  // nothing of it, so neither does the server, or his device would show buildings,
-                  // islands and skills the server had dropped, and the guide would lose its builds
-                  if (player().get(p).noob !== '1') {
-                    host.feature<IslandsService>('islands').wipeSlots(p);
-                    host.feature<SkillsService>('skills').wipe(p);
-                    q.dropIslandRecords.run(r.id);
-                    for (const wipe of wipes) wipe(p);
-                  }
-                  q.clearStats.run(r.id);
-                });
-              }
-              q.setEngine.run(gameId, lastRollover(now));
-              pushes = [
-                {
-                  id: MessageID.GET_WEEKMEETING_INFO_RESPONSE,
-                  msg: MSG.create({ weekMeetingResponse: { info } }),
-                },
-              ];
-            });
-          })();
-          for (const id of host.online()) {
-            const r = q.result.get(id);
-            for (const p of pushes) {
-              const stats = r
-                ? { currentWeek: JSON.parse(r.current_stats), lastWeek: JSON.parse(r.last_stats) }
-                : {};
-              host.pushTo(
-                id,
-                p.id,
-                MSG.create({ weekMeetingResponse: { ...p.msg.weekMeetingResponse, ...stats } }),
-              );
-            }
-            host.pushTo(id, MessageID.CLEAN_OVER_RESPONSE, MSG.create({ cleanOverResponse: {} }));
-            // the new week starts from nothing: the main screen's ranking and week dollars with it
-            host.asPlayer(id, (ctx) => {
-              pushTopThree(ctx);
-              pushWeekDollars(ctx, id);
-            });
-          }
+          if (!running && !q.close.get()) beginClose();
+          return runClose();
         },
+        closed: () => running ?? Promise.resolve(),
         count,
+        // while a close is under way everyone is about to meet: the round's buildings and orders wait
         inMeeting: (ctx) => {
+          if (running) return true;
           const f = flowOf(ctx);
           return f === '2' || f === '3';
         },
@@ -344,11 +504,18 @@ export function weeklyFeatureWith(random: () => number = Math.random): GameFeatu
         },
       };
 
+      const resume = () => {
+        if (running) return;
+        runClose().catch((e: unknown) => host.log.error('the week close failed:', e));
+      };
       host.onTick((now) => {
-        if (lastRollover(now) > engine().last_rollover) service.rollover();
+        if (!running && !q.close.get() && lastRollover(now) > engine().last_rollover) beginClose();
+        if (q.close.get()) resume();
       });
-      host.admin('week/close', () => {
-        service.rollover();
+      // a close the last run left half-way goes on at once
+      if (q.close.get()) resume();
+      host.admin('week/close', async () => {
+        await service.rollover();
         return { gameId: engine().game_id };
       });
 

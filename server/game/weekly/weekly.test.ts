@@ -1,18 +1,27 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import type { RunningServer } from '../../app.js';
+import { openDatabase } from '../../db/database.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { BadgesService } from '../badges/index.js';
 import type { IslandsService } from '../islands/index.js';
 import type { SkillsService } from '../skills/index.js';
 import type { PlayerService } from '../player/player.js';
 import { MoneyType, type PlayerService as Players } from '../player/player.js';
-import { lastRollover } from './index.js';
+import { featureRandom, gameFeatures } from '../features.js';
+import type { GameHandlers } from '../handlers/index.js';
+import { startLocalGame } from '../handlers/install.js';
+import { lastRollover, weeklyFeatureWith, type CloseSlicing, type WeeklyService } from './index.js';
 
 // a Saturday noon
 const NOW = Date.UTC(2026, 5, 6, 12);
 const t = useLocalGame(() => NOW);
+const ST = croft.proto.StaticticsType;
 
 const flow = async (c: RawClient) =>
   (await ask(c, MessageID.QUERY_FLOW_REQUEST, MSG.create({ queryFlowRequest: {} }))).msg!.queryFlowResponse!;
@@ -283,5 +292,132 @@ describe('history and gift boxes', () => {
     expect((await open(2)).error).toBe(0);
     // box 3 needs contribution level 30
     expect((await open(3)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+  });
+});
+
+describe('the close across restarts', () => {
+  const SEED = 7;
+  const PLAYERS = 140;
+  const STOP_AFTER = 60;
+  const withWeekly = (slicing?: CloseSlicing) =>
+    gameFeatures(SEED).map((f) =>
+      f.name === 'weekly' ? weeklyFeatureWith(featureRandom(SEED, 2), slicing) : f,
+    );
+  const start = (dbPath: string, slicing?: CloseSlicing) =>
+    startLocalGame(() => NOW, { dbPath, features: withWeekly(slicing) });
+  const weeklyOf = (g: GameHandlers) => g.host.feature<WeeklyService>('weekly');
+  const credit = (g: GameHandlers, id: number, dollars: number) =>
+    g.host.asPlayer(id, (ctx) => g.host.feature<Players>('player').credit(ctx, MoneyType.GOLD, dollars));
+
+  /** Players with ties, players with nothing, more than the ranked hundred, some past the guide. */
+  const setUp = ({ server, game }: { server: RunningServer; game: GameHandlers }) => {
+    for (let i = 0; i < PLAYERS; i++) {
+      const id = server.accounts.createAccount(`c${i}`).id;
+      const dollars = i % 9 === 0 ? 0 : [300, 40, 40, 7000, 5][i % 5]! * (1 + (i % 4));
+      if (dollars) credit(game, id, dollars);
+      if (i % 3 === 0)
+        game.host.asPlayer(id, (ctx) => game.host.feature<Players>('player').update(ctx, { noob: '0' }));
+    }
+  };
+  const LATE = 'c139';
+  const snapshot = (server: RunningServer) => {
+    const all = (sql: string) => server.db.prepare(sql).all();
+    return {
+      results: all(
+        'SELECT account_id, game_id, rank, dollars, badge_id, current_stats, last_stats, info FROM week_results ORDER BY account_id',
+      ),
+      history: all('SELECT * FROM week_history ORDER BY account_id, game_id'),
+      draws: all('SELECT account_id, row_id FROM island_week_draws ORDER BY account_id'),
+      players: all('SELECT account_id, game_id, badge_setting FROM players ORDER BY account_id'),
+      stats: all(
+        'SELECT account_id, game_id, type, count FROM week_stats ORDER BY account_id, game_id, type',
+      ),
+      engine: all('SELECT game_id FROM week_engine'),
+      closing: all('SELECT * FROM week_close'),
+    };
+  };
+
+  it('ranks the statistics a database of the older form kept', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
+    const path = join(dir, 'old.sqlite');
+    try {
+      const before = await start(path);
+      const id = before.server.accounts.createAccount('old').id;
+      await before.server.close();
+      // the file as a server before statistics by game number left it, in its third round
+      const db = openDatabase(path);
+      db.exec(`
+        DROP TABLE week_stats; DROP TABLE week_close;
+        CREATE TABLE week_stats (
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          type INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0, level INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (account_id, type));
+        CREATE INDEX week_stats_rank ON week_stats (type, count DESC, account_id);
+        INSERT INTO week_stats VALUES (${id}, ${ST.DOLLOR}, 4200, 0), (${id}, ${ST.COLLECT}, 9, 3);
+        DELETE FROM schema_steps WHERE name = 'weekly-3-by-game';
+        UPDATE week_engine SET game_id = 3;
+      `);
+      db.close();
+      const after = await start(path);
+      await weeklyOf(after.game).rollover();
+      const r = after.server.db
+        .prepare('SELECT game_id, rank, dollars, current_stats FROM week_results')
+        .get() as {
+        current_stats: string;
+      };
+      expect({ ...r, current_stats: JSON.parse(r.current_stats) }).toEqual({
+        game_id: 4,
+        rank: 1,
+        dollars: 4200,
+        current_stats: [
+          { type: ST.COLLECT, count: 9, level: 3 },
+          { type: ST.DOLLOR, count: 4200, level: 0 },
+        ],
+      });
+      await after.server.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('stopped half-way, finishes at the next start as an unbroken close ends, each player closed once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
+    try {
+      // the unbroken close, and the late player's dollars of the new week after it
+      const whole = await start(join(dir, 'whole.sqlite'));
+      setUp(whole);
+      await weeklyOf(whole.game).rollover();
+      credit(whole.game, whole.server.accounts.findByName(LATE)!.id, 777);
+      const expected = snapshot(whole.server);
+      await whole.server.close();
+
+      // the same close, one player a slice, the server stopped after some of them
+      const path = join(dir, 'cut.sqlite');
+      const turns: (() => void)[] = [];
+      const first = await start(path, { schedule: (slice) => turns.push(slice), sliceMs: 0 });
+      setUp(first);
+      void weeklyOf(first.game).rollover();
+      for (let i = 0; i < STOP_AFTER; i++) turns.shift()!();
+      expect(first.server.db.prepare('SELECT phase, done FROM week_close').get()).toEqual({
+        phase: 1,
+        done: STOP_AFTER,
+      });
+      // the new week counts already, beside the closed one that is still being read
+      credit(first.game, first.server.accounts.findByName(LATE)!.id, 777);
+      await first.server.close();
+
+      const second = await start(path);
+      await weeklyOf(second.game).closed();
+      const got = snapshot(second.server);
+      const late = second.server.accounts.findByName(LATE)!.id;
+      await second.server.close();
+      expect(got).toEqual(expected);
+      expect(got.history).toHaveLength(PLAYERS);
+      expect(got.closing).toEqual([]);
+      expect(got.engine).toEqual([{ game_id: 2 }]);
+      expect(got.stats).toEqual([{ account_id: late, game_id: 2, type: ST.DOLLOR, count: 777 }]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,7 +4,10 @@
 // next login's worker list) and the quit of a worker left unpaid for a day.
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { BuildingsService, UserBuildRow } from '../buildings/index.js';
-import { USERBUILD_TABLE } from '../buildings/index.js';
+import { isWarehouse, USERBUILD_TABLE } from '../buildings/index.js';
+import { WAREHOUSE, type InventoryService } from '../inventory/index.js';
+import { Goods } from '../inventory/goods.js';
+import type { IslandsService } from '../islands/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
 import { EVENT, type LedgerService } from '../ledger/index.js';
@@ -26,6 +29,8 @@ export const QUIT_AFTER_MS = 24 * 3_600_000;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const MAX_NAME = 7;
+/** A collecting worker away from the player's view yields every 30 to 40 s: the mean, for time away. */
+export const AWAY_YIELD_MS = 35_000;
 /** Worth per hour a worker's loads bring in at most (a carrier's five goods every few seconds). */
 const WORKER_WORTH_PER_HOUR = 10_000;
 /** Defines: free time of a new hire (ms), the wage period (h), the most paid ahead (h), rename prices. */
@@ -55,9 +60,24 @@ interface Stored {
   renames: number;
 }
 
+export interface AwayResult {
+  /** Dollars of paid time the workers used while the player was away. */
+  money: number;
+  /** What each worker brought into the warehouse meanwhile. */
+  workers: { workerID: number; result: { id: number; count: number }[] }[];
+  /** All of it, by goods id. */
+  goods: [number, number][];
+}
+
 export interface WorkersService {
   /** The player's worker ids (tests and other features). */
   ids(ctx: PlayerContext): number[];
+  /**
+   * Settles the time the player was away (from `from` to now): the wages the paid time used, and what
+   * the collecting workers gathered for a warehouse on their island, put into the warehouse store
+   * while it has room. Producing workers' output is the client's own catch-up.
+   */
+  settleAway(ctx: PlayerContext, from: number): AwayResult;
 }
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -527,7 +547,89 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
 
       // a worker gathers or carries for the warehouse: its loads come in through pick-ups
       ledger?.addPickupRate((ctx) => allOf(ctx).length * WORKER_WORTH_PER_HOUR);
-      return { ids: (ctx) => allOf(ctx).map((s) => s.worker_id) };
+      // --- the time away: wages used, and what collecting workers brought to a warehouse ---
+
+      /** What one yield of a collect target gives: the least of each drop of its node or monster row. */
+      const yieldOf = (targetId: number): [number, number][] =>
+        ['2_1_item_resource', '3_1_monster'].flatMap((table) => {
+          const row = tables.row<{ Resouce?: number[]; RNum?: number[][] }>(table, targetId);
+          return (row?.Resouce ?? [])
+            .map((id, i) => [id, Math.max(0, Number(row?.RNum?.[i]?.[0]) || 0)] as [number, number])
+            .filter(([, n]) => n > 0);
+        });
+      const sumPairs = (pairs: Iterable<[number, number]>): [number, number][] => {
+        const m = new Map<number, number>();
+        for (const [id, n] of pairs) m.set(id, (m.get(id) ?? 0) + n);
+        return [...m];
+      };
+      const goodsRules = new Goods(tables);
+      const settleAway = (ctx: PlayerContext, from: number): AwayResult => {
+        const now = ctx.now();
+        const period = defineNum(DEF_WAGE_HOURS, 1);
+        const islands = optionalFeature<IslandsService>(host, 'islands');
+        const inventory = optionalFeature<InventoryService>(host, 'inventory');
+        const slots = islands?.slots(ctx) ?? [];
+        const resList = (islandId: number) => {
+          const slot = slots.find((x) => x.unlock_id === islandId && x.card_id > 0);
+          return slot ? (tables.row<{ ResList?: number[] }>('4_map_config', slot.card_id)?.ResList ?? []) : null;
+        };
+        let money = 0;
+        const yields: { at: number; workerId: number; goods: [number, number][] }[] = [];
+        for (const s of allOf(ctx)) {
+          const end = Math.min(now, s.paid_until);
+          if (end <= from) continue;
+          money += wageFor((end - from) / MINUTE_MS, rowOf(s.worker_id)?.Wage ?? 0, period);
+          if (s.build_id !== null) continue;
+          // the worker's island is its dorm's; what it gathers goes to a warehouse there
+          const islandId = buildings.get(ctx, s.dorm_id)?.islandId;
+          const list = islandId === undefined ? null : resList(islandId);
+          if (!list?.length || !buildings.list(ctx, islandId).some((b) => isWarehouse(b.configId))) continue;
+          if (s.stuff_id !== null && !list.includes(s.stuff_id)) continue;
+          for (let at = from + AWAY_YIELD_MS; at <= end; at += AWAY_YIELD_MS) {
+            const target = s.stuff_id ?? list[Math.floor(random() * list.length)]!;
+            yields.push({ at, workerId: s.worker_id, goods: yieldOf(target) });
+          }
+        }
+        yields.sort((a, b) => a.at - b.at);
+        // the warehouse takes the yields in their order while it has room; the rest stays out
+        const goodsOf = (k: number) => sumPairs(yields.slice(0, k).flatMap((y) => y.goods));
+        // slots the warehouse would hold with the first k yields: stacks topped up, then new slots
+        const held = inventory?.slots(ctx, WAREHOUSE) ?? [];
+        const room = buildings.warehouseSlots(ctx);
+        const fits = (k: number): boolean => {
+          if (!inventory) return false;
+          let slotsAfter = held.length;
+          for (const [id, n] of goodsOf(k)) {
+            if (!goodsRules.storable(id)) return false;
+            const max = goodsRules.stackMax(id);
+            const free = held.filter((x) => x.id === id).reduce((sum, x) => sum + Math.max(0, max - x.n), 0);
+            slotsAfter += Math.ceil(Math.max(0, n - free) / max);
+          }
+          return slotsAfter <= room;
+        };
+        let lo = 0;
+        let hi = yields.length;
+        while (lo < hi) {
+          const mid = Math.ceil((lo + hi) / 2);
+          if (fits(mid)) lo = mid;
+          else hi = mid - 1;
+        }
+        const taken = yields.slice(0, lo);
+        const goods = goodsOf(lo);
+        if (goods.length && inventory) inventory.add(ctx, WAREHOUSE, goods);
+        const byWorker = new Map<number, [number, number][]>();
+        for (const y of taken) byWorker.set(y.workerId, [...(byWorker.get(y.workerId) ?? []), ...y.goods]);
+        return {
+          money,
+          workers: [...byWorker].map(([workerID, pairs]) => ({
+            workerID,
+            result: sumPairs(pairs).map(([id, count]) => ({ id, count })),
+          })),
+          goods,
+        };
+      };
+
+      return { ids: (ctx) => allOf(ctx).map((s) => s.worker_id), settleAway };
     },
   };
 }

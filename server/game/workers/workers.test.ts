@@ -2,9 +2,9 @@
 // their refusals, jobs, rename, wages, and expiry and quit on the game clock.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, nextPush } from '../../testing/gamePlayers.js';
-import { useLocalGame } from '../../testing/gameFixture.js';
-import type { RawClient } from '../../testing/rawClient.js';
+import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { renamePrice, wageFor } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 2, 4, 0);
@@ -263,5 +263,69 @@ describe('the game clock', () => {
     t.pastGuide('max');
     await adminCall(t.server, 'week/close');
     expect(await list(c)).toEqual([]);
+  });
+});
+
+describe('the time away', () => {
+  const WAREHOUSE = 3041;
+  const STONE = 1113; // node 100001 drops 2 to 4
+  const stone = async (name: string) =>
+    (
+      (await adminCall(t.server, 'inventory/stores', { account: name })).datas as {
+        warehouse: { id: number; n: number }[];
+      }
+    ).warehouse
+      .filter((s) => s.id === STONE)
+      .reduce((sum, s) => sum + s.n, 0);
+  /** Logs out, lets two hours pass (the worker was paid for one) and logs in again: the notice. */
+  const awayTwoHours = async (name: string, c: RawClient) => {
+    await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+    c.ws.terminate();
+    await adminCall(t.server, 'clock', { advance: 2 * HOUR });
+    const again = await t.login(name);
+    return (await nextPush(again, MessageID.OUT_LIEN_NOTICE)).msg!.outLineNotice!;
+  };
+
+  it.each([
+    // job, a warehouse on the dorm's island, stone already in the warehouse, stone gathered
+    ['collects for a warehouse: a yield of the least drops every 35 s of paid time', 'collect', true, 0, 204],
+    ['puts nothing where its island has no warehouse', 'collect', false, 0, 0],
+    ['brings what the warehouse has room for, and no more', 'collect', true, 900, 98],
+    ["leaves a producing worker's output to the client's catch-up", 'produce', true, 0, 0],
+  ] as const)('a worker away %s', async (_w, job, warehouse, held, gathered) => {
+    const { c, worker, factory } = await withWorker('ann');
+    if (warehouse) {
+      await adminCall(t.server, 'inventory/seed', {
+        account: 'ann',
+        store: 'backpack',
+        slots: [
+          { index: 0, id: 1016, n: 40 },
+          { index: 1, id: 1012, n: 20 },
+          { index: 2, id: 1112, n: 30 },
+        ],
+      });
+      expect(await build(c, WAREHOUSE)).toBeGreaterThan(0);
+    }
+    if (held)
+      // 21 slots, the warehouse's room: a stack of stone and twenty full stacks of other goods
+      await adminCall(t.server, 'inventory/seed', {
+        account: 'ann',
+        store: 'warehouse',
+        slots: [
+          { index: 0, id: STONE, n: held },
+          ...Array.from({ length: 20 }, (_, i) => ({ index: i + 1, id: 1101, n: 99 })),
+        ],
+      });
+    const target = job === 'collect' ? { buildId: -1, stuffId: TREE } : { buildId: factory, stuffId: -1 };
+    expect((await start(c, { id: worker, ...target })).error).toBe(0);
+    const notice = await awayTwoHours('ann', c);
+    expect(notice.OutLineTime).toBe(7200);
+    // the hour of paid time the absence used
+    const wage = t.game.host.tables.row<{ Wage: number }>('13_woker', worker)!.Wage;
+    expect(notice.OutLineMoney).toBe(wageFor(60, wage, 1));
+    const result = gathered ? [{ workerID: worker, result: [{ id: STONE, count: gathered }] }] : [];
+    expect(notice.workerResult).toEqual(result);
+    expect([notice.stuff_ids, notice.stuff_counts]).toEqual(gathered ? [[STONE], [gathered]] : [[], []]);
+    expect(await stone('ann')).toBe(held + gathered);
   });
 });

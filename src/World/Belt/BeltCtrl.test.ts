@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Host } from '../../platform/host/Host';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { SocketService } from '../../croft/net/SocketService';
 import { BELT_DIR, BELT_STATUS } from './BeltUtils';
 import {
@@ -10,7 +10,7 @@ import {
   OPEN_TEMP_STORE,
   OPEN_WAREHOUSE,
   type BeltWorld,
-} from './belt.testkit';
+} from '../../../testing/World/Belt/belt.testkit';
 
 const { L_TO_R: R, R_TO_L: L, U_TO_D: D, D_TO_U: U } = BELT_DIR;
 let t: BeltWorld;

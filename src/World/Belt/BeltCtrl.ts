@@ -1,4 +1,4 @@
-import type { BodyOf } from '../../croft/mvc/Notification';
+import { type BodyOf, msgName } from '../../croft/mvc/Notification';
 import { Alert } from '../../briskUI/components/Alert';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { UIToptip } from '../../briskUI/components/UIToptip';
@@ -108,7 +108,7 @@ export class BeltCtrl extends nx_Node {
   }
 
   assetsChanged(): void {
-    CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.ALL_ASSET_NOTIFY), null);
+    CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.ALL_ASSET_NOTIFY), null);
   }
 
   random(): number {

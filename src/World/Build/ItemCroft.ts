@@ -1,4 +1,4 @@
-import type { BodyOf } from '../../croft/mvc/Notification';
+import { type BodyOf, msgName } from '../../croft/mvc/Notification';
 import { Alert } from '../../briskUI/components/Alert';
 import { UIToptip } from '../../briskUI/components/UIToptip';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
@@ -345,7 +345,7 @@ export class ItemCroft extends Item {
     vo?.off(Item_CroftVo.EVENT_FINISH_PRODUCE, this, this.onFinishProduce);
     vo?.off(ItemVo.EVENT_DESTROY, this, this.onClear);
     post(
-      String(croft.proto.MessageID.DELETE_BUILD_REQUEST),
+      msgName(croft.proto.MessageID.DELETE_BUILD_REQUEST),
       new Data_DeletBuildRequest(this, curMap()?.unlock_id ?? 0),
     );
   }

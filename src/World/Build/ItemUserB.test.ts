@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { MediatorBase } from '../../croft/MediatorBase';
 import { CroftNotification } from '../../croft/CroftNotification';
-import { listen } from '../../croft/testing/bootCore';
-import { framesUntil } from './build.testkit';
+import { listen } from '../../../testing/croft/bootCore';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import { CameraToucher } from '../Camera/CameraToucher';
 import { Item_UserBVo } from '../Item/ItemVo';
-import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
+import { bootWorld, islandFromRows, TestRole } from '../../../testing/World/worldTestkit';
 import { WorldParts } from '../WorldParts';
 import { ItemUserB } from './ItemUserB';
 import { UIBuildLvUpMediator } from '../../croft/mediator/view/UIBuild/UIBuildLvUpMediator';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
 import { EventDispatcher } from '../../platform/core/EventDispatcher';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftFacade } from '../../croft/CroftFacade';
-import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
+import { bootWorld, islandFromRows, TestRole } from '../../../testing/World/worldTestkit';
 import { installBuildings } from './registerBuild';
-import { framesUntil } from './build.testkit';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import { bubbleWidth, ItemUserBDorm } from './ItemUserBDorm';
 import { ItemUserBRecovery, parseRecovery } from './ItemUserBRecovery';
 

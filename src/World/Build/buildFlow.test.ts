@@ -2,7 +2,7 @@
 // the confirm creates the item and asks the server, the answer registers it; an upgrade keeps the
 // building on the map until the server agreed and the payment is done.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ensureWidgetTypes } from '../../briskUI/testing';
+import { ensureWidgetTypes } from '../../../testing/briskUI/briskUI.testkit';
 import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
@@ -15,8 +15,15 @@ import { UIBuildPanelMediator } from '../../croft/mediator/view/UIBuild/UIBuildP
 import type { MSG } from '../../croft/net/ISocketService';
 import { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 import { registerAppViews } from '../../croft/registerViews';
-import { openIsland, type Island } from '../testing/islandScene.testkit';
-import { framesUntil } from './build.testkit';
+import { UIMainMediator } from '../../croft/mediator/view/UIMain/UIMainMediator';
+import { UIDormPanelMediator } from '../../croft/mediator/view/UIWorker/workerMediators';
+import { PackgeAllVo } from '../../croft/packge/PackgeAllVo';
+import { StuffVo } from '../../croft/packge/StuffVo';
+import { listen } from '../../../testing/croft/bootCore';
+import { press, pressRow } from '../../../testing/croft/pageTestkit';
+import { UserInfoVo } from '../../croft/user/UserInfoVo';
+import { openIsland, type Island } from '../../../testing/World/islandScene.testkit';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import type { mode_building } from './mode_building';
 
 const ID = croft.proto.MessageID;
@@ -145,5 +152,42 @@ describe('building from the shop', () => {
       [1012, 10],
     ]);
     for (const s of stuffs) expect(Math.abs(s.posX - PosX) + Math.abs(s.posY - PosY)).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('upgrading from a page tab', () => {
+  it('keeps the dorm page over the main screen once the new level stands: the rebuild shows no placement, so it brings no screen back', async () => {
+    const user = island.facade.getProxy().getSingleton(UserInfoVo.NAME) as UserInfoVo;
+    // the dorm as the building of a learned skill of the player's career
+    user.career = 1;
+    user._unlockBuildIds = [...user._unlockBuildIds, 3051];
+    const { item } = await placeFromShop(3051);
+    const ud = item.GetVO().ud;
+    // what the level-2 row asks: 20 of goods 1201 and 200000 dollars
+    const stores = island.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    stores.packge_stuff().set_stuffList([new StuffVo().init(1201, 20)]);
+    user.gold = 200_000;
+    const screens: string[] = [];
+    listen(island.facade, [UIMainMediator.EVENT_SHOW, UIMainMediator.EVENT_HIDE], (n) =>
+      screens.push(n.getName()),
+    );
+    ShowUIPageCommand_data.ShowUI(UIDormPanelMediator, null, ud);
+    const mediator = island.facade.getProxy().getMediator(UIDormPanelMediator.NAME) as UIDormPanelMediator;
+    const page = await framesUntil(() => !!mediator.view?.isload && mediator.view.visible).then(
+      () => mediator.view!,
+    );
+    expect(screens).toEqual([UIMainMediator.EVENT_HIDE]);
+    Engine.step(30, 1000 / 60);
+    pressRow(page.list_tab, 1);
+    await framesUntil(
+      () => page.box_upgrade.visible && page.box_upgrade.isload && page.box_upgrade.btn_lvup.visible,
+    );
+    Engine.step(2);
+    press(page.box_upgrade.btn_lvup);
+    island.socket.flush();
+    Engine.step(1);
+    const vo = item.GetVO();
+    expect(island.w.ctrl_item!.get_itemByPos(vo.PosX, vo.PosY)!.GetVO().ID).toBe(3052);
+    expect([page.visible, screens]).toEqual([true, [UIMainMediator.EVENT_HIDE]]);
   });
 });

@@ -1,22 +1,22 @@
 // A selected building's own buttons sit in the world, under the camera, where a press also closes the
 // page its selection opened: the page leaves such a press to the button, so its click comes.
 import { beforeEach, expect, it } from 'vitest';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { UINull } from '../../croft/mediator/view/UINull/UINull';
 import { UINullMediator } from '../../croft/mediator/view/UINull/UINullMediator';
 import { UIProducePanel } from '../../croft/mediator/view/UIProduce/UIProducePanel';
-import { listen } from '../../croft/testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { ShowUIPageCommand } from '../../croft/page/ShowUIPageCommand';
 import type { ShowUIPageCommand_data } from '../../croft/page/ShowUIPageCommand_data';
 import type { Event } from '../../platform/display/Event';
 import { Node } from '../../platform/display/Node';
 import { Engine } from '../../platform/Engine';
 import { Camera } from '../Camera/Camera';
-import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
+import { bootWorld, islandFromRows, TestRole } from '../../../testing/World/worldTestkit';
 import { WorldParts } from '../WorldParts';
-import { framesUntil } from './build.testkit';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import type { ItemUserB } from './ItemUserB';
 import { installBuildings } from './registerBuild';
 

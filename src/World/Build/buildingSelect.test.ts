@@ -1,13 +1,13 @@
 // Closing a building's page ends its selection through the island's item controller: the camera takes
 // taps again and the next tap on the building selects it (and opens its page) anew.
 import { beforeEach, expect, it } from 'vitest';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
-import { listen } from '../../croft/testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { CameraToucher } from '../Camera/CameraToucher';
-import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
-import { framesUntil } from './build.testkit';
+import { bootWorld, islandFromRows, TestRole } from '../../../testing/World/worldTestkit';
+import { framesUntil } from '../../../testing/World/Build/build.testkit';
 import type { ItemUserB } from './ItemUserB';
 import { installBuildings } from './registerBuild';
 

@@ -1,4 +1,4 @@
-import type { BodyOf } from '../../croft/mvc/Notification';
+import { type BodyOf, msgName } from '../../croft/mvc/Notification';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { nxPoint } from '../../nx_framework/utils/nxPoint';
 import { Events } from '../../platform/display/Event';
@@ -138,7 +138,7 @@ export class mode_building extends BuildModeBase {
     if (item.Type === 'userbuild') (item as { playCreatEffect?: () => void }).playCreatEffect?.();
     if (known) return this.logic_after_get_ud(curMap()?.unlock_id ?? 0, id, this.build_id, item);
     this.waiting_item = item;
-    post(String(ID.CREAT_BUILD_REQUEST), {
+    post(msgName(ID.CREAT_BUILD_REQUEST), {
       mapID: curMap()?.unlock_id ?? 0,
       build: item,
       refused: new nx_delegate(this, () => this.on_create_refused(item)),
@@ -165,11 +165,13 @@ export class mode_building extends BuildModeBase {
     if (item.Type === 'userbuild') {
       const level = dataMgr.get_data_byId(data_2_3_item_userbuild, configId, false)?.Level ?? 1;
       post(
-        String(ID.UPDATE_BUILDING_REQUEST),
+        msgName(ID.UPDATE_BUILDING_REQUEST),
         new REPORT_BUILD_DATA(configId, level > 1 ? Operation.UPGRADE : Operation.CREATE),
       );
     }
-    this.set_node_visible(false);
+    // only a placement that was shown hid the screens; a direct one (an upgrade's rebuild under its
+    // page, a dug plot) brings none back over what is open
+    this.set_node_visible(false, this.node.visible);
     this.taps_on(true);
     this.build_id = -1;
     this.croft_world?.ctrl_belt?.update_buildBelt(item);

@@ -12,6 +12,7 @@ import type { Item } from '../Item/Item';
 import { curMap } from '../Item/ItemCtrl';
 import { WorldParts } from '../WorldParts';
 import { BuildModeBase, type Cell } from './BuildModeBase';
+import { msgName } from '../../croft/mvc/Notification';
 
 const ID = croft.proto.MessageID;
 
@@ -91,7 +92,7 @@ export class mode_building_move extends BuildModeBase {
       '算了',
       new nx_delegate(this, () => {
         CroftFacade.getInstance().sentNotification(
-          String(ID.DELETE_BUILD_REQUEST),
+          msgName(ID.DELETE_BUILD_REQUEST),
           new Data_DeletBuildRequest(item, curMap()?.unlock_id ?? 0, new nx_delegate(this, this.exit_mode)),
         );
         this.exit_mode();

@@ -3,7 +3,7 @@ import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { nx_Node } from '../../nx_framework/nx_Node';
 import { Node } from '../../platform/display/Node';
 import { Engine } from '../../platform/Engine';
-import { bootWorld } from '../testing/worldTestkit';
+import { bootWorld } from '../../../testing/World/worldTestkit';
 import { WorldClock } from '../WorldClock';
 import { Camera } from './Camera';
 import { CameraToucher } from './CameraToucher';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
-import { SeededRandom } from '../../platform/host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { WorldClock } from '../WorldClock';
-import { bootWorld, gridFromRows, stepUntil, TestRole } from '../testing/worldTestkit';
+import { bootWorld, gridFromRows, stepUntil, TestRole } from '../../../testing/World/worldTestkit';
 import type { Floor } from './Floor';
 import { FP_AStar, type PathPoint } from './FP_AStar';
 

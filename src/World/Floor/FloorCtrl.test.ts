@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { CroftFacade } from '../../croft/CroftFacade';
-import { listen, settleUntil } from '../../croft/testing/bootCore';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { listen, settleUntil } from '../../../testing/croft/bootCore';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { Camera } from '../Camera/Camera';
 import { Node } from '../../platform/display/Node';
 import { WorldClock } from '../WorldClock';
-import { bootWorld, gridFromRows, mapFromRows, TestRole } from '../testing/worldTestkit';
+import { bootWorld, gridFromRows, mapFromRows, TestRole } from '../../../testing/World/worldTestkit';
 import { FloorCtrl } from './FloorCtrl';
 
 const pos = (f: { posX: number; posy: number } | undefined) => (f ? `${f.posX},${f.posy}` : 'none');
@@ -177,7 +177,7 @@ describe('reclaiming land with the shovel', () => {
     await loadTables();
     (await import('../../briskUI/BriskUI')).BriskUI.init(Engine.stage);
     const { CroftFacade } = await import('../../croft/CroftFacade');
-    const { islandFromRows } = await import('../testing/worldTestkit');
+    const { islandFromRows } = await import('../../../testing/World/worldTestkit');
     const { WorldParts } = await import('../WorldParts');
     const { world: w, floor } = islandFromRows(['.....', '.....', '.....']);
     const hero = new TestRole(10, 10);

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadTables } from '../../croft/config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
-import { listen, logLines, settleUntil } from '../../croft/testing/bootCore';
+import { listen, logLines, settleUntil } from '../../../testing/croft/bootCore';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import type { HeadlessHost } from '../../platform/headless';
 import { WorldClock } from '../WorldClock';
-import { bootWorld, islandFromRows, TestRole } from '../testing/worldTestkit';
+import { bootWorld, islandFromRows, TestRole } from '../../../testing/World/worldTestkit';
 import { Item_ResVo, Item_UserBVo, ItemVo } from './ItemVo';
 import { WorldParts } from '../WorldParts';
 import { Item } from './Item';

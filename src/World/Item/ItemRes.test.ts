@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CroftNotification } from '../../croft/CroftNotification';
-import { listen } from '../../croft/testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { GlobalDataMgr } from '../../croft/globalData/GlobalDataMgr';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { effect_attack_stone } from '../Effect/effect_frames';
-import { openIsland, TestRoleCtrl, type Island } from '../testing/islandScene.testkit';
-import { TestRole } from '../testing/worldTestkit';
+import { openIsland, TestRoleCtrl, type Island } from '../../../testing/World/islandScene.testkit';
+import { TestRole } from '../../../testing/World/worldTestkit';
 import type { AchieveMgr } from '../../croft/achieve/AchieveMgr';
 import type { ItemRes } from './ItemRes';
 import type { Item_ResVo } from './ItemVo';

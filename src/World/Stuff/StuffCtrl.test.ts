@@ -3,8 +3,8 @@ import { Engine } from '../../platform/Engine';
 import { Host } from '../../platform/host/Host';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { StuffCatch_data } from '../../croft/packge/StuffCatch_data';
-import { listen, settleUntil } from '../../croft/testing/bootCore';
-import { openIsland, TestRoleCtrl, type Island } from '../testing/islandScene.testkit';
+import { listen, settleUntil } from '../../../testing/croft/bootCore';
+import { openIsland, TestRoleCtrl, type Island } from '../../../testing/World/islandScene.testkit';
 import { StuffCtrl } from './StuffCtrl';
 
 const WOOD = 1112;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { dataMgr } from '../../croft/config/dataMgr';
-import { bootCore, logLines } from '../../croft/testing/bootCore';
+import { bootCore, logLines } from '../../../testing/croft/bootCore';
 import { RoleAttribute } from './RoleAttribute';
 import { RoleVo, type RoleEffectHolder } from './RoleVo';
 

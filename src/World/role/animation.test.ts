@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
-import { settleUntil } from '../../croft/testing/bootCore';
+import { settleUntil } from '../../../testing/croft/bootCore';
 import { effect_role_point } from '../Effect/role/effect_role_point';
 import { EMPTY_TOOL_TEXTURE, RoleAni } from './RoleAni';
 import { ROLE_ANI, ROLE_ANI_LOOP } from './ROLE_ANI';
 import { TOOL_TYPE } from './TOOL';
-import { roleWorld } from './testing/roleTestkit';
+import { roleWorld } from '../../../testing/World/role/roleTestkit';
 
 const OPEN = ['......', '......', '......'];
 

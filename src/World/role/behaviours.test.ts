@@ -7,7 +7,7 @@ import { CroftNotification } from '../../croft/CroftNotification';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { SocketService } from '../../croft/net/SocketService';
-import { settleUntil } from '../../croft/testing/bootCore';
+import { settleUntil } from '../../../testing/croft/bootCore';
 import { AI_user_01 } from './ai/AI_user_01';
 import { AI_worker_03 } from './ai/AI_worker_03';
 import { AI_worker_04, GIVE_UP_FRAMES } from './ai/AI_worker_04';
@@ -15,7 +15,13 @@ import { MonsterAI } from './ai/MonsterAI';
 import { fWorker } from './fWorker';
 import { RoleTalkVo } from './RoleTalk';
 import { ROLE_STATUS } from './ROLE_STATUS';
-import { FakeItem, roleWorld, worldFrame, worldUntil, type RoleWorld } from './testing/roleTestkit';
+import {
+  FakeItem,
+  roleWorld,
+  worldFrame,
+  worldUntil,
+  type RoleWorld,
+} from '../../../testing/World/role/roleTestkit';
 import { WorldClock } from '../WorldClock';
 
 const OPEN = ['..........', '..........', '..........', '..........', '..........', '..........'];
@@ -243,21 +249,24 @@ describe('workers', () => {
   it.each([
     ['a job change', (wk: fWorker) => wk.set_stuff([])],
     ['the walk home', (wk: fWorker) => wk.onBackToDorm()],
-  ])('%s while a delivery waits lays nothing; only a refusal puts the load on the ground', async (_w, leave) => {
-    for (const ok of [true, false]) {
-      const w = await roleWorld(OPEN);
-      w.ctrl.init_role();
-      const wk = worker(w);
-      const sent = posted(w, CroftNotification.STUFF_CATCH_COMMAND);
-      wk.carry_stuff_set([[1106, 3]]);
-      wk.stuff_to_cangku();
-      leave(wk);
-      expect(w.stuff.dropped).toEqual([]);
-      sent[0].callback.CallOnce(ok);
-      expect(w.stuff.dropped.map((d) => d.slice(2))).toEqual(ok ? [] : [[1106, 3]]);
-      expect(sent).toHaveLength(1);
-    }
-  });
+  ])(
+    '%s while a delivery waits lays nothing; only a refusal puts the load on the ground',
+    async (_w, leave) => {
+      for (const ok of [true, false]) {
+        const w = await roleWorld(OPEN);
+        w.ctrl.init_role();
+        const wk = worker(w);
+        const sent = posted(w, CroftNotification.STUFF_CATCH_COMMAND);
+        wk.carry_stuff_set([[1106, 3]]);
+        wk.stuff_to_cangku();
+        leave(wk);
+        expect(w.stuff.dropped).toEqual([]);
+        sent[0].callback.CallOnce(ok);
+        expect(w.stuff.dropped.map((d) => d.slice(2))).toEqual(ok ? [] : [[1106, 3]]);
+        expect(sent).toHaveLength(1);
+      }
+    },
+  );
 
   it('a worker sent home to a dorm on another island leaves after 1800 world frames', async () => {
     const w = await roleWorld(OPEN);

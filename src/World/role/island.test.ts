@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { Engine } from '../../platform/Engine';
-import { openIsland } from '../testing/islandScene.testkit';
+import { openIsland } from '../../../testing/World/islandScene.testkit';
 import { WorldClock } from '../WorldClock';
 import { RoleCtrl } from './RoleCtrl';
 import { ROLE_STATUS } from './ROLE_STATUS';

@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { createLog } from '../../../server/log';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { MSG } from '../../protobuf/index';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { LoginOrRegisterService } from '../../croft/net/LoginOrRegisterService';
-import { bootClient, until } from '../../croft/net/localServer.testkit';
-import { listen } from '../../croft/testing/bootCore';
+import { bootClient, until } from '../../../testing/croft/net/localServer.testkit';
+import { listen } from '../../../testing/croft/bootCore';
 import { RoleVo } from './RoleVo';
 import { ROLE_STATUS } from './ROLE_STATUS';
 

@@ -2,14 +2,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
-import { listen } from '../../croft/testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { Hero } from './Hero';
 import { Monster } from './Monster';
 import { RoleAttribute } from './RoleAttribute';
 import { RoleCtrl } from './RoleCtrl';
 import { RoleVo } from './RoleVo';
 import { ROLE_STATUS } from './ROLE_STATUS';
-import { FakeItem, roleWorld, worldFrame, worldUntil } from './testing/roleTestkit';
+import { FakeItem, roleWorld, worldFrame, worldUntil } from '../../../testing/World/role/roleTestkit';
 import { WorldClock } from '../WorldClock';
 import { Engine } from '../../platform/Engine';
 
@@ -289,7 +289,7 @@ describe('attacks', () => {
 
   it("a monster's HP bar first shows after the second hit, at 19 of 20", async () => {
     const w = await island();
-    const { settleUntil } = await import('../../croft/testing/bootCore');
+    const { settleUntil } = await import('../../../testing/croft/bootCore');
     w.ctrl.init_role();
     const m = w.ctrl.add_role_with_ai(70003, (await import('./ai/MonsterAI')).MonsterAI)! as Monster;
     m.attack_by(w.ctrl.mine_role!, null);
@@ -351,7 +351,7 @@ describe('revival dialog', () => {
     const { BriskUI } = await import('../../briskUI/BriskUI');
     const { UIPageMgr } = await import('../../briskUI/UIPageMgr');
     const { UIFuhuoPanel } = await import('./UIFuhuoPanel');
-    const { settleUntil } = await import('../../croft/testing/bootCore');
+    const { settleUntil } = await import('../../../testing/croft/bootCore');
     BriskUI.init(Engine.stage);
     UIPageMgr.viewDic.clear();
     const asked: number[] = [];

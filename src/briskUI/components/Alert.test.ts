@@ -9,7 +9,7 @@ import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { Label } from '../../platform/ui/Label';
 import { BriskUI } from '../BriskUI';
 import { LEvnet } from '../LEvnet';
-import { ensureWidgetTypes, settle } from '../testing';
+import { ensureWidgetTypes, settle } from '../../../testing/briskUI/briskUI.testkit';
 import { Alert } from './Alert';
 import { LAlertWindow } from './LAlertWindow';
 import { UIToptip } from './UIToptip';

@@ -6,7 +6,7 @@ import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { BriskUI } from '../BriskUI';
 import { registerToolkitScripts } from '../registerScripts';
-import { ensureWidgetTypes, settle } from '../testing';
+import { ensureWidgetTypes, settle } from '../../../testing/briskUI/briskUI.testkit';
 import { UIPage } from '../UIPage';
 import { FLY_MSG_POOL, FlyMsg } from './FlyMsg';
 import { FlyMsgMgr } from './FlyMsgMgr';

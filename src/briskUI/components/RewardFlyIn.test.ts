@@ -9,7 +9,7 @@ import { SoundMgr } from '../../nx_framework/mgr/SoundMgr';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { BriskUI } from '../BriskUI';
 import { registerToolkitScripts } from '../registerScripts';
-import { ensureWidgetTypes, settle } from '../testing';
+import { ensureWidgetTypes, settle } from '../../../testing/briskUI/briskUI.testkit';
 import { UIPage } from '../UIPage';
 import { FlyMsgMgr } from './FlyMsgMgr';
 import { RewardFlyIn, type RewardSource } from './RewardFlyIn';

@@ -10,7 +10,7 @@ import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
 import { BriskUI } from '../BriskUI';
 import { UIPage } from '../UIPage';
 import { UIPageMgr } from '../UIPageMgr';
-import { ensureWidgetTypes, settle } from '../testing';
+import { ensureWidgetTypes, settle } from '../../../testing/briskUI/briskUI.testkit';
 import { OpenData_UITipBox } from './OpenData_UITipBox';
 import { UITip } from './UITip';
 import { UITipBox } from './UITipBox';

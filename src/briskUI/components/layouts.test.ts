@@ -9,7 +9,7 @@ import { Image } from '../../platform/ui/Image';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { Prefab, View } from '../../platform/view/View';
 import { registerToolkitScripts } from '../registerScripts';
-import { ensureWidgetTypes, settle } from '../testing';
+import { ensureWidgetTypes, settle } from '../../../testing/briskUI/briskUI.testkit';
 import { HLayout } from './HLayout';
 import { LBitmapFont } from './LBitmapFont';
 import { Layout } from './Layout';

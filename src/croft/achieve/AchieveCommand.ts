@@ -8,7 +8,7 @@ import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { dataMgr } from '../config/dataMgr';
 import { data_0_stuff } from '../config/tables';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { ToolAllVo } from '../packge/ToolAllVo';
 import { AchieveMgr } from './AchieveMgr';
@@ -48,7 +48,7 @@ export class AchieveReports {
     } finally {
       AchieveReports.pending = null;
       for (const [id, add] of pending)
-        CroftFacade.getInstance().sentNotification(String(ID.ACHIEVEMENT_REPORTREQUEST), [id, add]);
+        CroftFacade.getInstance().sentNotification(msgName(ID.ACHIEVEMENT_REPORTREQUEST), [id, add]);
     }
   }
 }
@@ -151,7 +151,7 @@ export class AchieveCommand extends CommandBase {
       if (!(add > 0)) return;
       const pending = AchieveReports.pending;
       if (pending) pending.set(id, (pending.get(id) ?? 0) + add);
-      else this.sentNotification(String(ID.ACHIEVEMENT_REPORTREQUEST), [id, add]);
+      else this.sentNotification(msgName(ID.ACHIEVEMENT_REPORTREQUEST), [id, add]);
     };
     for (const a of this.mgr?.list ?? []) {
       const p = a.param[0];

@@ -9,8 +9,13 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
-import { beltWorld, FakeBuilding, OPEN_PRODUCE, type BeltWorld } from '../../World/Belt/belt.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
+import {
+  beltWorld,
+  FakeBuilding,
+  OPEN_PRODUCE,
+  type BeltWorld,
+} from '../../../testing/World/Belt/belt.testkit';
 import { BELT_DIR } from '../../World/Belt/BeltUtils';
 import { BeltCreateData, BeltProductData, BeltRemoveData } from './BeltCommands';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../../platform/headless';
 import type { CroftFacade } from '../CroftFacade';
-import { logLines } from '../testing/bootCore';
+import { logLines } from '../../../testing/croft/bootCore';
 import { Buff_201, Buff_202 } from './actionKinds';
 import { Buff_105 } from './attributeKinds';
 import { EFFECT_TARGET } from './BuffBase';
-import { bootWithEffects, onIsland } from './buff.testkit';
+import { bootWithEffects, onIsland } from '../../../testing/croft/buff/buff.testkit';
 import { buff_factory } from './buff_factory';
 import { BuffMgr } from './BuffMgr';
 import { Buff_607 } from './rewardKinds';

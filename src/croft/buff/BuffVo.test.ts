@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RoleAttribute } from '../../World/role/RoleAttribute';
 import { RoleVo } from '../../World/role/RoleVo';
 import { WorldClock } from '../../World/WorldClock';
-import { loadTables } from '../config/lookupTables.testkit';
-import { bootCore } from '../testing/bootCore';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
+import { bootCore } from '../../../testing/croft/bootCore';
 import { BuffVo } from './BuffVo';
 import { installEffects } from './installEffects';
 

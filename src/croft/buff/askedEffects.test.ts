@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
-import { BuildCommand } from '../build/BuildCommand';
 import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification as N } from '../CroftNotification';
 import type { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { ToolAllVo } from '../packge/ToolAllVo';
-import { listen, logLines } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { listen, logLines } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import type { UserInfoVo } from '../user/UserInfoVo';
-import { bootWithEffects, draws, onIsland } from './buff.testkit';
+import { bootWithEffects, draws, onIsland } from '../../../testing/croft/buff/buff.testkit';
 
 const ID = croft.proto.MessageID;
 
@@ -46,7 +45,6 @@ describe('the effects the features ask at the moment they act', () => {
 
   it('601: a confirmed upgrade takes the spared share off each material, rounded up', async () => {
     const { host, facade, socket } = await withEffect(92601, 601, '1_1000_200_3');
-    BuildCommand.resetStatics();
     socket.respond = () => ({
       error: 0,
       msg: { levelUpBuildResponse: { islandId: 1, build_id: 7, config_id: 3022 } },

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../../platform/headless';
-import { logLines } from '../testing/bootCore';
+import { logLines } from '../../../testing/croft/bootCore';
 import * as actions from './actionKinds';
 import { EFFECT_TARGET, type GoodsPair } from './BuffBase';
-import { bootWithEffects, draws, type EffectRow } from './buff.testkit';
+import { bootWithEffects, draws, type EffectRow } from '../../../testing/croft/buff/buff.testkit';
 import { BuffMgr } from './BuffMgr';
 import * as rewards from './rewardKinds';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../../platform/headless';
-import { loadTables } from '../config/lookupTables.testkit';
-import { bootCore } from '../testing/bootCore';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
+import { bootCore } from '../../../testing/croft/bootCore';
 import { BuildAllVo, BuildOpenFunc, BuildVo } from './BuildAllVo';
 
 let vo: BuildAllVo;

@@ -1,34 +1,40 @@
 // The building protocol against the local server: each answer finds its own request, refusals undo
 // what the map shows, costs are paid only after the server agreed, and a refused payment takes the
 // building away again.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../server/app';
 import { BUILDINGS_ALONE, buildingsFeature, type Holdings } from '../../../server/game/buildings/index';
 import { installGame } from '../../../server/game/handlers/install';
 import { islandsFeature } from '../../../server/game/islands/index';
 import { createLog } from '../../../server/log';
-import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import type * as Delegates from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { MSG as Codec } from '../../protobuf/index';
 import { CroftNotification as N } from '../CroftNotification';
-import { StuffDiscard_data } from '../global/StuffDiscard_data';
+import type { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { Command } from '../mvc/Command';
 import type { Notification } from '../mvc/Notification';
 import { MediatorBase } from '../MediatorBase';
 import { LoginOrRegisterService } from '../net/LoginOrRegisterService';
-import { bootClient, until, type LocalServer } from '../net/localServer.testkit';
+import type * as LocalKit from '../../../testing/croft/net/localServer.testkit';
 import type { InitAnswer } from '../net/SocketService';
-import { listen } from '../testing/bootCore';
-import { loadTables } from '../config/lookupTables.testkit';
 import { BuildAllVo } from './BuildAllVo';
-import { BuildCommand } from './BuildCommand';
-import { Data_DeletBuildRequest, type BuildItem, type BuildItemVo, type LevelUpDone } from './BuildData';
+import type { BuildCommand as Command_ } from './BuildCommand';
+import type * as BuildData from './BuildData';
+import type { BuildItem, BuildItemVo, LevelUpDone } from './BuildData';
 
 const ID = croft.proto.MessageID;
 const ISLAND = 1;
 
-let server: LocalServer;
-let c: ReturnType<typeof bootClient>;
+// Each test loads the program's modules afresh, so the command's waiting requests start empty.
+let nx_delegate: typeof Delegates.nx_delegate;
+let nx_delegateJ: typeof Delegates.nx_delegateJ;
+let nx_delegateJK: typeof Delegates.nx_delegateJK;
+let until: typeof LocalKit.until;
+let BuildCommand: typeof Command_;
+let Data_DeletBuildRequest: typeof BuildData.Data_DeletBuildRequest;
+let server: LocalKit.LocalServer;
+let c: ReturnType<typeof LocalKit.bootClient>;
 let registry: BuildAllVo;
 /** What the stores answer to a spend; each spend is recorded. */
 let spendAnswer: boolean;
@@ -89,11 +95,28 @@ async function loggedIn(): Promise<void> {
 }
 
 const post = (name: number | string, body: unknown) => c.facade.sentNotification(String(name), body);
-const creat = (it: FakeItem, refused?: nx_delegate) =>
+const creat = (it: FakeItem, refused?: Delegates.nx_delegate) =>
   post(ID.CREAT_BUILD_REQUEST, { mapID: ISLAND, build: it, refused });
 const answered = (id: number, n = 1) => until(() => posted.filter((p) => p.name === String(id)).length >= n);
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./BuildCommand'),
+  import('../../../testing/croft/net/localServer.testkit'),
+  import('../../../testing/croft/bootCore'),
+]);
+
 beforeEach(async () => {
+  vi.resetModules();
+  ({ nx_delegate, nx_delegateJ, nx_delegateJK } = await import('../../nx_framework/nx_delegate'));
+  ({ BuildCommand } = await import('./BuildCommand'));
+  ({ Data_DeletBuildRequest } = await import('./BuildData'));
+  const local = await import('../../../testing/croft/net/localServer.testkit');
+  const bootClient = local.bootClient;
+  until = local.until;
+  const { listen } = await import('../../../testing/croft/bootCore');
+  const { loadTables } = await import('../../../testing/croft/config/lookupTables.testkit');
   const log = createLog(() => {});
   const s = await startServer({ port: 0, dbPath: ':memory:', log, codec: Codec });
   server = Object.assign(s, {
@@ -104,7 +127,6 @@ beforeEach(async () => {
   });
   c = bootClient(server);
   await loadTables();
-  BuildCommand.resetStatics();
   registry = c.facade.getProxy().getSingleton(BuildAllVo.NAME);
   spendAnswer = true;
   spends = [];

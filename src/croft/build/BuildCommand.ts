@@ -9,7 +9,7 @@ import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuil
 import { CroftNotification } from '../CroftNotification';
 import { CommandStatic } from '../global/CommandStatic';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { BuildAllVo, BuildKind } from './BuildAllVo';
 import {
@@ -84,16 +84,6 @@ export class BuildCommand extends CommandBase {
   /** Whether the building waits on its level-up: it then takes no other command (move, demolish). */
   static upgrading(ud: number): boolean {
     return BuildCommand.levelUpBuildRequest?.buildUD === ud;
-  }
-
-  static resetStatics(): void {
-    BuildCommand.creatBuildRequest_build = null;
-    BuildCommand.creatBuildRequest_refused = null;
-    BuildCommand.creatBuildAnswered = null;
-    BuildCommand.deletBuildRequests.clear();
-    BuildCommand.levelUpBuildRequest = null;
-    BuildCommand.buildListRequest_callBack = null;
-    BuildCommand.publishRecordRequest_callBack = null;
   }
 
   /** The player's effect holder, once the player record carries one. */
@@ -171,7 +161,7 @@ export class BuildCommand extends CommandBase {
         // an unpaid building does not stay: it goes without refund
         if (ok !== true)
           this.sentNotification(
-            String(ID.DELETE_BUILD_REQUEST),
+            msgName(ID.DELETE_BUILD_REQUEST),
             new Data_DeletBuildRequest(paid.item, paid.islandId, null, false),
           );
       }),
@@ -232,12 +222,12 @@ export class BuildCommand extends CommandBase {
     const workers = this.getSingleton('WorkerMgr');
     if (kind === BuildKind.TYPE_DORM) {
       const housed = workers?.get_workers_by_dormID?.(ud) ?? [];
-      this.sentNotification(String(ID.FIRE_WORKER_REQUEST), housed);
+      this.sentNotification(msgName(ID.FIRE_WORKER_REQUEST), housed);
       return;
     }
     this.sentNotification(CroftNotification.PRODUCE_CANCEL, { delAll: true, buildUd: ud });
     for (const w of workers?.get_workers_by_factoryUd?.(ud) ?? [])
-      this.sentNotification(String(ID.STARP_WORK_REQUEST), w.copy());
+      this.sentNotification(msgName(ID.STARP_WORK_REQUEST), w.copy());
   }
 
   // --- level-up ---

@@ -42,6 +42,7 @@ export interface Data_CreatBuildRequest {
 
 /** Body of the demolish request ("3139"); `refund` false drops nothing (a build cost that was never paid). */
 export class Data_DeletBuildRequest {
+  declare private readonly nominal: void;
   constructor(
     public build: BuildItem,
     public mapId: number,

@@ -6,20 +6,32 @@ import type { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { UIBoxMediator } from '../mediator/view/UICangku/UIBoxMediator';
-import { bootPages } from '../mediator/view/UIBuild/pages.testkit';
+import { bootPages, until } from '../../../testing/croft/mediator/view/UIBuild/pages.testkit';
+import { UIMainMediator } from '../mediator/view/UIMain/UIMainMediator';
+import { UINullMediator } from '../mediator/view/UINull/UINullMediator';
 import type { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
+import { press } from '../../../testing/croft/pageTestkit';
+import { Engine } from '../../platform/Engine';
+import { Box } from '../../platform/ui/Box';
+import { Camera } from '../../World/Camera/Camera';
 
 let facade: CroftFacade;
 let restore: () => void;
 let shown: ShowUIPageCommand_data[];
 let cancelled: number;
+let screens: string[];
 
 beforeEach(async () => {
   ({ facade, restore } = await bootPages());
   shown = [];
   cancelled = 0;
-  listen(facade, [CroftNotification.UI_SHOW], (n) => shown.push(n.getBody() as ShowUIPageCommand_data));
+  screens = [];
+  listen(facade, [CroftNotification.UI_SHOW, UIMainMediator.EVENT_SHOW, UIMainMediator.EVENT_HIDE], (n) =>
+    n.getName() === CroftNotification.UI_SHOW
+      ? shown.push(n.getBody() as ShowUIPageCommand_data)
+      : screens.push(n.getName()),
+  );
   ItemCtrl.ins = { cancel_all_select: () => cancelled++ } as unknown as ItemCtrl;
   GlobalDefines.user_ai_pause = 0;
   GlobalDefines.guide_lock_view = [];
@@ -35,6 +47,30 @@ const select = (ID: number, ud = 77) =>
     CroftNotification.USE_BUILD,
     new BuildSelect_data(null, Object.assign(new Item_UserBVo(), { ID, ud })),
   );
+
+describe("a shed's empty page", () => {
+  it('hides the main screen, lets screen presses be, and a press on the island brings it back and ends the selection', async () => {
+    // the island under the camera, and a screen button over it
+    const cam = new Box();
+    cam.size(750, 1334);
+    cam.addComponent(Camera);
+    Engine.stage.addChild(cam);
+    const button = new Box();
+    button.size(100, 100);
+    Engine.stage.addChild(button);
+    select(3001);
+    const mediator = facade.getProxy().getMediator(UINullMediator.NAME) as UINullMediator;
+    await until(() => mediator.viewComponent);
+    expect([screens, GlobalDefines.user_ai_pause]).toEqual([[UIMainMediator.EVENT_HIDE], 10]);
+    press(button);
+    expect([screens.length, cancelled]).toEqual([1, 0]);
+    press(cam);
+    expect(screens).toEqual([UIMainMediator.EVENT_HIDE, UIMainMediator.EVENT_SHOW]);
+    expect(cancelled).toBe(1);
+    cam.destroy();
+    button.destroy();
+  });
+});
 
 describe('selecting a building', () => {
   it.each([
@@ -62,6 +98,13 @@ describe('selecting a building', () => {
     GlobalDefines.guide_lock_view = ['UIDormPanelMediator'];
     select(3051);
     expect(shown.map((s) => s.view.NAME)).toEqual(['UIDormPanelMediator']);
+  });
+
+  it('asks no guide about a shed: it holds the auto-play, and a refused empty page drops the selection', () => {
+    GlobalDefines.guide_lock_view = ['UIMainMediator', 'UIBuildPanelMediator'];
+    select(3001);
+    expect(shown.map((s) => s.view.NAME)).toEqual(['UINullMediator']);
+    expect([GlobalDefines.user_ai_pause, cancelled]).toEqual([10, 1]);
   });
 
   it('opens nothing for a crop plot, an unknown row or a body that is no selection', () => {

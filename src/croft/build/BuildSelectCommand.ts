@@ -1,3 +1,4 @@
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { CommandBase } from '../CommandBase';
 import { dataMgr } from '../config/dataMgr';
 import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuild';
@@ -9,13 +10,16 @@ import { BuildSelect_data } from '../../World/Build/ItemUserB';
 import { ItemCtrl } from '../../World/Item/ItemCtrl';
 import { BuildOpenFunc } from './BuildAllVo';
 
-/** Where each open function leads: the page's mediator, whether it takes the building's id. */
-const PAGES: Record<string, { mediator: string; ud: boolean; pause: number }> = {
-  [BuildOpenFunc.TYPE_PRODUCE]: { mediator: 'UIProducePanelMediator', ud: true, pause: 9999 },
-  [BuildOpenFunc.TYPE_DORM]: { mediator: 'UIDormPanelMediator', ud: true, pause: 9999 },
-  [BuildOpenFunc.TYPE_WAREHOUSE]: { mediator: 'UICangkuMediator', ud: false, pause: 9999 },
-  [BuildOpenFunc.TYPE_BOX]: { mediator: 'UIBoxMediator', ud: false, pause: 9999 },
-  [BuildOpenFunc.TYPE_NONE]: { mediator: UINullMediator.NAME, ud: false, pause: 10 },
+/**
+ * Where each open function leads: the page's mediator, whether it takes the building's id, and whether
+ * a guide's page lock is asked first (the empty page of a building that opens nothing is not).
+ */
+const PAGES: Record<string, { mediator: string; ud: boolean; pause: number; locked: boolean }> = {
+  [BuildOpenFunc.TYPE_PRODUCE]: { mediator: 'UIProducePanelMediator', ud: true, pause: 9999, locked: true },
+  [BuildOpenFunc.TYPE_DORM]: { mediator: 'UIDormPanelMediator', ud: true, pause: 9999, locked: true },
+  [BuildOpenFunc.TYPE_WAREHOUSE]: { mediator: 'UICangkuMediator', ud: false, pause: 9999, locked: true },
+  [BuildOpenFunc.TYPE_BOX]: { mediator: 'UIBoxMediator', ud: false, pause: 9999, locked: true },
+  [BuildOpenFunc.TYPE_NONE]: { mediator: UINullMediator.NAME, ud: false, pause: 10, locked: false },
 };
 
 /** A selected building opens the page of its open function, unless a guide's page lock forbids it. */
@@ -31,7 +35,7 @@ export class BuildSelectCommand extends CommandBase {
     const row = dataMgr.get_data_byId(data_2_3_item_userbuild, vo.ID, false);
     const page = row ? PAGES[row.OpenFunc] : undefined;
     if (!page) return;
-    if (GlobalDefines.check_guide_lock_view({ NAME: page.mediator })) {
+    if (page.locked && GlobalDefines.check_guide_lock_view({ NAME: page.mediator })) {
       ItemCtrl.ins?.cancel_all_select();
       return;
     }
@@ -41,6 +45,9 @@ export class BuildSelectCommand extends CommandBase {
     if (!cls) return;
     if (row!.OpenFunc === BuildOpenFunc.TYPE_BOX)
       (cls as unknown as { select_box_ud: number }).select_box_ud = vo.ud;
-    ShowUIPageCommand_data.ShowUI(cls, null, page.ud ? vo.ud : null);
+    let opened = false;
+    ShowUIPageCommand_data.ShowUI(cls, new nx_delegateJ(this, () => (opened = true)), page.ud ? vo.ud : null);
+    // a page the router refused would leave the selection holding the world's taps
+    if (!opened) ItemCtrl.ins?.cancel_all_select();
   }
 }

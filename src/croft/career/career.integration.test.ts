@@ -10,7 +10,7 @@ import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
 import type { Image } from '../../platform/ui/Image';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
@@ -21,8 +21,8 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
-import { listen } from '../testing/bootCore';
+} from '../../../testing/croft/net/localServer.testkit';
+import { listen } from '../../../testing/croft/bootCore';
 import { CareerMediator } from './CareerMediator';
 
 class User {

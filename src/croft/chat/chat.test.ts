@@ -5,8 +5,8 @@ import { chatFeature } from '../../../server/game/chat/index';
 import { friendsFeature } from '../../../server/game/friends/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
-import { ask, loginPlayer } from '../../../server/testing/gamePlayers';
-import type { RawClient } from '../../../server/testing/rawClient';
+import { ask, loginPlayer } from '../../../testing/server/gamePlayers';
+import type { RawClient } from '../../../testing/server/rawClient';
 import { MSG } from '../../protobuf/index';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification } from '../CroftNotification';
@@ -17,7 +17,7 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { ChatMsgVo, ChatSendVo, chatMarkup, POOL_MAX } from './ChatVo';
 
 const ID = croft.proto.MessageID;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification } from '../CroftNotification';
-import { bootCore } from '../testing/bootCore';
+import { bootCore } from '../../../testing/croft/bootCore';
 
 describe('experience gains', () => {
   it('count each gain, 0 included, as its own game event, in order, without touching the player', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootCore } from '../testing/bootCore';
+import { bootCore } from '../../../testing/croft/bootCore';
 import { L10N } from './L10N';
 
 const ROWS = [

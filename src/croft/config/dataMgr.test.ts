@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
-import { bootCore, logLines } from '../testing/bootCore';
+import { bootCore, logLines } from '../../../testing/croft/bootCore';
 import {
   data_all,
   data_00_all_config,

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FlyStuff } from '../../briskUI/components/FlyStuff';
 import { image_label } from '../../nx_framework/components/image_label';
 import { CroftConfigure } from '../CroftConfigure';
-import { bootCore } from '../testing/bootCore';
-import { loadTables, lookupTables } from './lookupTables.testkit';
+import { bootCore } from '../../../testing/croft/bootCore';
+import { loadTables, lookupTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { dataMgr } from './dataMgr';
 import { configName, goodsIcon, islandCard, tagIcon } from './toolkitLookups';
 

@@ -6,18 +6,18 @@ import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { inventoryFeature } from '../../../server/game/inventory/index';
 import { mailFeature } from '../../../server/game/mail/index';
 import { playerFeature } from '../../../server/game/player/player';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { Alert } from '../../briskUI/components/Alert';
 import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import {
   bootClient,
   loginNewAccount,
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import type { ToolAllVo } from '../packge/ToolAllVo';
 import { EmailAllVo } from './EmailAllVo';
 

@@ -1,5 +1,5 @@
 import type { croft } from '../../protobuf/Croft';
-import { isGameHead } from './heads';
+import { isGameHead } from '../../../shared/heads';
 
 /** One player as the friend features see him, named by his account id. */
 export class FriendVo {

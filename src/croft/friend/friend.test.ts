@@ -4,21 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { friendsFeature } from '../../../server/game/friends/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
-import { adminCall, ask } from '../../../server/testing/gamePlayers';
-import { RawClient } from '../../../server/testing/rawClient';
+import { adminCall, ask } from '../../../testing/server/gamePlayers';
+import { RawClient } from '../../../testing/server/rawClient';
 import { Alert } from '../../briskUI/components/Alert';
 import { MSG } from '../../protobuf/index';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import {
   bootClient,
   loginNewAccount,
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { FriendAllVo } from './FriendAllVo';
-import { headOf } from './heads';
+import { headOf } from '../../../shared/heads';
 
 const ID = croft.proto.MessageID;
 

@@ -5,8 +5,8 @@ import { Host } from '../../platform/host';
 import { data_all } from '../config/data_all';
 import { dataMgr } from '../config/dataMgr';
 import { CroftConfigure } from '../CroftConfigure';
-import { bootCore } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { GlobalDefines } from './GlobalDefines';
 import { GlobalVarOrFunc } from './GlobalVarOrFunc';
 

@@ -10,8 +10,8 @@ import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
 import type { StuffDiscard_data } from '../global/StuffDiscard_data';
-import { bootCore, listen } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { GMMgr } from './GMMgr';
 
 const { MessageID } = croft.proto;

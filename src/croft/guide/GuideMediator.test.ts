@@ -5,7 +5,7 @@ import { CroftNotification } from '../CroftNotification';
 import { Notification } from '../mvc/Notification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { MoiveCommand_talk_data, MoiveConnamd_spine_data } from '../story/MoiveCommand';
-import { row, setupGuide } from './guide.testkit';
+import { row, setupGuide } from '../../../testing/croft/guide/guide.testkit';
 import { talkListOf } from './GuideMediator';
 
 const { MessageID } = croft.proto;

@@ -35,7 +35,7 @@ import {
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { MediatorBase } from '../MediatorBase';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import { type MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPageCommand_data';
 import { MoiveCommand_talk_data, MoiveConnamd_spine_data } from '../story/MoiveCommand';
@@ -224,7 +224,10 @@ export class GuideMediator extends MediatorBase {
   /** Past the last row: a newcomer asks to be placed in a company, once per check. */
   private guide_end(): void {
     if (this.user?.noob !== '1') return;
-    this.sentNotification(String(MessageID.DISPATCH_COMPANY_REQUEST), new nx_delegate(this, () => undefined));
+    this.sentNotification(
+      msgName(MessageID.DISPATCH_COMPANY_REQUEST),
+      new nx_delegate(this, () => undefined),
+    );
   }
 
   /** Sends the row change; the row moves only when the server has accepted it. */

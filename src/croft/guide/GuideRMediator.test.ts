@@ -6,14 +6,20 @@ import { Events } from '../../platform/display/Event';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
-import { MAIN_TASK_TYPE } from '../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../shared/mainTaskNeeds';
 import { RANDOM_TASK_TYPE } from '../task/TaskRandomVo';
 import { Engine } from '../../platform/Engine';
 import { Box } from '../../platform/ui/Box';
 import { WorldParts } from '../../World/WorldParts';
 import { GuideRBase } from './GuideRBase';
 import { Data_guideR, FAME_TIP, type GuideRMediator } from './GuideRMediator';
-import { bootEngine, fakePage, stageFrames, stageNode, tap } from './guideR/guide.testkit';
+import {
+  bootEngine,
+  fakePage,
+  stageFrames,
+  stageNode,
+  tap,
+} from '../../../testing/croft/guide/guideR/guide.testkit';
 import { GUIDE_HIDDEN_PAGES } from './StuffGuideCommand';
 
 /** A guide over a list of nodes: each step masks the next one; past the last it finishes. */

@@ -16,7 +16,7 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
 import { MediatorBase } from '../MediatorBase';
 import type { Notification } from '../mvc/Notification';
-import { MAIN_TASK_TYPE } from '../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../shared/mainTaskNeeds';
 import { RANDOM_TASK_TYPE } from '../task/TaskRandomVo';
 import { log } from '../util/log';
 import type { GuideRBase, GuideRClass } from './GuideRBase';
@@ -32,14 +32,9 @@ import { GuideR_shengchan } from './guideR/GuideR_shengchan';
 import { GuideR_dshengji, GuideR_shengji } from './guideR/GuideR_shengji';
 import { GuideR_zhaomu } from './guideR/GuideR_zhaomu';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { Data_guideR } from './Data_guideR';
 
-/** The body of a guide request by type. */
-export class Data_guideR {
-  constructor(
-    public type = '',
-    public id?: number,
-  ) {}
-}
+export { Data_guideR } from './Data_guideR';
 
 /** Request types; "采集引导" and "击杀引导" take their id as a one-element list. */
 export const REQUEST_GUIDES: Record<string, GuideRClass> = {

@@ -11,8 +11,16 @@ import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
 import { UIIslandPanel } from '../mediator/view/UIIsland/UIIslandPanel';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
 import { UIUserInfoPanel } from '../mediator/view/UIUserInfoPanel/UIUserInfoPanel';
-import { logLines, settleUntil } from '../testing/bootCore';
-import { frame, row, setupGuide, table, standIn, control, type StandInPage } from './guide.testkit';
+import { logLines, settleUntil } from '../../../testing/croft/bootCore';
+import {
+  frame,
+  row,
+  setupGuide,
+  table,
+  standIn,
+  control,
+  type StandInPage,
+} from '../../../testing/croft/guide/guide.testkit';
 import { GuideMediator, get_guide_data } from './GuideMediator';
 import { PRODUCE_PANEL_VIEW, TASK_PANEL_VIEW } from './guidePages';
 

@@ -4,10 +4,10 @@ import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
 import { CameraToucher } from '../../World/Camera/CameraToucher';
 import { ROLE_STATUS } from '../../World/role/ROLE_STATUS';
-import { openIsland, TestRoleCtrl } from '../../World/testing/islandScene.testkit';
+import { openIsland, TestRoleCtrl } from '../../../testing/World/islandScene.testkit';
 import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
-import { until } from '../testing/pageTestkit';
-import { table, row } from './guide.testkit';
+import { until } from '../../../testing/croft/pageTestkit';
+import { table, row } from '../../../testing/croft/guide/guide.testkit';
 import { data_11_guide } from '../config/tables/data_11_guide';
 import type { GuideMediator } from './GuideMediator';
 

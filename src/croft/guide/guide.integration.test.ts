@@ -6,12 +6,17 @@ import { croft } from '../../protobuf/Croft';
 import { WorldParts } from '../../World/WorldParts';
 import { dataMgr } from '../config/dataMgr';
 import { LoginOrRegisterService } from '../net/LoginOrRegisterService';
-import { bootClient, startLocalServer, until, type LocalServer } from '../net/localServer.testkit';
+import {
+  bootClient,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../../../testing/croft/net/localServer.testkit';
 import { type InitAnswer } from '../net/SocketService';
 import { StartupCommand } from '../startup/StartupCommand';
 import { UserInfoVo } from '../user/UserInfoVo';
 import { UserSteps } from '../user/UserSteps';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import type { GuideMediator } from './GuideMediator';
 
 const ID = croft.proto.MessageID;

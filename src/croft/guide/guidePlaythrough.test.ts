@@ -9,9 +9,9 @@ import {
   maskTarget,
   register,
   type Session,
-} from '../testing/headlessClient';
-import { MAIN_TASKS, followTo, table, tasksBefore } from '../testing/headlessPlayer';
-import { rowPlay } from '../testing/headlessRoad';
+} from '../../../testing/croft/headlessClient';
+import { MAIN_TASKS, followTo, table, tasksBefore } from '../../../testing/croft/headlessPlayer';
+import { rowPlay } from '../../../testing/croft/headlessRoad';
 
 const PASSWORD = 'pw2024';
 const SHED = 3001;

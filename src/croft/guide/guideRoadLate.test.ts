@@ -10,9 +10,9 @@ import {
   register,
   seedRandom,
   type Session,
-} from '../testing/headlessClient';
-import { table, tasksBefore } from '../testing/headlessPlayer';
-import { lateRowPlay } from '../testing/headlessRoadLate';
+} from '../../../testing/croft/headlessClient';
+import { table, tasksBefore } from '../../../testing/croft/headlessPlayer';
+import { lateRowPlay } from '../../../testing/croft/headlessRoadLate';
 
 const PASSWORD = 'pw2024';
 const WAREHOUSE = 3041;

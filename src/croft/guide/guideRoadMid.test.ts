@@ -1,9 +1,9 @@
 // The novice guide's middle road played live: from the sawmill's task through the dorm to the first hire
 // and the next task's start, by a player an operator put where the earlier rows leave one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayServer, enterGame, logIn, register, seedRandom } from '../testing/headlessClient';
-import { followTo, table, tasksBefore } from '../testing/headlessPlayer';
-import { ROAD_MID, roadMidRows } from '../testing/headlessRoadMid';
+import { PlayServer, enterGame, logIn, register, seedRandom } from '../../../testing/croft/headlessClient';
+import { followTo, table, tasksBefore } from '../../../testing/croft/headlessPlayer';
+import { ROAD_MID, roadMidRows } from '../../../testing/croft/headlessRoadMid';
 
 const PASSWORD = 'pw2024';
 const SAWMILL = 3021;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification } from '../CroftNotification';
 import { MapBookMediator } from '../mediator/view/UIMapBook/MapBookMediator';
-import { bootCore, listen } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { BookVo } from './BookVo';
 import { IslandVo } from './IslandVo';
 import { MapBookCommand } from './MapBookCommand';

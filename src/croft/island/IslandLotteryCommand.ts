@@ -1,6 +1,6 @@
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 
 const ID = croft.proto.MessageID;
@@ -46,7 +46,7 @@ export class IslandLotteryCommand extends CommandBase {
             IslandLotteryCommand.lottery_count,
           );
         else mediator?.drawFailed();
-        this.sentNotification(String(ID.QUERY_FREE_LOTTERY_REQUEST));
+        this.sentNotification(msgName(ID.QUERY_FREE_LOTTERY_REQUEST));
         return;
       }
     }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegateJ, type nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification } from '../CroftNotification';
 import type { StartupRun } from '../net/ConnectionSteps';
-import { bootCore } from '../testing/bootCore';
+import { bootCore } from '../../../testing/croft/bootCore';
 import { IslandSteps } from './IslandSteps';
 import { MapVo } from './MapVo';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { RecodeVo } from '../record/RecodeVo';
 import { RecordService } from '../record/RecordService';
-import { bootCore, listen } from '../testing/bootCore';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { MediatorBase } from '../MediatorBase';

@@ -9,7 +9,7 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import type { Data_IslandDraw_lock } from '../mediator/view/UIIslandDraw/UIIslandDrawNew';
 
 const ID = croft.proto.MessageID;

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Buff_105 } from '../buff/attributeKinds';
 import { Buff_201 } from '../buff/actionKinds';
 import { BuffMgr } from '../buff/BuffMgr';
-import { bootWithEffects, onIsland } from '../buff/buff.testkit';
+import { bootWithEffects, onIsland } from '../../../testing/croft/buff/buff.testkit';
 import type { CroftFacade } from '../CroftFacade';
 import { filter_medal_data, slot_unlock_levels, sort_medalData } from '../mediator/view/UIMedal/UIMedal';
 import { materialOf } from '../mediator/view/UIMedal/UIMedalItem';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { MEDAL_OPERATION, MedalAllVo } from './MedalAllVo';
 
 const { TYPE_EQUIP, TYPE_TAKEOFF } = MEDAL_OPERATION;

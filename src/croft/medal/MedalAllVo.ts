@@ -9,6 +9,7 @@ import { data_0_5_stuff_medal } from '../config/tables/data_0_5_stuff_medal';
 import { data_0_stuff } from '../config/tables/data_0_stuff';
 import { data_00_all_config } from '../config/tables/data_00_all_config';
 import { CroftFacade } from '../CroftFacade';
+import { msgName } from '../mvc/Notification';
 
 /** The operation on a badge-bar slot; the same numbers travel in `UseBadgeRequest.operation`. */
 export const MEDAL_OPERATION = { TYPE_TAKEOFF: 0, TYPE_EQUIP: 1 } as const;
@@ -62,6 +63,8 @@ export class MedalAllVo extends BaseVo {
 
   list: MedalVo[] = [];
   waiting_medal = 0;
+  /** The server's list has been read once (start-up's badge step). */
+  loaded = false;
 
   private get badgeBar(): number {
     return CroftFacade.getInstance().getProxy().getSingleton('UserInfoVo')?.badgeBar ?? 0;
@@ -74,6 +77,7 @@ export class MedalAllVo extends BaseVo {
   }
 
   from_data(results: croft.proto.IBadgeResult[] | null | undefined): void {
+    this.loaded = true;
     if (!results || results.length === 0) return;
     const list: MedalVo[] = [];
     for (const r of results) {
@@ -139,7 +143,11 @@ export class MedalAllVo extends BaseVo {
   sync2server(): void {
     const facade = CroftFacade.getInstance();
     const send = (index: number, medalId: number, operation: MEDAL_OPERATION) =>
-      facade.sentNotification(String(croft.proto.MessageID.USE_BADGE_REQUEST), { index, medalId, operation });
+      facade.sentNotification(msgName(croft.proto.MessageID.USE_BADGE_REQUEST), {
+        index,
+        medalId,
+        operation,
+      });
     const changed = this.list.filter((vo) => vo.tempIndex !== vo.badgeIndex);
     for (const vo of changed)
       if (vo.badgeIndex !== -1) send(vo.badgeIndex, vo.ID, MEDAL_OPERATION.TYPE_TAKEOFF);

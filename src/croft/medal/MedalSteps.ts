@@ -4,6 +4,8 @@ import type { MSG } from '../net/ISocketService';
 import { SocketService } from '../net/SocketService';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { MedalAllVo } from './MedalAllVo';
+import { CommandBase } from '../CommandBase';
+import { StartupCommand } from '../startup/StartupCommand';
 
 const MessageID = croft.proto.MessageID;
 
@@ -23,4 +25,29 @@ export function init_medal(run: StartupRun, c: nx_delegateJ<boolean>): void {
       c.CallOnce(true);
     }),
   );
+}
+
+/**
+ * After a resumption the badges are read again: the answer of a change the server carried out may
+ * have gone with the old socket. Before start-up's badge step there is nothing to bring up to date.
+ */
+export class MedalResyncCommand extends CommandBase {
+  handler(): void {
+    const medals = this.getSingleton(MedalAllVo.NAME) as MedalAllVo | undefined;
+    const socket = this.socket as SocketService | null;
+    const run = StartupCommand.state;
+    if (!medals?.loaded || !socket || (run && run.phase !== 'finished')) return;
+    socket.send_msg(
+      MessageID.GET_BADGE_REQUEST,
+      { queryBadgeRequest: {} },
+      MessageID.GET_BADGE_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number, data: MSG) => {
+        if (error !== croft.proto.ErrorCode.NONE_ERROR) return;
+        // the worn badges' effects leave with the old list and come back with the new one
+        medals.init();
+        medals.from_data(data?.queryBadgeResponse?.result);
+        medals.event(MedalAllVo.MEDAL_LIST_CH);
+      }),
+    );
+  }
 }

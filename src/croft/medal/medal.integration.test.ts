@@ -5,23 +5,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { badgesFeature } from '../../../server/game/badges/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { playerFeature } from '../../../server/game/player/player';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { EventDispatcher } from '../../platform/core/EventDispatcher';
 import { croft } from '../../protobuf/Croft';
 import { Buff_201 } from '../buff/actionKinds';
 import { Buff_105 } from '../buff/attributeKinds';
 import { BuffMgr } from '../buff/BuffMgr';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { Command } from '../mvc/Command';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import {
   bootClient,
+  cutClientSocket,
   loginNewAccount,
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { Alert } from '../../briskUI/components/Alert';
 import { UITip } from '../../briskUI/components/UITip';
 import { Engine } from '../../platform/Engine';
@@ -314,5 +315,32 @@ describe('the badge page', () => {
     // no level-1 badge of that chain left to sell
     cell(page, SPEED2).on_sell();
     expect(toasts).toContain('可卖数量为0');
+  });
+});
+
+describe('a resumption', () => {
+  it('reads the badges again: an upgrade the server made whose answer went with the socket shows', async () => {
+    await seed([{ badgeId: SPEED1, amount: 12 }]);
+    await loadList();
+    // the socket goes once the server has carried the upgrade out, before its answer is written
+    const handler = server.handlers.get(ID.UPGRADE_BADGE_REQUEST)!;
+    server.handlers.unregisterHandler(ID.UPGRADE_BADGE_REQUEST);
+    server.handlers.registerHandler(ID.UPGRADE_BADGE_REQUEST, async (ctx) => {
+      const r = await handler(ctx);
+      cutClientSocket(c);
+      return r;
+    });
+    post(ID.UPGRADE_BADGE_REQUEST, SPEED1);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    for (let i = 0; i < 10 && !c.socket._client.isConnected; i++) {
+      c.clock.advance(1000);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await until(() => c.socket._client.isConnected, 'the resume');
+    await until(() => medals.get_count_by_id(SPEED2) === 1, 'the badges read again');
+    expect(stacks()).toEqual([
+      [SPEED1, 6, -1],
+      [SPEED2, 1, -1],
+    ]);
   });
 });

@@ -21,4 +21,22 @@ export class Notification {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NotificationBodies {}
 
-export type BodyOf<K extends string> = K extends keyof NotificationBodies ? NotificationBodies[K] : unknown;
+/**
+ * The body each message id takes when it is posted by its name (`msgName(id)`), keyed by the id; the
+ * application adds its ids by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MessageBodies {}
+
+type MessageBodyByName = { [I in keyof MessageBodies as `${I & number}`]: MessageBodies[I] };
+
+export type BodyOf<K extends string> = K extends keyof NotificationBodies
+  ? NotificationBodies[K]
+  : K extends keyof MessageBodyByName
+    ? MessageBodyByName[K]
+    : unknown;
+
+/** A message id as the name it is posted under, typed so that its body follows `MessageBodies`. */
+export function msgName<I extends number>(id: I): `${I}` {
+  return String(id) as `${I}`;
+}

@@ -1,16 +1,47 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { nx_delegate, nx_delegateJK } from '../../nx_framework/nx_delegate';
-import { MyUutils } from '../../nx_framework/utils/MyUutils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Delegates from '../../nx_framework/nx_delegate';
+import type { MyUutils as Utils } from '../../nx_framework/utils/MyUutils';
 import type { HttpTransportRequest, NativeShellBackend } from '../../platform/host/types';
 import { CroftNotification as N } from '../CroftNotification';
 import { WARNING_TIP } from '../net/LoginOrRegisterService';
-import { setupSocket } from '../net/netTestkit';
-import { SDKMgr } from '../net/SDKMgr';
-import { ServerMgr } from '../net/ServerMgr';
-import { SocketService } from '../net/SocketService';
-import { ANDROID_PACKAGE, BRIDGE_CLASS, NativeBridge } from './NativeBridge';
-import { SDK_V } from './SDK_V';
-import { VSDK_REPORT_USERINFO } from './VSDK_REPORT_USERINFO';
+import type { setupSocket as SetupSocket } from '../../../testing/croft/net/netTestkit';
+import type { SDKMgr as Sdk } from '../net/SDKMgr';
+import type { ServerMgr as Servers } from '../net/ServerMgr';
+import type { SocketService as Socket } from '../net/SocketService';
+import { ANDROID_PACKAGE, BRIDGE_CLASS } from './NativeBridge';
+import type { NativeBridge as Bridge } from './NativeBridge';
+import type { SDK_V as Sdk_V } from './SDK_V';
+import type { VSDK_REPORT_USERINFO as Report } from './VSDK_REPORT_USERINFO';
+
+// Each test loads the program's modules afresh, so the channel login's ids, callbacks and request start
+// empty.
+let nx_delegate: typeof Delegates.nx_delegate;
+let nx_delegateJK: typeof Delegates.nx_delegateJK;
+let MyUutils: typeof Utils;
+let setupSocket: typeof SetupSocket;
+let SDKMgr: typeof Sdk;
+let ServerMgr: typeof Servers;
+let SocketService: typeof Socket;
+let NativeBridge: typeof Bridge;
+let SDK_V: typeof Sdk_V;
+let VSDK_REPORT_USERINFO: typeof Report;
+
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([import('./SDK_V'), import('../../../testing/croft/net/netTestkit')]);
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ nx_delegate, nx_delegateJK } = await import('../../nx_framework/nx_delegate'));
+  ({ MyUutils } = await import('../../nx_framework/utils/MyUutils'));
+  ({ setupSocket } = await import('../../../testing/croft/net/netTestkit'));
+  ({ SDKMgr } = await import('../net/SDKMgr'));
+  ({ ServerMgr } = await import('../net/ServerMgr'));
+  ({ SocketService } = await import('../net/SocketService'));
+  ({ NativeBridge } = await import('./NativeBridge'));
+  ({ SDK_V } = await import('./SDK_V'));
+  ({ VSDK_REPORT_USERINFO } = await import('./VSDK_REPORT_USERINFO'));
+});
 
 /** A native shell that records what the game asks of it. */
 function fakeShell(os: string, present = true) {
@@ -39,7 +70,6 @@ function setup(os = 'android', present = true) {
   const { shell, calls } = fakeShell(os, present);
   (t.host as { native: unknown }).native = shell.native;
   NativeBridge.dispose();
-  SDK_V.reset();
   for (const n of [
     N.VSDK_OPEN_SDK_UILOGIN,
     N.VSDK_SDK_LOGIN_SUC,

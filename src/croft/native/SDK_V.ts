@@ -51,13 +51,6 @@ export class SDK_V extends CommandBase {
     SDK_V._url = url;
   }
 
-  static reset(): void {
-    SDK_V.accountId = SDK_V.sessionId = SDK_V.gameId = null;
-    SDK_V.login_delegate_suc = SDK_V.login_delegate_error = null;
-    SDK_V._url = null;
-    SDK_V.request.drop();
-  }
-
   handler(notification: Notification): void {
     if (!Host.native.present) return;
     switch (notification.getName()) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UIWarning } from '../../briskUI/components/UIWarning';
-import { settle } from '../../briskUI/testing';
+import { settle } from '../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import type { HttpTransportRequest } from '../../platform/host/types';
@@ -8,7 +8,7 @@ import { CroftNotification as N } from '../CroftNotification';
 import { Mediator } from '../mvc/Mediator';
 import { ConnectionSteps, type StartupRun } from './ConnectionSteps';
 import { LoginOrRegisterService } from './LoginOrRegisterService';
-import { setupSocket } from './netTestkit';
+import { setupSocket } from '../../../testing/croft/net/netTestkit';
 import { ServerMgr } from './ServerMgr';
 import { SocketService } from './SocketService';
 

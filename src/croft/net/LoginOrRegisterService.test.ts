@@ -5,7 +5,7 @@ import type { HttpTransportRequest } from '../../platform/host/types';
 import { CroftFacade } from '../CroftFacade';
 import { HttpAttempts } from './HttpAttempts';
 import { credentialsBody, LoginOrRegisterService, WARNING_TIP } from './LoginOrRegisterService';
-import { setupSocket } from './netTestkit';
+import { setupSocket } from '../../../testing/croft/net/netTestkit';
 import { UIToptip } from '../../briskUI/components/UIToptip';
 import { Engine } from '../../platform/Engine';
 import { ServerMgr } from './ServerMgr';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UIWarning } from '../../briskUI/components/UIWarning';
-import { settle } from '../../briskUI/testing';
+import { settle } from '../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -8,7 +8,7 @@ import { CroftNotification as N } from '../CroftNotification';
 import { Mediator } from '../mvc/Mediator';
 import { RecordService } from '../record/RecordService';
 import { StartupCommand } from '../startup/StartupCommand';
-import { setupSocket } from './netTestkit';
+import { setupSocket } from '../../../testing/croft/net/netTestkit';
 import { SessionLoss } from './SessionLoss';
 import type { InitAnswer } from './SocketService';
 import { UserKickCommand } from './UserKickCommand';

@@ -10,7 +10,7 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from './localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 
 const ID = croft.proto.MessageID;
 let server: LocalServer;

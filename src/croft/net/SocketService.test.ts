@@ -3,7 +3,7 @@ import { BSObject, proto as bsProto } from '../../libs/briskServer';
 import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification } from '../CroftNotification';
-import { setupSocket } from './netTestkit';
+import { setupSocket } from '../../../testing/croft/net/netTestkit';
 import { Platform, SDKMgr } from './SDKMgr';
 import { ERROR_CONNECTION_LOST, SocketService, type InitAnswer } from './SocketService';
 

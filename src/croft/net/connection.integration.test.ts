@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { channelSessionId, SharedSecretChannel } from '../../../server/login/channel';
-import { RawClient } from '../../../server/testing/rawClient';
+import { RawClient } from '../../../testing/server/rawClient';
 import { UIWarning } from '../../briskUI/components/UIWarning';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
@@ -13,7 +13,12 @@ import { RecordService } from '../record/RecordService';
 import { StartupCommand } from '../startup/StartupCommand';
 import type { UILogin } from '../mediator/view/UILogin/UILogin';
 import { credentialsBody, LoginOrRegisterService, WARNING_TIP } from './LoginOrRegisterService';
-import { bootClient, startLocalServer, until, type LocalServer } from './localServer.testkit';
+import {
+  bootClient,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../../../testing/croft/net/localServer.testkit';
 import { ServerListAllVo } from './ServerListAllVo';
 import { SessionLoss } from './SessionLoss';
 import { SocketService, type InitAnswer } from './SocketService';
@@ -289,7 +294,6 @@ describe('the connection against the local server on loopback', () => {
         exit: () => {},
       };
       NativeBridge.ins.init();
-      SDK_V.reset();
       SDK_V.SDK_GAME_SERVER_URL = server.url + 'VSDK/verify';
       service = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
       const got: unknown[] = [];

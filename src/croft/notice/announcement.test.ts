@@ -8,7 +8,7 @@ import { croft } from '../../protobuf/Croft';
 import type { CroftFacade } from '../CroftFacade';
 import { UIAnnouncementMediator } from '../mediator/view/UINotice/UIAnnouncementMediator';
 import { scrollMs } from '../mediator/view/UINotice/UIAnnouncement';
-import { bootPages } from '../mediator/view/UIBuild/pages.testkit';
+import { bootPages } from '../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { showings } from './AnnouncementCommand';
 
 const MIN = 60_000;

@@ -3,7 +3,7 @@ import { croft } from '../../protobuf/Croft';
 import { RecodeVo } from '../record/RecodeVo';
 import type { RecordService } from '../record/RecordService';
 import { EquipAll } from './EquipAll';
-import { goodsCore } from './packge.testkit';
+import { goodsCore } from '../../../testing/croft/packge/packge.testkit';
 
 const EQUIP = croft.proto.RecordKey.EQUIP;
 let records: RecordService;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
 import { GetGoodsCount } from './GetGoodsCount';
-import { goodsCore, type TestPlayer } from './packge.testkit';
+import { goodsCore, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { PackgeVo } from './PackgeVo';

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification } from '../CroftNotification';
-import { openIsland, TestRoleCtrl, type Island } from '../../World/testing/islandScene.testkit';
+import { openIsland, TestRoleCtrl, type Island } from '../../../testing/World/islandScene.testkit';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import type { PackgeAllVo } from './PackgeAllVo';
 import { PackgeUpdateCommand } from './PackgeUpdateCommand';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
 import { RecodeVo } from '../record/RecodeVo';
 import type { RecordService } from '../record/RecordService';
-import { goodsCore } from './packge.testkit';
+import { goodsCore } from '../../../testing/croft/packge/packge.testkit';
 import { ToolAllVo } from './ToolAllVo';
 
 const TOOL = croft.proto.RecordKey.TOOL;

@@ -8,10 +8,10 @@ import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/ins
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { createLog } from '../../../server/log';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
-import { SeededRandom } from '../../platform/host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { croft } from '../../protobuf/Croft';
 import { MSG as Codec } from '../../protobuf/index';
 import { BuildAllVo } from '../build/BuildAllVo';
@@ -21,10 +21,10 @@ import { GlobalDataCatchStuff } from '../globalData/GlobalDataCatchStuff';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import type { Notification } from '../mvc/Notification';
 import { LoginOrRegisterService } from '../net/LoginOrRegisterService';
-import { bootClient, until, type LocalServer } from '../net/localServer.testkit';
+import { bootClient, until, type LocalServer } from '../../../testing/croft/net/localServer.testkit';
 import type { InitAnswer } from '../net/SocketService';
-import { listen } from '../testing/bootCore';
-import { testPlayer, type TestPlayer } from './packge.testkit';
+import { listen } from '../../../testing/croft/bootCore';
+import { testPlayer, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { PackgeSteps } from './PackgeSteps';
@@ -455,11 +455,11 @@ describe('count block', () => {
       sell.set_sell_info(0, 'package', 'box', 4);
     });
     await flush();
-    expect([slotsOf(serverStores().packge), slotsOf(serverStores().cangku), all.get_box_res(4, WOOD)]).toEqual([
-      [{ index: 0, id: WOOD, n: 10 }],
-      [],
-      0,
-    ]);
+    expect([
+      slotsOf(serverStores().packge),
+      slotsOf(serverStores().cangku),
+      all.get_box_res(4, WOOD),
+    ]).toEqual([[{ index: 0, id: WOOD, n: 10 }], [], 0]);
     // a store of 4 from the backpack, the block pointed at a box meanwhile: the goods reach the warehouse
     const store = block(0, 'package', 'cangku');
     store.set_type('入库');

@@ -7,7 +7,7 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { MediatorBase } from '../MediatorBase';
 import type { Notification } from '../mvc/Notification';
-import { bootCore, listen } from '../testing/bootCore';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
 import { ShowUIPageCommand_data } from './ShowUIPageCommand_data';
 
 const posted: string[] = [];

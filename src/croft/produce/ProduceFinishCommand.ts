@@ -8,7 +8,7 @@ import { dataMgr } from '../config/dataMgr';
 import { data_5_production } from '../config/tables/data_5_production';
 import { CroftNotification } from '../CroftNotification';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import type { ProduceAllVo } from './ProduceAllVo';
 import { ProduceFinish_data } from './ProduceVo';
@@ -88,7 +88,7 @@ export class ProduceFinishCommand extends CommandBase {
       );
     }
     this.sentNotification(
-      String(croft.proto.MessageID.UPDATE_PRODUCT_REQUEST),
+      msgName(croft.proto.MessageID.UPDATE_PRODUCT_REQUEST),
       report.map((r) => ({ id: r.id, count: r.count })),
     );
     const exp = row.exp ?? 0;

@@ -1,28 +1,47 @@
 // The production-line links on the client: fetched at start-up, recomputed from the belts in one batch
 // per frame, and sent back.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { nx_delegateJ } from '../../nx_framework/nx_delegate';
-import { Engine } from '../../platform/Engine';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { croft } from '../../protobuf/Croft';
-import { WorldParts } from '../../World/WorldParts';
-import { BuildAllVo } from '../build/BuildAllVo';
-import { loadTables } from '../config/lookupTables.testkit';
 import { CroftNotification } from '../CroftNotification';
-import { bootCore } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
-import { ProduceLineCommand, ProduceLineCommandVo } from './ProduceLineCommand';
+import type { nx_delegateJ as Delegate } from '../../nx_framework/nx_delegate';
+import type { Engine as EngineClass } from '../../platform/Engine';
+import type { BuildAllVo } from '../build/BuildAllVo';
+import type { FakeSocket } from '../net/FakeSocket';
+import type { ProduceLineCommand as LineCommand, ProduceLineCommandVo as LineVo } from './ProduceLineCommand';
+import type { bootCore as BootCore } from '../../../testing/croft/bootCore';
 
 const ID = croft.proto.MessageID;
-let facade: ReturnType<typeof bootCore>['facade'];
+// Each test loads the program's modules afresh, so the command's pending requests and lines start empty.
+let nx_delegateJ: typeof Delegate;
+let Engine: typeof EngineClass;
+let ProduceLineCommand: typeof LineCommand;
+let ProduceLineCommandVo: typeof LineVo;
+let facade: ReturnType<typeof BootCore>['facade'];
 let socket: FakeSocket;
 let builds: BuildAllVo;
 /** Belts of the current island: building ud -> [downstream uds, upstream uds]. */
 let belts: Map<number, [number[], number[]]>;
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./ProduceLineCommand'),
+  import('../../../testing/croft/bootCore'),
+  import('../../../testing/croft/config/lookupTables.testkit'),
+]);
+
 beforeEach(async () => {
+  vi.resetModules();
+  ({ nx_delegateJ } = await import('../../nx_framework/nx_delegate'));
+  ({ Engine } = await import('../../platform/Engine'));
+  ({ ProduceLineCommand, ProduceLineCommandVo } = await import('./ProduceLineCommand'));
+  const { WorldParts } = await import('../../World/WorldParts');
+  const { BuildAllVo } = await import('../build/BuildAllVo');
+  const { FakeSocket } = await import('../net/FakeSocket');
+  const { bootCore } = await import('../../../testing/croft/bootCore');
+  const { loadTables } = await import('../../../testing/croft/config/lookupTables.testkit');
   ({ facade } = bootCore());
   await loadTables();
-  ProduceLineCommand.resetStatics();
   socket = new FakeSocket();
   facade.registerModel(socket);
   builds = new BuildAllVo();

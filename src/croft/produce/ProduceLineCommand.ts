@@ -1,4 +1,4 @@
-import type { BodyOf } from '../mvc/Notification';
+import { type BodyOf, msgName } from '../mvc/Notification';
 import { Engine } from '../../platform/Engine';
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -55,12 +55,6 @@ export class ProduceLineCommand extends CommandBase {
   static pending_lines: LineLike[] = [];
   private static readonly batchOwner = {};
 
-  static resetStatics(): void {
-    ProduceLineCommand.deal_ids = new Map();
-    ProduceLineCommand.lineUpdateRequest_callback = null;
-    ProduceLineCommand.pending_lines = [];
-  }
-
   private get builds(): BuildAllVo | undefined {
     return this.getSingleton('BuildAllVo');
   }
@@ -110,7 +104,7 @@ export class ProduceLineCommand extends CommandBase {
       kept.push(b);
     }
     ProduceLineCommand.deal_ids.clear();
-    if (kept.length) post(String(ID.LINE_UPDATE_REQUEST), kept);
+    if (kept.length) post(msgName(ID.LINE_UPDATE_REQUEST), kept);
   }
 
   private send(list: BuildVo[] | undefined): void {

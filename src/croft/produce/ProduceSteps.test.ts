@@ -7,7 +7,7 @@ import { croft } from '../../protobuf/Croft';
 import { CroftNotification } from '../CroftNotification';
 import { UIOfflineMediator } from '../mediator/view/UIOffline/UIOfflineMediator';
 import { Mediator } from '../mvc/Mediator';
-import { bootCore, listen } from '../testing/bootCore';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
 import { OutLineCommand } from './OutLineCommand';
 import { ProduceSteps } from './ProduceSteps';
 

@@ -11,6 +11,7 @@ import { CroftNotification } from '../CroftNotification';
 import { log, logError } from '../util/log';
 import { SocketService } from '../net/SocketService';
 import { IdAndCount, produceWorld, type Pair, type Stock } from './produceWorld';
+import { msgName } from '../mvc/Notification';
 
 /** One queue entry: a recipe and how many of its units are ordered and made. */
 export class ProduceItemVo extends EventDispatcher {
@@ -302,7 +303,7 @@ export class ProduceVo extends BaseVo {
 
   add_resources_produce(res: Pair[]): void {
     for (const [id, count] of res) addTo(this.resources_produce_left, id, count);
-    produceWorld.post(String(croft.proto.MessageID.ALL_ASSET_NOTIFY), null);
+    produceWorld.post(msgName(croft.proto.MessageID.ALL_ASSET_NOTIFY), null);
   }
 
   check_resource_enough(): boolean {

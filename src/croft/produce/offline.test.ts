@@ -3,11 +3,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../../platform/headless';
 import { BuildAllVo } from '../build/BuildAllVo';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { SocketService } from '../net/SocketService';
 import { RecordService } from '../record/RecordService';
-import { bootCore } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { ProduceAllVo } from './ProduceAllVo';
 import type { Pair } from './produceWorld';
 

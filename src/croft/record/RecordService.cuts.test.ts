@@ -9,7 +9,7 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { SocketService } from '../net/SocketService';
 import { RecodeVo } from './RecodeVo';
 import { RecordService } from './RecordService';

@@ -3,10 +3,10 @@ import type { MemoryStorage } from '../../platform/headless';
 import { croft } from '../../protobuf/Croft';
 import { ERROR_CONNECTION_LOST } from '../net/ISocketService';
 import { CroftConfigure } from '../CroftConfigure';
-import { bootCore, listen } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { RecodeVo } from './RecodeVo';
-import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../shared/recordLimits';
 import { RecordService } from './RecordService';
 
 const { MessageID, RecordKey } = croft.proto;

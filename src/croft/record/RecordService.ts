@@ -5,7 +5,8 @@ import { Model } from '../mvc/Model';
 import { ERROR_CONNECTION_LOST, getSocket, type ISocketService, type MSG } from '../net/ISocketService';
 import { log } from '../util/log';
 import { RecodeVo } from './RecodeVo';
-import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from './recordLimits';
+import { RECORD_MAX_BYTES, RECORDS_MAX_BYTES, utf8Length } from '../../../shared/recordLimits';
+import { msgName } from '../mvc/Notification';
 
 const MessageID = croft.proto.MessageID;
 
@@ -103,7 +104,7 @@ export class RecordService extends Model {
       }
     }
     this.saveRemotingRecords(resend);
-    this.sentNotification(String(MessageID.GET_RECORD_RESPONSE), merged);
+    this.sentNotification(msgName(MessageID.GET_RECORD_RESPONSE), merged);
   }
 
   getLocalRecord(key: number): RecodeVo | undefined {

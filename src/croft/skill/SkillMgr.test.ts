@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { croft } from '../../protobuf/Croft';
 import { Buff_105 } from '../buff/attributeKinds';
 import { Buff_201 } from '../buff/actionKinds';
-import { bootWithEffects, onIsland } from '../buff/buff.testkit';
+import { bootWithEffects, onIsland } from '../../../testing/croft/buff/buff.testkit';
 import { BuffMgr } from '../buff/BuffMgr';
 import { Buff_604 } from '../buff/rewardKinds';
 import type { CroftFacade } from '../CroftFacade';

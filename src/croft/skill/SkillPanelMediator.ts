@@ -4,7 +4,7 @@ import { dataMgr } from '../config/dataMgr';
 import { data_9_skill_config } from '../config/tables/data_9_skill_config';
 import { CroftNotification } from '../CroftNotification';
 import { MediatorBase } from '../MediatorBase';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import type { SkillPanel } from '../mediator/view/UIUserInfoPanel/SkillPanel';
 
 /** Holds the player panel's skill tab: shows and hides it and wires its learn button once. */
@@ -57,7 +57,7 @@ export class SkillPanelMediator extends MediatorBase {
         if (!offered || !row) return;
         const clone = offered.clone();
         clone.point = row.point;
-        this.sentNotification(String(croft.proto.MessageID.ADD_SKILL_POINT_REQUEST), clone);
+        this.sentNotification(msgName(croft.proto.MessageID.ADD_SKILL_POINT_REQUEST), clone);
         panel.hideInfoPanel();
       });
       UIButtonTools.addClickListen(info.box_info_bg, this, () => panel.hideInfoPanel());

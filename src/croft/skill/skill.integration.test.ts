@@ -5,7 +5,7 @@ import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { inventoryFeature } from '../../../server/game/inventory/index';
 import { playerFeature } from '../../../server/game/player/player';
 import { skillsFeature } from '../../../server/game/skills/index';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
@@ -13,7 +13,7 @@ import { Events } from '../../platform/display/Event';
 import { croft } from '../../protobuf/Croft';
 import { Buff_105 } from '../buff/attributeKinds';
 import { BuffMgr } from '../buff/BuffMgr';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
 import type { SkillPanel as SkillPanelType } from '../mediator/view/UIUserInfoPanel/SkillPanel';
@@ -25,9 +25,9 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { RecordService } from '../record/RecordService';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { SkillMgr } from './SkillMgr';
 
 const ID = croft.proto.MessageID;

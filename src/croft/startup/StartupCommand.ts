@@ -19,7 +19,7 @@ import { CroftNotification } from '../CroftNotification';
 import { GameConfig } from '../GameConfig';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataSundry } from '../globalData/GlobalDataSundry';
-import type { Notification } from '../mvc/Notification';
+import { type Notification, msgName } from '../mvc/Notification';
 import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
 import { currentUserName, ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
@@ -461,7 +461,7 @@ export class StartupCommand extends CommandBase {
   init_build(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
     this.sentNotification(
-      String(MessageID.BUILD_LIST_REQUEST),
+      msgName(MessageID.BUILD_LIST_REQUEST),
       new nx_delegateJ<boolean>(this, () => {
         this.getMediator('UICangkuMediator')?.set_cangku_lengthMax?.();
         c.CallOnce(true);
@@ -471,11 +471,11 @@ export class StartupCommand extends CommandBase {
   /** The production-line links of every island, asked after the building list on the same socket. */
   init_produceLine(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
-    this.sentNotification(String(MessageID.LINE_INFO_REQUEST), { callback: c });
+    this.sentNotification(msgName(MessageID.LINE_INFO_REQUEST), { callback: c });
   }
   init_dorm_refresh(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
-    this.sentNotification(String(MessageID.PUBLIS_RECORD_REQUEST), c);
+    this.sentNotification(msgName(MessageID.PUBLIS_RECORD_REQUEST), c);
   }
   get_map_bonus_pool(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
@@ -545,7 +545,7 @@ export class StartupCommand extends CommandBase {
   /** Every worker (dorm -1); the continuation runs after an error reply too. */
   init_worker(c: nx_delegateJ<boolean>): void {
     if (!this.socket) return this.unavailable('游戏服连接');
-    this.sentNotification(String(MessageID.WOKER_INFO_REQUEST), { dormId: -1, callBack: c });
+    this.sentNotification(msgName(MessageID.WOKER_INFO_REQUEST), { dormId: -1, callBack: c });
   }
   init_produce(c: nx_delegateJ<boolean>): void {
     if (!this.getSingleton('ProduceAllVo')) return this.unavailable('生产');
@@ -581,7 +581,7 @@ export class StartupCommand extends CommandBase {
   /** Asks for the full mailbox and goes on at once; the reply fills `EmailAllVo` when it comes. */
   get_email(c: nx_delegateJ<boolean>): void {
     if (!this.getSingleton('EmailAllVo')) return this.unavailable('邮件');
-    this.sentNotification(String(croft.proto.MessageID.GET_ALL_MAIL_REQUEST));
+    this.sentNotification(msgName(croft.proto.MessageID.GET_ALL_MAIL_REQUEST));
     c.CallOnce(true);
   }
   init_achieve(c: nx_delegateJ<boolean>): void {

@@ -4,7 +4,7 @@ import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification } from '../CroftNotification';
 import type { UILoading } from '../mediator/view/UILoading/UILoading';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
-import { bootCore, logLines, settleUntil } from '../testing/bootCore';
+import { bootCore, logLines, settleUntil } from '../../../testing/croft/bootCore';
 import { UILoadingMediator } from './UILoadingMediator';
 
 function setup() {

@@ -5,8 +5,8 @@ import { croft } from '../../protobuf/Croft';
 import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification } from '../CroftNotification';
 import { isValidName, type UIUser } from '../mediator/view/UIUser/UIUser';
-import { bootCore, listen, settleUntil } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
+import { bootCore, listen, settleUntil } from '../../../testing/croft/bootCore';
+import { FakeSocket } from '../net/FakeSocket';
 import { StartupCommand } from './StartupCommand';
 import { UIUserMediator } from './UIUserMediator';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UIToptip } from '../../briskUI/components/UIToptip';
-import { settle } from '../../briskUI/testing';
+import { settle } from '../../../testing/briskUI/briskUI.testkit';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification } from '../CroftNotification';
-import { setupSocket } from '../net/netTestkit';
+import { setupSocket } from '../../../testing/croft/net/netTestkit';
 import type { UIUserChoice } from '../mediator/view/UIUser/UIUser';
 import { StartupCommand } from './StartupCommand';
 

@@ -4,7 +4,7 @@ import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
 import { CameraToucher } from '../../World/Camera/CameraToucher';
 import { RoleCtrl } from '../../World/role/RoleCtrl';
-import { openIsland } from '../../World/testing/islandScene.testkit';
+import { openIsland } from '../../../testing/World/islandScene.testkit';
 import { INLAND, LANDING, world_moive_01 } from './world_moive_01';
 
 describe('the opening scene', () => {

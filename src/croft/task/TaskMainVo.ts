@@ -6,7 +6,7 @@ import { dataMgr } from '../config/dataMgr';
 import { data_8_1_task_main } from '../config/tables';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { ToolAllVo } from '../packge/ToolAllVo';
-import { MAIN_TASK_TYPE, mainNeedsCount } from './mainTaskNeeds';
+import { MAIN_TASK_TYPE, mainNeedsCount } from '../../../shared/mainTaskNeeds';
 import {
   UpdateTaskCommand_load_task,
   UpdateTaskCommand_save_task,

@@ -1,9 +1,9 @@
 // The counting kinds answer under the handler names the task panel and the draw call them by.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CroftConfigure } from '../CroftConfigure';
-import { loadTables } from '../config/lookupTables.testkit';
-import { bootCore } from '../testing/bootCore';
-import { randomRow } from './task.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
+import { bootCore } from '../../../testing/croft/bootCore';
+import { randomRow } from '../../../testing/croft/task/task.testkit';
 import { TASK_STATUS } from './TaskRecords';
 import type { TaskRandomVo } from './TaskRandomVo';
 import { rTask_05, rTask_06, rTask_07 } from './rTasks';

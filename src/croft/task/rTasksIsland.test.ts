@@ -2,8 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { dataMgr } from '../config/dataMgr';
-import { bootClient, startLocalServer, type LocalServer } from '../net/localServer.testkit';
-import { randomRow } from './task.testkit';
+import {
+  bootClient,
+  startLocalServer,
+  type LocalServer,
+} from '../../../testing/croft/net/localServer.testkit';
+import { randomRow } from '../../../testing/croft/task/task.testkit';
 import { TASK_STATUS } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
 import { rTask_01, rTask_02, rTask_08 } from './rTasksIsland';

@@ -1,6 +1,6 @@
 // The effects on a random task's reward: extra experience (401) and extra goods (403), permits too.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootCore } from '../testing/bootCore';
+import { bootCore } from '../../../testing/croft/bootCore';
 import type { BuffBase, BuffClass, BuffHolder } from '../buff/BuffBase';
 import { Buff_401, Buff_403 } from '../buff/rewardKinds';
 import { rewardBonus } from './TaskCommands';

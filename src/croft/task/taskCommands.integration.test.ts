@@ -6,9 +6,9 @@ import type { InventoryService } from '../../../server/game/inventory/index';
 import { BACKPACK } from '../../../server/game/inventory/index';
 import type { PlayerService } from '../../../server/game/player/player';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
-import { adminCall } from '../../../server/testing/gamePlayers';
+import { adminCall } from '../../../testing/server/gamePlayers';
 import { Alert } from '../../briskUI/components/Alert';
-import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
 import { data_8_2_task_random } from '../config/tables';
@@ -20,9 +20,9 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
-import { listen } from '../testing/bootCore';
-import { randomRow, roundTrip } from './task.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
+import { listen } from '../../../testing/croft/bootCore';
+import { randomRow, roundTrip } from '../../../testing/croft/task/task.testkit';
 import { TaskBossListVo } from './TaskBossListVo';
 import {
   MAX_REDRAWS,
@@ -234,6 +234,20 @@ describe('submits', () => {
     const inv = host().feature<InventoryService>('inventory');
     expect(asPlayer((ctx) => inv.count(ctx, 1112, [BACKPACK]))).toBe(15);
     const t20 = list().TriggerMainTask(70020)!;
+    // the server backs the two units with a sawmill that had the time to make them
+    await adminCall(server, 'inventory/seed', {
+      accountId: accountId(),
+      slots: [{ index: 0, id: 1112, n: 10 }],
+    });
+    let built = false;
+    c.socket.send_msg(
+      ID.CREAT_BUILD_REQUEST,
+      { creatBuildRequest: { islandId: 1, config_id: 3021 } },
+      ID.CREAT_BUILD_RESPONSE,
+      new nx_delegateJK<number, unknown>({}, (error: number) => (built = error === 0)),
+    );
+    await until(() => built, 'the sawmill');
+    await adminCall(server, 'clock', { advance: 5000 });
     t20.on_produce_finish(50113);
     t20.on_produce_finish(50113);
     await flush();

@@ -18,9 +18,9 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
-import { listen } from '../testing/bootCore';
-import { roundTrip } from './task.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
+import { listen } from '../../../testing/croft/bootCore';
+import { roundTrip } from '../../../testing/croft/task/task.testkit';
 import { UnlockMgr } from '../unlock/UnlockMgr';
 import { TaskBossListVo } from './TaskBossListVo';
 import { MAIN_TASK_TYPE, TaskMainVo } from './TaskMainVo';

@@ -18,22 +18,22 @@ import {
   startLocalServer,
   until,
   type LocalServer,
-} from '../net/localServer.testkit';
+} from '../../../testing/croft/net/localServer.testkit';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { StartupCommand } from '../startup/StartupCommand';
-import { listen } from '../testing/bootCore';
+import { listen } from '../../../testing/croft/bootCore';
 import { UserInfoVo } from '../user/UserInfoVo';
 import { UserSteps } from '../user/UserSteps';
 import { TradeListVo } from './TradeListVo';
 import { data_7_trade } from '../config/tables/data_7_trade';
-import { adminCall, ask, loginPlayer, nextPush } from '../../../server/testing/gamePlayers';
+import { adminCall, ask, loginPlayer, nextPush } from '../../../testing/server/gamePlayers';
 import type { OrdersService } from '../../../server/game/orders/index';
 import { BACKPACK, type InventoryService } from '../../../server/game/inventory/index';
 import { MSG } from '../../protobuf/index';
 import { CommandStatic } from '../global/CommandStatic';
 import { OrdersStuffListData, type OrdersItem } from '../mediator/view/UIOrdersPanel/OrdersItem';
 import { UIOrderFriendsMediator } from '../mediator/view/UIOrdersPanel/UIOrderFriendsMediator';
-import { settle } from '../../briskUI/testing';
+import { settle } from '../../../testing/briskUI/briskUI.testkit';
 import { registerToolkitScripts } from '../../briskUI/registerScripts';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { Engine } from '../../platform/Engine';

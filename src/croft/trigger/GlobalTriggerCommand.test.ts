@@ -3,7 +3,7 @@ import { CroftConfigure } from '../CroftConfigure';
 import { CroftNotification } from '../CroftNotification';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import { GlobalDataVo } from '../globalData/GlobalDataVo';
-import { bootCore, logLines } from '../testing/bootCore';
+import { bootCore, logLines } from '../../../testing/croft/bootCore';
 import { GlobalTriggerCommandStatic as Trigger } from './GlobalTriggerCommandStatic';
 import { triggerdata_stuff } from './triggerdata';
 

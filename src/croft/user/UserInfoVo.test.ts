@@ -6,7 +6,7 @@ import { CroftNotification as N } from '../CroftNotification';
 import type { CroftFacade } from '../CroftFacade';
 import { GlobalData_moneyCollect } from '../globalData/GlobalDataRecords';
 import { GlobalVarOrFunc } from '../global/GlobalVarOrFunc';
-import { bootCore, listen } from '../testing/bootCore';
+import { bootCore, listen } from '../../../testing/croft/bootCore';
 import { triggerdata_levelUp } from '../trigger/triggerdata';
 import {
   updateUserHPMP_data,

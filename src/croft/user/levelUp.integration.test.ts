@@ -5,7 +5,12 @@ import { commandstatic_user } from '../command/UserLevelUpCommand';
 import { dataMgr } from '../config/dataMgr';
 import { StartupCommand } from '../startup/StartupCommand';
 import { LoginOrRegisterService } from '../net/LoginOrRegisterService';
-import { bootClient, startLocalServer, until, type LocalServer } from '../net/localServer.testkit';
+import {
+  bootClient,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../../../testing/croft/net/localServer.testkit';
 import { type InitAnswer } from '../net/SocketService';
 import { UserInfoVo } from './UserInfoVo';
 import { UserSteps } from './UserSteps';

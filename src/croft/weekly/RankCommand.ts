@@ -59,11 +59,6 @@ export class RankCommand extends CommandBase {
   static queryFlow_nx_delegate: nx_delegate | null = null;
   static queryWeekMeeting_nx_delegate: nx_delegate | null = null;
 
-  static resetStatics(): void {
-    RankCommand.queryFlow_nx_delegate = null;
-    RankCommand.queryWeekMeeting_nx_delegate = null;
-  }
-
   private get rank(): RankAllVo {
     return this.getSingleton(RankAllVo.NAME);
   }

@@ -24,13 +24,6 @@ export class ReloadRoomCommand extends CommandBase {
   static check_callback: nx_delegate | null = null;
   static clear_callback: nx_delegate | null = null;
 
-  static resetStatics(): void {
-    ReloadRoomCommand.server_clean_end = true;
-    ReloadRoomCommand.need_do_reload = false;
-    ReloadRoomCommand.check_callback = null;
-    ReloadRoomCommand.clear_callback = null;
-  }
-
   handler(n: Notification): void {
     switch (n.getName()) {
       case CroftNotification.RELOAD_CHECK_CLEAN_AND_RELOAD:

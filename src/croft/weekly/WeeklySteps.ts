@@ -5,6 +5,7 @@ import { CroftNotification } from '../CroftNotification';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { RankCommand } from './RankCommand';
 import { ReloadRoomCommand } from './ReloadRoomCommand';
+import { msgName } from '../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 /** How often step 14 asks whether the server's weekly wipe is over. */
@@ -27,7 +28,7 @@ export class WeeklySteps {
       Host.timers.clearTimeout(timer);
       RankCommand.onFlowReply = null;
     };
-    run.sentNotification(String(ID.QUERY_FLOW_REQUEST), new nx_delegate(c, () => c.CallOnce(true)));
+    run.sentNotification(msgName(ID.QUERY_FLOW_REQUEST), new nx_delegate(c, () => c.CallOnce(true)));
   }
 
   /** Waits for the server's wipe to be over (the step's own time limit applies), then checks. */
@@ -41,7 +42,7 @@ export class WeeklySteps {
       return;
     }
     run.sentNotification(
-      String(ID.QUERY_WEEKMEETING_CLEAN_OVER_REQUEST),
+      msgName(ID.QUERY_WEEKMEETING_CLEAN_OVER_REQUEST),
       new nx_delegate(c, () => {
         if (ReloadRoomCommand.server_clean_end) WeeklySteps.gameId(run, c);
         else Host.timers.setTimeout(() => WeeklySteps.gameId(run, c), CLEAN_POLL_MS);

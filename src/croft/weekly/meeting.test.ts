@@ -3,20 +3,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BriskUI } from '../../briskUI/BriskUI';
 import { registerToolkitScripts } from '../../briskUI/registerScripts';
-import { ensureWidgetTypes, settle } from '../../briskUI/testing';
+import { ensureWidgetTypes, settle } from '../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { registerFrameworkScripts } from '../../nx_framework/registerScripts';
 import { Engine } from '../../platform/Engine';
 import { WIDGET_TYPES } from '../../platform/ui/registerWidgets';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
+import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { CroftConfigure } from '../CroftConfigure';
 import { registerAppViews } from '../registerViews';
-import { bootCore } from '../testing/bootCore';
+import { bootCore } from '../../../testing/croft/bootCore';
 import { SocketService } from '../net/SocketService';
 import { RankAllVo, RANK_PROCEDURE } from './RankAllVo';
 import { ReloadRoomCommand } from './ReloadRoomCommand';
-import { RankCommand } from './RankCommand';
 
 const ID = croft.proto.MessageID;
 
@@ -35,8 +34,6 @@ beforeEach(async () => {
   registerAppViews();
   BriskUI.init(Engine.stage);
   UIPageMgr.viewDic.clear();
-  RankCommand.resetStatics();
-  ReloadRoomCommand.resetStatics();
   SocketService._UserName = 'me';
   await loadTables();
 });

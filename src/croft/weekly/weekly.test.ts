@@ -1,29 +1,50 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { nx_delegate } from '../../nx_framework/nx_delegate';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { croft } from '../../protobuf/Croft';
-import { world } from '../../World/world';
 import { CroftNotification } from '../CroftNotification';
-import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import type { GlobalDataSundry } from '../globalData/GlobalDataSundry';
-import { SocketService } from '../net/SocketService';
-import { RecordService } from '../record/RecordService';
-import { bootCore, listen } from '../testing/bootCore';
-import { FakeSocket } from '../testing/FakeSocket';
-import { RankAllVo, RANK_PROCEDURE } from './RankAllVo';
-import { RankCommand, RANK_COMMAND_NAMES, stageOfFlow } from './RankCommand';
-import { ReloadRoomCommand } from './ReloadRoomCommand';
+import type * as Delegates from '../../nx_framework/nx_delegate';
+import type * as World from '../../World/world';
+import type * as Globals from '../globalData/GlobalDataMgr';
+import type * as Ranks from './RankAllVo';
+import type * as Reload from './ReloadRoomCommand';
+import type { bootCore } from '../../../testing/croft/bootCore';
+import { RANK_PROCEDURE } from './RankAllVo';
+import { RANK_COMMAND_NAMES, stageOfFlow } from './RankCommand';
 
+// Each test loads the program's modules afresh, so the commands' waiting callbacks and flags start as
+// at program start.
+let nx_delegate: typeof Delegates.nx_delegate;
+let world: typeof World.world;
+let GlobalDataMgr: typeof Globals.GlobalDataMgr;
+let ReloadRoomCommand: typeof Reload.ReloadRoomCommand;
 const ID = croft.proto.MessageID;
 let facade: ReturnType<typeof bootCore>['facade'];
-let rank: RankAllVo;
+let rank: Ranks.RankAllVo;
 let user: { gameId: number; noob: string; clearRecord?: () => void };
 let posted: string[];
 const sundry = () => GlobalDataMgr.ins.getGlobalData<GlobalDataSundry>('GlobalDataSundry')!;
 
-beforeEach(() => {
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./ReloadRoomCommand'),
+  import('./RankCommand'),
+  import('../../../testing/croft/bootCore'),
+]);
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ nx_delegate } = await import('../../nx_framework/nx_delegate'));
+  ({ world } = await import('../../World/world'));
+  ({ GlobalDataMgr } = await import('../globalData/GlobalDataMgr'));
+  ({ ReloadRoomCommand } = await import('./ReloadRoomCommand'));
+  const { RankAllVo } = await import('./RankAllVo');
+  const { RankCommand } = await import('./RankCommand');
+  const { SocketService } = await import('../net/SocketService');
+  const { RecordService } = await import('../record/RecordService');
+  const { FakeSocket } = await import('../net/FakeSocket');
+  const { bootCore, listen } = await import('../../../testing/croft/bootCore');
   ({ facade } = bootCore());
-  RankCommand.resetStatics();
-  ReloadRoomCommand.resetStatics();
   SocketService._UserName = 'me';
   facade.registerModel(new FakeSocket());
   const records = new RecordService();

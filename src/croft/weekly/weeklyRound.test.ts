@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageID, type MSG } from '../../protobuf/index';
-import { ask, loginPlayer } from '../../../server/testing/gamePlayers';
+import { ask, loginPlayer } from '../../../testing/server/gamePlayers';
 import type { Node } from '../../platform/display/Node';
 import {
   PlayServer,
@@ -15,8 +15,8 @@ import {
   register,
   tapScreen,
   type Session,
-} from '../testing/headlessClient';
-import { closeBadgeSlots, startupSteps, tapUntil } from '../testing/restartRun';
+} from '../../../testing/croft/headlessClient';
+import { closeBadgeSlots, startupSteps, tapUntil } from '../../../testing/croft/restartRun';
 
 const PASSWORD = 'pw2024';
 const WOOD = 1112;

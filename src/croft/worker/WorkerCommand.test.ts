@@ -1,36 +1,38 @@
 // The worker protocol against the local server: the start-up list with its continuation, publish and
 // hire into the registry, jobs with the factory cancel, and the two stops of one wage tick.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildingsService } from '../../../server/game/buildings/index';
 import type { FeatureHost } from '../../../server/game/feature';
 import { BACKPACK, type InventoryService } from '../../../server/game/inventory/index';
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
-import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
-import { loadTables } from '../config/lookupTables.testkit';
 import { CroftNotification as N } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
-import {
-  bootClient,
-  loginNewAccount,
-  startLocalServer,
-  until,
-  type LocalServer,
-} from '../net/localServer.testkit';
-import { SocketService } from '../net/SocketService';
-import { listen } from '../testing/bootCore';
-import { WorkerCommand } from './WorkerCommand';
-import { Data_StopWorkRequest, WorkerMgr } from './WorkerMgr';
-import { deductionText, Worker_Arrangement_requestVo } from './WorkerWageCommand';
+import type { nx_delegateJ as Delegate } from '../../nx_framework/nx_delegate';
+import type * as LocalKit from '../../../testing/croft/net/localServer.testkit';
+import type { SocketService as Socket } from '../net/SocketService';
+import type { WorkerCommand as Command } from './WorkerCommand';
+import type * as Workers from './WorkerMgr';
+import type * as Wages from './WorkerWageCommand';
+
+// Each test loads the program's modules afresh, so the command's waiting requests start empty.
+let nx_delegateJ: typeof Delegate;
+let until: typeof LocalKit.until;
+let SocketService: typeof Socket;
+let WorkerCommand: typeof Command;
+let Data_StopWorkRequest: typeof Workers.Data_StopWorkRequest;
+let WorkerMgr: typeof Workers.WorkerMgr;
+let deductionText: typeof Wages.deductionText;
+let Worker_Arrangement_requestVo: typeof Wages.Worker_Arrangement_requestVo;
 
 const ID = croft.proto.MessageID;
 const DORM = 3051;
 const FACTORY = 3021;
 const TREE = 100001;
 
-let server: LocalServer;
-let c: ReturnType<typeof bootClient>;
-let mgr: WorkerMgr;
+let server: LocalKit.LocalServer;
+let c: ReturnType<typeof LocalKit.bootClient>;
+let mgr: Workers.WorkerMgr;
 let host: FeatureHost;
 let accountId: number;
 let cancels: unknown[];
@@ -57,18 +59,35 @@ async function hireOne(dorm: number): Promise<number> {
   return id;
 }
 
+// Each test loads the program afresh. Transform it once here, while the file loads and outside any
+// hook's time; a fresh load then only evaluates the cached modules.
+await Promise.all([
+  import('./WorkerCommand'),
+  import('../../../testing/croft/net/localServer.testkit'),
+  import('../../../testing/croft/bootCore'),
+]);
+
 beforeEach(async () => {
-  server = await startLocalServer();
+  vi.resetModules();
+  ({ nx_delegateJ } = await import('../../nx_framework/nx_delegate'));
+  const local = await import('../../../testing/croft/net/localServer.testkit');
+  until = local.until;
+  ({ SocketService } = await import('../net/SocketService'));
+  ({ WorkerCommand } = await import('./WorkerCommand'));
+  ({ Data_StopWorkRequest, WorkerMgr } = await import('./WorkerMgr'));
+  ({ deductionText, Worker_Arrangement_requestVo } = await import('./WorkerWageCommand'));
+  const { loadTables } = await import('../../../testing/croft/config/lookupTables.testkit');
+  const { listen } = await import('../../../testing/croft/bootCore');
+  server = await local.startLocalServer();
   host = server.gameHandlers.host;
-  c = bootClient(server);
+  c = local.bootClient(server);
   await loadTables();
-  WorkerCommand.resetStatics();
   mgr = c.facade.getProxy().getSingleton(WorkerMgr.NAME);
   // the dorm panel a hire opens is the pages' own test
   c.facade.removeMediator('UIDormPanelMediator');
   cancels = [];
   listen(c.facade, [N.PRODUCE_CANCEL], (n: Notification) => cancels.push(n.getBody()));
-  const name = await loginNewAccount(c, 'w');
+  const name = await local.loginNewAccount(c, 'w');
   accountId = server.accounts.findByName(name)!.id;
   host.asPlayer(accountId, (ctx) => {
     host.feature<InventoryService>('inventory').add(ctx, BACKPACK, [

@@ -52,11 +52,6 @@ export class WorkerCommand extends CommandBase {
   /** Stop requests waiting for their answer, by worker id (two stops in one tick each keep theirs). */
   static readonly stopWorkRequests = new Map<number, Data_StopWorkRequest>();
 
-  static resetStatics(): void {
-    WorkerCommand.workerInfoRequest_callBack = null;
-    WorkerCommand.stopWorkRequests.clear();
-  }
-
   static readonly ROUTES: Record<string, Route> = {
     [ID.GET_PUBLISH_REQUEST]: WorkerCommand.prototype.getPublish,
     [ID.GET_PUBLISH_RESPONSE]: WorkerCommand.prototype.getPublishAnswer,

@@ -12,7 +12,7 @@ import type { Notification } from '../mvc/Notification';
 import { WorkerMgr } from './WorkerMgr';
 import { WorkerSearchCommand } from './WorkerSearchCommand';
 import { workerMapKey, WorkerVo } from './WorkerVo';
-import { islandSlot, workerWorld } from './workerWorld.testkit';
+import { islandSlot, workerWorld } from '../../../testing/croft/worker/workerWorld.testkit';
 
 const DORM = 3051;
 const WAREHOUSE = 3041;

@@ -14,6 +14,7 @@ import type { MapVo } from '../island/MapVo';
 import { SocketService } from '../net/SocketService';
 import { log } from '../util/log';
 import { WorkerVo, workerMapKey } from './WorkerVo';
+import { msgName } from '../mvc/Notification';
 
 type ServerWorker = croft.proto.IWorker;
 /** A worker role on the current island (the roles' `fWorker`). */
@@ -314,7 +315,7 @@ export class WorkerMgr extends BaseVo {
       announced = true;
       if (w.factoryUd >= 0)
         CroftFacade.getInstance().sentCommand(
-          String(croft.proto.MessageID.STOP_WORK_REQUEST),
+          msgName(croft.proto.MessageID.STOP_WORK_REQUEST),
           new Data_StopWorkRequest(w.copy(), true, true),
         );
     }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/app';
-import { startTestServer } from '../../../server/testing/testServer';
+import { startTestServer } from '../../../testing/server/testServer';
 import { memoryLog } from '../../../server/log';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
-import { SeededRandom } from '../../platform/host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { Host } from '../../platform/host/Host';
 import { BriskClient } from './BriskClient';
 import type { BSObject } from './entities/data/BSObject';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/app';
-import { startTestServer } from '../../../server/testing/testServer';
+import { startTestServer } from '../../../testing/server/testServer';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { Host } from '../../platform/host/Host';
 import { BriskClient } from './BriskClient';

@@ -3,7 +3,7 @@ import { BriskClient, CLIENT_DETAILS } from './BriskClient';
 import { BSObject } from './entities/data/BSObject';
 import { BSEvent } from './events/BSEvent';
 import { has, proto } from './proto';
-import { installFakeHost, recordEvents } from './testkit';
+import { installFakeHost, recordEvents } from '../../../testing/libs/briskServer/briskServer.testkit';
 
 const ID = proto.MessageID;
 const R = proto.ClientDisconnectionReason;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BriskClient } from './BriskClient';
 import { BSEvent } from './events/BSEvent';
-import { decodes, fuzzFrames } from './fuzzFrames';
+import { decodes, fuzzFrames } from '../../../testing/libs/briskServer/fuzzFrames';
 import { proto } from './proto';
-import { installFakeHost } from './testkit';
+import { installFakeHost } from '../../../testing/libs/briskServer/briskServer.testkit';
 
 describe('client decoder under random and mutated frames', () => {
   // a hundred thousand frames take their time on a busy machine: the budget is not the point here

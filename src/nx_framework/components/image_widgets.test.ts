@@ -5,7 +5,7 @@ import { ColorFilter } from '../../platform/display/Filters';
 import { Node } from '../../platform/display/Node';
 import { Texture } from '../../platform/display/Texture';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
-import { loadsSettled } from '../../platform/headless/loadsSettled';
+import { loadsSettled } from '../../../testing/platform/headless/loadsSettled';
 import { Host } from '../../platform/host/Host';
 import { Image } from '../../platform/ui/Image';
 import { AssetMgr } from '../mgr/AssetMgr';

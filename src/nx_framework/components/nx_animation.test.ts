@@ -3,7 +3,7 @@ import '../../platform/setup';
 import { Engine } from '../../platform/Engine';
 import { Node } from '../../platform/display/Node';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
-import { loadsSettled } from '../../platform/headless/loadsSettled';
+import { loadsSettled } from '../../../testing/platform/headless/loadsSettled';
 import { ViewLoader, type ViewFileData } from '../../platform/view/ViewLoader';
 import { nx_delegate, nx_delegateJ } from '../nx_delegate';
 import { nxTweenFrame } from '../tween/nxTweenFrame';

@@ -13,7 +13,7 @@ import type {
   TextMetrics,
   WebSocketLike,
 } from '../host/types';
-import { SeededRandom } from '../host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { ruleMeasureText } from '../host/textMetrics';
 import { BrowserAudio } from './BrowserAudio';
 import { cssFont } from './fonts';

@@ -239,6 +239,54 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(m)).toBeNull();
   });
 
+  it('cuts a picture with a free one-shape mask to the shape, and masks it again once a child shows', async () => {
+    t = setup({ 'ui/ring.png': { width: 30, height: 30 } });
+    // a pie progress over a picture, as the building's production shows it
+    const pic = new Sprite().size(60, 60).loadImage('ui/ring.png');
+    const m = new Sprite();
+    m.graphics.drawPie(30, 30, 30, 0, 90, '#ffffff');
+    pic.mask = m;
+    t.stage.addChild(pic);
+    await t.settle();
+    const c = t.r.containerOf(pic)!;
+    type Cut = InstanceType<Pixi['Mesh']> & { geometry: InstanceType<Pixi['MeshGeometry']> };
+    const mesh = () => c.children.find((o) => o instanceof PIXI.Mesh) as Cut | undefined;
+    const box = () => {
+      const p = mesh()!.geometry.positions;
+      const xs = [...p].filter((_, i) => i % 2 === 0);
+      const ys = [...p].filter((_, i) => i % 2 === 1);
+      return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)].map(Math.round);
+    };
+    expect(c.mask).toBeFalsy();
+    expect(c.children.some((o) => o instanceof PIXI.Sprite)).toBe(false);
+    expect(mesh()!.texture.source.width).toBe(30);
+    // the quarter from 0 to 90 degrees clockwise: the lower right
+    expect(box()).toEqual([30, 30, 60, 60]);
+    const uv = mesh()!.geometry.uvs;
+    expect([uv[0], uv[1]]).toEqual([0.5, 0.5]);
+    // the pie grows: the same mesh, its vertices rewritten
+    const first = mesh();
+    m.graphics.clear().drawPie(30, 30, 30, 0, 270, '#ffffff');
+    t.frame();
+    expect(mesh()).toBe(first);
+    expect(box()).toEqual([0, 0, 60, 60]);
+    // a child would be masked too: a stencil again, with the mask mirrored
+    const kid = pic.addChild(new Node().size(10, 10));
+    t.frame();
+    expect(mesh()).toBeUndefined();
+    expect(c.mask).toBe(t.r.containerOf(m));
+    expect(t.r.containerOf(m)!.children.some((o) => o instanceof PIXI.Graphics)).toBe(true);
+    kid.visible = false;
+    t.frame();
+    expect(c.mask).toBeFalsy();
+    expect(box()).toEqual([0, 0, 60, 60]);
+    // a shape not cut (a rounded rectangle) keeps the stencil
+    m.graphics.clear().drawRect(0, 0, 20, 20, '#ffffff', null, 1, 4);
+    t.frame();
+    expect(mesh()).toBeUndefined();
+    expect(c.mask).toBe(t.r.containerOf(m));
+  });
+
   it('leaves a mask that is on the stage under its own parent', () => {
     const masked = new Node();
     const holder = new Node();
@@ -422,6 +470,35 @@ describe('BrowserRenderer', () => {
     t.frame();
     expect(t.r.containerOf(walker)!.culled).toBe(false);
     expect(t.r.containerOf(limb)!.x).toBe(3);
+  });
+
+  it('measures a layer child again when a node in it hides, not each frame a walk passes the hidden node', async () => {
+    const layer = new Node();
+    layer.addChildren(...Array.from({ length: 30 }, (_, i) => new Node().pos(i * 100, 0)));
+    // a building with a hidden button that keeps its marks, and a progress that changes each frame
+    const building = layer.children[2];
+    const button = building.addChild(new Sprite().size(30, 30).loadImage('btn/up.png'));
+    const progress = building.addChild(new Node());
+    t.stage.addChild(layer);
+    await t.settle();
+    button.visible = false;
+    t.frame();
+    button.x = 5;
+    const measured = vi.spyOn(t.r.containerOf(building)!, 'getLocalBounds');
+    for (let i = 0; i < 20; i++) {
+      progress.graphics.clear().drawRect(0, 0, i + 1, 4, '#ffffff');
+      t.frame();
+    }
+    // the drawing changed each frame: measured at once each time, but nothing more for the button
+    expect(measured).toHaveBeenCalledTimes(20);
+    measured.mockClear();
+    for (let i = 0; i < 20; i++) {
+      progress.x = i;
+      t.frame();
+    }
+    // only moved: measured once within the 30 frames
+    expect(measured.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(t.r.containerOf(button)!.visible).toBe(false);
   });
 
   it('leaves the stage container as the root it was given', () => {

@@ -2,6 +2,8 @@ import {
   ColorMatrixFilter,
   Container,
   Graphics as PixiGraphics,
+  Mesh,
+  MeshGeometry,
   NineSliceSprite,
   Sprite as PixiSprite,
   Text,
@@ -19,6 +21,7 @@ import type { TextLine } from '../display/TextLine';
 import type { Texture } from '../display/Texture';
 import { fontFamilies } from './fonts';
 import { PixiGlowFilter } from './PixiGlowFilter';
+import { CUT_VERTICES, cutShape, writeCut } from './shapeCut';
 import { TextureStore, type TextureState } from './TextureStore';
 
 /** What the renderer keeps for one scene-graph node. */
@@ -42,6 +45,8 @@ interface Entry {
   /** Set on the entry of a node used as another node's mask. */
   maskOf: Entry | null;
   clip: PixiGraphics | null;
+  /** The picture cut to its free one-shape mask, drawn in place of the sprite and the mask. */
+  cut: Mesh | null;
   /** Set on a child of a layer: its drawn bounds in its own space and in its parent's, while still valid. */
   cull: CullState | null;
 }
@@ -231,6 +236,7 @@ export class BrowserRenderer implements StageRenderer {
         maskEntry: null,
         maskOf: null,
         clip: null,
+        cut: null,
         cull: null,
       };
       this.entries.set(n.id, e);
@@ -252,10 +258,11 @@ export class BrowserRenderer implements StageRenderer {
     this.visited++;
     const c = e.c;
     if (!n.visible) {
-      // Marks below stay where they are until it shows: showing it marks the chain again.
+      // Marks below stay where they are until it shows: showing it marks the chain again. Its layer
+      // child is measured again when it hides, not each time a walk passes it with its marks kept.
+      if (owner?.cull && c.visible) owner.cull.local = null;
       c.visible = false;
       if (full) e.unsynced = true;
-      if (owner?.cull) owner.cull.local = null;
       return e;
     }
     if (e.unsynced) {
@@ -286,10 +293,10 @@ export class BrowserRenderer implements StageRenderer {
       this.syncGraphics(e, n);
       this.syncText(e, n);
     }
-    if (d & Dirty.FILTERS) {
-      this.syncFilters(e, n);
+    if (d & Dirty.FILTERS) this.syncFilters(e, n);
+    // whether a picture can be cut to its mask hangs on its content and children too
+    if (d & Dirty.FILTERS || (d & (Dirty.CONTENT | Dirty.CHILD | Dirty.ORDER) && (n.mask || e.cut)))
       this.syncMaskAndClip(e, n);
-    }
     if (e.maskEntry?.maskOf === e) this.freeMasked.add(e);
     if (e.contentDirty) this.rebuildContent(e);
     // The bounds of a layer child: measured again at once when a picture or child below it came or
@@ -365,11 +372,12 @@ export class BrowserRenderer implements StageRenderer {
       if (this.byContainer.has(o)) this.detached.push(o);
     }
     const list: Container[] = [];
-    if (e.sprite) list.push(e.sprite);
+    if (e.cut) list.push(e.cut);
+    else if (e.sprite) list.push(e.sprite);
     if (e.gfx) list.push(e.gfx);
     if (e.gfxTexts) list.push(e.gfxTexts);
     if (e.text) list.push(e.text);
-    if (e.maskEntry && !e.maskEntry.node.parent) list.push(e.maskEntry.c);
+    if (e.maskEntry && !e.maskEntry.node.parent && !e.cut) list.push(e.maskEntry.c);
     if (e.clip) list.push(e.clip);
     list.forEach((o, i) => {
       o.zIndex = i - list.length - 1;
@@ -601,14 +609,24 @@ export class BrowserRenderer implements StageRenderer {
 
   private syncMaskAndClip(e: Entry, n: Node): void {
     const m = n.mask && !n.mask.destroyed ? n.mask : null;
+    const cut = m && !m.parent ? this.cutOf(e, n, m) : null;
+    this.syncCut(e, cut);
     if (m) {
       // A mask that is itself on the stage stays where the graph puts it; a free one rides in this node.
-      const me = m.parent ? this.entry(m) : this.syncNode(m, false, null);
+      // A cut picture draws the mask's shape itself: the mask waits, unmirrored, until it is needed.
+      let me: Entry;
+      if (m.parent) me = this.entry(m);
+      else if (cut) {
+        me = this.entry(m);
+        me.unsynced = true;
+        m._dirty = 0;
+      } else me = this.syncNode(m, false, null);
       me.maskOf = m.parent ? null : e;
-      if (e.maskEntry !== me) {
+      const pm = cut ? null : me.c;
+      if (e.maskEntry !== me || (e.c.mask ?? null) !== pm) {
         e.maskEntry = me;
         e.contentDirty = true;
-        e.c.mask = me.c;
+        e.c.mask = pm;
       }
     } else if (e.maskEntry) {
       e.maskEntry = null;
@@ -634,6 +652,54 @@ export class BrowserRenderer implements StageRenderer {
       e.c.mask = e.clip;
     }
     e.contentDirty = true;
+  }
+
+  /**
+   * The outline a plain picture with no children shown is cut to, for a free mask of one filled
+   * rectangle, circle or pie (in the node's space, hub first); null where only a stencil serves.
+   */
+  private cutOf(e: Entry, n: Node, m: Node): number[] | null {
+    const sp = e.sprite;
+    if (!(sp instanceof PixiSprite) || e.gfx || e.text || e.gfxTexts) return null;
+    const tex = sp.texture;
+    if (tex.rotate || tex.trim) return null;
+    for (const k of n.children) if (k.visible) return null;
+    if (!m.visible || m.children.length > 0 || m.mask || m.scrollRect || m.filters.length > 0) return null;
+    if (m instanceof Sprite && m.texture) return null;
+    const cmds = m.hasGraphics ? m.graphics.commands : [];
+    if (cmds.length !== 1) return null;
+    return cutShape(cmds[0], m.localMatrix(), sp.scale.x * tex.frame.width, sp.scale.y * tex.frame.height);
+  }
+
+  /** Draws the picture as its cut (a mesh of fixed size whose buffers are rewritten), or stops doing so. */
+  private syncCut(e: Entry, cut: number[] | null): void {
+    if (!cut) {
+      if (e.cut) {
+        e.cut.destroy();
+        e.cut = null;
+        e.contentDirty = true;
+      }
+      return;
+    }
+    const sp = e.sprite!;
+    let mesh = e.cut;
+    if (!mesh) {
+      const geometry = new MeshGeometry({
+        positions: new Float32Array(CUT_VERTICES * 2),
+        uvs: new Float32Array(CUT_VERTICES * 2),
+        indices: new Uint32Array((CUT_VERTICES - 1) * 3),
+      });
+      mesh = e.cut = new Mesh({ geometry, texture: sp.texture });
+      e.contentDirty = true;
+    }
+    if (mesh.texture !== sp.texture) mesh.texture = sp.texture;
+    const g = mesh.geometry;
+    const w = sp.scale.x * sp.texture.frame.width;
+    const h = sp.scale.y * sp.texture.frame.height;
+    writeCut(cut, w, h, g.positions, g.uvs, g.indices);
+    g.getBuffer('aPosition').update();
+    g.getBuffer('aUV').update();
+    g.indexBuffer.update();
   }
 
   /**
@@ -805,6 +871,7 @@ export class BrowserRenderer implements StageRenderer {
     e.gfx?.destroy();
     e.sprite?.destroy();
     e.clip?.destroy();
+    e.cut?.destroy();
     if (Array.isArray(e.c.filters)) for (const f of e.c.filters) f.destroy();
     // Children's containers may live on under another parent: detach, do not destroy them.
     e.c.destroy({ children: false });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SeededRandom } from '../host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 import { PageRandom } from './BrowserHost';
 
 describe("the browser page's draws", () => {

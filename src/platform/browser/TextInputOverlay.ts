@@ -120,8 +120,9 @@ export class TextInputOverlay {
     const el = this.make(!!r.multiline);
     el.value = r.text ?? f.text;
     if (el instanceof HTMLInputElement) el.type = r.password ? 'password' : 'text';
-    if (r.maxChars && r.maxChars > 0) el.maxLength = r.maxChars;
-    else el.removeAttribute('maxlength');
+    // no length limit on the box: it would cut a paste before the field drops the characters it
+    // refuses; the field cuts to its length after filtering and the box takes back what it kept
+    el.removeAttribute('maxlength');
     el.style.display = 'block';
     this.place(r);
     el.focus();

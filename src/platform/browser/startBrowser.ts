@@ -40,7 +40,9 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
     width: Stage.DESIGN_WIDTH,
     height: Stage.DESIGN_HEIGHT,
     background: stage.bgColor,
-    antialias: true,
+    // Pictures' edges come from their own alpha; multisampling only smoothed vector edges, at several
+    // times the fill cost of each frame.
+    antialias: false,
     preference: 'webgl',
     autoStart: false,
     sharedTicker: false,

@@ -15,7 +15,7 @@ import { fetchHttp } from '../host/fetchHttp';
 import { ManualClock } from './ManualClock';
 import { MemoryStorage } from './MemoryStorage';
 import { NodeWebSocket } from './NodeWebSocket';
-import { SeededRandom } from '../host/SeededRandom';
+import { SeededRandom } from '../../../shared/SeededRandom';
 
 export interface HeadlessOptions {
   /** Folder served as the web root (default: the repository's assets/). */

@@ -1,5 +1,5 @@
 export { HeadlessHost, HeadlessChannel, type HeadlessOptions } from './HeadlessHost';
 export { ManualClock } from './ManualClock';
 export { MemoryStorage } from './MemoryStorage';
-export { SeededRandom } from '../host/SeededRandom';
+export { SeededRandom } from '../../../shared/SeededRandom';
 export { NodeWebSocket } from './NodeWebSocket';

@@ -4,7 +4,7 @@ import { FloorCtrl } from '../../../World/Floor/FloorCtrl';
 import { WorldParts } from '../../../World/WorldParts';
 import { dataMgr } from '../../config/dataMgr';
 import { data_4_map_config } from '../../config/tables/data_4_map_config';
-import { MAIN_TASK_TYPE } from '../../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../../shared/mainTaskNeeds';
 import { log } from '../../util/log';
 import { GuideRSteps, type GuideRHost } from '../GuideRBase';
 import { GuideR_map } from './GuideR_map';

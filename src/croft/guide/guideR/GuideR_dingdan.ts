@@ -5,7 +5,7 @@ import { CroftNotification } from '../../CroftNotification';
 import { GlobalDefines } from '../../global/GlobalDefines';
 import { nx_delegate } from '../../../nx_framework/nx_delegate';
 import { MoiveCommand_talk_data } from '../../story/MoiveCommand';
-import { MAIN_TASK_TYPE } from '../../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../../shared/mainTaskNeeds';
 import { TRADE_STATUS } from '../../trade/TradeTypes';
 import { log } from '../../util/log';
 import { GuideRBase } from '../GuideRBase';

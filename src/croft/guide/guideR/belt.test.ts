@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { UIPage } from '../../../briskUI/UIPage';
 import { nx_delegate } from '../../../nx_framework/nx_delegate';
 import { Engine } from '../../../platform/Engine';
-import { loadTables } from '../../config/lookupTables.testkit';
+import { loadTables } from '../../../../testing/croft/config/lookupTables.testkit';
 import { CroftNotification } from '../../CroftNotification';
-import { bootEngine, fakePage, stageFrames, tap } from './guide.testkit';
+import { bootEngine, fakePage, stageFrames, tap } from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { P } from './pages';
 import { MOCK_PRODUCTION_SECONDS, UIGuide01_belt, node_at } from './UIGuide01_belt';
-import { settleUntil } from '../../testing/bootCore';
+import { settleUntil } from '../../../../testing/croft/bootCore';
 import { registerFrameworkScripts } from '../../../nx_framework/registerScripts';
 
 async function belt() {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CameraToucher } from '../../../World/Camera/CameraToucher';
 import { WorldParts } from '../../../World/WorldParts';
-import { bootEngine, fakePage, stageFrames, stageNode, tap, worldFrames, novice } from './guide.testkit';
+import {
+  bootEngine,
+  fakePage,
+  stageFrames,
+  stageNode,
+  tap,
+  worldFrames,
+  novice,
+} from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { P } from './pages';
 
 describe('waits on their clocks', () => {

@@ -8,7 +8,15 @@ import { MAP_STATUS } from '../../island/map_data';
 import { UIDormPanel } from '../../mediator/view/UIWorker/UIDormPanel';
 import { UIHire } from '../../mediator/view/UIWorker/UIHire';
 import { TRADE_STATUS } from '../../trade/TradeTypes';
-import { fakePage, FakePage, stageFrames, stageNode, tap, worldFrames, novice } from './guide.testkit';
+import {
+  fakePage,
+  FakePage,
+  stageFrames,
+  stageNode,
+  tap,
+  worldFrames,
+  novice,
+} from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { P } from './pages';
 
 /** A list stand-in: rows in `array`, cells by index. */

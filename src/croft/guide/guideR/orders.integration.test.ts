@@ -6,7 +6,7 @@ import '../../../platform/setup';
 // first: the view classes must be whole when their table is made
 import { registerAppViews } from '../../registerViews';
 import { registerToolkitScripts } from '../../../briskUI/registerScripts';
-import { settle } from '../../../briskUI/testing';
+import { settle } from '../../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../../briskUI/UIPageMgr';
 import { nx_delegate, nx_delegateJ } from '../../../nx_framework/nx_delegate';
 import { Engine } from '../../../platform/Engine';
@@ -21,7 +21,7 @@ import {
   loginNewAccount,
   startLocalServer,
   type LocalServer,
-} from '../../net/localServer.testkit';
+} from '../../../../testing/croft/net/localServer.testkit';
 import { ShowUIPageCommand_data } from '../../page/ShowUIPageCommand_data';
 import { StartupCommand } from '../../startup/StartupCommand';
 import { TradeListVo } from '../../trade/TradeListVo';
@@ -29,8 +29,8 @@ import { TRADE_STATUS } from '../../trade/TradeTypes';
 import { TradeVo } from '../../trade/TradeVo';
 import { UserSteps } from '../../user/UserSteps';
 import { GuideRMediator } from '../GuideRMediator';
-import { tap } from './guide.testkit';
-import { adminCall } from '../../../../server/testing/gamePlayers';
+import { tap } from '../../../../testing/croft/guide/guideR/guide.testkit';
+import { adminCall } from '../../../../testing/server/gamePlayers';
 import type { OrdersItem } from '../../mediator/view/UIOrdersPanel/OrdersItem';
 import type { OrdersStuffItem } from '../../mediator/view/UIOrdersPanel/OrdersStuffItem';
 

@@ -5,12 +5,12 @@ import { registerFrameworkScripts } from '../../../nx_framework/registerScripts'
 import { WorldClock } from '../../../World/WorldClock';
 import { UIMain } from '../../mediator/view/UIMain/UIMain';
 import type { UIMainMediator } from '../../mediator/view/UIMain/UIMainMediator';
-import { bootPages, until } from '../../mediator/view/UIBuild/pages.testkit';
+import { bootPages, until } from '../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { UIUserInfoPanel } from '../../mediator/view/UIUserInfoPanel/UIUserInfoPanel';
-import { FakeSocket } from '../../testing/FakeSocket';
+import { FakeSocket } from '../../net/FakeSocket';
 import { UserInfoVo } from '../../user/UserInfoVo';
 import { GuideRMediator } from '../GuideRMediator';
-import { stageFrames, tap } from './guide.testkit';
+import { stageFrames, tap } from '../../../../testing/croft/guide/guideR/guide.testkit';
 
 let restore = () => undefined as void;
 afterEach(() => restore());

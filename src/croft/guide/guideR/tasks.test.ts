@@ -5,12 +5,20 @@ import type { Node } from '../../../platform/display/Node';
 import { FloorCtrl } from '../../../World/Floor/FloorCtrl';
 import { WorldParts } from '../../../World/WorldParts';
 import { dataMgr } from '../../config/dataMgr';
-import { loadTables } from '../../config/lookupTables.testkit';
+import { loadTables } from '../../../../testing/croft/config/lookupTables.testkit';
 import { data_2_1_item_resource } from '../../config/tables/data_2_1_item_resource';
 import { GlobalDefines } from '../../global/GlobalDefines';
-import { MAIN_TASK_TYPE } from '../../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../../shared/mainTaskNeeds';
 import { GuideR_caiji, NO_TARGET_TIP } from './GuideR_caiji';
-import { bootEngine, fakePage, FakePage, stageFrames, stageNode, tap, worldFrames } from './guide.testkit';
+import {
+  bootEngine,
+  fakePage,
+  FakePage,
+  stageFrames,
+  stageNode,
+  tap,
+  worldFrames,
+} from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { P } from './pages';
 
 /** A map item stand-in at a cell, with its footprint sprite. */

@@ -7,7 +7,7 @@ import { RoomVarible } from '../entities/variables/RoomVarible';
 import { BSError } from '../exceptions/BSError';
 import { has, proto } from '../proto';
 import { RoomExtension, RoomSettings } from '../setting/RoomSettings';
-import { installFakeHost, type FakeSocket } from '../testkit';
+import { installFakeHost, type FakeSocket } from '../../../../testing/libs/briskServer/briskServer.testkit';
 
 function setup() {
   const env = installFakeHost();

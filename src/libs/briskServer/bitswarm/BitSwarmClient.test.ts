@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BriskClient } from '../BriskClient';
 import { BSEvent } from '../events/BSEvent';
 import { proto } from '../proto';
-import { installFakeHost, recordEvents } from '../testkit';
+import { installFakeHost, recordEvents } from '../../../../testing/libs/briskServer/briskServer.testkit';
 import { NET_SPEED_WINDOW } from './BitSwarmClient';
 
 const R = proto.ClientDisconnectionReason;

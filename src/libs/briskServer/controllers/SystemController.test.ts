@@ -6,7 +6,11 @@ import type { BSRoom } from '../entities/BSRoom';
 import type { BSUser } from '../entities/BSUser';
 import { BSEvent } from '../events/BSEvent';
 import { proto } from '../proto';
-import { installFakeHost, recordEvents, type FakeSocket } from '../testkit';
+import {
+  installFakeHost,
+  recordEvents,
+  type FakeSocket,
+} from '../../../../testing/libs/briskServer/briskServer.testkit';
 
 const ID = proto.MessageID;
 const T = proto.PObjectType;

@@ -6,7 +6,7 @@ import { BSError } from '../exceptions/BSError';
 import { proto } from '../proto';
 import { RoomEvents, RoomExtension, RoomPermissions, RoomSettings } from '../setting/RoomSettings';
 import { BSSetting } from '../setting/BSSetting';
-import { installFakeHost } from '../testkit';
+import { installFakeHost } from '../../../../testing/libs/briskServer/briskServer.testkit';
 import { BSConstants } from './BSConstants';
 import { BSRoom } from './BSRoom';
 import { BSUser } from './BSUser';

@@ -3,7 +3,7 @@ import '../../setup';
 import { Engine } from '../../Engine';
 import type { Node } from '../../display/Node';
 import { HeadlessHost } from '../../headless/HeadlessHost';
-import { loadsSettled } from '../../headless/loadsSettled';
+import { loadsSettled } from '../../../../testing/platform/headless/loadsSettled';
 import { openGallery } from './GalleryPage';
 
 function kinds(n: Node, out = new Set<string>()): Set<string> {

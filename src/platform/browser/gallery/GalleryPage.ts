@@ -129,6 +129,10 @@ export async function openGallery(stage: Stage): Promise<GalleryReport> {
   const m = new Node();
   m.graphics.drawCircle(100, 100, 80, '#FFFFFF');
   masked.mask = m;
+  // a picture through a one-shape mask: the quarter from 0 to 90 degrees clockwise, the lower right
+  const pie = new Node();
+  pie.graphics.drawPie(30, 30, 30, 0, 90, '#FFFFFF');
+  (f.pie_cut as Node).mask = pie;
   const content = f.clipped_content as Node;
   content.graphics.drawRect(0, 0, 400, 400, GALLERY_COLORS.clipped).drawRect(40, 40, 30, 30, '#000000');
   (f.clipped as Panel).scrollTo(0, 50);

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
-import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
+import { ensureWidgetTypes, settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
 import { Engine } from '../../../../platform/Engine';
 import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
 import { View } from '../../../../platform/view/View';
-import { loadTables } from '../../../config/lookupTables.testkit';
+import { loadTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import { CroftConfigure } from '../../../CroftConfigure';
-import { bootCore } from '../../../testing/bootCore';
+import { registerAppViews } from '../../../registerViews';
+import { bootCore } from '../../../../../testing/croft/bootCore';
 import { UIProductInfo } from '../UIProductInfo/UIProductInfoMediator';
 import { UIStuffInfo } from '../UIStuffInfo/UIStuffInfo';
 import type { SelfBuiltPopup } from './SelfBuiltPopup';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   ensureWidgetTypes(WIDGET_TYPES);
   registerToolkitScripts();
   registerFrameworkScripts();
+  registerAppViews();
   BriskUI.init(Engine.stage);
   UIPage.makeLayers();
   await loadTables();

@@ -3,17 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlyMsgMgr } from '../../../../briskUI/components/FlyMsgMgr';
 import { BriskUI } from '../../../../briskUI/BriskUI';
 import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
-import { ensureWidgetTypes, settle } from '../../../../briskUI/testing';
+import { ensureWidgetTypes, settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
 import { nx_delegate, nx_delegateJ } from '../../../../nx_framework/nx_delegate';
 import { Node } from '../../../../platform/display/Node';
 import { Engine } from '../../../../platform/Engine';
 import { WIDGET_TYPES } from '../../../../platform/ui/registerWidgets';
-import { loadTables, lookupTables } from '../../../config/lookupTables.testkit';
+import { loadTables, lookupTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import { CroftConfigure } from '../../../CroftConfigure';
 import { GlobalDefines } from '../../../global/GlobalDefines';
-import { bootCore } from '../../../testing/bootCore';
+import { bootCore } from '../../../../../testing/croft/bootCore';
 import { UIShowRewardMediator } from './UIShowRewardMediator';
 
 async function setup() {

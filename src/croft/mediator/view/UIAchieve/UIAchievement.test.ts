@@ -1,7 +1,7 @@
 // The achievement screens headless: the list order, a row's look, the claim at the animation's label,
 // where the go button leads, and the announcement with its 6-second close.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
 import { Events } from '../../../../platform/display/Event';
 import { Engine } from '../../../../platform/Engine';
@@ -11,8 +11,8 @@ import { AchieveVo } from '../../../achieve/AchieveVo';
 import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification as N } from '../../../CroftNotification';
 import type { Notification } from '../../../mvc/Notification';
-import { listen } from '../../../testing/bootCore';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { UIAchieveTipMediator } from './UIAchieveMediators';
 import { Data_guideR } from '../../../guide/GuideRMediator';
 import { achieveLink, achieveOrder, UIAchieveItem, type UIAchievement } from './UIAchievement';

@@ -26,6 +26,7 @@ import { CroftNotification } from '../../../CroftNotification';
 import type { Data_guideR } from '../../../guide/GuideRMediator';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { UIStuffInfo_Link_Type, where_to_get } from '../UIStuffInfo/UIStuffInfo';
+import { msgName } from '../../../mvc/Notification';
 
 const A = TYPE_ACHIEVE;
 
@@ -213,7 +214,7 @@ export class UIAchieveItem extends LComponent {
     const vo = this.vo;
     if (!vo || vo.allComplete) return;
     if (vo.progress < vo.target) return this.onLink();
-    facade().sentNotification(String(croft.proto.MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST), [
+    facade().sentNotification(msgName(croft.proto.MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST), [
       vo.id,
       vo.rewardLv + 1,
     ]);

@@ -6,8 +6,8 @@ import { BeltCtrl } from '../../../../World/Belt/BeltCtrl';
 import { BELT_DIR } from '../../../../World/Belt/BeltUtils';
 import { WorldClock } from '../../../../World/WorldClock';
 import { CroftNotification } from '../../../CroftNotification';
-import { listen } from '../../../testing/bootCore';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { UIBeltMediator } from './UIBeltMediator';
 import { UIBeltPanel } from './UIBeltPanel';
 

@@ -10,8 +10,11 @@ import { CroftNotification } from '../../../CroftNotification';
 import { GlobalDefines } from '../../../global/GlobalDefines';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { type bootCore, listen } from '../../../testing/bootCore';
-import { bootPages, until } from './pages.testkit';
+import { type bootCore, listen } from '../../../../../testing/croft/bootCore';
+import { Engine } from '../../../../platform/Engine';
+import { press, pressRow } from '../../../../../testing/croft/pageTestkit';
+import { UIProductInfoMediator } from '../UIProductInfo/UIProductInfoMediator';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import type { UIBuild } from './UIBuild';
 import type { UIBuildItem } from './UIBuildItem';
 import type { UIMatItem } from './UIMatItem';
@@ -192,6 +195,31 @@ describe('the shop page', () => {
       GlobalDefines.guide_ignore_build_pay = false;
     }
     expect(posted).toHaveLength(1);
+  });
+});
+
+describe("the next skill's building", () => {
+  it('is tapped to show the skill it waits for, greyed and never new, and its create names the skill', async () => {
+    // level 1 of career 1: the furnace's smelting skill is learned at level 3, nearer than any other
+    player.career = 1;
+    const shop = await openShop();
+    const i = shop.buildListArr.findIndex((e) => e.ID === 3071);
+    const cell = await until(
+      () =>
+        (shop.buildList.getCell(i)?.getChildByName('view') as UIBuildItem | null)?.isload &&
+        (shop.buildList.getCell(i)!.getChildByName('view') as UIBuildItem),
+      'the cell',
+    );
+    expect([cell.build.gray, cell.sp_redpoint.visible]).toEqual([true, false]);
+    Engine.step(30, 1000 / 60);
+    pressRow(shop.buildList, i);
+    const tip = facade.getProxy().getMediator(UIProductInfoMediator.NAME) as UIProductInfoMediator;
+    const page = await until(() => tip.page?.isload && tip.page.visible && tip.page, 'the skill tip');
+    expect([page.lab_name.text, page.lab_condition.text]).toEqual(['熔炉', '需要技术：熔炼1级']);
+    expect([cell.select.visible, shop.buildInfo.text]).toEqual([true, shop.buildListArr[i].config.Desc]);
+    press(shop.createBtn);
+    expect(toasts.at(-1)).toBe('需要技术 [熔炼1级]');
+    expect(posted).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { UICangkuLvUp } from '../UICangku/UICangkuLvUp';
 import { UICangkuLvUpMediator } from '../UICangku/UICangkuLvUpMediator';
 import { levelName, tabLevelName } from './buildLevel';
-import { bootPages, until } from './pages.testkit';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { UIBuildLvUp } from './UIBuildLvUp';
 import { UIBuildLvUp2 } from './UIBuildLvUp2';
 import { UIBuildLvUpMediator } from './UIBuildLvUpMediator';

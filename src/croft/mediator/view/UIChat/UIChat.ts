@@ -16,6 +16,7 @@ import { toast } from '../../../friend/FriendCommand';
 import { SocketService } from '../../../net/SocketService';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { UIChatAddFriend, UIChatFace, UIChatItem } from './UIChatItem';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 export const INPUT_PROMPT = '请输入发送内容(点击玩家头像可私聊)';
@@ -236,7 +237,8 @@ export class UIChat extends UIPage {
       UIButtonTools.addClickListen(popup.btn_add, this, () => {
         const account = popup.vo?.sender?.account;
         this.closePopup();
-        if (account) CroftFacade.getInstance().sentNotification(String(ID.APPLY_ADD_FRIEND_REQUEST), account);
+        if (account)
+          CroftFacade.getInstance().sentNotification(msgName(ID.APPLY_ADD_FRIEND_REQUEST), account);
       });
       UIButtonTools.addClickListen(popup.btn_chat, this, () => {
         const s = popup.vo?.sender;

@@ -20,6 +20,7 @@ import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import type { UIStuffItem } from '../UIStuffInfo/UIStuffItem';
 import { compareMails, expiryText, takeable, takeRun } from './mailRules';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 /** Refusals of the mail pages stay this long. */
@@ -57,7 +58,7 @@ export function showStuffs(list: List, stuffs: readonly IdAndAmout[]): void {
 /** Asks the server for the attachments of these mails; they stay pending until the reply. */
 export const postTake = (mails: readonly EmailVo[]) =>
   CroftFacade.getInstance().sentNotification(
-    String(ID.TAKE_MAIL_REQUEST),
+    msgName(ID.TAKE_MAIL_REQUEST),
     mails.map((m) => m.id),
   );
 
@@ -216,7 +217,7 @@ export class UIEmail extends UIPage {
       return UITip.show('邮件中包含尚未领取的附件', '', '立即领取', '', takeThose, null);
     }
     CroftFacade.getInstance().sentNotification(
-      String(ID.DELETE_MAIL_REQUEST),
+      msgName(ID.DELETE_MAIL_REQUEST),
       read.map((m) => m.id),
     );
   }

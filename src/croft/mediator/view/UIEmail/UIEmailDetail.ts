@@ -17,6 +17,7 @@ import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { EmailPages, postTake, REFUSAL_MS, showStuffs } from './UIEmail';
 import { expiryText, fits, takeable } from './mailRules';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 
@@ -96,7 +97,7 @@ export class UIEmailDetail extends UIPage {
   close(): void {
     const vo = this.data?.vo;
     if (vo && !vo.is_opened && !vo.taking)
-      CroftFacade.getInstance().sentNotification(String(ID.READ_MAIL_REQUEST), [vo.id]);
+      CroftFacade.getInstance().sentNotification(msgName(ID.READ_MAIL_REQUEST), [vo.id]);
     if (EmailPages.detail) ShowUIPageCommand_data.HideUI(EmailPages.detail);
   }
 }

@@ -11,9 +11,12 @@ import { EmailAllVo } from '../../../email/EmailAllVo';
 import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
-import { FakeSocket } from '../../../testing/FakeSocket';
-import { until } from '../UIBuild/pages.testkit';
-import { bootSocialPages, openPage } from '../UIFriend/socialPages.testkit';
+import { FakeSocket } from '../../../net/FakeSocket';
+import { until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
+import {
+  bootSocialPages,
+  openPage,
+} from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
 import { UIEmailDetailMediator, UIEmailMediator } from './emailMediators';
 import { expiryText } from './mailRules';
 import type { UIEmail, UIEmailItem } from './UIEmail';

@@ -14,6 +14,7 @@ import { SocketService } from '../../../net/SocketService';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { FriendRow } from './friendRow';
 import { FriendPages } from './UIFriendList';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 export const SEARCH_PROMPT = '点击输入账号';
@@ -46,7 +47,7 @@ export class UIFriendAddItem extends FriendRow {
     if (vo.id === SocketService.UserName) return toast('不能添加自己为好友');
     this.btn_add.gray = true;
     this.btn_add.label = '已申请';
-    CroftFacade.getInstance().sentNotification(String(ID.APPLY_ADD_FRIEND_REQUEST), vo.id);
+    CroftFacade.getInstance().sentNotification(msgName(ID.APPLY_ADD_FRIEND_REQUEST), vo.id);
   }
 }
 
@@ -117,6 +118,6 @@ export class UIFriendAdd extends UIPage {
   private onSearch(): void {
     const text = this.typed;
     if (this.friends?.get_one(this.input_account.text)) return toast('对方已经在你的好友列表中');
-    if (text !== '') CroftFacade.getInstance().sentNotification(String(ID.SEARCH_FRIEND_REQUEST), text);
+    if (text !== '') CroftFacade.getInstance().sentNotification(msgName(ID.SEARCH_FRIEND_REQUEST), text);
   }
 }

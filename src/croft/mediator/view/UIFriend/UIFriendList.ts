@@ -17,6 +17,7 @@ import { toast } from '../../../friend/FriendCommand';
 import type { FriendVo } from '../../../friend/FriendVo';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
 import { FriendRow, sortFriends } from './friendRow';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 
@@ -61,7 +62,7 @@ export class UIFriendListItem extends FriendRow {
     const vo = this.vo;
     if (!vo) return;
     const remove = new nx_delegate(this, () =>
-      CroftFacade.getInstance().sentNotification(String(ID.REMOVE_FRIEND_REQUEST), vo.id),
+      CroftFacade.getInstance().sentNotification(msgName(ID.REMOVE_FRIEND_REQUEST), vo.id),
     );
     UITip.show('确定要和 ' + vo.name + ' 断绝来往吗？', '', '确定', '取消', remove, null);
   }

@@ -6,6 +6,7 @@ import { PopupPageMediator } from '../UIMedal/PopupPageMediator';
 import { OpenData_UIFriendAdd, UIFriendAdd } from './UIFriendAdd';
 import { OpenData_UIFriendApply, UIFriendApply } from './UIFriendApply';
 import { FriendPages, OpenData_UIFriendList, UIFriendList } from './UIFriendList';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 
@@ -47,7 +48,7 @@ export class UIFriendAddMediator extends PopupPageMediator<UIFriendAdd> {
 
   protected override show(body: unknown): void {
     super.show(body);
-    this.sentNotification(String(ID.RECOMMEND_FRIEND_REQUEST));
+    this.sentNotification(msgName(ID.RECOMMEND_FRIEND_REQUEST));
   }
 
   /** Search results reach the page only when it exists. */
@@ -76,6 +77,6 @@ export class UIFriendApplyMediator extends PopupPageMediator<UIFriendApply> {
 
   protected override show(body: unknown): void {
     super.show(body);
-    this.sentNotification(String(ID.GET_APPLAY_LIST_REQUEST));
+    this.sentNotification(msgName(ID.GET_APPLAY_LIST_REQUEST));
   }
 }

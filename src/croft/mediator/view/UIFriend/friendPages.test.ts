@@ -12,10 +12,13 @@ import { CroftNotification as N } from '../../../CroftNotification';
 import { FriendAllVo } from '../../../friend/FriendAllVo';
 import { FriendVo } from '../../../friend/FriendVo';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/ShowUIPageCommand_data';
-import { listen } from '../../../testing/bootCore';
-import { FakeSocket } from '../../../testing/FakeSocket';
-import { until } from '../UIBuild/pages.testkit';
-import { bootSocialPages, openPage } from './socialPages.testkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { FakeSocket } from '../../../net/FakeSocket';
+import { until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
+import {
+  bootSocialPages,
+  openPage,
+} from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
 import type { ChatPrivateSelectVo } from '../../../chat/ChatVo';
 import { UIFriendAddMediator, UIFriendApplyMediator, UIFriendListMediator } from './friendMediators';
 import { stateOf } from './friendRow';

@@ -6,7 +6,7 @@ import type { Label } from '../../../../platform/ui/Label';
 import { dataMgr } from '../../../config/dataMgr';
 import { data_career } from '../../../config/tables/data_career';
 import type { FriendVo } from '../../../friend/FriendVo';
-import { headOf } from '../../../friend/heads';
+import { headOf } from '../../../../../shared/heads';
 
 export const ONLINE_COLOR = '#7aff51';
 export const OFFLINE_COLOR = '#ff3924';

@@ -9,11 +9,11 @@ import { TEST_ADMIN_TOKEN } from '../../../../../server/game/handlers/install';
 import { inventoryFeature } from '../../../../../server/game/inventory/index';
 import { mailFeature } from '../../../../../server/game/mail/index';
 import { playerFeature } from '../../../../../server/game/player/player';
-import { adminCall, ask, nextPush } from '../../../../../server/testing/gamePlayers';
-import { RawClient } from '../../../../../server/testing/rawClient';
+import { adminCall, ask, nextPush } from '../../../../../testing/server/gamePlayers';
+import { RawClient } from '../../../../../testing/server/rawClient';
 import { Alert } from '../../../../briskUI/components/Alert';
 import { registerToolkitScripts } from '../../../../briskUI/registerScripts';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { Event, Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
@@ -21,7 +21,7 @@ import { Engine } from '../../../../platform/Engine';
 import { croft } from '../../../../protobuf/Croft';
 import { MSG } from '../../../../protobuf/index';
 import { L10N } from '../../../config/L10N';
-import { loadTables } from '../../../config/lookupTables.testkit';
+import { loadTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import { EmailAllVo } from '../../../email/EmailAllVo';
 import { FriendAllVo } from '../../../friend/FriendAllVo';
 import {
@@ -29,14 +29,14 @@ import {
   loginNewAccount,
   startLocalServer,
   type LocalServer,
-} from '../../../net/localServer.testkit';
+} from '../../../../../testing/croft/net/localServer.testkit';
 import type { UIChat } from '../UIChat/UIChat';
 import { UIChatMediator } from '../UIChat/UIChatMediator';
 import { UIEmailDetailMediator, UIEmailMediator } from '../UIEmail/emailMediators';
 import type { UIEmail, UIEmailItem } from '../UIEmail/UIEmail';
 import type { UIEmailDetail } from '../UIEmail/UIEmailDetail';
 import { UIFriendApplyMediator, UIFriendListMediator } from './friendMediators';
-import { openPage } from './socialPages.testkit';
+import { openPage } from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
 import type { UIFriendApply, UIFriendApplyItem } from './UIFriendApply';
 import type { UIFriendList, UIFriendListItem } from './UIFriendList';
 

@@ -6,7 +6,7 @@ import { Events } from '../../../../platform/display/Event';
 import { Box } from '../../../../platform/ui/Box';
 import { CameraToucher } from '../../../../World/Camera/CameraToucher';
 import { CroftConfigure } from '../../../CroftConfigure';
-import { bootCore, settleUntil } from '../../../testing/bootCore';
+import { bootCore, settleUntil } from '../../../../../testing/croft/bootCore';
 import { UIGuide } from './UIGuide';
 
 async function setup() {

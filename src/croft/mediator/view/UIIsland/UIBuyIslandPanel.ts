@@ -27,6 +27,7 @@ import { IslandVo } from '../../../island/IslandVo';
 import type { map_data } from '../../../island/map_data';
 import { MapVo } from '../../../island/MapVo';
 import { UIBuyIslandItem } from './UIBuyIslandItem';
+import { msgName } from '../../../mvc/Notification';
 
 export const MET = '#9bff37';
 export const UNMET = '#ff2337';
@@ -194,7 +195,7 @@ export class UIBuyIslandPanel extends UIPage {
     this.status = 'buying';
     const slot = this.data.map;
     CroftFacade.getInstance().sentNotification(
-      String(croft.proto.MessageID.BUY_ISLAND_REQUEST),
+      msgName(croft.proto.MessageID.BUY_ISLAND_REQUEST),
       new BuyIsland_Data_New(
         slot.posX,
         slot.posY,

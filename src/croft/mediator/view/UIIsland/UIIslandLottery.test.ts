@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { Handler } from '../../../../platform/core/Handler';
 import { croft } from '../../../../protobuf/Croft';
-import { listen } from '../../../testing/bootCore';
-import { bootPages } from '../UIBuild/pages.testkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { bootPages } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { OpenData_UIIslandLottery, UIIslandLottery } from './UIIslandLottery';
 
 const ID = croft.proto.MessageID;

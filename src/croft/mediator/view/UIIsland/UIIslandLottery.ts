@@ -20,6 +20,7 @@ import { GlobalDefines } from '../../../global/GlobalDefines';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { carouselOf, discountText, DOLLAR_POOL, drawRefusal, freeDue, GOLD_POOL } from './lotteryRules';
 import type { UIIslandBookItem } from './UIIslandBookItem';
+import { msgName } from '../../../mvc/Notification';
 
 export class OpenData_UIIslandLottery {
   user_data: any = null;
@@ -232,7 +233,7 @@ export class UIIslandLottery extends UIPage {
     const refused = drawRefusal(this.data?.user_data, type, count);
     if (refused) return this.toast(refused);
     this.drawing = true;
-    CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.DAY_LOTTERY_REQUEST), {
+    CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.DAY_LOTTERY_REQUEST), {
       type,
       count,
     });

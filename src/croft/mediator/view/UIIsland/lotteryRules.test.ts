@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Host } from '../../../../platform/host';
 import { croft } from '../../../../protobuf/Croft';
 import { dataMgr } from '../../../config/dataMgr';
-import { loadTables } from '../../../config/lookupTables.testkit';
+import { loadTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import { data_18_subscribe } from '../../../config/tables/data_18_subscribe';
 import { IslandLotteryCommand } from '../../../island/IslandLotteryCommand';
-import { bootCore } from '../../../testing/bootCore';
-import { FakeSocket } from '../../../testing/FakeSocket';
+import { bootCore } from '../../../../../testing/croft/bootCore';
+import { FakeSocket } from '../../../net/FakeSocket';
 import { carouselOf, discountText, drawRefusal, freeDue } from './lotteryRules';
 
 const ID = croft.proto.MessageID;

@@ -17,6 +17,7 @@ import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { Island_draw_data, type UIIslandDrawCard } from './UIIslandDrawCard';
 import { UIIslandShowMediator } from './UIIslandShowMediator';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 
@@ -107,7 +108,7 @@ export class UIIslandDrawNew extends UIPage {
 
   private onLock(index: number): void {
     const arr = this.cards.map((c) => c.vo?.lock === true);
-    CroftFacade.getInstance().sentNotification(String(ID.LOCK_ISLAND_REQUEST), {
+    CroftFacade.getInstance().sentNotification(msgName(ID.LOCK_ISLAND_REQUEST), {
       index,
       arr,
     } as Data_IslandDraw_lock);
@@ -120,7 +121,7 @@ export class UIIslandDrawNew extends UIPage {
       Alert.ShowTips('金币不足,还缺少' + (cost - coins));
       return;
     }
-    CroftFacade.getInstance().sentNotification(String(ID.REFRESH_ISLAND_REQUEST));
+    CroftFacade.getInstance().sentNotification(msgName(ID.REFRESH_ISLAND_REQUEST));
   }
 
   /** The redeal's reply: the records are rebuilt and the cards dealt again by the animation. */
@@ -152,7 +153,7 @@ export class UIIslandDrawNew extends UIPage {
   }
 
   private onTurn(): void {
-    CroftFacade.getInstance().sentNotification(String(ID.ISLAND_LOTTERY_REQUEST));
+    CroftFacade.getInstance().sentNotification(msgName(ID.ISLAND_LOTTERY_REQUEST));
   }
 
   set_ids(): void {

@@ -1,6 +1,7 @@
 import { croft } from '../../../../protobuf/Croft';
 import { IslandPageMediator } from '../UIIsland/IslandPageMediator';
 import { OpenData_UIIslandDrawNew, UIIslandDrawNew } from './UIIslandDrawNew';
+import { msgName } from '../../../mvc/Notification';
 
 /** The weekly draw page's mediator: it keeps the draw's record for the run and asks for the cards. */
 export class UIIslandDrawNewMediator extends IslandPageMediator<UIIslandDrawNew> {
@@ -25,7 +26,7 @@ export class UIIslandDrawNewMediator extends IslandPageMediator<UIIslandDrawNew>
   }
 
   protected override shown(): void {
-    this.sentNotification(String(croft.proto.MessageID.QUERY_LOTTERY_REQUEST));
+    this.sentNotification(msgName(croft.proto.MessageID.QUERY_LOTTERY_REQUEST));
   }
 
   private get record(): OpenData_UIIslandDrawNew {

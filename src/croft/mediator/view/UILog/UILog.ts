@@ -31,6 +31,7 @@ import { countdownText, type LogAllVo, type LogVo, secondsToBoundary } from '../
 import type { RankAllVo } from '../../../weekly/RankAllVo';
 import { RANK_PROCEDURE } from '../../../weekly/RankAllVo';
 import { ReloadRoomCommand } from '../../../weekly/ReloadRoomCommand';
+import { msgName } from '../../../mvc/Notification';
 
 export const Gift_Status = { LOCK: 'lock', READY: 'ready', OPEN: 'open' } as const;
 type GiftStatus = (typeof Gift_Status)[keyof typeof Gift_Status];
@@ -226,7 +227,10 @@ export class UILog extends UIPage {
     if (box.box_status === Gift_Status.READY) {
       box.box_status = Gift_Status.OPEN;
       if ((user?.cb_box ?? 0) + 1 === box.vo.ID)
-        CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.OPEN_BOX_REQUEST), box.vo.ID);
+        CroftFacade.getInstance().sentNotification(
+          msgName(croft.proto.MessageID.OPEN_BOX_REQUEST),
+          box.vo.ID,
+        );
       else Alert.show('请先领取前面未领的奖励', '', UIToptip, null, null, null, 1500, false);
     }
     const desc = box.vo.Goods.map(
@@ -256,7 +260,7 @@ export class UILog extends UIPage {
     };
     if (ReloadRoomCommand.server_clean_end) return close();
     CroftFacade.getInstance().sentNotification(
-      String(croft.proto.MessageID.QUERY_WEEKMEETING_CLEAN_OVER_REQUEST),
+      msgName(croft.proto.MessageID.QUERY_WEEKMEETING_CLEAN_OVER_REQUEST),
       new nx_delegate(this, () => {
         if (ReloadRoomCommand.server_clean_end) close();
         else Alert.show('服务端还未清理完成，请稍等', '', UIToptip, null, null, null, 2000, false);

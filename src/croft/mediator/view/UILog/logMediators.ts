@@ -6,6 +6,7 @@ import { RankAllVo } from '../../../weekly/RankAllVo';
 import { IslandPageMediator } from '../UIIsland/IslandPageMediator';
 import { OpenData_UIGiftTip, UIGiftTip } from './UIGiftTip';
 import { OpenData_UILog, UILog } from './UILog';
+import { msgName } from '../../../mvc/Notification';
 
 /** The weekly log hub's mediator; the hub hides the main screen while it shows. */
 export class UILogMediator extends IslandPageMediator<UILog> {
@@ -32,7 +33,7 @@ export class UILogMediator extends IslandPageMediator<UILog> {
     page.on(CroftNotification.MAPBOOK_SHOW, this, () =>
       this.sentNotification(CroftNotification.MAPBOOK_SHOW),
     );
-    this.sentNotification(String(croft.proto.MessageID.QUERY_HISTORY_DATA_REQUEST));
+    this.sentNotification(msgName(croft.proto.MessageID.QUERY_HISTORY_DATA_REQUEST));
   }
 
   protected override hidden(page: UILog): void {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { nx_delegate } from '../../../../nx_framework/nx_delegate';
 import type { HttpTransportRequest } from '../../../../platform/host/types';
 import { CroftNotification as N } from '../../../CroftNotification';
 import { LoginOrRegisterService } from '../../../net/LoginOrRegisterService';
-import { setupSocket } from '../../../net/netTestkit';
+import { setupSocket } from '../../../../../testing/croft/net/netTestkit';
 import { ServerMgr } from '../../../net/ServerMgr';
 import { SocketService } from '../../../net/SocketService';
 import { NativeBridge } from '../../../native/NativeBridge';
@@ -193,7 +193,6 @@ describe('the login page inside the native shell', () => {
     for (const n of [N.VSDK_OPEN_SDK_UILOGIN, N.VSDK_SDK_LOGIN_SUC, N.VSDK_LOGIN_TO_GAME_SERVER]) {
       t.facade.registerCommand(n, SDK_V);
     }
-    SDK_V.reset();
     SDK_V.SDK_GAME_SERVER_URL = 'http://login.test:81/VSDK/verify';
     t.replies['/VSDK/verify'] = [
       { code: 0, msg: '渠道验证失败' },

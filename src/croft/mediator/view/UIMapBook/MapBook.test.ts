@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { Handler } from '../../../../platform/core/Handler';
@@ -10,7 +10,7 @@ import { CroftNotification } from '../../../CroftNotification';
 import { BookVo } from '../../../island/BookVo';
 import { IslandVo } from '../../../island/IslandVo';
 import { BookItem } from './BookItem';
-import { bootPages } from '../UIBuild/pages.testkit';
+import { bootPages } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { MapBook } from './MapBook';
 
 let restore: () => void;

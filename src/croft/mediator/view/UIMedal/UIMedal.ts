@@ -17,6 +17,7 @@ import { MedalAllVo, type MedalVo } from '../../../medal/MedalAllVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { UIMedalEquipItem, type Medal_Equip_Vo } from './UIMedalEquipItem';
 import { UIMedalItem, type MedalPageLike } from './UIMedalItem';
+import { msgName } from '../../../mvc/Notification';
 
 export interface Medal_List_Vo {
   medalVo: MedalVo;
@@ -164,7 +165,7 @@ export class UIMedal extends UIPage implements MedalPageLike {
       '再想想',
       new nx_delegate(this, () => {
         this.medalAllVo?.sync2server();
-        CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.SAVE_BADGE_SETTING_REQUEST));
+        CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.SAVE_BADGE_SETTING_REQUEST));
         this.close();
       }),
       new nx_delegate(this, () => this.close()),

@@ -16,6 +16,7 @@ import { CroftFacade } from '../../../CroftFacade';
 import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
 import { MEDAL_OPERATION, type MedalAllVo, type MedalVo } from '../../../medal/MedalAllVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { msgName } from '../../../mvc/Notification';
 
 const FRAMES: Record<number, string> = {
   1: 'img_di_color1',
@@ -165,7 +166,7 @@ export class UIMedalItem extends LComponent {
     const vo = this.vo;
     const mat = materialOf(UIMedalItem.page?.medalAllVo ?? null, vo?.config);
     if (!vo || !vo.config?.NextId || !mat?.enough) return;
-    CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.UPGRADE_BADGE_REQUEST), vo.ID);
+    CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.UPGRADE_BADGE_REQUEST), vo.ID);
   }
 
   /** The sale is of the chain's level-1 badge, the first material. */

@@ -15,6 +15,7 @@ import { CroftFacade } from '../../../CroftFacade';
 import type { MedalAllVo, MedalVo } from '../../../medal/MedalAllVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { toast } from './UIMedalItem';
+import { msgName } from '../../../mvc/Notification';
 
 export class OpenData_UIMedalSell {
   medal_data: MedalAllVo | null = null;
@@ -94,7 +95,7 @@ export class UIMedalSell extends UIPage {
 
   onOk(): void {
     if (!this.vo || this.sellCount <= 0) return toast('可卖数量为0');
-    CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.SALE_BADGE_REQUEST), {
+    CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.SALE_BADGE_REQUEST), {
       medalId: this.medalId,
       count: this.sellCount,
     });

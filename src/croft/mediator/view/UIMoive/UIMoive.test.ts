@@ -9,7 +9,7 @@ import { CroftConfigure } from '../../../CroftConfigure';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { MoiveCommand_talk_data } from '../../../story/MoiveCommand';
-import { bootCore, listen, settleUntil } from '../../../testing/bootCore';
+import { bootCore, listen, settleUntil } from '../../../../../testing/croft/bootCore';
 import { RING_SOUND, ringCurve, type UIMoive } from './UIMoive';
 import { UIMoiveMediator } from './UIMoiveMediator';
 

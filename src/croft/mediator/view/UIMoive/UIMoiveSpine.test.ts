@@ -10,7 +10,7 @@ import { CroftNotification } from '../../../CroftNotification';
 import { registerAppViews } from '../../../registerViews';
 import { StartupCommand } from '../../../startup/StartupCommand';
 import { MoiveConnamd_spine_data } from '../../../story/MoiveCommand';
-import { bootCore, listen, settleUntil } from '../../../testing/bootCore';
+import { bootCore, listen, settleUntil } from '../../../../../testing/croft/bootCore';
 import { OPENING_PANELS, UIMoiveSpine } from './UIMoiveSpine';
 import { UIMoiveSpineMediator } from './UIMoiveSpineMediator';
 import { UIMoiveSpineTalk } from './UIMoiveSpineTalk';

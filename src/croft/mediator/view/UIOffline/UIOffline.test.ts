@@ -1,7 +1,7 @@
 // The offline report headless: its time line, building groups and worker cards, their lines and bars,
 // the page total, and the stars on closing.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { croft } from '../../../../protobuf/Croft';
 import { BuildAllVo } from '../../../build/BuildAllVo';
 import { readFileSync } from 'node:fs';
@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { L10N } from '../../../config/L10N';
 import { CroftNotification } from '../../../CroftNotification';
 import { ProduceAllVo } from '../../../produce/ProduceAllVo';
-import type { bootCore } from '../../../testing/bootCore';
-import { bootPages, until } from '../../../testing/pageTestkit';
+import type { bootCore } from '../../../../../testing/croft/bootCore';
+import { bootPages, until } from '../../../../../testing/croft/pageTestkit';
 import { time_parts, worker_lines, worker_rows } from './offlineReport';
 import type { UIOffline } from './UIOffline';
 import type { UIOfflineBuildItem, UIOfflineWorkerItem } from './UIOfflineItem';

@@ -5,7 +5,7 @@ import { view_animation_type } from '../../../../briskUI/PageType';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { Handler } from '../../../../platform/core/Handler';
 import { MediatorBase } from '../../../MediatorBase';
-import type { Notification } from '../../../mvc/Notification';
+import { type Notification, msgName } from '../../../mvc/Notification';
 import { croft } from '../../../../protobuf/Croft';
 import type { FriendAllVo } from '../../../friend/FriendAllVo';
 import type { OrdersStuffListData } from './OrdersItem';
@@ -80,7 +80,7 @@ export class UIOrderFriendsMediator extends MediatorBase {
 
   show_help_view(): void {
     this.page?.set_help([]);
-    this.sentNotification(String(croft.proto.MessageID.GET_HELP_LIST_REQUEST));
+    this.sentNotification(msgName(croft.proto.MessageID.GET_HELP_LIST_REQUEST));
   }
 
   set_help_list(list: croft.proto.IHelpInfo[]): void {

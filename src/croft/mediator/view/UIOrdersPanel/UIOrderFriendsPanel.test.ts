@@ -16,9 +16,9 @@ import { registerFrameworkScripts } from '../../../../nx_framework/registerScrip
 import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { factory_stuff } from '../../../packge/StuffVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { listen } from '../../../testing/bootCore';
-import { FakeSocket } from '../../../testing/FakeSocket';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { FakeSocket } from '../../../net/FakeSocket';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { OrdersStuffListData, type OrdersItem } from './OrdersItem';
 import { UIStuffInfoMediator } from '../UIStuffInfo/UIStuffInfoMediator';
 import { UIOrderFriendsMediator } from './UIOrderFriendsMediator';

@@ -23,7 +23,7 @@ import { dataMgr } from '../../../config/dataMgr';
 import { data_0_stuff } from '../../../config/tables/data_0_stuff';
 import { data_career } from '../../../config/tables/data_career';
 import { CroftFacade } from '../../../CroftFacade';
-import { headOf } from '../../../friend/heads';
+import { headOf } from '../../../../../shared/heads';
 import type { FriendVo } from '../../../friend/FriendVo';
 import { CommandStatic } from '../../../global/CommandStatic';
 import { GlobalDefines } from '../../../global/GlobalDefines';

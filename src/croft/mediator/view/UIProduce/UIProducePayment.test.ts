@@ -8,20 +8,20 @@ import { Engine } from '../../../../platform/Engine';
 import { WorldClock } from '../../../../World/WorldClock';
 import type { BuildAllVo } from '../../../build/BuildAllVo';
 import { L10N } from '../../../config/L10N';
-import { loadTables } from '../../../config/lookupTables.testkit';
+import { loadTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import {
   bootClient,
   loginNewAccount,
   startLocalServer,
   until,
   type LocalServer,
-} from '../../../net/localServer.testkit';
+} from '../../../../../testing/croft/net/localServer.testkit';
 import type { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { factory_stuff } from '../../../packge/StuffVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { ProduceAllVo } from '../../../produce/ProduceAllVo';
-import { listen } from '../../../testing/bootCore';
+import { listen } from '../../../../../testing/croft/bootCore';
 import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
 import { PackgeSteps } from '../../../packge/PackgeSteps';
 import { StartupCommand } from '../../../startup/StartupCommand';

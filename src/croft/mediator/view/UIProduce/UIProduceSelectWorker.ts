@@ -1,4 +1,4 @@
-import type { BodyOf } from '../../../mvc/Notification';
+import { type BodyOf, msgName } from '../../../mvc/Notification';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { UITip } from '../../../../briskUI/components/UITip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
@@ -134,7 +134,7 @@ export class UIProduceSelectWorker extends UIPage {
     const start = () => {
       const copy = chosen.copy();
       copy.factoryUd = this.buildUd;
-      post(String(ID.STARP_WORK_REQUEST), copy);
+      post(msgName(ID.STARP_WORK_REQUEST), copy);
     };
     if (others.length === 0) {
       start();
@@ -146,7 +146,7 @@ export class UIProduceSelectWorker extends UIPage {
       '确定',
       '再想想',
       new nx_delegate(this, () => {
-        for (const w of others) post(String(ID.STOP_WORK_REQUEST), new Data_StopWorkRequest(w.copy(), true));
+        for (const w of others) post(msgName(ID.STOP_WORK_REQUEST), new Data_StopWorkRequest(w.copy(), true));
         start();
         this.close();
       }),

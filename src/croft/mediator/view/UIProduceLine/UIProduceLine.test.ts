@@ -2,8 +2,8 @@
 // grey and refusing a tap, an unlocked one closing the catalogue.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommandStatic } from '../../../global/CommandStatic';
-import type { bootCore } from '../../../testing/bootCore';
-import { bootPages, until } from '../../../testing/pageTestkit';
+import type { bootCore } from '../../../../../testing/croft/bootCore';
+import { bootPages, until } from '../../../../../testing/croft/pageTestkit';
 import type { UIProduceLineBuildItem, UIProduceLineItem, UIProduceLinePanel } from './UIProduceLinePanel';
 import { UIProduceLineMediator } from './UIProduceLineMediator';
 

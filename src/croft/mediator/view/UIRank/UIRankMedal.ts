@@ -12,6 +12,7 @@ import { data_0_stuff } from '../../../config/tables/data_0_stuff';
 import { CroftFacade } from '../../../CroftFacade';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import type { RankAllVo } from '../../../weekly/RankAllVo';
+import { msgName } from '../../../mvc/Notification';
 
 export class OpenData_UIRankMedal {
   constructor(
@@ -58,7 +59,7 @@ export class UIRankMedal extends UIPage {
     const facade = CroftFacade.getInstance();
     if (this.badgeId > 0) {
       if (this.data?.medalAllVo) this.data.medalAllVo.waiting_medal = 0;
-      facade.sentNotification(String(croft.proto.MessageID.UPDATE_BADGE_REQUEST), this.badgeId);
+      facade.sentNotification(msgName(croft.proto.MessageID.UPDATE_BADGE_REQUEST), this.badgeId);
     }
     const m = facade.getProxy().getMediator('UIRankMedalMediator');
     if (m) ShowUIPageCommand_data.HideUI(m.constructor);

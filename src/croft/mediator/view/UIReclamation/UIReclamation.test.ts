@@ -3,7 +3,7 @@ import { EventDispatcher } from '../../../../platform/core/EventDispatcher';
 import type { CroftFacade } from '../../../CroftFacade';
 import { PackgeVo } from '../../../packge/PackgeVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import type { UIReclamation } from './UIReclamation';
 import { UIReclamationMediator } from './UIReclamationMediator';
 

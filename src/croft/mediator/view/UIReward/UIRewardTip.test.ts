@@ -5,10 +5,13 @@ import { Engine } from '../../../../platform/Engine';
 import type { CroftFacade } from '../../../CroftFacade';
 import { dataMgr } from '../../../config/dataMgr';
 import { data_4_map_config } from '../../../config/tables/data_4_map_config';
+import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { TaskMainVo } from '../../../task/TaskMainVo';
-import { bootPages, until } from '../UIBuild/pages.testkit';
+import { press } from '../../../../../testing/croft/pageTestkit';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import type { TaskBossMediator } from '../UITask/TaskBossMediator';
 import { Stuff_data } from './Stuff_data';
+import { UIRewardShow, UIRewardShowMediator } from './UIRewardShow';
 import { rewardLines, UIRewardTipMediator } from './UIRewardTip';
 
 let facade: CroftFacade;
@@ -96,5 +99,26 @@ describe('the popup', () => {
     UIRewardTipMediator.show([{ id: 1112, amout: 4 }]);
     const page = await until(() => popup()?.isload && popup());
     expect(page.listArr.map((l) => [l.id, l.count])).toEqual([[1112, 4]]);
+  });
+});
+
+describe('the second reward page', () => {
+  it('opens on the page router with a reward record, lists it like the popup, and a tap on a line closes it', async () => {
+    const rec = record({ awardMoney: [[1, 50]], stuffId: [1113], stuffCount: [3] });
+    ShowUIPageCommand_data.ShowUI(UIRewardShowMediator, null, rec);
+    const med = facade.getProxy().getMediator(UIRewardShowMediator.NAME) as UIRewardShowMediator;
+    const page = await until(
+      () => med.viewComponent?.isload && med.viewComponent.visible && med.viewComponent,
+    );
+    expect(page).toBeInstanceOf(UIRewardShow);
+    expect(page.listArr.map((l) => [l.id, l.count])).toEqual([
+      [1, 50],
+      [1113, 3],
+    ]);
+    // its own page, not the popup's
+    expect(popup()).toBeFalsy();
+    for (let i = 0; i < 30; i++) Engine.step(1);
+    press(page.rewardStuff.getCell(1)!);
+    expect(page.visible).toBe(false);
   });
 });

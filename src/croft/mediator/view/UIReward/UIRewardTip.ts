@@ -3,7 +3,6 @@ import { UIPage } from '../../../../briskUI/UIPage';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
 import { nxTweenPlayType } from '../../../../nx_framework/tween/nxTweenPlayType';
 import { nxTweenRotation } from '../../../../nx_framework/tween/nxTweenRotation';
-import { Handler } from '../../../../platform/core/Handler';
 import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import type { Image } from '../../../../platform/ui/Image';
@@ -15,9 +14,8 @@ import { data_00_all_config } from '../../../config/tables/data_00_all_config';
 import { data_4_map_config } from '../../../config/tables/data_4_map_config';
 import { GlobalVarOrFunc } from '../../../global/GlobalVarOrFunc';
 import { AchieveCommand } from '../../../achieve/AchieveCommand';
-import { MediatorBase } from '../../../MediatorBase';
-import type { Notification } from '../../../mvc/Notification';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
+import { PopupPageMediator } from '../UIMedal/PopupPageMediator';
 import { Stuff_data } from './Stuff_data';
 
 /** One line of the popup. */
@@ -71,7 +69,7 @@ export class UIRewardTip extends UIPage {
   img_bg2!: Image;
   img_bottom!: Node;
   rewardStuff!: List;
-  data: OpenData_UIRewardTip | null = null;
+  data: { stuff_data: Stuff_data | null } | null = null;
   listArr: rewardStuff_ListData[] = [];
 
   constructor() {
@@ -97,7 +95,7 @@ export class UIRewardTip extends UIPage {
   }
 
   override onOpen(data: unknown): void {
-    this.data = data as OpenData_UIRewardTip;
+    this.data = data as { stuff_data: Stuff_data | null };
   }
 
   override Show(ani?: view_animation_type, finish?: any): void {
@@ -137,19 +135,36 @@ export class UIRewardTip extends UIPage {
   }
 }
 
-/** Opens the reward popup with a reward record and keeps one open record for the whole run. */
-export class UIRewardTipMediator extends MediatorBase {
+/** Opens a reward page with a reward record, keeping one open record for the whole run. */
+export abstract class RewardPageMediator extends PopupPageMediator<UIRewardTip> {
+  private open: { stuff_data: Stuff_data | null } | null = null;
+  declare viewComponent: UIRewardTip | null;
+
+  constructor(
+    name: string,
+    page: new () => UIRewardTip,
+    private readonly openClass: new () => { stuff_data: Stuff_data | null },
+    events: { EVENT_SHOW: string; EVENT_HIDE: string },
+  ) {
+    super(name, events.EVENT_SHOW, events.EVENT_HIDE, page, view_animation_type.SCALE);
+  }
+
+  protected openData(body: unknown): { stuff_data: Stuff_data | null } {
+    this.open ??= new this.openClass();
+    this.open.stuff_data = (body as Stuff_data | null) ?? new Stuff_data();
+    return this.open;
+  }
+}
+
+/** Opens the reward popup: the task and achievement rewards. */
+export class UIRewardTipMediator extends RewardPageMediator {
   static readonly NAME = 'UIRewardTipMediator';
   static readonly EVENT_SHOW = 'UIRewardTip_show';
   static readonly EVENT_HIDE = 'UIRewardTip_hide';
   static readonly hide_main_ui = false;
 
-  private open: OpenData_UIRewardTip | null = null;
-  private opening = false;
-  declare viewComponent: UIRewardTip | null;
-
   constructor() {
-    super(UIRewardTipMediator.NAME, null);
+    super(UIRewardTipMediator.NAME, UIRewardTip, OpenData_UIRewardTip, UIRewardTipMediator);
   }
 
   /** A plain goods list {id, amout} as the popup's goods lines. */
@@ -168,33 +183,6 @@ export class UIRewardTipMediator extends MediatorBase {
 
   static show_OpenData_UIRewardTip(data: Stuff_data): void {
     ShowUIPageCommand_data.ShowUI(UIRewardTipMediator, null, data);
-  }
-
-  override onRegister(): void {
-    this.addNotifiction(UIRewardTipMediator.EVENT_SHOW);
-    this.addNotifiction(UIRewardTipMediator.EVENT_HIDE);
-  }
-
-  override handler(n: Notification): void {
-    if (n.getName() === UIRewardTipMediator.EVENT_HIDE) {
-      this.viewComponent?.Hide(view_animation_type.SCALE);
-      return;
-    }
-    this.open ??= new OpenData_UIRewardTip();
-    this.open.stuff_data = (n.getBody() as Stuff_data | null) ?? new Stuff_data();
-    const page = this.viewComponent;
-    if (page) return page.Show(view_animation_type.SCALE);
-    if (this.opening) return;
-    this.opening = true;
-    UIPage.openView(
-      UIRewardTip,
-      this.open,
-      Handler.create(this, (p: UIRewardTip) => {
-        this.setViewComponent(p);
-        p.visible = false;
-        p.Show(view_animation_type.SCALE);
-      }),
-    );
   }
 }
 

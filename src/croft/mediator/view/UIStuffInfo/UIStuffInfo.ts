@@ -13,11 +13,14 @@ import { dataMgr } from '../../../config/dataMgr';
 import { data_00_all_config } from '../../../config/tables/data_00_all_config';
 import { data_0_2_stuff_equip } from '../../../config/tables/data_0_2_stuff_equip';
 import { data_0_stuff } from '../../../config/tables/data_0_stuff';
+import { data_2_item_config } from '../../../config/tables/data_2_item_config';
 import { data_2_1_item_resource } from '../../../config/tables/data_2_1_item_resource';
 import { data_2_3_item_userbuild } from '../../../config/tables/data_2_3_item_userbuild';
 import { data_3_1_monster } from '../../../config/tables/data_3_1_monster';
 import { data_5_production } from '../../../config/tables/data_5_production';
 import { data_7_trade } from '../../../config/tables/data_7_trade';
+import { L10N } from '../../../config/L10N';
+import { Data_guideR } from '../../../guide/Data_guideR';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
 import { CommandStatic } from '../../../global/CommandStatic';
@@ -28,6 +31,7 @@ import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import { StuffApply_data } from '../../../packge/StuffUseCommands';
 import { OpenData_UIEquipUplevelPanel, UIEquipUplevelPanel } from '../UIUserInfoPanel/UIEquipUplevelPanel';
+import type { UIStuffInfoItem, UIStuffInfoTextItem } from './UIStuffInfoRows';
 import { UIStuffSell } from './UIStuffSell';
 
 export enum UIStuffInfo_Link_Type {
@@ -77,24 +81,61 @@ export function where_to_get(id: number, career: number): Data_UIStuffInfo[] {
 }
 
 const nameOf = (id: number) => dataMgr.get_data_byId(data_00_all_config, id, false)?.Name ?? String(id);
+const itemRow = (id: number) => dataMgr.get_data_byId(data_2_item_config, id, false);
+const monsterRow = (id: number) => dataMgr.get_data_byId(data_3_1_monster, id, false);
+const orderText = (d: Data_UIStuffInfo) => L10N.Get('UIStuffInfoItem_order_tip', { v1: d.id_order });
 
-/** A where-to-get row's text. */
-export function link_text(d: Data_UIStuffInfo): string {
+/** The source a row names, bare; null when its node, building or monster is not configured. */
+export function link_name(d: Data_UIStuffInfo): string | null {
   switch (d.type) {
     case UIStuffInfo_Link_Type.TYPE_ITEMRES:
-      return '【' + nameOf(d.id_itemRes) + '】采集获得';
+      return itemRow(d.id_itemRes) ? nameOf(d.id_itemRes) : null;
     case UIStuffInfo_Link_Type.TYPE_BUILD:
-      return '【' + nameOf(d.id_build) + '】生产获得';
+      return itemRow(d.id_build) ? nameOf(d.id_build) : null;
     case UIStuffInfo_Link_Type.TYPE_MONSTER:
-      return '【' + nameOf(d.id_monster) + '】采集获得';
+      return monsterRow(d.id_monster) ? nameOf(d.id_monster) : null;
     case UIStuffInfo_Link_Type.TYPE_HELP:
-      return '【请求好友协助完成订单】';
+      return '请求好友协助完成订单';
     default:
-      return d.id_order + '档订单';
+      return orderText(d);
   }
 }
 
-const GUIDES: Partial<Record<UIStuffInfo_Link_Type, [string, keyof Data_UIStuffInfo]>> = {
+/** A where-to-get row's text; null when its source is not configured. */
+export function link_text(d: Data_UIStuffInfo): string | null {
+  if (d.type === UIStuffInfo_Link_Type.TYPE_ORDER) return orderText(d);
+  const name = link_name(d);
+  if (name === null) return null;
+  switch (d.type) {
+    case UIStuffInfo_Link_Type.TYPE_BUILD:
+      return '【' + name + '】生产获得';
+    case UIStuffInfo_Link_Type.TYPE_HELP:
+      return '【' + name + '】';
+    default:
+      // hunting reads as gathering
+      return '【' + name + '】采集获得';
+  }
+}
+
+/** The picture of a row's source. */
+export function link_icon(d: Data_UIStuffInfo): string {
+  switch (d.type) {
+    case UIStuffInfo_Link_Type.TYPE_ITEMRES:
+      return itemRow(d.id_itemRes)?.Image ?? '';
+    case UIStuffInfo_Link_Type.TYPE_BUILD:
+      return itemRow(d.id_build)?.Image ?? '';
+    case UIStuffInfo_Link_Type.TYPE_MONSTER:
+      return monsterRow(d.id_monster)?.Icon ?? '';
+    case UIStuffInfo_Link_Type.TYPE_HELP:
+      return 'Textures/UI/UIOrders/button_haoyou_2.png';
+    default:
+      return 'Textures/UI/UIMain/button_dingdan_1.png';
+  }
+}
+
+const GUIDES: Partial<
+  Record<UIStuffInfo_Link_Type, [string, 'id_itemRes' | 'id_produce' | 'id_monster' | 'id_order']>
+> = {
   [UIStuffInfo_Link_Type.TYPE_ITEMRES]: ['采集引导', 'id_itemRes'],
   [UIStuffInfo_Link_Type.TYPE_BUILD]: ['生产引导', 'id_produce'],
   [UIStuffInfo_Link_Type.TYPE_MONSTER]: ['击杀引导', 'id_monster'],
@@ -141,14 +182,11 @@ export class UIStuffInfo extends SelfBuiltPopup {
   }
 
   override onCreateChildren(): void {
-    this.list_get_text.renderHandler = (cell: Node, i: number) => {
-      const label = cell.getChildByName('lab_text_name') as Label | null;
-      if (label && this.list[i]) label.text = link_text(this.list[i]);
+    const draw = (cell: UIStuffInfoTextItem | UIStuffInfoItem, i: number) => {
+      if (this.list[i]) cell.set_data(this.list[i]);
     };
-    this.list_get.renderHandler = (cell: Node, i: number) => {
-      const label = cell.getChildByName('lab_name') as Label | null;
-      if (label && this.list[i]) label.text = link_text(this.list[i]).replace(/^【|】.*$/g, '');
-    };
+    this.list_get_text.renderHandler = draw;
+    this.list_get.renderHandler = draw;
     for (const l of [this.list_get_text, this.list_get]) {
       l.scrollBar.visible = false;
       l.mouseHandler = (e: { type: string }, i: number) => e?.type === 'click' && this.onSelectListItem(i);
@@ -286,10 +324,10 @@ export class UIStuffInfo extends SelfBuiltPopup {
     const guide = row && GUIDES[row.type];
     if (!guide) return;
     this.node_box.visible = false;
-    CroftFacade.getInstance().sentNotification(CroftNotification.TASK_GUIDE_WITH_TYPE_COMMAND, {
-      type: guide[0],
-      id: row[guide[1]],
-    });
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.TASK_GUIDE_WITH_TYPE_COMMAND,
+      new Data_guideR(guide[0], row[guide[1]]),
+    );
   }
 
   onSelectHelpBox(): void {

@@ -7,7 +7,7 @@ import type { Notification } from '../../../mvc/Notification';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { PackgeVo } from '../../../packge/PackgeVo';
 import { ToolAllVo } from '../../../packge/ToolAllVo';
-import { MAIN_TASK_TYPE } from '../../../task/mainTaskNeeds';
+import { MAIN_TASK_TYPE } from '../../../../../shared/mainTaskNeeds';
 import { TaskBossListVo } from '../../../task/TaskBossListVo';
 import { TaskMainVo } from '../../../task/TaskMainVo';
 import { TASK_STATUS } from '../../../task/TaskRecords';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../briskUI/testing';
+import { settle } from '../../../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { nx_delegateJ } from '../../../../nx_framework/nx_delegate';
 import { WorldClock } from '../../../../World/WorldClock';
 import { SoundMgr } from '../../../../nx_framework/mgr/SoundMgr';
 import { nx_slider } from '../../../../nx_framework/components/nx_slider';
 import { registerFrameworkScripts } from '../../../../nx_framework/registerScripts';
+import type { FrameAnimation } from '../../../../platform/anim/FrameAnimation';
 import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import { Engine } from '../../../../platform/Engine';
@@ -16,10 +17,10 @@ import { currentUserName } from '../../../net/ISocketService';
 import { SocketService } from '../../../net/SocketService';
 import { factory_stuff } from '../../../packge/StuffVo';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
-import { listen } from '../../../testing/bootCore';
-import { press } from '../../../testing/pageTestkit';
-import { bootPages, until } from '../UIBuild/pages.testkit';
-import { FakeSocket } from '../../../testing/FakeSocket';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { press } from '../../../../../testing/croft/pageTestkit';
+import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
+import { FakeSocket } from '../../../net/FakeSocket';
 import { UserInfoVo } from '../../../user/UserInfoVo';
 import type { UILvupMediator } from '../UILvup/UILvupMediator';
 import { UISettingMediator } from '../UISetting/UISettingMediator';
@@ -159,6 +160,62 @@ describe('the level-up popup', () => {
       return [pop.visible, hides.filter((h) => h === 'UILvupMediator').length];
     });
     expect(closedAt).toEqual(points.map(() => [false, 1]));
+  });
+});
+
+describe("the level-up popup's two bursts", () => {
+  const frame = 1000 / 60;
+  async function popup() {
+    user.level_up();
+    const mediator = facade.getProxy().getMediator('UILvupMediator') as UILvupMediator;
+    const pop = await until(() => mediator.getView()?.visible && mediator.getView());
+    await until(() => pop.ani1?.loaded && pop.ani2?.loaded);
+    return pop;
+  }
+  const look = (pop: { ani1: FrameAnimation | null; ani2: FrameAnimation | null }) =>
+    [pop.ani1!, pop.ani2!].map((a) => [a.visible, a.isPlaying, a.index]);
+
+  it('each plays once from its first frame after its wait and hides at its end, again on the next level', async () => {
+    const pop = await popup();
+    expect([pop.ani1!.count, pop.ani2!.count]).toEqual([15, 10]);
+    expect([pop.ani1!.parent, pop.ani2!.parent]).toEqual([pop.box_ani1, pop.box_ani2]);
+    Engine.step(6, frame); // 100 ms: neither has started
+    expect(look(pop)).toEqual([
+      [false, false, 0],
+      [false, false, 0],
+    ]);
+    Engine.step(4, frame); // 167 ms: the first is under way, the second still waits
+    expect(look(pop)[0].slice(0, 2)).toEqual([true, true]);
+    expect(look(pop)[1]).toEqual([false, false, 0]);
+    Engine.step(6, frame);
+    expect(look(pop)[1].slice(0, 2)).toEqual([true, true]);
+    Engine.step(60, frame); // a second on: both met their end label
+    expect(look(pop)).toEqual([
+      [false, false, 0],
+      [false, false, 0],
+    ]);
+    Engine.stage.tap(20, 20);
+    Engine.step(20, frame);
+    expect(pop.visible).toBe(false);
+    user.level_up();
+    Engine.step(13, frame);
+    expect(look(pop).map((l) => l.slice(0, 2))).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+  });
+
+  it('a popup closed before the wait is over plays nothing', async () => {
+    const pop = await popup();
+    // its middle, as it scales in
+    Engine.step(1, frame);
+    Engine.stage.tap(375, 667);
+    Engine.step(60, frame);
+    expect(pop.visible).toBe(false);
+    expect(look(pop)).toEqual([
+      [false, false, 0],
+      [false, false, 0],
+    ]);
   });
 });
 

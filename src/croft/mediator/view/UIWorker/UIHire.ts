@@ -17,6 +17,7 @@ import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/Sh
 import { WorkerMgr } from '../../../worker/WorkerMgr';
 import { toast } from '../../../worker/WorkerWageCommand';
 import { effectText, hourlyWage, levelFrame } from './workerTexts';
+import { msgName } from '../../../mvc/Notification';
 
 const ID = croft.proto.MessageID;
 
@@ -159,7 +160,7 @@ export class UIHire extends UIPage {
     const mapId = data.build_data?.get_mapId_by_buildUd(data.dormID) ?? -1;
     if (mapId === -1) return toast('找不到建筑对应的地图', 1200);
     if (!free && (data.user_data?.RMB ?? 0) < UIHire.Refresh_cost) return toast('金币不足', 1200);
-    CroftFacade.getInstance().sentNotification(String(ID.PUBLISH_RECRUIT_REQUEST), {
+    CroftFacade.getInstance().sentNotification(msgName(ID.PUBLISH_RECRUIT_REQUEST), {
       dormId: data.dormID,
       mapId,
     });
@@ -171,7 +172,7 @@ export class UIHire extends UIPage {
     if (this.last_select_id <= 0) return toast('请先选择需要招聘的员工', 1200);
     const row = dataMgr.get_data_byId(data_13_woker, this.last_select_id, false);
     if ((data.user_data?.gold ?? 0) < hirePrice(row)) return toast('美金不足', 1200);
-    CroftFacade.getInstance().sentNotification(String(ID.RECRUIT_REQUEST), {
+    CroftFacade.getInstance().sentNotification(msgName(ID.RECRUIT_REQUEST), {
       dormID: data.dormID,
       workerID: this.last_select_id,
     });

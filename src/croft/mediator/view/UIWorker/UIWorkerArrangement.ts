@@ -20,6 +20,7 @@ import { WorkerMgr } from '../../../worker/WorkerMgr';
 import type { WorkerVo } from '../../../worker/WorkerVo';
 import { toast, Worker_Arrangement_requestVo } from '../../../worker/WorkerWageCommand';
 import { HOUR_MS, hourlyWage, levelFrame, tenths, wagePeriodHours } from './workerTexts';
+import { msgName } from '../../../mvc/Notification';
 
 /** Define of the most hours paid ahead. */
 const DEFINE_MAX_AHEAD = 12003;
@@ -250,7 +251,7 @@ export class UIWorkerArrangement extends UIPage {
       this.refreshView();
       return;
     }
-    CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.PAYOFF_REQUEST), entries);
+    CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.PAYOFF_REQUEST), entries);
     this.close();
   }
 }

@@ -21,6 +21,7 @@ import { ShowUIPageCommand_data, type PageMediatorClass } from '../../../page/Sh
 import type { WorkerMgr } from '../../../worker/WorkerMgr';
 import type { WorkerVo } from '../../../worker/WorkerVo';
 import { toast } from '../../../worker/WorkerWageCommand';
+import { msgName } from '../../../mvc/Notification';
 
 export enum RES_TYPE {
   TYPE_ITEMRES = 1,
@@ -199,7 +200,7 @@ export class UIWorkerCollectSetting extends UIPage {
     if (!this.workerVo) return this.close();
     const copy = this.workerVo.copy();
     for (const r of this.select_ids) copy.stuffIDs.push(r.res_map.resId);
-    CroftFacade.getInstance().sentNotification(String(croft.proto.MessageID.STARP_WORK_REQUEST), copy);
+    CroftFacade.getInstance().sentNotification(msgName(croft.proto.MessageID.STARP_WORK_REQUEST), copy);
     this.close();
   }
 }

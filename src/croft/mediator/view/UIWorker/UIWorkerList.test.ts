@@ -5,7 +5,7 @@ import { BuildAllVo } from '../../../build/BuildAllVo';
 import type { MapVo } from '../../../island/MapVo';
 import { Engine } from '../../../../platform/Engine';
 import type { WorkerMgr } from '../../../worker/WorkerMgr';
-import { islandSlot, workerWorld } from '../../../worker/workerWorld.testkit';
+import { islandSlot, workerWorld } from '../../../../../testing/croft/worker/workerWorld.testkit';
 import { WorkerLevel } from '../Common/WorkerLevel';
 import { dormCapacity, tabWorkers, WORKERLIST_TYPE as T } from './UIWorkerList';
 

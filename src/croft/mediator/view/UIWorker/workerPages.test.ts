@@ -14,14 +14,14 @@ import type { Node } from '../../../../platform/display/Node';
 import type { Label } from '../../../../platform/ui/Label';
 import type { Image } from '../../../../platform/ui/Image';
 import { croft } from '../../../../protobuf/Croft';
-import { loadTables } from '../../../config/lookupTables.testkit';
+import { loadTables } from '../../../../../testing/croft/config/lookupTables.testkit';
 import {
   bootClient,
   loginNewAccount,
   startLocalServer,
   until,
   type LocalServer,
-} from '../../../net/localServer.testkit';
+} from '../../../../../testing/croft/net/localServer.testkit';
 import { SocketService } from '../../../net/SocketService';
 import { ShowUIPageCommand_data } from '../../../page/ShowUIPageCommand_data';
 import { WorkerMgr } from '../../../worker/WorkerMgr';
@@ -42,8 +42,8 @@ import {
   UIWorkerListMediator,
 } from './workerMediators';
 import { GlobalDataMgr } from '../../../globalData/GlobalDataMgr';
-import { listen } from '../../../testing/bootCore';
-import { press, pressRow } from '../../../testing/pageTestkit';
+import { listen } from '../../../../../testing/croft/bootCore';
+import { press, pressRow } from '../../../../../testing/croft/pageTestkit';
 import { GlobalDataItemRes } from '../../../globalData/GlobalDataItemRes';
 import type { UIWorkerItem } from './UIWorkerItem';
 import { WORKERLIST_TYPE } from './UIWorkerList';

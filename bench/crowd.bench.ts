@@ -1,0 +1,343 @@
+// The local server as `npm start` runs it with 5,000 players online from many loopback addresses, each
+// sending one of fourteen request kinds a second in turn (friend list, package info, user info, order
+// state, island list, task states, pick-up, record save and fetch, week rank, clock check, building
+// list, sale, mail list) and a world line a minute; the players run on worker threads so that their
+// own loop adds little to the times. First 60 s of that alone, then a hostile player in turn runs each
+// stall a client can try (a flood of ranking requests, pick-ups far past the stores' room, lottery
+// ten-draws, a world-line flood, frames past the size limit, a reader that never reads) while the
+// others play on. Figures per window: the others' reply times (p50, p99, max), refusals, sessions
+// closed, the server's processor time and memory, and what became of the hostile player.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import WebSocket from 'ws';
+import { AccountStore } from '../server/auth/AccountStore';
+import { openDatabase } from '../server/db/database';
+import { proto as envelope } from '../src/libs/briskServer/proto';
+import { MessageID, MSG } from '../src/protobuf/index';
+import type { CrowdData, CrowdPlayer, CrowdReport } from './crowdPlayers';
+import { game, post, Session } from './gameClient';
+import { loadAverage, memoryOf, pct, startServerProcess } from './serverProcess';
+
+const PLAYERS = Number(process.env.CROWD_PLAYERS ?? 5000);
+const THREADS = 4;
+const EVERY_MS = 1000;
+const WORLD_EVERY_MS = 60_000;
+const WARM_MS = Number(process.env.CROWD_WARM_MS ?? 10_000);
+const CALM_MS = Number(process.env.CROWD_CALM_MS ?? 60_000);
+const STALL_MS = Number(process.env.CROWD_STALL_MS ?? 15_000);
+// 25 players an address: within the websockets and TCP connections one address may hold
+const PER_ADDRESS = 25;
+const ADMIN = 'crowd-bench-admin';
+
+const now = () => performance.now();
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const addressOf = (i: number) =>
+  `127.1.${1 + Math.floor(i / PER_ADDRESS / 250)}.${1 + (Math.floor(i / PER_ADDRESS) % 250)}`;
+
+/** A worker thread running a TypeScript module, through the same loader as the bench. */
+function tsWorker(module: URL, workerData: unknown): Worker {
+  const api = import.meta.resolve('tsx/esm/api');
+  const code = `import(${JSON.stringify(api)}).then((t) => { t.register(); return import(${JSON.stringify(module.href)}); })`;
+  return new Worker(code, { eval: true, workerData });
+}
+
+/** Processor seconds the process has used (user and system). */
+function cpuOf(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/** Accounts and login tokens written straight into the database: 5,000 scrypt hashes would be the run. */
+function seedAccounts(dbPath: string, names: string[]): { id: number; token: string }[] {
+  const db = openDatabase(dbPath);
+  const accounts = new AccountStore(db);
+  const seeded = db.transaction(() =>
+    names.map((n) => {
+      const id = accounts.createAccount(n).id;
+      return { id, token: accounts.issueToken(id) };
+    }),
+  )();
+  db.close();
+  return seeded;
+}
+
+interface Stall {
+  name: string;
+  /** Runs the stall for about `STALL_MS`; answers what became of the hostile player. */
+  run(h: Hostile): Promise<string>;
+}
+
+interface Hostile {
+  socketUrl: string;
+  port: number;
+  account: string;
+  id: number;
+  token: string;
+  address: string;
+}
+
+/** Sends `count` frames back to back without waiting, and counts the replies of `replyId` and how the socket ended. */
+async function flood(
+  h: Hostile,
+  count: number,
+  frame: () => envelope.IMSG,
+  replyId: number,
+): Promise<string> {
+  const s = await Session.open(h.socketUrl, h.account, h.token, h.address);
+  let replies = 0;
+  const codes = new Map<number, number>();
+  let closed = '';
+  s.ws.on('message', (data: Buffer) => {
+    const m = envelope.MSG.decode(data);
+    if (m.msgid !== replyId) return;
+    replies++;
+    codes.set(m.error, (codes.get(m.error) ?? 0) + 1);
+  });
+  s.ws.on('close', (code) => (closed = `cut (close code ${code})`));
+  const t0 = now();
+  for (let i = 0; i < count && s.ws.readyState === WebSocket.OPEN; i++) s.send(frame());
+  const until = now() + STALL_MS;
+  while (now() < until && !closed && replies < count) await wait(50);
+  const took = now() - t0;
+  s.ws.terminate();
+  const byCode = [...codes].map(([c, n]) => `${c || 'ok'} x${n}`).join(', ');
+  return `${replies}/${count} answered (${byCode || 'none'}) in ${(took / 1000).toFixed(1)} s${closed ? `, ${closed}` : ''}`;
+}
+
+const STALLS: Stall[] = [
+  {
+    name: '8,000 ranking requests back to back',
+    run: (h) =>
+      flood(
+        h,
+        8000,
+        () => game(MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} })),
+        MessageID.CURRENT_WEEK_RANK_RESPONSE,
+      ),
+  },
+  {
+    name: '600 pick-ups of 100 x 99,999 into the warehouse',
+    run: (h) =>
+      flood(
+        h,
+        600,
+        () =>
+          game(
+            MessageID.UPDATE_PACKAGE_PICKUP_REQUEST,
+            MSG.create({
+              updatePackagePickupRequest: {
+                goodsId: Array.from({ length: 100 }, () => 1001),
+                goodsNumber: Array.from({ length: 100 }, () => 99_999),
+                type: 2,
+              },
+            }),
+          ),
+        MessageID.UPDATE_PACKAGE_PICKUP_RESPONSE,
+      ),
+  },
+  {
+    name: '300 lottery ten-draws back to back',
+    run: async (h) => {
+      await post(
+        h.port,
+        '/admin/player/set',
+        JSON.stringify({ account: h.id, gold: 1_000_000_000 }),
+        undefined,
+        ADMIN,
+      );
+      return flood(
+        h,
+        300,
+        () => game(MessageID.DAY_LOTTERY_REQUEST, MSG.create({ dayLotteryRequest: { type: 1, count: 10 } })),
+        MessageID.DAY_LOTTERY_RESPONSE,
+      );
+    },
+  },
+  {
+    name: '3,000 world lines back to back',
+    run: (h) =>
+      flood(
+        h,
+        3000,
+        () =>
+          game(
+            MessageID.GENERIC_MESSAGEEXT_REQUEST,
+            MSG.create({
+              genericMessageExtRequest: {
+                type: 0,
+                publicMessage: {
+                  message: JSON.stringify(['全体', '刷屏', null, null, null, null, null, null]),
+                },
+              },
+            }),
+          ),
+        MessageID.GENERIC_MESSAGEEXT_RESPONESE,
+      ),
+  },
+  {
+    name: 'frames of 4 MiB, a new socket each time the last is cut',
+    run: async (h) => {
+      const big = Buffer.alloc(4 << 20, 7);
+      let sockets = 0;
+      let refused = 0;
+      const until = now() + STALL_MS;
+      while (now() < until) {
+        sockets++;
+        await new Promise<void>((resolve) => {
+          const ws = new WebSocket(h.socketUrl, { localAddress: h.address });
+          ws.on('open', () => ws.send(big));
+          ws.on('error', () => {});
+          ws.on('unexpected-response', () => (refused++, resolve()));
+          ws.on('close', () => resolve());
+        });
+      }
+      return `${sockets} sockets opened, each cut at its first frame${refused ? `, ${refused} refused at the upgrade` : ''}`;
+    },
+  },
+  {
+    name: 'a reader that never reads, asking for the ranking 1,000 times a second',
+    run: async (h) => {
+      const s = await Session.open(h.socketUrl, h.account, h.token, h.address);
+      let closed = '';
+      s.ws.on('close', (code) => (closed = `cut (close code ${code})`));
+      // the socket stops reading: the server's replies pile up in the kernel and then in the server
+      (s.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      const t0 = now();
+      let sent = 0;
+      while (now() - t0 < 2 * STALL_MS && !closed) {
+        for (let i = 0; i < 100 && s.ws.readyState === WebSocket.OPEN; i++, sent++)
+          s.send(game(MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} })));
+        await wait(100);
+      }
+      s.ws.terminate();
+      return `${sent} requests sent in ${((now() - t0) / 1000).toFixed(1)} s, ${closed || 'not cut'}`;
+    },
+  },
+];
+
+export async function run(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'croft-crowd-'));
+  const dbPath = join(dir, 'croft.sqlite');
+  const names = Array.from({ length: PLAYERS }, (_, i) => `cw${i}`);
+  const hostileNames = STALLS.map((_, i) => `hostile${i}`);
+  const seeded = seedAccounts(dbPath, [...names, ...hostileNames]);
+  const server = await startServerProcess(dbPath, { ADMIN_TOKEN: ADMIN });
+  const pid = server.child.pid!;
+  const socketUrl = `ws://127.0.0.1:${server.port}/ws`;
+  const workers: Worker[] = [];
+  try {
+    const quiet = memoryOf(pid);
+    const shares: CrowdPlayer[][] = Array.from({ length: THREADS }, () => []);
+    names.forEach((name, i) =>
+      shares[i % THREADS]!.push({ name, token: seeded[i]!.token, address: addressOf(i) }),
+    );
+    const t0 = now();
+    const ready = shares.map((players) => {
+      const data: CrowdData = { socketUrl, players, everyMs: EVERY_MS, worldEveryMs: WORLD_EVERY_MS };
+      const w = tsWorker(new URL('./crowdPlayers.ts', import.meta.url), data);
+      workers.push(w);
+      return new Promise<void>((resolve, reject) => {
+        w.once('error', reject);
+        w.on('message', (m: { type: string }) => m.type === 'ready' && resolve());
+      });
+    });
+    await Promise.all(ready);
+    const loginS = (now() - t0) / 1000;
+    const online = memoryOf(pid);
+    const tell = (m: object) => workers.forEach((w) => w.postMessage(m));
+    const windows: { name: string; cpu: number; rss: number; load: string; hostile?: string }[] = [];
+    const measure = async (name: string, during: () => Promise<string | undefined>) => {
+      tell({ cmd: 'window', window: name });
+      const cpu0 = cpuOf(pid);
+      const t = now();
+      let rss = 0;
+      const sampler = setInterval(() => (rss = Math.max(rss, memoryOf(pid).rss)), 500);
+      const hostile = await during();
+      clearInterval(sampler);
+      tell({ cmd: 'window', window: null });
+      windows.push({
+        name,
+        cpu: (cpuOf(pid) - cpu0) / ((now() - t) / 1000),
+        rss,
+        load: loadAverage(),
+        hostile,
+      });
+    };
+    await wait(WARM_MS);
+    await measure('calm', () => wait(CALM_MS).then(() => undefined));
+    for (const [i, stall] of STALLS.entries()) {
+      const h: Hostile = {
+        socketUrl,
+        port: server.port,
+        account: hostileNames[i]!,
+        token: seeded[PLAYERS + i]!.token,
+        id: seeded[PLAYERS + i]!.id,
+        address: '127.0.0.200',
+      };
+      await measure(stall.name, async () => {
+        const [outcome] = await Promise.all([stall.run(h), wait(STALL_MS)]);
+        return outcome;
+      });
+      await wait(2000);
+    }
+    const reports = await Promise.all(
+      workers.map(
+        (w) =>
+          new Promise<CrowdReport>((resolve) => {
+            w.on(
+              'message',
+              (m: { type: string; report?: CrowdReport }) => m.type === 'report' && resolve(m.report!),
+            );
+            w.postMessage({ cmd: 'collect' });
+          }),
+      ),
+    );
+    const after = memoryOf(pid);
+    console.log(
+      `${PLAYERS} players online on the local server in its own process, a request a second each and a world line a minute ` +
+        `(players on ${THREADS} threads of the bench's process)`,
+    );
+    console.log(
+      `  logged in from ${Math.ceil(PLAYERS / PER_ADDRESS)} loopback addresses in ${loginS.toFixed(1)} s`,
+    );
+    for (const w of windows) {
+      const all = reports.flatMap((r) => Object.values(r.times[w.name] ?? {}).flat());
+      const world = reports.flatMap((r) => r.times[w.name]?.['world line'] ?? []);
+      console.log(
+        `  ${w.name}${w.hostile === undefined ? ` (${CALM_MS / 1000} s)` : ` (${STALL_MS / 1000} s)`}, load average ${w.load}:`,
+      );
+      console.log(
+        `    others' replies: p50 ${ms(pct(all, 50))}, p99 ${ms(pct(all, 99))}, max ${ms(Math.max(...all))} (${all.length}; ` +
+          `world lines p99 ${ms(pct(world, 99))}); server processor ${(w.cpu * 100).toFixed(0)} % of a core, rss at most ${w.rss.toFixed(0)} MiB`,
+      );
+      if (w.hostile) console.log(`    the hostile player: ${w.hostile}`);
+    }
+    const refused: Record<string, number> = {};
+    for (const r of reports)
+      for (const [k, n] of Object.entries(r.refused)) refused[k] = (refused[k] ?? 0) + n;
+    console.log(
+      `  refusals of the others: ${
+        Object.keys(refused).length
+          ? Object.entries(refused)
+              .map(([k, n]) => `${k} x${n}`)
+              .join(', ')
+          : 'none'
+      }`,
+    );
+    console.log(
+      `  sessions closed: ${reports.reduce((s, r) => s + r.closed, 0)}; players left unanswered after 10 s: ${reports.reduce((s, r) => s + r.unanswered, 0)}`,
+    );
+    console.log(
+      `  memory: rss ${quiet.rss.toFixed(0)} MiB before the players, ${online.rss.toFixed(0)} MiB with them logged in ` +
+        `(process peak ${after.peak.toFixed(0)} MiB)`,
+    );
+  } finally {
+    for (const w of workers) w.postMessage({ cmd: 'stop' });
+    await Promise.all(workers.map((w) => new Promise((r) => w.once('exit', r))));
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

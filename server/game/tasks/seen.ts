@@ -1,0 +1,109 @@
+// What the server itself saw of the needs that play on the client fills: nodes gathered and monsters
+// hunted (their goods picked up new), units produced (the buildings that make them, and the time they
+// had), islands bought or open, experience taken. A task's finish needs these since its acceptance, so
+// a saved count says no more than what the server can back.
+import type { BuildingsService } from '../buildings/index.js';
+import { heldEffects } from '../effects.js';
+import { optionalFeature, type FeatureHost, type PlayerContext } from '../feature.js';
+import type { IslandsService } from '../islands/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
+
+/** Effect keys that shorten a queued unit by a share in thousandths. */
+const PRODUCTION_SPEED_KEYS = [216, 603];
+/** The shortest a unit can take, as a share of its row's time, whatever the effects say. */
+const FASTEST_SHARE = 0.1;
+
+interface DropRow {
+  Resouce?: number[];
+  RNum?: number[][];
+}
+
+export interface SeenFrom {
+  /** The ledger's mark at the acceptance. */
+  mark: number;
+  /** The game clock at the acceptance (ms). */
+  at: number;
+}
+
+export interface TaskSightings {
+  /** Whether an id is a resource node (`'node'`) or monster (`'monster'`) on an island the player holds. */
+  onHeldIsland(ctx: PlayerContext, kind: 'node' | 'monster', id: number): boolean;
+  /** Each target destroyed its count of times: the goods they drop at the least were picked up since. */
+  gathered(ctx: PlayerContext, kind: 'node' | 'monster', targets: readonly [number, number][], from: SeenFrom): boolean;
+  /** `count` units of a recipe could have been made since: buildings that make it, and their time. */
+  produced(ctx: PlayerContext, recipeId: number, count: number, from: SeenFrom): boolean;
+  /** Islands bought since, of a card or island id (null: any) or of a star rating. */
+  bought(ctx: PlayerContext, from: SeenFrom, which: { id?: number; star?: number }): number;
+  /** Islands the player holds open now. */
+  open(ctx: PlayerContext): number;
+  /** Experience the server took since. */
+  experience(ctx: PlayerContext, from: SeenFrom): number;
+}
+
+export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSightings {
+  const islands = host.feature<IslandsService>('islands');
+  const buildings = optionalFeature<BuildingsService>(host, 'buildings');
+  const effects = heldEffects(host);
+  const dropTable = { node: '2_1_item_resource', monster: '3_1_monster' } as const;
+  const card = (id: number) =>
+    host.tables.row<{ ID: number; island_id?: number; Star?: number; ResList?: number[] }>('4_map_config', id);
+
+  /** The least one destruction drops of each goods id (effects only add to it). */
+  const leastDrop = (kind: 'node' | 'monster', id: number): [number, number][] => {
+    const row = host.tables.row<DropRow>(dropTable[kind], id);
+    return (row?.Resouce ?? []).map((goods, i) => [goods, Math.max(0, Number(row?.RNum?.[i]?.[0]) || 0)]);
+  };
+
+  /** Time one unit of a recipe takes at the quickest the player's effects allow (ms). */
+  const unitTime = (ctx: PlayerContext, recipeId: number, seconds: number) => {
+    let share = 0;
+    for (const key of PRODUCTION_SPEED_KEYS)
+      for (const [, recipe, perMille] of effects(ctx, key))
+        if (recipe === '0' || Number(recipe) === recipeId) share += Math.max(0, Number(perMille) || 0) / 1000;
+    return Math.ceil(seconds * 1000 * Math.max(FASTEST_SHARE, 1 - share));
+  };
+
+  return {
+    onHeldIsland(ctx, kind, id) {
+      if (!host.tables.row(dropTable[kind], id)) return false;
+      return islands.slots(ctx).some((s) => s.card_id > 0 && (card(s.card_id)?.ResList ?? []).includes(id));
+    },
+    gathered(ctx, kind, targets, from) {
+      const needed = new Map<number, number>();
+      for (const [id, times] of targets)
+        for (const [goods, least] of leastDrop(kind, id))
+          needed.set(goods, (needed.get(goods) ?? 0) + least * Math.max(0, times));
+      const picked = ledger.sinceByKey(ctx, EVENT.PICKUP, from.mark);
+      return [...needed].every(([goods, n]) => (picked.get(goods) ?? 0) >= n);
+    },
+    produced(ctx, recipeId, count, from) {
+      if (count <= 0) return true;
+      const recipe = host.tables.row<{ Time?: number }>('5_production', recipeId);
+      if (!recipe) return false;
+      if (!buildings) return true;
+      const unit = unitTime(ctx, recipeId, Math.max(1, Number(recipe.Time) || 1));
+      const elapsed = Math.max(0, ctx.now() - from.at);
+      // each building that makes it, one unit at a time; one may have been under way at the acceptance
+      const makers = buildings
+        .list(ctx)
+        .filter((b) =>
+          (host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', b.configId)?.Produce ?? []).includes(
+            recipeId,
+          ),
+        ).length;
+      return makers * (Math.floor(elapsed / unit) + 1) >= count;
+    },
+    bought(ctx, from, which) {
+      let n = 0;
+      for (const [cardId, times] of ledger.sinceByKey(ctx, EVENT.ISLAND, from.mark)) {
+        const row = card(cardId);
+        if (which.id !== undefined && cardId !== which.id && row?.island_id !== which.id) continue;
+        if (which.star !== undefined && Number(row?.Star) !== which.star) continue;
+        n += times;
+      }
+      return n;
+    },
+    open: (ctx) => islands.slots(ctx).filter((s) => s.card_id > 0).length,
+    experience: (ctx, from) => ledger.since(ctx, EVENT.EXP, null, from.mark),
+  };
+}

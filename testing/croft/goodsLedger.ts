@@ -1,0 +1,510 @@
+// The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
+// out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
+// saving), packs, ships and cancels ship orders, and now and then has the reply of a request the
+// server carried out cut on its way, against the local server, every message of the server 0 to 2 s
+// of game time late and the connection cut now and then.
+// Whenever the network is quiet the client's stores must equal the server's, the
+// server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what left
+// (the spends, sales and uses it accepted). The report counts what pick-ups brought in beyond what the
+// island laid down or the server owed.
+import {
+  startLocalServer,
+  bootClient,
+  loginNewAccount,
+  until,
+  type LocalServer,
+} from './net/localServer.testkit';
+import { TEST_ADMIN_TOKEN } from '../../server/game/handlers/install';
+import type { InventoryService, Slot } from '../../server/game/inventory/index';
+import type { LedgerService } from '../../server/game/ledger/index';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../src/nx_framework/nx_delegate';
+import { Node } from '../../src/platform/display/Node';
+import { SeededRandom } from '../../shared/SeededRandom';
+import { croft } from '../../src/protobuf/Croft';
+import type { MSG } from '../../src/croft/net/ISocketService';
+import { Buff_208 } from '../../src/croft/buff/actionKinds';
+import { BuildAllVo } from '../../src/croft/build/BuildAllVo';
+import { dataMgr } from '../../src/croft/config/dataMgr';
+import { CroftNotification as N } from '../../src/croft/CroftNotification';
+import { CommandStatic } from '../../src/croft/global/CommandStatic';
+import { UIStuffSell } from '../../src/croft/mediator/view/UIStuffInfo/UIStuffSell';
+import { testPlayer } from './packge/packge.testkit';
+import { PACKGE_TYPE } from '../../src/croft/packge/PACKGE_TYPE';
+import { PackgeAllVo } from '../../src/croft/packge/PackgeAllVo';
+import { PackgeSteps } from '../../src/croft/packge/PackgeSteps';
+import { PackgeUpdateCommand } from '../../src/croft/packge/PackgeUpdateCommand';
+import { StuffCatchCommandStatic } from '../../src/croft/packge/StuffCatchCommandStatic';
+import { StuffGround } from '../../src/croft/packge/StuffGround';
+import { PackgeMergeCommand, StuffSwapCommand } from '../../src/croft/packge/StuffSwapCommand';
+import { StuffApply_data, StuffSell_data } from '../../src/croft/packge/StuffUseCommands';
+import { ProduceAllVo } from '../../src/croft/produce/ProduceAllVo';
+import { ProduceCancelCommand_data } from '../../src/croft/produce/ProduceCancelCommand';
+import { StartupCommand } from '../../src/croft/startup/StartupCommand';
+import { listen } from './bootCore';
+import { LateReplies } from './lateReplies';
+import { EVENT } from '../../server/game/ledger/index';
+import { WorldClock } from '../../src/World/WorldClock';
+import { GlobalDefines } from '../../src/croft/global/GlobalDefines';
+import { TradeListVo } from '../../src/croft/trade/TradeListVo';
+import { TRADE_STATUS } from '../../src/croft/trade/TradeTypes';
+import type { TradeVo } from '../../src/croft/trade/TradeVo';
+
+const ID = croft.proto.MessageID;
+const WOOD = 1001;
+const STONE = 1003;
+const FOOD = 100;
+const PLANK_MILL = 3021;
+const PLANK = 50001; // 2 x 1120 -> 1 x 1002
+const PLANK_WOOD = 1120;
+const GOODS = [WOOD, STONE, FOOD, 1002, PLANK_WOOD];
+/** Real time the run waits for the local network to answer before it names what never came. */
+const REAL_PATIENCE_MS = 30_000;
+const BACKPACK = 1;
+const WAREHOUSE = 2;
+
+export interface LedgerOptions {
+  seed: number;
+  steps: number;
+  /** The longest delay of a server message, in game ms. */
+  maxLateMs?: number;
+  /** The chance of a cut at each step. */
+  cutChance?: number;
+}
+
+export interface LedgerReport {
+  seed: number;
+  /** The steps played: those asked for, and more while a kind of change had not been accepted. */
+  steps: number;
+  /** Requests the server accepted, by kind. */
+  accepted: Record<string, number>;
+  /** Messages delivered late, and lost with a closed socket. */
+  late: number;
+  lost: number;
+  cuts: number;
+  /** Resumptions of the session after a cut. */
+  resumes: number;
+  /** Replies of requests the server carried out, cut on their way. */
+  lostReplies: number;
+  /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
+  unbacked: number;
+  /** Orders shipped and cancelled. */
+  orders: { shipped: number; cancelled: number };
+  /** Quiet moments at which the stores were compared. */
+  checks: number;
+  gameMs: number;
+  realMs: number;
+}
+
+type Tally = Map<number, number>;
+
+/** The store requests that move goods in or out, by the field of their body, and which way. */
+const KINDS: [number, string, 1 | -1][] = [
+  [ID.UPDATE_PACKAGE_PICKUP_REQUEST, 'updatePackagePickupRequest', 1],
+  [ID.UPDATE_PACKAGE_DISCARD_REQUEST, 'updatePackageDiscardRequest', -1],
+  [ID.UPDATE_PACKAGE_SALE_REQUEST, 'updatePackageSaleRequest', -1],
+  [ID.UPDATE_PACKAGE_CONSUME_REQUEST, 'updatePackageConsumeRequest', -1],
+];
+export const ACCEPTED_KINDS = KINDS.map(([, field]) => field);
+
+/**
+ * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
+ * request (the run may cut its reply).
+ */
+function tallyAccepted(
+  server: LocalServer,
+  tally: Tally,
+  accepted: Record<string, number>,
+  done: () => void,
+): void {
+  for (const [id, field, sign] of KINDS) {
+    const handler = server.handlers.get(id)!;
+    server.handlers.unregisterHandler(id);
+    server.handlers.registerHandler(id, async (ctx) => {
+      const r = await handler(ctx);
+      if (r && (r.error ?? 0) === 0) {
+        accepted[field] = (accepted[field] ?? 0) + 1;
+        const req = (ctx.body as Record<string, { goodsId?: number[]; goodsNumber?: number[] }>)[field];
+        (req?.goodsId ?? []).forEach((g, i) =>
+          tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
+        );
+        done();
+      }
+      return r;
+    });
+  }
+}
+
+/**
+ * Counts what requests the server carries out with goods of its own move in or out of the stores (an
+ * order's rewards, a cost it settles from the stores), measured around the handler; `done` as above.
+ */
+function tallyServerCredits(
+  server: LocalServer,
+  ids: number[],
+  totals: () => Map<number, number>,
+  tally: Tally,
+  done: () => void,
+): void {
+  for (const id of ids) {
+    const handler = server.handlers.get(id)!;
+    server.handlers.unregisterHandler(id);
+    server.handlers.registerHandler(id, async (ctx) => {
+      // the handler's work is done when it returns, before the requests that follow it are served
+      const before = totals();
+      const answer = handler(ctx);
+      const after = totals();
+      // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
+      for (const g of new Set([...before.keys(), ...after.keys()]))
+        tally.set(g, (tally.get(g) ?? 0) + (after.get(g) ?? 0) - (before.get(g) ?? 0));
+      const r = await answer;
+      if (r && (r.error ?? 0) === 0) done();
+      return r;
+    });
+  }
+}
+
+export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
+  const t0 = Date.now();
+  // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
+  // lost with its socket) does not change the moves that follow
+  const rnd = new SeededRandom(opts.seed);
+  const wire = new SeededRandom((opts.seed ^ 0x5bd1e995) >>> 0);
+  const int = (n: number) => Math.floor(rnd.random() * n);
+  const pick = <T>(list: T[]): T => list[int(list.length)];
+  const server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  const c = bootClient(server);
+  try {
+    await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
+    PackgeUpdateCommand.reset();
+    StuffGround.reset();
+    // goods given back or refunded onto the ground are not the stores' concern here
+    StuffGround.ctrl = { create_stuffByPos: () => {} };
+    const user = testPlayer();
+    c.facade.asSingleton('UserInfoVo', user);
+    c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
+    const builds = c.facade.getProxy().getSingleton(BuildAllVo.NAME) as BuildAllVo;
+    // effect 135: a 30 % chance to spare half of each material of a production
+    const saving = new Buff_208(135);
+    Object.assign(user, {
+      buff_mgr: {
+        get_buffs: (cls: unknown) => (cls === Buff_208 ? [saving] : []),
+        logic_attribute: () => 0,
+      },
+      // the dollars of a sale come back as the server's new total
+      set_gold: (reply: { gold?: number | null } | null) => {
+        const rise = Math.max(0, (reply?.gold ?? user.gold) - user.gold);
+        user.gold = reply?.gold ?? user.gold;
+        return rise;
+      },
+    });
+    const all = c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const produce = c.facade.getProxy().getSingleton(ProduceAllVo.NAME) as ProduceAllVo;
+    const account = await loginNewAccount(c, 'l');
+    const accountId = server.accounts.findByName(account)!.id;
+    const host = server.gameHandlers.host;
+    const serverSlots = (store: number): Slot[] =>
+      host.asPlayer(accountId, (ctx) => host.feature<InventoryService>('inventory').slots(ctx, store));
+    const step = {
+      getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
+      getModel: (n: string) => c.facade.getProxy().getModel(n),
+      socket_error: (m: string) => {
+        throw new Error(m);
+      },
+    } as never;
+    let ready = false;
+    PackgeSteps.packge(step, new nx_delegateJ<boolean>({}, () => (ready = true)));
+    await until(() => ready, 'the stores');
+    builds.addBuild(1, 900, 3043);
+    builds.addBuild(1, 901, 3041);
+    builds.addBuild(1, 10, PLANK_MILL);
+
+    // the orders' slots, with the negotiation's wait waived
+    GlobalDefines.guide_ignore_trade_talk = true;
+    const orders = c.facade.getProxy().getSingleton(TradeListVo.NAME) as TradeListVo;
+    let ordersReady = false;
+    Object.assign(new StartupCommand(), { facade: c.facade }).init_order(
+      new nx_delegateJ<boolean>({}, () => (ordersReady = true)),
+    );
+    await until(() => ordersReady, 'the order slots');
+    const ledger = host.feature<LedgerService>('ledger');
+
+    const tally: Tally = new Map();
+    const accepted: Record<string, number> = {};
+    /** A reply of the next request the server carries out is cut on its way. */
+    let cutNextReply = false;
+    const carriedOut = () => {
+      if (!cutNextReply) return;
+      cutNextReply = false;
+      report.lostReplies++;
+      // the reply waits in the late messages: the socket goes before it is read
+      setImmediate(() => clientSocket()?.ws?.terminate());
+    };
+    tallyAccepted(server, tally, accepted, carriedOut);
+    const totals = () => {
+      const m = new Map<number, number>();
+      for (const x of [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)])
+        m.set(x.id, (m.get(x.id) ?? 0) + x.n);
+      return m;
+    };
+    tallyServerCredits(
+      server,
+      [ID.SET_ORDER_STATE_REQUEST, ID.SET_ORDER_PROGRESS_REQUEST, ID.LEVEL_UP_BUILD_REQUEST],
+      totals,
+      tally,
+      carriedOut,
+    );
+    const start = totals();
+    const serverTotal = (id: number) => totals().get(id) ?? 0;
+
+    const late = new LateReplies(
+      () => c.host.clock.now(),
+      c.host.timers,
+      () => wire.random(),
+      opts.maxLateMs ?? 2000,
+    );
+    late.install(c.socket);
+    const report: LedgerReport = {
+      seed: opts.seed,
+      steps: opts.steps,
+      accepted,
+      late: 0,
+      lost: 0,
+      cuts: 0,
+      resumes: 0,
+      lostReplies: 0,
+      unbacked: 0,
+      orders: { shipped: 0, cancelled: 0 },
+      checks: 0,
+      gameMs: 0,
+      realMs: 0,
+    };
+    const gameStart = c.host.clock.now();
+    listen(c.facade, [N.CONNECTION_RESUMED], () => report.resumes++);
+    const clientSocket = () =>
+      (
+        c.socket as unknown as {
+          _client: {
+            bitSwarm: {
+              _webSocket: { _socket: { readyState?: number; ws?: { terminate(): void } } | null };
+            };
+          };
+        }
+      )._client.bitSwarm._webSocket._socket ?? null;
+    const awaited = () => {
+      const out: [number, unknown][] = [];
+      for (const [id, list] of c.socket._listener_once) for (const cb of list) out.push([id, cb]);
+      return out;
+    };
+    // a socket opening, logging in or closing, or a reply still on the real network (not yet held by
+    // the slow one)
+    const unsettled = () => {
+      const state = clientSocket()?.readyState;
+      if (state === 0 || state === 2) return `the socket ${state === 0 ? 'opening' : 'closing'}`;
+      // the handshake and the log-in (or the session's resumption) on an open socket
+      if (state === 1 && !c.socket.is_login) return 'the session logging in';
+      const on = late.unheld(awaited());
+      return on.length ? `replies ${on.map(([id]) => id).join(',')} on their way` : null;
+    };
+    /** Waits in real time for what `what` names to come about; game time stands meanwhile. */
+    const realWait = async (what: string, done: () => boolean) => {
+      const since = Date.now();
+      while (!done()) {
+        if (Date.now() - since > REAL_PATIENCE_MS)
+          throw new Error(`seed ${opts.seed}: ${what} never came in ${REAL_PATIENCE_MS / 1000} s`);
+        await new Promise((r) => setTimeout(r, 1));
+      }
+    };
+    /**
+     * Game time moves once the real network has had its turn: every reply awaited has come to the slow
+     * network (which holds it for game time) and no socket is opening, logging in or closing. So a loaded machine
+     * plays the same run of a seed as an idle one: the delays, the cuts and the player's moves meet the
+     * same stores.
+     */
+    const tick = async (ms: number) => {
+      await realWait('the real network settled', () => unsettled() === null);
+      c.host.clock.advance(ms);
+      // the world stands still (production is driven by the run); the orders' countdowns run
+      WorldClock.tick(ms / 1000, true);
+      await new Promise((r) => setTimeout(r, 1));
+    };
+    const awaiting = () => [...c.socket._listener_once.values()].reduce((a, l) => a + l.length, 0);
+    const live = () => c.socket.is_connect && c.socket.is_login && late.socketOpen();
+    /** Until every request has been answered and nothing is on its way. */
+    const quiet = async () => {
+      for (let i = 0; i < 4000; i++) {
+        if (live() && awaiting() === 0 && late.pending() === 0) return;
+        await tick(50);
+      }
+      throw new Error(`seed ${opts.seed}: the network never went quiet (${awaiting()} awaited)`);
+    };
+    const mirror = (type: string) =>
+      all
+        .getPackgeByType(type)
+        .stuffList.map((s, index) => (s ? { index, id: s.ID, n: s.Count } : null))
+        .filter((s) => s !== null);
+    const slotsOf = (list: Slot[]) => list.map(({ index, id, n }) => ({ index, id, n }));
+    const check = async (at: number) => {
+      await quiet();
+      // one more round trip: every request sent before it has been handled and answered
+      let flushed = false;
+      c.socket.send_msg(
+        ID.PACKAGE_INFO_REQUEST,
+        { packageInfoRequest: {} },
+        ID.PACKAGE_INFO_RESPONSE,
+        new nx_delegateJK<number, MSG>({}, () => (flushed = true)),
+      );
+      for (let i = 0; i < 4000 && !(flushed && awaiting() === 0 && late.pending() === 0); i++) await tick(50);
+      if (!flushed) return; // cut on the way: the next quiet moment checks
+      await quiet();
+      report.checks++;
+      const want = { packge: slotsOf(serverSlots(BACKPACK)), cangku: slotsOf(serverSlots(WAREHOUSE)) };
+      const got = { packge: mirror(PACKGE_TYPE.PACKGE), cangku: mirror(PACKGE_TYPE.CANGKU) };
+      if (JSON.stringify(want) !== JSON.stringify(got))
+        throw new Error(
+          `seed ${opts.seed} step ${at} (${report.cuts} cuts, ${report.resumes} resumptions, ${c.lines().filter((l) => l.includes('登录成功')).length} logins): the client's stores ${JSON.stringify(got)} are not the server's ${JSON.stringify(want)}`,
+        );
+      for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
+        const held = serverTotal(g);
+        const booked = (start.get(g) ?? 0) + (tally.get(g) ?? 0);
+        if (held !== booked)
+          throw new Error(
+            `seed ${opts.seed} step ${at}: the server holds ${held} of ${g}, the ledger ${booked}`,
+          );
+      }
+    };
+    const held = (id: number) => all.getStuffCount(id, types);
+    /** The island lays goods down (the server has them to give) and the hero picks them up. */
+    const layDown = (goods: [number, number][]) => {
+      const wanted = goods.filter(([id, n]) => id > 2 && n > 0);
+      if (!wanted.length) return;
+      host.asPlayer(accountId, (ctx) => ledger.addLoose(ctx, wanted));
+      StuffCatchCommandStatic.stuffToPackge1(
+        wanted.map(([id]) => id),
+        wanted.map(([, n]) => n),
+      );
+    };
+    /** A ship order moves on: negotiated, a box packed (its goods laid down first), shipped or cancelled. */
+    const orderStep = () => {
+      const slot: TradeVo | undefined = orders.tradeList[0];
+      if (!slot) return;
+      if (slot.Status === TRADE_STATUS.NEED_TALK) return slot.Talk_Start(1);
+      if (slot.Status !== TRADE_STATUS.TRADING) return;
+      const open = slot.TradeList.findIndex((b) => b.isPacking === 0);
+      if (rnd.random() < 0.08) {
+        GlobalDefines.guide_ignore_trade_wait = true;
+        report.orders.cancelled++;
+        return slot.TradeCancel();
+      }
+      if (open < 0) return slot.TradeFinish((ok) => ok && report.orders.shipped++);
+      // the goods of every box still open are laid down at once; then a box is packed a step
+      const box = slot.TradeList[open];
+      if (held(box.suffID) >= box.tradeTarget) return slot.Packing(open);
+      const need = new Map<number, number>();
+      for (const b of slot.TradeList)
+        if (b.isPacking === 0) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+      layDown([...need].map(([id, n]) => [id, Math.max(0, n - held(id))]));
+    };
+    const filled = (type: string) =>
+      all
+        .getPackgeByType(type)
+        .stuffList.map((s, i) => (s ? i : -1))
+        .filter((i) => i >= 0);
+    const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
+
+    // the run is for every kind of change: one the draw has not yet had accepted (an eat finds food in
+    // the backpack only now and then) is waited for over up to as many steps again
+    const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
+    let i = 0;
+    for (; i < opts.steps || (missing().length > 0 && i < 2 * opts.steps); i++) {
+      const r = rnd.random();
+      const type = pick(types);
+      const id = pick(GOODS);
+      if (r < 0.22) {
+        const n = 1 + Math.floor(rnd.random() ** 3 * 3000);
+        // the island lays the goods down: the server has them to give to this pick-up
+        host.asPlayer(accountId, (ctx) => host.feature<LedgerService>('ledger').addLoose(ctx, [[id, n]]));
+        if (type === PACKGE_TYPE.PACKGE) StuffCatchCommandStatic.stuffToPackge1([id], [n]);
+        else StuffCatchCommandStatic.StuffToCangku1([id], [n]);
+      } else if (r < 0.32) {
+        CommandStatic.StuffDiscard([id], [1 + int(200)], null, [type]);
+      } else if (r < 0.5) {
+        // the goods tip's count block: a store into the warehouse or a take-out into the backpack
+        const slots = filled(type);
+        if (slots.length > 0) {
+          const index = pick(slots);
+          const stack = all.getPackgeByType(type).search_stuffByIndex(index)!;
+          const sell = new Node().addComponentInstance(new UIStuffSell());
+          const from = type === PACKGE_TYPE.PACKGE ? 'package' : 'cangku';
+          sell.set_sell_info(index, from, from === 'package' ? 'cangku' : 'package');
+          sell.set_type(from === 'package' ? '入库' : '取出');
+          sell.set_count(1 + int(stack.Count));
+          sell.onClickConfirm();
+        }
+      } else if (r < 0.58) {
+        const slots = filled(type);
+        if (slots.length > 0) {
+          const index = pick(slots);
+          const stack = all.getPackgeByType(type).search_stuffByIndex(index)!;
+          c.facade.sentNotification(
+            N.STUFF_SELL_COMMAND,
+            new StuffSell_data(stack.ID, index, 1 + int(stack.Count), type),
+          );
+        }
+      } else if (r < 0.62) {
+        const food = () =>
+          filled(PACKGE_TYPE.PACKGE).find((k) => all.packge_stuff().search_stuffByIndex(k)?.ID === FOOD);
+        // nothing to eat: the island gives some, and the hero eats once it is in the backpack
+        if (food() === undefined) {
+          layDown([[FOOD, 1 + int(5)]]);
+          for (let k = 0; k < 60 && food() === undefined; k++) await tick(50);
+        }
+        const index = food();
+        if (index !== undefined)
+          c.facade.sentNotification(N.STUFF_APPLY_COMMAND, new StuffApply_data(FOOD, index, 1));
+      } else if (r < 0.7) {
+        const chosen = filled(type).filter(() => rnd.random() < 0.3);
+        if (type === PACKGE_TYPE.PACKGE) StuffSwapCommand.package_to_cangku(chosen);
+        else StuffSwapCommand.cangku_to_package(chosen);
+      } else if (r < 0.73) {
+        PackgeMergeCommand.packge_merge(type);
+      } else if (r < 0.88) {
+        // a unit of planks paid from the stores (less the saving), and now and then a cancel
+        if (all.getStuffCount(PLANK_WOOD, types) >= 2 && produce.can_add_produce(PLANK, 10))
+          produce.add_produce_with_reduce_resource(PLANK, 10);
+        if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(10)?.list.length)
+          c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
+      } else if (r < 0.88 + (opts.cutChance ?? 0.04)) {
+        report.cuts++;
+        if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
+        else {
+          const cut = server.game.sessionOf(accountId)?.connection?.socket;
+          cut?.terminate();
+          // the client hears of the cut before game time moves on: its reconnection starts at once
+          if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
+        }
+      } else if (r < 0.99) {
+        orderStep();
+      } else {
+        cutNextReply = true;
+      }
+      // the player's next move comes a moment later
+      await tick(int(400));
+      if (i % 25 === 24) await check(i);
+    }
+    await check(i);
+    report.steps = i;
+    // units pick-ups brought in beyond what the island laid down or the server owed: the server let
+    // them in within the hour's allowance; a client that counts goods once never needs it
+    report.unbacked = host.asPlayer(accountId, (ctx) => ledger.since(ctx, EVENT.PICKUP, null, 0));
+    report.late = late.counts.late;
+    report.lost = late.counts.lost;
+    report.gameMs = c.host.clock.now() - gameStart;
+    report.realMs = Date.now() - t0;
+    return report;
+  } finally {
+    GlobalDefines.guide_ignore_trade_talk = false;
+    GlobalDefines.guide_ignore_trade_wait = false;
+    c.socket.destroy();
+    await server.close();
+  }
+}

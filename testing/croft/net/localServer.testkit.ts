@@ -1,0 +1,104 @@
+// Test helpers: the local server in-process on a loopback port, and a headless client configured
+// against it. Not part of the program.
+import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
+import type { GameHandlers } from '../../../server/game/handlers/index';
+import { installGame, type InstallOptions } from '../../../server/game/handlers/install';
+import { createLog } from '../../../server/log';
+import { BriskUI } from '../../../src/briskUI/BriskUI';
+import { MSG } from '../../../src/protobuf/index';
+import { ensureWidgetTypes } from '../../briskUI/briskUI.testkit';
+import '../../../src/platform/setup';
+import { Engine } from '../../../src/platform/Engine';
+import { HeadlessHost } from '../../../src/platform/headless/HeadlessHost';
+import { WIDGET_TYPES } from '../../../src/platform/ui/registerWidgets';
+import { CroftConfigure } from '../../../src/croft/CroftConfigure';
+import { CroftFacade } from '../../../src/croft/CroftFacade';
+import { GameConfig } from '../../../src/croft/GameConfig';
+import { NativeBridge } from '../../../src/croft/native/NativeBridge';
+import { SDKMgr } from '../../../src/croft/net/SDKMgr';
+import { ServerMgr } from '../../../src/croft/net/ServerMgr';
+import { SocketService, type InitAnswer } from '../../../src/croft/net/SocketService';
+import { LoginOrRegisterService } from '../../../src/croft/net/LoginOrRegisterService';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../../src/nx_framework/nx_delegate';
+
+export interface LocalServer extends RunningServer {
+  gameHandlers: GameHandlers;
+}
+
+/** The local server on an ephemeral loopback port with an in-memory database, login API and game handlers on. */
+export async function startLocalServer(
+  options: ServerOptions = {},
+  channel?: InstallOptions['channel'],
+  install: Omit<InstallOptions, 'log' | 'channel'> = {},
+): Promise<LocalServer> {
+  const log = createLog(() => {});
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, ...options });
+  return Object.assign(server, { gameHandlers: installGame(server, { log, channel, ...install }) });
+}
+
+/** A fresh headless client wired by its configuration class, pointed at the local server. */
+export function bootClient(server: RunningServer) {
+  const host = new HeadlessHost({ href: server.url });
+  ensureWidgetTypes(WIDGET_TYPES);
+  GameConfig.init();
+  Engine.init(host);
+  BriskUI.init(Engine.stage);
+  CroftFacade.dispose();
+  SDKMgr.dispose();
+  ServerMgr.dispose();
+  NativeBridge.dispose();
+  SocketService.resetStatics();
+  ServerMgr.environment_http = `${server.host}:${server.port}`;
+  ServerMgr.environment_main = -1;
+  const facade = CroftFacade.getInstance();
+  facade.configure(new CroftConfigure());
+  ServerMgr.ins.init_config({ login: [], main: [] });
+  const lines = () => host.logs.map((l) => l.args.map(String).join(' '));
+  return {
+    host,
+    clock: host.clock,
+    facade,
+    lines,
+    socket: facade.getProxy().getModel(SocketService.NAME) as SocketService,
+  };
+}
+
+/**
+ * Waits for network work (real sockets, real HTTP) until `done` holds; bounded generously, since a
+ * loaded machine can take seconds to carry a few dozen pushes.
+ */
+export async function until(done: () => boolean, what = 'condition', turns = 4000): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (done()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Registers a fresh account over HTTP, logs it in and opens the game socket; resolves with its name. */
+export async function loginNewAccount(c: ReturnType<typeof bootClient>, prefix = 'p'): Promise<string> {
+  const service: LoginOrRegisterService = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
+  const account = prefix + Date.now().toString(36).slice(-5) + String(accountNo++);
+  const got: string[] = [];
+  const err = new nx_delegateJK({}, (k: unknown) => got.push('err ' + String(k)));
+  service.send_register(account, 'pw123', new nx_delegate({}, () => got.push('reg')), err);
+  await until(() => got.length > 0, 'register');
+  service.send_login(account, 'pw123', new nx_delegate({}, () => got.push('in')), err);
+  await until(() => got.length > 1, 'login');
+  service.send_get_server(new nx_delegate({}, () => got.push('list')), err);
+  await until(() => got.length > 2, 'server list');
+  if (got.some((g) => g.startsWith('err'))) throw new Error(`login of ${account}: ${got.join(', ')}`);
+  const answers: InitAnswer[] = [];
+  c.socket.init_socket(new nx_delegateJ<InitAnswer>({}, (a: InitAnswer) => answers.push(a)));
+  await until(() => answers.length > 0, 'game login');
+  if (answers[0] !== 'suc') throw new Error(`game login of ${account}: ${answers[0]}`);
+  return account;
+}
+let accountNo = 0;
+
+/** The client's own socket drops (a network loss on its side): the transport's window starts. */
+export function cutClientSocket(c: ReturnType<typeof bootClient>): void {
+  (
+    c.socket._client.bitSwarm as unknown as { _webSocket: { _socket: { ws: { terminate(): void } } } }
+  )._webSocket._socket.ws.terminate();
+}
