@@ -1,6 +1,6 @@
 // The one style sheet every picture is drawn with: palette, outline, light from the top left, corner
 // radius and a soft shadow. Families build SVG from these helpers only, so the whole game reads as one.
-import { SeededRandom } from '../../src/platform/host/SeededRandom';
+import { SeededRandom } from '../../shared/SeededRandom';
 import { pathHash } from '../../src/platform/browser/placeholderLook';
 
 export const PALETTE = {
