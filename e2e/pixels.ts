@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 export interface Decoded {
@@ -70,6 +72,23 @@ export function probe(png: Uint8Array | Decoded, x: number, y: number): [number,
   const d = png instanceof Uint8Array ? decodePng(png) : png;
   const i = (Math.round(y) * d.width + Math.round(x)) * 4;
   return [d.data[i], d.data[i + 1], d.data[i + 2]];
+}
+
+/**
+ * The colour at the middle of a picture the built client serves: what a frame's stretched centre shows
+ * wherever its nine-slice fills an area.
+ */
+export function pictureFill(path: string, root = join(process.cwd(), 'dist')): [number, number, number] {
+  const [r, g, b, a] = pictureMiddle(path, root);
+  if (a < 250) throw new Error(`${path} is not opaque at its middle`);
+  return [r, g, b];
+}
+
+/** [r, g, b, a] at the middle of a picture file under `root`. */
+export function pictureMiddle(path: string, root: string): [number, number, number, number] {
+  const d = decodePng(readFileSync(join(root, path)));
+  const i = (Math.floor(d.height / 2) * d.width + Math.floor(d.width / 2)) * 4;
+  return [d.data[i], d.data[i + 1], d.data[i + 2], d.data[i + 3]];
 }
 
 /** Largest channel difference between a probed pixel and an expected colour ("#RRGGBB" or [r, g, b]). */

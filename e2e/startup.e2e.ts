@@ -87,6 +87,9 @@ async function firstStart(run: Run): Promise<void> {
   await page.route('**/config/9_skill_config.json', (route) =>
     holding ? void held.push(route) : void route.continue(),
   );
+  // one picture the login page shows has no file: the debug page names it once as a placeholder
+  const LOGO = 'Textures/UI/UILogin/img_logo_1.png';
+  await page.route('**/' + LOGO, (route) => void route.fulfill({ status: 404 }));
   try {
     await page.goto(seededUrl(server.url));
     const box = (await page.locator('canvas').boundingBox())!;
@@ -95,6 +98,9 @@ async function firstStart(run: Run): Promise<void> {
     await visibleNode(page, 'login_btn');
     await texturesSettled(page);
     const loginPng = await page.screenshot({ path: join(shots, 'startup-login.png') });
+    const reports = lines.filter((l) => l.startsWith('drawn as a placeholder: '));
+    if (reports.length !== 1 || !reports[0].endsWith(LOGO))
+      throw new Error(`the missing logo is reported as ${JSON.stringify(reports)}`);
     holding = true;
     const input = (await shownNode(page, 'user_input_txt'))!;
     const panel = (await shownNode(page, 'user_box'))!;

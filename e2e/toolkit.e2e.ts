@@ -1,9 +1,8 @@
 import { pageErrors } from './browser';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { placeholderRgb } from '../src/platform/browser/placeholderLook';
 import { DEMO_PANELS, type ToolkitDemoReport } from '../src/demo/toolkitDemoLayout';
-import { colorDistance, decodePng, probe } from './pixels';
+import { colorDistance, decodePng, pictureFill, probe } from './pixels';
 import { serveDist } from './staticServer';
 
 export const name = 'toolkit draws its five page layers, dialog, floating message and toast in order';
@@ -12,7 +11,7 @@ type Rgb = [number, number, number];
 type Rect = { x: number; y: number; width: number; height: number };
 
 const BG = '#3D73C0';
-const PANEL_SKIN = 'Textures/UI/Common/img (5).png';
+const PANEL_SKIN = 'Textures/UI/Common/img_panel_night.png';
 const MESSAGE_SKIN = 'Textures/UI/Common/di.png';
 
 const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
@@ -67,7 +66,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const r = report.rects;
     const panel = (layer: string) => r[`panel_${layer}`];
     const color = (layer: string) => rgb(DEMO_PANELS.find((p) => p.layer === layer)!.color);
-    const skin = placeholderRgb(PANEL_SKIN);
+    // the dialog's and the toast's panel, read from its own picture
+    const skin = pictureFill(PANEL_SKIN);
     for (const p of DEMO_PANELS) {
       if (colorDistance(rgb(p.color), skin) < 60) fails.push(`${p.layer} colour too near the dialog's panel`);
     }
@@ -114,7 +114,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       'floating message over the dialog background',
       m.x + 60,
       m.y + m.height / 2,
-      placeholderRgb(MESSAGE_SKIN),
+      pictureFill(MESSAGE_SKIN),
     );
     expect('beside the floating message', m.x - 40, m.y + m.height / 2, under(rgb(BG), dim));
 

@@ -336,12 +336,17 @@ export async function run(browser: Browser, shots: string): Promise<void> {
           ),
       )
       .map((f) => at(centre(f).x, f.y + f.h * 0.8));
-    const alike = (c: [number, number, number]) => tiles.filter((o) => colorDistance(o, c) < 10).length;
-    const terrain = tiles.reduce((a, b) => (alike(b) > alike(a) ? b : a));
-    if (colorDistance(terrain, STAGE_BLUE) < 40)
-      throw new Error(`the terrain shows the stage colour ${terrain}`);
+    // water cells take the stage's sea colour, so that bays join the open sea: the terrain is what the
+    // other cells show, and some land is in view wherever resource nodes are
+    const land = tiles.filter((c) => colorDistance(c, STAGE_BLUE) >= 40);
+    if (land.length < tiles.length * 0.2)
+      throw new Error(
+        `the terrain shows the stage colour: ${tiles.length - land.length} of ${tiles.length} cells`,
+      );
+    const alike = (c: [number, number, number]) => land.filter((o) => colorDistance(o, c) < 10).length;
+    const terrain = land.reduce((a, b) => (alike(b) > alike(a) ? b : a));
     // panels over the world tint some (the rank panel is see-through)
-    if (alike(terrain) < tiles.length * 0.5) throw new Error('the terrain cells are not drawn alike');
+    if (alike(terrain) < land.length * 0.5) throw new Error('the terrain cells are not drawn alike');
     for (const n of shown.filter((x) => !covered(x.sp, tinted))) {
       const c = at(centre(n.sp).x, centre(n.sp).y);
       if (colorDistance(c, terrain) < 40) throw new Error(`${n.name} is not drawn over the terrain (${c})`);

@@ -1,3 +1,4 @@
+import { reportPlaceholders } from './platform/browser/placeholderCanvas';
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
 
 // Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark,
@@ -39,7 +40,9 @@ async function boot(): Promise<void> {
     };
     setTimeout(settle, 30);
   } else {
-    const { startProgram } = await import('./croft/Main');
+    const { startProgram, decideDebug } = await import('./croft/Main');
+    // a debug page names each picture drawn as a placeholder once, so a missing file is easy to find
+    if (decideDebug()) reportPlaceholders((path) => rt.host.console.warn(`drawn as a placeholder: ${path}`));
     startProgram();
   }
   w.__booted = true;

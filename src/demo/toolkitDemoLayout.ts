@@ -16,7 +16,7 @@ export interface DemoPanel {
 export const DEMO_PANELS: readonly DemoPanel[] = [
   { layer: 'Normal', x: 20, y: 60, width: 300, height: 200, color: '#e8463c' },
   { layer: 'Middle', x: 120, y: 140, width: 300, height: 200, color: '#f0a020' },
-  { layer: 'Popup', x: 220, y: 220, width: 300, height: 200, color: '#e6e6e6' },
+  { layer: 'Popup', x: 220, y: 220, width: 300, height: 200, color: '#3aa856' },
   { layer: 'GUIDE', x: 320, y: 300, width: 300, height: 200, color: '#1c9ee6' },
   { layer: 'TopTip', x: 20, y: 430, width: 240, height: 470, color: '#b04fe0' },
 ];

@@ -1,5 +1,5 @@
 import { cssFont } from './fonts';
-import { placeholderKind, placeholderLabel, placeholderRgb, rgbCss } from './placeholderLook';
+import { oncePerPath, placeholderCaption, placeholderKind, placeholderRgb, rgbCss } from './placeholderLook';
 
 function roundRect(g: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   r = Math.max(0, Math.min(r, w / 2, h / 2));
@@ -12,8 +12,16 @@ function roundRect(g: CanvasRenderingContext2D, x: number, y: number, w: number,
   g.closePath();
 }
 
+let report: ((path: string) => void) | null = null;
+
+/** Where each path drawn as a placeholder is named, once (a debug page's console); null for nowhere. */
+export function reportPlaceholders(to: ((path: string) => void) | null): void {
+  report = to && oncePerPath(to);
+}
+
 /** Draws the placeholder of a missing texture at w x h pixels. */
 export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasElement {
+  report?.(path);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil(w));
   canvas.height = Math.max(1, Math.ceil(h));
@@ -27,7 +35,6 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
   g.lineWidth = Math.max(1, m / 40);
   g.strokeStyle = dark;
   let labelY = h / 2;
-  let small = false;
   let corner = false;
   switch (placeholderKind(path)) {
     case 'terrain': {
@@ -97,9 +104,7 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
       g.globalAlpha = 0.5;
       g.fill();
       g.globalAlpha = 1;
-      // Buttons carry their own caption: keep the file name small, on the lower edge.
-      labelY = h * 0.93;
-      small = true;
+      // buttons carry their own caption, so no file name is printed on them
       break;
     }
     default: {
@@ -111,14 +116,10 @@ export function drawPlaceholder(path: string, w: number, h: number): HTMLCanvasE
       corner = true;
     }
   }
-  const label = placeholderLabel(path);
+  const label = placeholderCaption(path);
   if (label && w >= 24 && h >= 14) {
     const fit = (w * 0.9) / Math.max(1, label.length * 0.6);
-    const size = small
-      ? Math.max(8, Math.min(12, h / 6, fit))
-      : corner
-        ? Math.max(8, Math.min(14, h / 3, fit))
-        : Math.max(9, Math.min(24, h / 4, fit));
+    const size = corner ? Math.max(8, Math.min(14, h / 3, fit)) : Math.max(9, Math.min(24, h / 4, fit));
     g.font = cssFont(Math.floor(size), '', true);
     g.textAlign = corner ? 'left' : 'center';
     g.textBaseline = 'middle';

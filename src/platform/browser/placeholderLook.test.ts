@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderKind, placeholderLabel, placeholderRgb } from './placeholderLook';
+import {
+  oncePerPath,
+  placeholderCaption,
+  placeholderKind,
+  placeholderLabel,
+  placeholderRgb,
+} from './placeholderLook';
 import { cssFont, fontFamilies } from './fonts';
 import { portraitBox, toDesign } from './frame';
 
@@ -26,6 +32,20 @@ describe('placeholder looks', () => {
     expect(placeholderLabel('Textures\\icon\\tool_1.png?v=3')).toBe('tool_1');
     expect(placeholderLabel('ui/a_very_long_name.png')).toBe('a_very_l');
     expect(placeholderLabel('ui/小岛图标.png')).toBe('小岛图标');
+  });
+
+  it('prints no file name on a button, which carries its own caption', () => {
+    expect(placeholderCaption('ui/btn_ok.png')).toBe('');
+    expect(placeholderCaption('Textures/UI/Common/button_red.png')).toBe('');
+    expect(placeholderCaption('ui/panel_bg.png')).toBe('panel_bg');
+    expect(placeholderCaption('goods/apple.png')).toBe('apple');
+  });
+
+  it('names each path drawn as a placeholder once, however many sizes it is drawn at', () => {
+    const named: string[] = [];
+    const report = oncePerPath((p) => named.push(p));
+    for (const p of ['ui/a.png', 'ui/b.png', 'ui/a.png', 'ui/a.png', 'ui/b.png']) report(p);
+    expect(named).toEqual(['ui/a.png', 'ui/b.png']);
   });
 });
 

@@ -51,3 +51,18 @@ export function placeholderLabel(path: string): string {
   const base = file.replace(/\.[^.]*$/, '') || file;
   return [...base].slice(0, 8).join('');
 }
+
+/** The file name a placeholder is printed with: none on a button, which carries its own caption. */
+export function placeholderCaption(path: string): string {
+  return placeholderKind(path) === 'button' ? '' : placeholderLabel(path);
+}
+
+/** Passes each path on to `to` the first time only: a picture drawn at several sizes is named once. */
+export function oncePerPath(to: (path: string) => void): (path: string) => void {
+  const seen = new Set<string>();
+  return (path) => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    to(path);
+  };
+}

@@ -1,5 +1,6 @@
 import { Events } from '../display/Event';
-import type { Texture } from '../display/Texture';
+import { Engine } from '../Engine';
+import { Texture } from '../display/Texture';
 import { invoke, type Callback } from './callback';
 import { Label } from './Label';
 import { UIComponent } from './UIComponent';
@@ -42,6 +43,21 @@ export class Button extends UIComponent {
   protected override skinChanged(t: Texture | null): void {
     this._base = t;
     this.showState();
+    // A skin not loaded yet has no size to cut its state frames by: cut them once it has one.
+    if (t && !t.region && !(t.height > 0)) {
+      const skin = this.skin;
+      let loading: Promise<unknown>;
+      try {
+        loading = Engine.loader.loadOne(t.url);
+      } catch {
+        return; // no engine: nothing will load it
+      }
+      void loading.then((v) => {
+        if (this.skin !== skin || !(v instanceof Texture) || !(v.height > 0)) return;
+        this._base = v;
+        this.showState();
+      });
+    }
   }
 
   /** Frames in the skin: 1, 2 or 3. */

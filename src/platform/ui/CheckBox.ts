@@ -33,6 +33,12 @@ export class CheckBox extends Button {
     return this.hasExplicitWidth ? this.width : t && t.width > 0 ? t.width : 30;
   }
 
+  // the skin may arrive after the box was drawn: the tick follows whether it has real art
+  protected override showState(): void {
+    super.showState();
+    this.drawMark();
+  }
+
   protected override onSelectedChange(): void {
     this.drawMark();
     this.event(Events.CHANGE, this.selected);

@@ -62,6 +62,21 @@ describe('Button', () => {
     expect(tops_).toEqual(tops);
   });
 
+  it('a skin that loads after the button is made is cut into frames once it arrives', async () => {
+    // the head of a PNG of 80 x 90: three frames of 30
+    const png = new Uint8Array([
+      137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 80, 0, 0, 0, 90, 8, 6, 0, 0, 0,
+    ]);
+    stage = Engine.init(new HeadlessHost({ files: { 'late.png': png } }));
+    const b = stage.addChild(new Button('late.png'));
+    expect(b.texture?.region ?? null).toBeNull();
+    await Engine.loader.whenIdle();
+    await Promise.resolve();
+    expect(b.texture?.region).toEqual({ x: 0, y: 0, width: 80, height: 30 });
+    b.selected = true;
+    expect(b.texture?.region?.y).toBe(60);
+  });
+
   it('labelColors follow the state and selected shows the down look', () => {
     const b = stage.addChild(new Button('', 'x')).size(50, 50);
     b.labelColors = '#111111,#222222,#333333';

@@ -144,7 +144,8 @@ export class UIUserAttribute extends LComponent {
     const have = GlobalDefines.money_format(u.gold);
     const price = GlobalDefines.money_format(row.MoneyMax);
     const enough = u.gold >= row.MoneyMax;
-    this.money!.Text = `<color:${enough ? '#44ff44' : '#ff4444'}>${have}<color:#ffffff>/${price}`;
+    // dark on the card's parchment
+    this.money!.Text = `<color:${enough ? '#1f9e3a' : '#d8372f'}>${have}<color:#333333>/${price}`;
     const slider = this.slider_money.getComponent(nx_slider);
     if (slider) slider.Value = enough ? 1 : u.gold / row.MoneyMax;
   }

@@ -149,7 +149,7 @@ export class UIDormPanel extends UIPage {
     this.build?.on(BuildVo.EVENT_BUILDVO_LVUP, this, this.onLevelUp);
     const row = this.build?.config;
     this.html_name.innerHTML = row
-      ? `<font color="#ffffff">${escapeMarkup(row.BuildingName)}</font><font color="#ff9536"> ${escapeMarkup(levelName(row.Level))} </font>`
+      ? `<font color="#333333">${escapeMarkup(row.BuildingName)}</font><font color="#e06000"> ${escapeMarkup(levelName(row.Level))} </font>`
       : '';
     this.lab_desc.text = row?.Desc ?? '';
     this.refreshRows();

@@ -1,0 +1,249 @@
+// Draws every picture the game loads (tools/art/paths.ts) and writes it under assets/ at its path.
+// Deterministic: the same SVG for the same path and size, rendered by resvg without fonts.
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { gatherPaths, type PictureUse } from './paths';
+import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
+import { bar, button, checkbox, icon, iconButton, mark, panel, tab, unmatched } from './ui';
+import { resetIds } from './style';
+import { glyph } from './glyphs';
+import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
+import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/** Pictures that are not art: the empty tool slot stays the transparent picture the code relies on. */
+export const KEEP = new Set(['Textures/icon/test.png']);
+
+function mapTerrain(sheet: string): { walls: Set<number>; waters: Set<number> } {
+  const walls = new Set<number>();
+  const waters = new Set<number>();
+  for (const f of [
+    'island_FirstIsland',
+    'island_FirstIsland_mountain',
+    'island_ground',
+    'island_ice',
+    'island_mountain',
+    'island_tomb',
+    'island_volcano',
+  ]) {
+    const j = JSON.parse(readFileSync(join(root, 'assets/mapdata', f + '.json'), 'utf8'));
+    if (
+      !j.tile.some((t: { img: { url: string } }) =>
+        t.img.url.replace(/\\/g, '/').endsWith('/' + sheet + '.png'),
+      )
+    )
+      continue;
+    for (const t of j.terraintypes?.item ?? []) {
+      const ids = String(t.tiles || '')
+        .split('.')
+        .filter(Boolean)
+        .map(Number);
+      for (const id of ids) (t.name === '墙' ? walls : waters).add(id);
+    }
+  }
+  return { walls, waters };
+}
+
+const rows = (name: string) => {
+  const j = JSON.parse(readFileSync(join(root, 'assets/config', name + '.json'), 'utf8'));
+  return (Array.isArray(j) ? j : Object.values(j)) as Record<string, unknown>[];
+};
+
+/** Each goods icon's path with the facts its drawing is chosen by (name, kind, equipment, level). */
+function goodsByIcon(): Map<string, GoodsFacts> {
+  const names = new Map(rows('00_all_config').map((r) => [Number(r.ID), String(r.Name ?? '')]));
+  const equip = new Map(rows('0_2_stuff_equip').map((r) => [Number(r.ID), r]));
+  const medal = new Map(rows('0_5_stuff_medal').map((r) => [Number(r.ID), r]));
+  const tool = new Map(rows('0_3_stuff_tool').map((r) => [Number(r.ID), String(r.Type)]));
+  const out = new Map<string, GoodsFacts>();
+  for (const r of rows('0_stuff')) {
+    const id = Number(r.ID);
+    const e = equip.get(id) ?? medal.get(id);
+    out.set(String(r.icon), {
+      name: names.get(id) ?? '',
+      kind: String(r.Type),
+      equip: e?.EquipType as string | undefined,
+      level: e ? Number(e.Level) : undefined,
+      tool: tool.get(id),
+    });
+  }
+  for (const [k, g] of Object.entries(HERO_TOOLS)) out.set(`Textures/icon/${k}.png`, g);
+  // currency and goods pictures the views and code name by id or by word
+  const byId = new Map(rows('0_stuff').map((r) => [Number(r.ID), out.get(String(r.icon))!]));
+  for (const id of byId.keys()) out.set(`Textures/icon/goods_${id}.png`, byId.get(id)!);
+  const word = (name: string): GoodsFacts => ({ name, kind: '' });
+  for (const [file, name] of Object.entries({
+    icon_gold: '金币',
+    UIsp_icon_jinbi: '金币',
+    icon_rmb: '钻石',
+    wood: '木材',
+    brick: '砖',
+    permit: '信封',
+    icon_permit: '信封',
+    zhimingdu: '知名度',
+    gongxian: '贡献',
+  }))
+    if (!out.has(`Textures/icon/${file}.png`)) out.set(`Textures/icon/${file}.png`, word(name));
+  for (const [file, name] of Object.entries({
+    UIsp_icon_meiyuan: '美金',
+    icon_gold: '金币',
+    icon_rmb: '钻石',
+  }))
+    out.set(`Textures/UI/Common/${file}.png`, word(name));
+  return out;
+}
+let goods: Map<string, GoodsFacts> | null = null;
+
+/** Each skill icon's group (the first skill row that shows it) and rank. */
+function skillsByIcon(): Map<string, [string, number]> {
+  const out = new Map<string, [string, number]>();
+  for (const r of rows('9_skill_config')) {
+    const icon = String(r.icon);
+    const rank = Number(/_(\d+)\.png$/.exec(icon)?.[1] ?? 1);
+    if (!out.has(icon)) out.set(icon, [String(r.gname), rank]);
+  }
+  return out;
+}
+let skills: Map<string, [string, number]> | null = null;
+
+/** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
+export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
+  const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+  const lower = path.toLowerCase();
+  let w = u.w || 0;
+  let h = u.h || 0;
+  const size = (dw: number, dh: number) => {
+    if (!w || !h) [w, h] = [dw, dh];
+  };
+  let out: string | null = null;
+  if (lower.startsWith('mapdata/floor/')) {
+    size(680, 288);
+    const { walls, waters } = mapTerrain(name);
+    out = terrainSheet(name, w, h, walls, waters);
+  } else if (lower.startsWith('textures/floor/')) {
+    [w, h] = [68, 48];
+    out = floorTile(lower.includes('sand') ? 'sand' : 'grass', Number(/(\d+)/.exec(name)?.[1] ?? 1));
+  } else if (lower === 'textures/island/water.png') {
+    // the sea's drifting glints (WaterCtrl scales them up to three times)
+    [w, h] = [24, 24];
+    out = sparkle(w, h);
+  } else if (/textures\/emoji\/emoji_\d+/.test(lower)) {
+    size(48, 48);
+    out = emoji(Number(/emoji_(\d+)/.exec(lower)![1]), w, h);
+  } else if (/textures\/moive\/openning_/.test(lower)) {
+    size(640, 420);
+    out = comic(name, w, h);
+  } else if (/textures\/moive\/role_/.test(lower)) {
+    size(360, 520);
+    out = portrait(name, w, h, STORY_LOOKS[name] ?? {});
+  } else if (/textures\/moive\/talk_/.test(lower)) {
+    size(700, 240);
+    out = talkBox(name, w, h);
+  } else if (/head_|robot_|img_icon_(man|woman)|uimian\/icon|textures\/head\//.test(lower)) {
+    size(100, 100);
+    out = head(path, w, h, STORY_LOOKS[name] ?? {});
+  } else if (
+    /bg_sea|img_sea|loading_bg|img_black|img_shine|img_light|tx_bg|gangkou_bg|lock_cover|uiorders\/img_bg|order \(13\)|belt\/island/.test(
+      lower,
+    )
+  ) {
+    size(750, 1334);
+    out = backdrop(name, w, h);
+  } else if (/textures\/item\/res\//.test(lower)) {
+    size(80, 80);
+    out = nodePicture(name, w, h);
+  } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
+    size(180, 180);
+    out = buildingPicture(name, w, h);
+  } else if ((goods ??= goodsByIcon()).has(path)) {
+    size(80, 80);
+    out = goodsIcon(goods.get(path)!, w, h);
+  } else if ((skills ??= skillsByIcon()).has(path)) {
+    size(100, 100);
+    const [group, rank] = skills.get(path)!;
+    out = skillIcon(group, rank, w, h);
+  } else if (/textures\/font\/|mupeng\/number\//.test(lower) && (out = glyph(path, w || 24, h || 34))) {
+    if (!w || !h) [w, h] = [24, 34];
+  } else if (/uicareer\/career_(\d)\.png$/.test(lower)) {
+    size(120, 120);
+    out = careerIcon(Number(/career_(\d)/.exec(lower)![1]), w, h);
+  } else if (/img_ship_(\d)/.test(lower)) {
+    size(160, 160);
+    out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));
+  }
+  if (!out && (lower === 'point.png' || lower === 'img_dian.png')) {
+    // the guide's dimming mask (its view sets the alpha) and the island chart's dot
+    [w, h] = lower === 'point.png' ? [8, 8] : [16, 16];
+    out = mark(lower === 'point.png' ? 'black' : 'dot', w, h);
+  }
+  // "img_btn_x" is button x's look as one plain frame, for images that show a button's face (tabs, knobs)
+  const face = /^img_btn_/.test(name) && !u.kinds.has('Button');
+  const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox') || face;
+  // the views lay mostly light text on it
+  const night = u.text.light > u.text.dark;
+  if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
+  if (!out) {
+    const states = face ? 1 : u.states;
+    if (isButton) {
+      size(160, 64);
+      out = /checkbox/.test(lower)
+        ? checkbox(w, h, states)
+        : /tab/.test(lower)
+          ? tab(name, w, h, states)
+          : w && h && w / h > 0.8 && w / h < 1.25
+            ? iconButton(name, w, h, states)
+            : /btn|button/.test(lower) || !u.grid
+              ? button(name, w, h, states)
+              : panel(name, w, h, night);
+      h *= states;
+    } else if (
+      u.kinds.has('ProgressBar') ||
+      u.kinds.has('ProgressBar$bar') ||
+      /progress|jindu|slider_(bg|value)|tiao_b(g|ar)/.test(lower)
+    ) {
+      size(200, 24);
+      out = bar(path, w, h);
+    } else if (u.grid || /bg|panel|frame|kuang|di_|_di|black|mask|board|box/.test(lower)) {
+      size(120, 120);
+      if (u.grid) {
+        const [t, r, b, l] = u.grid;
+        w = Math.min(w, (l || 0) + (r || 0) + 24);
+        h = Math.min(h, (t || 0) + (b || 0) + 24);
+      }
+      out = panel(name, w, h, night);
+    } else {
+      size(80, 80);
+      // a frame only where the picture is an icon; marks, hearts and arrows stand alone
+      out = icon(name, w, h, undefined, /icon|tubiao|button_|btn|island|dao_yu|card/i.test(name));
+    }
+  }
+  return { svg: out, w, h };
+}
+
+export function renderPng(svgText: string): Buffer {
+  return new Resvg(svgText, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
+}
+
+function main(): void {
+  const uses = gatherPaths(root);
+  let bytes = 0;
+  let count = 0;
+  for (const [path, u] of [...uses].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+    // resvg writes PNG only; the two ".jpg" paths hold PNG data, which browsers sniff and decode alike
+    if (KEEP.has(path)) continue;
+    resetIds();
+    const { svg } = draw(path, u);
+    const png = renderPng(svg);
+    const file = join(root, 'assets', path);
+    mkdirSync(dirname(file), { recursive: true });
+    if (!existsSync(file) || !readFileSync(file).equals(png)) writeFileSync(file, png);
+    bytes += png.length;
+    count++;
+  }
+  console.log(`art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB`);
+  if (process.env.ART_LIST) console.log(`no emblem of their own: ${[...unmatched].sort().join(' ')}`);
+}
+
+if (process.argv[1] && process.argv[1].endsWith('generate.ts')) main();
