@@ -148,6 +148,24 @@ describe('LoginOrRegisterService', () => {
     },
   );
 
+  it('a register retried after a time-out goes on when the retry hears the account exists; a first refusal stays one', async () => {
+    const retried = continuations();
+    http.script.push('hang', http.reply({ code: 0, msg: '账号已存在', datas: null }));
+    svc.send_register('carol', 'pw', retried.suc, retried.err);
+    await settle();
+    t.clock.advance(3000);
+    await settle();
+    t.clock.advance(1000);
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    expect(retried.got).toEqual([['suc']]);
+    const first = continuations();
+    http.script.push(http.reply({ code: 0, msg: '账号已存在', datas: null }));
+    svc.send_register('dave', 'pw', first.suc, first.err);
+    await settle();
+    expect(first.got).toEqual([['err', WARNING_TIP.SERVER_ERROR, '账号已存在']]);
+  });
+
   it('a completion without a reply object calls neither continuation', async () => {
     const c = continuations();
     http.script.push({ status: 200, text: 'null' });

@@ -94,14 +94,20 @@ export class LoginOrRegisterService extends Model {
         t.tag +
         account,
     );
+    // a register whose answer timed out may have made the account all the same: its retry then
+    // hears "账号已存在", and the login that follows tells whether the account is this player's
+    let retried = false;
     this.requests[kind].start({
       request: { method: 'POST', url: this.url(kind), body: credentialsBody(account, password) },
       onAttempt: (n) => log('发送' + t.verb + '重试次数: ' + n),
-      onRetry: () => log('尝试重新发送' + t.verb + '：' + account),
+      onRetry: () => {
+        retried = true;
+        log('尝试重新发送' + t.verb + '：' + account);
+      },
       onReply: (reply) => {
         // the login reply's datas is the session token
         log(kind === 'login' ? withoutDatas(reply) : reply);
-        if (reply.code === 1) {
+        if (reply.code === 1 || (kind === 'register' && retried && reply.msg === ACCOUNT_EXISTS)) {
           log(t.verb + '成功');
           accepted(reply);
         } else {
@@ -160,6 +166,9 @@ export class LoginOrRegisterService extends Model {
     return this.getSingleton(ServerListAllVo.NAME);
   }
 }
+
+/** The login server's refusal of a register for a name already taken. */
+const ACCOUNT_EXISTS = '账号已存在';
 
 function withoutDatas(reply: HttpReply): Omit<HttpReply, 'datas'> {
   const { datas: _datas, ...rest } = reply;
