@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app';
-import { installGame, TEST_ADMIN_TOKEN } from '../../server/game/handlers/install';
+import { installGame, TEST_ADMIN_TOKEN, TEST_PASSWORD_COST } from '../../server/game/handlers/install';
 import { createLog } from '../../server/log';
 import { MSG } from '../../src/protobuf/index';
 import type { Node } from '../../src/platform/display/Node';
@@ -52,7 +52,14 @@ export class PlayServer {
     const log = createLog(() => {});
     // the connections' deadlines (a handshake, a login, a stalled reader) and the tokens run on the
     // game clock too: it stands while a loaded machine is slow to answer, and so do they
-    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, now: () => p.now() });
+    p.server = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      log,
+      codec: MSG,
+      now: () => p.now(),
+      passwordCost: TEST_PASSWORD_COST,
+    });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
     return p;
   }
