@@ -17,6 +17,21 @@ import { UIPageMgr } from '../../src/briskUI/UIPageMgr';
 /** Real time a request is given before it counts as lost (the frame's patience with a reply). */
 const REQUEST_PATIENCE_MS = 30000;
 
+/** The client end of a game connection: messages sent and taken. */
+export interface Wired {
+  sent: number;
+  received: number;
+  open(): boolean;
+  /** Its local port, the server end's remote one. */
+  port(): number | undefined;
+}
+
+interface NodeWs {
+  readyState: number;
+  on(event: 'message', fn: () => void): void;
+  _socket?: { localPort?: number };
+}
+
 /** Starts the program on a new headless host, as the page entry does in a browser. */
 export function boot(opts: HeadlessOptions) {
   const host = new HeadlessHost(opts);
@@ -54,6 +69,28 @@ export function boot(opts: HeadlessOptions) {
     fetchText: counted(files.fetchText),
     fetchBinary: counted(files.fetchBinary),
   };
+  // and the game's sockets count their messages each way: the server's end is matched by port, so a
+  // frame can wait until each end has taken all the other sent (a push is met on the frame it was sent)
+  const sockets: Wired[] = [];
+  const create = host.createWebSocket.bind(host);
+  (host as { createWebSocket: typeof create }).createWebSocket = (url) => {
+    const socket = create(url);
+    const ws = (socket as unknown as { ws: NodeWs }).ws;
+    const wired: Wired = {
+      sent: 0,
+      received: 0,
+      open: () => ws.readyState === 1,
+      port: () => ws._socket?.localPort,
+    };
+    const send = socket.send.bind(socket);
+    socket.send = (data) => {
+      wired.sent++;
+      send(data);
+    };
+    ws.on('message', () => wired.received++);
+    sockets.push(wired);
+    return socket;
+  };
   ensureWidgetTypes(WIDGET_TYPES);
   Engine.init(host);
   startProgram();
@@ -61,6 +98,11 @@ export function boot(opts: HeadlessOptions) {
   return {
     host,
     net,
+    /** The game's socket in use now, with its message counts, or null. */
+    wire: (): Wired | null => {
+      const last = sockets[sockets.length - 1];
+      return last?.open() ? last : null;
+    },
     facade,
     Engine,
     stage: Engine.stage,
