@@ -104,7 +104,11 @@ export class PlayServer {
         end.sent++;
         return send(...a);
       };
-      ws.on('message', () => end.received++);
+      ws.on('message', () => {
+        end.received++;
+        // the server serves what it read on the loop's next turn: the frame looks again after that
+        setImmediate(() => p.session?.p.net.moved.wake());
+      });
       p.ends.set(port, end);
       ws.on('close', () => p.ends.delete(port));
     });
@@ -330,7 +334,7 @@ export class Session {
       (this.p.net.http > 0 || files() > 0 || waiting().length > 0 || wire()) &&
       Date.now() - since < REPLY_PATIENCE_MS
     )
-      await new Promise((r) => setTimeout(r, 2));
+      await this.p.net.moved.next(2);
     if (Date.now() - since >= REPLY_PATIENCE_MS)
       process.stderr.write(
         `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)} wire ${wire() || 'clear'}${this.late ? ` late ${JSON.stringify(this.late.counts)} connected ${socket?.is_connect}` : ''}\n`,

@@ -17,6 +17,32 @@ import { UIPageMgr } from '../../src/briskUI/UIPageMgr';
 /** Real time a request is given before it counts as lost (the frame's patience with a reply). */
 const REQUEST_PATIENCE_MS = 30000;
 
+/**
+ * What a frame waiting on the network awaits: the next move of the network or the disk (a message
+ * taken at either end, a request or a read ended), or a short time, whichever comes first. A wait on
+ * a timer alone would sleep past a reply that came in well under a millisecond.
+ */
+export class Moves {
+  private waiting: (() => void)[] = [];
+
+  wake(): void {
+    const list = this.waiting;
+    this.waiting = [];
+    for (const f of list) f();
+  }
+
+  next(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.waiting.push(done);
+    });
+  }
+}
+
 /** The client end of a game connection: messages sent and taken. */
 export interface Wired {
   sent: number;
@@ -41,7 +67,7 @@ export function boot(opts: HeadlessOptions) {
   // so no game time passes for a request, and its time-out is in real time only what a frame waits for
   // any reply (a loaded machine hashing a password takes longer than the program's 2 s, and a register
   // sent again after a time-out finds its account taken)
-  const net = { http: 0, files: 0 };
+  const net = { http: 0, files: 0, moved: new Moves() };
   const http = host.http;
   (host as { http: typeof http }).http = {
     send: async (req) => {
@@ -50,6 +76,7 @@ export function boot(opts: HeadlessOptions) {
         return await http.send({ ...req, timeoutMs: Math.max(req.timeoutMs, REQUEST_PATIENCE_MS) });
       } finally {
         net.http--;
+        net.moved.wake();
       }
     },
   };
@@ -63,6 +90,7 @@ export function boot(opts: HeadlessOptions) {
         return await f(...a);
       } finally {
         net.files--;
+        net.moved.wake();
       }
     };
   (host as { files: typeof files }).files = {
@@ -87,7 +115,10 @@ export function boot(opts: HeadlessOptions) {
       wired.sent++;
       send(data);
     };
-    ws.on('message', () => wired.received++);
+    ws.on('message', () => {
+      wired.received++;
+      net.moved.wake();
+    });
     sockets.push(wired);
     return socket;
   };
