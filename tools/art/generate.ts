@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { gatherPaths, type PictureUse } from './paths';
-import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
+import { buildingPicture, floorTile, islandCard, nodePicture, ship, sparkle, terrainSheet } from './island';
 import { bar, button, checkbox, icon, iconButton, mark, panel, tab, unmatched } from './ui';
 import { resetIds } from './style';
 import { glyph } from './glyphs';
@@ -108,6 +108,15 @@ function skillsByIcon(): Map<string, [string, number]> {
 }
 let skills: Map<string, [string, number]> | null = null;
 
+/** Each island card picture's island and terrain type (the first card row that shows it). */
+function islandsByIcon(): Map<string, [number, number]> {
+  const out = new Map<string, [number, number]>();
+  for (const r of rows('4_map_config'))
+    if (!out.has(String(r.Icon))) out.set(String(r.Icon), [Number(r.island_id), Number(r.Type)]);
+  return out;
+}
+let islands: Map<string, [number, number]> | null = null;
+
 /** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
 export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
   const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
@@ -157,6 +166,11 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
     size(180, 180);
     out = buildingPicture(name, w, h);
+  } else if ((islands ??= islandsByIcon()).has(path)) {
+    // the purchase reel shows it at 140 x 130, the book and the draw a little smaller
+    [w, h] = [150, 140];
+    const [id, type] = islands.get(path)!;
+    out = islandCard(id, type, w, h);
   } else if ((goods ??= goodsByIcon()).has(path)) {
     size(80, 80);
     out = goodsIcon(goods.get(path)!, w, h);
