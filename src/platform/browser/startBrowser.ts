@@ -1,6 +1,7 @@
 import { Application } from 'pixi.js';
 import '../setup';
 import { Engine } from '../Engine';
+import { Loader } from '../loader/Loader';
 import { Stage } from '../display/Stage';
 import { BrowserHost } from './BrowserHost';
 import { BrowserRenderer } from './BrowserRenderer';
@@ -88,6 +89,9 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
+
+  // pictures packed into atlases are frames of their pages from the first texture on
+  await Engine.loader.useAtlasIndex(Loader.ATLAS_INDEX);
 
   current = {
     stage,
