@@ -111,9 +111,30 @@ async function browser(): Promise<void> {
   );
   if (before) console.log(`  before (${base}, ${before.nodes} nodes): ${figures(before)}`);
   console.log(`  ${before ? 'after' : 'this tree'}: ${figures(after)}`);
+  if (before) console.log(`  before, ${fill(before)}`);
+  console.log(`  ${before ? 'after' : 'this tree'}, ${fill(after)}`);
   if (before) console.log(`  before, batches ended by: ${breaks(before)}`);
   console.log(`  ${before ? 'after' : 'this tree'}, batches ended by: ${breaks(after)}`);
 }
+
+const mp = (n: number) => `${(n / 1e6).toFixed(3)} M`;
+
+const fill = (r: Measured) => {
+  const f = r.fill;
+  if (!f) return 'pixels filled: not counted';
+  const c = f.canvas;
+  const screen = c.width * c.height;
+  return (
+    `pixels filled a frame ${mp(f.total)}, ${(f.total / screen).toFixed(2)} x the canvas (${c.width} x ${c.height} at ` +
+    `resolution ${c.resolution.toFixed(2)}, shown at ${c.cssWidth} x ${c.cssHeight}, pixel ratio ${c.dpr}), ` +
+    `${f.drawn} pictures and shapes drawn (${f.offCanvas} of them off the canvas), ` +
+    `${r.batchTextures ?? '?'} textures a batch; by layer: ` +
+    f.layers
+      .slice(0, 10)
+      .map(([k, n]) => `${k} ${mp(n)}`)
+      .join(', ')
+  );
+};
 
 const breaks = (r: Measured) =>
   Object.entries(r.breaks)

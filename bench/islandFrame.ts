@@ -22,13 +22,36 @@ export interface IslandFrameFigures {
   steppedDrawMs: number;
   /** Per frame, waiting for the software GL to finish drawing it (absent before it was timed). */
   steppedGpuMs?: number;
+  /** Textures one batch draws from. */
+  batchTextures?: number;
   loopFps: number;
   throttledFps: number;
   throttle: number;
   /** Why each batch of the last frame ended: what came after it in the draw, and how often. */
   breaks: Record<string, number>;
+  /** Pixels the last frame filled, by layer (absent where a build keeps no node for a container). */
+  fill?: FillFigures;
   /** The load average (1, 5, 15 minutes) after the stepped frames, the loop, the throttled loop. */
   load: { stepped: string; loop: string; throttled: string };
+}
+
+export interface FillFigures {
+  /** The canvas's drawing buffer, its size on the page (CSS pixels) and the page's pixel ratio. */
+  canvas: {
+    width: number;
+    height: number;
+    cssWidth: number;
+    cssHeight: number;
+    dpr: number;
+    resolution: number;
+  };
+  /** Pixels of every quad and shape drawn (their screen bounds, clipped to the canvas), the clear aside. */
+  total: number;
+  /** The same by layer (the path of node names from the stage), largest first. */
+  layers: [string, number][];
+  /** Pictures, shapes and texts drawn, and those of them lying wholly off the canvas. */
+  drawn: number;
+  offCanvas: number;
 }
 
 /** Wraps every draw function of both WebGL contexts; the count is on `window.__drawCalls`. */
@@ -92,7 +115,7 @@ const STEPPED = `(function (frames) {
   var idle = (performance.now() - t0) / frames;
   return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
     steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames,
-    steppedGpuMs: gpu / frames };
+    steppedGpuMs: gpu / frames, batchTextures: gl ? c.renderer.renderer.limits.maxBatchableTextures : undefined };
 })`;
 // Why each batch of the last frame drawn ended, from PixiJS's instruction sets (a render group's own
 // set drawn in its parent's place): the instruction after it (a mask, a filter, a graphics drawn alone,
@@ -117,6 +140,46 @@ const BREAKS = `(function () {
   var g = window.__croft.renderer.root.renderGroup;
   if (g) walk(g.instructionSet);
   return why;
+})`;
+// What the last frame filled: each picture, shape, mesh and text not hidden or culled, by the screen
+// bounds of its quad clipped to the canvas (a quad's transparent corners fill as much as its opaque
+// middle). The layer is the path of node names down to the World's children and their kinds (names
+// without their numbers): the sea, the floor, buildings, belts, figures.
+const FILL = `(function () {
+  var r = window.__croft.renderer;
+  var gl = r.renderer;
+  if (!gl || !r.entries) return null;
+  var res = gl.resolution, W = gl.width, H = gl.height;
+  var nodeOf = new Map();
+  r.entries.forEach(function (e) { nodeOf.set(e.c, e.node); });
+  var layers = {}, total = 0, drawn = 0, off = 0;
+  var walk = function (o, layer, depth) {
+    if (!o.visible || o.culled || !o.renderable || o.alpha <= 0) return;
+    var n = nodeOf.get(o);
+    if (n && depth < 6) {
+      var name = (n.name || '?').replace(/[_\\d]+$/, '').replace(/_\\d+/g, '');
+      layer = layer ? layer + '/' + name : name;
+      depth++;
+    }
+    if (o.texture || (o.context && o.context.instructions)) {
+      var b = o.getBounds();
+      var w = Math.min(W / res, b.maxX) - Math.max(0, b.minX), h = Math.min(H / res, b.maxY) - Math.max(0, b.minY);
+      var a = w > 0 && h > 0 ? w * h * res * res : 0;
+      drawn++;
+      if (a === 0) off++;
+      total += a;
+      layers[layer] = (layers[layer] || 0) + a;
+    }
+    var cs = o.children || [];
+    for (var i = 0; i < cs.length; i++) walk(cs[i], layer, depth);
+  };
+  walk(r.root, '', 0);
+  var cv = gl.canvas;
+  var list = Object.keys(layers).map(function (k) { return [k.replace(/^stage\\/scene_game\\/Camera\\/World\\//, ''), Math.round(layers[k])]; });
+  list.sort(function (a, b) { return b[1] - a[1]; });
+  return { canvas: { width: cv.width, height: cv.height, cssWidth: cv.clientWidth, cssHeight: cv.clientHeight,
+      dpr: window.devicePixelRatio, resolution: res },
+    total: Math.round(total), layers: list.filter(function (l) { return l[1] > 0; }), drawn: drawn, offCanvas: off };
 })`;
 // Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
 const LOOP = `(function (ms) {
@@ -148,9 +211,11 @@ export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrame
     | 'steppedCullMs'
     | 'steppedDrawMs'
     | 'steppedGpuMs'
+    | 'batchTextures'
   >;
   const stepped = loadAverage();
   const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
+  const fill = ((await page.evaluate(`${FILL}()`)) as FillFigures | null) ?? undefined;
   // a first second of the loop, not counted: the frames settle into their pace
   await page.evaluate(`${LOOP}(1000)`);
   const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
@@ -161,7 +226,7 @@ export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrame
   const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
   const throttled = loadAverage();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...s, loopFps, throttledFps, throttle, breaks, load: { stepped, loop, throttled } };
+  return { ...s, loopFps, throttledFps, throttle, breaks, fill, load: { stepped, loop, throttled } };
 }
 
 /**

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app';
-import { installGame, TEST_ADMIN_TOKEN } from '../../server/game/handlers/install';
+import { installGame, TEST_ADMIN_TOKEN, TEST_PASSWORD_COST } from '../../server/game/handlers/install';
 import { createLog } from '../../server/log';
 import { MSG } from '../../src/protobuf/index';
 import type { Node } from '../../src/platform/display/Node';
@@ -86,6 +86,7 @@ export class PlayServer {
       codec: MSG,
       now: () => p.now(),
       sweepIntervalMs: 0,
+      passwordCost: TEST_PASSWORD_COST,
     });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
     p.sweptAt = p.time;
