@@ -34,9 +34,11 @@ export class Moves {
   next(ms: number): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(done, ms);
+      // on the loop's next turn: what waited on the request or the read (a page built from a file)
+      // runs first, as it would have before the frame
       function done() {
         clearTimeout(timer);
-        resolve();
+        setImmediate(resolve);
       }
       this.waiting.push(done);
     });
