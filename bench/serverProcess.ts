@@ -11,7 +11,8 @@ export interface ServerProcess {
 
 /**
  * Starts `server/main.ts` (or another entry that prints "Open <url>" once up) on a free port; `listen`
- * hears its output lines once it is up; `nodeArgs` go to node itself (a profiler's switches).
+ * hears its output lines once it is up; `nodeArgs` go to node itself (a profiler's switches, a module
+ * imported first).
  */
 export function startServerProcess(
   dbPath: string,
@@ -20,7 +21,7 @@ export function startServerProcess(
   entry = 'server/main.ts',
   nodeArgs: string[] = [],
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, entry], {
     env: { ...process.env, PORT: '0', DB_PATH: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
