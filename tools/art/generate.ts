@@ -276,6 +276,12 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox') || face;
   // the views lay mostly light text on it
   const night = u.text.light > u.text.dark;
+  if (!out && u.grid && /select/.test(name) && !isButton) {
+    // a selection frame laid over a cell: hollow, sized by its slices
+    const [t, r, b, l] = u.grid;
+    [w, h] = [l + r + 24, t + b + 24];
+    out = mark(name, w, h);
+  }
   if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
   if (!out) {
     const states = face ? 1 : u.states;
