@@ -27,6 +27,8 @@ const WORLD_EVERY_MS = 60_000;
 const WARM_MS = Number(process.env.CROWD_WARM_MS ?? 10_000);
 const CALM_MS = Number(process.env.CROWD_CALM_MS ?? 60_000);
 const STALL_MS = Number(process.env.CROWD_STALL_MS ?? 15_000);
+// CROWD_STALLS=none runs the calm window alone; CROWD_STALLS=0,3 only those stalls
+const STALL_PICK = process.env.CROWD_STALLS;
 // 25 players an address: within the websockets and TCP connections one address may hold
 const PER_ADDRESS = 25;
 const ADMIN = 'crowd-bench-admin';
@@ -224,7 +226,15 @@ export async function run(): Promise<void> {
   const names = Array.from({ length: PLAYERS }, (_, i) => `cw${i}`);
   const hostileNames = STALLS.map((_, i) => `hostile${i}`);
   const seeded = seedAccounts(dbPath, [...names, ...hostileNames]);
-  const server = await startServerProcess(dbPath, { ADMIN_TOKEN: ADMIN });
+  // CROWD_PROFILE=<dir> writes the server's processor profile there (node --cpu-prof)
+  const profile = process.env.CROWD_PROFILE;
+  const server = await startServerProcess(
+    dbPath,
+    { ADMIN_TOKEN: ADMIN },
+    undefined,
+    undefined,
+    profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
+  );
   const pid = server.child.pid!;
   const socketUrl = `ws://127.0.0.1:${server.port}/ws`;
   const workers: Worker[] = [];
@@ -269,6 +279,7 @@ export async function run(): Promise<void> {
     await wait(WARM_MS);
     await measure('calm', () => wait(CALM_MS).then(() => undefined));
     for (const [i, stall] of STALLS.entries()) {
+      if (STALL_PICK !== undefined && !STALL_PICK.split(',').includes(String(i))) continue;
       const h: Hostile = {
         socketUrl,
         port: server.port,

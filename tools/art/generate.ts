@@ -1,10 +1,12 @@
 // Draws every picture the game loads (tools/art/paths.ts) and writes it under assets/ at its path.
 // Deterministic: the same SVG for the same path and size, rendered by resvg without fonts.
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { gatherPaths, type PictureUse } from './paths';
-import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
+import { Loader } from '../../src/platform/loader/Loader';
+import { atlasOf, encodePng, pack, unpremultiply, type AtlasPage, type Picture } from './atlas';
+import { buildingPicture, floorTile, islandCard, nodePicture, ship, sparkle, terrainSheet } from './island';
 import { bar, button, checkbox, icon, iconButton, mark, panel, tab, unmatched } from './ui';
 import { resetIds } from './style';
 import { glyph } from './glyphs';
@@ -108,6 +110,15 @@ function skillsByIcon(): Map<string, [string, number]> {
 }
 let skills: Map<string, [string, number]> | null = null;
 
+/** Each island card picture's island and terrain type (the first card row that shows it). */
+function islandsByIcon(): Map<string, [number, number]> {
+  const out = new Map<string, [number, number]>();
+  for (const r of rows('4_map_config'))
+    if (!out.has(String(r.Icon))) out.set(String(r.Icon), [Number(r.island_id), Number(r.Type)]);
+  return out;
+}
+let islands: Map<string, [number, number]> | null = null;
+
 /** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
 export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
   const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
@@ -157,6 +168,11 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
     size(180, 180);
     out = buildingPicture(name, w, h);
+  } else if ((islands ??= islandsByIcon()).has(path)) {
+    // the purchase reel shows it at 140 x 130, the book and the draw a little smaller
+    [w, h] = [150, 140];
+    const [id, type] = islands.get(path)!;
+    out = islandCard(id, type, w, h);
   } else if ((goods ??= goodsByIcon()).has(path)) {
     size(80, 80);
     out = goodsIcon(goods.get(path)!, w, h);
@@ -223,26 +239,66 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
 }
 
 export function renderPng(svgText: string): Buffer {
-  return new Resvg(svgText, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
+  return rasterise(svgText).asPng();
+}
+
+function rasterise(svgText: string) {
+  return new Resvg(svgText, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
+}
+
+/** The loader's atlas index: each page with its frames by picture path. */
+export const ATLAS_INDEX = Loader.ATLAS_INDEX;
+
+function writeIfChanged(file: string, bytes: Buffer | string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const b = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
+  if (!existsSync(file) || !readFileSync(file).equals(b)) writeFileSync(file, b);
 }
 
 function main(): void {
   const uses = gatherPaths(root);
   let bytes = 0;
   let count = 0;
+  const packed = new Map<string, Picture[]>();
   for (const [path, u] of [...uses].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
     // resvg writes PNG only; the two ".jpg" paths hold PNG data, which browsers sniff and decode alike
     if (KEEP.has(path)) continue;
     resetIds();
     const { svg } = draw(path, u);
-    const png = renderPng(svg);
+    const img = rasterise(svg);
     const file = join(root, 'assets', path);
-    mkdirSync(dirname(file), { recursive: true });
-    if (!existsSync(file) || !readFileSync(file).equals(png)) writeFileSync(file, png);
-    bytes += png.length;
+    const atlas = atlasOf(path, img.width, img.height);
     count++;
+    if (atlas) {
+      const list = packed.get(atlas) ?? [];
+      list.push({ path, w: img.width, h: img.height, rgba: unpremultiply(img.pixels) });
+      packed.set(atlas, list);
+      // the atlas holds it now
+      if (existsSync(file)) rmSync(file);
+      continue;
+    }
+    const png = img.asPng();
+    writeIfChanged(file, png);
+    bytes += png.length;
   }
-  console.log(`art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB`);
+  const index: Record<string, { size: [number, number]; frames: AtlasPage['frames'] }> = {};
+  const pages = new Set<string>();
+  for (const [name, pics] of [...packed].sort((a, b) => (a[0] < b[0] ? -1 : 1)))
+    for (const page of pack(name, pics)) {
+      const png = encodePng(page.w, page.h, page.rgba);
+      writeIfChanged(join(root, 'assets', page.file), png);
+      pages.add(page.file);
+      bytes += png.length;
+      index[page.file] = { size: [page.w, page.h], frames: page.frames };
+    }
+  // pages of an earlier run that no atlas fills any more
+  const dir = join(root, 'assets', 'atlas');
+  for (const f of existsSync(dir) ? readdirSync(dir) : [])
+    if (!pages.has(`atlas/${f}`)) rmSync(join(dir, f));
+  writeIfChanged(join(root, 'assets', ATLAS_INDEX), JSON.stringify({ atlases: index }) + '\n');
+  console.log(
+    `art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB, ${pages.size} atlas pages holding ${[...packed.values()].reduce((n, l) => n + l.length, 0)}`,
+  );
   if (process.env.ART_LIST) console.log(`no emblem of their own: ${[...unmatched].sort().join(' ')}`);
 }
 

@@ -71,9 +71,9 @@ export class TextureStore {
       const done = this.byRef.get(t);
       if (done) return done;
     }
-    const f = this.file(t.url);
+    const f = this.file(t.file);
     if (typeof f === 'string' || !t.region) return f;
-    const cut = this.cut(f, t.url, t.region);
+    const cut = this.cut(f, t.file, t.region);
     this.byRef.set(t, cut);
     return cut;
   }

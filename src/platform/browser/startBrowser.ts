@@ -1,6 +1,7 @@
 import { Application } from 'pixi.js';
 import '../setup';
 import { Engine } from '../Engine';
+import { Loader } from '../loader/Loader';
 import { Stage } from '../display/Stage';
 import { capBatchTextures } from './batchTextures';
 import { BrowserHost } from './BrowserHost';
@@ -90,6 +91,9 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
+
+  // pictures packed into atlases are frames of their pages from the first texture on
+  await Engine.loader.useAtlasIndex(Loader.ATLAS_INDEX);
 
   current = {
     stage,
