@@ -2,7 +2,7 @@
 // sends and what the package notices make of the mirror, refusals, spend order and callbacks,
 // overflow, storage-box moves with refused answers, the equipment upgrade, and a long random run
 // in which the mirror must equal the server's stores after every step.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
@@ -520,7 +520,10 @@ describe('a long random run', () => {
         .filter((i) => i >= 0);
     const STEPS = 10_000;
     const accepted = { pick: 0, spend: 0, sale: 0, use: 0, dropped: 0 };
-    for (let step = 0; step < STEPS; step++) {
+    let step = 0;
+    // a run past its bound says the step it stood at, and what the steps so far had done
+    onTestFailed(() => console.log(`stood at step ${step} of ${STEPS}; so far ${JSON.stringify(accepted)}`));
+    for (; step < STEPS; step++) {
       const roll = random.random();
       const id = pick(GOODS);
       const type = random.random() < 0.5 ? 'packge' : 'cangku';
@@ -587,5 +590,6 @@ describe('a long random run', () => {
     }
     // every kind of change happened many times over, overflow included
     expect(Object.values(accepted).every((n) => n > 20)).toBe(true);
-  }, 240_000);
+    // about 20 s alone, 45 s on a heavily loaded machine
+  }, 120_000);
 });
