@@ -1,12 +1,12 @@
 // The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
 // out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
-// saving), packs, ships and cancels ship orders, puts up and upgrades buildings, and now and then has
-// the reply of a request the server carried out cut on its way, against the local server, every
-// message of the server 0 to 2 s of game time late and the connection cut now and then.
-// Whenever the network is quiet the client's stores and buildings must equal the server's, the
-// server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what left
-// (the spends, sales and uses it accepted, the costs it settled from the stores). The report counts
-// what pick-ups brought in beyond what the island laid down or the server owed.
+// saving), packs, ships and cancels ship orders, puts up and upgrades buildings, upgrades badges, and
+// now and then has the reply of a request the server carried out cut on its way, against the local
+// server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
+// Whenever the network is quiet the client's stores, buildings and badges must equal the server's,
+// the server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what
+// left (the spends, sales and uses it accepted, the costs it settled from the stores). The report
+// counts what pick-ups brought in beyond what the island laid down or the server owed.
 import {
   startLocalServer,
   bootClient,
@@ -53,6 +53,10 @@ import type { BuildItem, BuildItemVo, Data_LevelUpBuildRequest } from '../../src
 import { data_2_3_item_userbuild } from '../../src/croft/config/tables/data_2_3_item_userbuild';
 import type { BuildingsService } from '../../server/game/buildings/index';
 import { nx_delegate as Delegate } from '../../src/nx_framework/nx_delegate';
+import type { BadgesService } from '../../server/game/badges/index';
+import { MedalAllVo } from '../../src/croft/medal/MedalAllVo';
+import { init_medal } from '../../src/croft/medal/MedalSteps';
+import { data_0_5_stuff_medal } from '../../src/croft/config/tables/data_0_5_stuff_medal';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -73,8 +77,18 @@ const LAST_CURRENCY = 6;
 const BUILD_ROWS = [3001, 3011, 3021, 3031, 3071];
 /** The buildings the client is given without the server (the stores and the production's mill). */
 const FIXTURES = new Set([900, 901, 10]);
-/** The building requests whose reply the run may cut, and which a trace shows. */
-const BUILD_REQUESTS = [ID.CREAT_BUILD_REQUEST, ID.LEVEL_UP_BUILD_REQUEST, ID.DELETE_BUILD_REQUEST];
+/** The building and badge requests whose reply the run may cut, and which a trace shows. */
+const CUT_REQUESTS = [
+  ID.CREAT_BUILD_REQUEST,
+  ID.LEVEL_UP_BUILD_REQUEST,
+  ID.DELETE_BUILD_REQUEST,
+  ID.UPGRADE_BADGE_REQUEST,
+];
+/** Badges held at the start: enough of the first level for a few upgrades along its line. */
+const BADGES = [
+  { badgeId: 400001, amount: 40, badgeIndex: -1 },
+  { badgeId: 400004, amount: 12, badgeIndex: -1 },
+];
 /** Dollars for the upgrades. */
 const PURSE = 100_000_000;
 
@@ -109,6 +123,8 @@ export interface LedgerReport {
   orders: { shipped: number; cancelled: number };
   /** Buildings created and upgraded (the server's count at the end). */
   buildings: { created: number; upgraded: number };
+  /** Badge upgrades asked for. */
+  badgeUpgrades: number;
   /** Quiet moments at which the stores were compared. */
   checks: number;
   gameMs: number;
@@ -124,12 +140,13 @@ const KINDS: [number, string, 1 | -1][] = [
   [ID.UPDATE_PACKAGE_SALE_REQUEST, 'updatePackageSaleRequest', -1],
   [ID.UPDATE_PACKAGE_CONSUME_REQUEST, 'updatePackageConsumeRequest', -1],
 ];
-/** Building requests counted among the accepted kinds, by the field of their body. */
-const BUILD_KINDS: [number, string][] = [
+/** Building and badge requests counted among the accepted kinds, by the field of their body. */
+const COUNTED_KINDS: [number, string][] = [
   [ID.CREAT_BUILD_REQUEST, 'creatBuildRequest'],
   [ID.LEVEL_UP_BUILD_REQUEST, 'levelUpBuildRequest'],
+  [ID.UPGRADE_BADGE_REQUEST, 'upgradeBadgeRequest'],
 ];
-export const ACCEPTED_KINDS = [...KINDS.map(([, field]) => field), ...BUILD_KINDS.map(([, f]) => f)];
+export const ACCEPTED_KINDS = [...KINDS.map(([, field]) => field), ...COUNTED_KINDS.map(([, f]) => f)];
 
 /**
  * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
@@ -270,12 +287,28 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     // the upgrades cost dollars
     await adminCall(server, 'player/set', { account: accountId, gold: PURSE });
     Object.assign(user, { gold: PURSE });
+    await adminCall(server, 'badges/seed', { account: accountId, badges: BADGES });
+    let medalsReady = false;
+    init_medal(
+      {
+        getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
+        getModel: (n: string) => c.facade.getProxy().getModel(n),
+        socket_error: (m: string) => {
+          throw new Error(m);
+        },
+      } as never,
+      new nx_delegateJ<boolean>({}, () => (medalsReady = true)),
+    );
+    await until(() => medalsReady, 'the badges');
+    const medals = c.facade.getProxy().getSingleton(MedalAllVo.NAME) as MedalAllVo;
+    const serverBadges = () =>
+      host.asPlayer(accountId, (ctx) => host.feature<BadgesService>('badges').list(ctx));
     let move = '';
     const trace = opts.trace;
     if (trace) {
       // each store and building request with the client code that sent it, each pick-up beyond the
       // loose goods with the move it came in
-      const traced = new Set<number>([...KINDS.map(([id]) => id), ...BUILD_REQUESTS]);
+      const traced = new Set<number>([...KINDS.map(([id]) => id), ...CUT_REQUESTS]);
       const send = c.socket.send_msg.bind(c.socket);
       c.socket.send_msg = ((id: number, body: unknown, ...rest: unknown[]) => {
         if (traced.has(id)) {
@@ -319,12 +352,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       tally,
       carriedOut,
     );
-    for (const id of BUILD_REQUESTS)
+    for (const id of CUT_REQUESTS)
       wrapDone(
         server,
         id,
         () => {
-          const kind = BUILD_KINDS.find(([k]) => k === id)?.[1];
+          const kind = COUNTED_KINDS.find(([k]) => k === id)?.[1];
           if (kind) accepted[kind] = (accepted[kind] ?? 0) + 1;
           carriedOut();
         },
@@ -360,6 +393,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       unbacked: 0,
       orders: { shipped: 0, cancelled: 0 },
       buildings: { created: 0, upgraded: 0 },
+      badgeUpgrades: 0,
       checks: 0,
       gameMs: 0,
       realMs: 0,
@@ -465,6 +499,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         throw new Error(
           `seed ${opts.seed} step ${at}: the client's buildings ${clientBuilds} are not the server's ${serverBuilds}`,
         );
+      const byId = (a: [number, number, number], b: [number, number, number]) => a[0] - b[0];
+      // an upgrade's material stack stays listed at 0 on the client; the server drops it
+      const clientBadges = medals.list
+        .filter((v) => v.Count > 0)
+        .map((v) => [v.ID, v.Count, v.badgeIndex] as [number, number, number]);
+      const wantBadges = serverBadges().map(
+        (b) => [b.badgeId, b.amount, b.badgeIndex] as [number, number, number],
+      );
+      if (JSON.stringify(clientBadges.sort(byId)) !== JSON.stringify(wantBadges.sort(byId)))
+        throw new Error(
+          `seed ${opts.seed} step ${at}: the client's badges ${JSON.stringify(clientBadges)} are not the server's ${JSON.stringify(wantBadges)}`,
+        );
       for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
         const held = serverTotal(g);
         const booked = (start.get(g) ?? 0) + (tally.get(g) ?? 0);
@@ -535,7 +581,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         };
         return c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
       }
-      const row = rowOf(pick(BUILD_ROWS))!;
+      // with nothing standing to upgrade, one that can be
+      const row = rowOf(pick(upgradable.length ? BUILD_ROWS : BUILD_ROWS.filter((id) => rowOf(id)?.NextId)))!;
       if (standing.filter((b) => rowOf(b.buildId)?.BuildingKind === row.BuildingKind).length >= row.max)
         return;
       layDown(lacking(row.BuildRes));
@@ -547,6 +594,19 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         refused: new Delegate({}, () => {}),
       });
     };
+    /** A held badge of a line upgraded when its material is there. */
+    const badgeStep = () => {
+      const ready = medals.list.filter((v) => {
+        const m = dataMgr.get_data_byId(data_0_5_stuff_medal, v.ID, false);
+        const [materialId, need] = m?.Material?.[0] ?? [];
+        if (!m?.NextId || !materialId) return false;
+        // a badge that is its own material needs one more than the material
+        return medals.get_count_by_id(materialId) >= need + (materialId === v.ID ? 1 : 0);
+      });
+      if (!ready.length) return;
+      report.badgeUpgrades++;
+      c.facade.sentNotification(String(ID.UPGRADE_BADGE_REQUEST), pick(ready).ID);
+    };
     const filled = (type: string) =>
       all
         .getPackgeByType(type)
@@ -555,10 +615,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
 
     // the run is for every kind of change: one the draw has not yet had accepted (an eat finds food in
-    // the backpack only now and then) is waited for over up to as many steps again
+    // the backpack only now and then) is waited for over up to three times as many steps again
     const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
     let i = 0;
-    for (; i < opts.steps || (missing().length > 0 && i < 2 * opts.steps); i++) {
+    for (; i < opts.steps || (missing().length > 0 && i < 4 * opts.steps); i++) {
       const r = rnd.random();
       move = `${i} r=${r.toFixed(3)}`;
       trace?.(`step ${move}`);
@@ -629,8 +689,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         }
       } else if (r < 0.95) {
         orderStep();
-      } else if (r < 0.99) {
+      } else if (r < 0.975) {
         buildStep();
+      } else if (r < 0.99) {
+        badgeStep();
       } else {
         cutNextReply = true;
       }

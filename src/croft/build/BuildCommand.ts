@@ -15,6 +15,7 @@ import type { SocketService } from '../net/SocketService';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { BuildAllVo, BuildKind } from './BuildAllVo';
+import { clearPayments, paymentDue, paymentGone } from './paymentsDue';
 import {
   Data_DeletBuildRequest,
   type BuildItem,
@@ -125,6 +126,7 @@ export class BuildCommand extends CommandBase {
     BuildCommand.lostDemolish.clear();
     BuildCommand.owing = false;
     BuildCommand.reading = false;
+    clearPayments();
   }
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
 
@@ -159,6 +161,10 @@ export class BuildCommand extends CommandBase {
     BuildCommand.creatBuildRequest_refused = req.refused ?? null;
     const configId = req.build.GetVO().ID;
     const item = req.build;
+    paymentDue(
+      item,
+      (rowOf(configId)?.BuildRes ?? []).map(([id]) => id),
+    );
     socket.send_msg(
       ID.CREAT_BUILD_REQUEST,
       { creatBuildRequest: { islandId: req.mapID, config_id: configId } },
@@ -175,6 +181,7 @@ export class BuildCommand extends CommandBase {
           return;
         }
         this.creatSettled(error, msg, configId);
+        paymentGone(item);
       }),
     );
   }
@@ -316,6 +323,10 @@ export class BuildCommand extends CommandBase {
     if (BuildCommand.levelUpBuildRequest || BuildCommand.deletBuildRequests.has(req.buildUD))
       return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;
+    paymentDue(
+      req,
+      (rowOf(req.buildID)?.UpgradeNeeds ?? []).map(([id]) => id),
+    );
     // the server settles an upgrade left unpaid before this one: what it did shows in the list
     const owed = BuildCommand.owing;
     BuildCommand.owing = false;
@@ -330,6 +341,8 @@ export class BuildCommand extends CommandBase {
           BuildCommand.owing ||= owed;
           return;
         }
+        // the answer's notice came first: its payment has gone out
+        paymentGone(req);
         if (owed) this.readBack(true);
         if (error === NONE_ERROR && msg?.levelUpBuildResponse && rowOf(req.buildID)) return;
         this.levelUpFailed(req);
@@ -432,6 +445,7 @@ export class BuildCommand extends CommandBase {
           b.islandId === lost.islandId &&
           !this.registry.get_build_by_ud(b.build_id ?? -1),
       );
+      paymentGone(lost.item);
       if (!made) lost.refused?.CallOnce();
       else {
         const ud = made.build_id ?? -1;
@@ -462,6 +476,7 @@ export class BuildCommand extends CommandBase {
     const up = BuildCommand.lostUpgrade;
     BuildCommand.lostUpgrade = null;
     if (up) {
+      paymentGone(up);
       const now = list.find((b) => b.build_id === up.buildUD)?.config_id;
       if (now === up.buildID) this.upgraded(up, up.mapID, up.buildID);
       else if (kept && now !== undefined) {
