@@ -26,7 +26,7 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import type { InitAnswer } from '../net/SocketService';
 import { listen } from '../../../testing/croft/bootCore';
-import { testPlayer, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
+import { placeNewBuildings, testPlayer, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { PackgeSteps } from './PackgeSteps';
@@ -38,6 +38,7 @@ import { StuffApply_data, StuffSell_data, StuffUpLevel_Data } from './StuffUseCo
 import { StuffVo } from './StuffVo';
 import { ToolAllVo } from './ToolAllVo';
 import { UIStuffSell } from '../mediator/view/UIStuffInfo/UIStuffSell';
+import { BuildCommand } from '../build/BuildCommand';
 import { Node } from '../../platform/display/Node';
 import { CroftNotification as N } from '../CroftNotification';
 
@@ -473,6 +474,43 @@ describe('count block', () => {
       [{ index: 0, id: WOOD, n: 4 }],
       0,
     ]);
+    expectMirror();
+  });
+
+  it('leaves goods a building is about to pay with where they are, until the payment went out', async () => {
+    const SHED_WOOD = 1112; // a shed takes 6
+    await seed('backpack', [{ index: 0, id: SHED_WOOD, n: 6 }]);
+    BuildCommand.reset();
+    placeNewBuildings(c.facade);
+    c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
+    const vo = { ID: 3001, PosX: 0, PosY: 0, ud: -1 };
+    // the create goes, and the whole stack is stored before its answer came
+    const store = block(0, 'package', 'cangku');
+    store.set_type('入库');
+    store.set_count(6);
+    await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => {
+      c.facade.sentNotification(String(ID.CREAT_BUILD_REQUEST), { mapID: 1, build: { GetVO: () => vo } });
+      store.onClickConfirm();
+    });
+    await flush();
+    // the payment took the wood; nothing came into the warehouse anew
+    expect([slotsOf(serverStores().packge), slotsOf(serverStores().cangku)]).toEqual([[], []]);
+    expect(host().asPlayer(accountId(), (ctx) => host().feature<LedgerService>('ledger').open(ctx))).toEqual(
+      [],
+    );
+    expect(
+      host().asPlayer(accountId(), (ctx) =>
+        host().feature<LedgerService>('ledger').since(ctx, 'pickup', null, 0),
+      ),
+    ).toBe(0);
+    expect(vo.ud).toBe(1);
+    // once it went out, the block moves them again
+    await seed('backpack', [{ index: 0, id: SHED_WOOD, n: 6 }]);
+    const later = block(0, 'package', 'cangku');
+    later.set_type('入库');
+    later.set_count(6);
+    await replied(ID.UPDATE_PACKAGE_PICKUP_RESPONSE, () => later.onClickConfirm());
+    expect(slotsOf(serverStores().cangku)).toEqual([{ index: 0, id: SHED_WOOD, n: 6 }]);
     expectMirror();
   });
 
