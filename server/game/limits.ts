@@ -25,8 +25,8 @@ export interface ConnectionLimits {
   /** Frames read and waiting to be served past which the connection is no longer read from. */
   maxQueuedFrames: number;
   /**
-   * How long a message to many (a world line) may wait before it is written, so that a connection's
-   * waiting frames leave in one write (anything else sent to it takes them along at once).
+   * How long a message to many (a world line) may wait before it is written: anything else sent to the
+   * connection takes it along at once, in the same write.
    */
   fanOutMs: number;
 }
@@ -49,7 +49,7 @@ export function connectionLimits(
     budgetBurstMs: 2000,
     overBudgetCutMs: 30_000,
     maxQueuedFrames: 256,
-    fanOutMs: 500,
+    fanOutMs: 1000,
     ...given,
   };
 }
