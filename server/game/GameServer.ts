@@ -188,6 +188,11 @@ export class GameServer {
     return [...this.byAccount.keys()];
   }
 
+  /** Their sessions. */
+  onlineSessions(): IterableIterator<GameSession> {
+    return this.byAccount.values();
+  }
+
   /** Runs hooks one by one; a failing hook is logged and the others still run. */
   private runHooks<A extends unknown[]>(what: string, hooks: ((...a: A) => void)[], ...args: A): void {
     for (const hook of hooks) {
