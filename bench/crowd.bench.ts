@@ -21,12 +21,14 @@ import { game, post, Session } from './gameClient';
 import { loadAverage, memoryOf, pct, startServerProcess } from './serverProcess';
 
 const PLAYERS = Number(process.env.CROWD_PLAYERS ?? 5000);
-const THREADS = 4;
+const THREADS = Number(process.env.CROWD_THREADS ?? 4);
 const EVERY_MS = 1000;
 const WORLD_EVERY_MS = 60_000;
 const WARM_MS = Number(process.env.CROWD_WARM_MS ?? 10_000);
 const CALM_MS = Number(process.env.CROWD_CALM_MS ?? 60_000);
 const STALL_MS = Number(process.env.CROWD_STALL_MS ?? 15_000);
+// CROWD_STALLS=none runs the calm window alone; CROWD_STALLS=0,3 only those stalls
+const STALL_PICK = process.env.CROWD_STALLS;
 // 25 players an address: within the websockets and TCP connections one address may hold
 const PER_ADDRESS = 25;
 const ADMIN = 'crowd-bench-admin';
@@ -44,10 +46,10 @@ function tsWorker(module: URL, workerData: unknown): Worker {
   return new Worker(code, { eval: true, workerData });
 }
 
-/** Processor seconds the process has used (user and system). */
-function cpuOf(pid: number): number {
+/** Processor seconds the process has used, in all and in the kernel. */
+function cpuOf(pid: number): { all: number; kernel: number } {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+  return { all: (Number(fields[11]) + Number(fields[12])) / 100, kernel: Number(fields[12]) / 100 };
 }
 
 /** Accounts and login tokens written straight into the database: 5,000 scrypt hashes would be the run. */
@@ -224,7 +226,25 @@ export async function run(): Promise<void> {
   const names = Array.from({ length: PLAYERS }, (_, i) => `cw${i}`);
   const hostileNames = STALLS.map((_, i) => `hostile${i}`);
   const seeded = seedAccounts(dbPath, [...names, ...hostileNames]);
-  const server = await startServerProcess(dbPath, { ADMIN_TOKEN: ADMIN });
+  // CROWD_PROFILE=<dir> writes the server's processor profile there (node --cpu-prof)
+  const profile = process.env.CROWD_PROFILE;
+  // the server's longest loop pause of each second, as its loop-delay module reports it
+  let pause = 0;
+  const hearPause = (line: string) => {
+    const m = /^loop delay max ([\d.]+)/.exec(line);
+    if (m) pause = Math.max(pause, Number(m[1]));
+  };
+  const server = await startServerProcess(
+    dbPath,
+    { ADMIN_TOKEN: ADMIN },
+    hearPause,
+    undefined,
+    [
+      '--import',
+      new URL('./loopDelay.ts', import.meta.url).href,
+      ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : []),
+    ],
+  );
   const pid = server.child.pid!;
   const socketUrl = `ws://127.0.0.1:${server.port}/ws`;
   const workers: Worker[] = [];
@@ -248,11 +268,20 @@ export async function run(): Promise<void> {
     const loginS = (now() - t0) / 1000;
     const online = memoryOf(pid);
     const tell = (m: object) => workers.forEach((w) => w.postMessage(m));
-    const windows: { name: string; cpu: number; rss: number; load: string; hostile?: string }[] = [];
+    const windows: {
+      name: string;
+      cpu: number;
+      kernel: number;
+      rss: number;
+      pause: number;
+      load: string;
+      hostile?: string;
+    }[] = [];
     const measure = async (name: string, during: () => Promise<string | undefined>) => {
       tell({ cmd: 'window', window: name });
       const cpu0 = cpuOf(pid);
       const t = now();
+      pause = 0;
       let rss = 0;
       const sampler = setInterval(() => (rss = Math.max(rss, memoryOf(pid).rss)), 500);
       const hostile = await during();
@@ -260,8 +289,10 @@ export async function run(): Promise<void> {
       tell({ cmd: 'window', window: null });
       windows.push({
         name,
-        cpu: (cpuOf(pid) - cpu0) / ((now() - t) / 1000),
+        cpu: (cpuOf(pid).all - cpu0.all) / ((now() - t) / 1000),
+        kernel: (cpuOf(pid).kernel - cpu0.kernel) / ((now() - t) / 1000),
         rss,
+        pause,
         load: loadAverage(),
         hostile,
       });
@@ -269,6 +300,7 @@ export async function run(): Promise<void> {
     await wait(WARM_MS);
     await measure('calm', () => wait(CALM_MS).then(() => undefined));
     for (const [i, stall] of STALLS.entries()) {
+      if (STALL_PICK !== undefined && !STALL_PICK.split(',').includes(String(i))) continue;
       const h: Hostile = {
         socketUrl,
         port: server.port,
@@ -311,8 +343,11 @@ export async function run(): Promise<void> {
       );
       console.log(
         `    others' replies: p50 ${ms(pct(all, 50))}, p99 ${ms(pct(all, 99))}, max ${ms(Math.max(...all))} (${all.length}; ` +
-          `world lines p99 ${ms(pct(world, 99))}); server processor ${(w.cpu * 100).toFixed(0)} % of a core, rss at most ${w.rss.toFixed(0)} MiB`,
+          `world lines p99 ${ms(pct(world, 99))}); server processor ${(w.cpu * 100).toFixed(0)} % of a core (${(w.kernel * 100).toFixed(0)} % in the kernel), rss at most ${w.rss.toFixed(0)} MiB, ` +
+          `its loop's longest pause ${ms(w.pause)}`,
       );
+      const busy = reports.map((r) => `${((r.busy[w.name] ?? 0) * 100).toFixed(0)} %`);
+      console.log(`    the players' threads busy ${busy.join(', ')} of the time`);
       if (w.hostile) console.log(`    the hostile player: ${w.hostile}`);
     }
     const refused: Record<string, number> = {};

@@ -1,6 +1,7 @@
 // One thread's share of the crowd bench's players: each logs in on its own loopback address, beats
 // its heart every 3 s, sends one of the fourteen request kinds a second in turn and a world line a
 // minute, and notes each reply's time into the window the bench has open.
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 import { proto as envelope } from '../src/libs/briskServer/proto';
 import { MessageID, MSG } from '../src/protobuf/index';
@@ -19,9 +20,13 @@ export interface CrowdData {
   worldEveryMs: number;
 }
 
-/** What a thread reports: per window, per kind, the reply times (ms); refusals by kind and code. */
+/**
+ * What a thread reports: per window, per kind, the reply times (ms); refusals by kind and code; per
+ * window the share of the time its own loop was busy (a thread near 1 measures itself, not the server).
+ */
 export interface CrowdReport {
   times: Record<string, Record<string, number[]>>;
+  busy: Record<string, number>;
   refused: Record<string, number>;
   unanswered: number;
   closed: number;
@@ -140,8 +145,9 @@ const now = () => performance.now();
 
 async function main(data: CrowdData): Promise<void> {
   const port = parentPort!;
-  const report: CrowdReport = { times: {}, refused: {}, unanswered: 0, closed: 0 };
+  const report: CrowdReport = { times: {}, busy: {}, refused: {}, unanswered: 0, closed: 0 };
   let window: string | null = null;
+  let windowLoop = performance.eventLoopUtilization();
   let running = true;
   const note = (kind: Kind, ms: number, error: number) => {
     if (window === null) return;
@@ -182,7 +188,12 @@ async function main(data: CrowdData): Promise<void> {
     }
   };
   port.on('message', (m: { cmd: string; window?: string }) => {
-    if (m.cmd === 'window') window = m.window ?? null;
+    if (m.cmd === 'window') {
+      if (window !== null)
+        report.busy[window] = performance.eventLoopUtilization(windowLoop).utilization;
+      windowLoop = performance.eventLoopUtilization();
+      window = m.window ?? null;
+    }
     if (m.cmd === 'collect') port.postMessage({ type: 'report', report });
     if (m.cmd === 'stop') {
       running = false;

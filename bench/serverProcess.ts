@@ -11,15 +11,17 @@ export interface ServerProcess {
 
 /**
  * Starts `server/main.ts` (or another entry that prints "Open <url>" once up) on a free port; `listen`
- * hears its output lines once it is up.
+ * hears its output lines once it is up; `nodeArgs` go to node itself (a profiler's switches, a module
+ * imported first).
  */
 export function startServerProcess(
   dbPath: string,
   env: Record<string, string> = {},
   listen: (line: string) => void = () => {},
   entry = 'server/main.ts',
+  nodeArgs: string[] = [],
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, entry], {
     env: { ...process.env, PORT: '0', DB_PATH: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AccountStore } from '../auth/AccountStore';
 import { SESSION_HISTORY_MS, SESSION_HISTORY_PER_ACCOUNT, SessionRecords } from '../game/SessionRecords';
-import { openDatabase } from './database';
+import { onTransactionEnd, openDatabase } from './database';
 
 const modeOf = (path: string) => statSync(path).mode & 0o777;
 
@@ -63,5 +63,47 @@ describe('the sessions history', () => {
       .prepare('EXPLAIN QUERY PLAN SELECT DISTINCT account_id FROM sessions WHERE ended_at IS NULL')
       .all() as { detail: string }[];
     expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING (COVERING )?INDEX sessions_open/);
+  });
+});
+
+describe('the end of a transaction', () => {
+  it('is told once per outermost commit, and for every rollback, nested or not', () => {
+    const db = openDatabase(':memory:');
+    const told: boolean[] = [];
+    onTransactionEnd(db, (committed) => told.push(committed));
+    const accounts = new AccountStore(db);
+    const fail = () => {
+      throw new Error('refused');
+    };
+    // cases: [what runs, what is told, accounts kept]
+    const cases: [() => void, boolean[], string[]][] = [
+      [() => db.transaction(() => accounts.createAccount('a'))(), [true], ['a']],
+      [() => db.transaction(() => (accounts.createAccount('b'), fail()))(), [false], ['a']],
+      [
+        () =>
+          db.transaction(() => {
+            accounts.createAccount('c');
+            try {
+              db.transaction(() => (accounts.createAccount('d'), fail()))();
+            } catch {
+              // the nested part alone is undone
+            }
+            db.transaction(() => accounts.createAccount('e'))();
+          })(),
+        [false, true],
+        ['a', 'c', 'e'],
+      ],
+      [() => db.transaction(() => accounts.createAccount('f')).immediate(), [true], ['a', 'c', 'e', 'f']],
+    ];
+    for (const [run, expected, kept] of cases) {
+      told.length = 0;
+      try {
+        run();
+      } catch {
+        // told as a rollback
+      }
+      expect(told).toEqual(expected);
+      expect(db.prepare('SELECT name FROM accounts ORDER BY id').pluck().all()).toEqual(kept);
+    }
   });
 });

@@ -16,9 +16,55 @@ export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  watchTransactions(db);
   applySchema(db, CORE_SCHEMA);
   keepStatements(db);
   return db;
+}
+
+type TransactionEnd = (committed: boolean) => void;
+const transactionEnds = new WeakMap<Db, TransactionEnd[]>();
+
+/**
+ * Calls `listener(true)` when an outermost transaction of the connection commits and `listener(false)`
+ * when any transaction, or a nested one's savepoint, rolls back: what a feature holds in memory beside
+ * the database can be put right by what the database kept.
+ */
+export function onTransactionEnd(db: Db, listener: TransactionEnd): void {
+  watchTransactions(db);
+  transactionEnds.get(db)!.push(listener);
+}
+
+function watchTransactions(db: Db): void {
+  if (transactionEnds.has(db)) return;
+  const listeners: TransactionEnd[] = [];
+  transactionEnds.set(db, listeners);
+  const transaction = db.transaction.bind(db);
+  const told = (committed: boolean) => {
+    for (const l of listeners) l(committed);
+  };
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const inner = transaction(fn);
+    const watched = (run: (...args: unknown[]) => unknown) =>
+      function (this: unknown, ...args: unknown[]) {
+        const outermost = !db.inTransaction;
+        let value: unknown;
+        try {
+          value = run.apply(this, args);
+        } catch (e) {
+          told(false);
+          throw e;
+        }
+        if (outermost) told(true);
+        return value;
+      };
+    return Object.assign(watched(inner), {
+      deferred: watched(inner.deferred),
+      immediate: watched(inner.immediate),
+      exclusive: watched(inner.exclusive),
+      default: watched(inner.default),
+    });
+  }) as Db['transaction'];
 }
 
 /** Statements kept, by their text; past this many the keep starts afresh. */

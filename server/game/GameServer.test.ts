@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Socket } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { proto } from '../../src/libs/briskServer/proto';
 import type { RunningServer } from '../app';
 import { startTestServer } from '../../testing/server/testServer';
@@ -231,6 +232,41 @@ describe('game server core', () => {
       true,
     );
     expect(() => server.handlers.registerHandler(150, () => {})).toThrow();
+  });
+
+  it('sends a message to many in one write per connection and round, ahead of anything else sent to it', async () => {
+    const ann = await loggedIn('ann');
+    const bob = await loggedIn('bob');
+    const gone = await loggedIn('cid');
+    const sessions = () => [ann, bob, gone].map((p) => server.game.sessionOf(p.account.id)!);
+    server.handlers.registerHandler(3001, () => {
+      const all = sessions();
+      server.game.pushEach(all, 3227, new Uint8Array([1]));
+      server.game.pushEach(all, 3227, new Uint8Array([2]));
+      return { body: new Uint8Array([9]) };
+    });
+    const order = (c: RawClient) => {
+      const seen: string[] = [];
+      c.ws.on('message', (data: Buffer) => {
+        const m = proto.MSG.decode(data);
+        seen.push(`${m.msgid}:${[...m.extendMsg].join()}`);
+      });
+      return seen;
+    };
+    const annSaw = order(ann.c);
+    const bobSaw = order(bob.c);
+    // one of them goes before the round: nothing is written to it, nothing breaks
+    const sent = ann.c.request({ msgid: 3001 }, 3002);
+    gone.c.ws.terminate();
+    await sent;
+    // the sender's lines come before its reply, at once
+    expect(annSaw).toEqual(['3227:1', '3227:2', '3002:9']);
+    // from here on only the round writes, on the server's side of bob's socket
+    const socket = Socket.prototype as unknown as Record<'_write' | '_writev', () => void>;
+    const writes = [vi.spyOn(socket, '_write'), vi.spyOn(socket, '_writev')];
+    await waitFor(() => bobSaw.length === 2);
+    expect([bobSaw, writes.reduce((n, w) => n + w.mock.calls.length, 0)]).toEqual([['3227:1', '3227:2'], 1]);
+    for (const w of writes) w.mockRestore();
   });
 
   it('ignores bad frames with a log line and keeps the connection working', async () => {

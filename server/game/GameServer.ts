@@ -9,6 +9,7 @@ import { peerAddress } from '../http/address';
 import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
 import { Connection, GameSession } from './GameSession';
+import { containerCodec } from './containerCodec';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
 import { SessionRecords } from './SessionRecords';
 import { connectionLimits, type ConnectionLimits } from './limits';
@@ -108,6 +109,9 @@ export class GameServer {
   private readonly sweepHooks: (() => void)[] = [];
   private sweepTimer: NodeJS.Timeout | null = null;
   private nextId = 1;
+  /** Connections with messages to many waiting for the fan-out round. */
+  private readonly fanOut = new Set<Connection>();
+  private fanOutTimer: NodeJS.Timeout | null = null;
   /** Connections with frames waiting, served in turn, one frame each per turn. */
   private readonly ready: Connection[] = [];
   private serving = false;
@@ -119,7 +123,7 @@ export class GameServer {
   constructor(httpServer: Server, options: GameServerOptions) {
     this.log = options.log ?? createLog();
     this.now = options.now ?? Date.now;
-    this.codec = options.codec ?? RAW_CODEC;
+    this.codec = options.codec ? containerCodec(options.codec) : RAW_CODEC;
     this.handlers = options.handlers ?? new HandlerRegistry();
     this.accounts = options.accounts;
     this.db = options.db;
@@ -294,6 +298,8 @@ export class GameServer {
   /** Takes a connection out of the counts, once. */
   private forget(conn: Connection): void {
     if (!this.connections.delete(conn)) return;
+    this.fanOut.delete(conn);
+    conn.later = [];
     const n = (this.perAddress.get(conn.address) ?? 1) - 1;
     if (n > 0) this.perAddress.set(conn.address, n);
     else this.perAddress.delete(conn.address);
@@ -303,6 +309,7 @@ export class GameServer {
   async close(): Promise<void> {
     this.stopping = true;
     if (this.sweepTimer) clearInterval(this.sweepTimer);
+    if (this.fanOutTimer) clearTimeout(this.fanOutTimer);
     for (const conn of this.connections) conn.socket.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
@@ -319,6 +326,7 @@ export class GameServer {
       this.limits.budgetBurstMs,
       monotonic(),
     );
+    conn.raw = req.socket;
     this.connections.add(conn);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     this.log.debug(`connection #${conn.id} from ${address}`);
@@ -426,7 +434,21 @@ export class GameServer {
   private sendBytes(conn: Connection, bytes: Uint8Array): boolean {
     const socket = conn.socket;
     if (socket.readyState !== WebSocket.OPEN) return false;
+    // messages to many waiting for their round go first
+    if (conn.later.length > 0) {
+      this.fanOut.delete(conn);
+      return this.sendLater(conn, bytes);
+    }
     socket.send(bytes, { binary: true });
+    return this.checkUnsent(conn);
+  }
+
+  /**
+   * A connection whose unsent bytes pass the bound is no longer read from until they drain; past twice
+   * the bound it is cut.
+   */
+  private checkUnsent(conn: Connection): boolean {
+    const socket = conn.socket;
     const unsent = socket.bufferedAmount;
     if (unsent > this.limits.sendBufferBytes * 2) {
       this.log.info(`connection #${conn.id} has ${unsent} bytes unsent, cut`);
@@ -482,7 +504,10 @@ export class GameServer {
   /** Serves frames for at most a slice, then lets the sockets be read before the next slice. */
   private serve(): void {
     this.serving = false;
-    const end = monotonic() + SLICE_MS;
+    const start = monotonic();
+    const end = start + SLICE_MS;
+    const cpu0 = cpuMs();
+    const served: [Connection, number][] = [];
     while (this.ready.length > 0 && monotonic() < end) {
       const conn = this.ready.shift()!;
       conn.queued = false;
@@ -492,39 +517,45 @@ export class GameServer {
       }
       if (conn.closed) {
         this.earn(conn);
-        if (conn.credit > 0) this.serveOne(conn);
+        if (conn.credit > 0) served.push([conn, this.serveOne(conn)]);
         if (conn.credit > 0 && conn.inbox.length > 0 && this.connections.has(conn)) this.enqueue(conn);
         else this.closed(conn);
         continue;
       }
       if (!this.affords(conn)) continue;
-      this.serveOne(conn);
+      served.push([conn, this.serveOne(conn)]);
       this.enqueue(conn);
     }
+    // each request was charged the wall clock's time; the slice gives back what of it the process
+    // did not spend on the processor (a machine busy with other work). The process's time counts
+    // every thread (password hashing among them): never more than the wall clock saw.
+    const wall = monotonic() - start;
+    const share = wall > 0 ? Math.min(1, (cpuMs() - cpu0) / wall) : 1;
+    for (const [conn, ms] of served) conn.credit += ms * (1 - share);
     if (this.ready.length > 0 && !this.serving) {
       this.serving = true;
       setImmediate(() => this.serve());
     }
   }
 
-  private serveOne(conn: Connection): void {
+  /** Serves the connection's next frame and charges it the wall clock's time; answers that time. */
+  private serveOne(conn: Connection): number {
     const env = conn.inbox.shift()!;
-    const t0 = cpuMs();
     const w0 = monotonic();
     try {
       this.dispatch(conn, env);
     } catch (e) {
       this.log.error(`connection #${conn.id}: message ${env.msgid} failed:`, e);
     }
-    // the process's time counts every thread (password hashing among them): never more than the
-    // wall clock saw the request take
-    conn.credit -= Math.min(cpuMs() - t0, monotonic() - w0);
+    const took = monotonic() - w0;
+    conn.credit -= took;
     // a peer that let its frames run out has had its break
     if (conn.inbox.length === 0) conn.overSince = null;
     if (conn.inboxFull && conn.inbox.length <= this.limits.maxQueuedFrames / 2) {
       conn.inboxFull = false;
       this.updateReading(conn);
     }
+    return took;
   }
 
   /**
@@ -778,7 +809,11 @@ export class GameServer {
     return this.send(conn, this.extensionEnvelope(msgId, body, error));
   }
 
-  /** Sends one game message to many sessions, encoded once; answers how many it was sent to. */
+  /**
+   * Sends one game message to many sessions, encoded once; answers how many it goes to. It leaves in the
+   * next fan-out round, or earlier with anything else sent to a connection, in order either way: a write
+   * per connection and round rather than one per message.
+   */
   pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
     let bytes: Uint8Array | null | undefined;
     let sent = 0;
@@ -787,9 +822,37 @@ export class GameServer {
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
       bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
       if (bytes === null) return sent;
-      if (this.sendBytes(conn, bytes)) sent++;
+      conn.later.push(bytes);
+      this.fanOut.add(conn);
+      sent++;
     }
+    if (sent > 0) this.fanOutTimer ??= setTimeout(() => this.fanOutRound(), this.limits.fanOutMs);
     return sent;
+  }
+
+  /** Writes the waiting messages to many, a slice at a time, so that the loop is held only briefly. */
+  private fanOutRound(): void {
+    const end = monotonic() + SLICE_MS;
+    for (const conn of this.fanOut) {
+      this.fanOut.delete(conn);
+      this.guard(`fan-out to connection #${conn.id}`, () => this.sendLater(conn));
+      if (monotonic() >= end) break;
+    }
+    this.fanOutTimer = null;
+    if (this.fanOut.size > 0) setImmediate(() => this.fanOutRound());
+  }
+
+  /** Writes a connection's waiting frames, and `then` after them, in one write. */
+  private sendLater(conn: Connection, then?: Uint8Array): boolean {
+    const frames = conn.later;
+    conn.later = [];
+    const socket = conn.socket;
+    if (socket.readyState !== WebSocket.OPEN) return false;
+    conn.raw?.cork();
+    for (const bytes of frames) socket.send(bytes, { binary: true });
+    if (then) socket.send(then, { binary: true });
+    conn.raw?.uncork();
+    return this.checkUnsent(conn);
   }
 
   private extensionEnvelope(msgId: number, body: unknown, error: number): proto.IMSG {

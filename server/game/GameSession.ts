@@ -28,6 +28,10 @@ export class Connection {
   waking = false;
   /** The socket closed; its last frames are still being served. */
   closed = false;
+  /** Messages to many waiting for the server's next fan-out round, or for anything else sent here first. */
+  later: Uint8Array[] = [];
+  /** The TCP socket under the websocket: corked while several frames are written, so they leave in one write. */
+  raw: { cork(): void; uncork(): void } | null = null;
 
   constructor(
     readonly id: number,

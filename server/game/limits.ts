@@ -24,6 +24,11 @@ export interface ConnectionLimits {
   overBudgetCutMs: number;
   /** Frames read and waiting to be served past which the connection is no longer read from. */
   maxQueuedFrames: number;
+  /**
+   * How long a message to many (a world line) may wait before it is written, so that a connection's
+   * waiting frames leave in one write (anything else sent to it takes them along at once).
+   */
+  fanOutMs: number;
 }
 
 export function connectionLimits(
@@ -44,6 +49,7 @@ export function connectionLimits(
     budgetBurstMs: 2000,
     overBudgetCutMs: 30_000,
     maxQueuedFrames: 256,
+    fanOutMs: 500,
     ...given,
   };
 }

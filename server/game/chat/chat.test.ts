@@ -103,12 +103,11 @@ describe('chat', () => {
 
   it('encodes a world line once for all who hear it', async () => {
     const players = await Promise.all(Array.from({ length: 4 }, (_, i) => g.login(`q${i}`)));
-    const encode = vi.spyOn(MSG, 'encode');
+    const encode = vi.spyOn(croft.proto.GenericMessageExtNotify, 'encode');
     try {
       expect((await say(players[0]!, arr('全体', 'hi'))).error).toBe(0);
       await Promise.all(players.map((c) => heard(c)));
-      const lines = encode.mock.calls.filter(([m]) => (m as MSG).genericMessageExtNotify);
-      expect(lines).toHaveLength(1);
+      expect(encode).toHaveBeenCalledTimes(1);
     } finally {
       encode.mockRestore();
     }

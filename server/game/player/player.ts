@@ -113,6 +113,8 @@ export interface PlayerService {
   onLevelUp(listener: (ctx: PlayerContext, level: number) => void): void;
   /** Runs inside every credit's transaction with what was credited (the week's dollars count them). */
   onCredit(listener: (ctx: PlayerContext, type: MoneyType, amount: number, accountId: number) => void): void;
+  /** Runs whenever a player's name is written (inside that transaction), with his account. */
+  onRename(listener: (accountId: number) => void): void;
 }
 
 /** The hero's role row: hit-point and energy maxima are the first two attributes. */
@@ -276,6 +278,7 @@ export const playerFeature: GameFeature<PlayerService> = {
 
     const assetSources: { kind: 'package' | 'wareHouse' | 'building'; source: AssetSource }[] = [];
     const bonuses: MaximumBonus[] = [];
+    const renameListeners: ((accountId: number) => void)[] = [];
     const levelUpListeners: ((ctx: PlayerContext, level: number) => void)[] = [];
     const creditListeners: ((
       ctx: PlayerContext,
@@ -324,6 +327,7 @@ export const playerFeature: GameFeature<PlayerService> = {
       ctx.db
         .prepare(`UPDATE players SET ${sets} WHERE account_id = ?`)
         .run(...keys.map((k) => fields[k]), accountId);
+      if ('userName' in fields) for (const listener of renameListeners) listener(accountId);
     };
 
     const pushOf = (ctx: PlayerContext, accountId: number) =>
@@ -473,6 +477,9 @@ export const playerFeature: GameFeature<PlayerService> = {
       },
       onCredit(listener) {
         creditListeners.push(listener);
+      },
+      onRename(listener) {
+        renameListeners.push(listener);
       },
     };
 

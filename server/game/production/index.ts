@@ -121,13 +121,17 @@ export const productionFeature: GameFeature = {
         .run(accountId, now);
     /** Sessions whose login notice has gone, and when the sweep last noted them. */
     const noted = new Map<number, number>();
-    host.onTick((now) => {
-      for (const [accountId, at] of noted) {
-        if (now - at < SEEN_EVERY_MS || !host.isOnline(accountId)) continue;
-        seen(accountId, now);
-        noted.set(accountId, now);
-      }
-    });
+    // one transaction for the tick's notes: players who logged in together come due together, and a
+    // commit each held the loop for tens of milliseconds with thousands online
+    host.onTick((now) =>
+      host.db.transaction(() => {
+        for (const [accountId, at] of noted) {
+          if (now - at < SEEN_EVERY_MS || !host.isOnline(accountId)) continue;
+          seen(accountId, now);
+          noted.set(accountId, now);
+        }
+      })(),
+    );
 
     host.onLogin((ctx) => {
       noted.set(ctx.accountId, host.now());

@@ -12,6 +12,8 @@ import type { IslandsService } from '../islands/index.js';
 import type { LedgerService } from '../ledger/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { SkillsService } from '../skills/index.js';
+import { onTransactionEnd } from '../../db/database.js';
+import { WeekRanking } from './ranking.js';
 
 const EC = croft.proto.ErrorCode;
 const ST = croft.proto.StaticticsType;
@@ -156,6 +158,12 @@ export function weeklyFeatureWith(
         stats: db.prepare<[number, number], { type: number; count: number; level: number }>(
           'SELECT type, count, level FROM week_stats WHERE account_id = ? AND game_id = ? ORDER BY type',
         ),
+        dollars: db.prepare<[number, number, number], { count: number }>(
+          'SELECT count FROM week_stats WHERE account_id = ? AND game_id = ? AND type = ?',
+        ),
+        weekDollars: db.prepare<[number, number], { id: number; dollars: number }>(
+          'SELECT account_id AS id, count AS dollars FROM week_stats WHERE game_id = ? AND type = ? AND count > 0',
+        ),
         addStat: db.prepare(
           `INSERT INTO week_stats (account_id, game_id, type, count, level) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT(account_id, game_id, type) DO UPDATE
@@ -206,14 +214,6 @@ export function weeklyFeatureWith(
              (SELECT 1 FROM week_stats s WHERE s.account_id = a.id AND s.game_id = ? AND s.type = ? AND s.count > 0)
            ORDER BY id LIMIT ?`,
         ),
-        /** How many players rank before one with these dollars and this id. */
-        ahead: db.prepare<[number, number, number, number, number], { n: number }>(
-          `SELECT COUNT(*) AS n FROM week_stats WHERE game_id = ? AND type = ? AND count > 0
-             AND (count > ? OR (count = ? AND account_id < ?))`,
-        ),
-        withDollars: db.prepare<[number, number], { n: number }>(
-          'SELECT COUNT(*) AS n FROM week_stats WHERE game_id = ? AND type = ? AND count > 0',
-        ),
         withNoneAhead: db.prepare<[number, number, number], { n: number }>(
           `SELECT COUNT(*) AS n FROM accounts a WHERE id < ? AND NOT EXISTS
              (SELECT 1 FROM week_stats s WHERE s.account_id = a.id AND s.game_id = ? AND s.type = ? AND s.count > 0)`,
@@ -246,7 +246,7 @@ export function weeklyFeatureWith(
       const week = () => engine().game_id;
 
       const dollarsOf = (ctx: PlayerContext, accountId = ctx.accountId) =>
-        q.stats.all(accountId, week()).find((s) => s.type === ST.DOLLOR)?.count ?? 0;
+        q.dollars.get(accountId, week(), ST.DOLLOR)?.count ?? 0;
       const statsOf = (accountId: number, game = week()) =>
         q.stats
           .all(accountId, game)
@@ -270,9 +270,60 @@ export function weeklyFeatureWith(
         });
       };
 
+      // The current week's ranking, held in memory. A change of a player's week dollars marks him, and
+      // a read first settles the marked players from the database, so it answers what the database
+      // holds within the reader's own transaction. Players changed in a transaction that rolls back are
+      // marked again and read back from what was kept.
+      const ranking = new WeekRanking();
+      let rankedWeek = -1;
+      const marked = new Set<number>();
+      /** Players changed, and a ranking read afresh, in a transaction not yet committed. */
+      const unsure = new Set<number>();
+      let unsureReset = false;
+      let unsureRename = false;
+      /** The ranking reply's rows, while neither the first hundred nor a name changes. */
+      let rankRows: croft.proto.ICurrentWeekRankData[] | null = null;
+      /** The last account when those rows were padded with players without dollars. */
+      let rankRowsTail = 0;
+      const mark = (accountId: number) => {
+        marked.add(accountId);
+        unsure.add(accountId);
+      };
+      onTransactionEnd(db, (committed) => {
+        if (!committed) {
+          for (const id of unsure) marked.add(id);
+          if (unsureReset) rankedWeek = -1;
+          if (unsureRename) rankRows = null;
+          return;
+        }
+        unsure.clear();
+        unsureReset = unsureRename = false;
+      });
+      player().onRename(() => {
+        rankRows = null;
+        unsureRename = true;
+      });
+      /** The current week's ranking, settled. */
+      const ranked = (): WeekRanking => {
+        const game = week();
+        if (game !== rankedWeek) {
+          ranking.reset(q.weekDollars.all(game, ST.DOLLOR));
+          rankedWeek = game;
+          marked.clear();
+          rankRows = null;
+          unsureReset = true;
+        }
+        for (const id of marked) {
+          const at = ranking.set(id, q.dollars.get(id, game, ST.DOLLOR)?.count ?? 0);
+          if (at >= 0 && at < RANKED) rankRows = null;
+        }
+        marked.clear();
+        return ranking;
+      };
+
       /** The first `n` of a week's ranking: by week dollars, highest first, ties by who came first. */
       const topOf = (n: number, game = week()) => {
-        const top = q.top.all(game, ST.DOLLOR, n);
+        const top = game === week() ? [...ranked().top(n)] : q.top.all(game, ST.DOLLOR, n);
         if (top.length < n)
           for (const { id } of q.noneAfter.all(0, Number.MAX_SAFE_INTEGER, game, ST.DOLLOR, n - top.length))
             top.push({ id, dollars: 0 });
@@ -280,10 +331,9 @@ export function weeklyFeatureWith(
       };
       /** A player's place in this week's ranking, from 1. */
       const placeOf = (accountId: number, dollars: number) =>
-        1 +
-        (dollars > 0
-          ? q.ahead.get(week(), ST.DOLLOR, dollars, dollars, accountId)!.n
-          : q.withDollars.get(week(), ST.DOLLOR)!.n + q.withNoneAhead.get(accountId, week(), ST.DOLLOR)!.n);
+        dollars > 0
+          ? ranked().placeOf(accountId)
+          : 1 + ranked().size + q.withNoneAhead.get(accountId, week(), ST.DOLLOR)!.n;
 
       const rewardRowOf = (place: number) => {
         const rows = host.tables.rows<RankRewardRow>('16_rank_reward');
@@ -323,10 +373,12 @@ export function weeklyFeatureWith(
       const count = (ctx: PlayerContext, type: number, n: number, level = 0, accountId = ctx.accountId) => {
         if (!Number.isInteger(n) || n < 0 || n > MAX_REPORT || !Number.isInteger(level) || level < 0) return;
         q.addStat.run(accountId, week(), type, n, level);
+        if (type === ST.DOLLOR) mark(accountId);
       };
       player().onCredit((ctx, type, amount, accountId) => {
         if (type !== MoneyType.GOLD || amount <= 0) return;
         q.addStat.run(accountId, week(), ST.DOLLOR, amount, 0);
+        mark(accountId);
         pushWeekDollars(ctx, accountId);
       });
 
@@ -577,6 +629,14 @@ export function weeklyFeatureWith(
       });
 
       host.handle(MessageID.CURRENT_WEEK_RANK_REQUEST, (ctx) => {
+        const lastAccount = () => q.lastAccount.get()!.id ?? 0;
+        const size = ranked().size;
+        // rows padded with players without dollars change with each new account
+        if (rankRows && (size >= RANKED || rankRowsTail === lastAccount()))
+          return {
+            error: ErrorCode.NONE_ERROR,
+            reply: MSG.create({ currentWeekRankResponse: { rankData: rankRows } }),
+          };
         const rankData = topOf(RANKED).map((r, i) => {
           const row = rowOf(ctx, r.id, i + 1, r.dollars);
           return proto.CurrentWeekRankData.create({
@@ -587,6 +647,8 @@ export function weeklyFeatureWith(
             account: row.account,
           });
         });
+        rankRows = rankData;
+        rankRowsTail = lastAccount();
         return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse: { rankData } }) };
       });
 

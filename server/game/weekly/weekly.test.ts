@@ -16,6 +16,8 @@ import { MoneyType, type PlayerService as Players } from '../player/player.js';
 import { featureRandom, gameFeatures } from '../features.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
+import { Refusal } from '../feature.js';
+import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { lastRollover, weeklyFeatureWith, type CloseSlicing, type WeeklyService } from './index.js';
 
 // a Saturday noon
@@ -135,6 +137,85 @@ describe('the ranking', () => {
         ]),
       ).toEqual(expected.slice(0, 100).map((e, k) => [e.name, e.dollars, k + 1]));
     }
+  });
+  it('answers as the full sort of the week statistics would, through credits, rollbacks, renames, new accounts and a close', async () => {
+    const random = new SeededRandom(4040);
+    const pick = <T>(list: T[]) => list[Math.floor(random.random() * list.length)]!;
+    const viewer = await t.login('viewer');
+    const players = t.feature<Players>('player');
+    const host = t.game.host;
+    const credit = (id: number, n: number) =>
+      host.asPlayer(id, (ctx) => players.credit(ctx, MoneyType.GOLD, n, { accountId: id }));
+    let accounts = 0;
+    const newAccount = () => t.server.accounts.createAccount(`q${accounts++}`).id;
+    // fewer than a hundred with dollars at first, so the ranking is padded with the rest by id
+    const ids = [t.idOf('viewer'), ...Array.from({ length: 90 }, newAccount)];
+    const full = () =>
+      t.server.db
+        .prepare<[number], { account: string; dollars: number; userName: string | null }>(
+          `SELECT a.name AS account, COALESCE(s.count, 0) AS dollars, p.user_name AS userName
+           FROM accounts a
+           LEFT JOIN week_stats s ON s.account_id = a.id AND s.type = ?
+             AND s.game_id = (SELECT game_id FROM week_engine)
+           LEFT JOIN players p ON p.account_id = a.id
+           ORDER BY COALESCE(s.count, 0) > 0 DESC, COALESCE(s.count, 0) DESC, a.id LIMIT 100`,
+        )
+        .all(ST.DOLLOR)
+        .map((r, k) => [r.account, r.dollars, k + 1, r.userName ?? '']);
+    const answered = async () =>
+      (
+        await ask(viewer, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }))
+      ).msg!.currentWeekRankResponse!.rankData!.map((r) => [
+        r.account,
+        r.currentWeekDollar,
+        r.currentRank,
+        r.userName,
+      ]);
+    let renames = 0;
+    let closed = false;
+    for (let step = 0; step < 700; step++) {
+      const what = random.random();
+      const id = pick(ids);
+      // small amounts make ties
+      const n = 1 + Math.floor(random.random() * 30);
+      if (what < 0.45) credit(id, n);
+      else if (what < 0.55) {
+        // refused after the credit: nothing of it stays
+        expect(() =>
+          host.asPlayer(id, (ctx) => {
+            players.credit(ctx, MoneyType.GOLD, n, { accountId: id });
+            throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+          }),
+        ).toThrow(Refusal);
+      } else if (what < 0.6) {
+        // a nested part rolled back inside a transaction that commits
+        host.asPlayer(id, (ctx) => {
+          players.credit(ctx, MoneyType.GOLD, n, { accountId: id });
+          try {
+            host.asPlayer(id, (inner) => {
+              players.credit(inner, MoneyType.GOLD, 1000, { accountId: id });
+              throw new Error('inner refused');
+            });
+          } catch {
+            // the outer part stands
+          }
+        });
+      } else if (what < 0.66) ids.push(newAccount());
+      else if (what < 0.7) {
+        const name = `v${renames++}`;
+        const info = MSG.create({ updateUserNameRequest: { userInfo: { userName: name } } });
+        expect((await ask(viewer, MessageID.UPDATE_USER_NAME_REQUEST, info)).error).toBe(0);
+      } else if (step >= 500 && !closed) {
+        // past the hundred ranked places before the week turns
+        expect(full().filter((r) => r[1]).length).toBe(100);
+        await adminCall(t.server, 'week/close', {});
+        closed = true;
+      } else {
+        expect(await answered()).toEqual(full());
+      }
+    }
+    expect(closed).toBe(true);
+    expect(await answered()).toEqual(full());
   });
 });
 

@@ -3,17 +3,14 @@
 // overflow, storage-box moves with refused answers, the equipment upgrade, and a long random run
 // in which the mirror must equal the server's stores after every step.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from '../../../server/app';
-import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
 import { MoneyType, type PlayerService } from '../../../server/game/player/player';
 import { adminCall } from '../../../testing/server/gamePlayers';
-import { createLog } from '../../../server/log';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { SeededRandom } from '../../../shared/SeededRandom';
 import { croft } from '../../protobuf/Croft';
-import { MSG as Codec } from '../../protobuf/index';
 import { BuildAllVo } from '../build/BuildAllVo';
 import { dataMgr } from '../config/dataMgr';
 import { CommandStatic } from '../global/CommandStatic';
@@ -21,7 +18,12 @@ import { GlobalDataCatchStuff } from '../globalData/GlobalDataCatchStuff';
 import { GlobalDataMgr } from '../globalData/GlobalDataMgr';
 import type { Notification } from '../mvc/Notification';
 import { LoginOrRegisterService } from '../net/LoginOrRegisterService';
-import { bootClient, until, type LocalServer } from '../../../testing/croft/net/localServer.testkit';
+import {
+  bootClient,
+  startLocalServer,
+  until,
+  type LocalServer,
+} from '../../../testing/croft/net/localServer.testkit';
 import type { InitAnswer } from '../net/SocketService';
 import { listen } from '../../../testing/croft/bootCore';
 import { testPlayer, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
@@ -147,9 +149,7 @@ async function startupStep(): Promise<void> {
 }
 
 beforeEach(async () => {
-  const log = createLog(() => {});
-  const s = await startServer({ port: 0, dbPath: ':memory:', log, codec: Codec });
-  server = Object.assign(s, { gameHandlers: installGame(s, { log, adminToken: TEST_ADMIN_TOKEN }) });
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
   c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   PackgeUpdateCommand.reset();

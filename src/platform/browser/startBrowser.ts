@@ -3,6 +3,7 @@ import '../setup';
 import { Engine } from '../Engine';
 import { Loader } from '../loader/Loader';
 import { Stage } from '../display/Stage';
+import { capBatchTextures } from './batchTextures';
 import { BrowserHost } from './BrowserHost';
 import { BrowserRenderer } from './BrowserRenderer';
 import { portraitBox, toDesign } from './frame';
@@ -36,6 +37,7 @@ const MAX_FRAME_MS = 100;
 export async function startBrowser(holder: HTMLElement): Promise<Stage> {
   const host = new BrowserHost();
   const stage = Engine.init(host);
+  capBatchTextures();
   const app = new Application();
   await app.init({
     width: Stage.DESIGN_WIDTH,
