@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, onTestFailed } from 'vitest';
 import { PlayServer, enterGame, register } from './headlessClient';
 import { RandomPlayer } from './randomPlay';
+import { StallBound } from '../stallBound';
 
 const PASSWORD = 'pw2024';
 /** Every main task of the script, finished: the player stands past the guide, every function open. */
@@ -14,9 +15,11 @@ const ACTIONS = Number(process.env.RANDOM_PLAY_ACTIONS ?? 1000);
 const SEED = Number(process.env.RANDOM_PLAY_SEED ?? 20261228);
 
 /**
- * The run takes about half a minute alone, a minute beside a loaded suite: its bound is a few times that.
- * Frames end on turns of the event loop, not on a timer, and game time stands while a file is read.
+ * The run takes about half a minute alone and several beside a loaded suite, so its bound is on
+ * progress: no action may take over a minute (a reload with every reply late takes seconds). Frames end
+ * on turns of the event loop, not on a timer, and game time stands while a file is read.
  */
+const STALL_MS = 60_000;
 let play: PlayServer | null = null;
 afterEach(async () => {
   await play?.close();
@@ -26,13 +29,12 @@ afterEach(async () => {
 describe('a player doing anything at all', () => {
   it(`${ACTIONS} random actions (taps, the back key, reloads, cuts): no uncaught error, the client's records, stores and money equal the server's`, async () => {
     const done: string[] = [];
+    const where = () =>
+      `random play (seed ${SEED}) stood after ${done.length} of ${ACTIONS} actions` +
+      (done.length ? `:\n${done.slice(-8).join('\n')}` : ', before the first');
+    const bound = new StallBound(STALL_MS, where);
     // a run past its bound says where it stood
-    onTestFailed(() =>
-      console.log(
-        `random play (seed ${SEED}) stood after ${done.length} of ${ACTIONS} actions` +
-          (done.length ? `:\n${done.slice(-8).join('\n')}` : ', before the first'),
-      ),
-    );
+    onTestFailed(() => console.log(where()));
     // every message of the server comes late, by up to 2 s of game time
     play = await PlayServer.start({ quickFrames: true, lateReplies: { seed: SEED } });
     const account = 'rp' + SEED.toString(36).slice(-6);
@@ -60,9 +62,12 @@ describe('a player doing anything at all', () => {
       account,
       password: PASSWORD,
       hero: '乱点',
-      onAction: (line) => done.push(line),
+      onAction: (line) => {
+        done.push(line);
+        bound.moved();
+      },
     });
-    const report = await player.run();
+    const report = await bound.guard(player.run());
     if (process.env.RANDOM_PLAY_LOG) console.log(report.actions.join('\n'), report);
     expect(report.errors).toEqual([]);
     // every reply the client waited for came, or was answered as lost
@@ -92,5 +97,5 @@ describe('a player doing anything at all', () => {
       );
     const TOOL = 4;
     if (server.has(TOOL)) expect(player.clientTools()).toBe(server.get(TOOL)!.v);
-  }, 180_000);
+  }, 1_200_000);
 });

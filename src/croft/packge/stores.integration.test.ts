@@ -41,6 +41,7 @@ import { UIStuffSell } from '../mediator/view/UIStuffInfo/UIStuffSell';
 import { BuildCommand } from '../build/BuildCommand';
 import { Node } from '../../platform/display/Node';
 import { CroftNotification as N } from '../CroftNotification';
+import { StallBound } from '../../../testing/stallBound';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001; // sells for 8
@@ -559,75 +560,81 @@ describe('a long random run', () => {
     const STEPS = 10_000;
     const accepted = { pick: 0, spend: 0, sale: 0, use: 0, dropped: 0 };
     let step = 0;
+    const where = () => `stood at step ${step} of ${STEPS}; so far ${JSON.stringify(accepted)}`;
+    // a step waits on the server's answers only: one that takes half a minute has stalled
+    const bound = new StallBound(30_000, where);
     // a run past its bound says the step it stood at, and what the steps so far had done
-    onTestFailed(() => console.log(`stood at step ${step} of ${STEPS}; so far ${JSON.stringify(accepted)}`));
-    for (; step < STEPS; step++) {
-      const roll = random.random();
-      const id = pick(GOODS);
-      const type = random.random() < 0.5 ? 'packge' : 'cangku';
-      if (roll < 0.3) {
-        // now and then enough to fill the store past its 24 slots
-        const n = 1 + Math.floor(random.random() ** 3 * 8000);
-        const [cb, ok] = answer();
-        if (type === 'packge') StuffCatchCommandStatic.stuffToPackge1([id], [n], cb);
-        else StuffCatchCommandStatic.StuffToCangku1([id], [n], cb);
-        if (await ok) {
-          book(id, n);
-          accepted.pick++;
+    onTestFailed(() => console.log(where()));
+    const steps = async () => {
+      for (; step < STEPS; step++, bound.moved()) {
+        const roll = random.random();
+        const id = pick(GOODS);
+        const type = random.random() < 0.5 ? 'packge' : 'cangku';
+        if (roll < 0.3) {
+          // now and then enough to fill the store past its 24 slots
+          const n = 1 + Math.floor(random.random() ** 3 * 8000);
+          const [cb, ok] = answer();
+          if (type === 'packge') StuffCatchCommandStatic.stuffToPackge1([id], [n], cb);
+          else StuffCatchCommandStatic.StuffToCangku1([id], [n], cb);
+          if (await ok) {
+            book(id, n);
+            accepted.pick++;
+          }
+        } else if (roll < 0.5) {
+          const n = 1 + Math.floor(random.random() * 300);
+          const [cb, ok] = answer();
+          CommandStatic.StuffDiscard([id], [n], cb);
+          if (await ok) {
+            book(id, -n);
+            accepted.spend++;
+          } else expect(held(id)).toBeLessThan(n);
+        } else if (roll < 0.65) {
+          const slots = filled(type);
+          if (slots.length === 0) continue;
+          const index = pick(slots);
+          const stack = all.getPackgeByType(type).search_stuffByIndex(index)!;
+          const n = 1 + Math.floor(random.random() * stack.Count);
+          await replied(ID.UPDATE_PACKAGE_SALE_RESPONSE, () =>
+            c.facade.sentNotification(N.STUFF_SELL_COMMAND, new StuffSell_data(stack.ID, index, n, type)),
+          );
+          book(stack.ID, -n);
+          accepted.sale++;
+        } else if (roll < 0.75) {
+          const slots = filled('packge');
+          if (slots.length === 0) continue;
+          const index = pick(slots);
+          const stack = all.packge_stuff().search_stuffByIndex(index)!;
+          const [cb, ok] = answer();
+          c.facade.sentNotification(N.STUFF_APPLY_COMMAND, new StuffApply_data(stack.ID, index, 1, cb));
+          if (await ok) {
+            book(stack.ID, -1);
+            accepted.use++;
+          }
+        } else if (roll < 0.9) {
+          const slots = filled(type);
+          const chosen = slots.filter(() => random.random() < 0.3);
+          await replied(ID.PACKAGE_CHANGE_RESPONSE, () =>
+            type === 'packge'
+              ? StuffSwapCommand.package_to_cangku(chosen)
+              : StuffSwapCommand.cangku_to_package(chosen),
+          );
+        } else {
+          const [cb, ok] = answer();
+          PackgeMergeCommand.packge_merge(type, cb);
+          await ok;
         }
-      } else if (roll < 0.5) {
-        const n = 1 + Math.floor(random.random() * 300);
-        const [cb, ok] = answer();
-        CommandStatic.StuffDiscard([id], [n], cb);
-        if (await ok) {
-          book(id, -n);
-          accepted.spend++;
-        } else expect(held(id)).toBeLessThan(n);
-      } else if (roll < 0.65) {
-        const slots = filled(type);
-        if (slots.length === 0) continue;
-        const index = pick(slots);
-        const stack = all.getPackgeByType(type).search_stuffByIndex(index)!;
-        const n = 1 + Math.floor(random.random() * stack.Count);
-        await replied(ID.UPDATE_PACKAGE_SALE_RESPONSE, () =>
-          c.facade.sentNotification(N.STUFF_SELL_COMMAND, new StuffSell_data(stack.ID, index, n, type)),
-        );
-        book(stack.ID, -n);
-        accepted.sale++;
-      } else if (roll < 0.75) {
-        const slots = filled('packge');
-        if (slots.length === 0) continue;
-        const index = pick(slots);
-        const stack = all.packge_stuff().search_stuffByIndex(index)!;
-        const [cb, ok] = answer();
-        c.facade.sentNotification(N.STUFF_APPLY_COMMAND, new StuffApply_data(stack.ID, index, 1, cb));
-        if (await ok) {
-          book(stack.ID, -1);
-          accepted.use++;
+        // the give-backs of overflow sent on the way have been answered
+        await flush();
+        expectMirror();
+        for (const g of GOODS) {
+          if (held(g) !== (ledger.get(g) ?? 0))
+            throw new Error(`step ${step}: ${g} holds ${held(g)}, ledger ${ledger.get(g)}`);
         }
-      } else if (roll < 0.9) {
-        const slots = filled(type);
-        const chosen = slots.filter(() => random.random() < 0.3);
-        await replied(ID.PACKAGE_CHANGE_RESPONSE, () =>
-          type === 'packge'
-            ? StuffSwapCommand.package_to_cangku(chosen)
-            : StuffSwapCommand.cangku_to_package(chosen),
-        );
-      } else {
-        const [cb, ok] = answer();
-        PackgeMergeCommand.packge_merge(type, cb);
-        await ok;
       }
-      // the give-backs of overflow sent on the way have been answered
-      await flush();
-      expectMirror();
-      for (const g of GOODS) {
-        if (held(g) !== (ledger.get(g) ?? 0))
-          throw new Error(`step ${step}: ${g} holds ${held(g)}, ledger ${ledger.get(g)}`);
-      }
-    }
+    };
+    await bound.guard(steps());
     // every kind of change happened many times over, overflow included
     expect(Object.values(accepted).every((n) => n > 20)).toBe(true);
-    // about 20 s alone, 45 s on a heavily loaded machine
-  }, 120_000);
+    // about 20 s alone, minutes beside a loaded suite: the stall bound is what catches a fault
+  }, 1_200_000);
 });
