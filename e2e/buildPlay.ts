@@ -46,6 +46,28 @@ export async function addToBackpack(p: Player, goods: [number, number][]): Promi
   await p.admin('inventory/seed', { account: p.account, store: 'backpack', slots });
 }
 
+/**
+ * Leaves at most `keep` of a goods in the backpack and the warehouse together, as if longer play had
+ * spent the rest (the server's seed entries; the client hears of each store's change).
+ */
+export async function spendDownTo(p: Player, goods: number, keep: number): Promise<void> {
+  const stores = await serverStores(p);
+  let left = keep;
+  for (const store of ['backpack', 'warehouse'] as const) {
+    const slots = stores[store].filter((s) => s.n > 0);
+    if (!slots.some((s) => s.id === goods)) continue;
+    const kept = slots
+      .map((s) => {
+        if (s.id !== goods) return s;
+        const n = Math.min(s.n, left);
+        left -= n;
+        return { ...s, n };
+      })
+      .filter((s) => s.n > 0);
+    await p.admin('inventory/seed', { account: p.account, store, slots: kept });
+  }
+}
+
 export interface BuildingRow {
   build_id: number;
   config_id: number;

@@ -2,11 +2,12 @@
 // server: the way in, the whole start-up, the guide's first tasks (wood, the shed, the skill, the
 // first ship order, the furnace and its first brick), a friend who helps with the tier 2 order, then
 // the player's own play around it. Only the operators' commands a real server has stand in for what
-// the road cannot give in minutes (the clock, the week's close, mails).
+// the road cannot give in minutes (the clock, the week's close, mails, goods spent in longer play).
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import type { RawClient } from '../testing/server/rawClient';
-import { buildingsOf, pickUpBeside, serverStores } from './buildPlay';
+import { buildingsOf, pickUpBeside, serverStores, spendDownTo } from './buildPlay';
+import { noteMove } from './attempts';
 import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from './freePlay';
 import { pageErrors } from './browser';
 import { followGuide, guideTarget, pageUp } from './guidePlay';
@@ -303,6 +304,18 @@ async function helpedOrder(
   const rest = open.filter((b) => !helped.includes(b)).sort((a, b) => b.count - a.count);
   const gathered = () => rest.filter((b) => !helped.includes(b)).reduce((n, b) => n + b.count, 0);
   for (const b of rest) if (helped.length === 0 || gathered() > GATHERED_MAX) helped.push(b);
+  // the card offers a friend's help only with a box the player holds too few for: goods of a helped
+  // box held in full (the hero's own play gathers stones too) were spent elsewhere, all of them, as
+  // the hero goes on gathering by itself and a few short would not stay short
+  for (const b of helped) {
+    const have = heldAnywhere(p, b.goods);
+    if (have < b.count) continue;
+    noteMove(
+      'a friend asked to help',
+      `spend goods ${b.goods} down to none: ${have} held, a box of ${b.count}`,
+    );
+    await spendDownTo(p, b.goods, 0);
+  }
   await mailGoods(
     p,
     pal,
