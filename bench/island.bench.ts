@@ -3,6 +3,7 @@
 // the real world, production, belt and role code on the world clock, headless; then the same island
 // in Chromium drawn with PixiJS (the built client, "?bench=island"), with BENCH_BASE=<commit> that
 // commit's client first in the same run, for a before and after.
+import { join } from 'node:path';
 import type { BeltCtrl } from '../src/World/Belt/BeltCtrl';
 import '../src/World/Belt/BeltCtrl';
 import { Engine } from '../src/platform/Engine';
@@ -78,12 +79,14 @@ async function headless(): Promise<void> {
 
 interface Measured extends IslandBenchResult, IslandFrameFigures {}
 
+const SHOTS = join(process.cwd(), 'test-results', 'bench');
+
 async function measure(root?: string): Promise<Measured> {
   const r = await benchPage<Measured>('island', {
     timeoutMs: 180000,
     root,
     initScript: COUNT_DRAW_CALLS + SEEDED_RANDOM,
-    after: (page) => islandFrame(page),
+    after: (page) => islandFrame(page, join(SHOTS, root ? 'before' : 'after')),
   });
   if (r.error) throw new Error(r.error);
   return r;
@@ -111,9 +114,42 @@ async function browser(): Promise<void> {
   );
   if (before) console.log(`  before (${base}, ${before.nodes} nodes): ${figures(before)}`);
   console.log(`  ${before ? 'after' : 'this tree'}: ${figures(after)}`);
+  if (before) console.log(`  before, ${look(before)}`);
+  console.log(`  ${before ? 'after' : 'this tree'}, ${look(after)}`);
+  if (before) console.log(`  before, ${fill(before)}`);
+  console.log(`  ${before ? 'after' : 'this tree'}, ${fill(after)}`);
   if (before) console.log(`  before, batches ended by: ${breaks(before)}`);
   console.log(`  ${before ? 'after' : 'this tree'}, batches ended by: ${breaks(after)}`);
 }
+
+const mp = (n: number) => `${(n / 1e6).toFixed(3)} M`;
+
+const fill = (r: Measured) => {
+  const f = r.fill;
+  if (!f) return 'pixels filled: not counted';
+  const c = f.canvas;
+  const screen = c.width * c.height;
+  return (
+    `pixels filled a frame ${mp(f.total)}, ${(f.total / screen).toFixed(2)} x the canvas (${c.width} x ${c.height} at ` +
+    `resolution ${c.resolution.toFixed(2)}, shown at ${c.cssWidth} x ${c.cssHeight}, pixel ratio ${c.dpr}), ` +
+    `${f.drawn} pictures and shapes drawn (${f.offCanvas} of them off the canvas), ` +
+    `${r.batchTextures ?? '?'} textures a batch; by layer: ` +
+    f.layers
+      .slice(0, 10)
+      .map(([k, n]) => `${k} ${mp(n)}`)
+      .join(', ')
+  );
+};
+
+const look = (r: Measured) => {
+  const l = r.look;
+  if (!l) return 'look: not compared';
+  return (
+    `on a ${l.screen} screen, ${l.trimmed} pictures drawn without their transparent margins and ${l.hidden} with ` +
+    `nothing that shows left out: ${l.differing} of ${l.pixels} pixels differ from the frame drawn whole ` +
+    `(largest channel difference ${l.maxDiff}; ${l.again} between two draws as drawn); screenshots ${l.shots.join(', ')}`
+  );
+};
 
 const breaks = (r: Measured) =>
   Object.entries(r.breaks)

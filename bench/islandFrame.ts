@@ -22,13 +22,53 @@ export interface IslandFrameFigures {
   steppedDrawMs: number;
   /** Per frame, waiting for the software GL to finish drawing it (absent before it was timed). */
   steppedGpuMs?: number;
+  /** Textures one batch draws from. */
+  batchTextures?: number;
   loopFps: number;
   throttledFps: number;
   throttle: number;
   /** Why each batch of the last frame ended: what came after it in the draw, and how often. */
   breaks: Record<string, number>;
+  /** Pixels the last frame filled, by layer (absent where a build keeps no node for a container). */
+  fill?: FillFigures;
+  /** One frame on a phone's screen drawn as the renderer draws it and with its savings undone, compared. */
+  look?: LookFigures;
   /** The load average (1, 5, 15 minutes) after the stepped frames, the loop, the throttled loop. */
   load: { stepped: string; loop: string; throttled: string };
+}
+
+export interface FillFigures {
+  /** The canvas's drawing buffer, its size on the page (CSS pixels) and the page's pixel ratio. */
+  canvas: {
+    width: number;
+    height: number;
+    cssWidth: number;
+    cssHeight: number;
+    dpr: number;
+    resolution: number;
+  };
+  /** Pixels of every quad and shape drawn (their screen bounds, clipped to the canvas), the clear aside. */
+  total: number;
+  /** The same by layer (the path of node names from the stage), largest first. */
+  layers: [string, number][];
+  /** Pictures, shapes and texts drawn, and those of them lying wholly off the canvas. */
+  drawn: number;
+  offCanvas: number;
+}
+
+export interface LookFigures {
+  screen: string;
+  /** Pictures drawn in part (their transparent margins cut off) or not at all (nothing of them shows). */
+  trimmed: number;
+  hidden: number;
+  /** Canvas pixels compared, those that differ, and the largest difference of a channel (0..255). */
+  pixels: number;
+  differing: number;
+  maxDiff: number;
+  /** Pixels that differ between two draws of the frame as it is (none, or the comparison means little). */
+  again: number;
+  /** Screenshots of the frame as drawn and with the savings undone. */
+  shots: string[];
 }
 
 /** Wraps every draw function of both WebGL contexts; the count is on `window.__drawCalls`. */
@@ -92,7 +132,7 @@ const STEPPED = `(function (frames) {
   var idle = (performance.now() - t0) / frames;
   return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
     steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames,
-    steppedGpuMs: gpu / frames };
+    steppedGpuMs: gpu / frames, batchTextures: gl ? c.renderer.renderer.limits.maxBatchableTextures : undefined };
 })`;
 // Why each batch of the last frame drawn ended, from PixiJS's instruction sets (a render group's own
 // set drawn in its parent's place): the instruction after it (a mask, a filter, a graphics drawn alone,
@@ -118,6 +158,136 @@ const BREAKS = `(function () {
   if (g) walk(g.instructionSet);
   return why;
 })`;
+// What the last frame filled: each picture, shape, mesh and text not hidden, culled or left out, by
+// the screen bounds of its quad clipped to the canvas (a quad's transparent corners fill as much as its opaque
+// middle). The layer is the path of node names down to the World's children and their kinds (names
+// without their numbers): the sea, the floor, buildings, belts, figures.
+const FILL = `(function () {
+  var r = window.__croft.renderer;
+  var gl = r.renderer;
+  if (!gl || !r.entries) return null;
+  var res = gl.resolution, W = gl.width, H = gl.height;
+  var nodeOf = new Map();
+  r.entries.forEach(function (e) { nodeOf.set(e.c, e.node); });
+  var layers = {}, total = 0, drawn = 0, off = 0;
+  // a picture's quad is its texture's trim where it has one
+  var quad = function (o) {
+    var v = o.visualBounds, m = o.worldTransform, b = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    [[v.minX, v.minY], [v.maxX, v.minY], [v.minX, v.maxY], [v.maxX, v.maxY]].forEach(function (p) {
+      var x = m.a * p[0] + m.c * p[1] + m.tx, y = m.b * p[0] + m.d * p[1] + m.ty;
+      b.minX = Math.min(b.minX, x); b.maxX = Math.max(b.maxX, x); b.minY = Math.min(b.minY, y); b.maxY = Math.max(b.maxY, y);
+    });
+    return b;
+  };
+  var walk = function (o, layer, depth) {
+    if (!o.visible || o.culled || !o.renderable || o.alpha <= 0) return;
+    var n = nodeOf.get(o);
+    if (n && depth < 6) {
+      var name = (n.name || '?').replace(/[_\\d]+$/, '').replace(/_\\d+/g, '');
+      layer = layer ? layer + '/' + name : name;
+      depth++;
+    }
+    if (o.texture || (o.context && o.context.instructions)) {
+      var b = o.visualBounds ? quad(o) : o.getBounds();
+      var w = Math.min(W / res, b.maxX) - Math.max(0, b.minX), h = Math.min(H / res, b.maxY) - Math.max(0, b.minY);
+      var a = w > 0 && h > 0 ? w * h * res * res : 0;
+      drawn++;
+      if (a === 0) off++;
+      total += a;
+      layers[layer] = (layers[layer] || 0) + a;
+    }
+    var cs = o.children || [];
+    for (var i = 0; i < cs.length; i++) walk(cs[i], layer, depth);
+  };
+  walk(r.root, '', 0);
+  var cv = gl.canvas;
+  var list = Object.keys(layers).map(function (k) { return [k.replace(/^stage\\/scene_game\\/Camera\\/World\\//, ''), Math.round(layers[k])]; });
+  list.sort(function (a, b) { return b[1] - a[1]; });
+  return { canvas: { width: cv.width, height: cv.height, cssWidth: cv.clientWidth, cssHeight: cv.clientHeight,
+      dpr: window.devicePixelRatio, resolution: res },
+    total: Math.round(total), layers: list.filter(function (l) { return l[1] > 0; }), drawn: drawn, offCanvas: off };
+})`;
+// The frame drawn as it is and again with what the renderer leaves out put back (each picture's whole
+// quad, the pictures with nothing that shows), read back and compared pixel by pixel; then restored.
+// The stage does not step between the two, so only the savings can make them differ.
+const LOOK = `(function (phase) {
+  var c = window.__croft, r = c.renderer, gl = r.renderer.gl;
+  var read = function () {
+    var w = gl.drawingBufferWidth, h = gl.drawingBufferHeight, px = new Uint8Array(w * h * 4);
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    return px;
+  };
+  var diff = function (a, b) {
+    var differing = 0, max = 0;
+    for (var i = 0; i < a.length; i += 4) {
+      var d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]), Math.abs(a[i + 3] - b[i + 3]));
+      if (d > 0) differing++;
+      if (d > max) max = d;
+    }
+    return { differing: differing, maxDiff: max, pixels: a.length / 4 };
+  };
+  if (phase === 'as drawn') {
+    // the bench page's loop is stopped, and its resize handler with it: the page's fit, done here
+    var cw = innerWidth, ch = innerHeight, sh = Math.round((ch * 750) / cw), cv = r.renderer.canvas;
+    cv.style.width = cw + 'px';
+    cv.style.height = ch + 'px';
+    c.stage.scaleFactor = cw / 750;
+    c.stage.height = sh;
+    r.renderer.resize(750, sh, Math.min(3, (cw * devicePixelRatio) / 750));
+    r.render(c.stage);
+    var first = read();
+    r.render(c.stage);
+    window.__look = { drawn: read() };
+    window.__look.again = diff(first, window.__look.drawn).differing;
+    return null;
+  }
+  if (phase === 'undone') {
+    var undo = window.__look.undo = [];
+    var trimmed = 0, hidden = 0;
+    r.entries.forEach(function (e) {
+      var sp = e.sprite, whole = e.spriteKey && e.spriteKey.state;
+      if (!sp || !whole || typeof whole !== 'object') return;
+      if (sp.texture === whole && sp.renderable) return;
+      if (sp.texture !== whole) trimmed++;
+      if (!sp.renderable) hidden++;
+      undo.push([sp, sp.texture, sp.renderable]);
+      sp.texture = whole;
+      sp.renderable = true;
+    });
+    r.render(c.stage);
+    var d = diff(window.__look.drawn, read());
+    window.__look.figures = { trimmed: trimmed, hidden: hidden, pixels: d.pixels, differing: d.differing,
+      maxDiff: d.maxDiff, again: window.__look.again };
+    return null;
+  }
+  window.__look.undo.forEach(function (u) { u[0].texture = u[1]; u[0].renderable = u[2]; });
+  var f = window.__look.figures;
+  window.__look = null;
+  r.render(c.stage);
+  return f;
+})`;
+
+/** On a 390 x 844 phone at 3 device pixels a CSS pixel: the frame with and without the renderer's savings. */
+export async function sameLook(page: Page, shotsDir: string): Promise<LookFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  const screen = { width: 390, height: 844, deviceScaleFactor: 3, mobile: true };
+  await cdp.send('Emulation.setDeviceMetricsOverride', screen);
+  try {
+    await page.waitForFunction((w) => window.innerWidth === w, screen.width);
+    mkdirSync(shotsDir, { recursive: true });
+    const shots = [join(shotsDir, 'island-as-drawn.png'), join(shotsDir, 'island-undone.png')];
+    const clip = { x: 0, y: 0, width: screen.width, height: screen.height };
+    await page.evaluate(`${LOOK}('as drawn')`);
+    await page.screenshot({ path: shots[0], clip });
+    await page.evaluate(`${LOOK}('undone')`);
+    await page.screenshot({ path: shots[1], clip });
+    const f = (await page.evaluate(`${LOOK}('restore')`)) as Omit<LookFigures, 'screen' | 'shots'>;
+    return { ...f, screen: `${screen.width} x ${screen.height} at ${screen.deviceScaleFactor}x`, shots };
+  } finally {
+    await cdp.send('Emulation.clearDeviceMetricsOverride');
+  }
+}
+
 // Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
 const LOOP = `(function (ms) {
   var stage = window.__croft.stage;
@@ -138,7 +308,7 @@ const LOOP = `(function (ms) {
   });
 })`;
 
-export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrameFigures> {
+export async function islandFrame(page: Page, shotsDir: string, throttle = 4): Promise<IslandFrameFigures> {
   const s = (await page.evaluate(`${STEPPED}(300)`)) as Pick<
     IslandFrameFigures,
     | 'drawCalls'
@@ -148,9 +318,11 @@ export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrame
     | 'steppedCullMs'
     | 'steppedDrawMs'
     | 'steppedGpuMs'
+    | 'batchTextures'
   >;
   const stepped = loadAverage();
   const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
+  const fill = ((await page.evaluate(`${FILL}()`)) as FillFigures | null) ?? undefined;
   // a first second of the loop, not counted: the frames settle into their pace
   await page.evaluate(`${LOOP}(1000)`);
   const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
@@ -161,7 +333,8 @@ export async function islandFrame(page: Page, throttle = 4): Promise<IslandFrame
   const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
   const throttled = loadAverage();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...s, loopFps, throttledFps, throttle, breaks, load: { stepped, loop, throttled } };
+  const look = await sameLook(page, shotsDir);
+  return { ...s, loopFps, throttledFps, throttle, breaks, fill, look, load: { stepped, loop, throttled } };
 }
 
 /**

@@ -2,6 +2,7 @@
 // containers for a sample of message kinds, against JSON text of the same content as the peer.
 import { createHash, randomBytes, scryptSync } from 'node:crypto';
 import { HASH_THREADS } from '../server/auth/hashPool';
+import { DEFAULT_PASSWORD_COST } from '../server/auth/secrets';
 import { startLocalGame } from '../server/game/handlers/install';
 import { MSG, proto } from '../src/protobuf/index';
 
@@ -17,7 +18,8 @@ function scryptCost(): number {
 }
 
 async function loginsPerSecond(): Promise<{ perSecond: number; concurrency: number; count: number }> {
-  const { server } = await startLocalGame();
+  // the shipped cost: this is what a player waits for
+  const { server } = await startLocalGame(undefined, { passwordCost: DEFAULT_PASSWORD_COST });
   const body = (account: string) =>
     JSON.stringify({
       p: Buffer.from(

@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { Attempts, noteMove } from './attempts';
 import type { Player } from './freePlay';
-import { groundAround, seen, seenText, tapPoint, type SeenNode } from './playerBot';
+import {
+  busy,
+  DRAG_STARTS,
+  dragWorld,
+  pickSpots,
+  reachesWorld,
+  seen,
+  seenText,
+  tapPoint,
+  type SeenNode,
+} from './playerBot';
 import { shownNode, until } from './stageNodes';
 import { TAP_ANYWHERE } from './guidePlay';
 import { onTop, open, pagesStill } from './steadyTaps';
@@ -269,11 +279,20 @@ export async function buyAndPlace(
   });
 }
 
+/** A walk is judged once it has had this long to show; a hero still on its way is left this long. */
+const WALK_SETTLE_MS = 2000;
+const WALK_MS = 15000;
+/** Walks toward one cell (that changed something) before the cell is given up. */
+const WALKS_PER_CELL = 3;
+
 /**
- * Goods made at a building lie beside it, whose cells the hero cannot enter: the player walks the
- * hero round them, tapping the ground on each side in turn, until `held` counts more than `before`
- * (the camera follows the hero, so the goods are looked up anew before each tap). A production page
- * that a tap on the building opened is closed again.
+ * Goods made at a building lie beside it, whose cells the hero cannot enter. The hero takes what lies
+ * within its pick-up range of a cell it steps into: the player walks it to the nearest such cell it
+ * can reach (the island read from the page), looking the cells up anew before each tap as the camera
+ * follows the hero, until `held` counts more than `before`. A cell the hero reached without the goods
+ * coming, or whose taps moved nothing, is given up; a view with the cell under the controls is dragged
+ * once. With no cell left it fails at once with its trace. A production page that a tap on the
+ * building opened is closed again.
  */
 export async function pickUpBeside(
   page: Page,
@@ -281,37 +300,90 @@ export async function pickUpBeside(
   held: () => Promise<number>,
   before: number,
 ): Promise<void> {
-  const lying = new RegExp(`^stuff_${goods}$`);
-  const first = await until(
+  const memory = new Attempts(`goods ${goods} picked up from beside the building`);
+  await until(
     `goods ${goods} on the ground`,
-    async () => (await seen(page, lying)).find((n) => n.open) ?? null,
+    async () => (await held()) > before || !!(await pickSpots(page, goods))?.stacks.length,
     30000,
   );
-  let side = 0;
-  const memory = new Attempts(`goods ${goods} picked up from beside the building`);
+  const walks = new Map<string, number>();
+  let target: string | null = null;
+  let movedAt = 0;
   await until(
     `goods ${goods} in the backpack on the server`,
     async () => {
       if ((await held()) > before) return true;
-      const now = (await seen(page, lying))[0] ?? first;
-      const around = await groundAround(page, { x: now.x + now.w / 2, y: now.y + now.h / 2 });
-      memory.look(
-        `goods ${goods} at ${Math.round(now.x)},${Math.round(now.y)}, ${around.length} bare points round`,
-      );
-      if (side >= 16) memory.fail('the hero went round without reaching them');
-      const at = around[side++ % Math.max(1, around.length)];
-      if (!at) memory.fail('no bare ground round them');
-      await tapPoint(page, at.x, at.y);
-      memory.note(`walk to ${Math.round(at.x)},${Math.round(at.y)} beside them`);
-      await until('the hero to stop', async () => (await held()) > before, 5000).catch(() => null);
-      if (await shownNode(page, 'produceBtn'))
+      if (await shownNode(page, 'produceBtn')) {
         await open(
           page,
           'closeBtn',
           async () => !(await shownNode(page, 'produceBtn')),
           'the production page closed',
         );
-      return null;
+        return null;
+      }
+      const isle = await pickSpots(page, goods);
+      if (!isle) return null;
+      const { hero, spots, stacks } = isle;
+      const heroNow = `${hero.cell} ${hero.status}`;
+      memory.look(
+        `goods ${goods} at ${stacks.join(' ') || 'none (on their way to the backpack?)'}, hero at ${heroNow}, ` +
+          `pick-up range ${isle.range}; cells to walk to: ${
+            spots.map((s) => `${s.cell} (${s.steps} steps${s.open ? '' : ', covered'})`).join(' ') || 'none'
+          }`,
+      );
+      const since = Date.now() - movedAt;
+      if (since < WALK_SETTLE_MS || (busy(hero) && since < WALK_MS)) return null;
+      // the hero stands where the last walk took it: a cell reached without the goods is spent
+      if (target && hero.cell === target)
+        memory.giveUp(`walk to ${target}`, 'reached, and nothing was taken');
+      memory.settle(
+        memory.pendingKey?.startsWith('pan ')
+          ? `${Math.round(isle.view.x)},${Math.round(isle.view.y)}`
+          : heroNow,
+      );
+      target = null;
+      // taken from the island and not yet counted by the server: the pick-up is on its way
+      if (!stacks.length) return null;
+      const worth = spots.filter((s) => memory.worth(`walk to ${s.cell}`));
+      const spot = worth.find((s) => s.open);
+      if (spot) {
+        const key = `walk to ${spot.cell}`;
+        const n = (walks.get(key) ?? 0) + 1;
+        walks.set(key, n);
+        if (n > WALKS_PER_CELL) {
+          memory.giveUp(key, `walked toward it ${WALKS_PER_CELL} times without arriving`);
+          return null;
+        }
+        await tapPoint(page, spot.x, spot.y);
+        memory.made(key, `walk to ${spot.cell} (${spot.steps} steps, from ${hero.cell})`, heroNow);
+        target = spot.cell;
+        movedAt = Date.now();
+        return null;
+      }
+      const covered = worth[0];
+      if (covered) {
+        // the cell lies under the controls or off screen: the view is dragged to bring it in
+        const viewAt = `${Math.round(isle.view.x)},${Math.round(isle.view.y)}`;
+        const panKey = `pan toward ${covered.cell} from ${viewAt}`;
+        let from: { x: number; y: number } | null = null;
+        for (const p of DRAG_STARTS) if (!from && (await reachesWorld(page, p))) from = p;
+        if (from && memory.worth(panKey)) {
+          const dx = Math.max(-300, Math.min(300, 375 - covered.x));
+          const dy = Math.max(-450, Math.min(450, 667 - covered.y));
+          await dragWorld(page, dx, dy, from);
+          memory.made(panKey, `pan ${Math.round(dx)},${Math.round(dy)} toward ${covered.cell}`, viewAt, 1);
+          movedAt = Date.now();
+          return null;
+        }
+        memory.giveUp(`walk to ${covered.cell}`, `no pan brings it out to a tap from view ${viewAt}`);
+        return null;
+      }
+      return memory.fail(
+        spots.length
+          ? 'every cell within pick-up range the hero can walk to was tried'
+          : 'no cell within pick-up range of the goods is one the hero can walk to',
+      );
     },
     120000,
   );

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
 
 export interface Decoded {
   width: number;
@@ -84,10 +84,22 @@ export function pictureFill(path: string, root = join(process.cwd(), 'dist')): [
   return [r, g, b];
 }
 
-/** [r, g, b, a] at the middle of a picture file under `root`. */
+/** [r, g, b, a] at the middle of a picture under `root`: its own file, or its frame in an atlas page. */
 export function pictureMiddle(path: string, root: string): [number, number, number, number] {
-  const d = decodePng(readFileSync(join(root, path)));
-  const i = (Math.floor(d.height / 2) * d.width + Math.floor(d.width / 2)) * 4;
+  let file = join(root, path);
+  let [x, y, w, h] = [0, 0, -1, -1];
+  if (!existsSync(file)) {
+    const index = JSON.parse(readFileSync(join(root, 'fileconfig.json'), 'utf8')) as {
+      atlases: Record<string, { frames: Record<string, [number, number, number, number]> }>;
+    };
+    const page = Object.entries(index.atlases).find(([, a]) => a.frames[path]);
+    if (!page) throw new Error(`${path}: no file and no atlas frame under ${root}`);
+    file = join(root, page[0]);
+    [x, y, w, h] = page[1].frames[path];
+  }
+  const d = decodePng(readFileSync(file));
+  if (w < 0) [w, h] = [d.width, d.height];
+  const i = ((y + Math.floor(h / 2)) * d.width + x + Math.floor(w / 2)) * 4;
   return [d.data[i], d.data[i + 1], d.data[i + 2], d.data[i + 3]];
 }
 
@@ -115,27 +127,4 @@ export function rowTransitions(d: Decoded, y: number, x0: number, x1: number): n
 }
 
 /** Encodes RGBA pixels as an 8-bit PNG (for art files the tests put in place). */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length, 0);
-    head.write(type, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])) >>> 0, 0);
-    return Buffer.concat([head, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++)
-    Buffer.from(rgba.subarray(y * width * 4, (y + 1) * width * 4)).copy(raw, y * (width * 4 + 1) + 1);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+export { encodePng } from '../tools/art/atlas';

@@ -285,7 +285,8 @@ export async function dragWorld(
   await page.mouse.up();
 }
 
-const DRAG_STARTS = [
+/** Points a drag on the world may start from, tried in turn when a page or control lies over one. */
+export const DRAG_STARTS = [
   { x: 375, y: 760 },
   { x: 375, y: 620 },
   { x: 300, y: 840 },
@@ -338,7 +339,8 @@ export async function sceneState(page: Page): Promise<string> {
 }
 
 /** The hero is on its way or at work: a tap now would only cut its move short. */
-const busy = (h: HeroState['hero']) => !!h && !!h.status && h.status !== 'normal' && h.status !== 'dead';
+export const busy = (h: { status: string } | null | undefined) =>
+  !!h && !!h.status && h.status !== 'normal' && h.status !== 'dead';
 
 // Runs in the page: whether a tap there lands on bare ground (a floor tile, no item over it).
 const BARE = `(function (x, y) {
@@ -366,14 +368,10 @@ export async function groundAround(
   return out;
 }
 
-// Runs in the page: the island as the gatherer plays it: where the view stands, the player's hero
-// (its place on the island, its cell, its state) and every resource and goods on the island with its
-// stage rectangle, its cells and whether the hero can walk beside it from where it stands (as a player
-// sees the island's growth wall the hero in).
-const ISLAND = `(function (cellW, cellH) {
-  ${WORLD_POINT}
-  var stage = window.__croft && window.__croft.stage;
-  if (!stage) return null;
+// Runs in the page, inside the scripts that use it: the world's component (the one holding the floor,
+// the roles and the items), and the cells the hero can walk to from a cell, each with its number of
+// steps (as a player sees the island's growth wall the hero in).
+const WORLD_REACH = `var __croftWorld = function (stage) {
   var world = null;
   (function walk(n) {
     if (world || n.destroyed) return;
@@ -382,29 +380,51 @@ const ISLAND = `(function (cellW, cellH) {
       if (cs[i].ctrl_floor && cs[i].ctrl_role && cs[i].ctrl_item) { world = cs[i]; return; }
     for (var j = 0; j < (n.children || []).length; j++) walk(n.children[j]);
   })(stage);
+  return world;
+};
+var __croftReach = function (world, hx, hy) {
+  var sides = [[1, 0], [-1, 0], [0, 1], [0, -1]];
+  var reach = {};
+  reach[hx + ',' + hy] = 0;
+  for (var todo = [[hx, hy]], i = 0; i < todo.length; i++) {
+    var c = todo[i];
+    for (var s = 0; s < 4; s++) {
+      var x = c[0] + sides[s][0], y = c[1] + sides[s][1], k = x + ',' + y;
+      if (reach[k] !== undefined) continue;
+      var f = world.ctrl_floor.get_floor_by_pos(x, y);
+      if (f && f.can_move_in()) { reach[k] = reach[c[0] + ',' + c[1]] + 1; todo.push([x, y]); }
+    }
+  }
+  return reach;
+};
+// the world and the player's hero on it, with where the view stands: the camera moves the world's
+// layers, so where a node of the island shows, less where it stands
+var __croftHero = function (stage) {
+  var world = stage && __croftWorld(stage);
   var hero = world && world.ctrl_role.mine_role;
   if (!hero || !hero.node || !hero.node.parent || !hero.rVo) return null;
   var node = hero.node;
   var at = node.parent.localToGlobal({ x: node.x, y: node.y });
-  // the camera moves the world's layers: where a node of the island shows, less where it stands
-  var view = { x: at.x - node.x, y: at.y - node.y };
-  var hx = hero.rVo.PosX, hy = hero.rVo.PosY;
+  return { world: world, hero: hero, at: at, view: { x: at.x - node.x, y: at.y - node.y },
+    hx: hero.rVo.PosX, hy: hero.rVo.PosY };
+};`;
+
+// Runs in the page: the island as the gatherer plays it: where the view stands, the player's hero
+// (its place on the island, its cell, its state) and every resource and goods on the island with its
+// stage rectangle, its cells and whether the hero can walk beside it from where it stands.
+const ISLAND = `(function (cellW, cellH) {
+  ${WORLD_POINT}
+  ${WORLD_REACH}
+  var stage = window.__croft && window.__croft.stage;
+  var me = __croftHero(stage);
+  if (!me) return null;
+  var world = me.world, hero = me.hero, node = hero.node, at = me.at, view = me.view, hx = me.hx, hy = me.hy;
   var sides = [[1, 0], [-1, 0], [0, 1], [0, -1]];
-  var reach = {};
-  reach[hx + ',' + hy] = true;
-  for (var todo = [[hx, hy]]; todo.length;) {
-    var c = todo.pop();
-    for (var s = 0; s < 4; s++) {
-      var x = c[0] + sides[s][0], y = c[1] + sides[s][1], k = x + ',' + y;
-      if (reach[k]) continue;
-      var f = world.ctrl_floor.get_floor_by_pos(x, y);
-      if (f && f.can_move_in()) { reach[k] = true; todo.push([x, y]); }
-    }
-  }
+  var reach = __croftReach(world, hx, hy);
   var touches = function (cells) {
     for (var i = 0; i < cells.length; i++) for (var s = -1; s < 4; s++) {
       var d = s < 0 ? [0, 0] : sides[s];
-      if (reach[(cells[i].x + d[0]) + ',' + (cells[i].y + d[1])]) return true;
+      if (reach[(cells[i].x + d[0]) + ',' + (cells[i].y + d[1])] !== undefined) return true;
     }
     return false;
   };
@@ -454,6 +474,82 @@ interface Island {
 const island = async (page: Page) =>
   (await page.evaluate(`${ISLAND}(${CELL.w}, ${CELL.h})`)) as Island | null;
 
+// Runs in the page: where the hero can be walked to take up the goods of an id lying on the island.
+// The hero takes every stack within its pick-up range of a cell it steps into, so the spots are the
+// cells within that range of a stack that it can walk to from where it stands, its own cell left out,
+// nearest first; each with a point of the cell where a tap walks it there (no building's picture, no
+// monster beside it takes the tap) and whether that point is clear of pages and the controls.
+const PICK_SPOTS = `(function (goods, cellW, cellH) {
+  ${WORLD_POINT}
+  ${WORLD_REACH}
+  var stage = window.__croft && window.__croft.stage;
+  var me = __croftHero(stage);
+  if (!me || !me.world.ctrl_stuff) return null;
+  var world = me.world, hero = me.hero, view = me.view, hx = me.hx, hy = me.hy;
+  var reach = __croftReach(world, hx, hy);
+  var range = Math.max(0, Number(hero.rVo.GetAttributeValue('拾取范围')) || 0);
+  var roles = world.ctrl_role;
+  var monsterBeside = function (x, y) {
+    var f = roles.touch_point_nearby ? roles.touch_point_nearby(x, y) : null;
+    var on = (f && f.role_on_floor) || [];
+    for (var i = 0; i < on.length; i++) if (on[i].type === 'monster' && on[i].rVo && on[i].rVo.Status !== 'dead') return true;
+    return false;
+  };
+  var stacks = [], spots = [], taken = {};
+  var inCell = [[0.5, 0.5], [0.3, 0.6], [0.7, 0.6], [0.5, 0.8], [0.5, 0.3]];
+  var list = world.ctrl_stuff.stuffs || [];
+  for (var i = 0; i < list.length; i++) {
+    var st = list[i];
+    if (!st.sVo || st.sVo.ID !== goods) continue;
+    stacks.push(st.posX + ',' + st.posY);
+    for (var dx = -range; dx <= range; dx++) for (var dy = -range; dy <= range; dy++) {
+      var x = st.posX + dx, y = st.posY + dy, k = x + ',' + y;
+      if (taken[k] || reach[k] === undefined || (x === hx && y === hy)) continue;
+      taken[k] = true;
+      if (monsterBeside(x, y)) continue;
+      var best = null;
+      for (var j = 0; j < inCell.length; j++) {
+        var wx = (x + inCell[j][0]) * cellW, wy = (y + inCell[j][1]) * cellH;
+        if (world.ctrl_item.get_itemByPoint({ x: wx, y: wy }, [0, 0, 0, 1])) continue;
+        var sx = view.x + wx, sy = view.y + wy;
+        var p = { cell: k, x: sx, y: sy, steps: reach[k], open: __croftWorldPoint(stage, sx, sy) };
+        if (p.open) { best = p; break; }
+        if (!best) best = p;
+      }
+      if (best) spots.push(best);
+    }
+  }
+  spots.sort(function (a, b) { return a.steps - b.steps; });
+  return { view: view, hero: { cell: hx + ',' + hy, status: String(hero.rVo.Status || '') }, range: range,
+    stacks: stacks, spots: spots };
+})`;
+
+export interface PickSpot {
+  /** The cell, as "x,y" on the island. */
+  cell: string;
+  /** Where a tap walks the hero there, in design pixels. */
+  x: number;
+  y: number;
+  /** The hero's steps to it. */
+  steps: number;
+  /** The tap point is clear of pages and the controls. */
+  open: boolean;
+}
+
+export interface PickSpots {
+  view: { x: number; y: number };
+  hero: { cell: string; status: string };
+  /** The hero's pick-up range in cells. */
+  range: number;
+  /** The cells of the stacks of those goods. */
+  stacks: string[];
+  spots: PickSpot[];
+}
+
+/** Where the hero can be walked to take up the goods of an id lying on the island (null: no hero). */
+export const pickSpots = async (page: Page, goods: number) =>
+  (await page.evaluate(`${PICK_SPOTS}(${goods}, ${CELL.w}, ${CELL.h})`)) as PickSpots | null;
+
 /** What a thing on the island is, whatever the camera: its name and its cell. */
 const thingKey = (t: Thing) => `${t.name}@${t.cells[0].x},${t.cells[0].y}`;
 /** The thing a memory key is about (a tap's or a pan's), or null. */
@@ -464,9 +560,10 @@ const thingCentre = (t: Thing) => ({ x: t.x + t.w / 2, y: t.y + t.h / 2 });
 /** Resources on land (ponds are fished, not gathered by hand). */
 const LAND = new Set(
   (
-    JSON.parse(
-      readFileSync(join(process.cwd(), 'assets', 'config', '2_1_item_resource.json'), 'utf8'),
-    ) as { ID: number; Type: string }[]
+    JSON.parse(readFileSync(join(process.cwd(), 'assets', 'config', '2_1_item_resource.json'), 'utf8')) as {
+      ID: number;
+      Type: string;
+    }[]
   )
     .filter((r) => r.Type !== '池塘')
     .map((r) => r.ID),
@@ -562,7 +659,10 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
       const gap = (t: Thing) =>
         Math.min(...t.cells.flatMap((c) => aim.map((a) => Math.abs(a.x - c.x) + Math.abs(a.y - c.y))));
       targets = aim.length
-        ? edge.map((t) => ({ t, d: gap(t) })).sort((a, b) => a.d - b.d).map((e) => e.t)
+        ? edge
+            .map((t) => ({ t, d: gap(t) }))
+            .sort((a, b) => a.d - b.d)
+            .map((e) => e.t)
         : byScreen(edge);
     }
     const target = targets.find((t) => t.open) ?? targets[0];

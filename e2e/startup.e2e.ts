@@ -90,6 +90,13 @@ async function firstStart(run: Run): Promise<void> {
   // one picture the login page shows has no file: the debug page names it once as a placeholder
   const LOGO = 'Textures/UI/UILogin/img_logo_1.png';
   await page.route('**/' + LOGO, (route) => void route.fulfill({ status: 404 }));
+  // the logo is packed in its screen's atlas too: take it out of the index so the file is all there is
+  await page.route('**/fileconfig.json', async (route) => {
+    const response = await route.fetch();
+    const index = (await response.json()) as { atlases: Record<string, { frames: Record<string, unknown> }> };
+    for (const page of Object.values(index.atlases)) delete page.frames[LOGO];
+    await route.fulfill({ response, json: index });
+  });
   try {
     await page.goto(seededUrl(server.url));
     const box = (await page.locator('canvas').boundingBox())!;

@@ -50,24 +50,26 @@ export async function stillNode(page: Page, nodeName: string): Promise<Box> {
 
 /**
  * Taps where `at` says until `done` holds, as a player taps again when nothing came of a tap: once
- * more only when a while has passed (a second tap on a cell could undo the first).
+ * more only when a while has passed (a second tap on a cell could undo the first). `at` answers null
+ * when there is nothing to tap now, and the wait for `done` goes on.
  */
 export async function tapUntil(
   page: Page,
   what: string,
   done: () => Promise<unknown>,
-  at: () => Promise<{ x: number; y: number }>,
+  at: () => Promise<{ x: number; y: number } | null>,
   gapMs = 3000,
 ): Promise<void> {
   let tappedAt = 0;
   await until(what, async () => {
     if (await done()) return true;
     if (Date.now() - tappedAt > gapMs) {
-      const { x, y } = await at();
-      await tapPoint(page, x, y);
+      const point = await at();
+      if (!point) return null;
+      await tapPoint(page, point.x, point.y);
       noteMove(
         what,
-        `tap ${Math.round(x)},${Math.round(y)}${tappedAt ? ' again: nothing came of the last' : ''}`,
+        `tap ${Math.round(point.x)},${Math.round(point.y)}${tappedAt ? ' again: nothing came of the last' : ''}`,
       );
       tappedAt = Date.now();
     }
@@ -75,9 +77,16 @@ export async function tapUntil(
   });
 }
 
-/** Taps a node once the pages stand still, until what it opens has come. */
+/**
+ * Taps a node once the pages stand still, until what it opens has come. A node gone after the tap
+ * took it (a button that closes its card, whose answer comes from the server) is waited out, not
+ * looked for again.
+ */
 export const open = (page: Page, node: string, opened: () => Promise<unknown>, what: string) =>
-  tapUntil(page, what, opened, async () => centre(await stillNode(page, node)));
+  tapUntil(page, what, opened, async () => {
+    const n = (await pagesStill(page)) ? await onTop(page, node) : null;
+    return n && centre(n);
+  });
 
 /** A node whose text matches, once the pages stand still. */
 export async function stillText(page: Page, text: RegExp, nodeName?: string): Promise<SeenNode> {

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { ExtensionCodec } from '../src/libs/briskServer/proto';
 import { AccountStore } from './auth/AccountStore';
+import type { PasswordCost } from './auth/secrets';
 import { DEFAULT_DB_PATH, openDatabase, type Db } from './db/database';
 import { startCheckpointer } from './db/checkpointer';
 import { GameServer, SOCKET_PATH } from './game/GameServer';
@@ -28,6 +29,8 @@ export interface ServerOptions {
   sweepIntervalMs?: number;
   /** What one peer may hold of the game server (connections, deadlines, unsent bytes). */
   limits?: Partial<ConnectionLimits>;
+  /** The scrypt cost of new password hashes; the shipped one unless told (tests use a cheap one). */
+  passwordCost?: PasswordCost;
   now?: () => number;
 }
 
@@ -56,7 +59,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dbPath === ':memory:'
       ? null
       : startCheckpointer(db, dbPath, (e) => log.error('checkpoint of the database failed:', e));
-  const accounts = new AccountStore(db, { now: options.now });
+  const accounts = new AccountStore(db, { now: options.now, passwordCost: options.passwordCost });
   const routes = new HttpRoutes();
   const serveStatic = staticFiles(options.staticDir ?? join(process.cwd(), 'dist'));
   const http: Server = createServer((req, res) => {

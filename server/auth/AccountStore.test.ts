@@ -57,6 +57,33 @@ describe('accounts and tokens', () => {
     expect(accounts.findById(999)).toBeNull();
   });
 
+  it('hashes at its cost setting, and checks a hash made at another cost', async () => {
+    const db = openDatabase(':memory:');
+    const shipped = new AccountStore(db);
+    const cheap = new AccountStore(db, { passwordCost: { N: 16, r: 1, p: 1 } });
+    const ann = shipped.createAccount('ann', 'digest');
+    const bob = cheap.createAccountHashed('bob', await cheap.hashPasswordAsync('digest'));
+    const hashOf = (id: number) =>
+      (db.prepare('SELECT password_hash AS h FROM accounts WHERE id = ?').get(id) as { h: string }).h;
+    expect([hashOf(ann.id).split('$').length, hashOf(bob.id).split('$')[1]]).toEqual([3, 'N=16,r=1,p=1']);
+    for (const s of [shipped, cheap]) {
+      expect([s.checkPassword(ann.id, 'digest'), await s.checkPasswordAsync(bob.id, 'digest')]).toEqual([
+        true,
+        true,
+      ]);
+      expect([s.checkPassword(bob.id, 'other'), await s.checkPasswordAsync(ann.id, 'other')]).toEqual([
+        false,
+        false,
+      ]);
+    }
+    cheap.setPassword(ann.id, 'new');
+    expect([hashOf(ann.id).split('$')[1], shipped.checkPassword(ann.id, 'new')]).toEqual([
+      'N=16,r=1,p=1',
+      true,
+    ]);
+    expect(() => new AccountStore(db, { passwordCost: { N: 3, r: 1, p: 1 } })).toThrow(/scrypt cost/);
+  });
+
   it('applies each schema step once', () => {
     const { db } = store();
     const steps = () => db.prepare('SELECT name FROM schema_steps ORDER BY name').pluck().all();

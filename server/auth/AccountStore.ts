@@ -1,5 +1,15 @@
 import type { Db } from '../db/database';
-import { hashPassword, hashToken, newSecret, verifyPassword, verifyPasswordAsync } from './secrets';
+import {
+  checkPasswordCost,
+  DEFAULT_PASSWORD_COST,
+  hashPassword,
+  hashPasswordAsync,
+  hashToken,
+  newSecret,
+  verifyPassword,
+  verifyPasswordAsync,
+  type PasswordCost,
+} from './secrets';
 
 export interface Account {
   id: number;
@@ -11,6 +21,8 @@ export interface AccountStoreOptions {
   tokenTtlMs?: number;
   /** Newest tokens kept per account; older ones are dropped when a new one is issued. */
   tokensPerAccount?: number;
+  /** The scrypt cost of new password hashes; stored hashes verify at the cost they were made at. */
+  passwordCost?: PasswordCost;
   now?: () => number;
 }
 
@@ -34,6 +46,7 @@ export class AccountStore {
   private readonly ttl: number;
   private readonly keep: number;
   private readonly now: () => number;
+  private readonly cost: PasswordCost;
   private readonly q;
 
   constructor(
@@ -43,6 +56,7 @@ export class AccountStore {
     this.ttl = options.tokenTtlMs ?? 7 * 24 * 3600 * 1000;
     this.keep = options.tokensPerAccount ?? 10;
     this.now = options.now ?? Date.now;
+    this.cost = checkPasswordCost(options.passwordCost ?? DEFAULT_PASSWORD_COST);
     this.q = {
       insertAccount: db.prepare('INSERT INTO accounts (name, password_hash, created_at) VALUES (?, ?, ?)'),
       byName: db.prepare('SELECT id, name FROM accounts WHERE name = ?'),
@@ -65,7 +79,12 @@ export class AccountStore {
 
   /** Creates an account; `password` is the credential the login API checks (optional for tests). */
   createAccount(name: string, password: string | null = null): Account {
-    return this.createAccountHashed(name, password === null ? null : hashPassword(password));
+    return this.createAccountHashed(name, password === null ? null : hashPassword(password, this.cost));
+  }
+
+  /** A credential's hash at this store's cost, made off the main thread (for `createAccountHashed`). */
+  hashPasswordAsync(password: string): Promise<string> {
+    return hashPasswordAsync(password, this.cost);
   }
 
   /** Creates an account whose credential was already hashed (`hashPasswordAsync`). */
@@ -84,7 +103,7 @@ export class AccountStore {
   }
 
   setPassword(accountId: number, password: string): void {
-    this.q.setPassword.run(hashPassword(password), accountId);
+    this.q.setPassword.run(hashPassword(password, this.cost), accountId);
   }
 
   checkPassword(accountId: number, password: string): boolean {

@@ -1,6 +1,7 @@
 // The configuration tables as the server reads them: the same JSON files the client loads from
-// assets/config/, each read once on first use. The server checks costs, counts and grants against
-// them, so a client cannot make up a price.
+// assets/config/, each read once per process on first use and frozen, so every server of the process
+// (a test file starts many) shares them and none can change another's. The server checks costs, counts
+// and grants against them, so a client cannot make up a price.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,22 +10,36 @@ export const DEFAULT_TABLE_DIR = fileURLToPath(new URL('../../assets/config/', i
 
 export type Row = Record<string, unknown>;
 
+/** The tables read so far, by file path. */
+const loaded = new Map<string, Row[]>();
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+function loadTable(path: string, name: string): Row[] {
+  let rows = loaded.get(path);
+  if (!rows) {
+    const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    if (!Array.isArray(parsed)) throw new Error(`table ${name} is not a list of rows`);
+    rows = deepFreeze(parsed as Row[]);
+    loaded.set(path, rows);
+  }
+  return rows;
+}
+
 export class ServerTables {
-  private readonly cache = new Map<string, Row[]>();
   private readonly byId = new Map<string, Map<number, Row>>();
 
   constructor(readonly dir: string = DEFAULT_TABLE_DIR) {}
 
-  /** Every row of a table, by file name without ".json" ("0_stuff", "00_define"). */
+  /** Every row of a table, by file name without ".json" ("0_stuff", "00_define"); frozen. */
   rows<T = Row>(name: string): T[] {
-    let rows = this.cache.get(name);
-    if (!rows) {
-      const parsed: unknown = JSON.parse(readFileSync(join(this.dir, `${name}.json`), 'utf8'));
-      if (!Array.isArray(parsed)) throw new Error(`table ${name} is not a list of rows`);
-      rows = parsed as Row[];
-      this.cache.set(name, rows);
-    }
-    return rows as T[];
+    return loadTable(join(this.dir, `${name}.json`), name) as T[];
   }
 
   /** A row by its "ID" column; undefined when the table has none. */

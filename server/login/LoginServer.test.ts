@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountStore } from '../auth/AccountStore.js';
 import { openDatabase, type Db } from '../db/database.js';
+import { TEST_PASSWORD_COST } from '../game/handlers/install.js';
 import { memoryLog } from '../log.js';
 import { channelSessionId, SharedSecretChannel } from './channel.js';
 import { LoginCode, LoginServer, LoginText, MAX_BODY_BYTES, type LoginServerOptions } from './LoginServer.js';
@@ -70,7 +71,7 @@ async function serve(options: Partial<LoginServerOptions> = {}): Promise<void> {
 
 beforeEach(async () => {
   db = openDatabase(':memory:');
-  accounts = new AccountStore(db);
+  accounts = new AccountStore(db, { passwordCost: TEST_PASSWORD_COST });
   log = memoryLog();
   await serve();
 });

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../auth/AccountStore.js';
 import { peerAddress } from '../http/address.js';
-import { hashPasswordAsync, verifyPasswordAsync } from '../auth/secrets.js';
+import { verifyPasswordAsync } from '../auth/secrets.js';
 import type { ServerLog } from '../log.js';
 import { AttemptBuckets, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts.js';
 import { applyCors, loopbackOrigins, type OriginCheck } from './cors.js';
@@ -216,7 +216,8 @@ export class LoginServer {
     const { account, digest } = creds.value;
     if (!this.byAccount.take(account)) return this.tooMany('/user/register', account);
     const created =
-      !this.accounts.findByName(account) && this.createAccount(account, await hashPasswordAsync(digest));
+      !this.accounts.findByName(account) &&
+      this.createAccount(account, await this.accounts.hashPasswordAsync(digest));
     this.log(`[login] register ${account}: ${created ? 'created' : 'exists'}`);
     return created
       ? reply(LoginCode.OK, LoginText.REGISTERED)
@@ -235,7 +236,7 @@ export class LoginServer {
     const found = this.accounts.findByName(account);
     let matches = false;
     if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest);
-    else await verifyPasswordAsync(digest, (this.decoy ??= await hashPasswordAsync('')));
+    else await verifyPasswordAsync(digest, (this.decoy ??= await this.accounts.hashPasswordAsync('')));
     if (!found || !matches) {
       this.byAccount.take(account);
       this.log(`[login] login ${account}: wrong credentials`);

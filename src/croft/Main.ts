@@ -49,8 +49,8 @@ export class Main {
       Host.console.error(`[${where}] ${text}`);
       Host.alert(error instanceof Error ? error.message : String(error));
     });
-    // the engine's resource version map and atlas configuration come from its publishing tools,
-    // which this build does not use: the entry goes straight on
+    // the resource version map comes from publishing tools this build does not use; the atlas index
+    // is read by the page's engine start before the program runs, so the entry goes straight on
     this.onVersionLoaded();
   }
 

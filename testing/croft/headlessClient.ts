@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app';
-import { installGame, TEST_ADMIN_TOKEN } from '../../server/game/handlers/install';
+import { installGame, TEST_ADMIN_TOKEN, TEST_PASSWORD_COST } from '../../server/game/handlers/install';
 import { createLog } from '../../server/log';
 import { MSG } from '../../src/protobuf/index';
 import type { Node } from '../../src/platform/display/Node';
@@ -13,6 +13,32 @@ import { SeededRandom } from '../../shared/SeededRandom';
 import { LateReplies } from './lateReplies';
 
 type Program = ReturnType<typeof import('./headlessProgram').boot>;
+type Wired = NonNullable<ReturnType<Program['wire']>>;
+
+/** The server's sweep timer, which the headless server runs on game time. */
+const SWEEP_MS = 1000;
+
+interface ServerEnd {
+  sent: number;
+  received: number;
+  open(): boolean;
+  /** Frames read but not yet served. */
+  unserved(): number;
+}
+
+interface WsServer {
+  on(
+    event: 'connection',
+    fn: (
+      ws: {
+        readyState: number;
+        send: (...a: unknown[]) => unknown;
+        on(event: 'message' | 'close', fn: () => void): void;
+      },
+      req: { socket: { remotePort?: number } },
+    ) => void,
+  ): void;
+}
 
 /** The local server whose game clock is the clock of whichever session is running. */
 export class PlayServer {
@@ -52,9 +78,73 @@ export class PlayServer {
     const log = createLog(() => {});
     // the connections' deadlines (a handshake, a login, a stalled reader) and the tokens run on the
     // game clock too: it stands while a loaded machine is slow to answer, and so do they
-    p.server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, now: () => p.now() });
+    // the sweep (deadlines, the game's timed work and its pushes) runs on game time too, from the frames
+    p.server = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      log,
+      codec: MSG,
+      now: () => p.now(),
+      sweepIntervalMs: 0,
+      passwordCost: TEST_PASSWORD_COST,
+    });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
+    p.sweptAt = p.time;
+    const game = p.server.game as unknown as {
+      wss: WsServer;
+      connections: Set<{ socket: unknown; inbox: unknown[] }>;
+    };
+    game.wss.on('connection', (ws, req) => {
+      const port = req.socket.remotePort;
+      if (port === undefined) return;
+      const end: ServerEnd = {
+        sent: 0,
+        received: 0,
+        open: () => ws.readyState === 1,
+        unserved: () => [...game.connections].find((c) => c.socket === ws)?.inbox.length ?? 0,
+      };
+      const send = ws.send.bind(ws);
+      ws.send = (...a: unknown[]) => {
+        end.sent++;
+        return send(...a);
+      };
+      ws.on('message', () => {
+        end.received++;
+        // the server serves what it read on the loop's next turn: the frame looks again after that
+        setImmediate(() => p.session?.p.net.moved.wake());
+      });
+      p.ends.set(port, end);
+      ws.on('close', () => p.ends.delete(port));
+    });
     return p;
+  }
+
+  /** The server's end of each open game connection, by the client's port. */
+  private readonly ends = new Map<number, ServerEnd>();
+  /** Game time of the last sweep. */
+  private sweptAt = 0;
+
+  /** The server's sweep, once a second of game time has gone since the last: as its timer does. */
+  sweepDue(): void {
+    const now = this.now();
+    if (now - this.sweptAt < SWEEP_MS) return;
+    this.sweptAt = now;
+    this.server.game.sweep();
+  }
+
+  /**
+   * What is still on its way between a client's socket and the server, as "server to client 2": the
+   * messages one end sent that the other has not taken (the server's, not yet served). Empty when none.
+   */
+  inFlight(wire: Wired | null): string {
+    const port = wire?.port();
+    const end = port === undefined ? undefined : this.ends.get(port);
+    if (!wire || !end?.open()) return '';
+    const down = end.sent - wire.received;
+    const up = wire.sent - end.received + end.unserved();
+    return [down > 0 ? `server to client ${down}` : '', up > 0 ? `client to server ${up}` : '']
+      .filter(Boolean)
+      .join(', ');
   }
 
   now(): number {
@@ -240,14 +330,18 @@ export class Session {
       return this.late ? this.late.unheld(list) : list;
     };
     const files = () => (this.play.quickFrames ? this.p.net.files : 0);
+    this.play.sweepDue();
+    // and every message either end has sent is taken before the frame: a push (a sweep's, an upload's)
+    // is met on the frame it was sent in, whatever the machine's load
+    const wire = () => this.play.inFlight(this.p.wire());
     while (
-      (this.p.net.http > 0 || files() > 0 || waiting().length > 0) &&
+      (this.p.net.http > 0 || files() > 0 || waiting().length > 0 || wire()) &&
       Date.now() - since < REPLY_PATIENCE_MS
     )
-      await new Promise((r) => setTimeout(r, 2));
+      await this.p.net.moved.next(2);
     if (Date.now() - since >= REPLY_PATIENCE_MS)
       process.stderr.write(
-        `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)}${this.late ? ` late ${JSON.stringify(this.late.counts)} connected ${socket?.is_connect}` : ''}\n`,
+        `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)} wire ${wire() || 'clear'}${this.late ? ` late ${JSON.stringify(this.late.counts)} connected ${socket?.is_connect}` : ''}\n`,
       );
     // a reply that has not come by then will not come: the clock no longer waits for it
     for (const [id, cb] of waiting()) {

@@ -1,6 +1,6 @@
 // A scripted player's economy: making goods at the island's buildings from what the hero gathers.
 import type { Node } from '../../src/platform/display/Node';
-import { panToward, held, nodesUnder, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
+import { panToward, held, shownUnder, onOpenWorld, shown, type Session } from './headlessClient';
 import {
   Gatherer,
   closeStray,
@@ -660,7 +660,7 @@ export class Earner {
   private closeOrders(s: Session): string | null {
     const panel = this.ordersPanel(s);
     if (!panel) return null;
-    const close = [...nodesUnder(panel)].find((n) => n.name === 'closeBtn' && shown(n, s.stage));
+    const close = shownUnder(panel).find((n) => n.name === 'closeBtn' && shown(n, s.stage));
     if (!close) return null;
     s.tap(close);
     return 'close the orders';

@@ -7,7 +7,6 @@ import {
   panToward,
   guideFollower,
   maskTarget,
-  nodesUnder,
   shownUnder,
   onOpenWorld,
   shown,
@@ -301,7 +300,7 @@ interface Slot {
 }
 
 /** The first shown node of that class. */
-function shownOf(s: Session, kind: string): Node | null {
+export function shownOf(s: Session, kind: string): Node | null {
   for (const n of shownUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
   return null;
 }
@@ -343,7 +342,7 @@ export class OrderPacker {
         .filter((c) => c.itemData && c.itemData.packing !== 1 && c.itemData.maxNum < c.itemData.num)
         .map((c) => c.itemData!.id);
       this.lookedAt = now;
-      const close = [...nodesUnder(panel)].find((n) => n.name === 'closeBtn' && shown(n, s.stage));
+      const close = shownUnder(panel).find((n) => n.name === 'closeBtn' && shown(n, s.stage));
       if (close) s.tap(close);
       return `close the orders, wanting ${this.wanted.join(',') || 'nothing'}`;
     }

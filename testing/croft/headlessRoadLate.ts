@@ -1,13 +1,14 @@
 // The scripted player's play on the guide's late rows (the warehouse, the forge, the belt rehearsal, the
 // nails, the second island, the tier-3 order): what a player does between the guide's masks.
 import type { Node } from '../../src/platform/display/Node';
-import { dragWorld, nodesUnder, onOpenWorld, shown, type Session } from './headlessClient';
+import { dragWorld, onOpenWorld, shown, shownUnder, type Session } from './headlessClient';
 import { Earner } from './headlessEconomy';
 import {
   closeStray,
   learnSkill,
   masked,
   reachable as walkable,
+  shownOf,
   skillForBuilding,
   table,
   tapReaches,
@@ -123,12 +124,6 @@ export function intoTheOpen(s: Session, room = ROOM): string | null {
 /** The order tier a main task of type 6 asks (its need [kind, tier, count]). */
 export const tierOf = (needs: number[][]) => Number(needs[0]?.[1] ?? 1);
 
-/** The first shown node of that class. */
-function shownOf(s: Session, kind: string): Node | null {
-  for (const n of nodesUnder(s.stage)) if (n.constructor.name === kind && shown(n, s.stage)) return n;
-  return null;
-}
-
 /**
  * An order of more boxes than its card shows: a player drags the boxes along until the next one to
  * pack is in view (the packer taps the first pack button it sees).
@@ -138,7 +133,7 @@ export function scrollBoxes(s: Session): string | null {
   // nor under a dialog over the card (giving an order up asks first)
   if (masked(s) || !shownOf(s, 'UIOrdersPanel') || shownOf(s, 'UIProducePanel') || shownOf(s, 'UITipBox'))
     return null;
-  const box = [...nodesUnder(s.stage)].find(
+  const box = shownUnder(s.stage).find(
     (n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage) && shownPack(s, n),
   );
   if (box && !tapReaches(s, (box as unknown as { finishBtn: Node }).finishBtn)) {
@@ -150,11 +145,11 @@ export function scrollBoxes(s: Session): string | null {
   }
   if (box) return null;
   // a box the goods held would fill that the card's list has not drawn at all (scrolled out of it)
-  for (const card of nodesUnder(s.stage)) {
+  for (const card of shownUnder(s.stage)) {
     if (card.constructor.name !== 'OrdersItem' || !shown(card, s.stage)) continue;
     const { stuffList, stuffListArr } = card as unknown as { stuffList?: Node; stuffListArr?: BoxData[] };
     if (!stuffList || !stuffListArr) continue;
-    const drawn = [...nodesUnder(stuffList)]
+    const drawn = shownUnder(stuffList)
       .filter((n) => n.constructor.name === 'OrdersStuffItem' && shown(n, s.stage))
       .map((n) => (n as unknown as { itemData: BoxData | null }).itemData?.itemIndex ?? -1);
     const open = stuffListArr.find(

@@ -1,5 +1,7 @@
-// Test helper: the local server in-process on an ephemeral loopback port, in memory, sweeping only when told.
+// Test helper: the local server in-process on an ephemeral loopback port, in memory, sweeping only when
+// told, with the cheap test password cost.
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app';
+import { TEST_PASSWORD_COST } from '../../server/game/handlers/install';
 import { memoryLog } from '../../server/log';
 
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -9,6 +11,7 @@ export function startTestServer(options: ServerOptions = {}): Promise<RunningSer
     staticDir: '/nonexistent',
     log: memoryLog(),
     sweepIntervalMs: 0,
+    passwordCost: TEST_PASSWORD_COST,
     ...options,
   });
 }

@@ -1,11 +1,28 @@
 // Draws every picture the game loads (tools/art/paths.ts) and writes it under assets/ at its path.
 // Deterministic: the same SVG for the same path and size, rendered by resvg without fonts.
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { gatherPaths, type PictureUse } from './paths';
-import { buildingPicture, floorTile, nodePicture, ship, sparkle, terrainSheet } from './island';
-import { bar, button, checkbox, icon, iconButton, mark, panel, tab, unmatched } from './ui';
+import { Loader } from '../../src/platform/loader/Loader';
+import { atlasOf, encodePng, pack, unpremultiply, type AtlasPage, type Picture } from './atlas';
+import { buildingPicture, floorTile, islandCard, nodePicture, ship, sparkle, terrainSheet } from './island';
+import {
+  bar,
+  beltPiece,
+  button,
+  checkbox,
+  giftBox,
+  icon,
+  iconButton,
+  mark,
+  panel,
+  tapRipple,
+  slot,
+  tab,
+  unmatched,
+  wornTag,
+} from './ui';
 import { resetIds } from './style';
 import { glyph } from './glyphs';
 import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
@@ -77,6 +94,7 @@ function goodsByIcon(): Map<string, GoodsFacts> {
   for (const [file, name] of Object.entries({
     icon_gold: '金币',
     UIsp_icon_jinbi: '金币',
+    stuff_1: '美金',
     icon_rmb: '钻石',
     wood: '木材',
     brick: '砖',
@@ -107,6 +125,35 @@ function skillsByIcon(): Map<string, [string, number]> {
   return out;
 }
 let skills: Map<string, [string, number]> | null = null;
+
+/** Each island card picture's island and terrain type (the first card row that shows it). */
+function islandsByIcon(): Map<string, [number, number]> {
+  const out = new Map<string, [number, number]>();
+  for (const r of rows('4_map_config'))
+    if (!out.has(String(r.Icon))) out.set(String(r.Icon), [Number(r.island_id), Number(r.Type)]);
+  // the chart's look for a grassland slot not yet open
+  out.set('Textures/island/dao_yu_2.png', [0, 0]);
+  return out;
+}
+let islands: Map<string, [number, number]> | null = null;
+
+/** The function an unlock icon stands for, as the word its emblem is found by. */
+const UNLOCK_WORDS: [RegExp, string][] = [
+  [/^建造/, 'build'],
+  [/^玩家信息/, 'player'],
+  [/^技能/, 'skill'],
+  [/^长线/, 'jihua'],
+  [/^排行榜/, 'rank'],
+];
+function unlockIcons(): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const r of rows('15_func_unlock')) {
+    const word = UNLOCK_WORDS.find(([re]) => re.test(String(r.Type)))?.[1];
+    if (word && r.Icon) out.set(String(r.Icon), word);
+  }
+  return out;
+}
+let unlocks: Map<string, string> | null = null;
 
 /** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
 export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
@@ -157,6 +204,11 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
     size(180, 180);
     out = buildingPicture(name, w, h);
+  } else if ((islands ??= islandsByIcon()).has(path)) {
+    // the purchase reel shows it at 140 x 130, the book and the draw a little smaller
+    [w, h] = [150, 140];
+    const [id, type] = islands.get(path)!;
+    out = islandCard(id, type, w, h);
   } else if ((goods ??= goodsByIcon()).has(path)) {
     size(80, 80);
     out = goodsIcon(goods.get(path)!, w, h);
@@ -173,6 +225,49 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     size(160, 160);
     out = ship(w, h, Number(/img_ship_(\d)/.exec(lower)![1]));
   }
+  if (!out) {
+    const tap = /^textures\/ui\/([1-5])\.png$/.exec(lower);
+    const person = /textures\/ui\/guidance\/(man|woman)\.png$/.exec(lower);
+    if (tap) {
+      // the tap ripple's frames (effects/effect_mouse)
+      [w, h] = [64, 64];
+      out = tapRipple(Number(tap[1]), 5, w, h);
+    } else if (person) {
+      // the naming and career pages' figure of the chosen sex
+      size(200, 240);
+      out = portrait(name, w, h, STORY_LOOKS[person[1] === 'man' ? 'role_man' : 'role_women']);
+    } else if (/uilog\/img_box_(unselect|select|open)/.test(lower)) {
+      size(80, 70);
+      out = giftBox(
+        ({ unselect: 'lock', select: 'ready', open: 'open' } as const)[
+          /img_box_(\w+)/.exec(name)![1] as 'open'
+        ],
+        w,
+        h,
+      );
+    } else if (name === 'img_slot') {
+      size(170, 170);
+      out = slot(w, h);
+    } else if (name === 'img_equip') {
+      size(60, 40);
+      out = wornTag(w, h);
+    } else if (/(^|\/)belt\.png$|img_belt\.png$/.test(lower)) {
+      size(80, 60);
+      out = beltPiece(w, h);
+    } else if (name === 'dian') {
+      [w, h] = [8, 8];
+      out = mark('dot', w, h);
+    } else if (name === 'bar') {
+      size(360, 30);
+      out = bar(path, w, h);
+    } else if (/uibuild\/tab(_select)?\.png$|btn_tab_open/.test(lower)) {
+      size(150, 60);
+      out = tab(/select|open/.test(name) ? 'tab_select' : 'tab', w, h, 1);
+    } else if ((unlocks ??= unlockIcons()).has(path)) {
+      size(80, 80);
+      out = icon(unlocks.get(path)!, w, h, undefined, true);
+    }
+  }
   if (!out && (lower === 'point.png' || lower === 'img_dian.png')) {
     // the guide's dimming mask (its view sets the alpha) and the island chart's dot
     [w, h] = lower === 'point.png' ? [8, 8] : [16, 16];
@@ -183,6 +278,12 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   const isButton = u.kinds.has('Button') || u.kinds.has('CheckBox') || face;
   // the views lay mostly light text on it
   const night = u.text.light > u.text.dark;
+  if (!out && u.grid && /select/.test(name) && !isButton) {
+    // a selection frame laid over a cell: hollow, sized by its slices
+    const [t, r, b, l] = u.grid;
+    [w, h] = [l + r + 24, t + b + 24];
+    out = mark(name, w, h);
+  }
   if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
   if (!out) {
     const states = face ? 1 : u.states;
@@ -223,26 +324,65 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
 }
 
 export function renderPng(svgText: string): Buffer {
-  return new Resvg(svgText, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
+  return rasterise(svgText).asPng();
+}
+
+function rasterise(svgText: string) {
+  return new Resvg(svgText, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
+}
+
+/** The loader's atlas index: each page with its frames by picture path. */
+export const ATLAS_INDEX = Loader.ATLAS_INDEX;
+
+function writeIfChanged(file: string, bytes: Buffer | string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const b = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
+  if (!existsSync(file) || !readFileSync(file).equals(b)) writeFileSync(file, b);
 }
 
 function main(): void {
   const uses = gatherPaths(root);
   let bytes = 0;
   let count = 0;
+  const packed = new Map<string, Picture[]>();
   for (const [path, u] of [...uses].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
     // resvg writes PNG only; the two ".jpg" paths hold PNG data, which browsers sniff and decode alike
     if (KEEP.has(path)) continue;
     resetIds();
     const { svg } = draw(path, u);
-    const png = renderPng(svg);
+    const img = rasterise(svg);
     const file = join(root, 'assets', path);
-    mkdirSync(dirname(file), { recursive: true });
-    if (!existsSync(file) || !readFileSync(file).equals(png)) writeFileSync(file, png);
-    bytes += png.length;
+    const atlas = atlasOf(path, img.width, img.height);
     count++;
+    if (atlas) {
+      const list = packed.get(atlas) ?? [];
+      list.push({ path, w: img.width, h: img.height, rgba: unpremultiply(img.pixels) });
+      packed.set(atlas, list);
+      // the atlas holds it now
+      if (existsSync(file)) rmSync(file);
+      continue;
+    }
+    const png = img.asPng();
+    writeIfChanged(file, png);
+    bytes += png.length;
   }
-  console.log(`art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB`);
+  const index: Record<string, { size: [number, number]; frames: AtlasPage['frames'] }> = {};
+  const pages = new Set<string>();
+  for (const [name, pics] of [...packed].sort((a, b) => (a[0] < b[0] ? -1 : 1)))
+    for (const page of pack(name, pics)) {
+      const png = encodePng(page.w, page.h, page.rgba);
+      writeIfChanged(join(root, 'assets', page.file), png);
+      pages.add(page.file);
+      bytes += png.length;
+      index[page.file] = { size: [page.w, page.h], frames: page.frames };
+    }
+  // pages of an earlier run that no atlas fills any more
+  const dir = join(root, 'assets', 'atlas');
+  for (const f of existsSync(dir) ? readdirSync(dir) : []) if (!pages.has(`atlas/${f}`)) rmSync(join(dir, f));
+  writeIfChanged(join(root, 'assets', ATLAS_INDEX), JSON.stringify({ atlases: index }) + '\n');
+  console.log(
+    `art: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB, ${pages.size} atlas pages holding ${[...packed.values()].reduce((n, l) => n + l.length, 0)}`,
+  );
   if (process.env.ART_LIST) console.log(`no emblem of their own: ${[...unmatched].sort().join(' ')}`);
 }
 

@@ -755,3 +755,123 @@ export function buildingPicture(name: string, w: number, h: number): string | nu
   const level = Math.max(1, Math.min(3, Number(m[2] ?? 1) || 1));
   return workshop(look, w, h, level, ['ronglu', 'duanzao', 'hongbei', 'huagong', 'boli'].includes(m[1]));
 }
+
+// ---------- island cards ----------
+
+/** Land, rim and features of each terrain type (grassland, desert, volcano, iceberg, ruins). */
+const CARD_LANDS = [
+  { land: P.grass, rim: P.sand, feature: 'trees' },
+  { land: P.sand, rim: P.sandDark, feature: 'dunes' },
+  { land: '#6f5a4e', rim: '#4a3b33', feature: 'volcano' },
+  { land: '#e6f4fb', rim: '#b5d8ea', feature: 'ice' },
+  { land: '#9aa88a', rim: '#6f7c62', feature: 'ruins' },
+] as const;
+
+/** A wobbly closed outline around (cx, cy), the same for the same seed. */
+function blob(seed: string, cx: number, cy: number, rx: number, ry: number, n = 9): string {
+  const r = rng(seed);
+  const pts: [number, number][] = [];
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2;
+    const k = 0.82 + r() * 0.3;
+    pts.push([cx + Math.cos(a) * rx * k, cy + Math.sin(a) * ry * k]);
+  }
+  // a smooth curve through the points: quadratic segments between their midpoints
+  const mid = (a: [number, number], b: [number, number]) => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+  let d = '';
+  for (let i = 0; i < n; i++) {
+    const p = pts[i];
+    const m = mid(p, pts[(i + 1) % n]);
+    if (i === 0) d += `M${f1(mid(pts[n - 1], p)[0])} ${f1(mid(pts[n - 1], p)[1])} `;
+    d += `Q${f1(p[0])} ${f1(p[1])} ${f1(m[0])} ${f1(m[1])} `;
+  }
+  return d + 'Z';
+}
+
+/**
+ * An island card's picture: the island seen from above in its sea, its land by terrain type (lush
+ * grass, desert dunes, a smoking volcano, ice peaks, ruined columns), its shape and scatter by its id.
+ */
+export function islandCard(id: number, type: number, w: number, h: number): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const look = CARD_LANDS[type] ?? CARD_LANDS[0];
+  const r = rng(`island${id}`);
+  s.body.push(
+    `<rect x="${o / 2}" y="${o / 2}" width="${w - o}" height="${h - o}" rx="${Math.min(w, h) * 0.14}" fill="${lit(s, type === 3 ? '#5fa9d6' : P.water, 0.18)}" ${stroke(o)}/>`,
+  );
+  for (let i = 0; i < 4; i++) {
+    const x = w * (0.12 + r() * 0.7);
+    const y = h * (0.1 + r() * 0.8);
+    s.body.push(
+      `<path d="M${f1(x)} ${f1(y)} q5 -4 10 0 q5 4 10 0" fill="none" ${stroke(1.5, P.waterLight)} opacity="0.8"/>`,
+    );
+  }
+  const cx = w / 2;
+  const cy = h * 0.54;
+  s.body.push(`<path d="${blob(`isl${id}`, cx, cy + 4, w * 0.4, h * 0.34)}" fill="#00000033"/>`);
+  s.body.push(
+    `<path d="${blob(`isl${id}`, cx, cy, w * 0.4, h * 0.34)}" fill="${lit(s, look.rim)}" ${stroke(o)}/>`,
+  );
+  s.body.push(`<path d="${blob(`isl${id}`, cx, cy - 3, w * 0.33, h * 0.27)}" fill="${lit(s, look.land)}"/>`);
+  const spots = [0, 1, 2].map((i) => [cx + (i - 1) * w * 0.2 + (r() - 0.5) * 8, cy - 4 + (r() - 0.5) * 14]);
+  const u = Math.min(w, h) / 10;
+  switch (look.feature) {
+    case 'trees':
+      for (const [x, y] of spots) {
+        s.body.push(
+          `<rect x="${f1(x - u * 0.15)}" y="${f1(y)}" width="${f1(u * 0.3)}" height="${f1(u * 0.8)}" fill="${P.woodDark}" ${stroke(o * 0.6)}/>`,
+        );
+        s.body.push(
+          `<circle cx="${f1(x)}" cy="${f1(y - u * 0.2)}" r="${f1(u * 0.85)}" fill="${lit(s, P.leaf)}" ${stroke(o * 0.8)}/>`,
+        );
+      }
+      break;
+    case 'dunes':
+      for (const [x, y] of spots.slice(0, 2))
+        s.body.push(
+          `<path d="M${f1(x - u * 1.3)} ${f1(y + u * 0.6)} Q${f1(x)} ${f1(y - u)} ${f1(x + u * 1.3)} ${f1(y + u * 0.6)}" fill="${lit(s, P.sandDark)}" ${stroke(o * 0.7)}/>`,
+        );
+      {
+        const [x, y] = spots[2];
+        s.body.push(
+          `<path d="M${f1(x)} ${f1(y + u)} V${f1(y - u)} M${f1(x)} ${f1(y)} h${f1(-u * 0.5)} v${f1(-u * 0.5)} M${f1(x)} ${f1(y - u * 0.2)} h${f1(u * 0.5)} v${f1(-u * 0.5)}" fill="none" ${stroke(u * 0.35, P.leafDark)}/>`,
+        );
+      }
+      break;
+    case 'volcano': {
+      const y = cy + u * 0.8;
+      s.body.push(
+        `<path d="M${f1(cx - u * 2.6)} ${f1(y)} L${f1(cx - u * 0.6)} ${f1(y - u * 3)} H${f1(cx + u * 0.6)} L${f1(cx + u * 2.6)} ${f1(y)} Z" fill="${lit(s, '#5a4a42')}" ${stroke(o)}/>`,
+      );
+      s.body.push(
+        `<path d="M${f1(cx - u * 0.6)} ${f1(y - u * 3)} H${f1(cx + u * 0.6)} L${f1(cx + u * 0.3)} ${f1(y - u * 1.8)} L${f1(cx)} ${f1(y - u * 2.3)} L${f1(cx - u * 0.4)} ${f1(y - u * 1.5)} Z" fill="${P.red}" ${stroke(o * 0.6)}/>`,
+      );
+      s.body.push(
+        `<circle cx="${f1(cx + u * 0.5)}" cy="${f1(y - u * 3.7)}" r="${f1(u * 0.6)}" fill="#d9d4cf" ${stroke(o * 0.6)}/><circle cx="${f1(cx + u * 1.2)}" cy="${f1(y - u * 4.2)}" r="${f1(u * 0.45)}" fill="#e8e4e0" ${stroke(o * 0.5)}/>`,
+      );
+      break;
+    }
+    case 'ice':
+      for (const [x, y] of spots) {
+        const t = u * (1.2 + r() * 0.6);
+        s.body.push(
+          `<path d="M${f1(x - t * 0.8)} ${f1(y + u * 0.6)} L${f1(x)} ${f1(y - t)} L${f1(x + t * 0.8)} ${f1(y + u * 0.6)} Z" fill="${lit(s, '#cfeaf7')}" ${stroke(o * 0.8)}/>`,
+        );
+        s.body.push(
+          `<path d="M${f1(x - t * 0.3)} ${f1(y - t * 0.4)} L${f1(x)} ${f1(y - t)} L${f1(x + t * 0.2)} ${f1(y - t * 0.5)}" fill="${P.white}"/>`,
+        );
+      }
+      break;
+    case 'ruins':
+      for (const [i, [x, y]] of spots.entries()) {
+        const ch = u * (i === 1 ? 2 : 1.2 + r() * 0.5);
+        s.body.push(box(s, x - u * 0.4, y + u * 0.6 - ch, u * 0.8, ch, P.stoneLight, 2, o * 0.7));
+        s.body.push(
+          `<rect x="${f1(x - u * 0.6)}" y="${f1(y + u * 0.5 - ch)}" width="${f1(u * 1.2)}" height="${f1(u * 0.35)}" fill="${P.stone}" ${stroke(o * 0.6)}/>`,
+        );
+      }
+      break;
+  }
+  return render(s);
+}

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { Loader } from '../../src/platform/loader/Loader';
 import { CODE_PATHS, builtPathLines, gatherPaths } from './paths';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -23,8 +24,20 @@ describe('picture paths', () => {
       expect(has(p), p).toBe(true);
   });
 
-  it('has a file under assets/ for every picture the game loads', () => {
-    const missing = [...uses.keys()].filter((p) => !existsSync(join(root, 'assets', p)));
+  it('has a file under assets/ or an atlas frame for every picture the game loads', () => {
+    const index = JSON.parse(readFileSync(join(root, 'assets', Loader.ATLAS_INDEX), 'utf8')) as {
+      atlases: Record<string, { size: [number, number]; frames: Record<string, number[]> }>;
+    };
+    const framed = new Set<string>();
+    for (const [page, { size, frames }] of Object.entries(index.atlases)) {
+      // each page is there, and each frame lies inside it
+      expect(existsSync(join(root, 'assets', page)), page).toBe(true);
+      for (const [p, [x, y, w, h]] of Object.entries(frames)) {
+        expect(x + w <= size[0] && y + h <= size[1] && w > 0 && h > 0, p).toBe(true);
+        framed.add(p);
+      }
+    }
+    const missing = [...uses.keys()].filter((p) => !framed.has(p) && !existsSync(join(root, 'assets', p)));
     expect(missing).toEqual([]);
   });
 

@@ -25,8 +25,21 @@ export function button(name: string, w: number, h: number, states: number): stri
       `<rect x="${o}" y="${y + o + 2}" width="${w - o * 2}" height="${fh - o * 2 - 2}" rx="${Math.min(fh, w) * 0.3}" fill="${shade(c, -0.45)}"/>`,
     );
     s.body.push(box(s, o, y + o, w - o * 2, fh - o * 2 - 3, col, Math.min(fh, w) * 0.3, o));
+    if (/random|suiji/.test(name)) s.body.push(dice(w / 2, y + fh / 2 - 1, fh * 0.3, o));
+    // a back button points back at its left end, clear of the caption some views give it
+    if (/back|fanhui/.test(name)) s.body.push(arrow(180)(s, w * 0.25, y + fh / 2 - 1, fh * 0.24, o));
   }
   return render(s);
+}
+
+/** A die showing five, for the buttons that pick at random. */
+function dice(cx: number, cy: number, r: number, o: number): string {
+  const pip = (dx: number, dy: number) =>
+    `<circle cx="${f1(cx + dx * r * 0.5)}" cy="${f1(cy + dy * r * 0.5)}" r="${f1(r * 0.16)}" fill="${P.dark}"/>`;
+  return (
+    `<rect x="${f1(cx - r)}" y="${f1(cy - r)}" width="${f1(r * 2)}" height="${f1(r * 2)}" rx="${f1(r * 0.35)}" fill="${P.white}" ${stroke(o)}/>` +
+    [pip(-1, -1), pip(1, -1), pip(0, 0), pip(-1, 1), pip(1, 1)].join('')
+  );
 }
 
 /**
@@ -331,7 +344,7 @@ const EMBLEMS: [RegExp, Emblem][] = [
   [/rmb|zuanshi|diamond|gem/, gem('#7fd0f0')],
   [/heart|xin|love|zhimingdu|fame/, heart],
   [/mail|email|youjian/, mail],
-  [/chat|liaotian|talk/, bubble],
+  [/chat|liaotian|talk|bubble/, bubble],
   [/set|shezhi/, gear],
   [/book|tujian|log|rizhi/, bookE],
   [/shop|store|shangdian|mall/, bag],
@@ -357,12 +370,12 @@ const EMBLEMS: [RegExp, Emblem][] = [
   [/lock|suo/, lock],
   [/time|clock|shijian/, clock],
   [/wenhao|help|question/, question],
-  [/task|renwu|flag/, flag],
+  [/task|renwu|flag|jihua/, flag],
   [/rank|paiming|achieve|chengjiu|medal|xunzhang|cup/, trophy],
   [/skill|jineng|career|leaf|zhongzi/, leaf],
   [/island|dao|map|sea/, island],
   [/build|jianzao|produce|shengchan/, hammer],
-  [/cangku|bag|beibao|warehouse|shiwu/, box3],
+  [/cangku|bag|beibao|warehouse|shiwu|packge|null|empty/, box3],
   [/user|head|icon_man|woman|worker|gongren|friend|haoyou|player/, person],
   [/home|main/, house],
 ];
@@ -436,6 +449,98 @@ export function mark(name: string, w: number, h: number): string | null {
       `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${lit(s, '#3d73c0', 0.2)}" ${stroke(o, P.panelEdge)}/><ellipse cx="${w / 2}" cy="${h / 2}" rx="${w * 0.3}" ry="${h * 0.24}" fill="${P.grass}" ${stroke(o * 0.6)}/>`,
     );
   else return null;
+  return render(s);
+}
+
+/** One frame of the tap ripple: a ring that grows and fades over frames 1 to `of`. */
+export function tapRipple(frame: number, of: number, w: number, h: number): string {
+  const s = svg(w, h);
+  const t = frame / of;
+  const r = (Math.min(w, h) / 2 - 3) * (0.35 + 0.65 * t);
+  s.body.push(
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${f1(r)}" fill="none" stroke="${P.white}" stroke-width="${f1(4 - 2.5 * t)}" opacity="${f1(1 - 0.75 * t)}"/>`,
+  );
+  if (frame === 1)
+    s.body.push(`<circle cx="${w / 2}" cy="${h / 2}" r="${f1(r * 0.5)}" fill="${P.white}" opacity="0.6"/>`);
+  return render(s);
+}
+
+/** An empty badge slot: a sunken disc with a dashed rim, waiting for a badge. */
+export function slot(w: number, h: number): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const r = Math.min(w, h) / 2 - o;
+  s.body.push(
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${lit(s, P.night, 0.2)}" ${stroke(o, P.panelDark)}/>`,
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${f1(r * 0.78)}" fill="none" stroke="${P.panelEdge}" stroke-width="${f1(o)}" stroke-dasharray="${f1(r * 0.2)} ${f1(r * 0.14)}"/>`,
+  );
+  return render(s);
+}
+
+/** The "worn" tag on a badge: a green label with a tick. */
+export function wornTag(w: number, h: number): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  s.body.push(box(s, o, o, w - o * 2, h - o * 2, P.green, h * 0.3, o));
+  s.body.push(
+    `<path d="M${w * 0.3} ${h * 0.52} L${w * 0.45} ${h * 0.7} L${w * 0.72} ${h * 0.32}" fill="none" ${stroke(Math.max(2, h / 8), P.white)}/>`,
+  );
+  return render(s);
+}
+
+/** A piece of conveyor belt seen from the side: the band over its rollers. */
+export function beltPiece(w: number, h: number): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const y = h * 0.25;
+  const bh = h * 0.45;
+  s.body.push(
+    `<rect x="${o}" y="${f1(y)}" width="${w - o * 2}" height="${f1(bh)}" rx="${f1(bh / 2)}" fill="${lit(s, '#5a5f66')}" ${stroke(o)}/>`,
+  );
+  for (let i = 0; i < 4; i++) {
+    const x = o + bh / 2 + ((w - o * 2 - bh) * i) / 3;
+    s.body.push(
+      `<circle cx="${f1(x)}" cy="${f1(y + bh / 2)}" r="${f1(bh * 0.28)}" fill="${P.stoneLight}" ${stroke(o * 0.6)}/>`,
+    );
+  }
+  s.body.push(
+    `<path d="M${w * 0.3} ${f1(y - h * 0.02)} l${w * 0.1} -${h * 0.12} l${w * 0.1} ${h * 0.12}" fill="none" ${stroke(o, P.gold)}/>`,
+  );
+  return render(s);
+}
+
+/** A weekly gift chest: grey while locked, gold and glowing when ready, open and empty once taken. */
+export function giftBox(state: 'lock' | 'ready' | 'open', w: number, h: number): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const c = state === 'lock' ? '#9a9aa2' : state === 'ready' ? P.gold : P.wood;
+  const x = w * 0.14;
+  const bw = w * 0.72;
+  const top = h * 0.42;
+  if (state === 'ready')
+    s.body.push(
+      `<ellipse cx="${w / 2}" cy="${h * 0.55}" rx="${w * 0.48}" ry="${h * 0.45}" fill="#fff3a8" opacity="0.55"/>`,
+    );
+  s.body.push(box(s, x, top, bw, h * 0.5, c, 4, o));
+  s.body.push(
+    `<rect x="${f1(w / 2 - w * 0.06)}" y="${f1(top)}" width="${f1(w * 0.12)}" height="${f1(h * 0.5)}" fill="${shade(c, -0.3)}" ${stroke(o * 0.6)}/>`,
+  );
+  if (state === 'open') {
+    s.body.push(
+      `<path d="M${f1(x)} ${f1(top)} L${f1(x + bw * 0.1)} ${f1(h * 0.08)} H${f1(x + bw * 0.9)} L${f1(x + bw)} ${f1(top)} Z" fill="${lit(s, shade(c, 0.15))}" ${stroke(o)}/>`,
+    );
+    s.body.push(
+      `<rect x="${f1(x + o * 2)}" y="${f1(top + o)}" width="${f1(bw - o * 4)}" height="${f1(h * 0.1)}" fill="${shade(c, -0.55)}"/>`,
+    );
+  } else {
+    s.body.push(box(s, x - w * 0.04, h * 0.22, bw + w * 0.08, h * 0.22, shade(c, 0.1), 4, o));
+    s.body.push(
+      `<rect x="${f1(w / 2 - w * 0.06)}" y="${f1(h * 0.22)}" width="${f1(w * 0.12)}" height="${f1(h * 0.22)}" fill="${shade(c, -0.3)}" ${stroke(o * 0.6)}/>`,
+    );
+    s.body.push(
+      `<rect x="${f1(w / 2 - w * 0.07)}" y="${f1(h * 0.38)}" width="${f1(w * 0.14)}" height="${f1(h * 0.12)}" rx="2" fill="${state === 'lock' ? P.stoneDark : P.red}" ${stroke(o * 0.6)}/>`,
+    );
+  }
   return render(s);
 }
 

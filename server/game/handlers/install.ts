@@ -1,6 +1,7 @@
 // One call that puts the game's part on a started local server: the login API on its HTTP routes and
 // the game handlers on its game server. The server must be started with the game's container as its
 // codec (`codec: MSG`), so that handlers receive decoded messages.
+import type { PasswordCost } from '../../auth/secrets.js';
 import type { ServerTables } from '../tables.js';
 import { MSG } from '../../../src/protobuf/index.js';
 import { startServer, type RunningServer } from '../../app.js';
@@ -57,12 +58,24 @@ export function installGame(server: RunningServer, opts: InstallOptions = {}): G
 export const TEST_ADMIN_TOKEN = 'test-admin-token';
 
 /**
+ * The password cost of in-process test servers: a register and a login cost microseconds, not tens of
+ * milliseconds each, so a test that logs players in does not hang on the machine's load. Never the
+ * program's: it keeps the shipped cost.
+ */
+export const TEST_PASSWORD_COST: PasswordCost = Object.freeze({ N: 16, r: 1, p: 1 });
+
+/**
  * An in-process server for tests and benchmarks: an ephemeral loopback port, in-memory data unless
- * `dbPath` names a file (a test that stops the server and starts it again on the same data).
+ * `dbPath` names a file (a test that stops the server and starts it again on the same data), and the
+ * test password cost unless `passwordCost` says otherwise.
  */
 export async function startLocalGame(
   now?: () => number,
-  { dbPath = ':memory:', ...opts }: Omit<InstallOptions, 'now'> & { dbPath?: string } = {},
+  {
+    dbPath = ':memory:',
+    passwordCost = TEST_PASSWORD_COST,
+    ...opts
+  }: Omit<InstallOptions, 'now'> & { dbPath?: string; passwordCost?: PasswordCost } = {},
 ): Promise<{ server: RunningServer; game: GameHandlers }> {
   const server = await startServer({
     port: 0,
@@ -72,6 +85,7 @@ export async function startLocalGame(
     codec: MSG,
     now,
     sweepIntervalMs: 0,
+    passwordCost,
   });
   // Every test player logs in from the loopback address.
   const loginAttempts = { perAddressBurst: 100_000, ...opts.loginAttempts };

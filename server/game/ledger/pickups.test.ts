@@ -4,13 +4,20 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import { EditedTables } from '../../../testing/server/editedTables.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
+import type { Row } from '../tables.js';
 import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR } from './pickups.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);
-const t = useLocalGame(() => clock);
+// each test's server has a copy of the gift boxes of its own, which a test may change: the shipped rows
+// are shared by every server of the process, and frozen
+const t = useLocalGame(
+  () => clock,
+  () => ({ tables: new EditedTables({ '12_1_durative_gift': (rows) => structuredClone(rows) as Row[] }) }),
+);
 const WOOD = 1112; // worth 2
 const NECKLACE = 1169; // worth 260, made in a jewellery workshop
 const BADGE = 400005; // a badge: no node, monster or building gives it

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { MSG as MSGS } from '../../../src/protobuf/index.js';
 import { startServer } from '../../app.js';
 import { memoryLog } from '../../log.js';
-import { installGame, startLocalGame } from '../handlers/install.js';
+import { installGame, startLocalGame, TEST_PASSWORD_COST } from '../handlers/install.js';
 import { playerFeature } from '../player/player.js';
 import { offlineSeconds, productionFeature } from './index.js';
 
@@ -64,6 +64,7 @@ describe('the offline notice', () => {
         codec: MSGS,
         now: () => now,
         sweepIntervalMs: 0,
+        passwordCost: TEST_PASSWORD_COST,
       });
       const g = installGame(s, {
         now: () => now,

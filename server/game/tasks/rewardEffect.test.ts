@@ -2,35 +2,32 @@
 // the effect's extra. No shipped row has that effect, so a badge of these tables carries one.
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, finishOrder, setTaskProgress, setTaskState } from '../../../testing/server/gamePlayers.js';
+import {
+  adminCall,
+  ask,
+  finishOrder,
+  setTaskProgress,
+  setTaskState,
+} from '../../../testing/server/gamePlayers.js';
+import { EditedTables } from '../../../testing/server/editedTables.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { PlayerService } from '../player/player.js';
-import { ServerTables, type Row } from '../tables.js';
 
 const BADGE = 400001;
 const EFFECT = 90403;
 
-/** The shipped tables, with badge 400001 carrying a sure reward effect of a tenth, at least 1. */
-class TablesWithRewardEffect extends ServerTables {
-  private readonly patched = new Map<string, Row[]>();
-
-  override rows<T = Row>(name: string): T[] {
-    let rows = this.patched.get(name);
-    if (!rows) {
-      rows = super.rows(name);
-      if (name === '14_effect_config')
-        rows = [...rows, { ID: EFFECT, Range: 5, Target: [1], EffectKey: 403, EffectValue: '1_1000_100' }];
-      if (name === '0_5_stuff_medal')
-        rows = rows.map((r) => (r.ID === BADGE ? { ...r, UseEffect: [EFFECT] } : r));
-      this.patched.set(name, rows);
-    }
-    return rows as T[];
-  }
-}
-
 const t = useLocalGame(
   () => Date.UTC(2026, 5, 1),
-  () => ({ tables: new TablesWithRewardEffect() }),
+  // the shipped tables, with badge 400001 carrying a sure reward effect of a tenth, at least 1
+  () => ({
+    tables: new EditedTables({
+      '14_effect_config': (rows) => [
+        ...rows,
+        { ID: EFFECT, Range: 5, Target: [1], EffectKey: 403, EffectValue: '1_1000_100' },
+      ],
+      '0_5_stuff_medal': (rows) => rows.map((r) => (r.ID === BADGE ? { ...r, UseEffect: [EFFECT] } : r)),
+    }),
+  }),
 );
 
 describe("a random task's reward effect", () => {

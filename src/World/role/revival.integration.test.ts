@@ -1,7 +1,7 @@
 // The paid revival from the client's command to the local server and back, over loopback.
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
-import { installGame, TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { installGame, TEST_ADMIN_TOKEN, TEST_PASSWORD_COST } from '../../../server/game/handlers/install';
 import { createLog } from '../../../server/log';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
@@ -24,7 +24,13 @@ afterEach(async () => {
 });
 
 async function loggedInClient() {
-  server = await startServer({ port: 0, dbPath: ':memory:', log: createLog(() => {}), codec: MSG });
+  server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    log: createLog(() => {}),
+    codec: MSG,
+    passwordCost: TEST_PASSWORD_COST,
+  });
   installGame(server, { log: createLog(() => {}), adminToken: TEST_ADMIN_TOKEN });
   const c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../server/app';
 import { BUILDINGS_ALONE, buildingsFeature, type Holdings } from '../../../server/game/buildings/index';
-import { installGame } from '../../../server/game/handlers/install';
+import { installGame, TEST_PASSWORD_COST } from '../../../server/game/handlers/install';
 import { islandsFeature } from '../../../server/game/islands/index';
 import { createLog } from '../../../server/log';
 import type * as Delegates from '../../nx_framework/nx_delegate';
@@ -118,7 +118,13 @@ beforeEach(async () => {
   const { listen } = await import('../../../testing/croft/bootCore');
   const { loadTables } = await import('../../../testing/croft/config/lookupTables.testkit');
   const log = createLog(() => {});
-  const s = await startServer({ port: 0, dbPath: ':memory:', log, codec: Codec });
+  const s = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    log,
+    codec: Codec,
+    passwordCost: TEST_PASSWORD_COST,
+  });
   server = Object.assign(s, {
     gameHandlers: installGame(s, {
       log,

@@ -59,7 +59,8 @@ async function firstRows(): Promise<{
 }> {
   play = await PlayServer.start({ quickFrames: true, seed: ROAD_SEED });
   let s = await play.open();
-  const account = 'gp' + Date.now().toString(36).slice(-6);
+  // named from the seed, not the hour: a replay plays the same account
+  const account = 'gp' + (ROAD_SEED >>> 0).toString(36).padStart(6, '0').slice(-6);
   await register(s, account, PASSWORD);
   await enterGame(s, '向导');
   expect(guideRow(account)).toBe(0);

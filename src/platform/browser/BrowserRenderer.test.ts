@@ -20,23 +20,43 @@ beforeAll(async () => {
   ({ TextureStore } = await import('./TextureStore'));
 });
 
+/** Where a file's texels show: a box of it, the rest transparent (a file not listed shows in full). */
+type Shown = Record<string, { x: number; y: number; width: number; height: number } | null>;
+
 /** A renderer without a GPU whose files are given by the test. */
-function setup(files: Record<string, { width: number; height: number } | 'missing' | 'wait'> = {}) {
+function setup(
+  files: Record<string, { width: number; height: number } | 'missing' | 'wait'> = {},
+  shown: Shown = {},
+) {
   const stage = Engine.init(new HeadlessHost());
   const waiting = new Map<string, (v: unknown) => void>();
   const placeholders: string[] = [];
+  const urls = new Map<unknown, string>();
   const store = new TextureStore(
     (url) => {
       const f = files[url] ?? 'missing';
       if (f === 'missing') return Promise.reject(new Error('404'));
       if (f === 'wait') return new Promise((res) => waiting.set(url, res));
-      return Promise.resolve(
-        new PIXI.Texture({ source: new PIXI.TextureSource({ width: f.width, height: f.height }) }),
-      );
+      const source = new PIXI.TextureSource({ width: f.width, height: f.height });
+      urls.set(source, url);
+      return Promise.resolve(new PIXI.Texture({ source }));
     },
     (url, w, h) => {
       placeholders.push(`${url}@${w}x${h}`);
       return new PIXI.Texture({ source: new PIXI.TextureSource({ width: w, height: h }) });
+    },
+    (tex) => {
+      const url = urls.get(tex.source)!;
+      const box = url in shown ? shown[url] : { x: 0, y: 0, width: 1e9, height: 1e9 };
+      const f = tex.frame;
+      const px = new Uint8ClampedArray(f.width * f.height * 4);
+      for (let y = 0; y < f.height; y++)
+        for (let x = 0; x < f.width; x++) {
+          const [sx, sy] = [f.x + x, f.y + y];
+          if (box && sx >= box.x && sx < box.x + box.width && sy >= box.y && sy < box.y + box.height)
+            px[(y * f.width + x) * 4 + 3] = 255;
+        }
+      return px;
     },
   );
   const root = new PIXI.Container();
@@ -197,6 +217,55 @@ describe('BrowserRenderer', () => {
     expect(t.placeholders).toEqual(['build/house.png@92x52', 'build/house.png@120x52']);
   });
 
+  it('draws a loaded picture only where its texels show, at the node size; one with none shows nothing', async () => {
+    t = setup(
+      {
+        'ui/badge.png': { width: 40, height: 20 },
+        'ui/sheet.png': { width: 64, height: 64 },
+        'icon/empty.png': { width: 16, height: 16 },
+      },
+      {
+        'ui/badge.png': { x: 10, y: 5, width: 20, height: 10 },
+        'ui/sheet.png': { x: 0, y: 40, width: 64, height: 24 },
+        'icon/empty.png': null,
+      },
+    );
+    const badge = new Sprite().size(80, 40).loadImage('ui/badge.png');
+    badge.anchor(0.5, 0.5);
+    const atFull = new Sprite().loadImage('ui/badge.png');
+    // a region of a sheet whose lower part shows: cut within the region
+    const region = new Sprite();
+    region.texture = new Texture('ui/sheet.png').sub({ x: 8, y: 32, width: 32, height: 16 });
+    const empty = new Sprite().size(30, 30).loadImage('icon/empty.png');
+    t.stage.addChildren(badge, atFull, region, empty);
+    await t.settle();
+    const sprite = (n: Node) => t.r.containerOf(n)!.children[0] as InstanceType<Pixi['Sprite']>;
+    const rect = (r: { x: number; y: number; width: number; height: number }) => [
+      r.x,
+      r.y,
+      r.width,
+      r.height,
+    ];
+    const b = sprite(badge);
+    // a texel of margin kept round what shows, for smoothing
+    expect(rect(b.texture.frame)).toEqual([9, 4, 22, 12]);
+    expect(rect(b.texture.trim!)).toEqual([9, 4, 22, 12]);
+    expect([b.texture.orig.width, b.texture.orig.height, b.width, b.height]).toEqual([40, 20, 80, 40]);
+    // the quad lies where that part of the whole picture would, stretched to the node's size
+    const v = b.visualBounds;
+    expect([v.minX, v.minY, v.maxX, v.maxY, b.scale.x, b.scale.y]).toEqual([9, 4, 31, 16, 2, 2]);
+    expect(sprite(atFull).texture).toBe(b.texture);
+    expect([sprite(atFull).width, sprite(atFull).height]).toEqual([40, 20]);
+    const r = sprite(region);
+    expect([rect(r.texture.frame), rect(r.texture.trim!), r.texture.orig.width]).toEqual([
+      [8, 39, 32, 9],
+      [0, 7, 32, 9],
+      32,
+    ]);
+    expect(sprite(empty).renderable).toBe(false);
+    expect(sprite(badge).renderable).toBe(true);
+  });
+
   it('masks with the mask node and clips a scroll rectangle, its children shifted by the scroll', () => {
     const masked = new Node();
     const m = new Node();
@@ -240,7 +309,11 @@ describe('BrowserRenderer', () => {
   });
 
   it('cuts a picture with a free one-shape mask to the shape, and masks it again once a child shows', async () => {
-    t = setup({ 'ui/ring.png': { width: 30, height: 30 } });
+    // the ring's corners are transparent: the cut still takes the whole picture
+    t = setup(
+      { 'ui/ring.png': { width: 30, height: 30 } },
+      { 'ui/ring.png': { x: 3, y: 3, width: 24, height: 24 } },
+    );
     // a pie progress over a picture, as the building's production shows it
     const pic = new Sprite().size(60, 60).loadImage('ui/ring.png');
     const m = new Sprite();
@@ -260,6 +333,7 @@ describe('BrowserRenderer', () => {
     expect(c.mask).toBeFalsy();
     expect(c.children.some((o) => o instanceof PIXI.Sprite)).toBe(false);
     expect(mesh()!.texture.source.width).toBe(30);
+    expect([mesh()!.texture.frame.width, mesh()!.texture.trim]).toEqual([30, undefined]);
     // the quarter from 0 to 90 degrees clockwise: the lower right
     expect(box()).toEqual([30, 30, 60, 60]);
     const uv = mesh()!.geometry.uvs;

@@ -437,14 +437,17 @@ export class BrowserRenderer implements StageRenderer {
           leftWidth: left,
         });
       } else {
-        e.sprite = new PixiSprite(state);
+        // drawn where its texels show; a picture with none shows nothing
+        const shown = this.textures.trimmed(state);
+        e.sprite = new PixiSprite(shown ?? state);
+        if (!shown) e.sprite.renderable = false;
       }
     }
     const sp = e.sprite;
     if (!sp) return;
     // Stretched to the node's size; a node without one shows the picture at its own size.
-    const tw = sp.texture.frame.width;
-    const th = sp.texture.frame.height;
+    const tw = sp.texture.orig.width;
+    const th = sp.texture.orig.height;
     const dw = w > 0 ? w : state === 'missing' ? 64 : tw;
     const dh = h > 0 ? h : state === 'missing' ? 64 : th;
     if (sp instanceof NineSliceSprite) {
@@ -661,7 +664,7 @@ export class BrowserRenderer implements StageRenderer {
   private cutOf(e: Entry, n: Node, m: Node): number[] | null {
     const sp = e.sprite;
     if (!(sp instanceof PixiSprite) || e.gfx || e.text || e.gfxTexts) return null;
-    const tex = sp.texture;
+    const tex = this.cutTexture(e, sp);
     if (tex.rotate || tex.trim) return null;
     for (const k of n.children) if (k.visible) return null;
     if (!m.visible || m.children.length > 0 || m.mask || m.scrollRect || m.filters.length > 0) return null;
@@ -669,6 +672,12 @@ export class BrowserRenderer implements StageRenderer {
     const cmds = m.hasGraphics ? m.graphics.commands : [];
     if (cmds.length !== 1) return null;
     return cutShape(cmds[0], m.localMatrix(), sp.scale.x * tex.frame.width, sp.scale.y * tex.frame.height);
+  }
+
+  /** The picture a cut is textured from: the whole loaded one, not the part the sprite draws of it. */
+  private cutTexture(e: Entry, sp: { texture: PixiTexture }): PixiTexture {
+    const st = e.spriteKey.state;
+    return sp.texture.trim && typeof st !== 'string' ? st : sp.texture;
   }
 
   /** Draws the picture as its cut (a mesh of fixed size whose buffers are rewritten), or stops doing so. */
@@ -682,6 +691,7 @@ export class BrowserRenderer implements StageRenderer {
       return;
     }
     const sp = e.sprite!;
+    const tex = this.cutTexture(e, sp);
     let mesh = e.cut;
     if (!mesh) {
       const geometry = new MeshGeometry({
@@ -689,13 +699,13 @@ export class BrowserRenderer implements StageRenderer {
         uvs: new Float32Array(CUT_VERTICES * 2),
         indices: new Uint32Array((CUT_VERTICES - 1) * 3),
       });
-      mesh = e.cut = new Mesh({ geometry, texture: sp.texture });
+      mesh = e.cut = new Mesh({ geometry, texture: tex });
       e.contentDirty = true;
     }
-    if (mesh.texture !== sp.texture) mesh.texture = sp.texture;
+    if (mesh.texture !== tex) mesh.texture = tex;
     const g = mesh.geometry;
-    const w = sp.scale.x * sp.texture.frame.width;
-    const h = sp.scale.y * sp.texture.frame.height;
+    const w = sp.scale.x * tex.frame.width;
+    const h = sp.scale.y * tex.frame.height;
     writeCut(cut, w, h, g.positions, g.uvs, g.indices);
     g.getBuffer('aPosition').update();
     g.getBuffer('aUV').update();

@@ -2,6 +2,7 @@ import { Assets, Rectangle, Texture as PixiTexture } from 'pixi.js';
 import type { Rect } from '../display/Matrix';
 import type { Texture } from '../display/Texture';
 import { PlaceholderAtlas } from './placeholderAtlas';
+import { readTexels, trimTexture, type ReadTexels } from './textureTrim';
 
 /** Where a texture file stands: still loading, loaded, or missing (drawn as a placeholder). */
 export type TextureState = PixiTexture | 'loading' | 'missing';
@@ -20,6 +21,7 @@ export class TextureStore {
   private regions = new Map<string, PixiTexture>();
   private byRef = new WeakMap<Texture, PixiTexture>();
   private placeholders = new Map<string, PixiTexture>();
+  private trims = new WeakMap<PixiTexture, PixiTexture | null>();
   /** Files still loading, so a test can wait for a settled screen. */
   pending = 0;
 
@@ -30,7 +32,18 @@ export class TextureStore {
     private readonly loadFile: (url: string) => Promise<unknown> = (url) => Assets.load(url),
     private readonly drawMissing: (url: string, w: number, h: number) => PixiTexture = (url, w, h) =>
       (this.atlas ??= new PlaceholderAtlas()).add(url, w, h),
+    private readonly readBack: ReadTexels = readTexels,
   ) {}
+
+  /** A loaded texture drawn only where its texels show (`trimTexture`), once per texture; null when none show. */
+  trimmed(t: PixiTexture): PixiTexture | null {
+    let c = this.trims.get(t);
+    if (c === undefined) {
+      c = trimTexture(t, this.readBack);
+      this.trims.set(t, c);
+    }
+    return c;
+  }
 
   /** Before a frame is drawn: placeholder pages drawn on since the last frame go to the GPU. */
   flush(): void {
@@ -58,9 +71,9 @@ export class TextureStore {
       const done = this.byRef.get(t);
       if (done) return done;
     }
-    const f = this.file(t.url);
+    const f = this.file(t.file);
     if (typeof f === 'string' || !t.region) return f;
-    const cut = this.cut(f, t.url, t.region);
+    const cut = this.cut(f, t.file, t.region);
     this.byRef.set(t, cut);
     return cut;
   }

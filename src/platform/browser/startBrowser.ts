@@ -1,7 +1,9 @@
 import { Application } from 'pixi.js';
 import '../setup';
 import { Engine } from '../Engine';
+import { Loader } from '../loader/Loader';
 import { Stage } from '../display/Stage';
+import { capBatchTextures } from './batchTextures';
 import { BrowserHost } from './BrowserHost';
 import { BrowserRenderer } from './BrowserRenderer';
 import { portraitBox, toDesign } from './frame';
@@ -35,6 +37,7 @@ const MAX_FRAME_MS = 100;
 export async function startBrowser(holder: HTMLElement): Promise<Stage> {
   const host = new BrowserHost();
   const stage = Engine.init(host);
+  capBatchTextures();
   const app = new Application();
   await app.init({
     width: Stage.DESIGN_WIDTH,
@@ -88,6 +91,9 @@ export async function startBrowser(holder: HTMLElement): Promise<Stage> {
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
+
+  // pictures packed into atlases are frames of their pages from the first texture on
+  await Engine.loader.useAtlasIndex(Loader.ATLAS_INDEX);
 
   current = {
     stage,

@@ -12,6 +12,12 @@ const png1x1 = Uint8Array.from(
 
 function setup(files: Record<string, string | Uint8Array>) {
   const host = new HeadlessHost({ files, webRoot: '/nonexistent' });
+  const binary: string[] = [];
+  const innerBinary = host.files.fetchBinary;
+  host.files.fetchBinary = (u: string) => {
+    binary.push(u);
+    return innerBinary(u);
+  };
   let fetches = 0;
   const inner = host.files.fetchText;
   host.files.fetchText = (u: string) => {
@@ -19,7 +25,7 @@ function setup(files: Record<string, string | Uint8Array>) {
     return inner(u);
   };
   Engine.init(host);
-  return { loader: Engine.loader, fetches: () => fetches };
+  return { loader: Engine.loader, fetches: () => fetches, binary };
 }
 
 describe('Loader', () => {
@@ -76,5 +82,69 @@ describe('Loader', () => {
     const frame = loader.getRes('res/ui/btn.png') as Texture;
     expect(frame.url).toBe('res/ui.png');
     expect(frame.region).toEqual({ x: 2, y: 3, width: 10, height: 6 });
+  });
+
+  describe('an atlas index', () => {
+    const index = JSON.stringify({
+      atlases: {
+        'atlas/ui.png': {
+          size: [3, 2],
+          frames: {
+            'Textures/UI/a.png': [0, 0, 2, 2],
+            'Textures/UI/b.png': [2, 0, 1, 1],
+            'Textures/UI/bad.png': [0, 0, 'x', 1],
+          },
+        },
+        'atlas/gone.png': { size: [4, 4], frames: { 'Textures/UI/c.png': [0, 0, 4, 4] } },
+      },
+    });
+    const pages = () => setup({ 'fileconfig.json': index, 'atlas/ui.png': png1x1 });
+
+    it('makes a picture it holds a frame of its page, for new textures and loads alike', async () => {
+      const { loader } = pages();
+      expect(new Texture('Textures/UI/a.png').file).toBe('Textures/UI/a.png');
+      expect(await loader.useAtlasIndex('fileconfig.json')).toBe(true);
+      const made = new Texture('Textures\\UI\\b.png');
+      expect([made.url, made.file, made.region, made.width]).toEqual([
+        'Textures/UI/b.png',
+        'atlas/ui.png',
+        { x: 2, y: 0, width: 1, height: 1 },
+        1,
+      ]);
+      // a part of a frame stays in the page, offset by the frame
+      const part = made.sub({ x: 0, y: 0, width: 1, height: 1 });
+      expect([part.url, part.file, part.region]).toEqual(['Textures/UI/b.png', 'atlas/ui.png', made.region]);
+      const loaded = (await loader.loadOne('Textures/UI/a.png')) as Texture;
+      expect([loaded.file, loaded.width, loaded.height]).toEqual(['atlas/ui.png', 2, 2]);
+      expect(new Texture('Textures/UI/bad.png').file).toBe('Textures/UI/bad.png');
+    });
+
+    it('loads each page once however many of its frames are asked for at once, more than the five in flight', async () => {
+      const { loader, binary } = pages();
+      await loader.useAtlasIndex('fileconfig.json');
+      const asks = Array.from({ length: 12 }, (_, i) => `Textures/UI/${i % 2 ? 'a' : 'b'}.png`);
+      const got = await Promise.race([
+        loader.load([...asks, 'Textures/UI/a.png', 'Textures/UI/c.png']),
+        new Promise((r) => setTimeout(() => r('stuck'), 2000)),
+      ]);
+      expect(Array.isArray(got)).toBe(true);
+      const res = got as (Texture | null)[];
+      expect(res.slice(0, 13).every((t) => t?.file === 'atlas/ui.png')).toBe(true);
+      // a frame whose page is missing fails like a missing file, and says which page
+      expect(res[13]).toBeNull();
+      expect(loader.failures.find((f) => f.url === 'Textures/UI/c.png')?.reason).toContain('atlas/gone.png');
+      expect(binary.filter((u) => u.includes('atlas/ui.png'))).toHaveLength(1);
+      expect(loader.busy).toBe(false);
+      await loader.whenIdle();
+    });
+
+    it('answers false without an index, and a new engine forgets the last one', async () => {
+      let { loader } = pages();
+      expect(await loader.useAtlasIndex('none.json')).toBe(false);
+      await loader.useAtlasIndex('fileconfig.json');
+      expect(new Texture('Textures/UI/a.png').file).toBe('atlas/ui.png');
+      ({ loader } = pages());
+      expect(new Texture('Textures/UI/a.png').file).toBe('Textures/UI/a.png');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { EventDispatcher } from '../core/EventDispatcher';
 import { Host } from '../host/Host';
-import { Texture, normalizePath } from '../display/Texture';
+import { Texture, atlasFrames, normalizePath } from '../display/Texture';
 import { imageSize } from './imageSize';
 
 export type ResType = 'image' | 'json' | 'text' | 'atlas' | 'skeleton' | 'particle' | 'sound' | 'binary';
@@ -44,6 +44,15 @@ export class Loader extends EventDispatcher {
   /** Failures, for diagnosis. */
   readonly failures: { url: string; reason: string }[] = [];
 
+  constructor() {
+    super();
+    // a new engine knows no atlas until it reads an index
+    atlasFrames.clear();
+  }
+
+  /** The atlas index the art tool writes beside the pictures. */
+  static readonly ATLAS_INDEX = 'fileconfig.json';
+
   static normalize(url: string): string {
     return normalizePath(url).replace(/^\.\//, '');
   }
@@ -70,6 +79,24 @@ export class Loader extends EventDispatcher {
     this.cache.set(Loader.normalize(url), value);
   }
 
+  /**
+   * Reads the atlas index (each page file with its size and its frames by picture path): from then on
+   * a picture an atlas holds is a frame of its page, for new textures and for loads alike. Resolves
+   * false when there is no index (pictures then load as files of their own).
+   */
+  async useAtlasIndex(url: string): Promise<boolean> {
+    const j = await this.loadOne(url, 'json');
+    if (!j || typeof j !== 'object' || !j.atlases || typeof j.atlases !== 'object') return false;
+    for (const [file, page] of Object.entries<any>(j.atlases)) {
+      for (const [path, f] of Object.entries<unknown>(page?.frames ?? {})) {
+        if (!Array.isArray(f) || f.length !== 4 || !f.every((v) => Number.isFinite(v) && v >= 0)) continue;
+        const [x, y, width, height] = f as number[];
+        atlasFrames.set(Loader.normalize(path), { file: Loader.normalize(file), x, y, width, height });
+      }
+    }
+    return true;
+  }
+
   /** Loads one file; resolves with the cached object or null when it cannot be had. */
   loadOne(url: string, type?: ResType): Promise<any> {
     const key = Loader.normalize(url);
@@ -77,6 +104,8 @@ export class Loader extends EventDispatcher {
     const p = this.pending.get(key);
     if (p) return p;
     const t = type ?? typeOf(key);
+    const frame = t === 'image' ? atlasFrames.get(key) : undefined;
+    if (frame) return this.loadFrame(key, frame.file);
     const job = new Promise<unknown>((resolve) => {
       this.queue.push(() => {
         this.inFlight++;
@@ -96,7 +125,7 @@ export class Loader extends EventDispatcher {
             this.inFlight--;
             this.pending.delete(key);
             this.pump();
-            if (!this.busy) for (const w of this.idleWaiters.splice(0)) w();
+            this.wakeIdle();
           });
       });
       this.pump();
@@ -131,6 +160,23 @@ export class Loader extends EventDispatcher {
     });
   }
 
+  /**
+   * A picture an atlas holds: its page loads once (taking the one slot in flight), then the frame is
+   * the picture's texture. Waiting for the page holds no slot, so frames of one page never starve it.
+   */
+  private loadFrame(key: string, page: string): Promise<any> {
+    const job = this.loadOne(page, 'image').then((p) => {
+      this.pending.delete(key);
+      let tex: Texture | null = null;
+      if (p) this.cache.set(key, (tex = new Texture(key)));
+      else this.failures.push({ url: key, reason: `missing atlas page ${page}` });
+      this.wakeIdle();
+      return tex;
+    });
+    this.pending.set(key, job);
+    return job;
+  }
+
   get inFlightCount(): number {
     return this.inFlight;
   }
@@ -146,6 +192,9 @@ export class Loader extends EventDispatcher {
     return new Promise((r) => this.idleWaiters.push(r));
   }
   private idleWaiters: (() => void)[] = [];
+  private wakeIdle(): void {
+    if (!this.busy) for (const w of this.idleWaiters.splice(0)) w();
+  }
 
   private pump(): void {
     while (this.inFlight < MAX_CONCURRENT && this.queue.length) this.queue.shift()!();

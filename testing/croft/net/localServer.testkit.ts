@@ -2,7 +2,7 @@
 // against it. Not part of the program.
 import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
 import type { GameHandlers } from '../../../server/game/handlers/index';
-import { installGame, type InstallOptions } from '../../../server/game/handlers/install';
+import { installGame, TEST_PASSWORD_COST, type InstallOptions } from '../../../server/game/handlers/install';
 import { createLog } from '../../../server/log';
 import { BriskUI } from '../../../src/briskUI/BriskUI';
 import { BSEvent } from '../../../src/libs/briskServer';
@@ -33,7 +33,14 @@ export async function startLocalServer(
   install: Omit<InstallOptions, 'log' | 'channel'> = {},
 ): Promise<LocalServer> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, ...options });
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    log,
+    codec: MSG,
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+  });
   return Object.assign(server, { gameHandlers: installGame(server, { log, channel, ...install }) });
 }
 

@@ -107,10 +107,11 @@ export class UIBuyIslandPanel extends UIPage {
     this.border.visible = false;
     this.select_ani?.stop();
     this.newTips.removeSelf();
+    // the handler first: the cells the render makes bind their cards at once
+    this.list.renderHandler = (cell: UIBuyIslandItem, i: number) => cell.setData(this._islands[i] ?? null);
     this.list.itemRender = UIBuyIslandItem;
     this.list.scrollBar.hide = true;
     this.list.mouseEnabled = false;
-    this.list.renderHandler = (cell: UIBuyIslandItem, i: number) => cell.setData(this._islands[i] ?? null);
     this.three_cbx.on(Events.CHANGE, this, this.onThree);
     this.four_cbx.on(Events.CHANGE, this, this.onFour);
     this.buy_btn.on(Events.CLICK, this, this.onBuy);

@@ -27,6 +27,7 @@ import { registerAppViews } from '../../../registerViews';
 import { FakeSocket } from '../../../net/FakeSocket';
 import { bootCore, listen } from '../../../../../testing/croft/bootCore';
 import { clamp, clampRange } from './IslandMapCtrl';
+import { UIBuyIslandItem } from './UIBuyIslandItem';
 import { reelOf, UIBuyIslandPanel, UNMET, type OpenData_UIBuyIslandPanel } from './UIBuyIslandPanel';
 import { UIIslandItem } from './UIIslandItem';
 import { linkDots, UIIslandPanel } from './UIIslandPanel';
@@ -254,6 +255,15 @@ describe('the purchase popup', () => {
     expect([page.status, toasts.mock.calls.at(-1)?.[0]]).toEqual(['nomal', '购买岛屿失败']);
     page.close_btn.event(Events.CLICK);
     expect(page.data).toBeNull();
+  });
+
+  it('shows each card of the reel: its picture, name and stars', async () => {
+    const page = await open(ready, [[40006, 1]]);
+    await settle(5);
+    const cells = page.list.cells.filter((c) => c.visible) as UIBuyIslandItem[];
+    expect(cells.length).toBeGreaterThan(0);
+    for (const c of cells)
+      expect([c.map_img.skin, c.name_txt.text]).toEqual(['Textures/island/island_40006.png', '浪花岛']);
   });
 
   it('repeats the owned cards whole until the reel holds eight', () => {
