@@ -342,7 +342,7 @@ export async function run(): Promise<void> {
         `  ${w.name}${w.hostile === undefined ? ` (${CALM_MS / 1000} s)` : ` (${STALL_MS / 1000} s)`}, load average ${w.load}:`,
       );
       console.log(
-        `    others' replies: p50 ${ms(pct(all, 50))}, p99 ${ms(pct(all, 99))}, max ${ms(Math.max(...all))} (${all.length}; ` +
+        `    others' replies: p50 ${ms(pct(all, 50))}, p99 ${ms(pct(all, 99))}, max ${ms(all.reduce((m, v) => Math.max(m, v), 0))} (${all.length}; ` +
           `world lines p99 ${ms(pct(world, 99))}); server processor ${(w.cpu * 100).toFixed(0)} % of a core (${(w.kernel * 100).toFixed(0)} % in the kernel), rss at most ${w.rss.toFixed(0)} MiB, ` +
           `its loop's longest pause ${ms(w.pause)}`,
       );

@@ -269,6 +269,24 @@ describe('game server core', () => {
     for (const w of writes) w.mockRestore();
   });
 
+  it("sends a request's pushes and its reply in one write", async () => {
+    const { c, account: a } = await loggedIn('ann');
+    server.handlers.registerHandler(3001, () => {
+      const me = server.game.sessionOf(a.id)!;
+      me.push(3232, new Uint8Array([1]));
+      me.push(3239, new Uint8Array([2]));
+      return { body: new Uint8Array([3]) };
+    });
+    const got: number[] = [];
+    c.ws.on('message', (data: Buffer) => got.push(proto.MSG.decode(data).msgid));
+    const socket = Socket.prototype as unknown as Record<'_write' | '_writev', () => void>;
+    const writes = [vi.spyOn(socket, '_write'), vi.spyOn(socket, '_writev')];
+    await c.request({ msgid: 3001 }, 3002);
+    // the request's own write, and the server's one
+    expect([got, writes.reduce((n, w) => n + w.mock.calls.length, 0)]).toEqual([[3232, 3239, 3002], 2]);
+    for (const w of writes) w.mockRestore();
+  });
+
   it('ignores bad frames with a log line and keeps the connection working', async () => {
     const { c } = await loggedIn();
     c.ws.send(Buffer.from([0xff, 0xff, 0xff, 0xff]), { binary: true });

@@ -548,10 +548,15 @@ export class GameServer {
   private serveOne(conn: Connection): number {
     const env = conn.inbox.shift()!;
     const w0 = monotonic();
+    // a request's pushes and its reply leave in one write
+    const raw = conn.raw;
+    raw?.cork();
     try {
       this.dispatch(conn, env);
     } catch (e) {
       this.log.error(`connection #${conn.id}: message ${env.msgid} failed:`, e);
+    } finally {
+      raw?.uncork();
     }
     const took = monotonic() - w0;
     conn.credit -= took;
