@@ -265,7 +265,7 @@ describe('a row of the orders screen', () => {
 });
 
 describe('the orders screen on a tall phone', () => {
-  it('spreads its background and its help overlay over the whole page', async () => {
+  it('spreads its background and its help overlay over the whole page, closing the help on a tap', async () => {
     Engine.stage.height = 1623;
     try {
       UIPage.openView(UIOrdersPanel, null);
@@ -283,6 +283,10 @@ describe('the orders screen on a tall phone', () => {
       expect(page!.height).toBe(1623);
       expect(span(bg)).toEqual([0, 1623]);
       expect(span(page!.node_help)).toEqual([0, 1623]);
+      // a tap anywhere off the help text closes it, below the design height too
+      page!.node_help.visible = true;
+      Engine.stage.tap(375, 1500);
+      expect(page!.node_help.visible).toBe(false);
     } finally {
       Engine.stage.height = 1334;
     }
