@@ -51,6 +51,32 @@ describe('the guide mask', () => {
     void target;
   });
 
+  it('dims every point outside the hole through exactly one band, none in it', async () => {
+    const { page } = await setup();
+    page.Show();
+    Engine.step(40);
+    const bands = [page.mask_left, page.mask_right, page.mask_top, page.mask_bottom].map((b) =>
+      b.getGlobalBounds(),
+    );
+    const layers = (x: number, y: number) =>
+      bands.filter((b) => x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height).length;
+    // the hole is (240, 355) 100 x 40: its four corners' diagonals, the cross through it, the hole
+    const points: [number, number, number][] = [
+      [100, 100, 1],
+      [600, 100, 1],
+      [100, 1000, 1],
+      [600, 1000, 1],
+      [290, 100, 1],
+      [290, 1000, 1],
+      [100, 375, 1],
+      [600, 375, 1],
+      [290, 375, 0],
+      [240, 355, 0],
+      [339, 394, 0],
+    ];
+    expect(points.map(([x, y]) => layers(x, y))).toEqual(points.map(([, , n]) => n));
+  });
+
   it('uncovers a target inside scrolled content where it shows, not where it would stand unscrolled', async () => {
     const { page, target, holder } = await setup();
     // a list's content scrolled by 30 and 20: the card moves on screen by as much

@@ -13,7 +13,7 @@ import { CameraToucher } from '../../../../World/Camera/CameraToucher';
 
 export const MASK_TIP = '请先按提示完成目标';
 
-/** The guide mask: four bands round the target's rectangle, a hand on its centre, taps on the bands swallowed. */
+/** The guide mask: four bands round the target's rectangle that meet without overlap, a hand on its centre, taps on the bands swallowed. */
 export class UIGuide extends UIPage {
   is_mask = true;
   mask_target: Node | null = null;
@@ -122,8 +122,13 @@ export class UIGuide extends UIPage {
     this.set_hand(r.x + r.w / 2, r.y + r.h / 2);
     this.mask_left.right = this.width - x;
     this.mask_right.left = x + r.w;
+    // the top and bottom bands span the hole's width only, so no corner is dimmed twice
     this.mask_top.bottom = this.height - y;
     this.mask_bottom.top = y + r.h;
+    for (const band of [this.mask_top, this.mask_bottom]) {
+      band.left = x;
+      band.right = this.width - x - r.w;
+    }
   }
 
   set_hand(x: number, y: number): void {

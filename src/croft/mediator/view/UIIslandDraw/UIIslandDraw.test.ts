@@ -9,6 +9,13 @@ import { FakeSocket } from '../../../net/FakeSocket';
 import { drawRecords, OpenData_UIIslandDrawNew } from './UIIslandDrawNew';
 import { UIIslandDrawNewMediator } from './UIIslandDrawNewMediator';
 import { UIIslandShowMediator } from './UIIslandShowMediator';
+import { BriskUI } from '../../../../briskUI/BriskUI';
+import { registerAppViews } from '../../../registerViews';
+import { UIPage } from '../../../../briskUI/UIPage';
+import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
+import { Engine } from '../../../../platform/Engine';
+import { settleUntil } from '../../../../../testing/croft/bootCore';
+import { OpenData_UIIslandShow, UIIslandShow } from './UIIslandShow';
 
 const ID = croft.proto.MessageID;
 let facade: ReturnType<typeof bootCore>['facade'];
@@ -97,5 +104,29 @@ describe('the reveal queue', () => {
     UIIslandShowMediator.show();
     UIIslandShowMediator.show();
     expect([shows, done]).toEqual([[40001, 40002], 1]);
+  });
+});
+
+describe('the reveal page', () => {
+  it('turns its shine about the centre of the card all through the reveal', async () => {
+    BriskUI.init(Engine.stage);
+    registerAppViews();
+    UIPage.openView(UIIslandShow, Object.assign(new OpenData_UIIslandShow(), { id: 40001 }));
+    await settleUntil(() => !!UIPageMgr.GetView(UIIslandShow)?.isload);
+    const page = UIPageMgr.GetView(UIIslandShow) as UIIslandShow;
+    const shine = page.getChildByName('shine')!;
+    const centre = (n: typeof shine) => {
+      const b = n.getGlobalBounds();
+      return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)];
+    };
+    const card = centre(page.view_island);
+    const seen: number[][] = [];
+    for (let f = 0; f < 3; f++) {
+      // a third of the 1.5 s timeline a step: the shine has turned by 30 degrees more each time
+      Engine.step(12, 1000 / 24);
+      seen.push([Math.round(shine.rotation), ...centre(shine)]);
+    }
+    expect(seen.map(([r]) => r > 0)).toEqual([true, true, true]);
+    expect(seen.map(([, x, y]) => [x, y])).toEqual([card, card, card]);
   });
 });

@@ -18,7 +18,9 @@ import type { UnlockMgr } from '../../../unlock/UnlockMgr';
 import { bootPages, until } from '../../../../../testing/croft/mediator/view/UIBuild/pages.testkit';
 import { OrderListItem } from './OrderListItem';
 import { OrdersItem } from './OrdersItem';
-import type { UIOrdersPanel } from './UIOrdersPanel';
+import { UIOrdersPanel } from './UIOrdersPanel';
+import { UIPage } from '../../../../briskUI/UIPage';
+import type { Image } from '../../../../platform/ui/Image';
 import type { OrdersStuffItem } from './OrdersStuffItem';
 import { UITradeRewardMediator } from './UITradeRewardMediator';
 
@@ -259,6 +261,35 @@ describe('a row of the orders screen', () => {
     await until(() => row.isload && row.view.isload);
     expect({ lock: row.unlock_sp.visible, talk: row.btn.visible, card: row.view.visible }).toEqual(want);
     if (trading) expect(row.view.box_info.visible).toBe(true);
+  });
+});
+
+describe('the orders screen on a tall phone', () => {
+  it('spreads its background and its help overlay over the whole page, closing the help on a tap', async () => {
+    Engine.stage.height = 1623;
+    try {
+      UIPage.openView(UIOrdersPanel, null);
+      let page: UIOrdersPanel | null = null;
+      await until(
+        () =>
+          (page = (UIPage.middle?.children ?? []).find((c) => c instanceof UIOrdersPanel) as UIOrdersPanel) &&
+          page.isload,
+      );
+      const bg = page!.children.find((c) => (c as Image).skin === 'Textures/UI/UIOrders/img_bg.png')!;
+      const span = (n: typeof bg) => {
+        const b = n.getGlobalBounds();
+        return [b.y, b.y + b.height];
+      };
+      expect(page!.height).toBe(1623);
+      expect(span(bg)).toEqual([0, 1623]);
+      expect(span(page!.node_help)).toEqual([0, 1623]);
+      // a tap anywhere off the help text closes it, below the design height too
+      page!.node_help.visible = true;
+      Engine.stage.tap(375, 1500);
+      expect(page!.node_help.visible).toBe(false);
+    } finally {
+      Engine.stage.height = 1334;
+    }
   });
 });
 
