@@ -6,5 +6,12 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
+    server: {
+      deps: {
+        // The generated protocol codecs (1.6 MB and 0.4 MB of plain JavaScript, no state of their own)
+        // load as Node's own modules: once per worker, not once per test file through the transform.
+        external: [/\/src\/protobuf\/Croft\.js$/, /\/src\/libs\/briskServer\/proto\/envelope\.js$/],
+      },
+    },
   },
 });

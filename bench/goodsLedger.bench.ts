@@ -5,7 +5,18 @@ import { ledgerRun } from '../testing/croft/goodsLedger';
 
 export async function run(): Promise<void> {
   const steps = Number(process.env.GOODS_LEDGER_STEPS ?? 1000);
-  const total = { late: 0, lost: 0, cuts: 0, resumes: 0, checks: 0, accepted: 0, realMs: 0, unbacked: 0 };
+  const total = {
+    late: 0,
+    lost: 0,
+    cuts: 0,
+    resumes: 0,
+    checks: 0,
+    accepted: 0,
+    realMs: 0,
+    unbacked: 0,
+    created: 0,
+    upgraded: 0,
+  };
   for (let seed = 36001; seed <= 36020; seed++) {
     const r = await ledgerRun({ seed, steps });
     const accepted = Object.values(r.accepted).reduce((a, n) => a + n, 0);
@@ -16,7 +27,8 @@ export async function run(): Promise<void> {
           ', ',
         )}), ${r.late} late and ${r.lost} lost messages, ${r.cuts} cuts, ${r.resumes} resumptions, ` +
         `${r.lostReplies} replies of done requests cut, orders ${r.orders.shipped} shipped and ` +
-        `${r.orders.cancelled} cancelled, ${r.unbacked} units picked up ` +
+        `${r.orders.cancelled} cancelled, ${r.buildings.created} buildings put up and ` +
+        `${r.buildings.upgraded} upgrades accepted, ${r.unbacked} units picked up ` +
         `beyond what was laid down or owed, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );
@@ -28,10 +40,13 @@ export async function run(): Promise<void> {
     total.accepted += accepted;
     total.realMs += r.realMs;
     total.unbacked += r.unbacked;
+    total.created += r.buildings.created;
+    total.upgraded += r.buildings.upgraded;
   }
   console.log(
     `20 seeds held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
-      `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.unbacked} units ` +
+      `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.created} ` +
+      `buildings put up, ${total.upgraded} upgrades accepted, ${total.unbacked} units ` +
       `picked up beyond what was laid down or owed, in ${(total.realMs / 1000).toFixed(1)} s`,
   );
 }

@@ -1,8 +1,11 @@
-// `npm test`: the type check, the lint and the client build side by side, then the unit suite and the
-// browser tests side by side (the whole headless road and the browser play-through are the two longest
-// runs, and neither waits for the other). Every line of a step's output is printed as it comes, after
-// the step's name; the run fails when any step fails.
+// `npm test`: the type check, the lint, the client build, the unit suite and the whole headless road
+// all start at once; the browser tests start as soon as the build is done. The road is one test of
+// minutes, the longest of the unit side: in a run of its own it starts at once instead of wherever the
+// suite's order puts it, and the rest of the suite fits beside it on a few workers, which leaves the
+// cores to the browser tests. Every line of a step's output is printed as it comes, after the step's
+// name; the run fails when any step fails.
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 interface Step {
   name: string;
@@ -57,24 +60,39 @@ const stop = () => {
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
 
-const stages: Step[][] = [
-  [
-    npx('typecheck', 'tsc', '--noEmit', '-p', 'tsconfig.json'),
-    npx('lint', 'eslint', '.'),
-    npx('build', 'vite', 'build', '--logLevel', 'warn'),
-  ],
-  [npx('unit tests', 'vitest', 'run'), npx('browser tests', 'tsx', 'e2e/run.ts')],
+/** The whole headless road (`npm run road`). */
+const ROAD = 'src/croft/guide/guidePlaythrough.test.ts';
+/** Enough for the rest of the unit suite to end well before the road: a fifth of the cores, 2 at least. */
+const UNIT_WORKERS = Math.max(2, Math.floor(availableParallelism() / 5));
+
+const build = npx('build', 'vite', 'build', '--logLevel', 'warn');
+const browser = npx('browser tests', 'tsx', 'e2e/run.ts');
+const steps: Step[] = [
+  npx('typecheck', 'tsc', '--noEmit', '-p', 'tsconfig.json'),
+  npx('lint', 'eslint', '.'),
+  build,
+  npx('unit tests', 'vitest', 'run', `--maxWorkers=${UNIT_WORKERS}`, `--exclude=${ROAD}`),
+  npx('headless road', 'vitest', 'run', ROAD),
+  browser,
 ];
 
 const t0 = Date.now();
-const outcomes: Outcome[] = [];
-for (const stage of stages) {
-  console.log(`running ${stage.map((s) => s.name).join(', ')} side by side`);
-  outcomes.push(...(await Promise.all(stage.map(run))));
-  if (outcomes.some((o) => !o.ok)) break;
-}
+console.log('running every step side by side; the browser tests once the build is done');
+const built = run(build);
+const outcomes = await Promise.all(
+  steps.map((step) => {
+    if (step === build) return built;
+    if (step !== browser) return run(step);
+    // the browser tests load the built client
+    return built.then((b) => {
+      if (b.ok) return run(step);
+      console.log(`[${step.name}] not run: the build failed`);
+      return { step, ok: false, ms: 0 };
+    });
+  }),
+);
 console.log(
   `\n${outcomes.map((o) => `${o.step.name} ${o.ok ? 'ok' : 'FAILED'} ${Math.round(o.ms / 1000)} s`).join('; ')}; ` +
     `${Math.round((Date.now() - t0) / 1000)} s in all`,
 );
-process.exit(outcomes.every((o) => o.ok) && outcomes.length === stages.flat().length ? 0 : 1);
+process.exit(outcomes.every((o) => o.ok) ? 0 : 1);

@@ -19,6 +19,9 @@ import type { HandlerRegistry } from './HandlerRegistry.js';
 import type { HandlerResult } from './handlers/types.js';
 import type { ServerTables } from './tables.js';
 
+/** The account of a push that goes to everyone online. */
+const EVERYONE = -1;
+
 interface QueuedPush {
   accountId: number;
   msgId: number;
@@ -151,6 +154,10 @@ export class GameFeatureHost implements FeatureHost {
     return session !== null && session.push(msgId, msg, error);
   }
 
+  pushToAll(msgId: number, msg: MSG | null): number {
+    return this.game.pushEach(this.game.onlineSessions(), msgId, msg);
+  }
+
   online(): number[] {
     return this.game.onlineAccounts();
   }
@@ -194,17 +201,23 @@ export class GameFeatureHost implements FeatureHost {
       tables: this.tables,
       push: (msgId, msg, error = 0) => pushes.push({ accountId, msgId, msg, error }),
       pushTo: (to, msgId, msg, error = 0) => pushes.push({ accountId: to, msgId, msg, error }),
+      pushToAll: (msgId, msg) => pushes.push({ accountId: EVERYONE, msgId, msg, error: 0 }),
       isOnline: (id) => this.isOnline(id),
     };
   }
 
   /**
-   * Sends the queued pushes in their order. A run of one message to many players (a world line) is
-   * encoded once for all of them.
+   * Sends the queued pushes in their order. A push to everyone, and a run of one message to many
+   * players, is encoded once for all of them; a push to everyone goes to those online as it leaves.
    */
   private flush(pushes: QueuedPush[]): void {
     for (let i = 0; i < pushes.length;) {
       const p = pushes[i]!;
+      if (p.accountId === EVERYONE) {
+        this.pushToAll(p.msgId, p.msg);
+        i++;
+        continue;
+      }
       let j = i + 1;
       while (j < pushes.length && sameMessage(pushes[j]!, p)) j++;
       if (j - i === 1) this.pushTo(p.accountId, p.msgId, p.msg, p.error);

@@ -188,6 +188,11 @@ export class GameServer {
     return [...this.byAccount.keys()];
   }
 
+  /** Their sessions. */
+  onlineSessions(): IterableIterator<GameSession> {
+    return this.byAccount.values();
+  }
+
   /** Runs hooks one by one; a failing hook is logged and the others still run. */
   private runHooks<A extends unknown[]>(what: string, hooks: ((...a: A) => void)[], ...args: A): void {
     for (const hook of hooks) {
@@ -310,6 +315,7 @@ export class GameServer {
     this.stopping = true;
     if (this.sweepTimer) clearInterval(this.sweepTimer);
     if (this.fanOutTimer) clearTimeout(this.fanOutTimer);
+    this.fanOutTimer = null;
     for (const conn of this.connections) conn.socket.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
@@ -810,9 +816,9 @@ export class GameServer {
   }
 
   /**
-   * Sends one game message to many sessions, encoded once; answers how many it goes to. It leaves in the
-   * next fan-out round, or earlier with anything else sent to a connection, in order either way: a write
-   * per connection and round rather than one per message.
+   * Sends one game message to many sessions, encoded once; answers how many it goes to. It leaves with
+   * the next thing sent to a connection, or at the latest `fanOutMs` after the first message waiting
+   * there, in order either way: a player's own replies take the lines along in the same write.
    */
   pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
     let bytes: Uint8Array | null | undefined;
@@ -822,6 +828,7 @@ export class GameServer {
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
       bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
       if (bytes === null) return sent;
+      if (conn.later.length === 0) conn.laterSince = monotonic();
       conn.later.push(bytes);
       this.fanOut.add(conn);
       sent++;
@@ -830,16 +837,25 @@ export class GameServer {
     return sent;
   }
 
-  /** Writes the waiting messages to many, a slice at a time, so that the loop is held only briefly. */
+  /**
+   * Writes the waiting messages that have waited their time, a slice at a time, so that the loop is held
+   * only briefly. The connections wait in the order their first message came.
+   */
   private fanOutRound(): void {
-    const end = monotonic() + SLICE_MS;
+    this.fanOutTimer = null;
+    const t = monotonic();
+    const end = t + SLICE_MS;
     for (const conn of this.fanOut) {
+      const due = conn.laterSince + this.limits.fanOutMs;
+      if (due > t) {
+        this.fanOutTimer = setTimeout(() => this.fanOutRound(), due - t);
+        return;
+      }
       this.fanOut.delete(conn);
       this.guard(`fan-out to connection #${conn.id}`, () => this.sendLater(conn));
       if (monotonic() >= end) break;
     }
-    this.fanOutTimer = null;
-    if (this.fanOut.size > 0) setImmediate(() => this.fanOutRound());
+    if (this.fanOut.size > 0) this.fanOutTimer = setTimeout(() => this.fanOutRound(), 0);
   }
 
   /** Writes a connection's waiting frames, and `then` after them, in one write. */

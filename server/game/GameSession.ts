@@ -30,6 +30,8 @@ export class Connection {
   closed = false;
   /** Messages to many waiting for the server's next fan-out round, or for anything else sent here first. */
   later: Uint8Array[] = [];
+  /** When (monotonic ms) the first of them came. */
+  laterSince = 0;
   /** The TCP socket under the websocket: corked while several frames are written, so they leave in one write. */
   raw: { cork(): void; uncork(): void } | null = null;
 

@@ -19,6 +19,8 @@ export interface PlayerContext extends HandlerContext {
   push(msgId: number, msg: MSG | null, error?: number): void;
   /** Queues a push to another account's session (sent after the commit, if that account is online). */
   pushTo(accountId: number, msgId: number, msg: MSG | null, error?: number): void;
+  /** Queues a push to everyone online, this player included (sent after the commit, encoded once). */
+  pushToAll(msgId: number, msg: MSG | null): void;
   isOnline(accountId: number): boolean;
 }
 
@@ -56,6 +58,8 @@ export interface FeatureHost {
   onTick(hook: (now: number) => void): void;
   /** Pushes to an account's session now; false when it has no open connection. */
   pushTo(accountId: number, msgId: number, msg: MSG | null, error?: number): boolean;
+  /** Pushes to everyone online now, encoded once; answers how many it goes to. */
+  pushToAll(msgId: number, msg: MSG | null): number;
   /** The accounts logged in now (a session inside its reconnection window counts). */
   online(): number[];
   isOnline(accountId: number): boolean;

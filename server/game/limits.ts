@@ -25,8 +25,8 @@ export interface ConnectionLimits {
   /** Frames read and waiting to be served past which the connection is no longer read from. */
   maxQueuedFrames: number;
   /**
-   * How long a message to many (a world line) may wait before it is written, so that a connection's
-   * waiting frames leave in one write (anything else sent to it takes them along at once).
+   * How long a message to many (a world line) may wait before it is written: anything else sent to the
+   * connection takes it along at once, in the same write.
    */
   fanOutMs: number;
 }
@@ -45,11 +45,11 @@ export function connectionLimits(
     loginMs: 30_000,
     sendBufferBytes: 4 * maxMessageSize,
     stallMs: 15_000,
-    budgetMsPerSecond: 500,
-    budgetBurstMs: 2000,
+    budgetMsPerSecond: 100,
+    budgetBurstMs: 1000,
     overBudgetCutMs: 30_000,
     maxQueuedFrames: 256,
-    fanOutMs: 500,
+    fanOutMs: 1000,
     ...given,
   };
 }

@@ -429,6 +429,7 @@ export class CroftConfigure extends Configure {
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
       [N.CONNECTION_RESUMED, PackgeResyncCommand],
       [N.CONNECTION_RESUMED, MedalResyncCommand],
+      [N.CONNECTION_RESUMED, BuildCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),

@@ -16,11 +16,16 @@ describe('goods on a slow, breaking network', () => {
       expect(r.late).toBeGreaterThan(0);
       expect(r.cuts).toBeGreaterThan(0);
       expect(r.checks).toBeGreaterThan(STEPS / 50);
-      expect(Object.keys(r.accepted).sort()).toEqual([
+      // nothing came in through a pick-up that the island had not laid down or the server owed
+      expect(r.unbacked).toBe(0);
+      expect(Object.keys(r.accepted).sort(), JSON.stringify(r)).toEqual([
+        'creatBuildRequest',
+        'levelUpBuildRequest',
         'updatePackageConsumeRequest',
         'updatePackageDiscardRequest',
         'updatePackagePickupRequest',
         'updatePackageSaleRequest',
+        'upgradeBadgeRequest',
       ]);
     },
     120_000,

@@ -1,12 +1,12 @@
 // The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
 // out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
-// saving), packs, ships and cancels ship orders, and now and then has the reply of a request the
-// server carried out cut on its way, against the local server, every message of the server 0 to 2 s
-// of game time late and the connection cut now and then.
-// Whenever the network is quiet the client's stores must equal the server's, the
-// server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what left
-// (the spends, sales and uses it accepted). The report counts what pick-ups brought in beyond what the
-// island laid down or the server owed.
+// saving), packs, ships and cancels ship orders, puts up and upgrades buildings, upgrades badges, and
+// now and then has the reply of a request the server carried out cut on its way, against the local
+// server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
+// Whenever the network is quiet the client's stores, buildings and badges must equal the server's,
+// the server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what
+// left (the spends, sales and uses it accepted, the costs it settled from the stores). The report
+// counts what pick-ups brought in beyond what the island laid down or the server owed.
 import {
   startLocalServer,
   bootClient,
@@ -28,10 +28,9 @@ import { dataMgr } from '../../src/croft/config/dataMgr';
 import { CroftNotification as N } from '../../src/croft/CroftNotification';
 import { CommandStatic } from '../../src/croft/global/CommandStatic';
 import { UIStuffSell } from '../../src/croft/mediator/view/UIStuffInfo/UIStuffSell';
-import { testPlayer } from './packge/packge.testkit';
+import { placeNewBuildings, readStores, testPlayer } from './packge/packge.testkit';
 import { PACKGE_TYPE } from '../../src/croft/packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../src/croft/packge/PackgeAllVo';
-import { PackgeSteps } from '../../src/croft/packge/PackgeSteps';
 import { PackgeUpdateCommand } from '../../src/croft/packge/PackgeUpdateCommand';
 import { StuffCatchCommandStatic } from '../../src/croft/packge/StuffCatchCommandStatic';
 import { StuffGround } from '../../src/croft/packge/StuffGround';
@@ -48,6 +47,16 @@ import { GlobalDefines } from '../../src/croft/global/GlobalDefines';
 import { TradeListVo } from '../../src/croft/trade/TradeListVo';
 import { TRADE_STATUS } from '../../src/croft/trade/TradeTypes';
 import type { TradeVo } from '../../src/croft/trade/TradeVo';
+import { adminCall } from '../server/gamePlayers';
+import { BuildCommand } from '../../src/croft/build/BuildCommand';
+import type { BuildItem, BuildItemVo, Data_LevelUpBuildRequest } from '../../src/croft/build/BuildData';
+import { data_2_3_item_userbuild } from '../../src/croft/config/tables/data_2_3_item_userbuild';
+import type { BuildingsService } from '../../server/game/buildings/index';
+import { nx_delegate as Delegate } from '../../src/nx_framework/nx_delegate';
+import type { BadgesService } from '../../server/game/badges/index';
+import { MedalAllVo } from '../../src/croft/medal/MedalAllVo';
+import { init_medal } from '../../src/croft/medal/MedalSteps';
+import { data_0_5_stuff_medal } from '../../src/croft/config/tables/data_0_5_stuff_medal';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -61,6 +70,27 @@ const GOODS = [WOOD, STONE, FOOD, 1002, PLANK_WOOD];
 const REAL_PATIENCE_MS = 30_000;
 const BACKPACK = 1;
 const WAREHOUSE = 2;
+const ISLAND = 1;
+/** Ids up to this are currencies, not goods in the stores. */
+const LAST_CURRENCY = 6;
+/** Buildings the run puts up on its island (a shed, a bonfire, a sawmill, a furniture shop, a furnace). */
+const BUILD_ROWS = [3001, 3011, 3021, 3031, 3071];
+/** The buildings the client is given without the server (the stores and the production's mill). */
+const FIXTURES = new Set([900, 901, 10]);
+/** The building and badge requests whose reply the run may cut, and which a trace shows. */
+const CUT_REQUESTS = [
+  ID.CREAT_BUILD_REQUEST,
+  ID.LEVEL_UP_BUILD_REQUEST,
+  ID.DELETE_BUILD_REQUEST,
+  ID.UPGRADE_BADGE_REQUEST,
+];
+/** Badges held at the start: enough of the first level for a few upgrades along its line. */
+const BADGES = [
+  { badgeId: 400001, amount: 40, badgeIndex: -1 },
+  { badgeId: 400004, amount: 12, badgeIndex: -1 },
+];
+/** Dollars for the upgrades. */
+const PURSE = 100_000_000;
 
 export interface LedgerOptions {
   seed: number;
@@ -69,6 +99,8 @@ export interface LedgerOptions {
   maxLateMs?: number;
   /** The chance of a cut at each step. */
   cutChance?: number;
+  /** Hears each step's move and each pick-up the server took beyond the loose goods. */
+  trace?: (line: string) => void;
 }
 
 export interface LedgerReport {
@@ -89,6 +121,10 @@ export interface LedgerReport {
   unbacked: number;
   /** Orders shipped and cancelled. */
   orders: { shipped: number; cancelled: number };
+  /** Buildings created and upgraded (the server's count at the end). */
+  buildings: { created: number; upgraded: number };
+  /** Badge upgrades asked for. */
+  badgeUpgrades: number;
   /** Quiet moments at which the stores were compared. */
   checks: number;
   gameMs: number;
@@ -104,7 +140,13 @@ const KINDS: [number, string, 1 | -1][] = [
   [ID.UPDATE_PACKAGE_SALE_REQUEST, 'updatePackageSaleRequest', -1],
   [ID.UPDATE_PACKAGE_CONSUME_REQUEST, 'updatePackageConsumeRequest', -1],
 ];
-export const ACCEPTED_KINDS = KINDS.map(([, field]) => field);
+/** Building and badge requests counted among the accepted kinds, by the field of their body. */
+const COUNTED_KINDS: [number, string][] = [
+  [ID.CREAT_BUILD_REQUEST, 'creatBuildRequest'],
+  [ID.LEVEL_UP_BUILD_REQUEST, 'levelUpBuildRequest'],
+  [ID.UPGRADE_BADGE_REQUEST, 'upgradeBadgeRequest'],
+];
+export const ACCEPTED_KINDS = [...KINDS.map(([, field]) => field), ...COUNTED_KINDS.map(([, f]) => f)];
 
 /**
  * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
@@ -124,8 +166,10 @@ function tallyAccepted(
       if (r && (r.error ?? 0) === 0) {
         accepted[field] = (accepted[field] ?? 0) + 1;
         const req = (ctx.body as Record<string, { goodsId?: number[]; goodsNumber?: number[] }>)[field];
-        (req?.goodsId ?? []).forEach((g, i) =>
-          tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
+        // currencies are not the stores' (a payment in dollars)
+        (req?.goodsId ?? []).forEach(
+          (g, i) =>
+            g > LAST_CURRENCY && tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
         );
         done();
       }
@@ -163,6 +207,18 @@ function tallyServerCredits(
   }
 }
 
+/** `done` hears every accepted request of an id (the run may cut its reply). */
+function wrapDone(server: LocalServer, id: number, done: () => void, trace?: (l: string) => void): void {
+  const handler = server.handlers.get(id)!;
+  server.handlers.unregisterHandler(id);
+  server.handlers.registerHandler(id, async (ctx) => {
+    const r = await handler(ctx);
+    trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+    if (r && (r.error ?? 0) === 0) done();
+    return r;
+  });
+}
+
 export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   const t0 = Date.now();
   // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
@@ -171,12 +227,21 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   const wire = new SeededRandom((opts.seed ^ 0x5bd1e995) >>> 0);
   const int = (n: number) => Math.floor(rnd.random() * n);
   const pick = <T>(list: T[]): T => list[int(list.length)];
-  const server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  // the page's and the server's other draws (an order's boxes, a saving's chance) come from the seed
+  // too; the server's features take Math.random as they install
+  const mathRandom = Math.random;
+  const drawn = new SeededRandom((opts.seed ^ 0x2545f491) >>> 0);
+  Math.random = () => drawn.random();
+  const server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN }).catch((e) => {
+    Math.random = mathRandom;
+    throw e;
+  });
   const c = bootClient(server);
   try {
     await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
     PackgeUpdateCommand.reset();
     StuffGround.reset();
+    BuildCommand.reset();
     // goods given back or refunded onto the ground are not the stores' concern here
     StuffGround.ctrl = { create_stuffByPos: () => {} };
     const user = testPlayer();
@@ -204,16 +269,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const host = server.gameHandlers.host;
     const serverSlots = (store: number): Slot[] =>
       host.asPlayer(accountId, (ctx) => host.feature<InventoryService>('inventory').slots(ctx, store));
-    const step = {
-      getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
-      getModel: (n: string) => c.facade.getProxy().getModel(n),
-      socket_error: (m: string) => {
-        throw new Error(m);
-      },
-    } as never;
-    let ready = false;
-    PackgeSteps.packge(step, new nx_delegateJ<boolean>({}, () => (ready = true)));
-    await until(() => ready, 'the stores');
+    await readStores(c.facade);
     builds.addBuild(1, 900, 3043);
     builds.addBuild(1, 901, 3041);
     builds.addBuild(1, 10, PLANK_MILL);
@@ -227,6 +283,49 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     );
     await until(() => ordersReady, 'the order slots');
     const ledger = host.feature<LedgerService>('ledger');
+    placeNewBuildings(c.facade);
+    // the upgrades cost dollars
+    await adminCall(server, 'player/set', { account: accountId, gold: PURSE });
+    Object.assign(user, { gold: PURSE });
+    await adminCall(server, 'badges/seed', { account: accountId, badges: BADGES });
+    let medalsReady = false;
+    init_medal(
+      {
+        getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
+        getModel: (n: string) => c.facade.getProxy().getModel(n),
+        socket_error: (m: string) => {
+          throw new Error(m);
+        },
+      } as never,
+      new nx_delegateJ<boolean>({}, () => (medalsReady = true)),
+    );
+    await until(() => medalsReady, 'the badges');
+    const medals = c.facade.getProxy().getSingleton(MedalAllVo.NAME) as MedalAllVo;
+    const serverBadges = () =>
+      host.asPlayer(accountId, (ctx) => host.feature<BadgesService>('badges').list(ctx));
+    let move = '';
+    const trace = opts.trace;
+    if (trace) {
+      // each store and building request with the client code that sent it, each pick-up beyond the
+      // loose goods with the move it came in
+      const traced = new Set<number>([...KINDS.map(([id]) => id), ...CUT_REQUESTS]);
+      const send = c.socket.send_msg.bind(c.socket);
+      c.socket.send_msg = ((id: number, body: unknown, ...rest: unknown[]) => {
+        if (traced.has(id)) {
+          const from = (new Error().stack ?? '')
+            .split('\n')
+            .filter((l) => l.includes('/src/croft/'))
+            .slice(0, 4)
+            .map((l) => l.trim().replace(/.*\/src\/croft\//, ''))
+            .join(' < ');
+          trace(`  send ${id} ${JSON.stringify(body)} from ${from}`);
+        }
+        return (send as (...a: unknown[]) => unknown)(id, body, ...rest);
+      }) as typeof c.socket.send_msg;
+      ledger.onRecord((_ctx, kind, key) => {
+        if (kind === EVENT.PICKUP) trace(`  pick-up of ${key} beyond the loose goods, at move ${move}`);
+      });
+    }
 
     const tally: Tally = new Map();
     const accepted: Record<string, number> = {};
@@ -248,11 +347,30 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     };
     tallyServerCredits(
       server,
-      [ID.SET_ORDER_STATE_REQUEST, ID.SET_ORDER_PROGRESS_REQUEST, ID.LEVEL_UP_BUILD_REQUEST],
+      [ID.SET_ORDER_STATE_REQUEST, ID.SET_ORDER_PROGRESS_REQUEST],
       totals,
       tally,
       carriedOut,
     );
+    for (const id of CUT_REQUESTS)
+      wrapDone(
+        server,
+        id,
+        () => {
+          const kind = COUNTED_KINDS.find(([k]) => k === id)?.[1];
+          if (kind) accepted[kind] = (accepted[kind] ?? 0) + 1;
+          carriedOut();
+        },
+        opts.trace,
+      );
+    // what the server takes from the stores itself: an unpaid cost it settles (at the next action of
+    // that kind, a session's end or the next login)
+    const inventory = host.feature<InventoryService>('inventory');
+    const take = inventory.take.bind(inventory);
+    inventory.take = (ctx, goods, stores) => {
+      take(ctx, goods, stores);
+      for (const [g, n] of goods) if (g > LAST_CURRENCY) tally.set(g, (tally.get(g) ?? 0) - n);
+    };
     const start = totals();
     const serverTotal = (id: number) => totals().get(id) ?? 0;
 
@@ -274,12 +392,17 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       lostReplies: 0,
       unbacked: 0,
       orders: { shipped: 0, cancelled: 0 },
+      buildings: { created: 0, upgraded: 0 },
+      badgeUpgrades: 0,
       checks: 0,
       gameMs: 0,
       realMs: 0,
     };
     const gameStart = c.host.clock.now();
-    listen(c.facade, [N.CONNECTION_RESUMED], () => report.resumes++);
+    listen(c.facade, [N.CONNECTION_RESUMED], () => {
+      report.resumes++;
+      trace?.(`  resumed (session kept: ${(c.socket as unknown as { sessionKept: boolean }).sessionKept})`);
+    });
     const clientSocket = () =>
       (
         c.socket as unknown as {
@@ -363,6 +486,31 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         throw new Error(
           `seed ${opts.seed} step ${at} (${report.cuts} cuts, ${report.resumes} resumptions, ${c.lines().filter((l) => l.includes('登录成功')).length} logins): the client's stores ${JSON.stringify(got)} are not the server's ${JSON.stringify(want)}`,
         );
+      const mine = (registry: { buildUd: number; buildId: number }[]) =>
+        JSON.stringify(
+          registry
+            .filter((b) => !FIXTURES.has(b.buildUd))
+            .map((b) => [b.buildUd, b.buildId])
+            .sort((a, b) => a[0] - b[0]),
+        );
+      const serverBuilds = mine(serverBuildings().map((b) => ({ buildUd: b.buildId, buildId: b.configId })));
+      const clientBuilds = mine(builds.get_all_build_by_mapId(ISLAND) ?? []);
+      if (serverBuilds !== clientBuilds)
+        throw new Error(
+          `seed ${opts.seed} step ${at}: the client's buildings ${clientBuilds} are not the server's ${serverBuilds}`,
+        );
+      const byId = (a: [number, number, number], b: [number, number, number]) => a[0] - b[0];
+      // an upgrade's material stack stays listed at 0 on the client; the server drops it
+      const clientBadges = medals.list
+        .filter((v) => v.Count > 0)
+        .map((v) => [v.ID, v.Count, v.badgeIndex] as [number, number, number]);
+      const wantBadges = serverBadges().map(
+        (b) => [b.badgeId, b.amount, b.badgeIndex] as [number, number, number],
+      );
+      if (JSON.stringify(clientBadges.sort(byId)) !== JSON.stringify(wantBadges.sort(byId)))
+        throw new Error(
+          `seed ${opts.seed} step ${at}: the client's badges ${JSON.stringify(clientBadges)} are not the server's ${JSON.stringify(wantBadges)}`,
+        );
       for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
         const held = serverTotal(g);
         const booked = (start.get(g) ?? 0) + (tally.get(g) ?? 0);
@@ -404,6 +552,61 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         if (b.isPacking === 0) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
       layDown([...need].map(([id, n]) => [id, Math.max(0, n - held(id))]));
     };
+    const serverBuildings = () =>
+      host.asPlayer(accountId, (ctx) => host.feature<BuildingsService>('buildings').list(ctx, ISLAND));
+    const inBackpack = (id: number) => all.getStuffCount(id, [PACKGE_TYPE.PACKGE]);
+    /** What a cost still lacks in the backpack (the payment spends from it), laid down by the island. */
+    const lacking = (cost: number[][]) =>
+      cost
+        .filter(([id]) => id > LAST_CURRENCY)
+        .map(([id, n]) => [id, n - inBackpack(id)] as [number, number])
+        .filter(([, n]) => n > 0);
+    /** A building created on the island, or one of them upgraded, once the backpack holds its cost. */
+    const buildStep = () => {
+      if (BuildCommand.creatBuildRequest_build || BuildCommand.levelUpBuildRequest) return;
+      const rowOf = (id: number) => dataMgr.get_data_byId(data_2_3_item_userbuild, id, false);
+      const standing = (builds.get_all_build_by_mapId(ISLAND) ?? []).filter((b) => !FIXTURES.has(b.buildUd));
+      const upgradable = standing.filter((b) => (rowOf(b.buildId)?.NextId ?? 0) > 0);
+      if (upgradable.length > 0 && rnd.random() < 0.7) {
+        const b = pick(upgradable);
+        const next = rowOf(rowOf(b.buildId)!.NextId)!;
+        // the island lays down what the backpack lacks; the pick-up goes before the request
+        layDown(lacking(next.UpgradeNeeds));
+        const req: Data_LevelUpBuildRequest = {
+          mapID: ISLAND,
+          buildUD: b.buildUd,
+          buildID: next.ID,
+          callBack: null,
+          refused: null,
+        };
+        return c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
+      }
+      // with nothing standing to upgrade, one that can be
+      const row = rowOf(pick(upgradable.length ? BUILD_ROWS : BUILD_ROWS.filter((id) => rowOf(id)?.NextId)))!;
+      if (standing.filter((b) => rowOf(b.buildId)?.BuildingKind === row.BuildingKind).length >= row.max)
+        return;
+      layDown(lacking(row.BuildRes));
+      const vo: BuildItemVo = { ID: row.ID, PosX: 0, PosY: 0, ud: -1 };
+      const item: BuildItem & { destroy_item(): void } = { GetVO: () => vo, destroy_item: () => {} };
+      c.facade.sentNotification(String(ID.CREAT_BUILD_REQUEST), {
+        mapID: ISLAND,
+        build: item,
+        refused: new Delegate({}, () => {}),
+      });
+    };
+    /** A held badge of a line upgraded when its material is there. */
+    const badgeStep = () => {
+      const ready = medals.list.filter((v) => {
+        const m = dataMgr.get_data_byId(data_0_5_stuff_medal, v.ID, false);
+        const [materialId, need] = m?.Material?.[0] ?? [];
+        if (!m?.NextId || !materialId) return false;
+        // a badge that is its own material needs one more than the material
+        return medals.get_count_by_id(materialId) >= need + (materialId === v.ID ? 1 : 0);
+      });
+      if (!ready.length) return;
+      report.badgeUpgrades++;
+      c.facade.sentNotification(String(ID.UPGRADE_BADGE_REQUEST), pick(ready).ID);
+    };
     const filled = (type: string) =>
       all
         .getPackgeByType(type)
@@ -412,11 +615,13 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
 
     // the run is for every kind of change: one the draw has not yet had accepted (an eat finds food in
-    // the backpack only now and then) is waited for over up to as many steps again
+    // the backpack only now and then) is waited for over up to three times as many steps again
     const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
     let i = 0;
-    for (; i < opts.steps || (missing().length > 0 && i < 2 * opts.steps); i++) {
+    for (; i < opts.steps || (missing().length > 0 && i < 4 * opts.steps); i++) {
       const r = rnd.random();
+      move = `${i} r=${r.toFixed(3)}`;
+      trace?.(`step ${move}`);
       const type = pick(types);
       const id = pick(GOODS);
       if (r < 0.22) {
@@ -467,13 +672,13 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         else StuffSwapCommand.cangku_to_package(chosen);
       } else if (r < 0.73) {
         PackgeMergeCommand.packge_merge(type);
-      } else if (r < 0.88) {
+      } else if (r < 0.85) {
         // a unit of planks paid from the stores (less the saving), and now and then a cancel
         if (all.getStuffCount(PLANK_WOOD, types) >= 2 && produce.can_add_produce(PLANK, 10))
           produce.add_produce_with_reduce_resource(PLANK, 10);
         if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(10)?.list.length)
           c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
-      } else if (r < 0.88 + (opts.cutChance ?? 0.04)) {
+      } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
         report.cuts++;
         if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
         else {
@@ -482,8 +687,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           // the client hears of the cut before game time moves on: its reconnection starts at once
           if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
         }
-      } else if (r < 0.99) {
+      } else if (r < 0.95) {
         orderStep();
+      } else if (r < 0.975) {
+        buildStep();
+      } else if (r < 0.99) {
+        badgeStep();
       } else {
         cutNextReply = true;
       }
@@ -493,6 +702,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     }
     await check(i);
     report.steps = i;
+    const ops = host.asPlayer(accountId, (ctx) =>
+      host.feature<BuildingsService>('buildings').operationsSince(ctx, 0),
+    );
+    report.buildings = { created: ops.creates, upgraded: ops.upgrades };
     // units pick-ups brought in beyond what the island laid down or the server owed: the server let
     // them in within the hour's allowance; a client that counts goods once never needs it
     report.unbacked = host.asPlayer(accountId, (ctx) => ledger.since(ctx, EVENT.PICKUP, null, 0));
@@ -504,6 +717,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   } finally {
     GlobalDefines.guide_ignore_trade_talk = false;
     GlobalDefines.guide_ignore_trade_wait = false;
+    BuildCommand.reset();
+    Math.random = mathRandom;
     c.socket.destroy();
     await server.close();
   }

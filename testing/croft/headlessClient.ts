@@ -90,7 +90,10 @@ export class PlayServer {
     });
     installGame(p.server, { log, adminToken: TEST_ADMIN_TOKEN, now: () => p.now() });
     p.sweptAt = p.time;
-    const game = p.server.game as unknown as { wss: WsServer; connections: Set<{ socket: unknown; inbox: unknown[] }> };
+    const game = p.server.game as unknown as {
+      wss: WsServer;
+      connections: Set<{ socket: unknown; inbox: unknown[] }>;
+    };
     game.wss.on('connection', (ws, req) => {
       const port = req.socket.remotePort;
       if (port === undefined) return;

@@ -124,7 +124,6 @@ export function intoTheOpen(s: Session, room = ROOM): string | null {
 /** The order tier a main task of type 6 asks (its need [kind, tier, count]). */
 export const tierOf = (needs: number[][]) => Number(needs[0]?.[1] ?? 1);
 
-
 /**
  * An order of more boxes than its card shows: a player drags the boxes along until the next one to
  * pack is in view (the packer taps the first pack button it sees).

@@ -1,6 +1,6 @@
 // A thousand random actions of one player against the local server, then the client's mirror is
 // compared with what the server stores.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFailed } from 'vitest';
 import { PlayServer, enterGame, register } from './headlessClient';
 import { RandomPlayer } from './randomPlay';
 
@@ -13,6 +13,10 @@ const MAIN_TASKS = [
 const ACTIONS = Number(process.env.RANDOM_PLAY_ACTIONS ?? 1000);
 const SEED = Number(process.env.RANDOM_PLAY_SEED ?? 20261228);
 
+/**
+ * The run takes about half a minute alone, a minute beside a loaded suite: its bound is a few times that.
+ * Frames end on turns of the event loop, not on a timer, and game time stands while a file is read.
+ */
 let play: PlayServer | null = null;
 afterEach(async () => {
   await play?.close();
@@ -21,8 +25,16 @@ afterEach(async () => {
 
 describe('a player doing anything at all', () => {
   it(`${ACTIONS} random actions (taps, the back key, reloads, cuts): no uncaught error, the client's records, stores and money equal the server's`, async () => {
+    const done: string[] = [];
+    // a run past its bound says where it stood
+    onTestFailed(() =>
+      console.log(
+        `random play (seed ${SEED}) stood after ${done.length} of ${ACTIONS} actions` +
+          (done.length ? `:\n${done.slice(-8).join('\n')}` : ', before the first'),
+      ),
+    );
     // every message of the server comes late, by up to 2 s of game time
-    play = await PlayServer.start({ lateReplies: { seed: SEED } });
+    play = await PlayServer.start({ quickFrames: true, lateReplies: { seed: SEED } });
     const account = 'rp' + SEED.toString(36).slice(-6);
     const first = await play.open();
     await register(first, account, PASSWORD);
@@ -48,6 +60,7 @@ describe('a player doing anything at all', () => {
       account,
       password: PASSWORD,
       hero: '乱点',
+      onAction: (line) => done.push(line),
     });
     const report = await player.run();
     if (process.env.RANDOM_PLAY_LOG) console.log(report.actions.join('\n'), report);
@@ -79,5 +92,5 @@ describe('a player doing anything at all', () => {
       );
     const TOOL = 4;
     if (server.has(TOOL)) expect(player.clientTools()).toBe(server.get(TOOL)!.v);
-  }, 600000);
+  }, 180_000);
 });

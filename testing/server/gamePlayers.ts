@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { MSG } from '../../src/protobuf/index.js';
 import type { RunningServer } from '../../server/app.js';
 import { TEST_ADMIN_TOKEN } from '../../server/game/handlers/install.js';
-import { RawClient } from './rawClient.js';
+import { RawClient, WAIT_MS } from './rawClient.js';
 
 async function loginApi(server: RunningServer, account: string, password: string): Promise<string> {
   const p = Buffer.from(
@@ -15,7 +15,13 @@ async function loginApi(server: RunningServer, account: string, password: string
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ p }),
-    }).then((r) => r.json() as Promise<{ code: number; datas: unknown }>);
+      signal: AbortSignal.timeout(WAIT_MS),
+    }).then(
+      (r) => r.json() as Promise<{ code: number; datas: unknown }>,
+      (e: unknown) => {
+        throw new Error(`${path} of ${account}: no answer from the login server`, { cause: e });
+      },
+    );
   await post('/user/register');
   const answer = await post('/user/login');
   if (answer.code !== 1) throw new Error(`login of ${account} refused: ${JSON.stringify(answer)}`);

@@ -2,6 +2,28 @@
 import WebSocket from 'ws';
 import { proto } from '../../src/libs/briskServer/proto';
 
+/**
+ * How long a wait for the server stands before it fails naming what it waited for: a reply on loopback
+ * takes milliseconds, a few seconds on a loaded machine; the test's own bound is longer.
+ */
+export const WAIT_MS = 10_000;
+
+/**
+ * A promise whose bound is not an unhandled rejection when nobody waits on it any more (a test that
+ * asked for a message it then did not need); whoever awaits it still gets the failure.
+ */
+function quietly<T>(
+  start: (resolve: (v: T) => void, reject: (e: Error) => void) => ReturnType<typeof setTimeout>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const p = new Promise<T>((resolve, reject) => {
+    timer = start(resolve, reject);
+  });
+  timer?.unref();
+  p.catch(() => {});
+  return p;
+}
+
 export class RawClient {
   readonly received: proto.MSG[] = [];
   closeCode: number | null = null;
@@ -27,7 +49,7 @@ export class RawClient {
   /** Opens a connection; refused upgrades reject with the server's status in the message. */
   static open(url: string, options?: WebSocket.ClientOptions): Promise<RawClient> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url, options);
+      const ws = new WebSocket(url, { handshakeTimeout: WAIT_MS, ...options });
       const client = new RawClient(ws);
       ws.once('open', () => resolve(client));
       ws.once('error', reject);
@@ -42,24 +64,55 @@ export class RawClient {
    * Resolves with the first message (already received or coming) with one of the ids; each message
    * is handed to one caller only.
    */
-  next(msgid: number | number[]): Promise<proto.MSG> {
+  next(msgid: number | number[], ms = WAIT_MS): Promise<proto.MSG> {
     const ids = Array.isArray(msgid) ? msgid : [msgid];
     const test = (m: proto.MSG) => ids.includes(m.msgid);
     const seen = this.received.findIndex(test);
     if (seen >= 0) return Promise.resolve(this.received.splice(seen, 1)[0]!);
-    return new Promise((resolve) => this.waiters.push({ test, resolve }));
+    return quietly<proto.MSG>((resolve, reject) => {
+      const waiter = {
+        test,
+        resolve: (m: proto.MSG) => {
+          clearTimeout(timer);
+          resolve(m);
+        },
+      };
+      const timer = setTimeout(() => {
+        this.waiters.splice(this.waiters.indexOf(waiter), 1);
+        const got = this.received.map((m) => m.msgid);
+        reject(
+          new Error(
+            `waited ${ms} ms for message ${ids.join(' or ')} from the server; ` +
+              `${this.closeCode === null ? 'the connection is open' : `the connection closed with ${this.closeCode}`}, ` +
+              `unclaimed messages: [${got.join(', ')}]`,
+          ),
+        );
+      }, ms);
+      this.waiters.push(waiter);
+      return timer;
+    });
   }
 
   /** Sends and waits for the reply id. */
-  async request(msg: proto.IMSG, replyId: number | number[]): Promise<proto.MSG> {
-    const reply = this.next(replyId);
+  async request(msg: proto.IMSG, replyId: number | number[], ms = WAIT_MS): Promise<proto.MSG> {
+    const reply = this.next(replyId, ms);
     this.send(msg);
     return reply;
   }
 
-  closed(): Promise<number> {
+  closed(ms = WAIT_MS): Promise<number> {
     if (this.closeCode !== null) return Promise.resolve(this.closeCode);
-    return new Promise((resolve) => this.closeWaiters.push(resolve));
+    return quietly<number>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`waited ${ms} ms for the server to close the connection`)),
+        ms,
+      );
+      this.closeWaiters.push((code) => {
+        clearTimeout(timer);
+        resolve(code);
+      });
+      return timer;
+    });
   }
 
   async handshake(sessionToken?: string): Promise<proto.MSG> {

@@ -131,6 +131,8 @@ function islandsByIcon(): Map<string, [number, number]> {
   const out = new Map<string, [number, number]>();
   for (const r of rows('4_map_config'))
     if (!out.has(String(r.Icon))) out.set(String(r.Icon), [Number(r.island_id), Number(r.Type)]);
+  // the chart's look for a grassland slot not yet open
+  out.set('Textures/island/dao_yu_2.png', [0, 0]);
   return out;
 }
 let islands: Map<string, [number, number]> | null = null;

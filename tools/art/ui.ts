@@ -26,6 +26,8 @@ export function button(name: string, w: number, h: number, states: number): stri
     );
     s.body.push(box(s, o, y + o, w - o * 2, fh - o * 2 - 3, col, Math.min(fh, w) * 0.3, o));
     if (/random|suiji/.test(name)) s.body.push(dice(w / 2, y + fh / 2 - 1, fh * 0.3, o));
+    // a back button points back at its left end, clear of the caption some views give it
+    if (/back|fanhui/.test(name)) s.body.push(arrow(180)(s, w * 0.25, y + fh / 2 - 1, fh * 0.24, o));
   }
   return render(s);
 }

@@ -332,8 +332,10 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         ctx.db
           .prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?')
           .run(ctx.accountId, s.build_id);
-        // a level-up waiting for its payment has nothing left to raise
+        // a level-up waiting for its payment has nothing left to raise, and a building its player
+        // gave up unpaid owes nothing: settled later, its cost would be taken for a building gone
         debts.drop(ctx, UPGRADE_DEBT, s.build_id);
+        debts.drop(ctx, CREATE_DEBT, s.build_id);
       };
       // The create's cost is owed until the client's spend pays it; unpaid, the building goes.
       debts.kind(CREATE_DEBT, {

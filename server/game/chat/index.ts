@@ -72,9 +72,8 @@ export const chatFeature: GameFeature<ChatService> = {
     const sent = new Map<number, Window>();
     const server = new Window(SERVER_WINDOW_MS);
 
-    const pushAll = (ctx: PlayerContext, notify: MSG) => {
-      for (const id of host.online()) ctx.pushTo(id, MessageID.GENERIC_MESSAGEEXT_NOTIFY, notify);
-    };
+    const pushAll = (ctx: PlayerContext, notify: MSG) =>
+      ctx.pushToAll(MessageID.GENERIC_MESSAGEEXT_NOTIFY, notify);
     const notify = (type: number, senderData: croft.proto.IFriendInfo | null, message: string) =>
       MSG.create({ genericMessageExtNotify: { type, ...(senderData ? { senderData } : {}), message } });
 

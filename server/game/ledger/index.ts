@@ -9,7 +9,7 @@ import { ErrorCode } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { HandlerResult } from '../handlers/types.js';
-import type { GoodsPair, InventoryService } from '../inventory/index.js';
+import { MAX_ENTRY_COUNT, type GoodsPair, type InventoryService } from '../inventory/index.js';
 import {
   ALLOWANCE_FLOOR,
   ALLOWANCE_HOURS,
@@ -108,6 +108,16 @@ const sum = (pairs: readonly GoodsPair[]) => {
   for (const [id, n] of pairs) if (n > 0) m.set(id, (m.get(id) ?? 0) + n);
   return m;
 };
+/**
+ * A cost as the stores take it: entries of at most a request's count each (an upgrade's 350,000
+ * dollars would be refused whole, and its debt could never be settled).
+ */
+const asEntries = (pairs: readonly GoodsPair[]): GoodsPair[] =>
+  pairs.flatMap(([id, n]) => {
+    const out: GoodsPair[] = [];
+    for (let left = n; left > 0; left -= MAX_ENTRY_COUNT) out.push([id, Math.min(left, MAX_ENTRY_COUNT)]);
+    return out;
+  });
 /** What must still be paid: the owed beyond what may stay unpaid. */
 const due = (d: Debt): GoodsPair[] =>
   [...d.owed].map(([id, n]) => [id, n - (d.spare.get(id) ?? 0)] as const).filter(([, n]) => n > 0);
@@ -226,7 +236,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       let undone = false;
       const debts = open(ctx, kind);
       for (const d of debts) {
-        const need = due(d);
+        const need = asEntries(due(d));
         if (need.length === 0) close(ctx, d, true);
         else if (inventory.has(ctx, need)) {
           inventory.take(ctx, need);
@@ -240,31 +250,27 @@ export const ledgerFeature: GameFeature<LedgerService> = {
     };
     const settle = (ctx: PlayerContext, kind?: string) => settleAll(ctx, kind).undone;
 
-    // The client's spend pays the oldest debts of its goods; the rest left the stores unclaimed.
+    // What the client spends leaves the stores unclaimed (loose); a debt is paid from it once it holds
+    // all the debt still owes, oldest debt first. So a payment split over requests pays, while a
+    // spend of some of a debt's goods (the count block's store and take-out, whose pick-up takes the
+    // goods back at once) leaves it open: paid with them, the move's pick-up would bring them in new.
+    // Dollars leave only with a payment: kept apart, so a debt with a price is paid by its own.
     inventory.onSpend((ctx, _store, spent) => {
-      const debts = open(ctx);
-      const touched = new Set<Debt>();
-      const left: GoodsPair[] = [];
-      for (const [id, n] of spent) {
-        let rest = n;
-        for (const d of debts) {
-          const owed = d.owed.get(id) ?? 0;
-          if (rest <= 0 || owed <= 0) continue;
-          const pay = Math.min(owed, rest);
-          d.owed.set(id, owed - pay);
-          rest -= pay;
-          touched.add(d);
+      const now = sum(spent);
+      for (const [id, n] of now) setLoose(ctx, id, looseOf(ctx, id) + n);
+      for (const d of open(ctx)) {
+        const need = due(d);
+        if (!need.every(([id, n]) => looseOf(ctx, id) >= n)) continue;
+        // the debt takes what is due, and what this spend brought of it beyond (no saving rolled)
+        for (const [id, owed] of d.owed) {
+          const due = need.find(([g]) => g === id)?.[1] ?? 0;
+          const pay = Math.min(owed, looseOf(ctx, id), Math.max(due, now.get(id) ?? 0));
+          if (pay <= 0) continue;
+          setLoose(ctx, id, looseOf(ctx, id) - pay);
+          now.set(id, Math.max(0, (now.get(id) ?? 0) - pay));
         }
-        if (rest > 0) left.push([id, rest]);
+        close(ctx, d, true);
       }
-      for (const d of touched) {
-        if (due(d).length === 0) close(ctx, d, true);
-        else
-          ctx.db
-            .prepare('UPDATE ledger_debts SET owed = ? WHERE id = ?')
-            .run(JSON.stringify([...d.owed]), d.id);
-      }
-      addLoose(ctx, left);
     });
 
     // A pick-up brings back loose goods first; beyond them only what the island drops, within the

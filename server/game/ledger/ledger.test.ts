@@ -7,6 +7,7 @@ import { adminCall, ask } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { Slot } from '../inventory/index.js';
+import { EVENT, type LedgerService } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 3, 9);
 const t = useLocalGame(() => NOW);
@@ -16,6 +17,7 @@ const PLANK = 1201;
 const SHED = 3001; // 6 wood
 const MILL = 3021; // 10 wood; its next level needs 10 planks and 45,000 dollars
 const MILL_2 = 3022;
+const MILL_3 = 3023; // 10 planks and 350,000 dollars
 
 const create = (c: RawClient, config_id: number) =>
   ask(c, MessageID.CREAT_BUILD_REQUEST, MSG.create({ creatBuildRequest: { islandId: ISLAND, config_id } }));
@@ -87,6 +89,25 @@ describe('a building paid after the answer', () => {
     expect((await stores()).backpack).toEqual([{ index: 0, id: WOOD, n: 3, surplus: 0 }]);
   });
 
+  it('owes nothing once demolished unpaid (the client gave it up when its payment failed)', async () => {
+    const c = await t.login('ann');
+    await seed([{ index: 0, id: WOOD, n: 6 }]);
+    expect((await create(c, SHED)).error).toBe(0);
+    const gone = await ask(
+      c,
+      MessageID.DELETE_BUILD_REQUEST,
+      MSG.create({ deletBuildRequest: { islandId: ISLAND, build_id: 1 } }),
+    );
+    expect(gone.error).toBe(0);
+    // the next create is the only one owed: the stores still hold its cost, and it stands
+    expect((await create(c, SHED)).error).toBe(0);
+    expect((await stores()).backpack).toEqual([{ index: 0, id: WOOD, n: 6, surplus: 0 }]);
+    expect((await spend(c, [[WOOD, 6, 0]])).error).toBe(0);
+    await logout(c);
+    const again = await t.login('ann');
+    expect(await buildings(again)).toEqual([[2, SHED]]);
+  });
+
   it('is settled when the session ends unpaid: from the stores, else demolished', async () => {
     const ann = await t.login('ann');
     await seed([{ index: 0, id: WOOD, n: 16 }]);
@@ -145,6 +166,55 @@ describe('a level-up paid after the answer', () => {
     expect((await spend(c, [], 45_000)).error).toBe(0);
     expect(await buildings(c)).toEqual([[1, MILL_2]]);
     expect(await dollars(c)).toBe(0);
+  });
+
+  it('is paid by its payment, not by a move of its goods through the count block', async () => {
+    const c = await t.login('ann');
+    await mill(c);
+    const freshPlanks = () =>
+      t.game.host.asPlayer(t.idOf('ann'), (ctx) =>
+        t.feature<LedgerService>('ledger').since(ctx, EVENT.PICKUP, PLANK, 0),
+      );
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+    // 3 planks stored: spent from the backpack, picked up into the warehouse
+    expect((await spend(c, [[PLANK, 3, 0]])).error).toBe(0);
+    const store = await ask(
+      c,
+      MessageID.UPDATE_PACKAGE_PICKUP_REQUEST,
+      MSG.create({ updatePackagePickupRequest: { goodsId: [PLANK], goodsNumber: [3], type: 2 } }),
+    );
+    expect(store.error).toBe(0);
+    // the move's goods came back as they left: nothing new entered
+    expect(freshPlanks()).toBe(0);
+    expect(await buildings(c)).toEqual([[1, MILL]]);
+    // the payment, split over the two stores as the client sends it, moves the level
+    expect((await spend(c, [[PLANK, 7, 0]], 45_000)).error).toBe(0);
+    expect(await buildings(c)).toEqual([[1, MILL]]);
+    const rest = await ask(
+      c,
+      MessageID.UPDATE_PACKAGE_DISCARD_REQUEST,
+      MSG.create({
+        updatePackageDiscardRequest: { goodsId: [PLANK], goodsNumber: [3], goodsIndex: [0], type: 2 },
+      }),
+    );
+    expect(rest.error).toBe(0);
+    expect(await buildings(c)).toEqual([[1, MILL_2]]);
+    expect(await stores()).toMatchObject({ backpack: [], warehouse: [] });
+  });
+
+  it('settles a price past the count of one request from the stores (350,000 dollars)', async () => {
+    const c = await t.login('ann');
+    await mill(c);
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+    expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
+    await seed([{ index: 0, id: PLANK, n: 10 }]);
+    expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+    // asked again before paying: the server takes what it is owed from the stores, then refuses
+    expect((await levelUp(c, 1, MILL_3)).error).toBe(ErrorCode.CONFIG_NOT_EXIST);
+    expect(await buildings(c)).toEqual([[1, MILL_3]]);
+    expect(await dollars(c)).toBe(0);
+    expect((await stores()).backpack).toEqual([]);
   });
 
   it('keeps the old level when the needs were sold and the session ends unpaid', async () => {

@@ -99,9 +99,7 @@ export const noticeFeature: GameFeature = {
         )
         .run(row);
       const msg = push([toNotice(row)]);
-      let reached = 0;
-      for (const account of host.online()) if (host.pushTo(account, MessageID.NOTICE_NOTIFY, msg)) reached++;
-      return { id: Number(lastInsertRowid), reached };
+      return { id: Number(lastInsertRowid), reached: host.pushToAll(MessageID.NOTICE_NOTIFY, msg) };
     });
   },
 };

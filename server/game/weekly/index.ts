@@ -24,15 +24,22 @@ const FIRST_ROLLOVER = Date.UTC(2026, 0, 4, 16);
 const RANKED = 100;
 /** The most one report may add to a statistic (a bound a forged report cannot pass). */
 const MAX_REPORT = 10_000;
-/** Loop time one slice of the close may take before sessions are served again. */
-const CLOSE_SLICE_MS = 5;
-/** Rows of the closed week's statistics one delete forgets. */
-const FORGET_ROWS = 500;
+/**
+ * Loop time one slice of the close may take before sessions are served again, its commit included
+ * (the last commit's time is taken from the next slice's work).
+ */
+const CLOSE_SLICE_MS = 4;
+/** Rows of the closed week's statistics one delete forgets (deletes repeat while the slice lasts). */
+const FORGET_ROWS = 100;
 
-/** How the close is driven: the next slice's turn (sessions are served before it), its time. */
+/**
+ * How the close is driven: the next slice's turn (sessions are served before it), its time, and the
+ * clock (ms) it is measured by.
+ */
 export interface CloseSlicing {
   schedule?: (slice: () => void) => void;
   sliceMs?: number;
+  clock?: () => number;
 }
 
 /** Where a close under way stands: ranked players, then the rest, then the closed week's forgetting. */
@@ -92,6 +99,7 @@ export function weeklyFeatureWith(
 ): GameFeature<WeeklyService> {
   const schedule = slicing.schedule ?? ((slice: () => void) => void setImmediate(slice));
   const sliceMs = slicing.sliceMs ?? CLOSE_SLICE_MS;
+  const clock = slicing.clock ?? (() => performance.now());
   return {
     name: 'weekly',
     install(host) {
@@ -214,10 +222,7 @@ export function weeklyFeatureWith(
              (SELECT 1 FROM week_stats s WHERE s.account_id = a.id AND s.game_id = ? AND s.type = ? AND s.count > 0)
            ORDER BY id LIMIT ?`,
         ),
-        withNoneAhead: db.prepare<[number, number, number], { n: number }>(
-          `SELECT COUNT(*) AS n FROM accounts a WHERE id < ? AND NOT EXISTS
-             (SELECT 1 FROM week_stats s WHERE s.account_id = a.id AND s.game_id = ? AND s.type = ? AND s.count > 0)`,
-        ),
+        accountsBefore: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM accounts WHERE id < ?'),
         lastAccount: db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM accounts'),
         accountName: db.prepare<[number], { name: string }>('SELECT name FROM accounts WHERE id = ?'),
         history: db.prepare(
@@ -333,7 +338,7 @@ export function weeklyFeatureWith(
       const placeOf = (accountId: number, dollars: number) =>
         dollars > 0
           ? ranked().placeOf(accountId)
-          : 1 + ranked().size + q.withNoneAhead.get(accountId, week(), ST.DOLLOR)!.n;
+          : 1 + ranked().size + q.accountsBefore.get(accountId)!.n - ranked().countBefore(accountId);
 
       const rewardRowOf = (place: number) => {
         const rows = host.tables.rows<RankRewardRow>('16_rank_reward');
@@ -443,15 +448,21 @@ export function weeklyFeatureWith(
           q.setEngine.run(gameId, lastRollover(now));
         })();
 
-      /** One slice of the close under way; false once its stored part is over. */
-      const closeSlice = (): boolean =>
-        db.transaction(() => {
+      /** How long the last slice's commit took: the next slice does that much less. */
+      let lastCommit = 0;
+      /**
+       * One slice of the close under way, at least one step of it however short the time; false once
+       * its stored part is over.
+       */
+      const closeSlice = (): boolean => {
+        const end = clock() + sliceMs - lastCommit;
+        let worked = end;
+        const more = db.transaction(() => {
           const c = q.close.get();
           if (!c) return false;
           const info = JSON.parse(c.info) as croft.proto.IWeekMeeting[];
           const closedWeek = c.game_id - 1;
-          const end = performance.now() + sliceMs;
-          const more = () => performance.now() < end;
+          const more = () => clock() < end;
           do {
             if (c.phase === Phase.RANKED) {
               const next = q.rankedAfter.all(
@@ -482,12 +493,16 @@ export function weeklyFeatureWith(
             }
           } while (more());
           q.moveClose.run(c.phase, c.done, c.cursor_dollars, c.cursor_id);
+          worked = clock();
           return true;
         })();
+        lastCommit = Math.min(sliceMs, Math.max(0, clock() - worked));
+        return more;
+      };
 
       /** Tells everyone online, a slice at a time, that the week turned. */
       const tellSlice = (meeting: MSG, ids: number[]): boolean => {
-        const end = performance.now() + sliceMs;
+        const end = clock() + sliceMs;
         while (ids.length > 0) {
           const id = ids.pop()!;
           const r = q.result.get(id);
@@ -505,7 +520,7 @@ export function weeklyFeatureWith(
             pushTopThree(ctx);
             pushWeekDollars(ctx, id);
           });
-          if (performance.now() >= end) break;
+          if (clock() >= end) break;
         }
         return ids.length > 0;
       };

@@ -66,6 +66,13 @@ export class WeekRanking {
     return dollars === undefined ? 0 : this.indexOf({ id, dollars }) + 1;
   }
 
+  /** How many ranked players have an account id below `id`. */
+  countBefore(id: number): number {
+    let n = 0;
+    for (const r of this.rows) if (r.id < id) n++;
+    return n;
+  }
+
   /** Where `row` stands, or would stand: the count of rows ranking before it. */
   private indexOf(row: Ranked): number {
     let lo = 0;

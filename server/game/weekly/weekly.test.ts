@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { openDatabase } from '../../db/database.js';
+import { onTransactionEnd, openDatabase } from '../../db/database.js';
 import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
@@ -458,6 +458,49 @@ describe('the close across restarts', () => {
       await after.server.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('closes players in each slice while its time lasts, the last commit taken from it, at least one', async () => {
+    // the clock moves only as players are wiped and as commits end, by what each case says they take
+    const cases = [
+      // [ms a player takes, ms a commit takes, players closed by each of the first slices]
+      [1, 0, [6, 6, 6, 6]],
+      [1, 2, [6, 4, 4, 4]],
+      [4, 0, [2, 2, 2, 2]],
+      // past the slice's time at once: one player a slice still
+      [9, 5, [1, 1, 1, 1]],
+    ] as const;
+    for (const [perPlayer, perCommit, expected] of cases) {
+      let t = 0;
+      const turns: (() => void)[] = [];
+      const g = await startLocalGame(() => NOW, {
+        features: withWeekly({ schedule: (slice) => turns.push(slice), sliceMs: 6, clock: () => t }),
+      });
+      try {
+        setUp(g);
+        // every player past the guide, so that each is wiped
+        for (const { id } of g.server.db.prepare('SELECT id FROM accounts').all() as { id: number }[])
+          g.game.host.asPlayer(id, (ctx) =>
+            g.game.host.feature<Players>('player').update(ctx, { noob: '0' }),
+          );
+        weeklyOf(g.game).onWipe(() => void (t += perPlayer));
+        onTransactionEnd(g.server.db, (committed) => {
+          if (committed) t += perCommit;
+        });
+        void weeklyOf(g.game).rollover();
+        const done = () =>
+          (g.server.db.prepare('SELECT done FROM week_close').get() as { done: number } | undefined)?.done ?? 0;
+        const closed: number[] = [];
+        for (let i = 0; i < expected.length; i++) {
+          const before = done();
+          turns.shift()!();
+          closed.push(done() - before);
+        }
+        expect([perPlayer, perCommit, closed]).toEqual([perPlayer, perCommit, expected]);
+      } finally {
+        await g.server.close();
+      }
     }
   });
 

@@ -21,6 +21,14 @@ import type { world } from '../world';
 import { Floor } from './Floor';
 import { FP_AStar, type PathPoint } from './FP_AStar';
 
+/** The four sides of a cell: the path search's moves. */
+export const SIDES = [
+  [0, -1],
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+] as const;
+
 export type CellPoint = { x: number; y: number };
 
 /** The tool kind of a tool id: "-1" for none, "空手" for bare hands, else its row's `Type`. */
@@ -128,6 +136,25 @@ export class FloorCtrl extends nx_Node {
       this.max_posX * Floor.F_WIDTH + 400,
       this.max_posY * Floor.F_HEIGHT + H / 2,
     );
+  }
+
+  /**
+   * The cells the hero can walk to from (x, y), as "x,y": walkable ground joined side by side, the
+   * moves the path search makes. (x, y) itself is always in.
+   */
+  walkable_from(x: number, y: number): Set<string> {
+    const seen = new Set([`${x},${y}`]);
+    const todo: [number, number][] = [[x, y]];
+    while (todo.length) {
+      const [cx, cy] = todo.pop()!;
+      for (const [dx, dy] of SIDES) {
+        const key = `${cx + dx},${cy + dy}`;
+        if (seen.has(key) || !this.get_floor_by_pos(cx + dx, cy + dy)?.can_move_in()) continue;
+        seen.add(key);
+        todo.push([cx + dx, cy + dy]);
+      }
+    }
+    return seen;
   }
 
   get_floor_by_pos(x: number, y: number): Floor | undefined {

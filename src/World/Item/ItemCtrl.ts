@@ -80,7 +80,8 @@ export class ItemCtrl extends nx_Node {
     return this.itemList[x]?.[y] ?? null;
   }
 
-  get_itemById(id: number): Item | null {
+  /** The first item of the id in the grid's order (column by column), that `accept` takes when given. */
+  get_itemById(id: number, accept?: (item: Item) => boolean): Item | null {
     for (let x = 0; x < this.itemList.length; x++) {
       const col = this.itemList[x];
       if (!col) continue;
@@ -91,7 +92,7 @@ export class ItemCtrl extends nx_Node {
           col[y] = null;
           continue;
         }
-        if (it.ID === id) return it;
+        if (it.ID === id && (!accept || accept(it))) return it;
       }
     }
     return null;

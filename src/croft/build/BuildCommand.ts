@@ -10,8 +10,12 @@ import { CroftNotification } from '../CroftNotification';
 import { CommandStatic } from '../global/CommandStatic';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
 import { type Notification, msgName } from '../mvc/Notification';
-import type { MSG } from '../net/ISocketService';
+import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
+import type { SocketService } from '../net/SocketService';
+import { PackgeAllVo } from '../packge/PackgeAllVo';
+import { PackgeSteps } from '../packge/PackgeSteps';
 import { BuildAllVo, BuildKind } from './BuildAllVo';
+import { clearPayments, paymentDue, paymentGone } from './paymentsDue';
 import {
   Data_DeletBuildRequest,
   type BuildItem,
@@ -26,8 +30,23 @@ const LAST_CURRENCY_ID = 6;
 
 interface PendingDemolish {
   item: BuildItem;
+  mapId: number;
   callBack: nx_delegate | null;
   refund: boolean;
+}
+
+/** A create answered as lost: the server may have built it (and owes its cost) or never heard of it. */
+interface LostCreate {
+  item: BuildItem;
+  islandId: number;
+  configId: number;
+  refused: nx_delegate | null;
+}
+
+interface ServerBuilding {
+  islandId?: number | null;
+  build_id?: number | null;
+  config_id?: number | null;
 }
 
 const continueWith = (c: nx_delegateJ<boolean>) => new nx_delegateJK<number, MSG>(c, () => c.CallOnce(true));
@@ -42,7 +61,8 @@ type Route =
   | 'list'
   | 'listAnswer'
   | 'postings'
-  | 'postingsAnswer';
+  | 'postingsAnswer'
+  | 'resync';
 /** Each request id and its answer's id, to the method that handles it. */
 const ROUTES: Record<string, Route> = {
   [ID.CREAT_BUILD_REQUEST]: 'creat',
@@ -55,6 +75,7 @@ const ROUTES: Record<string, Route> = {
   [ID.BUILD_LIST_RESPONSE]: 'listAnswer',
   [ID.PUBLIS_RECORD_REQUEST]: 'postings',
   [ID.PUBLIS_RECORD_RESPONSE]: 'postingsAnswer',
+  [CroftNotification.CONNECTION_RESUMED]: 'resync',
 };
 
 const rowOf = (id: number) => dataMgr.get_data_byId(data_2_3_item_userbuild, id, false);
@@ -79,6 +100,34 @@ export class BuildCommand extends CommandBase {
   static readonly deletBuildRequests = new Map<number, PendingDemolish>();
   static levelUpBuildRequest: Data_LevelUpBuildRequest | null = null;
   static buildListRequest_callBack: nx_delegateJ<boolean> | null = null;
+  /** A create whose answer was lost; no other create goes until the list says what became of it. */
+  static lostCreate: LostCreate | null = null;
+  /** A level-up whose answer was lost; it stays the one under way until the list says. */
+  static lostUpgrade: Data_LevelUpBuildRequest | null = null;
+  /** Demolitions whose answer was lost, by building id; each stays under way until the list says. */
+  static readonly lostDemolish = new Map<number, PendingDemolish>();
+  /**
+   * An upgrade's needs went unpaid: the server settles its debt from the stores (the level moves) or
+   * undoes it at the next level-up or login, so the list and the stores are read after those.
+   */
+  static owing = false;
+  /** The re-read of the list is under way. */
+  private static reading = false;
+
+  /** Forgets every request under way (a new start-up). */
+  static reset(): void {
+    BuildCommand.creatBuildRequest_build = null;
+    BuildCommand.creatBuildRequest_refused = null;
+    BuildCommand.creatBuildAnswered = null;
+    BuildCommand.deletBuildRequests.clear();
+    BuildCommand.levelUpBuildRequest = null;
+    BuildCommand.lostCreate = null;
+    BuildCommand.lostUpgrade = null;
+    BuildCommand.lostDemolish.clear();
+    BuildCommand.owing = false;
+    BuildCommand.reading = false;
+    clearPayments();
+  }
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
 
   /** Whether the building waits on its level-up: it then takes no other command (move, demolish). */
@@ -111,13 +160,29 @@ export class BuildCommand extends CommandBase {
     BuildCommand.creatBuildRequest_build = req.build;
     BuildCommand.creatBuildRequest_refused = req.refused ?? null;
     const configId = req.build.GetVO().ID;
+    const item = req.build;
+    paymentDue(
+      item,
+      (rowOf(configId)?.BuildRes ?? []).map(([id]) => id),
+    );
     socket.send_msg(
       ID.CREAT_BUILD_REQUEST,
       { creatBuildRequest: { islandId: req.mapID, config_id: configId } },
       ID.CREAT_BUILD_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) =>
-        this.creatSettled(error, msg, configId),
-      ),
+      new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        // the server may have built it: the list read after the connection is back says
+        if (error === ERROR_CONNECTION_LOST && BuildCommand.creatBuildRequest_build === item) {
+          BuildCommand.lostCreate = {
+            item,
+            islandId: req.mapID,
+            configId,
+            refused: BuildCommand.creatBuildRequest_refused,
+          };
+          return;
+        }
+        this.creatSettled(error, msg, configId);
+        paymentGone(item);
+      }),
     );
   }
 
@@ -137,6 +202,27 @@ export class BuildCommand extends CommandBase {
     BuildCommand.creatBuildAnswered = { item, islandId };
   }
 
+  /** Pays a new building's cost; an unpaid building does not stay: it goes without refund. */
+  private payCreate(configId: number, item: BuildItem, islandId: number): void {
+    const row = rowOf(configId);
+    if (!row) return;
+    const cost = afterReduction(
+      row.BuildRes,
+      this.buffs ? Buff_207.buff_trigger(this.buffs, configId) : new Map(),
+    );
+    if (cost.length === 0) return;
+    CommandStatic.StuffDiscardList(
+      cost,
+      new nx_delegateJ<boolean>(this, (ok: boolean) => {
+        if (ok !== true)
+          this.sentNotification(
+            msgName(ID.DELETE_BUILD_REQUEST),
+            new Data_DeletBuildRequest(item, islandId, null, false),
+          );
+      }),
+    );
+  }
+
   private creatSettled(error: number, msg: MSG, configId: number): void {
     const paid = BuildCommand.creatBuildAnswered;
     BuildCommand.creatBuildAnswered = null;
@@ -148,24 +234,7 @@ export class BuildCommand extends CommandBase {
       refused?.CallOnce();
       return;
     }
-    const row = rowOf(configId);
-    if (!row) return;
-    const cost = afterReduction(
-      row.BuildRes,
-      this.buffs ? Buff_207.buff_trigger(this.buffs, configId) : new Map(),
-    );
-    if (cost.length === 0) return;
-    CommandStatic.StuffDiscardList(
-      cost,
-      new nx_delegateJ<boolean>(this, (ok: boolean) => {
-        // an unpaid building does not stay: it goes without refund
-        if (ok !== true)
-          this.sentNotification(
-            msgName(ID.DELETE_BUILD_REQUEST),
-            new Data_DeletBuildRequest(paid.item, paid.islandId, null, false),
-          );
-      }),
-    );
+    this.payCreate(configId, paid.item, paid.islandId);
   }
 
   // --- demolish ---
@@ -177,6 +246,7 @@ export class BuildCommand extends CommandBase {
     if (BuildCommand.deletBuildRequests.has(ud) || BuildCommand.upgrading(ud)) return;
     BuildCommand.deletBuildRequests.set(ud, {
       item: body.build,
+      mapId: body.mapId,
       callBack: body.callBack,
       refund: body.refund,
     });
@@ -185,8 +255,16 @@ export class BuildCommand extends CommandBase {
       { deletBuildRequest: { islandId: body.mapId, build_id: ud } },
       ID.DELETE_BUILD_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number) => {
+        if (error === NONE_ERROR) return;
+        const pending = BuildCommand.deletBuildRequests.get(ud);
+        // the server may have demolished it: the list read after the connection is back says
+        if (error === ERROR_CONNECTION_LOST && pending)
+          return void BuildCommand.lostDemolish.set(ud, pending);
+        // an unpaid building given up is gone there already (undone at a session's end): here too
+        if (error === croft.proto.ErrorCode.BUILD_NOT_EXIST && pending && !pending.refund)
+          return this.demolished(ud, body.mapId, pending);
         // a refusal leaves the building where it is; a later demolish may try again
-        if (error !== NONE_ERROR) BuildCommand.deletBuildRequests.delete(ud);
+        BuildCommand.deletBuildRequests.delete(ud);
       }),
     );
   }
@@ -197,8 +275,12 @@ export class BuildCommand extends CommandBase {
     if (!answer) return;
     const ud = answer.build_id ?? -1;
     const pending = BuildCommand.deletBuildRequests.get(ud);
-    if (!pending) return;
+    if (pending) this.demolished(ud, answer.islandId ?? 0, pending);
+  }
+
+  private demolished(ud: number, islandId: number, pending: PendingDemolish): void {
     BuildCommand.deletBuildRequests.delete(ud);
+    BuildCommand.lostDemolish.delete(ud);
     const vo = pending.item.GetVO();
     const row = rowOf(vo.ID);
     (pending.item as { destroy_item?: () => void }).destroy_item?.();
@@ -208,7 +290,7 @@ export class BuildCommand extends CommandBase {
       if (pending.refund) this.dropRefund(row.DestroyRes, vo.PosX, vo.PosY);
       this.releaseBuilding(row.BuildingKind, ud);
     }
-    this.registry.deleteBuild(answer.islandId ?? 0, ud);
+    this.registry.deleteBuild(islandId, ud);
   }
 
   private dropRefund(pairs: number[][], x: number, y: number): void {
@@ -241,11 +323,27 @@ export class BuildCommand extends CommandBase {
     if (BuildCommand.levelUpBuildRequest || BuildCommand.deletBuildRequests.has(req.buildUD))
       return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;
+    paymentDue(
+      req,
+      (rowOf(req.buildID)?.UpgradeNeeds ?? []).map(([id]) => id),
+    );
+    // the server settles an upgrade left unpaid before this one: what it did shows in the list
+    const owed = BuildCommand.owing;
+    BuildCommand.owing = false;
     socket.send_msg(
       ID.LEVEL_UP_BUILD_REQUEST,
       { levelUpBuildRequest: { islandId: req.mapID, build_id: req.buildUD, config_id: req.buildID } },
       ID.LEVEL_UP_BUILD_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        if (error === ERROR_CONNECTION_LOST && BuildCommand.levelUpBuildRequest === req) {
+          // the server may hold the upgrade's debt: the list read after the connection is back says
+          BuildCommand.lostUpgrade = req;
+          BuildCommand.owing ||= owed;
+          return;
+        }
+        // the answer's notice came first: its payment has gone out
+        paymentGone(req);
+        if (owed) this.readBack(true);
         if (error === NONE_ERROR && msg?.levelUpBuildResponse && rowOf(req.buildID)) return;
         this.levelUpFailed(req);
       }),
@@ -263,19 +361,131 @@ export class BuildCommand extends CommandBase {
     const req = BuildCommand.levelUpBuildRequest;
     if (!answer || !req || answer.build_id !== req.buildUD) return;
     const mapID = answer.islandId ?? 0;
-    const buildUd = answer.build_id ?? -1;
     const buildID = answer.config_id ?? 0;
     const row = rowOf(buildID);
     if (!row) return;
     CommandStatic.StuffDiscardList(
       this.upgradeNeeds(row),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
-        if (ok !== true) return this.levelUpFailed(req);
-        BuildCommand.levelUpBuildRequest = null;
-        this.registry.lvupBuild(mapID, buildUd, buildID);
-        req.callBack?.CallOnce({ mapID, buildUd, buildID });
+        if (ok === true) return this.upgraded(req, mapID, buildID);
+        // the debt stays open on the server (or the spend went through and its answer was lost)
+        BuildCommand.owing = true;
+        this.levelUpFailed(req);
       }),
     );
+  }
+
+  private upgraded(req: Data_LevelUpBuildRequest, mapID: number, buildID: number): void {
+    if (BuildCommand.levelUpBuildRequest === req) BuildCommand.levelUpBuildRequest = null;
+    const buildUd = req.buildUD;
+    if (this.registry.get_build_by_ud(buildUd)?.buildId !== buildID)
+      this.registry.lvupBuild(mapID, buildUd, buildID);
+    req.callBack?.CallOnce({ mapID, buildUd, buildID });
+  }
+
+  // --- a request whose answer was lost, a debt the server settles ---
+
+  /** The connection is back: what a lost answer left unknown is read from the server. */
+  resync(): void {
+    const socket = this.socket as SocketService | undefined;
+    if (
+      !BuildCommand.owing &&
+      !BuildCommand.lostCreate &&
+      !BuildCommand.lostUpgrade &&
+      BuildCommand.lostDemolish.size === 0
+    )
+      return;
+    // a new login settled every debt the old session left: nothing is owed any more (its payment
+    // may also have gone through with its answer lost: the list shows the level)
+    if (socket && !socket.sessionKept) BuildCommand.owing = false;
+    this.readBack(false);
+  }
+
+  /**
+   * Reads the list (and, when the server may have taken a debt from them, the stores) and takes what
+   * the server did: a lost create's building, a level moved by a payment or a settlement.
+   */
+  private readBack(stores: boolean): void {
+    const socket = this.socket as SocketService | undefined;
+    if (!socket || BuildCommand.reading) return;
+    BuildCommand.reading = true;
+    const kept = socket.sessionKept;
+    socket.send_msg(
+      ID.BUILD_LIST_REQUEST,
+      { buildListRequest: {} },
+      ID.BUILD_LIST_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        BuildCommand.reading = false;
+        const list = msg?.buildListResponse?.list;
+        // lost again: the next return of the connection reads again
+        if (error !== NONE_ERROR || !list) return void (BuildCommand.owing = true);
+        this.takeList(list, kept && socket.sessionKept);
+      }),
+    );
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
+    if (stores && all) PackgeSteps.read(socket, all, this, () => {});
+  }
+
+  private takeList(list: ServerBuilding[], kept: boolean): void {
+    // levels the server moved: an upgrade paid or settled from the stores
+    for (const b of list) {
+      const mine = this.registry.get_build_by_ud(b.build_id ?? -1);
+      const configId = b.config_id ?? 0;
+      if (mine && mine.buildId !== configId && rowOf(mine.buildId)?.NextId === configId)
+        this.registry.lvupBuild(mine.mapId, mine.buildUd, configId);
+    }
+    const lost = BuildCommand.lostCreate;
+    BuildCommand.lostCreate = null;
+    if (lost) {
+      BuildCommand.creatBuildRequest_build = null;
+      BuildCommand.creatBuildRequest_refused = null;
+      const made = list.find(
+        (b) =>
+          b.config_id === lost.configId &&
+          b.islandId === lost.islandId &&
+          !this.registry.get_build_by_ud(b.build_id ?? -1),
+      );
+      paymentGone(lost.item);
+      if (!made) lost.refused?.CallOnce();
+      else {
+        const ud = made.build_id ?? -1;
+        this.registry.addBuild(lost.islandId, ud, lost.configId, 1);
+        this.getMediator('WorldMediator')?.login_after_creat_build_getUD?.(
+          lost.islandId,
+          ud,
+          lost.configId,
+          lost.item,
+        );
+        this.getMediator('TaskBossMediator')?.createBuild?.(lost.configId);
+        // still owed in a resumed session; a new login took it from the stores or undid the building
+        if (kept) this.payCreate(lost.configId, lost.item, lost.islandId);
+      }
+    }
+    for (const [ud, pending] of [...BuildCommand.lostDemolish]) {
+      BuildCommand.lostDemolish.delete(ud);
+      if (!list.some((b) => b.build_id === ud)) this.demolished(ud, pending.mapId, pending);
+      else {
+        BuildCommand.deletBuildRequests.delete(ud);
+        // never carried out: asked again; after a new login the building stands paid (settled)
+        if (kept)
+          this.demolish(
+            new Data_DeletBuildRequest(pending.item, pending.mapId, pending.callBack, pending.refund),
+          );
+      }
+    }
+    const up = BuildCommand.lostUpgrade;
+    BuildCommand.lostUpgrade = null;
+    if (up) {
+      paymentGone(up);
+      const now = list.find((b) => b.build_id === up.buildUD)?.config_id;
+      if (now === up.buildID) this.upgraded(up, up.mapID, up.buildID);
+      else if (kept && now !== undefined) {
+        // the server may hold its debt: asked again, it settles that first (and then refuses)
+        BuildCommand.levelUpBuildRequest = null;
+        BuildCommand.owing = true;
+        this.levelUp(up);
+      } else this.levelUpFailed(up);
+    }
   }
 
   /** The materials an upgrade takes: the player's effects may spare a share, never on a crop plot. */
@@ -304,8 +514,12 @@ export class BuildCommand extends CommandBase {
 
   listAnswer(body: unknown): void {
     const msg = body as MSG | null;
+    // only the start-up's request reloads the list; a re-read takes what it is for
+    const c = BuildCommand.buildListRequest_callBack;
+    if (!c) return;
+    BuildCommand.buildListRequest_callBack = null;
     if (msg?.buildListResponse) this.registry.get_data_from_server(msg.buildListResponse.list);
-    BuildCommand.buildListRequest_callBack?.CallOnce(true);
+    c.CallOnce(true);
   }
 
   postings(body: unknown): void {

@@ -94,8 +94,7 @@ describe('friends', () => {
     post(ID.APPLY_ADD_FRIEND_REQUEST, 'fan3');
     post(ID.APPLY_ADD_FRIEND_REQUEST, me);
     expect(toasts).toEqual(['好友上限为30个,当前已达上限', '好友上限为30个']);
-    // 33 players log in over the real login: slow on a loaded machine
-  }, 60_000);
+  });
 
   it('follows a friend online and offline, and his removal', async () => {
     const bob = await raw('bob');

@@ -15,6 +15,8 @@ import type { Node } from '../../platform/display/Node';
 import { nxPoint } from '../../nx_framework/utils/nxPoint';
 import { Camera } from '../../World/Camera/Camera';
 import { ROLE_STATUS } from '../../World/role/ROLE_STATUS';
+import type { Item } from '../../World/Item/Item';
+import { SIDES } from '../../World/Floor/FloorCtrl';
 import { UIMain } from '../mediator/view/UIMain/UIMain';
 import { UIGuide } from '../mediator/view/UIGuide/UIGuide';
 import { UIBuildPanel } from '../mediator/view/UIBuild/UIBuildPanel';
@@ -559,9 +561,19 @@ export class GuideMediator extends MediatorBase {
     if (!items || !floor || !hero)
       return this.wait_then_replay(() => !!this.hero && !!WorldParts.world?.ctrl_item);
     const id = parseInt(row.Value, 10);
-    const item = items.get_itemById(id);
+    // one the hero cannot walk up to (beyond water, or walled in past its four sides) is passed over
+    // for one it can, else one is made beside the hero: pointing at it, the row would wait for good
+    const reach = floor.walkable_from(hero.rVo.PosX, hero.rVo.PosY);
+    const near = (it: Item) => this.walk_up_to(it, reach);
+    let item = items.get_itemById(id);
+    if (item && !near(item))
+      item =
+        items.get_itemById(id, near) ??
+        (this.free_cell_near(hero.rVo.PosX, hero.rVo.PosY, reach) ? null : item);
     if (!item) {
-      const cell = this.free_cell_near(hero.rVo.PosX, hero.rVo.PosY);
+      const cell =
+        this.free_cell_near(hero.rVo.PosX, hero.rVo.PosY, reach) ??
+        this.free_cell_near(hero.rVo.PosX, hero.rVo.PosY);
       if (cell) {
         const made = items.create_item_onfloor(cell.posX, cell.posy, id);
         if (made) items.save_item(made.GetVO());
@@ -626,15 +638,38 @@ export class GuideMediator extends MediatorBase {
   /** The owner of the row's deferred calls on the stage-wide scheduler. */
   private readonly key_later = {};
 
-  /** The first walkable, unrestricted cell on the diamond rings one to three steps from (x, y). */
-  free_cell_near(x: number, y: number) {
+  /**
+   * The first walkable, unrestricted cell on the diamond rings one to three steps from (x, y); with
+   * `reach`, the first of those the hero can walk to.
+   */
+  free_cell_near(x: number, y: number, reach?: Set<string>) {
     const floor = WorldParts.world?.ctrl_floor;
     for (let d = 1; d <= 3; d++)
       for (const p of nxPoint.surrond_point_2(d)) {
         const f = floor?.get_floor_by_pos(x + p.x, y + p.y);
-        if (f && f.can_move_in() && !f.limit) return f;
+        if (f && f.can_move_in() && !f.limit && (!reach || reach.has(`${f.posX},${f.posy}`))) return f;
       }
     return null;
+  }
+
+  /**
+   * Whether the hero can walk up beside the item from the cells in `reach`, once the row has cleared
+   * the items on the four sides of its anchor (as it does before pointing at it).
+   */
+  private walk_up_to(item: Item, reach: Set<string>): boolean {
+    const floor = WorldParts.world?.ctrl_floor;
+    const vo = item.GetVO();
+    const cells = item.floor_list.length ? item.floor_list : [{ x: vo.PosX, y: vo.PosY }];
+    const near = (x: number, y: number) => SIDES.some(([dx, dy]) => reach.has(`${x + dx},${y + dy}`));
+    const open = (x: number, y: number) =>
+      reach.has(`${x},${y}`) ||
+      // a side of the anchor: what stands there goes, ground stays
+      (Math.abs(x - vo.PosX) + Math.abs(y - vo.PosY) === 1 &&
+        floor?.get_floor_by_pos(x, y)?.floor_type === '' &&
+        near(x, y));
+    return cells.some(
+      (c) => reach.has(`${c.x},${c.y}`) || SIDES.some(([dx, dy]) => open(c.x + dx, c.y + dy)),
+    );
   }
 
   /** Points at goods of the row lying on the island until picked up, or until the backpack holds the count. */

@@ -73,6 +73,66 @@ describe('gathering and pick-up rows on the island', () => {
     expect([t.saves(), CameraToucher.active]).toEqual([[5], true]);
   });
 
+  it.each([
+    ['passes over a tree the hero cannot walk up to for one it can', false],
+    ['makes a tree beside the hero when none it can walk up to stands', true],
+  ] as const)('%s', async (_, alone) => {
+    const t = await island([row(4, '采集', `${TREE}.0`), row(5, '剧情', '1801')]);
+    for (let it = t.items.get_itemById(TREE); it; it = t.items.get_itemById(TREE)) t.items.remove_item(it);
+    const { PosX: hx, PosY: hy } = t.hero.rVo;
+    // the first cell of the grid (read column by column) from which a tree stands at least `d` away from the hero
+    const plant = (from: number, d: number) => {
+      for (let x = from; x < 40; x++)
+        for (let y = 0; y < 40; y++)
+          if (Math.abs(x - hx) + Math.abs(y - hy) >= d && t.floor.get_floor_by_pos(x, y)?.can_move_in()) {
+            t.items.remove_itemByPos(x, y);
+            const tree = t.items.create_item_onfloor(x, y, TREE);
+            if (tree) return tree;
+          }
+      throw new Error('no cell for a tree');
+    };
+    // the tree the grid finds first, far from the hero; another to its right
+    const first = plant(0, 8);
+    const other = alone ? null : plant(first.GetVO().PosX + 4, 4);
+    // water two cells deep all round the first tree the grid finds: its sides cleared, still out of reach
+    const { PosX: fx, PosY: fy } = first.GetVO();
+    for (let x = fx - 2; x <= fx + 2; x++)
+      for (let y = fy - 2; y <= fy + 2; y++) {
+        const f = t.floor.get_floor_by_pos(x, y);
+        if (f && !first.floor_list.some((c) => c.x === x && c.y === y)) f.floor_type = '水';
+      }
+    const reach = t.floor.walkable_from(t.hero.rVo.PosX, t.hero.rVo.PosY);
+    expect(reach.size).toBeGreaterThan(20);
+    t.guide.cur_guide_id = 4;
+    t.guide.check_guide();
+    Engine.step(10, 16);
+    await until(() => t.mask()?.isload);
+    Engine.step(2);
+    const pointed = t.items
+      .get_itemsById(TREE)
+      .find(
+        (it) =>
+          t.mask()!.mask_target ===
+          t.floor.get_floor_by_pos(it.floor_list[0].x, it.floor_list[0].y)?.floor_sprite,
+      );
+    expect(pointed).toBeDefined();
+    expect(pointed).not.toBe(first);
+    // the hero walks up beside it
+    const { PosX: px, PosY: py } = pointed!.GetVO();
+    expect(
+      [
+        [0, -1],
+        [1, 0],
+        [0, 1],
+        [-1, 0],
+      ].some(([dx, dy]) => reach.has(`${px + dx},${py + dy}`)),
+    ).toBe(true);
+    // made beside the hero only when none stood within its reach
+    expect(t.items.get_itemsById(TREE)).toHaveLength(2);
+    if (alone) expect(Math.abs(px - t.hero.rVo.PosX) + Math.abs(py - t.hero.rVo.PosY)).toBeLessThanOrEqual(3);
+    else expect(pointed).toBe(other);
+  });
+
   it('plays the gathering row again when the hero goes for something else', async () => {
     const t = await island([row(4, '采集', `${TREE}.0`), row(5, '剧情', '1801')]);
     t.guide.cur_guide_id = 4;

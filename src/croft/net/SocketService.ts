@@ -86,6 +86,11 @@ export class SocketService extends Model implements ISocketService {
   /** Beside each waiting callback, the socket its request went out on (see the transport's count). */
   private readonly sentOn = new Map<number, number[]>();
   _destroy = false;
+  /**
+   * Whether the last return of the connection resumed the session the server kept (false: a new
+   * login, at which the server settled what the old session left owing).
+   */
+  sessionKept = false;
   /** The one pending step of the reconnect loop, if a loop runs. */
   private _reconnectTimer: number | null = null;
   /** The server ended the session on purpose (kicked or banned): no reconnect loop follows. */
@@ -212,6 +217,7 @@ export class SocketService extends Model implements ISocketService {
    */
   private onResume(): void {
     this.log('[NET] 会话恢复');
+    this.sessionKept = true;
     // what went out on the new socket before the handshake's answer reaches the resumed session
     this.failSentBefore(this._client.bitSwarm.socketsOpened);
     // the notices the lost socket was carrying are gone too: who mirrors the server reads it again
@@ -240,6 +246,7 @@ export class SocketService extends Model implements ISocketService {
     Host.storage.setItem('TOKEN_TS', String(Host.now()));
     this.is_login = true;
     // a login of the reconnect loop: the session was lost, and with it what the old socket carried
+    this.sessionKept = false;
     if (!this.answerInit('suc')) this.sentNotification(CroftNotification.CONNECTION_RESUMED);
     this.init_server_time();
   }

@@ -2,7 +2,7 @@
 // sends and what the package notices make of the mirror, refusals, spend order and callbacks,
 // overflow, storage-box moves with refused answers, the equipment upgrade, and a long random run
 // in which the mirror must equal the server's stores after every step.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { InventoryService, Slot } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
@@ -26,7 +26,7 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import type { InitAnswer } from '../net/SocketService';
 import { listen } from '../../../testing/croft/bootCore';
-import { testPlayer, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
+import { placeNewBuildings, testPlayer, type TestPlayer } from '../../../testing/croft/packge/packge.testkit';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { PackgeSteps } from './PackgeSteps';
@@ -38,6 +38,7 @@ import { StuffApply_data, StuffSell_data, StuffUpLevel_Data } from './StuffUseCo
 import { StuffVo } from './StuffVo';
 import { ToolAllVo } from './ToolAllVo';
 import { UIStuffSell } from '../mediator/view/UIStuffInfo/UIStuffSell';
+import { BuildCommand } from '../build/BuildCommand';
 import { Node } from '../../platform/display/Node';
 import { CroftNotification as N } from '../CroftNotification';
 
@@ -476,6 +477,43 @@ describe('count block', () => {
     expectMirror();
   });
 
+  it('leaves goods a building is about to pay with where they are, until the payment went out', async () => {
+    const SHED_WOOD = 1112; // a shed takes 6
+    await seed('backpack', [{ index: 0, id: SHED_WOOD, n: 6 }]);
+    BuildCommand.reset();
+    placeNewBuildings(c.facade);
+    c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
+    const vo = { ID: 3001, PosX: 0, PosY: 0, ud: -1 };
+    // the create goes, and the whole stack is stored before its answer came
+    const store = block(0, 'package', 'cangku');
+    store.set_type('入库');
+    store.set_count(6);
+    await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () => {
+      c.facade.sentNotification(String(ID.CREAT_BUILD_REQUEST), { mapID: 1, build: { GetVO: () => vo } });
+      store.onClickConfirm();
+    });
+    await flush();
+    // the payment took the wood; nothing came into the warehouse anew
+    expect([slotsOf(serverStores().packge), slotsOf(serverStores().cangku)]).toEqual([[], []]);
+    expect(host().asPlayer(accountId(), (ctx) => host().feature<LedgerService>('ledger').open(ctx))).toEqual(
+      [],
+    );
+    expect(
+      host().asPlayer(accountId(), (ctx) =>
+        host().feature<LedgerService>('ledger').since(ctx, 'pickup', null, 0),
+      ),
+    ).toBe(0);
+    expect(vo.ud).toBe(1);
+    // once it went out, the block moves them again
+    await seed('backpack', [{ index: 0, id: SHED_WOOD, n: 6 }]);
+    const later = block(0, 'package', 'cangku');
+    later.set_type('入库');
+    later.set_count(6);
+    await replied(ID.UPDATE_PACKAGE_PICKUP_RESPONSE, () => later.onClickConfirm());
+    expect(slotsOf(serverStores().cangku)).toEqual([{ index: 0, id: SHED_WOOD, n: 6 }]);
+    expectMirror();
+  });
+
   it('stores into a box only on acceptance and sells nothing from a box', async () => {
     await seed('backpack', [{ index: 0, id: WOOD, n: 9 }]);
     const sell = block(0, 'package', 'box', 4);
@@ -520,7 +558,10 @@ describe('a long random run', () => {
         .filter((i) => i >= 0);
     const STEPS = 10_000;
     const accepted = { pick: 0, spend: 0, sale: 0, use: 0, dropped: 0 };
-    for (let step = 0; step < STEPS; step++) {
+    let step = 0;
+    // a run past its bound says the step it stood at, and what the steps so far had done
+    onTestFailed(() => console.log(`stood at step ${step} of ${STEPS}; so far ${JSON.stringify(accepted)}`));
+    for (; step < STEPS; step++) {
       const roll = random.random();
       const id = pick(GOODS);
       const type = random.random() < 0.5 ? 'packge' : 'cangku';
@@ -587,5 +628,6 @@ describe('a long random run', () => {
     }
     // every kind of change happened many times over, overflow included
     expect(Object.values(accepted).every((n) => n > 20)).toBe(true);
-  }, 240_000);
+    // about 20 s alone, 45 s on a heavily loaded machine
+  }, 120_000);
 });

@@ -149,5 +149,5 @@ describe('random connection cuts', () => {
     expect(resumed).toBeGreaterThan(10);
     expect(lost).toBeGreaterThan(10);
     bs.killConnection();
-  }, 60_000);
+  });
 });

@@ -175,5 +175,5 @@ describe('the social pages against the server', () => {
     };
     expect(stores.backpack.map((s) => [s.id, s.n])).toEqual([[WOOD, 3]]);
     expect([email.list[0]!.is_opened, mailRow.list_stuff.visible]).toEqual([true, false]);
-  }, 60_000);
+  });
 });

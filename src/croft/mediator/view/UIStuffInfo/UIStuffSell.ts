@@ -19,6 +19,7 @@ import type { PackgeVo } from '../../../packge/PackgeVo';
 import { StuffCatchCommandStatic } from '../../../packge/StuffCatchCommandStatic';
 import { StuffSell_data } from '../../../packge/StuffUseCommands';
 import { StuffVo } from '../../../packge/StuffVo';
+import { paymentWants } from '../../../build/paymentsDue';
 
 const LABELS: Record<string, string> = {
   出售: '出售数量',
@@ -165,6 +166,8 @@ export class UIStuffSell extends nx_Node {
       return;
     }
     if (this.opType === '丢弃') return this.remove_from(op, id, n, null);
+    // a building's payment is about to spend these goods: moved first, they would pay in its place
+    if (paymentWants(id)) return;
     if (op.from === 'box' || op.to === 'box') {
       const target = this.storeOf(op.to);
       if (op.to === 'cangku')
