@@ -12,11 +12,12 @@ import { HeadlessHost } from '../headless/HeadlessHost';
 type Pixi = typeof import('pixi.js');
 let PIXI: Pixi;
 let BrowserRenderer: typeof import('./BrowserRenderer').BrowserRenderer;
+let orderKeys: typeof import('./BrowserRenderer').orderKeys;
 let TextureStore: typeof import('./TextureStore').TextureStore;
 
 beforeAll(async () => {
   PIXI = await import('pixi.js');
-  ({ BrowserRenderer } = await import('./BrowserRenderer'));
+  ({ BrowserRenderer, orderKeys } = await import('./BrowserRenderer'));
   ({ TextureStore } = await import('./TextureStore'));
 });
 
@@ -79,6 +80,16 @@ function drawOrder(r: InstanceType<typeof BrowserRenderer>, parent: Node): numbe
   c.sortChildren();
   const ids = new Map(parent.children.map((n) => [r.containerOf(n), n.id]));
   return c.children.filter((x) => ids.has(x)).map((x) => ids.get(x)!);
+}
+
+/** A row of 40 x 40 tiles 100 apart: on a 750-wide screen with its margin, the first 9 show. */
+function tileRow(n: number): Sprite[] {
+  return Array.from({ length: n }, (_, i) =>
+    new Sprite()
+      .size(40, 40)
+      .pos(i * 100, 300)
+      .loadImage('mapdata/tile.png'),
+  );
 }
 
 describe('BrowserRenderer', () => {
@@ -494,12 +505,7 @@ describe('BrowserRenderer', () => {
   it('leaves a layer child off the draw while it lies off the screen, by its drawn bounds', async () => {
     const layer = new Node();
     // a row of tiles 100 apart, and a node whose drawing lies left of its origin
-    const tiles = Array.from({ length: 30 }, (_, i) =>
-      new Sprite()
-        .size(40, 40)
-        .pos(i * 100, 300)
-        .loadImage('mapdata/tile.png'),
-    );
+    const tiles = tileRow(30);
     const wide = new Node().pos(1000, 300);
     const bar = new Sprite().size(400, 10).pos(-400, 0).loadImage('ui/bar.png');
     wide.addChild(bar);
@@ -544,6 +550,58 @@ describe('BrowserRenderer', () => {
     t.frame();
     expect(t.r.containerOf(walker)!.culled).toBe(false);
     expect(t.r.containerOf(limb)!.x).toBe(3);
+  });
+
+  it('re-sorts a layer by re-keying the child that moved alone, and a culled one only once it shows', async () => {
+    const layer = new Node();
+    const kids = tileRow(70);
+    const limb = kids[60].addChild(new Sprite().size(5, 5).loadImage('role/limb.png'));
+    layer.addChildren(...kids);
+    t.stage.addChild(layer);
+    await t.settle();
+    const group = t.r.containerOf(layer)!.renderGroup!;
+    expect(group).toBeTruthy();
+    const keys = () => kids.map((k) => t.r.containerOf(k)!.zIndex);
+    const moved = (before: number[]) => keys().flatMap((z, i) => (z === before[i] ? [] : [i]));
+    // one in view walks in front of the rest: its key alone changes
+    let before = keys();
+    group.structureDidChange = false;
+    kids[3].zOrder = 1;
+    t.frame();
+    expect(moved(before)).toEqual([3]);
+    expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+    expect(group.structureDidChange).toBe(true);
+    // one off screen re-sorts, and another is measured again in the wait: nothing drawn changed
+    before = keys();
+    group.structureDidChange = false;
+    kids[50].zOrder = 2;
+    limb.x = 2;
+    for (let i = 0; i < 31; i++) t.frame();
+    expect(t.r.containerOf(limb)!.x).toBe(2);
+    expect(moved(before)).toEqual([]);
+    expect(group.structureDidChange).toBe(false);
+    expect(t.r.containerOf(kids[50])!.culled).toBe(true);
+    // the camera comes to it: it shows in its place
+    layer.x = -4800;
+    t.frame();
+    expect(t.r.containerOf(kids[50])!.culled).toBe(false);
+    expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+  });
+
+  it.each([
+    { name: 'in order', keys: [0, 1, 2, 3], changed: [] },
+    { name: 'the first moved to the end', keys: [1, 2, 3, 0], changed: [3] },
+    { name: 'the last moved to the front', keys: [3, 0, 1, 2], changed: [0] },
+    { name: 'two swapped in the middle', keys: [0, 2, 1, 3], changed: [1] },
+    { name: 'new children between and after', keys: [0, NaN, 1, NaN, NaN], changed: [1, 3, 4] },
+    { name: 'all new', keys: [NaN, NaN, NaN], changed: [0, 1, 2] },
+    { name: 'no room left between neighbours', keys: [0, 1e-10, NaN, 2e-10], changed: [1, 2, 3] },
+  ])('gives rising order keys, changing as few as it can: $name', ({ keys, changed }) => {
+    const ents = keys.map((order) => ({ order }));
+    orderKeys(ents);
+    const got = ents.map((e) => e.order);
+    for (let i = 0; i < got.length; i++) expect(got[i]).toBeGreaterThan(i === 0 ? -1 : got[i - 1]);
+    expect(got.flatMap((k, i) => (Object.is(k, keys[i]) ? [] : [i]))).toEqual(changed);
   });
 
   it('measures a layer child again when a node in it hides, not each frame a walk passes the hidden node', async () => {

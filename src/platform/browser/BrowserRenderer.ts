@@ -49,6 +49,8 @@ interface Entry {
   cut: Mesh | null;
   /** Set on a child of a layer: its drawn bounds in its own space and in its parent's, while still valid. */
   cull: CullState | null;
+  /** Its order key among its parent's children (NaN before it has one there); held back from PixiJS while culled. */
+  order: number;
 }
 
 interface CullState {
@@ -165,6 +167,8 @@ export class BrowserRenderer implements StageRenderer {
   /** Culled layer children whose changes below wait: mirrored and measured now and then all the same. */
   private offScreen = new Set<Entry>();
   private culledCount = 0;
+  /** The culled layer child being mirrored and measured in full, past its wait. */
+  private measuring: Entry | null = null;
   private visited = 0;
   private frames = 0;
 
@@ -238,6 +242,7 @@ export class BrowserRenderer implements StageRenderer {
         clip: null,
         cut: null,
         cull: null,
+        order: NaN,
       };
       this.entries.set(n.id, e);
       this.byContainer.set(c, e);
@@ -311,6 +316,7 @@ export class BrowserRenderer implements StageRenderer {
       if (
         !full &&
         e.c.culled &&
+        this.measuring !== e &&
         d & (Dirty.CHILD | Dirty.ORDER) &&
         !(d & Dirty.CHILD_DRAWN) &&
         this.stillOff(e)
@@ -341,17 +347,21 @@ export class BrowserRenderer implements StageRenderer {
   }
 
   /**
-   * Children's containers in the node's container, in order. Order goes through zIndex, which PixiJS
-   * sorts lazily, so a depth re-sort costs one sort rather than a rebuild; containers of children that
-   * left are taken out and kept for the end of the frame.
+   * Children's containers in the node's container, in order; containers of children that left are
+   * taken out and kept for the end of the frame.
    */
   private syncMembership(e: Entry, kids: Node[]): void {
     const c = e.c;
+    const ents: Entry[] = new Array(kids.length);
     for (let i = 0; i < kids.length; i++) {
-      const kc = this.entry(kids[i]).c;
-      if (kc.parent !== c) c.addChild(kc);
-      kc.zIndex = i;
+      const ke = (ents[i] = this.entry(kids[i]));
+      if (ke.c.parent !== c) {
+        c.addChild(ke.c);
+        ke.order = NaN;
+      }
     }
+    orderKeys(ents);
+    for (const ke of ents) if (!ke.c.culled) ke.c.zIndex = ke.order;
     this.layerOf(e, kids);
     if (c.children.length === e.content.length + kids.length) return;
     const keep = new Set<Container>(e.content);
@@ -778,8 +788,13 @@ export class BrowserRenderer implements StageRenderer {
         this.offScreen.delete(ke);
         if (!view) continue;
         cs.pending = false;
-        this.setCulled(ke, false);
-        this.syncNode(ke.node, false, null);
+        // mirrored while still culled: a culled flag flipped and back would rebuild PixiJS's draw list
+        this.measuring = ke;
+        try {
+          this.syncNode(ke.node, false, null);
+        } finally {
+          this.measuring = null;
+        }
         cs.local = cs.rect = null;
         this.cullOne(ke, view, frame);
       }
@@ -795,8 +810,12 @@ export class BrowserRenderer implements StageRenderer {
     if (!off && cs.pending) {
       cs.pending = false;
       this.offScreen.delete(ke);
-      this.setCulled(ke, false);
-      this.syncNode(ke.node, false, null);
+      this.measuring = ke;
+      try {
+        this.syncNode(ke.node, false, null);
+      } finally {
+        this.measuring = null;
+      }
       off = this.offView(ke, view, frame);
     }
     this.setCulled(ke, off);
@@ -833,6 +852,8 @@ export class BrowserRenderer implements StageRenderer {
 
   private setCulled(e: Entry, off: boolean): void {
     if (e.c.culled === off) return;
+    // its order, held back while it was left out, before it is drawn again
+    if (!off && !Number.isNaN(e.order)) e.c.zIndex = e.order;
     e.c.culled = off;
     this.culledCount += off ? 1 : -1;
   }
@@ -886,4 +907,60 @@ export class BrowserRenderer implements StageRenderer {
     // Children's containers may live on under another parent: detach, do not destroy them.
     e.c.destroy({ children: false });
   }
+}
+
+/**
+ * Gives children order keys rising in their order, changing as few keys as it can: those of the
+ * longest run already in order stay, the others get keys between their neighbours'. PixiJS rebuilds
+ * a render group's draw list whenever a child's key changes, so a figure that moved past a tree
+ * changes its own key alone, and a culled one changes nothing that is drawn. Keys sit above -1, over
+ * the node's own drawing.
+ */
+export function orderKeys(ents: { order: number }[]): void {
+  const n = ents.length;
+  const keep = keptInOrder(ents);
+  let lo = -1;
+  let i = 0;
+  while (i < n) {
+    if (keep[i]) {
+      lo = ents[i].order;
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j < n && !keep[j]) j++;
+    const hi = j < n ? ents[j].order : lo + (j - i) + 1;
+    const step = (hi - lo) / (j - i + 1);
+    if (!(step > 1e-9)) {
+      // no room left between neighbours: number them all afresh
+      for (let k = 0; k < n; k++) ents[k].order = k;
+      return;
+    }
+    for (let k = i; k < j; k++) ents[k].order = lo + step * (k - i + 1);
+    i = j;
+  }
+}
+
+/** Marks the longest subsequence of keys (NaN left out) already strictly rising. */
+function keptInOrder(ents: { order: number }[]): boolean[] {
+  const n = ents.length;
+  const keep: boolean[] = new Array(n).fill(false);
+  // tails[l]: index ending the best rising run of length l + 1; prev links each to its predecessor
+  const tails: number[] = [];
+  const prev: number[] = new Array(n).fill(-1);
+  for (let i = 0; i < n; i++) {
+    const k = ents[i].order;
+    if (Number.isNaN(k) || k <= -1) continue;
+    let a = 0;
+    let b = tails.length;
+    while (a < b) {
+      const m = (a + b) >> 1;
+      if (ents[tails[m]].order < k) a = m + 1;
+      else b = m;
+    }
+    if (a > 0) prev[i] = tails[a - 1];
+    tails[a] = i;
+  }
+  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) keep[i] = true;
+  return keep;
 }
