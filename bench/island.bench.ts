@@ -99,7 +99,8 @@ const figures = (r: Measured) =>
   `${typeof r.idleVisited === 'number' ? `, ${r.idleVisited} nodes looked at` : ''}; ` +
   `culling ${r.steppedCullMs.toFixed(3)} ms/frame; draw submit ${r.steppedDrawMs.toFixed(3)} ms/frame` +
   `${r.steppedGpuMs === undefined ? '' : `, the software GL finishing the frame ${r.steppedGpuMs.toFixed(1)} ms`}; ` +
-  `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less) (load ${r.load.stepped}); ` +
+  `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less)` +
+  `${r.rebuilds === undefined ? '' : `, ${r.rebuilds.toFixed(2)} draw lists rebuilt a frame`} (load ${r.load.stepped}); ` +
   `the page's loop ${r.loopFps.toFixed(1)} frames a second (load ${r.load.loop}), ` +
   `${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (load ${r.load.throttled}) (goal 30 or more); ` +
   `world step ${r.stepMs.toFixed(3)} ms/frame; in the page's own ${r.frames} frames, GL not waited for: sync ${r.syncMs.toFixed(3)} ms, draw ${r.drawMs.toFixed(3)} ms`;

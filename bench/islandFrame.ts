@@ -24,6 +24,8 @@ export interface IslandFrameFigures {
   steppedGpuMs?: number;
   /** Textures one batch draws from. */
   batchTextures?: number;
+  /** Render groups' draw lists PixiJS rebuilt, per stepped frame (absent before it was counted). */
+  rebuilds?: number;
   loopFps: number;
   throttledFps: number;
   throttle: number;
@@ -112,6 +114,14 @@ const STEPPED = `(function (frames) {
   var calls = window.__drawCalls;
   var sync = 0, cull = 0, draw = 0, gpu = 0;
   var px = new Uint8Array(4);
+  // a render group's draw list is rebuilt from its instruction set's reset
+  var rebuilt = 0, sets = [];
+  var group = function (g) { sets.push(g.instructionSet); g.renderGroupChildren.forEach(group); };
+  if (c.renderer.root.renderGroup) group(c.renderer.root.renderGroup);
+  sets.forEach(function (s) {
+    var reset = s.reset;
+    s.reset = function () { rebuilt++; return reset.apply(this, arguments); };
+  });
   var drawn = function () {
     if (!gl) return 0;
     var t = performance.now();
@@ -127,12 +137,13 @@ const STEPPED = `(function (frames) {
     gpu += drawn();
   }
   calls = (window.__drawCalls - calls) / frames;
+  sets.forEach(function (s) { delete s.reset; });
   var t0 = performance.now();
   for (var j = 0; j < frames; j++) c.renderer.sync(c.stage);
   var idle = (performance.now() - t0) / frames;
   return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
     steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames,
-    steppedGpuMs: gpu / frames, batchTextures: gl ? c.renderer.renderer.limits.maxBatchableTextures : undefined };
+    steppedGpuMs: gpu / frames, rebuilds: rebuilt / frames, batchTextures: gl ? c.renderer.renderer.limits.maxBatchableTextures : undefined };
 })`;
 // Why each batch of the last frame drawn ended, from PixiJS's instruction sets (a render group's own
 // set drawn in its parent's place): the instruction after it (a mask, a filter, a graphics drawn alone,
@@ -319,6 +330,7 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
     | 'steppedDrawMs'
     | 'steppedGpuMs'
     | 'batchTextures'
+    | 'rebuilds'
   >;
   const stepped = loadAverage();
   const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
