@@ -476,8 +476,9 @@ const island = async (page: Page) =>
 
 // Runs in the page: where the hero can be walked to take up the goods of an id lying on the island.
 // The hero takes every stack within its pick-up range of a cell it steps into, so the spots are the
-// cells within that range of a stack that it can walk to from where it stands, its own cell left out,
-// nearest first; each with a point of the cell where a tap walks it there (no building's picture, no
+// cells within that range of a stack that it can walk to from where it stands, nearest first. Its own
+// cell counts only when a stack lies on it: goods laid where the hero stands are taken by a tap on
+// them, not by a step; each with a point of the cell where a tap walks it there (no building's picture, no
 // monster beside it takes the tap) and whether that point is clear of pages and the controls.
 const PICK_SPOTS = `(function (goods, cellW, cellH) {
   ${WORLD_POINT}
@@ -504,7 +505,8 @@ const PICK_SPOTS = `(function (goods, cellW, cellH) {
     stacks.push(st.posX + ',' + st.posY);
     for (var dx = -range; dx <= range; dx++) for (var dy = -range; dy <= range; dy++) {
       var x = st.posX + dx, y = st.posY + dy, k = x + ',' + y;
-      if (taken[k] || reach[k] === undefined || (x === hx && y === hy)) continue;
+      var own = x === hx && y === hy;
+      if (taken[k] || (own ? dx !== 0 || dy !== 0 : reach[k] === undefined)) continue;
       taken[k] = true;
       if (monsterBeside(x, y)) continue;
       var best = null;
@@ -512,7 +514,7 @@ const PICK_SPOTS = `(function (goods, cellW, cellH) {
         var wx = (x + inCell[j][0]) * cellW, wy = (y + inCell[j][1]) * cellH;
         if (world.ctrl_item.get_itemByPoint({ x: wx, y: wy }, [0, 0, 0, 1])) continue;
         var sx = view.x + wx, sy = view.y + wy;
-        var p = { cell: k, x: sx, y: sy, steps: reach[k], open: __croftWorldPoint(stage, sx, sy) };
+        var p = { cell: k, x: sx, y: sy, steps: own ? 0 : reach[k], open: __croftWorldPoint(stage, sx, sy) };
         if (p.open) { best = p; break; }
         if (!best) best = p;
       }
