@@ -9,6 +9,7 @@ import {
   busy,
   DRAG_STARTS,
   dragWorld,
+  edgeToward,
   pickSpots,
   reachesWorld,
   seen,
@@ -304,6 +305,8 @@ export async function buyAndPlace(
 /** A walk is judged once it has had this long to show; a hero still on its way is left this long. */
 const WALK_SETTLE_MS = 2000;
 const WALK_MS = 15000;
+/** A hero at work clearing the way is left this long. */
+const CLEAR_MS = 30000;
 /** Walks toward one cell (that changed something) before the cell is given up. */
 const WALKS_PER_CELL = 3;
 
@@ -313,7 +316,8 @@ const WALKS_PER_CELL = 3;
  * can reach (the island read from the page), looking the cells up anew before each tap as the camera
  * follows the hero, until `held` counts more than `before`. A cell the hero reached without the goods
  * coming, or whose taps moved nothing, is given up; a view with the cell under the controls is dragged
- * once. With no cell left it fails at once with its trace. A production page that a tap on the
+ * once. A hero walled off from every such cell by resources the island grew clears the way through
+ * the one nearest the goods, as a player would. With nothing left to try it fails at once with its trace. A production page that a tap on the
  * building opened is closed again.
  */
 export async function pickUpBeside(
@@ -331,6 +335,7 @@ export async function pickUpBeside(
   const walks = new Map<string, number>();
   let target: string | null = null;
   let movedAt = 0;
+  let clearing = false;
   await until(
     `goods ${goods} in the backpack on the server`,
     async () => {
@@ -352,10 +357,11 @@ export async function pickUpBeside(
         `goods ${goods} at ${stacks.join(' ') || 'none (on their way to the backpack?)'}, hero at ${heroNow}, ` +
           `pick-up range ${isle.range}; cells to walk to: ${
             spots.map((s) => `${s.cell} (${s.steps} steps${s.open ? '' : ', covered'})`).join(' ') || 'none'
-          }`,
+          }; ground round the goods, rows from the top: ${isle.ground || 'none'}`,
       );
       const since = Date.now() - movedAt;
-      if (since < WALK_SETTLE_MS || (busy(hero) && since < WALK_MS)) return null;
+      if (since < WALK_SETTLE_MS || (busy(hero) && since < (clearing ? CLEAR_MS : WALK_MS))) return null;
+      clearing = false;
       // the hero stands where the last walk took it: a cell reached without the goods is spent
       if (target && hero.cell === target)
         memory.giveUp(`walk to ${target}`, 'reached, and nothing was taken');
@@ -399,6 +405,20 @@ export async function pickUpBeside(
           return null;
         }
         memory.giveUp(`walk to ${covered.cell}`, `no pan brings it out to a tap from view ${viewAt}`);
+        return null;
+      }
+      // resources the island grew wall the hero off from the goods: a player clears the way through
+      // the one nearest to them
+      const aim = stacks.map((c) => {
+        const [x, y] = c.split(',').map(Number);
+        return { x: x!, y: y! };
+      });
+      const clear = (await edgeToward(page, aim)).find((t) => t.open && memory.worth(`clear ${t.key}`));
+      if (clear) {
+        await tapPoint(page, clear.x, clear.y);
+        memory.made(`clear ${clear.key}`, `clear ${clear.key} toward the goods (hero ${hero.cell})`, heroNow);
+        movedAt = Date.now();
+        clearing = true;
         return null;
       }
       return memory.fail(

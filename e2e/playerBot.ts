@@ -522,8 +522,23 @@ const PICK_SPOTS = `(function (goods, cellW, cellH) {
     }
   }
   spots.sort(function (a, b) { return a.steps - b.steps; });
+  // the ground round the first stack, row by row, for the trace: . reached, o walkable but walled off,
+  // B a building, R another item, ~ water or other floor, space no cell
+  var ground = [];
+  var first = list.filter(function (s) { return s.sVo && s.sVo.ID === goods; })[0];
+  if (first) for (var gy = first.posY - 3; gy <= first.posY + 3; gy++) {
+    var row = '';
+    for (var gx = first.posX - 3; gx <= first.posX + 3; gx++) {
+      var gf = world.ctrl_floor.get_floor_by_pos(gx, gy);
+      var gi = world.ctrl_item.get_itemByPos(gx, gy);
+      var gv = gi && gi.GetVO ? gi.GetVO() : null;
+      row += !gf ? ' ' : reach[gx + ',' + gy] !== undefined ? '.' : gf.can_move_in() ? 'o'
+        : gi ? (gv && gv.Type === 'userbuild' ? 'B' : 'R') : '~';
+    }
+    ground.push(row);
+  }
   return { view: view, hero: { cell: hx + ',' + hy, status: String(hero.rVo.Status || '') }, range: range,
-    stacks: stacks, spots: spots };
+    stacks: stacks, spots: spots, ground: ground.join('|') };
 })`;
 
 export interface PickSpot {
@@ -546,6 +561,8 @@ export interface PickSpots {
   /** The cells of the stacks of those goods. */
   stacks: string[];
   spots: PickSpot[];
+  /** The ground round the first stack, rows joined by "|" (see the script). */
+  ground: string;
 }
 
 /** Where the hero can be walked to take up the goods of an id lying on the island (null: no hero). */
@@ -571,6 +588,33 @@ const LAND = new Set(
     .map((r) => r.ID),
 );
 const isLand = (t: Thing) => t.name.startsWith('item_') && LAND.has(Number(t.name.slice(5)));
+
+/** Things nearest first to `aim` (cells on the island), by steps from their nearest cell. */
+const nearestTo = (list: Thing[], aim: { x: number; y: number }[]) => {
+  const gap = (t: Thing) =>
+    Math.min(...t.cells.flatMap((c) => aim.map((a) => Math.abs(a.x - c.x) + Math.abs(a.y - c.y))));
+  return list
+    .map((t) => ({ t, d: gap(t) }))
+    .sort((a, b) => a.d - b.d)
+    .map((e) => e.t);
+};
+
+/**
+ * Resources on land at the edge of the hero's ground (it can walk beside them), nearest first to
+ * `aim` (cells on the island): what a player clears to open the way to them. Each with its key (name
+ * and cell), its centre on screen and whether a tap there reaches the world.
+ */
+export async function edgeToward(
+  page: Page,
+  aim: { x: number; y: number }[],
+): Promise<{ key: string; x: number; y: number; open: boolean }[]> {
+  const isle = await island(page);
+  if (!isle || !aim.length) return [];
+  return nearestTo(
+    isle.things.filter((t) => isLand(t) && t.reach),
+    aim,
+  ).map((t) => ({ key: thingKey(t), ...thingCentre(t), open: t.open }));
+}
 
 /** A move is judged once it has had this long to show (the hero sets off, the view glides). */
 const SETTLE_MS = 2000;
@@ -658,14 +702,7 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
       what = 'clear';
       const edge = things.filter((t) => isLand(t) && t.reach && worth(t));
       const aim = want.flatMap((t) => t.cells);
-      const gap = (t: Thing) =>
-        Math.min(...t.cells.flatMap((c) => aim.map((a) => Math.abs(a.x - c.x) + Math.abs(a.y - c.y))));
-      targets = aim.length
-        ? edge
-            .map((t) => ({ t, d: gap(t) }))
-            .sort((a, b) => a.d - b.d)
-            .map((e) => e.t)
-        : byScreen(edge);
+      targets = aim.length ? nearestTo(edge, aim) : byScreen(edge);
     }
     const target = targets.find((t) => t.open) ?? targets[0];
     if (target?.open) {
