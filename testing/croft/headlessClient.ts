@@ -164,6 +164,22 @@ export class PlayServer {
     return out.datas;
   }
 
+  /** An operator's gift of goods into the backpack: a slot of each beside what the backpack holds. */
+  async addToBackpack(accountId: number, goods: [id: number, n: number][]): Promise<void> {
+    const { backpack } = (await this.admin('inventory/stores', { accountId })) as {
+      backpack: { index: number; id: number; n: number }[];
+    };
+    const taken = new Set(backpack.map((b) => b.index));
+    const slots = [...backpack];
+    for (const [id, n] of goods) {
+      let index = 0;
+      while (taken.has(index)) index++;
+      taken.add(index);
+      slots.push({ index, id, n });
+    }
+    await this.admin('inventory/seed', { accountId, slots });
+  }
+
   accountId(name: string): number {
     const a = this.server.accounts.findByName(name);
     if (!a) throw new Error(`no account ${name}`);

@@ -812,7 +812,8 @@ export function traceState(s: Session): string {
     `  the island counts ${w?.island_count?.() ?? '?'} towards its cap, roles ${[...roles].map(([k, n]) => `${k}x${n}`).join(' ') || '-'}\n` +
     `  server backpack ${server}${server === mine ? '' : ' (differs)'}\n` +
     `  hero ${hero?.node?.parent ? '' : '(off the island) '}${hero?.rVo.Status} hp ${hero?.rVo.HP} hunger ${hero?.rVo.MP} at ${hero?.rVo.PosX},${hero?.rVo.PosY} target ${target ? `${target.ID} at ${target.GetVO?.().PosX},${target.GetVO?.().PosY}` : '-'}` +
-    ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n`
+    ` pages ${pages}\n  dollars ${user?.gold} level ${user?.Level}\n` +
+    (hero && reach.size < SHUT_IN ? mapAround(w, hero) : '')
   );
 }
 
@@ -823,3 +824,39 @@ export const MAIN_TASKS = [
 ];
 /** The main tasks the script gives before that one. */
 export const tasksBefore = (id: number) => MAIN_TASKS.slice(0, MAIN_TASKS.indexOf(id));
+
+/** A hero's ground of fewer cells is shown on a map in a trace: what walls it in. */
+const SHUT_IN = 40;
+
+/**
+ * The island round the hero, a character a cell: "@" the hero, "." ground, "~" water, "B" a building,
+ * "r" a resource, "i" another item (a pond, the ship).
+ */
+function mapAround(w: any, hero: any): string {
+  const hx: number = hero.rVo.PosX;
+  const hy: number = hero.rVo.PosY;
+  const rows = [`  the island round the hero (x ${hx - 12} to ${hx + 12}):`];
+  for (let y = hy - 8; y <= hy + 8; y++) {
+    let line = `  ${String(y).padStart(3)} `;
+    for (let x = hx - 12; x <= hx + 12; x++) {
+      const f = w.ctrl_floor?.get_floor_by_pos(x, y);
+      const it = w.ctrl_item?.get_itemByPos(x, y);
+      if (!f) line += ' ';
+      else if (x === hx && y === hy) line += '@';
+      else if (f.floor_type !== '') line += '~';
+      else if (it) line += isLandResource(it.ID) ? 'r' : isBuilding(it.ID) ? 'B' : 'i';
+      else line += '.';
+    }
+    rows.push(line);
+  }
+  return rows.join('\n') + '\n';
+}
+
+/** The player's buildings by id. */
+const isBuilding = (() => {
+  let ids: Set<number> | null = null;
+  return (id: number): boolean => {
+    ids ??= new Set(table<{ ID: number }>('2_3_item_userbuild').map((b) => b.ID));
+    return ids.has(id);
+  };
+})();

@@ -71,11 +71,9 @@ const costsHeld = (s: Session, building: number) => buildRes(building).every(([i
  * can shut the hero in for good (no way out to what the island drops).
  */
 function lastStep(s: Session, skill: number): string | null {
-  if (s.p.pages.free_map() && !masked(s)) {
-    const open = intoTheOpen(s, BUILD_ROOM);
-    if (open) return open;
-  }
-  return learnSkill(s, skill);
+  // the player panel left open by a level just bought is closed for the walk
+  const open = masked(s) ? null : intoTheOpen(s, BUILD_ROOM);
+  return open ?? learnSkill(s, skill);
 }
 
 /** The skill the player's career still lacks for a building, or null. */

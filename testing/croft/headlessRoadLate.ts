@@ -73,8 +73,8 @@ const ROOM = 1;
 
 /**
  * A player about to build walks the hero into the open first: the shop puts a new building beside the
- * hero, and a few put round a hero standing by the shore wall it in. Null when the hero has room (or
- * no open ground is in view).
+ * hero, and a few put round a hero standing by the shore wall it in. A page open is closed first.
+ * Null when the hero has room (or no open ground is in its reach).
  */
 export function intoTheOpen(s: Session, room = ROOM): string | null {
   const w = s.p.world() as any;
@@ -90,10 +90,6 @@ export function intoTheOpen(s: Session, room = ROOM): string | null {
   const hx = hero.rVo.PosX as number;
   const hy = hero.rVo.PosY as number;
   if (roomy(hx, hy)) return null;
-  // first the island to itself: pages closed, the hero standing
-  if (!s.p.pages.free_map()) return closeStray(s) ?? 'wait for the island';
-  // a hero keeps the pose of its last swing or cast until it walks: only a walk is waited for
-  if (hero.rVo.Status === 'run' || hero.rVo.Status === 'walk') return 'walk on';
   // only ground the hero can walk to: open ground beyond water or a wall takes no tap
   const reach = walkable(w, hero);
   const spots: { x: number; y: number; d: number }[] = [];
@@ -102,6 +98,11 @@ export function intoTheOpen(s: Session, room = ROOM): string | null {
     for (const f of col ?? [])
       if (f && reach.has(`${f.posX},${f.posy}`) && roomy(f.posX, f.posy))
         spots.push({ x: f.posX, y: f.posy, d: Math.abs(f.posX - hx) + Math.abs(f.posy - hy) });
+  if (!spots.length) return null;
+  // first the island to itself: pages closed, the hero standing
+  if (!s.p.pages.free_map()) return closeStray(s) ?? 'wait for the island';
+  // a hero keeps the pose of its last swing or cast until it walks: only a walk is waited for
+  if (hero.rVo.Status === 'run' || hero.rVo.Status === 'walk') return 'walk on';
   spots.sort((a, b) => a.d - b.d);
   for (const spot of spots) {
     const cell: Node | undefined = floors.get_floor_by_pos(spot.x, spot.y)?.floor_sprite;

@@ -51,14 +51,7 @@ describe('the novice road from the sawmill to the first hire', () => {
     await play.admin('tasks/done', { account: id, ids: BEFORE });
     const gold = Number(play.player(account).gold);
     await play.admin('player/set', { account: id, level: LEVEL, gold: gold - LEVELS_BOUGHT });
-    const { backpack } = (await play.admin('inventory/stores', { accountId: id })) as {
-      backpack: { index: number; id: number; n: number }[];
-    };
-    const free = [...Array(backpack.length + 1).keys()].find((i) => !backpack.some((b) => b.index === i))!;
-    await play.admin('inventory/seed', {
-      accountId: id,
-      slots: [...backpack, { index: free, id: BRICK, n: 20 }],
-    });
+    await play.addToBackpack(id, [[BRICK, 20]]);
     await play.admin('guide/set', { account: id, row: ROAD_MID.from });
 
     s = await play.open();
