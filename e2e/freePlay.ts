@@ -12,6 +12,7 @@ import { enterGame, registerInPage } from './newPlayer';
 import { RUN_SEED, seededUrl } from './seed';
 import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until, type StageNode } from './stageNodes';
+import { distDir } from './staticServer';
 
 export const FREE_PLAY_ROW = 21;
 const TREES = [100013, 100014, 100015, 100016];
@@ -37,7 +38,7 @@ export async function withPlayer(
   body: (p: Player) => Promise<void>,
 ): Promise<void> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, staticDir: distDir() });
   installGame(server, { log, adminToken: TEST_ADMIN_TOKEN, seed: RUN_SEED });
   const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
   const lines: string[] = [];

@@ -58,7 +58,8 @@ const GRACE_MS = 15_000;
 /** Lines of a worker's output kept with a time-out's failure. */
 const TAIL_LINES = 40;
 
-const shots = join(process.cwd(), 'test-results', 'screenshots');
+// E2E_SHOTS gives a run a folder of its own (soaks side by side)
+const shots = process.env.E2E_SHOTS || join(process.cwd(), 'test-results', 'screenshots');
 const usual = (file: string) => USUAL_S[file] ?? UNLISTED_S;
 const boundMs = (file: string) => Math.max(MIN_BOUND_S, BOUND_FACTOR * usual(file)) * 1000;
 
