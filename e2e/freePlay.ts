@@ -44,7 +44,8 @@ export async function withPlayer(
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
-  const account = tag.slice(0, 2) + Date.now().toString(36).slice(-6);
+  // named after the seed, not the hour: a replay registers the same account on its fresh server
+  const account = tag.slice(0, 2) + (RUN_SEED % 36 ** 6).toString(36).padStart(6, '0');
   const p: Player = {
     server,
     url: seededUrl(server.url),

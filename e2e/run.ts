@@ -35,6 +35,7 @@ const USUAL_S: Record<string, number> = {
   'production.e2e.ts': 80,
   'weekly.e2e.ts': 70,
   'guide.e2e.ts': 65,
+  'replay.e2e.ts': 110,
   'islands.e2e.ts': 60,
   'warehouse.e2e.ts': 50,
   'buildingUpgrade.e2e.ts': 50,
