@@ -5,6 +5,7 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { visibleNode } from './stageNodes';
 import { RUN_SEED } from './seed';
+import { distDir } from './staticServer';
 
 export const name = 'the developer console works only with the page address flag';
 
@@ -26,7 +27,7 @@ async function consoleSwitchAfterTyping(browser: Browser, url: string): Promise<
 
 export async function run(browser: Browser): Promise<void> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, staticDir: distDir() });
   installGame(server, { log, seed: RUN_SEED });
   try {
     const plain = await consoleSwitchAfterTyping(browser, server.url);

@@ -12,6 +12,7 @@ import { enterGame, registerInPage } from './newPlayer';
 import { RUN_SEED, seededUrl } from './seed';
 import { gatherer, seen, seenText, tapPoint, type SeenNode } from './playerBot';
 import { shownNode, until, type StageNode } from './stageNodes';
+import { distDir } from './staticServer';
 
 export const FREE_PLAY_ROW = 21;
 const TREES = [100013, 100014, 100015, 100016];
@@ -37,13 +38,14 @@ export async function withPlayer(
   body: (p: Player) => Promise<void>,
 ): Promise<void> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, staticDir: distDir() });
   installGame(server, { log, adminToken: TEST_ADMIN_TOKEN, seed: RUN_SEED });
   const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.addInitScript(() => localStorage.setItem('console_active', 'true'));
-  const account = tag.slice(0, 2) + Date.now().toString(36).slice(-6);
+  // named after the seed, not the hour: a replay registers the same account on its fresh server
+  const account = tag.slice(0, 2) + (RUN_SEED % 36 ** 6).toString(36).padStart(6, '0');
   const p: Player = {
     server,
     url: seededUrl(server.url),

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { colorDistance, decodePng, encodePng, probe, rowTransitions } from './pixels';
-import { serveDist } from './staticServer';
+import { distDir, serveDist } from './staticServer';
 import {
   GALLERY_CELL_BG,
   GALLERY_CELL_SKIN,
@@ -48,7 +48,7 @@ function frameArt(): Buffer {
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   // Art added under a path shows instead of its placeholder, nine-sliced by the view's grid.
-  const artDir = join(process.cwd(), 'dist', 'ui');
+  const artDir = join(distDir(), 'ui');
   const art = join(artDir, 'gallery_frame.png');
   mkdirSync(artDir, { recursive: true });
   writeFileSync(art, frameArt());

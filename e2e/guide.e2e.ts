@@ -9,6 +9,7 @@ import { loginInPage, registerInPage } from './newPlayer';
 import { texturesSettled } from './settle';
 import { findNode, shownNode, tapNode, typeInto, until } from './stageNodes';
 import { RUN_SEED, seededUrl } from './seed';
+import { distDir } from './staticServer';
 
 export const name =
   "guide: a new player's opening scene and first task talk; a player on row 24 gets the phone ring, then the line";
@@ -71,7 +72,7 @@ async function withPage(browser: Browser, shots: string, tag: string, body: (pag
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, staticDir: distDir() });
   installGame(server, { log, adminToken: TEST_ADMIN_TOKEN, seed: RUN_SEED });
   const stamp = Date.now().toString(36).slice(-6);
   try {

@@ -7,6 +7,7 @@ import { MSG } from '../src/protobuf/index';
 import { texturesSettled } from './settle';
 import { findNode, tapNode, typeInto, visibleNode } from './stageNodes';
 import { RUN_SEED, seededUrl } from './seed';
+import { distDir } from './staticServer';
 
 export const name = 'register and log in, reach the game socket; a second login kicks the first page';
 
@@ -36,7 +37,7 @@ async function loggedInOnServer(server: RunningServer, account: string, timeoutM
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, staticDir: distDir() });
   installGame(server, { log, seed: RUN_SEED });
   const account = 'e2e' + Date.now().toString(36).slice(-6);
   const pages: Page[] = [];

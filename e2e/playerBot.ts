@@ -371,7 +371,7 @@ export async function groundAround(
 // Runs in the page, inside the scripts that use it: the world's component (the one holding the floor,
 // the roles and the items), and the cells the hero can walk to from a cell, each with its number of
 // steps (as a player sees the island's growth wall the hero in).
-const WORLD_REACH = `var __croftWorld = function (stage) {
+export const WORLD_REACH = `var __croftWorld = function (stage) {
   var world = null;
   (function walk(n) {
     if (world || n.destroyed) return;

@@ -35,6 +35,7 @@ const USUAL_S: Record<string, number> = {
   'production.e2e.ts': 80,
   'weekly.e2e.ts': 70,
   'guide.e2e.ts': 65,
+  'replay.e2e.ts': 110,
   'islands.e2e.ts': 60,
   'warehouse.e2e.ts': 50,
   'buildingUpgrade.e2e.ts': 50,
@@ -58,7 +59,8 @@ const GRACE_MS = 15_000;
 /** Lines of a worker's output kept with a time-out's failure. */
 const TAIL_LINES = 40;
 
-const shots = join(process.cwd(), 'test-results', 'screenshots');
+// E2E_SHOTS gives a run a folder of its own (soaks side by side)
+const shots = process.env.E2E_SHOTS || join(process.cwd(), 'test-results', 'screenshots');
 const usual = (file: string) => USUAL_S[file] ?? UNLISTED_S;
 const boundMs = (file: string) => Math.max(MIN_BOUND_S, BOUND_FACTOR * usual(file)) * 1000;
 

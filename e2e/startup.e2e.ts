@@ -8,6 +8,7 @@ import { colorDistance, decodePng, probe } from './pixels';
 import { texturesSettled } from './settle';
 import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 import { RUN_SEED, seededUrl } from './seed';
+import { distDir } from './staticServer';
 
 export const name =
   'start-up in the browser: login page, loading page with progress, then its end or a stop shown to the player';
@@ -22,7 +23,7 @@ const STAGE_BLUE: [number, number, number] = [0x3d, 0x73, 0xc0];
 
 async function startLocalServer(): Promise<RunningServer> {
   const log = createLog(() => {});
-  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG });
+  const server = await startServer({ port: 0, dbPath: ':memory:', log, codec: MSG, staticDir: distDir() });
   installGame(server, { log, seed: RUN_SEED });
   return server;
 }

@@ -10,10 +10,14 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-/** Serves the built client from dist/ on an ephemeral loopback port. */
-export async function serveDist(
-  root = join(process.cwd(), 'dist'),
-): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * The built client the tests serve: dist/, or the copy E2E_DIST names (a long soak plays one build
+ * while dist/ is built anew beside it).
+ */
+export const distDir = (): string => process.env.E2E_DIST || join(process.cwd(), 'dist');
+
+/** Serves the built client on an ephemeral loopback port. */
+export async function serveDist(root = distDir()): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const full = normalize(join(root, path === '/' ? 'index.html' : path));

@@ -2,9 +2,10 @@
 // times in a row: `npx tsx tools/soak.ts browser [N] [TEST]` (a browser test, the play-through unless
 // named; build first with `npx vite build`) or `npx tsx tools/soak.ts road [N]` (the whole headless
 // road). Each run's seed, time and outcome are printed as it ends; a failure prints its replay
-// command. Every run's output is kept in test-results/soak/.
+// command. Every run's output is kept in test-results/soak/, a browser run's screenshots in
+// test-results/soak/browser-SEED/.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { cpSync, createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { drawSeed } from '../e2e/seed';
 
@@ -19,13 +20,24 @@ const ROAD_TEST = 'src/croft/guide/guidePlaythrough.test.ts';
 const ROAD_NAME = 'whole road';
 
 const kinds: Record<string, (test: string | undefined) => Kind> = {
-  browser: (test = 'playthrough') => ({
-    command: (seed) => ({
-      args: ['tsx', 'e2e/run.ts', test],
-      env: { E2E_SEED: String(seed), E2E_WORKERS: '1' },
-    }),
-    replay: (seed) => `E2E_SEED=${seed} npx tsx e2e/run.ts ${test}`,
-  }),
+  browser: (test = 'playthrough') => {
+    // the runs play a copy of the build taken now, so that dist/ can be built anew meanwhile
+    const build = join(dir, `dist-${process.pid}`);
+    cpSync(join(process.cwd(), 'dist'), build, { recursive: true });
+    process.once('exit', () => rmSync(build, { recursive: true, force: true }));
+    return {
+      command: (seed) => ({
+        args: ['tsx', 'e2e/run.ts', test],
+        env: {
+          E2E_SEED: String(seed),
+          E2E_WORKERS: '1',
+          E2E_DIST: build,
+          E2E_SHOTS: join(dir, `browser-${seed}`),
+        },
+      }),
+      replay: (seed) => `E2E_SEED=${seed} npx tsx e2e/run.ts ${test}`,
+    };
+  },
   road: () => ({
     command: (seed) => ({
       args: ['vitest', 'run', ROAD_TEST, '-t', ROAD_NAME],
@@ -42,9 +54,9 @@ if (!make || !Number.isInteger(count) || count < 1) {
   console.error('usage: npx tsx tools/soak.ts browser|road [RUNS] [TEST]');
   process.exit(2);
 }
-const kind = make(test);
 const dir = join(process.cwd(), 'test-results', 'soak');
 mkdirSync(dir, { recursive: true });
+const kind = make(test);
 
 let current: ReturnType<typeof spawn> | null = null;
 let stopping = false;

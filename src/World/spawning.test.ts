@@ -140,4 +140,29 @@ describe('spawning', () => {
     isl.w.init_item_monster();
     expect(isl.w.ctrl_item!.ponds.length).toBe(ponds);
   });
+
+  it("on a tester's seeded page the spawns follow the seed, whatever the frames and the roles drew between", async () => {
+    // what the island grows, by id and cell, over spawns with other draws of the page between them
+    const spawns = async (between: number) => {
+      TestRoleCtrl.heroCell = { x: 2, y: 9 };
+      const isl = await openIsland({ opts: { startTime: START } });
+      Host.seedRandom(3005141288);
+      const grown: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        for (let k = 0; k < between * i; k++) {
+          Host.random('look');
+          Host.random('hero');
+          Host.random();
+        }
+        const id = isl.w.create_item_monster_random();
+        const v = isl.w.ctrl_item!.items.at(-1)!.GetVO();
+        grown.push(`${id}@${v.PosX},${v.PosY}`);
+      }
+      return grown;
+    };
+    const quiet = await spawns(0);
+    expect(new Set(quiet).size).toBe(12);
+    expect(await spawns(3)).toEqual(quiet);
+  });
 });
+

@@ -450,6 +450,10 @@ export class world extends nx_Node {
 
   /** One weighted spawn; the id placed, or 0 when nothing was chosen or no cell was found. */
   create_item_monster_random(): number {
+    return Host.drawing('island', () => this.spawn_one());
+  }
+
+  private spawn_one(): number {
     const row = this.island_row();
     if (!row || row.AllResMax <= this.island_count()) return 0;
     const cands: { id: number; w: number }[] = [];
@@ -531,6 +535,10 @@ export class world extends nx_Node {
   }
 
   create_pond(row: { Fish: number[][] }): void {
+    Host.drawing('island', () => this.lay_ponds(row));
+  }
+
+  private lay_ponds(row: { Fish: number[][] }): void {
     let want = 0;
     let made = 0;
     for (const e of row.Fish) {

@@ -112,7 +112,7 @@ export class BeltCtrl extends nx_Node {
   }
 
   random(): number {
-    return Host.random();
+    return Host.random('belts');
   }
 
   /** Goods on the ground at a cell of the current island (a count of 0 drops nothing). */

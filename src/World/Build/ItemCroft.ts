@@ -41,7 +41,7 @@ const plotRow = () => dataMgr.get_data_byId(data_2_4_item_croft, CROFT_ID, false
 const goodsName = (id: number) => dataMgr.get_data_byId(data_00_all_config, id, false)?.Name ?? String(id);
 /** A whole number from least to most, both included. */
 export const rollBetween = (least: number, most: number) =>
-  least + Math.floor(Host.random() * (most - least + 1));
+  least + Math.floor(Host.random('yields') * (most - least + 1));
 
 export const Croft_Status = { TYPE_BOZHONG: -1, TYPE_SHENGCHAN: 0, TYPE_SHENGCHAN_END: 1 } as const;
 

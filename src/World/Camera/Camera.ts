@@ -176,7 +176,7 @@ export class Camera extends nx_Node {
     const pulse = () => {
       pulses++;
       tw.from = new nxPoint(0, 0);
-      tw.to = Host.random() < 0.5 ? new nxPoint(5, -5) : new nxPoint(0, -5);
+      tw.to = Host.random('look') < 0.5 ? new nxPoint(5, -5) : new nxPoint(0, -5);
       tw.Duration = 0.1;
       tw.delegate_finish = pulses < 2 ? new nx_delegateJ(this, pulse) : null;
       tw.PlayForwards();

@@ -40,7 +40,7 @@ export class WaterCtrl extends nx_Node {
     const floor = WorldParts.world?.ctrl_floor;
     const W = floor?.world_width ?? 0;
     const H = floor?.world_height ?? 0;
-    const r = () => Host.random();
+    const r = () => Host.random('look');
     const x = -300 + r() * (W + 600);
     const y = -500 + r() * (H + 1000);
     const duration = 2.5 + r();

@@ -34,7 +34,7 @@ export type Goods = [number, number];
 
 /** A whole number drawn uniformly from min to max, both included. */
 export function randInt(min: number, max: number): number {
-  return min + Math.floor(Host.random() * (max - min + 1));
+  return min + Math.floor(Host.random('yields') * (max - min + 1));
 }
 
 function post<K extends string>(name: K, body?: BodyOf<K>): void {

@@ -115,6 +115,10 @@ export class Stuff {
 
   /** Hops to a random free cell at Manhattan distance `ring`, then the next ring; stays after ring 2. */
   move_to_empty(ring = 1): void {
+    Host.drawing('drops', () => this.hop_to_empty(ring));
+  }
+
+  private hop_to_empty(ring: number): void {
     const floor = this.Ctrl.floor;
     const items = this.Ctrl.croft_world?.ctrl_item;
     for (let r = ring; r < 3; r++) {
@@ -474,7 +478,7 @@ export class StuffCtrl extends nx_Node {
     this.save_stuff_on_map();
     if (!entry) return;
     for (const [id, count] of [...entry.entries()].sort((a, b) => a[0] - b[0])) {
-      const f = this.floor?.get_random_floor((c) => c.can_move_in());
+      const f = Host.drawing('drops', () => this.floor?.get_random_floor((c) => c.can_move_in()));
       if (f) this.create_stuffByPos(id, count, f.posX, f.posy);
     }
   }

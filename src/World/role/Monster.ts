@@ -28,7 +28,7 @@ const BAR_PREFAB = 'prefab/energyProgress.json';
 /** A uniform whole number of [min, max]. */
 export function randInt(min: number, max: number): number {
   if (min > max) [min, max] = [max, min];
-  return min + Math.floor(Host.random() * (max - min + 1));
+  return min + Math.floor(Host.random('yields') * (max - min + 1));
 }
 
 /** An animal of the island: one hit point per hit, drops and reports on death. */

@@ -86,7 +86,7 @@ export class RoleFish {
     if (text === null) this.tickNum = RoleFish.FISH_TIME;
     else {
       const [min, max] = defineIntList(text);
-      this.tickNum = Math.floor(min + Host.random() * (max - min + 1));
+      this.tickNum = Math.floor(min + Host.random('fishing') * (max - min + 1));
     }
     this.node.visible = true;
     this.doTick();

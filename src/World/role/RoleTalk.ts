@@ -49,7 +49,7 @@ function now(): number {
 }
 
 function pick<T>(list: T[]): T | undefined {
-  return list.length > 0 ? list[Math.floor(Host.random() * list.length)] : undefined;
+  return list.length > 0 ? list[Math.floor(Host.random('look') * list.length)] : undefined;
 }
 
 /** One talk kind of one role, with its own cooldown. */

@@ -29,7 +29,7 @@ export function real(part: string | undefined): number {
 
 /** One roll of a chance given per mille: 1000 always hits, 0 never. */
 export function rolls(perMille: number): boolean {
-  return Host.random() < perMille / 1000;
+  return Host.random('yields') < perMille / 1000;
 }
 
 /** Adds a count under a goods id of a sparse sum (the first pair of an id sets it). */

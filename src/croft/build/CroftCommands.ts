@@ -37,9 +37,9 @@ export class ItemCroftCommand extends CommandBase {
     const cell = world?.ctrl_floor?.get_floor_by_pos(p.x, p.y);
     const row = dataMgr.get_data_byId(data_2_4_item_croft, GlobalVarOrFunc.Croft_build_id, false);
     if (!cell || !row) return;
-    if (!(row.Rate > Math.floor(Host.random() * 100))) return;
+    if (!(row.Rate > Math.floor(Host.random('yields') * 100))) return;
     const rewards = row.Reward.filter((r) => r.length >= 4);
-    let r2 = Math.floor(Host.random() * rewards.reduce((sum, r) => sum + r[0], 0));
+    let r2 = Math.floor(Host.random('yields') * rewards.reduce((sum, r) => sum + r[0], 0));
     const chosen = rewards.find((r) => {
       if (r[0] > r2) return true;
       r2 -= r[0];

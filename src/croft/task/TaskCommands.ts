@@ -35,9 +35,13 @@ export { TaskCooldown } from './TaskCooldown';
 /** Draws a random task once the guide has ended and no task runs, by the rows' weights at the player's level. */
 export class TaskTriggleCommand extends CommandBase {
   /** The uniform source of the pick (a test may seed it). */
-  static random: () => number = () => Host.random();
+  static random: () => number = () => Host.random('tasks');
 
   handler(_n: Notification): void {
+    Host.drawing('tasks', () => this.draw());
+  }
+
+  private draw(): void {
     const list = this.getSingleton('TaskBossListVo') as TaskBossListVo | undefined;
     if (!list) return;
     const guideRows = dataMgr.get_all_data(data_11_guide);

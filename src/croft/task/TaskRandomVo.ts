@@ -56,7 +56,7 @@ export class TaskRandomVo extends BaseVo {
   state: number = TASK_STATUS.NOT_TRIGGERED;
   task_value = new Map<number, [number, number]>();
   /** The uniform source of the target choices and reward rolls (a test may seed it). */
-  random: () => number = () => Host.random();
+  random: () => number = () => Host.random('tasks');
 
   get ID(): number {
     return this.task_data?.ID ?? 0;

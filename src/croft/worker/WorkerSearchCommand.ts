@@ -19,7 +19,7 @@ export interface WorkerSearchBody {
 /** A collecting worker's moves between islands: to an island offering its target, or home. */
 export class WorkerSearchCommand extends CommandBase {
   /** The random source of the island pick (seeded in tests). */
-  static random: () => number = () => Host.random();
+  static random: () => number = () => Host.random('workers');
 
   static worker_search_map(worker: WorkerVo): void {
     CroftFacade.getInstance().sentCommand(CroftNotification.WORKER_SEARCH_MAP, { key: 'search', worker });

@@ -60,7 +60,7 @@ export class WorkerVo extends BaseVo {
   static readonly EVENT_BACK_TO_DORM = 'EVENT_BACK_TO_DORM';
   static readonly EVENT_CHANGE_NAME = 'event_change_name';
   /** The random source of the off-island tick (seeded in tests). */
-  static random: () => number = () => Host.random();
+  static random: () => number = () => Host.random('workers');
 
   id = 0;
   dormId = -1;

@@ -136,7 +136,7 @@ export class Particles extends Node {
   private emit(): void {
     this.emissionHook?.(this);
     const s = this.settings;
-    const r = () => Host.random() * 2 - 1;
+    const r = () => Host.random('look') * 2 - 1;
     const a = ((s.angle + s.angleVar * r()) * Math.PI) / 180;
     const v = s.speed + s.speedVar * r();
     const node = new Sprite();

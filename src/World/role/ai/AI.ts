@@ -1,4 +1,5 @@
 import { nx_delegateJ } from '../../../nx_framework/nx_delegate';
+import { Host } from '../../../platform/host/Host';
 import { world } from '../../world';
 import type { Role } from '../Role';
 
@@ -12,9 +13,18 @@ export class AI {
     world.AddWorldUpdate(
       new nx_delegateJ(this, (dt: number) => {
         if (this.is_destroy) world.RemoveWorldUpdate(this);
-        else this.on_ai_update(dt);
+        else Host.drawing(this.stream, () => this.on_ai_update(dt));
       }),
     );
+  }
+
+  /** The stream of this behaviour's draws: on a seeded page the roles' thinking leaves the island's alone. */
+  protected get stream(): string {
+    return 'roles';
+  }
+
+  protected draw(): number {
+    return Host.random(this.stream);
   }
 
   Reset(): void {}

@@ -3,7 +3,6 @@ import { nx_delegate, nx_delegateJ } from '../../../nx_framework/nx_delegate';
 import { nx_update } from '../../../nx_framework/nx_update';
 import { nxPoint } from '../../../nx_framework/utils/nxPoint';
 import { nx_random } from '../../../nx_framework/utils/nx_random';
-import { Host } from '../../../platform/host';
 import { dataMgr } from '../../../croft/config/dataMgr';
 import { data_2_1_item_resource } from '../../../croft/config/tables/data_2_1_item_resource';
 import { GlobalDefines } from '../../../croft/global/GlobalDefines';
@@ -23,6 +22,10 @@ const CHECK_HOLD = 1;
 
 /** The hero's auto-play: walk, wait, or work the nearest node or monster. */
 export class AI_user_01 extends AI {
+  protected override get stream(): string {
+    return 'hero';
+  }
+
   ai_status: 'normal' | 'walk' | 'wait' | 'attack' = 'normal';
   resource_id = 0;
   monster_id = 0;
@@ -74,7 +77,7 @@ export class AI_user_01 extends AI {
   }
 
   logic_normal(): void {
-    const u = Host.random();
+    const u = this.draw();
     if (u < this.random_walk) this.on_walk_random();
     else if (u < this.random_walk + this.random_wait) this.on_wait_random();
     else this.on_work();
@@ -106,7 +109,7 @@ export class AI_user_01 extends AI {
       new nx_delegate(this, () => {
         this.ai_status = 'normal';
       }),
-      1 + 2 * Host.random(),
+      1 + 2 * this.draw(),
     );
   }
 

@@ -1,5 +1,4 @@
 import { nx_delegateJ } from '../../../nx_framework/nx_delegate';
-import { Host } from '../../../platform/host';
 import { dataMgr } from '../../../croft/config/dataMgr';
 import { data_0_stuff } from '../../../croft/config/tables/data_0_stuff';
 import { CroftFacade } from '../../../croft/CroftFacade';
@@ -33,6 +32,10 @@ function warehouse(): any {
 
 /** The production carrier: stands at its factory while units run, fetches missing materials. */
 export class AI_worker_03 extends AI {
+  protected override get stream(): string {
+    return 'workers';
+  }
+
   status: CarrierStatus = 'produce';
   item_produce: any = null;
   target_build: any = null;
@@ -157,7 +160,7 @@ export class AI_worker_03 extends AI {
     if (store?.check_stuffList?.(this.want)) return this.withdraw();
     this.status = 'wait_carry';
     const missing: number[][] = store?.check_stuffList2?.(this.want) ?? this.want;
-    const pick = missing[Math.floor(Host.random() * missing.length)];
+    const pick = missing[Math.floor(this.draw() * missing.length)];
     const icon = pick ? (dataMgr.get_data_byId(data_0_stuff, pick[0], false)?.icon ?? '') : '';
     this.worker_talk?.play_produce_res_not_found(icon);
   }

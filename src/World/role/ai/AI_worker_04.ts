@@ -11,6 +11,10 @@ export const GIVE_UP_FRAMES = 1800;
 
 /** The walk home of a worker whose paid time is over. */
 export class AI_worker_04 extends AI {
+  protected override get stream(): string {
+    return 'workers';
+  }
+
   status: 'waiting' | 'back_to_dorm' | 'wait_back_to_dorm' = 'waiting';
   _tick = 0;
   target_build: any = null;

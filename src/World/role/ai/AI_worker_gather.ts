@@ -1,7 +1,6 @@
 import { nx_delegate, nx_delegateJ } from '../../../nx_framework/nx_delegate';
 import { nx_update } from '../../../nx_framework/nx_update';
 import { nxPoint } from '../../../nx_framework/utils/nxPoint';
-import { Host } from '../../../platform/host';
 import { dataMgr } from '../../../croft/config/dataMgr';
 import { data_13_woker } from '../../../croft/config/tables/data_13_woker';
 import { data_2_1_item_resource } from '../../../croft/config/tables/data_2_1_item_resource';
@@ -41,6 +40,10 @@ function warehouseLeftover(stuff: any): unknown[] {
 
 /** What free and targeted gathering share: waits, strolls, carrying goods to the warehouse, attacks. */
 export abstract class AI_worker_gather extends AI {
+  protected override get stream(): string {
+    return 'workers';
+  }
+
   ai_status: 'normal' | 'wait' | 'move' | 'attack' | 'carry' = 'normal';
   target_stuff: any = null;
   target_item: any = null;
@@ -95,7 +98,7 @@ export abstract class AI_worker_gather extends AI {
       return;
     }
     talk?.stop_warnning();
-    const r = Host.random();
+    const r = this.draw();
     if (r < this.random_work) this.on_worker();
     else if (r < this.random_work + this.random_walk) this._move_random();
     else this.random_wait_time();
@@ -109,7 +112,7 @@ export abstract class AI_worker_gather extends AI {
       new nx_delegate(this, () => {
         this.ai_status = 'normal';
       }),
-      1 + 2 * Host.random(),
+      1 + 2 * this.draw(),
     );
   }
 

@@ -11,11 +11,15 @@ import { AI } from './AI';
 
 /** A monster idles and wanders, and may flee when hit while it waits. */
 export class MonsterAI extends AI {
+  protected override get stream(): string {
+    return 'monsters';
+  }
+
   _status: 'normal' | 'wait' | 'move' | 'flee' = 'normal';
 
   constructor(role: Role) {
     super(role);
-    this.wait_random(0.5 + 0.5 * Host.random());
+    this.wait_random(0.5 + 0.5 * this.draw());
   }
 
   override on_ai_update(_dt: number): void {
@@ -23,12 +27,12 @@ export class MonsterAI extends AI {
   }
 
   normal_logic(): void {
-    if (Host.random() < 0.3) this.move_random();
+    if (this.draw() < 0.3) this.move_random();
     else this.wait_random();
   }
 
   wait_random(w = 0): void {
-    if (w === 0) w = 2 + 2 * Host.random();
+    if (w === 0) w = 2 + 2 * this.draw();
     this._status = 'wait';
     world.RemoveDoSthLaterWThis(this);
     world.doSthLater(
@@ -51,10 +55,14 @@ export class MonsterAI extends AI {
     return new nx_delegateJ(this, () => this.wait_random());
   }
 
-  override be_attacked(_attacker: Role): void {
+  override be_attacked(attacker: Role): void {
+    Host.drawing(this.stream, () => this.on_attacked(attacker));
+  }
+
+  private on_attacked(_attacker: Role): void {
     if (this._status !== 'wait') return;
     const row = dataMgr.get_data_byId(data_3_1_monster, this.role.rVo.ID, false);
-    if (row && Host.random() * 100 < row.Flee) this.flee_logic();
+    if (row && this.draw() * 100 < row.Flee) this.flee_logic();
     else this.wait_random();
   }
 
@@ -69,7 +77,7 @@ export class MonsterAI extends AI {
       .map((p) => grid?.get_floor_by_pos(vo.PosX + p.x, vo.PosY + p.y))
       .filter((f) => !!f && f.can_move_in());
     if (cells.length === 0) return;
-    const to = cells[Math.floor(Host.random() * cells.length)]!;
+    const to = cells[Math.floor(this.draw() * cells.length)]!;
     this._status = 'flee';
     this.role.move_to_floor(to, this.on_walk_end());
   }

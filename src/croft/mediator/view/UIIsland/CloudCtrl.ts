@@ -39,7 +39,7 @@ export class CloudCtrl extends nx_Node {
       CLOUD_TEXTURES,
       new nx_delegateJ(this, () => {
         for (const c of this.clouds) {
-          c.img.skin = CLOUD_TEXTURES[Math.floor(Host.random() * CLOUD_TEXTURES.length)]!;
+          c.img.skin = CLOUD_TEXTURES[Math.floor(Host.random('look') * CLOUD_TEXTURES.length)]!;
           if (!(c.img.width > 0)) c.img.size(...PLACEHOLDER_SIZE);
           this.place(c, true);
         }
@@ -51,7 +51,7 @@ export class CloudCtrl extends nx_Node {
     const S = this.node.stage?.width ?? 750;
     const H = this.node.stage?.height ?? 1334;
     const w = c.img.width;
-    const r = () => Host.random();
+    const r = () => Host.random('look');
     const y = r() * H;
     let x: number;
     if (initial) {

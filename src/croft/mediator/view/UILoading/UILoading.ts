@@ -29,7 +29,7 @@ export class UILoading extends UIPage {
   }
 
   pick_msg(): void {
-    const text = this.msg_list[Math.floor(Host.random() * this.msg_list.length)];
+    const text = this.msg_list[Math.floor(Host.random('look') * this.msg_list.length)];
     if (this.msg_text && text !== undefined) this.msg_text.text = text;
   }
 
