@@ -122,7 +122,7 @@ export interface BuildingParts {
 
 export type BuildingDebts = Pick<
   LedgerService,
-  'kind' | 'owe' | 'settleFirst' | 'drop' | 'open' | 'addLoose' | 'addPickupRate' | 'record'
+  'kind' | 'owe' | 'settle' | 'settleFirst' | 'drop' | 'open' | 'addLoose' | 'addPickupRate' | 'record'
 >;
 
 const CREATE_DEBT = 'build';
@@ -448,19 +448,25 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         };
       };
 
-      host.handle(MessageID.BUILD_LIST_REQUEST, (ctx) => ({
-        error: 0,
-        reply: MSG.create({
-          buildListResponse: {
-            list: all(ctx).map((s) => ({
-              islandId: s.island_id,
-              build_id: s.build_id,
-              config_id: s.config_id,
-              num: postingsNow(ctx, s),
-            })),
-          },
-        }),
-      }));
+      // A create still unpaid when its list is read is settled first (from the stores, else the building
+      // goes): the client reads the list once a payment's answer was lost, and learns from it whether the
+      // building stands paid. It sends the read only after the payments it has made.
+      host.handle(MessageID.BUILD_LIST_REQUEST, (ctx) => {
+        debts.settle(ctx, CREATE_DEBT);
+        return {
+          error: 0,
+          reply: MSG.create({
+            buildListResponse: {
+              list: all(ctx).map((s) => ({
+                islandId: s.island_id,
+                build_id: s.build_id,
+                config_id: s.config_id,
+                num: postingsNow(ctx, s),
+              })),
+            },
+          }),
+        };
+      });
 
       host.handle(MessageID.PUBLIS_RECORD_REQUEST, (ctx) => ({
         error: 0,

@@ -413,11 +413,12 @@ export const EVENT = {
 } as const;
 
 /** Debts for a server without the stores (tests of one feature alone): every cost is paid at once. */
-export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settleFirst' | 'drop'> {
+export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settle' | 'settleFirst' | 'drop'> {
   const kinds = new Map<string, DebtKind>();
   return {
     kind: (name, handlers) => void kinds.set(name, handlers),
     owe: (ctx, kind, ref, _cost, opts = {}) => kinds.get(kind)?.paid?.(ctx, ref, opts.data ?? null),
+    settle: () => false,
     settleFirst: (_ctx, _kind, action) => action(),
     drop: () => {},
   };

@@ -45,8 +45,9 @@ export class mode_building_move extends BuildModeBase {
   }
 
   build_active(item: Item): void {
-    // a building waiting on its level-up is neither moved nor demolished until the answer
-    if (!this.node_build || !item || BuildCommand.upgrading(item.GetVO().ud)) return;
+    // a building waiting on its level-up (or on what became of its payment) is neither moved nor
+    // demolished until the answer
+    if (!this.node_build || !item || BuildCommand.waiting(item.GetVO().ud)) return;
     this.taps_on(false);
     this.set_node_visible(true);
     this.item = item;

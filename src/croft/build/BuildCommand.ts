@@ -15,6 +15,7 @@ import type { SocketService } from '../net/SocketService';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { BuildAllVo, BuildKind } from './BuildAllVo';
+import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { clearPayments, paymentDue, paymentGone } from './paymentsDue';
 import {
   Data_DeletBuildRequest,
@@ -95,7 +96,7 @@ export class BuildCommand extends CommandBase {
   static creatBuildRequest_build: BuildItem | null = null;
   static creatBuildRequest_refused: nx_delegate | null = null;
   /** Set by the create answer for the reply callback that follows it at once (which pays). */
-  static creatBuildAnswered: { item: BuildItem; islandId: number } | null = null;
+  static creatBuildAnswered: { item: BuildItem; islandId: number; ud: number } | null = null;
   /** Demolitions waiting for their answer, by building id. */
   static readonly deletBuildRequests = new Map<number, PendingDemolish>();
   static levelUpBuildRequest: Data_LevelUpBuildRequest | null = null;
@@ -106,6 +107,13 @@ export class BuildCommand extends CommandBase {
   static lostUpgrade: Data_LevelUpBuildRequest | null = null;
   /** Demolitions whose answer was lost, by building id; each stays under way until the list says. */
   static readonly lostDemolish = new Map<number, PendingDemolish>();
+  /**
+   * New buildings whose payment's answer was lost, by building id: the spend may have been carried out.
+   * Each stands, taking no other command, until the list read after the loss says whether it stands paid.
+   */
+  static readonly unpaid = new Map<number, LostCreate>();
+  /** A re-read waits for the create under way to be answered (and paid): the list settles unpaid creates. */
+  private static readAfterCreate: boolean | null = null;
   /**
    * An upgrade's needs went unpaid: the server settles its debt from the stores (the level moves) or
    * undoes it at the next level-up or login, so the list and the stores are read after those.
@@ -124,15 +132,20 @@ export class BuildCommand extends CommandBase {
     BuildCommand.lostCreate = null;
     BuildCommand.lostUpgrade = null;
     BuildCommand.lostDemolish.clear();
+    BuildCommand.unpaid.clear();
+    BuildCommand.readAfterCreate = null;
     BuildCommand.owing = false;
     BuildCommand.reading = false;
     clearPayments();
   }
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
 
-  /** Whether the building waits on its level-up: it then takes no other command (move, demolish). */
-  static upgrading(ud: number): boolean {
-    return BuildCommand.levelUpBuildRequest?.buildUD === ud;
+  /**
+   * Whether the building waits on its level-up, or on the list to say whether its payment went through:
+   * it then takes no other command (move, demolish, level-up).
+   */
+  static waiting(ud: number): boolean {
+    return BuildCommand.levelUpBuildRequest?.buildUD === ud || BuildCommand.unpaid.has(ud);
   }
 
   /** The player's effect holder, once the player record carries one. */
@@ -182,6 +195,9 @@ export class BuildCommand extends CommandBase {
         }
         this.creatSettled(error, msg, configId);
         paymentGone(item);
+        const read = BuildCommand.readAfterCreate;
+        BuildCommand.readAfterCreate = null;
+        if (read !== null) this.readBack(read);
       }),
     );
   }
@@ -199,28 +215,34 @@ export class BuildCommand extends CommandBase {
     this.registry.addBuild(islandId, ud, configId, 1);
     this.getMediator('WorldMediator')?.login_after_creat_build_getUD?.(islandId, ud, configId, item);
     this.getMediator('TaskBossMediator')?.createBuild?.(configId);
-    BuildCommand.creatBuildAnswered = { item, islandId };
+    BuildCommand.creatBuildAnswered = { item, islandId, ud };
   }
 
-  /** Pays a new building's cost; an unpaid building does not stay: it goes without refund. */
-  private payCreate(configId: number, item: BuildItem, islandId: number): void {
+  /**
+   * Pays a new building's cost; a building the stores refused to pay for does not stay: it goes without
+   * refund. One whose payment's answer was lost stands until the list read after the loss says.
+   */
+  private payCreate(configId: number, item: BuildItem, islandId: number, ud: number): void {
     const row = rowOf(configId);
     if (!row) return;
     const cost = afterReduction(
       row.BuildRes,
       this.buffs ? Buff_207.buff_trigger(this.buffs, configId) : new Map(),
-    );
+    ).filter((p) => p.length >= 2);
     if (cost.length === 0) return;
-    CommandStatic.StuffDiscardList(
-      cost,
+    const spend = new StuffDiscard_data(
+      cost.map((p) => p[0]),
+      cost.map((p) => p[1]),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
-        if (ok !== true)
-          this.sentNotification(
-            msgName(ID.DELETE_BUILD_REQUEST),
-            new Data_DeletBuildRequest(item, islandId, null, false),
-          );
+        if (ok === true) return;
+        if (spend.lost) return void BuildCommand.unpaid.set(ud, { item, islandId, configId, refused: null });
+        this.sentNotification(
+          msgName(ID.DELETE_BUILD_REQUEST),
+          new Data_DeletBuildRequest(item, islandId, null, false),
+        );
       }),
     );
+    this.sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, spend);
   }
 
   private creatSettled(error: number, msg: MSG, configId: number): void {
@@ -234,7 +256,7 @@ export class BuildCommand extends CommandBase {
       refused?.CallOnce();
       return;
     }
-    this.payCreate(configId, paid.item, paid.islandId);
+    this.payCreate(configId, paid.item, paid.islandId, paid.ud);
   }
 
   // --- demolish ---
@@ -243,7 +265,7 @@ export class BuildCommand extends CommandBase {
     const socket = this.socket;
     if (!(body instanceof Data_DeletBuildRequest) || !body.build || !socket) return;
     const ud = body.build.GetVO().ud;
-    if (BuildCommand.deletBuildRequests.has(ud) || BuildCommand.upgrading(ud)) return;
+    if (BuildCommand.deletBuildRequests.has(ud) || BuildCommand.waiting(ud)) return;
     BuildCommand.deletBuildRequests.set(ud, {
       item: body.build,
       mapId: body.mapId,
@@ -320,7 +342,11 @@ export class BuildCommand extends CommandBase {
     if (!req || typeof req.buildUD !== 'number' || !socket) return;
     // one upgrade at a time, none of a building being demolished; the caller learns of a held-back
     // request as of a refusal
-    if (BuildCommand.levelUpBuildRequest || BuildCommand.deletBuildRequests.has(req.buildUD))
+    if (
+      BuildCommand.levelUpBuildRequest ||
+      BuildCommand.deletBuildRequests.has(req.buildUD) ||
+      BuildCommand.unpaid.has(req.buildUD)
+    )
       return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;
     paymentDue(
@@ -392,13 +418,15 @@ export class BuildCommand extends CommandBase {
       !BuildCommand.owing &&
       !BuildCommand.lostCreate &&
       !BuildCommand.lostUpgrade &&
-      BuildCommand.lostDemolish.size === 0
+      BuildCommand.lostDemolish.size === 0 &&
+      BuildCommand.unpaid.size === 0
     )
       return;
     // a new login settled every debt the old session left: nothing is owed any more (its payment
     // may also have gone through with its answer lost: the list shows the level)
     if (socket && !socket.sessionKept) BuildCommand.owing = false;
-    this.readBack(false);
+    // the list read settles a create left unpaid from the stores: they are read after it
+    this.readBack(BuildCommand.lostCreate !== null || BuildCommand.unpaid.size > 0);
   }
 
   /**
@@ -408,6 +436,12 @@ export class BuildCommand extends CommandBase {
   private readBack(stores: boolean): void {
     const socket = this.socket as SocketService | undefined;
     if (!socket || BuildCommand.reading) return;
+    // read before a create's answer, the list would settle the create from the stores, and its payment
+    // would then be taken a second time
+    if (BuildCommand.creatBuildRequest_build && !BuildCommand.lostCreate) {
+      BuildCommand.readAfterCreate = (BuildCommand.readAfterCreate ?? false) || stores;
+      return;
+    }
     BuildCommand.reading = true;
     const kept = socket.sessionKept;
     socket.send_msg(
@@ -456,10 +490,21 @@ export class BuildCommand extends CommandBase {
           lost.configId,
           lost.item,
         );
+        // paid: the list read settled it from the stores (a new login did before), else it had gone
         this.getMediator('TaskBossMediator')?.createBuild?.(lost.configId);
-        // still owed in a resumed session; a new login took it from the stores or undid the building
-        if (kept) this.payCreate(lost.configId, lost.item, lost.islandId);
       }
+    }
+    // a building whose payment's answer was lost stands paid (by its spend, or settled from the stores
+    // as the list was read), or is gone: nothing was taken for it
+    for (const [ud, left] of [...BuildCommand.unpaid]) {
+      BuildCommand.unpaid.delete(ud);
+      if (!list.some((b) => b.build_id === ud))
+        this.demolished(ud, left.islandId, {
+          item: left.item,
+          mapId: left.islandId,
+          callBack: null,
+          refund: false,
+        });
     }
     for (const [ud, pending] of [...BuildCommand.lostDemolish]) {
       BuildCommand.lostDemolish.delete(ud);

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { BuildingsService } from '../../../server/game/buildings/index';
+import type { InventoryService } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import {
@@ -31,6 +32,7 @@ const WOOD = 1112;
 const PLANK = 1201;
 const MILL = 3021; // 10 wood; its next level needs 10 planks and 45,000 dollars
 const MILL_2 = 3022;
+const BONFIRE = 3011; // 3 wood
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
@@ -56,12 +58,17 @@ const clientBuildings = () =>
   (builds.get_all_build_by_mapId(ISLAND) ?? []).map((b) => [b.buildUd, b.buildId]);
 const held = (id: number) => stores.getStuffCount(id, [PACKGE_TYPE.PACKGE]);
 
-/** The socket goes once the server has carried the next request of this id out, before its answer. */
-function cutAfter(id: number): void {
+/**
+ * The socket goes at the next request of this id, before its answer: once the server has carried it
+ * out, or (`carriedOut` false) with the request never carried out, as when it went with the socket.
+ */
+function cutAfter(id: number, carriedOut = true): void {
   const handler = server.handlers.get(id)!;
   server.handlers.unregisterHandler(id);
   server.handlers.registerHandler(id, async (ctx) => {
-    const r = await handler(ctx);
+    const r = carriedOut
+      ? await handler(ctx)
+      : { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
     server.handlers.unregisterHandler(id);
     server.handlers.registerHandler(id, handler);
     cutClientSocket(c);
@@ -81,8 +88,9 @@ const create = (configId: number, refused: string[] = []) =>
     refused: new nx_delegate({}, () => refused.push('refused')),
   });
 
-beforeEach(async () => {
-  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+/** The server and a client logged in, holding 10 wood and 10 planks; `options` for the server. */
+async function setUp(options: Parameters<typeof startLocalServer>[0] = {}): Promise<void> {
+  server = await startLocalServer(options, undefined, { adminToken: TEST_ADMIN_TOKEN });
   c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   BuildCommand.reset();
@@ -93,21 +101,51 @@ beforeEach(async () => {
   account = await loginNewAccount(c, 'lb');
   placeNewBuildings(c.facade);
   await adminCall(server, 'player/set', { account: accountId(), gold: 45_000 });
+  await seedBackpack(10);
+}
+
+/** The backpack holds this much wood and 10 planks, on the server and in the client's mirror. */
+async function seedBackpack(wood: number): Promise<void> {
   await adminCall(server, 'inventory/seed', {
     accountId: accountId(),
     store: 'backpack',
     slots: [
-      { index: 0, id: WOOD, n: 10 },
+      { index: 0, id: WOOD, n: wood },
       { index: 1, id: PLANK, n: 10 },
     ],
   });
   await readStores(c.facade);
-});
-afterEach(async () => {
+}
+
+const serverWood = () =>
+  asPlayer((ctx) => server.gameHandlers.host.feature<InventoryService>('inventory').count(ctx, WOOD));
+
+async function tearDown(): Promise<void> {
   BuildCommand.reset();
   c?.socket.destroy();
   await server?.close();
-});
+}
+
+beforeEach(() => setUp());
+afterEach(tearDown);
+
+/** The mill put up and paid. */
+async function millStanding(): Promise<void> {
+  create(MILL);
+  await until(() => clientBuildings().length > 0 && held(WOOD) === 0 && openDebts() === 0, 'the mill');
+}
+
+/** The mill's level-up asked, as its page asks it. */
+function levelUpMill(): void {
+  const req: Data_LevelUpBuildRequest = {
+    mapID: ISLAND,
+    buildUD: 1,
+    buildID: MILL_2,
+    callBack: null,
+    refused: null,
+  };
+  c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
+}
 
 describe('a building request whose answer was lost', () => {
   it('create: the building the server made shows once the session is back, and is paid', async () => {
@@ -149,21 +187,86 @@ describe('a building request whose answer was lost', () => {
   });
 
   it('level-up payment: a spend carried out whose answer went moves the client to the level', async () => {
-    create(MILL);
-    await until(() => clientBuildings().length > 0 && held(WOOD) === 0 && openDebts() === 0, 'the mill');
+    await millStanding();
     cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST);
-    const req: Data_LevelUpBuildRequest = {
-      mapID: ISLAND,
-      buildUD: 1,
-      buildID: MILL_2,
-      callBack: null,
-      refused: null,
-    };
-    c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
+    levelUpMill();
     await until(() => !c.socket._client.isConnected, 'the cut');
     await sessionBack(c);
     await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
     expect(serverBuildings()).toEqual([[1, MILL_2]]);
     expect(openDebts()).toBe(0);
+  });
+});
+
+describe('a new building whose payment was answered as lost', () => {
+  // the payment of a new mill's 10 wood goes with the socket; the session is resumed or, past the
+  // reconnection window, logged in anew: the mill stands paid once, or is gone with nothing taken
+  it.each([
+    ['carried out, the session resumed', true, 'resumed', true],
+    ['never carried out, the session resumed', false, 'resumed', true],
+    ['never carried out, the wood sold meanwhile, the session resumed', false, 'resumed', false],
+    ['carried out, logged in anew', true, 'new login', true],
+    ['never carried out, logged in anew', false, 'new login', true],
+  ] as const)('%s', async (_name, carriedOut, back, woodKept) => {
+    if (back === 'new login') {
+      await tearDown();
+      await setUp({ reconnectionSeconds: 0 });
+    }
+    const logins = () => c.lines().filter((l) => l.includes('登录成功')).length;
+    const loginsBefore = logins();
+    cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST, carriedOut);
+    create(MILL);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    // the wood leaves the stores on the server while the client is away
+    if (!woodKept)
+      await adminCall(server, 'inventory/seed', {
+        accountId: accountId(),
+        store: 'backpack',
+        slots: [{ index: 1, id: PLANK, n: 10 }],
+      });
+    await sessionBack(c);
+    expect([logins() > loginsBefore, c.socket.sessionKept]).toEqual(
+      back === 'resumed' ? [false, true] : [true, false],
+    );
+    // what became of the mill is read back, and the stores after it
+    await until(
+      () =>
+        BuildCommand.unpaid.size === 0 &&
+        BuildCommand.deletBuildRequests.size === 0 &&
+        BuildCommand.lostDemolish.size === 0 &&
+        !BuildCommand.creatBuildRequest_build &&
+        held(WOOD) === serverWood(),
+      'the list and the stores read',
+    );
+    const stands = carriedOut || woodKept;
+    expect([clientBuildings(), serverBuildings()]).toEqual(stands ? [[[1, MILL]], [[1, MILL]]] : [[], []]);
+    expect(openDebts()).toBe(0);
+    // the wood paid the mill once, or (sold) nothing was taken for it
+    expect(await serverBackpack()).toEqual([{ index: 1, id: PLANK, n: 10, surplus: 0 }]);
+    // the mill is the player's again
+    expect(BuildCommand.waiting(1)).toBe(false);
+  });
+});
+
+describe('the list read back', () => {
+  it('waits for a create under way: the list would settle it from the stores before its payment', async () => {
+    await millStanding();
+    await seedBackpack(3);
+    // an upgrade left unpaid before: the next level-up's answer reads the list back. A create sent
+    // after that level-up is under way when the level-up's answer comes
+    BuildCommand.owing = true;
+    levelUpMill();
+    create(BONFIRE);
+    await until(
+      () => clientBuildings().length === 2 && BuildCommand.levelUpBuildRequest === null && openDebts() === 0,
+      'the level-up, the bonfire and the list',
+    );
+    await until(() => held(WOOD) === serverWood(), 'the stores');
+    expect(serverBuildings()).toEqual([
+      [1, MILL_2],
+      [2, BONFIRE],
+    ]);
+    expect(clientBuildings().sort((a, b) => a[0] - b[0])).toEqual(serverBuildings());
+    expect(await serverBackpack()).toEqual([]);
   });
 });

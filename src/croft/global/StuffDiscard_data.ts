@@ -13,4 +13,6 @@ export class StuffDiscard_data {
     public packgeType: string[] = [BACKPACK],
     public index: number[] = [],
   ) {}
+  /** Set before a false callback when a request's answer went with the connection: it may have been carried out. */
+  lost = false;
 }

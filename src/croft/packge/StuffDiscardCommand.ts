@@ -6,7 +6,7 @@ import { data_0_2_stuff_equip } from '../config/tables/data_0_2_stuff_equip';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import type { Notification } from '../mvc/Notification';
-import type { MSG } from '../net/ISocketService';
+import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import type { EquipAll } from './EquipAll';
 import { isEquip, isMoney, isTool } from './goodsKinds';
 import { packageTypeOf, PACKGE_TYPE } from './PACKGE_TYPE';
@@ -88,8 +88,9 @@ export class StuffDiscardCommand extends CommandBase {
       giveBack();
       return done(false);
     }
-    this.send(parts, indexes.length > 0, all, (ok) => {
+    this.send(parts, indexes.length > 0, all, (ok, lost) => {
       if (!ok) giveBack();
+      d.lost = lost;
       done(ok);
     });
   }
@@ -155,11 +156,17 @@ export class StuffDiscardCommand extends CommandBase {
     return left > 0 ? null : [p];
   }
 
-  private send(parts: Part[], bySlot: boolean, all: PackgeAllVo, finish: (ok: boolean) => void): void {
+  private send(
+    parts: Part[],
+    bySlot: boolean,
+    all: PackgeAllVo,
+    finish: (ok: boolean, lost: boolean) => void,
+  ): void {
     const socket = this.socket;
-    if (!socket) return finish(false);
+    if (!socket) return finish(false, false);
     let waiting = parts.length;
     let ok = true;
+    let lost = false;
     for (const p of parts) {
       // entries without a slot (money) go last, with no index of their own
       const order = p.id.map((_, k) => k).sort((a, b) => Number(p.index[a] < 0) - Number(p.index[b] < 0));
@@ -177,9 +184,10 @@ export class StuffDiscardCommand extends CommandBase {
         ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
         new nx_delegateJK<number, MSG>(this, (error: number) => {
           if (error !== OK) ok = false;
+          if (error === ERROR_CONNECTION_LOST) lost = true;
           if (--waiting > 0) return;
           if (ok && bySlot) this.takeOffEquipment(all, p.id);
-          finish(ok);
+          finish(ok, lost);
           if (ok && bySlot) this.getMediator('UIUserinfoPanelMediator')?.refreshGoods?.();
         }),
       );
