@@ -18,7 +18,7 @@ import { proto as envelope } from '../src/libs/briskServer/proto';
 import { MessageID, MSG } from '../src/protobuf/index';
 import type { CrowdData, CrowdPlayer, CrowdReport } from './crowdPlayers';
 import { game, post, Session } from './gameClient';
-import { loadAverage, memoryOf, pct, startServerProcess } from './serverProcess';
+import { loadAverage, memoryOf, pct, startServerProcess, treeOf } from './serverProcess';
 
 const PLAYERS = Number(process.env.CROWD_PLAYERS ?? 5000);
 const THREADS = Number(process.env.CROWD_THREADS ?? 4);
@@ -220,7 +220,17 @@ const STALLS: Stall[] = [
   },
 ];
 
+/**
+ * This tree's server; with BENCH_BASE=<commit> that commit's server first, in the same run, each with
+ * a crowd of its own on a database of its own.
+ */
 export async function run(): Promise<void> {
+  const base = process.env.BENCH_BASE;
+  if (base) await crowd(`before (${base})`, treeOf(base));
+  await crowd(base ? 'after (this tree)' : 'this tree');
+}
+
+async function crowd(label: string, tree?: string): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'croft-crowd-'));
   const dbPath = join(dir, 'croft.sqlite');
   const names = Array.from({ length: PLAYERS }, (_, i) => `cw${i}`);
@@ -244,6 +254,7 @@ export async function run(): Promise<void> {
       new URL('./loopDelay.ts', import.meta.url).href,
       ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : []),
     ],
+    tree,
   );
   const pid = server.child.pid!;
   const socketUrl = `ws://127.0.0.1:${server.port}/ws`;
@@ -329,7 +340,7 @@ export async function run(): Promise<void> {
     );
     const after = memoryOf(pid);
     console.log(
-      `${PLAYERS} players online on the local server in its own process, a request a second each and a world line a minute ` +
+      `${label}: ${PLAYERS} players online on the local server in its own process, a request a second each and a world line a minute ` +
         `(players on ${THREADS} threads of the bench's process)`,
     );
     console.log(

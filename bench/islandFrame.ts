@@ -5,11 +5,10 @@
 // Each figure comes with the machine's load average when it was taken: software GL draws on the same
 // cores as everything else.
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { loadAverage } from './serverProcess';
+import { loadAverage, treeOf } from './serverProcess';
 
 export interface IslandFrameFigures {
   drawCalls: number;
@@ -354,14 +353,8 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
  * dist/ folder. The tree is exported from git, not checked out, so no worktree changes.
  */
 export function buildCommit(rev: string): string {
-  const sha = execSync(`git rev-parse --short ${rev}`, { encoding: 'utf8' }).trim();
-  const dir = join(tmpdir(), `croft-bench-${sha}`);
-  if (!existsSync(join(dir, 'dist', 'index.html'))) {
-    rmSync(dir, { recursive: true, force: true });
-    mkdirSync(dir, { recursive: true });
-    execSync(`git archive ${sha} | tar -x -C ${dir}`, { stdio: 'inherit', shell: '/bin/bash' });
-    symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
+  const dir = treeOf(rev);
+  if (!existsSync(join(dir, 'dist', 'index.html')))
     execSync('npx vite build --logLevel warn', { cwd: dir, stdio: 'inherit' });
-  }
   return join(dir, 'dist');
 }

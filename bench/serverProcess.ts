@@ -1,6 +1,8 @@
 // The local server as `npm start` runs it: its own process, a database file, the default limits.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export interface ServerProcess {
   child: ChildProcess;
@@ -20,8 +22,10 @@ export function startServerProcess(
   listen: (line: string) => void = () => {},
   entry = 'server/main.ts',
   nodeArgs: string[] = [],
+  cwd?: string,
 ): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, entry], {
+    cwd,
     env: { ...process.env, PORT: '0', DB_PATH: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -51,6 +55,22 @@ export function startServerProcess(
       });
     });
   });
+}
+
+/**
+ * A commit's tree in a temporary folder (from `git archive`, with this checkout's node_modules), for a
+ * bench's before beside its after in one run; made once per commit.
+ */
+export function treeOf(rev: string): string {
+  const sha = execSync(`git rev-parse --short ${rev}`, { encoding: 'utf8' }).trim();
+  const dir = join(tmpdir(), `croft-bench-${sha}`);
+  if (!existsSync(join(dir, 'node_modules'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    execSync(`git archive ${sha} | tar -x -C ${dir}`, { stdio: 'inherit', shell: '/bin/bash' });
+    symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
+  }
+  return dir;
 }
 
 /** Resident and peak memory of a process, in MiB. */

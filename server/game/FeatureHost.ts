@@ -61,8 +61,12 @@ export class GameFeatureHost implements FeatureHost {
   private readonly endHooks: SessionHook[] = [];
   private readonly tickHooks: ((now: number) => void)[] = [];
 
+  /** Runs a function in a transaction: made once, since making one costs more than a short request. */
+  private readonly inTransaction: <T>(fn: () => T) => T;
+
   constructor(opts: FeatureHostOptions) {
     this.db = opts.db;
+    this.inTransaction = this.db.transaction((fn: () => unknown) => fn()) as <T>(fn: () => T) => T;
     this.game = opts.game;
     this.handlers = opts.handlers;
     this.tables = opts.tables;
@@ -95,11 +99,11 @@ export class GameFeatureHost implements FeatureHost {
       const pushes: QueuedPush[] = [];
       let result: HandlerResult;
       try {
-        result = this.db.transaction(() => {
+        result = this.inTransaction(() => {
           const r = handler(this.context(accountId, pushes), ctx.body as MSG | null);
           if (r.error && !r.commit) throw new Rollback(r);
           return r;
-        })();
+        });
       } catch (e) {
         if (e instanceof Rollback) return { body: e.result.reply, error: e.result.error };
         if (e instanceof Refusal) return { body: null, error: e.code };
@@ -115,7 +119,7 @@ export class GameFeatureHost implements FeatureHost {
       const accountId = ctx.session.accountId!;
       const pushes: QueuedPush[] = [];
       try {
-        this.db.transaction(() => handler(this.context(accountId, pushes), ctx.body as MSG | null))();
+        this.inTransaction(() => handler(this.context(accountId, pushes), ctx.body as MSG | null));
       } catch (e) {
         // an upload is never answered, not even with an error
         if (!(e instanceof Refusal)) this.log.error(`upload ${msgId} failed:`, e);
@@ -175,7 +179,7 @@ export class GameFeatureHost implements FeatureHost {
 
   asPlayer<T>(accountId: number, fn: (ctx: PlayerContext) => T): T {
     const pushes: QueuedPush[] = [];
-    const value = this.db.transaction(() => fn(this.context(accountId, pushes)))();
+    const value = this.inTransaction(() => fn(this.context(accountId, pushes)));
     this.flush(pushes);
     return value;
   }

@@ -115,6 +115,12 @@ export class GameServer {
   /** Connections with frames waiting, served in turn, one frame each per turn. */
   private readonly ready: Connection[] = [];
   private serving = false;
+  /**
+   * While a round of frames is served, the connections written to: their bytes wait in the corked
+   * socket until the round's writes are committed, so no reply or push reports a write not yet kept.
+   */
+  private held: Connection[] | null = null;
+  private readonly serveKept: (end: number, served: [Connection, number][]) => void;
   private stopping = false;
   /** Game-clock time of the end of the server's own last stall: nobody was heard during it. */
   private heardFloor = -Infinity;
@@ -128,6 +134,9 @@ export class GameServer {
     this.accounts = options.accounts;
     this.db = options.db;
     this.records = new SessionRecords(options.db);
+    this.serveKept = this.db.transaction((end: number, served: [Connection, number][]) =>
+      this.serveSlice(end, served),
+    );
     this.maxMessageSize = options.maxMessageSize ?? 1 << 20;
     this.maxSessionIdleTime = options.maxSessionIdleTime ?? 10;
     this.reconnectionSeconds = options.reconnectionSeconds ?? 20;
@@ -240,14 +249,19 @@ export class GameServer {
     // a closed socket whose last frames are being served has nothing left to watch
     if (conn.closed) return;
     const limits = this.limits;
-    if (conn.stalledSince !== null) {
-      if (conn.socket.bufferedAmount <= limits.sendBufferBytes / 2) {
-        conn.stalledSince = null;
-        this.updateReading(conn);
-      } else if (now - conn.stalledSince > limits.stallMs) {
-        this.log.info(`connection #${conn.id} does not read its replies, cut`);
-        return this.cut(conn);
-      }
+    // bytes wait here only once the kernel's buffers for the peer are full: a backlog that has not
+    // shrunk since the last look for the stall time is a peer that does not read, whatever its size
+    const unsent = conn.socket.bufferedAmount;
+    if (unsent === 0) conn.backlogSince = null;
+    else if (conn.backlogSince === null || unsent < conn.backlogBytes) conn.backlogSince = now;
+    conn.backlogBytes = unsent;
+    if (conn.backlogSince !== null && now - conn.backlogSince > limits.stallMs) {
+      this.log.info(`connection #${conn.id} does not read its replies (${unsent} bytes waiting), cut`);
+      return this.cut(conn);
+    }
+    if (conn.stalledSince !== null && unsent <= limits.sendBufferBytes / 2) {
+      conn.stalledSince = null;
+      this.updateReading(conn);
     }
     if (!conn.handshaken && now - conn.waitingSince > limits.handshakeMs) {
       this.noisy.warn('deadline', `connection #${conn.id} did not handshake in time, cut`);
@@ -440,6 +454,7 @@ export class GameServer {
   private sendBytes(conn: Connection, bytes: Uint8Array): boolean {
     const socket = conn.socket;
     if (socket.readyState !== WebSocket.OPEN) return false;
+    this.hold(conn);
     // messages to many waiting for their round go first
     if (conn.later.length > 0) {
       this.fanOut.delete(conn);
@@ -463,6 +478,7 @@ export class GameServer {
     }
     if (unsent > this.limits.sendBufferBytes && conn.stalledSince === null) {
       conn.stalledSince = this.now();
+      conn.backlogSince ??= conn.stalledSince;
       socket.pause();
       this.noisy.warn('stalled', `connection #${conn.id} has ${unsent} bytes unsent, reading paused`);
     }
@@ -477,7 +493,11 @@ export class GameServer {
       this.noisy.warn('bad frame', `connection #${conn.id}: text frame ignored`);
       return;
     }
-    const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    const bytes = Array.isArray(data)
+      ? Buffer.concat(data)
+      : Buffer.isBuffer(data)
+        ? data
+        : Buffer.from(data);
     let env: proto.MSG;
     try {
       env = proto.MSG.decode(bytes);
@@ -507,13 +527,46 @@ export class GameServer {
     }
   }
 
-  /** Serves frames for at most a slice, then lets the sockets be read before the next slice. */
+  /**
+   * Serves frames for at most a slice, then lets the sockets be read before the next slice. The
+   * slice's writes are one transaction, committed (and synced) once, and what it sent leaves after
+   * that commit; a slice whose commit fails keeps nothing, and the peers it answered are cut so that
+   * none goes on from an answer the database did not keep.
+   */
   private serve(): void {
     this.serving = false;
     const start = monotonic();
-    const end = start + SLICE_MS;
     const cpu0 = cpuMs();
     const served: [Connection, number][] = [];
+    const held: Connection[] = [];
+    this.held = held;
+    let kept = true;
+    try {
+      this.serveKept(start + SLICE_MS, served);
+    } catch (e) {
+      kept = false;
+      this.log.error(`a round of ${served.length} requests was not kept, its peers are cut:`, e);
+    } finally {
+      this.held = null;
+    }
+    for (const conn of held) {
+      conn.held = false;
+      if (kept) conn.raw?.uncork();
+      else this.guard(`cut of connection #${conn.id}`, () => this.cut(conn));
+    }
+    // each request was charged the wall clock's time; the slice gives back what of it the process
+    // did not spend on the processor (a machine busy with other work). The process's time counts
+    // every thread (password hashing among them): never more than the wall clock saw.
+    const wall = monotonic() - start;
+    const share = wall > 0 ? Math.min(1, (cpuMs() - cpu0) / wall) : 1;
+    for (const [conn, ms] of served) conn.credit += ms * (1 - share);
+    if (this.ready.length > 0 && !this.serving) {
+      this.serving = true;
+      setImmediate(() => this.serve());
+    }
+  }
+
+  private serveSlice(end: number, served: [Connection, number][]): void {
     while (this.ready.length > 0 && monotonic() < end) {
       const conn = this.ready.shift()!;
       conn.queued = false;
@@ -532,16 +585,14 @@ export class GameServer {
       served.push([conn, this.serveOne(conn)]);
       this.enqueue(conn);
     }
-    // each request was charged the wall clock's time; the slice gives back what of it the process
-    // did not spend on the processor (a machine busy with other work). The process's time counts
-    // every thread (password hashing among them): never more than the wall clock saw.
-    const wall = monotonic() - start;
-    const share = wall > 0 ? Math.min(1, (cpuMs() - cpu0) / wall) : 1;
-    for (const [conn, ms] of served) conn.credit += ms * (1 - share);
-    if (this.ready.length > 0 && !this.serving) {
-      this.serving = true;
-      setImmediate(() => this.serve());
-    }
+  }
+
+  /** Inside a slice, a connection's bytes wait in its corked socket for the slice's commit. */
+  private hold(conn: Connection): void {
+    if (this.held === null || conn.held) return;
+    conn.held = true;
+    conn.raw?.cork();
+    this.held.push(conn);
   }
 
   /** Serves the connection's next frame and charges it the wall clock's time; answers that time. */
@@ -869,6 +920,7 @@ export class GameServer {
     conn.later = [];
     const socket = conn.socket;
     if (socket.readyState !== WebSocket.OPEN) return false;
+    this.hold(conn);
     conn.raw?.cork();
     for (const bytes of frames) socket.send(bytes, { binary: true });
     if (then) socket.send(then, { binary: true });

@@ -11,6 +11,10 @@ export class Connection {
   waitingSince: number;
   /** Since when reading is paused because too many bytes wait to be sent; null while reading. */
   stalledSince: number | null = null;
+  /** Since when bytes have waited to be sent without their backlog shrinking between sweeps. */
+  backlogSince: number | null = null;
+  /** The backlog at the last sweep. */
+  backlogBytes = 0;
   badFrames = 0;
   /** Frames read and not yet served, in the order they came. */
   readonly inbox: proto.MSG[] = [];
@@ -32,6 +36,8 @@ export class Connection {
   later: Uint8Array[] = [];
   /** When (monotonic ms) the first of them came. */
   laterSince = 0;
+  /** Its bytes wait, corked, for the commit of the slice being served. */
+  held = false;
   /** The TCP socket under the websocket: corked while several frames are written, so they leave in one write. */
   raw: { cork(): void; uncork(): void } | null = null;
 

@@ -203,6 +203,43 @@ describe('replies and unsent bytes', () => {
   });
 });
 
+describe('a backlog below the bound', () => {
+  // a bound no backlog here reaches: what is left is how long the backlog stands
+  beforeEach(() => start({ limits: { sendBufferBytes: 256 << 20, stallMs: 5000 } }));
+
+  it('cuts a client whose unsent replies do not shrink, and keeps one that reads them late', async () => {
+    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(256 * 1024) }));
+    const { c: sink } = await loggedIn('ann');
+    const { c: late } = await loggedIn('bob');
+    sink.ws.pause();
+    late.ws.pause();
+    // far more than the kernel's buffers for a socket hold, far less than the bound
+    const count = 160;
+    const lateReplies = Array.from({ length: count }, () => late.next(3002, 30_000));
+    for (let i = 0; i < count; i++) {
+      sink.send({ msgid: 3001 });
+      late.send({ msgid: 3001 });
+    }
+    const waiting = () =>
+      [...server.game.onlineSessions()].map((s) => s.connection?.socket.bufferedAmount ?? 0);
+    await until(() => waiting().every((n) => n > 8 << 20));
+    server.game.sweep();
+    now += 3000;
+    server.game.sweep();
+    late.ws.resume();
+    await Promise.all(lateReplies);
+    now += 3000;
+    server.game.sweep();
+    sink.ws.resume();
+    await sink.closed();
+    expect(late.closeCode).toBeNull();
+    expect((await late.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+      ID.HEART_BEAT_RESPONSE,
+    );
+    expect(log.lines.some((l) => l.line.includes('does not read its replies'))).toBe(true);
+  });
+});
+
 describe('a peer that floods the server with costly requests', () => {
   /** Holds the loop the way a costly request does. */
   const busy = (ms: number) => {
@@ -337,6 +374,39 @@ describe('database failures', () => {
     expect(first.closeCode).toBeNull();
     server.db.exec('DROP TRIGGER fail_INSERT');
     expect((await c.login('ann', server.accounts.issueToken(account.id))).error).toBe(0);
+  });
+});
+
+describe('writes and what reports them', () => {
+  beforeEach(() => start());
+
+  it('answers no request whose writes the commit did not keep, and cuts its peer', async () => {
+    server.db.exec(`
+      CREATE TABLE kept (n INTEGER);
+      CREATE TABLE parent (id INTEGER PRIMARY KEY);
+      CREATE TABLE child (parent_id INTEGER REFERENCES parent(id));
+    `);
+    // a write, and one the commit refuses (a foreign key checked only at the commit)
+    server.handlers.registerHandler(3001, () => {
+      server.db.prepare('INSERT INTO kept (n) VALUES (1)').run();
+      server.db.pragma('defer_foreign_keys = ON');
+      server.db.prepare('INSERT INTO child (parent_id) VALUES (7)').run();
+      return {};
+    });
+    const { c } = await loggedIn('ann');
+    const { c: bystander } = await loggedIn('bob');
+    const replies: proto.MSG[] = [];
+    c.next(3002).then((m) => replies.push(m), () => {});
+    c.send({ msgid: 3001 });
+    await c.closed();
+    const kept = server.db.prepare('SELECT COUNT(*) FROM kept').pluck().get();
+    expect(kept).toBe(0);
+    // an answer without an error would have told the client its write was kept
+    expect(replies.filter((r) => r.error === 0)).toEqual([]);
+    expect(errors().some((l) => l.includes('was not kept'))).toBe(true);
+    expect((await bystander.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+      ID.HEART_BEAT_RESPONSE,
+    );
   });
 });
 

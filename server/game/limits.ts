@@ -15,7 +15,7 @@ export interface ConnectionLimits {
   loginMs: number;
   /** Unsent bytes past which reading stops; past twice this the connection is cut. */
   sendBufferBytes: number;
-  /** How long reading may stay stopped before the connection is cut. */
+  /** How long unsent bytes may wait without their backlog shrinking before the connection is cut. */
   stallMs: number;
   /** Processor time (ms) a connection earns each second for its requests, and the most it can save up. */
   budgetMsPerSecond: number;
@@ -44,7 +44,7 @@ export function connectionLimits(
     handshakeMs: 10_000,
     loginMs: 30_000,
     sendBufferBytes: 4 * maxMessageSize,
-    stallMs: 15_000,
+    stallMs: 10_000,
     budgetMsPerSecond: 100,
     budgetBurstMs: 1000,
     overBudgetCutMs: 30_000,

@@ -257,6 +257,20 @@ export function weeklyFeatureWith(
           .all(accountId, game)
           .map((s) => proto.StaticticsData.create({ type: s.type, count: s.count, level: s.level }));
 
+      /**
+       * What a ranking row shows of a player beside his dollars, kept: a ranking rebuilt after a
+       * change among the first hundred would read every one of them again. Only a rename changes it.
+       */
+      const people = new Map<number, { userName: string; head: string; account: string }>();
+      const personOf = (ctx: PlayerContext, accountId: number) => {
+        let known = people.get(accountId);
+        if (!known) {
+          const p = player().get(ctx, accountId);
+          known = { userName: p.userName, head: p.head, account: q.accountName.get(accountId)!.name };
+          people.set(accountId, known);
+        }
+        return known;
+      };
       const rowOf = (
         ctx: PlayerContext,
         accountId: number,
@@ -264,13 +278,13 @@ export function weeklyFeatureWith(
         dollars: number,
         badge?: number,
       ) => {
-        const p = player().get(ctx, accountId);
+        const p = personOf(ctx, accountId);
         return proto.WeekMeeting.create({
           userName: p.userName,
           currentWeekDollar: dollars,
           currentRank: rank,
           userHead: p.head,
-          account: q.accountName.get(accountId)!.name,
+          account: p.account,
           ...(badge !== undefined ? { badgeId: badge } : {}),
         });
       };
@@ -298,13 +312,17 @@ export function weeklyFeatureWith(
         if (!committed) {
           for (const id of unsure) marked.add(id);
           if (unsureReset) rankedWeek = -1;
-          if (unsureRename) rankRows = null;
+          if (unsureRename) {
+            rankRows = null;
+            people.clear();
+          }
           return;
         }
         unsure.clear();
         unsureReset = unsureRename = false;
       });
-      player().onRename(() => {
+      player().onRename((accountId) => {
+        people.delete(accountId);
         rankRows = null;
         unsureRename = true;
       });

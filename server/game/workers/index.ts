@@ -14,6 +14,7 @@ import { EVENT, type LedgerService } from '../ledger/index.js';
 import { isNameAllowed } from '../player/names.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { WeeklyService } from '../weekly/index.js';
+import { DueQueue } from '../dueQueue.js';
 
 const WorkerState = croft.proto.WorkerState;
 const WorkerStop = croft.proto.WorkerStop;
@@ -139,6 +140,17 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
       const listed = new Set<number>();
       /** Expiries of a session's time away, told once as the after-login push. */
       const loginAt = new Map<number, number>();
+      /** Listed sessions by the end of their next paid time not yet told. */
+      const due = new DueQueue();
+      /** Looks again at an account's paid times once they end: after a change, or after a telling. */
+      const schedule = (accountId: number) => {
+        if (!listed.has(accountId)) return;
+        const next = host.db
+          .prepare('SELECT MIN(paid_until) FROM workers WHERE account_id = ? AND stop_told = 0')
+          .pluck()
+          .get(accountId) as number | null;
+        if (next !== null) due.at(accountId, next);
+      };
 
       const rowOf = (id: number) => tables.row<WorkerRow>(WORKER_TABLE, id);
       const defineNum = (id: number, fallback: number) => {
@@ -303,6 +315,7 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
             `INSERT INTO workers (account_id, worker_id, dorm_id, paid_until, seq) VALUES (?, ?, ?, ?, ?)`,
           )
           .run(ctx.accountId, workerId, building.buildId, ctx.now() + defineNum(DEF_HIRE_FREE, HOUR_MS), seq);
+        schedule(ctx.accountId);
         ledger?.record(ctx, EVENT.WORKER, workerId!);
         return {
           error: 0,
@@ -433,6 +446,7 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
             )
             .run(until, ctx.accountId, s.worker_id);
         }
+        schedule(ctx.accountId);
         return {
           error: 0,
           reply: MSG.create({
@@ -443,10 +457,12 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
 
       // --- the game clock: quits, then expiries told to listed sessions ---
 
-      const quitDue = (now: number) => {
+      /** Removes the workers unpaid for a day; answers the accounts they left. */
+      const quitDue = (now: number): Set<number> => {
+        // by the index of paid times: only the workers due are read
         const rows = host.db
-          .prepare('SELECT account_id, worker_id, paid_until FROM workers WHERE paid_until + ? <= ?')
-          .all(QUIT_AFTER_MS, now) as { account_id: number; worker_id: number; paid_until: number }[];
+          .prepare('SELECT account_id, worker_id, paid_until FROM workers WHERE paid_until <= ?')
+          .all(now - QUIT_AFTER_MS) as { account_id: number; worker_id: number; paid_until: number }[];
         for (const r of rows) {
           host.asPlayer(r.account_id, (ctx) => {
             remove(ctx, r.worker_id, r.account_id);
@@ -455,11 +471,21 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
               .run(r.account_id, r.worker_id, r.paid_until);
           });
         }
+        return new Set(rows.map((r) => r.account_id));
       };
 
       /** Tells a listed session of its workers whose paid time ended and of those who quit. */
       function tell(accountId: number): void {
         if (!listed.has(accountId) || !host.isOnline(accountId)) return;
+        try {
+          told(accountId);
+        } finally {
+          // the next end of paid time is the next look
+          schedule(accountId);
+        }
+      }
+
+      function told(accountId: number): void {
         const now = host.now();
         const since = loginAt.get(accountId) ?? 0;
         host.asPlayer(accountId, (ctx) => {
@@ -514,15 +540,18 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
       }
 
       host.onTick((now) => {
-        quitDue(now);
-        for (const id of listed) tell(id);
+        const left = quitDue(now);
+        for (const id of due.takeDue(now)) left.add(id);
+        for (const id of left) tell(id);
       });
       host.onLogin((ctx) => {
         listed.delete(ctx.accountId);
+        due.drop(ctx.accountId);
         loginAt.set(ctx.accountId, ctx.now());
       });
       host.onSessionEnd((ctx) => {
         listed.delete(ctx.accountId);
+        due.drop(ctx.accountId);
         loginAt.delete(ctx.accountId);
       });
 

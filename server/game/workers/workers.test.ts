@@ -1,7 +1,8 @@
 // The workers feature over the real sockets: the list and its presence rules, publish and hire with
 // their refusals, jobs, rename, wages, and expiry and quit on the game clock.
 import { describe, expect, it } from 'vitest';
-import { ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
+import { proto } from '../../../src/libs/briskServer/proto';
+import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
@@ -256,6 +257,47 @@ describe('the game clock', () => {
     const told = (await nextPush(c, MessageID.DEDUCTION_OF_WORKER_WAGES_NOTIFY)).msg!
       .deductionOfWorkersWagesNotify!;
     expect(told.list!.map((e) => e.id).sort()).toEqual([worker, drawn[0]].sort());
+  });
+
+  it.each([
+    ['hired after the list', 'hire', 'pam'],
+    ['paid further after the list', 'pay', 'pat'],
+    ['paid again once told stopped', 'pay again', 'paz'],
+  ] as const)('tells the end of a worker %s at its end, not before', async (_, change, name) => {
+    const { c, dorm, worker } = await withWorker(name);
+    const clock = (set: number) => adminCall(t.server, 'clock', { set });
+    const wages = MessageID.DEDUCTION_OF_WORKER_WAGES_NOTIFY;
+    /** The ids of the wages push the last tick sent, if any: the heartbeat's answer comes after it. */
+    const toldNow = async () => {
+      await c.request({ msgid: proto.MessageID.HEART_BEAT_REQIEST }, proto.MessageID.HEART_BEAT_RESPONSE);
+      return c.next(wages, 1).then(
+        (m) => MSG.decode(m.extendMsg).deductionOfWorkersWagesNotify!.list!.map((e) => [e.id, e.stopTime]),
+        () => null,
+      );
+    };
+    await list(c);
+    let id = worker;
+    let end: number;
+    if (change === 'hire') {
+      // the first worker's end is told, and nothing more is due when the second comes
+      await clock(NOW + HOUR);
+      expect(await toldNow()).toEqual([[worker, NOW + HOUR]]);
+      const drawn = (await publish(c, dorm)).msg!.publishRecruitResponse!.workerIds!;
+      id = drawn[0];
+      expect((await hire(c, dorm, id)).error).toBe(0);
+      end = NOW + 2 * HOUR;
+    } else {
+      if (change === 'pay again') {
+        await clock(NOW + HOUR);
+        expect(await toldNow()).toEqual([[worker, NOW + HOUR]]);
+      }
+      expect((await pay(c, [{ dormId: dorm, workerId: worker, time: 120 }])).error).toBe(0);
+      end = NOW + HOUR + 2 * HOUR;
+    }
+    await clock(end - HOUR / 4);
+    expect(await toldNow()).toBeNull();
+    await clock(end + HOUR / 4);
+    expect(await toldNow()).toEqual([[id, end]]);
   });
 
   it('the weekly wipe takes the workers', async () => {
