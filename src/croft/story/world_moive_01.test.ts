@@ -7,18 +7,25 @@ import { RoleCtrl } from '../../World/role/RoleCtrl';
 import { openIsland } from '../../../testing/World/islandScene.testkit';
 import { INLAND, LANDING, world_moive_01 } from './world_moive_01';
 
+/** A stone: a resource node the island grows. */
+const STONE = 100005;
+
+/** A built island with the hero on it, as start-up leaves the player record. */
+async function heroIsland() {
+  const isl = await openIsland({ roles: RoleCtrl, build: false });
+  const w = isl.w;
+  const player = isl.facade.getProxy().getSingleton('UserInfoVo');
+  player.init_role(30001, 1);
+  player.HP = 3;
+  player.MP = 500;
+  isl.socket.flush();
+  Engine.step(1);
+  return { w, hero: (w.ctrl_role as unknown as RoleCtrl).mine_role!, items: w.ctrl_item! };
+}
+
 describe('the opening scene', () => {
   it('clears the landing place, lands the hero and walks it inland; a second play only replaces the finish', async () => {
-    const isl = await openIsland({ roles: RoleCtrl, build: false });
-    const w = isl.w;
-    const player = isl.facade.getProxy().getSingleton('UserInfoVo');
-    player.init_role(30001, 1);
-    player.HP = 3;
-    player.MP = 500;
-    isl.socket.flush();
-    Engine.step(1);
-    const hero = (w.ctrl_role as unknown as RoleCtrl).mine_role!;
-    const items = w.ctrl_item!;
+    const { w, hero, items } = await heroIsland();
     const ends: string[] = [];
     w.play_moive(new nx_delegate(ends, () => ends.push('first')));
     const scene = items.node.getComponent(world_moive_01)!;
@@ -43,5 +50,25 @@ describe('the opening scene', () => {
     expect([cell.posX, cell.posy]).toEqual([INLAND.x, INLAND.y]);
     expect([root?.visible ?? true, CameraToucher.active]).toEqual([true, true]);
     expect(items.node.getComponent(world_moive_01)).toBeNull();
+  });
+
+  it('lands the hero on a cleared cell when the island grew a resource on the landing place meanwhile, and walks it inland', async () => {
+    const { w, hero, items } = await heroIsland();
+    const ends: string[] = [];
+    w.play_moive(new nx_delegate(ends, () => ends.push('end')));
+    const scene = items.node.getComponent(world_moive_01)!;
+    let grown = false;
+    for (let i = 0; i < 60 * 40 && !ends.length; i++) {
+      // the spawning tick runs on while the ship sails in: a stone on the landing cell and one inland
+      if (scene.step === 2 && !grown) {
+        grown = !!items.create_item_onfloor(LANDING.x, LANDING.y, STONE);
+        expect(items.create_item_onfloor(LANDING.x + 2, LANDING.y, STONE)).not.toBeNull();
+      }
+      Engine.step(1);
+    }
+    expect([grown, ends]).toEqual([true, ['end']]);
+    expect(items.get_itemByPos(LANDING.x, LANDING.y)).toBeNull();
+    const cell = w.ctrl_floor!.get_floor_by_point(hero.node.x, hero.node.y)!;
+    expect([cell.posX, cell.posy]).toEqual([INLAND.x, INLAND.y]);
   });
 });

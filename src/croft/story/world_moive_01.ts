@@ -55,8 +55,7 @@ export class world_moive_01 extends nx_Node {
     const hero = this.hero();
     if (hero) hero.node.visible = false;
     CameraToucher.active = false;
-    const items = WorldParts.world?.ctrl_item;
-    for (let x = 1; x < 6; x++) for (let y = 8; y < 11; y++) items?.remove_itemByPos(x, y);
+    this.clear_landing();
     const ship = new Image();
     ship.name = 'img_ship';
     ship.visible = false;
@@ -170,9 +169,18 @@ export class world_moive_01 extends nx_Node {
     tw.Play();
   }
 
+  /** Removes the map items on the landing place: columns 1 to 5, rows 8 to 10. */
+  private clear_landing(): void {
+    const items = WorldParts.world?.ctrl_item;
+    for (let x = 1; x < 6; x++) for (let y = 8; y < 11; y++) items?.remove_itemByPos(x, y);
+  }
+
   private hero_land(next: nx_delegate): void {
     const hero = this.hero();
     if (!hero) return next.CallOnce();
+    // the island grows on while the ship sails in: a resource grown on the landing cell would hold the
+    // hero put there, with no path off it for good
+    this.clear_landing();
     const grid = FloorCtrl.ins;
     const from = hero.cur_floor;
     const cell = grid?.get_floor_by_pos(LANDING.x, LANDING.y) ?? null;
