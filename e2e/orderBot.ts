@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { noteMove } from './attempts';
 import { followGuide, guideTarget, pageUp, TAP_ANYWHERE } from './guidePlay';
 import { dragWorld, gatherer, seen, seenText, type SeenNode } from './playerBot';
 import { shownNode, until } from './stageNodes';
@@ -91,6 +92,26 @@ export async function scrollBoxIn(page: Page, at: { x: number; y: number }): Pro
   if (!list || (at.x >= list.x && at.x <= list.x + list.w)) return false;
   const dx = Math.max(-list.w / 2, Math.min(list.w / 2, list.x + list.w / 2 - at.x));
   await dragWorld(page, dx, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
+  await page.waitForTimeout(600);
+  return true;
+}
+
+/**
+ * A box list scrolled on (to a friend's box further along) no longer shows the order's first boxes,
+ * and its cells show only the boxes in view: it is dragged back toward its start, as a player swipes
+ * to see the whole order. Whether it had to.
+ */
+export async function scrollBoxesBack(
+  page: Page,
+  shown: CardBox[],
+  order: readonly { count: number }[],
+): Promise<boolean> {
+  const counts = (boxes: readonly { count: number }[]) => boxes.map((b) => b.count).join();
+  if (shown.length >= order.length || counts(shown) === counts(order.slice(0, shown.length))) return false;
+  const list = (await page.evaluate(BOX_LIST)) as { x: number; y: number; w: number; h: number } | null;
+  if (!list) return false;
+  noteMove('the order card', `drag the boxes back to the first (${counts(shown)} shown of ${counts(order)})`);
+  await dragWorld(page, list.w / 2, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
   await page.waitForTimeout(600);
   return true;
 }

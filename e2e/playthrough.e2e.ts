@@ -13,7 +13,7 @@ import { pageErrors } from './browser';
 import { followGuide, guideTarget, pageUp } from './guidePlay';
 import { enterGame, loginInPage, registerInPage } from './newPlayer';
 import { gatherer, mineRoleAt, seen as seenNodes, tapPoint } from './playerBot';
-import { cardBoxes, gatherFor, openOrders, packAll, sourcesOf } from './orderBot';
+import { cardBoxes, gatherFor, openOrders, packAll, scrollBoxesBack, sourcesOf } from './orderBot';
 import { backpackMatchesServer, consoleLines, openSubmit, rewardLines, startupSteps } from './roadSteps';
 import { texturesSettled } from './settle';
 import { chat, friendHelps, friendList, mail, mailGoods, namedPlayer } from './socialSteps';
@@ -182,9 +182,10 @@ async function shipOrder(
     { closeStray: true, ms: 60000, what: 'the orders screen or a calm island before the order' },
   );
   await openOrders(page);
-  const shown = await until('the order on its card', async () => {
+  const shown = await until('the order on its card from its first box', async () => {
     const b = await cardBoxes(page);
-    return b.length > 0 && b.every((x) => x.count > 0) ? b : null;
+    if (!(b.length > 0 && b.every((x) => x.count > 0))) return null;
+    return (await scrollBoxesBack(page, b, serverBoxes(p))) ? null : b;
   });
   // the goods of each box as the server holds them (placeholder icons stand for several goods)
   const boxes = serverBoxes(p).map((b) => ({ ...b, held: 0, pack: null, help: null }));
