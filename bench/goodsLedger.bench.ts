@@ -16,6 +16,10 @@ export async function run(): Promise<void> {
     unbacked: 0,
     created: 0,
     upgraded: 0,
+    deliveries: 0,
+    whileDelivering: 0,
+    groundPickups: 0,
+    cutsPutOff: 0,
   };
   for (let seed = 36001; seed <= 36020; seed++) {
     const r = await ledgerRun({ seed, steps });
@@ -28,7 +32,11 @@ export async function run(): Promise<void> {
         )}), ${r.late} late and ${r.lost} lost messages, ${r.cuts} cuts, ${r.resumes} resumptions, ` +
         `${r.lostReplies} replies of done requests cut, orders ${r.orders.shipped} shipped and ` +
         `${r.orders.cancelled} cancelled, ${r.buildings.created} buildings put up and ` +
-        `${r.buildings.upgraded} upgrades accepted, ${r.unbacked} units picked up ` +
+        `${r.buildings.upgraded} upgrades accepted, ${r.carrier.deliveries} deliveries (` +
+        `${r.carrier.jobChanges} job changes, ${r.carrier.walksHome} walks home, ` +
+        `${r.carrier.whileDelivering} of them with the delivery unanswered, ${r.carrier.groundPickups} ` +
+        `stacks it laid down picked up, ${r.cutsPutOff} cuts put off to its answer), ` +
+        `${r.unbacked} units picked up ` +
         `beyond what was laid down or owed, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );
@@ -42,11 +50,17 @@ export async function run(): Promise<void> {
     total.unbacked += r.unbacked;
     total.created += r.buildings.created;
     total.upgraded += r.buildings.upgraded;
+    total.deliveries += r.carrier.deliveries;
+    total.whileDelivering += r.carrier.whileDelivering;
+    total.groundPickups += r.carrier.groundPickups;
+    total.cutsPutOff += r.cutsPutOff;
   }
   console.log(
     `20 seeds held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
       `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.created} ` +
-      `buildings put up, ${total.upgraded} upgrades accepted, ${total.unbacked} units ` +
+      `buildings put up, ${total.upgraded} upgrades accepted, ${total.deliveries} deliveries ` +
+      `(${total.whileDelivering} job changes or walks home with one unanswered, ${total.groundPickups} ` +
+      `stacks laid down and picked up, ${total.cutsPutOff} cuts put off), ${total.unbacked} units ` +
       `picked up beyond what was laid down or owed, in ${(total.realMs / 1000).toFixed(1)} s`,
   );
 }

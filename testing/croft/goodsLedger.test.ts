@@ -16,6 +16,8 @@ describe('goods on a slow, breaking network', () => {
       expect(r.late).toBeGreaterThan(0);
       expect(r.cuts).toBeGreaterThan(0);
       expect(r.checks).toBeGreaterThan(STEPS / 50);
+      // the carrier changed its job or walked home while a delivery waited for the server
+      expect(r.carrier.whileDelivering, JSON.stringify(r.carrier)).toBeGreaterThan(0);
       // nothing came in through a pick-up that the island had not laid down or the server owed
       expect(r.unbacked).toBe(0);
       expect(Object.keys(r.accepted).sort(), JSON.stringify(r)).toEqual([

@@ -1,7 +1,9 @@
 // The goods ledger on a slow, breaking network: a scripted player picks up, spends, stores and takes
 // out with the count block, sells, eats, swaps, sorts, queues and cancels production (with a material
-// saving), packs, ships and cancels ship orders, puts up and upgrades buildings, upgrades badges, and
-// now and then has the reply of a request the server carried out cut on its way, against the local
+// saving), packs, ships and cancels ship orders, puts up and upgrades buildings, upgrades badges, has a
+// carrier hand loads to the warehouse and change its job or walk home (its delivery perhaps still
+// unanswered), picks up what the carrier laid down, and now and then has the reply of a request the
+// server carried out cut on its way, against the local
 // server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
 // Whenever the network is quiet the client's stores, buildings and badges must equal the server's,
 // the server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what
@@ -57,6 +59,7 @@ import type { BadgesService } from '../../server/game/badges/index';
 import { MedalAllVo } from '../../src/croft/medal/MedalAllVo';
 import { init_medal } from '../../src/croft/medal/MedalSteps';
 import { data_0_5_stuff_medal } from '../../src/croft/config/tables/data_0_5_stuff_medal';
+import { LedgerCarrier, type CarrierCounts } from './ledgerCarrier';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -113,6 +116,8 @@ export interface LedgerReport {
   late: number;
   lost: number;
   cuts: number;
+  /** Cuts drawn while the carrier's delivery waited, made once it was answered. */
+  cutsPutOff: number;
   /** Resumptions of the session after a cut. */
   resumes: number;
   /** Replies of requests the server carried out, cut on their way. */
@@ -125,6 +130,8 @@ export interface LedgerReport {
   buildings: { created: number; upgraded: number };
   /** Badge upgrades asked for. */
   badgeUpgrades: number;
+  /** The carrier's deliveries, job changes and walks home, and what the hero picked up after it. */
+  carrier: CarrierCounts;
   /** Quiet moments at which the stores were compared. */
   checks: number;
   gameMs: number;
@@ -237,6 +244,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     throw e;
   });
   const c = bootClient(server);
+  let carrier: LedgerCarrier | null = null;
   try {
     await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
     PackgeUpdateCommand.reset();
@@ -339,6 +347,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       setImmediate(() => clientSocket()?.ws?.terminate());
     };
     tallyAccepted(server, tally, accepted, carriedOut);
+    if (opts.trace) {
+      const h = server.handlers.get(ID.UPDATE_PACKAGE_PICKUP_REQUEST)!;
+      server.handlers.unregisterHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+      server.handlers.registerHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST, async (ctx) => {
+        const r = await h(ctx);
+        opts.trace!(`  server 3015 ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+        return r;
+      });
+    }
     const totals = () => {
       const m = new Map<number, number>();
       for (const x of [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)])
@@ -381,6 +398,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       opts.maxLateMs ?? 2000,
     );
     late.install(c.socket);
+    // the island lays down each load the carrier takes to the warehouse: the server has it to give
+    const carrying = new LedgerCarrier((goods) =>
+      host.asPlayer(accountId, (ctx) => ledger.addLoose(ctx, goods)),
+    );
+    carrier = carrying;
     const report: LedgerReport = {
       seed: opts.seed,
       steps: opts.steps,
@@ -388,12 +410,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       late: 0,
       lost: 0,
       cuts: 0,
+      cutsPutOff: 0,
       resumes: 0,
       lostReplies: 0,
       unbacked: 0,
       orders: { shipped: 0, cancelled: 0 },
       buildings: { created: 0, upgraded: 0 },
       badgeUpgrades: 0,
+      carrier: carrying.counts,
       checks: 0,
       gameMs: 0,
       realMs: 0,
@@ -521,6 +545,16 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       }
     };
     const held = (id: number) => all.getStuffCount(id, types);
+    /**
+     * A cut waits for the carrier's delivery to be answered: a pick-up whose answer is lost leaves the
+     * client unable to tell whether the server took it (the carrier keeps its load, to lay it down
+     * later, though the warehouse may hold it).
+     */
+    const afterDelivery = async () => {
+      if (!carrying.delivering()) return;
+      report.cutsPutOff++;
+      for (let k = 0; k < 400 && carrying.delivering(); k++) await tick(50);
+    };
     /** The island lays goods down (the server has them to give) and the hero picks them up. */
     const layDown = (goods: [number, number][]) => {
       const wanted = goods.filter(([id, n]) => id > 2 && n > 0);
@@ -632,7 +666,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         else StuffCatchCommandStatic.StuffToCangku1([id], [n]);
       } else if (r < 0.32) {
         CommandStatic.StuffDiscard([id], [1 + int(200)], null, [type]);
-      } else if (r < 0.5) {
+      } else if (r < 0.44) {
         // the goods tip's count block: a store into the warehouse or a take-out into the backpack
         const slots = filled(type);
         if (slots.length > 0) {
@@ -645,6 +679,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           sell.set_count(1 + int(stack.Count));
           sell.onClickConfirm();
         }
+      } else if (r < 0.5) {
+        // the hero takes what the carrier laid down; the carrier is given a load for the warehouse,
+        // or changes its job or walks home, its delivery perhaps still unanswered
+        carrying.pickUp();
+        // a reply to be cut could be the delivery's: see below
+        if (!cutNextReply) carrying.step(() => rnd.random(), id);
       } else if (r < 0.58) {
         const slots = filled(type);
         if (slots.length > 0) {
@@ -679,9 +719,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(10)?.list.length)
           c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
       } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
+        await afterDelivery();
         report.cuts++;
-        if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
-        else {
+        if (rnd.random() < 0.5) {
+          clientSocket()?.ws?.terminate();
+        } else {
           const cut = server.game.sessionOf(accountId)?.connection?.socket;
           cut?.terminate();
           // the client hears of the cut before game time moves on: its reconnection starts at once
@@ -694,6 +736,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       } else if (r < 0.99) {
         badgeStep();
       } else {
+        await afterDelivery();
         cutNextReply = true;
       }
       // the player's next move comes a moment later
@@ -715,6 +758,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     report.realMs = Date.now() - t0;
     return report;
   } finally {
+    carrier?.dispose();
     GlobalDefines.guide_ignore_trade_talk = false;
     GlobalDefines.guide_ignore_trade_wait = false;
     BuildCommand.reset();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../platform/Engine';
-import { EventDispatcher } from '../../platform/core/EventDispatcher';
 import { dataMgr } from '../../croft/config/dataMgr';
 import { data_17_role_tip } from '../../croft/config/tables/data_17_role_tip';
 import { CroftNotification } from '../../croft/CroftNotification';
@@ -17,6 +16,7 @@ import { RoleTalkVo } from './RoleTalk';
 import { ROLE_STATUS } from './ROLE_STATUS';
 import {
   FakeItem,
+  FakeWorker,
   roleWorld,
   worldFrame,
   worldUntil,
@@ -25,19 +25,6 @@ import {
 import { WorldClock } from '../WorldClock';
 
 const OPEN = ['..........', '..........', '..........', '..........', '..........', '..........'];
-
-class FakeWorker extends EventDispatcher {
-  static readonly EVENT_STOP_TIME = 'event_stop_time';
-  static readonly EVENT_BACK_TO_DORM = 'EVENT_BACK_TO_DORM';
-  id = 10001;
-  dormId = 77;
-  stopTime = -1000;
-  CarryCount = 5;
-  name = '小王';
-  factoryUd = -1;
-  stuffIDs: number[] = [];
-  buff_mgr = null;
-}
 
 /** The bodies posted to the command, with their callbacks: no server answers them. */
 function posted(w: RoleWorld, command: string): any[] {

@@ -1,5 +1,6 @@
 import { nx_delegate } from '../../../src/nx_framework/nx_delegate';
 import { Node } from '../../../src/platform/display/Node';
+import { EventDispatcher } from '../../../src/platform/core/EventDispatcher';
 import { Engine } from '../../../src/platform/Engine';
 import type { HeadlessHost } from '../../../src/platform/headless';
 import { dataMgr } from '../../../src/croft/config/dataMgr';
@@ -114,6 +115,20 @@ export class FakeStuff {
   get_stuff_byPos(): any[] {
     return [];
   }
+}
+
+/** A hired worker's record, as the worker page keeps it; carries five. */
+export class FakeWorker extends EventDispatcher {
+  static readonly EVENT_STOP_TIME = 'event_stop_time';
+  static readonly EVENT_BACK_TO_DORM = 'EVENT_BACK_TO_DORM';
+  id = 10001;
+  dormId = 77;
+  stopTime = -1000;
+  CarryCount = 5;
+  name = '小王';
+  factoryUd = -1;
+  stuffIDs: number[] = [];
+  buff_mgr = null;
 }
 
 /** A tool inventory by counts of uses; 0 is bare hands. */
