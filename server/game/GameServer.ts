@@ -259,6 +259,10 @@ export class GameServer {
       this.log.info(`connection #${conn.id} does not read its replies (${unsent} bytes waiting), cut`);
       return this.cut(conn);
     }
+    if (conn.pingSince !== null && now - conn.pingSince > limits.stallMs) {
+      this.log.info(`connection #${conn.id} does not read its replies (no answer to a ping), cut`);
+      return this.cut(conn);
+    }
     if (conn.stalledSince !== null && unsent <= limits.sendBufferBytes / 2) {
       conn.stalledSince = null;
       this.updateReading(conn);
@@ -353,6 +357,7 @@ export class GameServer {
     ws.on('message', (data: RawData, isBinary: boolean) => this.onFrame(conn, data, isBinary));
     ws.on('close', () => this.guard(`close of connection #${conn.id}`, () => this.onClose(conn)));
     ws.on('error', (e) => this.noisy.warn('socket error', `connection #${conn.id}:`, e));
+    ws.on('pong', () => (conn.pingSince = null));
   }
 
   private onClose(conn: Connection): void {
@@ -461,15 +466,23 @@ export class GameServer {
       return this.sendLater(conn, bytes);
     }
     socket.send(bytes, { binary: true });
-    return this.checkUnsent(conn);
+    return this.checkUnsent(conn, bytes.length);
   }
 
   /**
    * A connection whose unsent bytes pass the bound is no longer read from until they drain; past twice
    * the bound it is cut.
    */
-  private checkUnsent(conn: Connection): boolean {
+  private checkUnsent(conn: Connection, sent: number): boolean {
     const socket = conn.socket;
+    // the kernel holds megabytes for a peer before anything waits here: a ping behind each megabyte
+    // sent asks whether the peer reads at all, whatever those buffers hold
+    conn.sentSincePing += sent;
+    if (conn.sentSincePing > this.limits.pingAfterBytes && conn.pingSince === null) {
+      conn.sentSincePing = 0;
+      conn.pingSince = this.now();
+      socket.ping();
+    }
     const unsent = socket.bufferedAmount;
     if (unsent > this.limits.sendBufferBytes * 2) {
       this.log.info(`connection #${conn.id} has ${unsent} bytes unsent, cut`);
@@ -922,10 +935,14 @@ export class GameServer {
     if (socket.readyState !== WebSocket.OPEN) return false;
     this.hold(conn);
     conn.raw?.cork();
-    for (const bytes of frames) socket.send(bytes, { binary: true });
+    let sent = 0;
+    for (const bytes of frames) {
+      socket.send(bytes, { binary: true });
+      sent += bytes.length;
+    }
     if (then) socket.send(then, { binary: true });
     conn.raw?.uncork();
-    return this.checkUnsent(conn);
+    return this.checkUnsent(conn, sent + (then?.length ?? 0));
   }
 
   private extensionEnvelope(msgId: number, body: unknown, error: number): proto.IMSG {

@@ -15,6 +15,9 @@ export class Connection {
   backlogSince: number | null = null;
   /** The backlog at the last sweep. */
   backlogBytes = 0;
+  /** Bytes sent since the last ping; when (game clock) the ping unanswered went out, or null. */
+  sentSincePing = 0;
+  pingSince: number | null = null;
   badFrames = 0;
   /** Frames read and not yet served, in the order they came. */
   readonly inbox: proto.MSG[] = [];

@@ -228,6 +228,8 @@ describe('a backlog below the bound', () => {
     server.game.sweep();
     late.ws.resume();
     await Promise.all(lateReplies);
+    // its answer to the server's ping came before this
+    await late.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
     now += 3000;
     server.game.sweep();
     sink.ws.resume();
@@ -237,6 +239,31 @@ describe('a backlog below the bound', () => {
       ID.HEART_BEAT_RESPONSE,
     );
     expect(log.lines.some((l) => l.line.includes('does not read its replies'))).toBe(true);
+  });
+});
+
+describe('a reader that stops with nothing waiting in the server', () => {
+  beforeEach(() => start({ limits: { stallMs: 5000 } }));
+
+  it('cuts it once a ping stays unanswered, and keeps one that reads', async () => {
+    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(256 * 1024) }));
+    const { c: sink } = await loggedIn('ann');
+    const { c: reader } = await loggedIn('bob');
+    sink.ws.pause();
+    // a few megabytes: the kernel's buffers take all of it, nothing waits in the server
+    const count = 8;
+    for (let i = 0; i < count; i++) sink.send({ msgid: 3001 });
+    for (let i = 0; i < count; i++) await reader.request({ msgid: 3001 }, 3002);
+    await reader.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    const sinkSession = server.game.sessionOf(server.accounts.findByName('ann')!.id)!;
+    await until(() => sinkSession.connection?.pingSince !== null);
+    expect(sinkSession.connection!.socket.bufferedAmount).toBe(0);
+    now += 6000;
+    server.game.sweep();
+    sink.ws.resume();
+    await sink.closed();
+    expect(reader.closeCode).toBeNull();
+    expect(log.lines.some((l) => l.line.includes('no answer to a ping'))).toBe(true);
   });
 });
 

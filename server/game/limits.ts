@@ -15,8 +15,13 @@ export interface ConnectionLimits {
   loginMs: number;
   /** Unsent bytes past which reading stops; past twice this the connection is cut. */
   sendBufferBytes: number;
-  /** How long unsent bytes may wait without their backlog shrinking before the connection is cut. */
+  /**
+   * How long unsent bytes may wait without their backlog shrinking, or a ping go unanswered, before
+   * the connection is cut.
+   */
   stallMs: number;
+  /** Bytes sent after which a ping asks whether the peer reads (one ping out at a time). */
+  pingAfterBytes: number;
   /** Processor time (ms) a connection earns each second for its requests, and the most it can save up. */
   budgetMsPerSecond: number;
   budgetBurstMs: number;
@@ -45,6 +50,7 @@ export function connectionLimits(
     loginMs: 30_000,
     sendBufferBytes: 4 * maxMessageSize,
     stallMs: 10_000,
+    pingAfterBytes: maxMessageSize,
     budgetMsPerSecond: 100,
     budgetBurstMs: 1000,
     overBudgetCutMs: 30_000,
