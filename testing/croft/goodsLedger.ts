@@ -339,12 +339,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const accepted: Record<string, number> = {};
     /** A reply of the next request the server carries out is cut on its way. */
     let cutNextReply = false;
+    /** That cut is on its way (it comes after the next turn of the loop). */
+    let cutComing = false;
     const carriedOut = () => {
       if (!cutNextReply) return;
       cutNextReply = false;
       report.lostReplies++;
       // the reply waits in the late messages: the socket goes before it is read
-      setImmediate(() => clientSocket()?.ws?.terminate());
+      cutComing = true;
+      setImmediate(() => {
+        cutComing = false;
+        clientSocket()?.ws?.terminate();
+      });
     };
     tallyAccepted(server, tally, accepted, carriedOut);
     if (opts.trace) {
@@ -683,8 +689,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         // the hero takes what the carrier laid down; the carrier is given a load for the warehouse,
         // or changes its job or walks home, its delivery perhaps still unanswered
         carrying.pickUp();
-        // a reply to be cut could be the delivery's: see below
-        if (!cutNextReply) carrying.step(() => rnd.random(), id);
+        // a reply to be cut could be the delivery's: see afterDelivery
+        if (!cutNextReply && !cutComing) carrying.step(() => rnd.random(), id);
       } else if (r < 0.58) {
         const slots = filled(type);
         if (slots.length > 0) {

@@ -68,7 +68,8 @@ export class LedgerCarrier {
       this.placed.push(this.worker);
     }
     const wk = this.worker;
-    if (!wk.is_carry()) {
+    // one delivery at a time: the worker marks only its last one, and a cut waits for every one
+    if (!wk.is_carry() && !this.delivers(wk)) {
       const load: [number, number] = [goods, 1 + Math.floor(random() * 60)];
       this.give([load]);
       wk.carry_stuff_set([load]);

@@ -254,12 +254,16 @@ export const ledgerFeature: GameFeature<LedgerService> = {
     // all the debt still owes, oldest debt first. So a payment split over requests pays, while a
     // spend of some of a debt's goods (the count block's store and take-out, whose pick-up takes the
     // goods back at once) leaves it open: paid with them, the move's pick-up would bring them in new.
+    // Only a spend of some of a debt's goods pays it, so goods owed back to the client do not.
     // Dollars leave only with a payment: kept apart, so a debt with a price is paid by its own.
     inventory.onSpend((ctx, _store, spent) => {
       const now = sum(spent);
       for (const [id, n] of now) setLoose(ctx, id, looseOf(ctx, id) + n);
       for (const d of open(ctx)) {
         const need = due(d);
+        // only a spend of the debt's own goods pays it: goods the server owes the client (a cancelled
+        // box, a refund) lie loose too, and a spend of something else would pay the debt with them
+        if (!need.some(([id]) => now.has(id))) continue;
         if (!need.every(([id, n]) => looseOf(ctx, id) >= n)) continue;
         // the debt takes what is due, and what this spend brought of it beyond (no saving rolled)
         for (const [id, owed] of d.owed) {

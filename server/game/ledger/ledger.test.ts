@@ -3,7 +3,7 @@
 // settled from the stores or undone, and an honest payment seeing no difference.
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask } from '../../../testing/server/gamePlayers.js';
+import { adminCall, ask, pickUp } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { Slot } from '../inventory/index.js';
@@ -122,6 +122,28 @@ describe('a building paid after the answer', () => {
     await logout(again);
     const third = await t.login('ann');
     expect(await buildings(third)).toEqual([[1, MILL]]);
+  });
+
+  it('is paid by a spend of its goods, not from goods the server owes the client (a cancelled box)', async () => {
+    const c = await t.login('ann');
+    await seed([
+      { index: 0, id: WOOD, n: 6 },
+      { index: 1, id: PLANK, n: 5 },
+    ]);
+    expect((await create(c, SHED)).error).toBe(0);
+    // a cancelled order's box of 6 wood is owed back; a spend of planks comes before the shed's payment
+    const ledger = t.feature<LedgerService>('ledger');
+    t.game.host.asPlayer(t.idOf('ann'), (ctx) => ledger.addLoose(ctx, [[WOOD, 6]]));
+    expect((await spend(c, [[PLANK, 5, 1]])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 6]])).error).toBe(0);
+    expect((await spend(c, [[WOOD, 6, 0]])).error).toBe(0);
+    // the box came back whole, the shed was paid by its own spend, and nothing came in new
+    const [open, fresh] = t.game.host.asPlayer(t.idOf('ann'), (ctx) => [
+      ledger.open(ctx).length,
+      ledger.since(ctx, EVENT.PICKUP, null, 0),
+    ]);
+    expect([open, fresh]).toEqual([0, 0]);
+    expect((await stores()).backpack.map((x) => [x.id, x.n])).toEqual([[WOOD, 6]]);
   });
 
   it('costs an honest client nothing more: its spend pays, split over requests, and nothing is settled', async () => {

@@ -36,8 +36,9 @@ let Data_DeletBuildRequest: typeof BuildData.Data_DeletBuildRequest;
 let server: LocalKit.LocalServer;
 let c: ReturnType<typeof LocalKit.bootClient>;
 let registry: BuildAllVo;
-/** What the stores answer to a spend; each spend is recorded. */
-let spendAnswer: boolean;
+/** What the stores answer to a spend (null: the answer waits in `heldSpends`); each spend is recorded. */
+let spendAnswer: boolean | null;
+let heldSpends: StuffDiscard_data[] = [];
 let spends: number[][][];
 let world: { placed: unknown[][]; dropped: number[][] };
 let posted: { name: string; body: unknown }[];
@@ -48,7 +49,8 @@ class FakeSpend extends Command {
   handler(n: Notification): void {
     const d = n.getBody() as StuffDiscard_data;
     spends.push(d.id.map((id, i) => [id, d.count[i]]));
-    d.callback?.CallOnce(spendAnswer);
+    if (spendAnswer === null) heldSpends.push(d);
+    else d.callback?.CallOnce(spendAnswer);
   }
 }
 
@@ -186,6 +188,26 @@ describe('create', () => {
     expect(a.destroyed).toBe(true);
     expect(world.dropped).toEqual([]);
     expect(registry.get_build_by_ud(1)).toBeNull();
+  });
+
+  it('takes no level-up while its payment waits: the refusal that follows takes it away', async () => {
+    spendAnswer = null;
+    heldSpends = [];
+    const a = item(3021);
+    creat(a);
+    await until(() => heldSpends.length === 1);
+    const refused: string[] = [];
+    post(ID.LEVEL_UP_BUILD_REQUEST, {
+      mapID: ISLAND,
+      buildUD: a.GetVO().ud,
+      buildID: 3022,
+      callBack: null,
+      refused: new nx_delegate({}, () => refused.push('refused')),
+    });
+    expect([refused, BuildCommand.levelUpBuildRequest]).toEqual([['refused'], null]);
+    heldSpends[0].callback!.CallOnce(false);
+    await answered(ID.DELETE_BUILD_RESPONSE);
+    expect([a.destroyed, registry.get_build_by_ud(1)]).toEqual([true, null]);
   });
 
   it('tells the mode of a refusal, pays nothing and lets the next create go', async () => {

@@ -112,6 +112,8 @@ export class BuildCommand extends CommandBase {
    * Each stands, taking no other command, until the list read after the loss says whether it stands paid.
    */
   static readonly unpaid = new Map<number, LostCreate>();
+  /** New buildings whose payment waits for its answer: a refusal takes them away again. */
+  static readonly paying = new Set<number>();
   /** A re-read waits for the create under way to be answered (and paid): the list settles unpaid creates. */
   private static readAfterCreate: boolean | null = null;
   /**
@@ -133,6 +135,7 @@ export class BuildCommand extends CommandBase {
     BuildCommand.lostUpgrade = null;
     BuildCommand.lostDemolish.clear();
     BuildCommand.unpaid.clear();
+    BuildCommand.paying.clear();
     BuildCommand.readAfterCreate = null;
     BuildCommand.owing = false;
     BuildCommand.reading = false;
@@ -141,11 +144,15 @@ export class BuildCommand extends CommandBase {
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
 
   /**
-   * Whether the building waits on its level-up, or on the list to say whether its payment went through:
-   * it then takes no other command (move, demolish, level-up).
+   * Whether the building waits on its level-up, on its payment's answer, or on the list to say whether
+   * its payment went through: it then takes no other command (move, demolish, level-up).
    */
   static waiting(ud: number): boolean {
-    return BuildCommand.levelUpBuildRequest?.buildUD === ud || BuildCommand.unpaid.has(ud);
+    return (
+      BuildCommand.levelUpBuildRequest?.buildUD === ud ||
+      BuildCommand.paying.has(ud) ||
+      BuildCommand.unpaid.has(ud)
+    );
   }
 
   /** The player's effect holder, once the player record carries one. */
@@ -234,6 +241,7 @@ export class BuildCommand extends CommandBase {
       cost.map((p) => p[0]),
       cost.map((p) => p[1]),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
+        BuildCommand.paying.delete(ud);
         if (ok === true) return;
         if (spend.lost) return void BuildCommand.unpaid.set(ud, { item, islandId, configId, refused: null });
         this.sentNotification(
@@ -242,6 +250,8 @@ export class BuildCommand extends CommandBase {
         );
       }),
     );
+    // an upgrade asked before the answer would hold back the demolition a refusal sends
+    BuildCommand.paying.add(ud);
     this.sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, spend);
   }
 
@@ -345,7 +355,7 @@ export class BuildCommand extends CommandBase {
     if (
       BuildCommand.levelUpBuildRequest ||
       BuildCommand.deletBuildRequests.has(req.buildUD) ||
-      BuildCommand.unpaid.has(req.buildUD)
+      BuildCommand.waiting(req.buildUD)
     )
       return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;

@@ -170,6 +170,31 @@ export class TradeVo extends BaseVo {
       box.isPacking = b.packing ?? 0;
       return box;
     });
+    // the server tells only that a box is packed: what this device packed is kept here, so a box
+    // packed otherwise (a friend's help while away) is not refunded by a cancel after a restart. An
+    // order first seen with boxes packed has no such record, and its packed boxes count as the player's
+    const own = this.ownPacked();
+    if (own) this._tradeList.forEach((b, i) => (b.byFriend = b.isPacking > 0 && !own.includes(i)));
+    else if (this._dbID > 0 && this._tradeList.every((b) => b.isPacking === 0)) this.saveOwnPacked([]);
+  }
+
+  /** Where this device keeps the boxes of the order the player packed itself. */
+  private get ownKey(): string {
+    return `${currentUserName()}trade_own_${this._dbID}`;
+  }
+
+  private ownPacked(): number[] | null {
+    try {
+      const list = JSON.parse(Host.storage.getItem(this.ownKey) ?? 'null');
+      return Array.isArray(list) ? list.map(Number) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private saveOwnPacked(list: number[] | null): void {
+    if (list) Host.storage.setItem(this.ownKey, JSON.stringify(list));
+    else Host.storage.removeItem(this.ownKey);
   }
 
   /** A new order from the server; the trade-start event carries its id. */
@@ -304,6 +329,8 @@ export class TradeVo extends BaseVo {
         if (!ok || box.isPacking > 0) return;
         box.isPacking = 1;
         box.tradeProcess = box.tradeTarget;
+        const own = this.ownPacked();
+        if (own) this.saveOwnPacked([...own, boxIndex]);
         facade().sentNotification(CroftNotification.TRADE_FINISH_COMMAND, new TradeFinish_data(2, this));
         callback?.CallOnce(true);
       }),
@@ -325,6 +352,7 @@ export class TradeVo extends BaseVo {
         this,
         new nx_delegateJ<boolean>(this, (ok: boolean) => {
           this.finishPending = false;
+          if (ok) this.saveOwnPacked(null);
           if (ok) this.init_trade();
           done?.(ok);
         }),
@@ -342,6 +370,7 @@ export class TradeVo extends BaseVo {
         this,
         new nx_delegateJ<boolean>(this, (ok: boolean) => {
           if (!ok) return;
+          this.saveOwnPacked(null);
           this._id = 0;
           this._level = 0;
           this._config = null;

@@ -532,51 +532,65 @@ describe('the orders screen', () => {
 });
 
 describe("friends' help between two players", () => {
-  it("asks a friend for a box, and the friend's fill packs it on the owner's client", async () => {
-    const slot = await trading();
-    const orders = server.gameHandlers.host.feature<OrdersService>('orders');
-    orders.friendsWith(() => true);
-    const bob = await loginPlayer(server, 'b' + account);
-    const box = slot.TradeList[0];
-    // the goods tip's help link names the box; the help screen's choice sends the request
-    const card = { itemData: { tradeVo: slot } } as unknown as OrdersItem;
-    const slotData = Object.assign(new OrdersStuffListData(), {
-      orderitem: card,
-      itemIndex: 0,
-      id: box.suffID,
-      num: box.tradeTarget,
-    });
-    UIOrderFriendsMediator.helped_box_data = slotData;
-    const asked = nextPush(bob, ID.ORDER_HELP_NOTIFY);
-    CommandStatic.trade_help_req([{ id: 'b' + account }]);
-    await asked;
-    expect(UIOrderFriendsMediator.helped_box_data).toBeNull();
+  it.each([
+    ['', false],
+    [', and a cancel after a restart refunds none of it either', true],
+  ])(
+    "asks a friend for a box, and the friend's fill packs it on the owner's client%s",
+    async (_name, restart) => {
+      let slot = await trading();
+      const orders = server.gameHandlers.host.feature<OrdersService>('orders');
+      orders.friendsWith(() => true);
+      const bob = await loginPlayer(server, 'b' + account);
+      const box = slot.TradeList[0];
+      // the goods tip's help link names the box; the help screen's choice sends the request
+      const card = { itemData: { tradeVo: slot } } as unknown as OrdersItem;
+      const slotData = Object.assign(new OrdersStuffListData(), {
+        orderitem: card,
+        itemIndex: 0,
+        id: box.suffID,
+        num: box.tradeTarget,
+      });
+      UIOrderFriendsMediator.helped_box_data = slotData;
+      const asked = nextPush(bob, ID.ORDER_HELP_NOTIFY);
+      CommandStatic.trade_help_req([{ id: 'b' + account }]);
+      await asked;
+      expect(UIOrderFriendsMediator.helped_box_data).toBeNull();
 
-    const list3214 = await ask(bob, ID.GET_HELP_LIST_REQUEST, MSG.create({ getHelpListRequest: {} }));
-    const [info] = list3214.msg!.getHelpListResponse!.helpList!;
-    expect(info.friendAccount).toBe(account);
-    server.gameHandlers.host.asPlayer(server.accounts.findByName('b' + account)!.id, (ctx) =>
-      server.gameHandlers.host
-        .feature<InventoryService>('inventory')
-        .add(ctx, BACKPACK, [[box.suffID, box.tradeTarget]]),
-    );
-    let helpedIndex = -1;
-    slot.on(TradeVo.EVENT_FRIEND_HELP, {}, (b: { index: number }) => (helpedIndex = b.index));
-    expect(
-      (await ask(bob, ID.AGREE_HELP_REQUEST, MSG.create({ agreeHelpRequest: { boxInfo: info.boxInfo } })))
-        .error,
-    ).toBe(0);
-    await until(() => box.isPacking === 1, 'the friend help notice');
-    expect([box.tradeProcess, helpedIndex]).toEqual([box.tradeTarget, 0]);
-    bob.ws.terminate();
-    // a cancel refunds only what the player packed: the friend's goods were never the player's
-    await cancel(slot);
-    await serverStates();
-    const held = server.gameHandlers.host.asPlayer(server.accounts.findByName(account)!.id, (ctx) =>
-      server.gameHandlers.host.feature<InventoryService>('inventory').count(ctx, box.suffID),
-    );
-    expect(held).toBe(0);
-  });
+      const list3214 = await ask(bob, ID.GET_HELP_LIST_REQUEST, MSG.create({ getHelpListRequest: {} }));
+      const [info] = list3214.msg!.getHelpListResponse!.helpList!;
+      expect(info.friendAccount).toBe(account);
+      server.gameHandlers.host.asPlayer(server.accounts.findByName('b' + account)!.id, (ctx) =>
+        server.gameHandlers.host
+          .feature<InventoryService>('inventory')
+          .add(ctx, BACKPACK, [[box.suffID, box.tradeTarget]]),
+      );
+      let helpedIndex = -1;
+      slot.on(TradeVo.EVENT_FRIEND_HELP, {}, (b: { index: number }) => (helpedIndex = b.index));
+      expect(
+        (await ask(bob, ID.AGREE_HELP_REQUEST, MSG.create({ agreeHelpRequest: { boxInfo: info.boxInfo } })))
+          .error,
+      ).toBe(0);
+      await until(() => box.isPacking === 1, 'the friend help notice');
+      expect([box.tradeProcess, helpedIndex]).toEqual([box.tradeTarget, 0]);
+      bob.ws.terminate();
+      if (restart) {
+        // start-up's orders step again: the server's list says only that the box is packed
+        await ordersStep();
+        slot = list.tradeList[0];
+        expect(slot.TradeList[0].isPacking).toBe(1);
+        // the order card shows the packed box full, as the cancel finds it
+        for (const b of slot.TradeList) if (b.isPacking) b.tradeProcess = b.tradeTarget;
+      }
+      // a cancel refunds only what the player packed: the friend's goods were never the player's
+      await cancel(slot);
+      await serverStates();
+      const held = server.gameHandlers.host.asPlayer(server.accounts.findByName(account)!.id, (ctx) =>
+        server.gameHandlers.host.feature<InventoryService>('inventory').count(ctx, box.suffID),
+      );
+      expect(held).toBe(0);
+    },
+  );
 
   it("lists a friend's request on the help page and fills it from this player's goods", async () => {
     const orders = server.gameHandlers.host.feature<OrdersService>('orders');
