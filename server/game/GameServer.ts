@@ -892,12 +892,13 @@ export class GameServer {
   pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
     let bytes: Uint8Array | null | undefined;
     let sent = 0;
+    const t = monotonic();
     for (const session of sessions) {
       const conn = session.connection;
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
       bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
       if (bytes === null) return sent;
-      if (conn.later.length === 0) conn.laterSince = monotonic();
+      if (conn.later.length === 0) conn.laterSince = t;
       conn.later.push(bytes);
       this.fanOut.add(conn);
       sent++;
