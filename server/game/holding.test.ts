@@ -243,15 +243,15 @@ describe('a backlog below the bound', () => {
 });
 
 describe('a reader that stops with nothing waiting in the server', () => {
-  beforeEach(() => start({ limits: { stallMs: 5000 } }));
+  beforeEach(() => start({ limits: { stallMs: 5000, pingAfterBytes: 64 * 1024 } }));
 
   it('cuts it once a ping stays unanswered, and keeps one that reads', async () => {
-    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(256 * 1024) }));
+    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(48 * 1024) }));
     const { c: sink } = await loggedIn('ann');
     const { c: reader } = await loggedIn('bob');
     sink.ws.pause();
-    // a few megabytes: the kernel's buffers take all of it, nothing waits in the server
-    const count = 8;
+    // past the bytes that ask for a ping, and few enough that the kernel's buffers take them all
+    const count = 3;
     for (let i = 0; i < count; i++) sink.send({ msgid: 3001 });
     for (let i = 0; i < count; i++) await reader.request({ msgid: 3001 }, 3002);
     await reader.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
