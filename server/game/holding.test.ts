@@ -267,6 +267,31 @@ describe('a reader that stops with nothing waiting in the server', () => {
   });
 });
 
+describe('a flood from a peer that does not read', () => {
+  beforeEach(() => start({ limits: { stallMs: 5000 } }));
+
+  it('asks it once its inbox is full and cuts it unanswered; a flooder that reads is kept', async () => {
+    const { c: sink } = await loggedIn('ann');
+    const { c: reader } = await loggedIn('bob');
+    sink.ws.pause();
+    // heartbeats: their answers are a few bytes, nothing that fills a buffer anywhere
+    for (let i = 0; i < 600; i++) {
+      sink.send({ msgid: ID.HEART_BEAT_REQIEST });
+      reader.send({ msgid: ID.HEART_BEAT_REQIEST });
+    }
+    const connOf = (name: string) =>
+      server.game.sessionOf(server.accounts.findByName(name)!.id)!.connection!;
+    await until(() => connOf('ann').pingSince !== null && connOf('bob').pingSince !== null);
+    await until(() => connOf('bob').pingSince === null);
+    await reader.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    now += 6000;
+    server.game.sweep();
+    sink.ws.resume();
+    await sink.closed();
+    expect(reader.closeCode).toBeNull();
+  });
+});
+
 describe('a peer that floods the server with costly requests', () => {
   /** Holds the loop the way a costly request does. */
   const busy = (ms: number) => {
