@@ -286,6 +286,7 @@ async function crowd(label: string, tree?: string): Promise<void> {
       rss: number;
       pause: number;
       load: string;
+      seconds: number;
       hostile?: string;
     }[] = [];
     const measure = async (name: string, during: () => Promise<string | undefined>) => {
@@ -305,6 +306,7 @@ async function crowd(label: string, tree?: string): Promise<void> {
         rss,
         pause,
         load: loadAverage(),
+        seconds: (now() - t) / 1000,
         hostile,
       });
     };
@@ -355,7 +357,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
       console.log(
         `    others' replies: p50 ${ms(pct(all, 50))}, p99 ${ms(pct(all, 99))}, max ${ms(all.reduce((m, v) => Math.max(m, v), 0))} (${all.length}; ` +
           `world lines p99 ${ms(pct(world, 99))}); server processor ${(w.cpu * 100).toFixed(0)} % of a core (${(w.kernel * 100).toFixed(0)} % in the kernel), rss at most ${w.rss.toFixed(0)} MiB, ` +
-          `its loop's longest pause ${ms(w.pause)}`,
+          `its loop's longest pause ${ms(w.pause)}; ${((w.cpu * w.seconds * 1e6) / Math.max(1, all.length)).toFixed(0)} µs of the server's processor a reply ` +
+          `(all the server did over the window, by the others' replies: less blurred by the machine's load than the times)`,
       );
       const busy = reports.map((r) => `${((r.busy[w.name] ?? 0) * 100).toFixed(0)} %`);
       console.log(`    the players' threads busy ${busy.join(', ')} of the time`);

@@ -478,11 +478,7 @@ export class GameServer {
     // the kernel holds megabytes for a peer before anything waits here: a ping behind each megabyte
     // sent asks whether the peer reads at all, whatever those buffers hold
     conn.sentSincePing += sent;
-    if (conn.sentSincePing > this.limits.pingAfterBytes && conn.pingSince === null) {
-      conn.sentSincePing = 0;
-      conn.pingSince = this.now();
-      socket.ping();
-    }
+    if (conn.sentSincePing > this.limits.pingAfterBytes) this.askPing(conn);
     const unsent = socket.bufferedAmount;
     if (unsent > this.limits.sendBufferBytes * 2) {
       this.log.info(`connection #${conn.id} has ${unsent} bytes unsent, cut`);
@@ -492,7 +488,7 @@ export class GameServer {
     if (unsent > this.limits.sendBufferBytes && conn.stalledSince === null) {
       conn.stalledSince = this.now();
       conn.backlogSince ??= conn.stalledSince;
-      socket.pause();
+      this.updateReading(conn);
       this.noisy.warn('stalled', `connection #${conn.id} has ${unsent} bytes unsent, reading paused`);
     }
     return true;
@@ -670,8 +666,19 @@ export class GameServer {
 
   /** Reads from a connection unless its replies do not drain or its inbox is full. */
   private updateReading(conn: Connection): void {
-    if (conn.stalledSince === null && !conn.inboxFull) conn.socket.resume();
-    else conn.socket.pause();
+    if (conn.stalledSince === null && !conn.inboxFull) return conn.socket.resume();
+    conn.socket.pause();
+    // a peer that sends far faster than it is served may not be reading either: on an overloaded
+    // server its replies come too slowly to fill any buffer, so it is asked
+    this.askPing(conn);
+  }
+
+  /** Asks whether the peer reads, unless a ping is out already: unanswered for `stallMs`, it is cut. */
+  private askPing(conn: Connection): void {
+    if (conn.pingSince !== null || conn.socket.readyState !== WebSocket.OPEN) return;
+    conn.sentSincePing = 0;
+    conn.pingSince = this.now();
+    conn.socket.ping();
   }
 
   private dispatch(conn: Connection, env: proto.MSG): void {
@@ -892,12 +899,13 @@ export class GameServer {
   pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
     let bytes: Uint8Array | null | undefined;
     let sent = 0;
+    const t = monotonic();
     for (const session of sessions) {
       const conn = session.connection;
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
       bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
       if (bytes === null) return sent;
-      if (conn.later.length === 0) conn.laterSince = monotonic();
+      if (conn.later.length === 0) conn.laterSince = t;
       conn.later.push(bytes);
       this.fanOut.add(conn);
       sent++;

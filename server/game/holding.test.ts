@@ -243,15 +243,15 @@ describe('a backlog below the bound', () => {
 });
 
 describe('a reader that stops with nothing waiting in the server', () => {
-  beforeEach(() => start({ limits: { stallMs: 5000 } }));
+  beforeEach(() => start({ limits: { stallMs: 5000, pingAfterBytes: 64 * 1024 } }));
 
   it('cuts it once a ping stays unanswered, and keeps one that reads', async () => {
-    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(256 * 1024) }));
+    server.handlers.registerHandler(3001, () => ({ body: new Uint8Array(48 * 1024) }));
     const { c: sink } = await loggedIn('ann');
     const { c: reader } = await loggedIn('bob');
     sink.ws.pause();
-    // a few megabytes: the kernel's buffers take all of it, nothing waits in the server
-    const count = 8;
+    // past the bytes that ask for a ping, and few enough that the kernel's buffers take them all
+    const count = 3;
     for (let i = 0; i < count; i++) sink.send({ msgid: 3001 });
     for (let i = 0; i < count; i++) await reader.request({ msgid: 3001 }, 3002);
     await reader.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
@@ -264,6 +264,31 @@ describe('a reader that stops with nothing waiting in the server', () => {
     await sink.closed();
     expect(reader.closeCode).toBeNull();
     expect(log.lines.some((l) => l.line.includes('no answer to a ping'))).toBe(true);
+  });
+});
+
+describe('a flood from a peer that does not read', () => {
+  beforeEach(() => start({ limits: { stallMs: 5000 } }));
+
+  it('asks it once its inbox is full and cuts it unanswered; a flooder that reads is kept', async () => {
+    const { c: sink } = await loggedIn('ann');
+    const { c: reader } = await loggedIn('bob');
+    sink.ws.pause();
+    // heartbeats: their answers are a few bytes, nothing that fills a buffer anywhere
+    for (let i = 0; i < 600; i++) {
+      sink.send({ msgid: ID.HEART_BEAT_REQIEST });
+      reader.send({ msgid: ID.HEART_BEAT_REQIEST });
+    }
+    const connOf = (name: string) =>
+      server.game.sessionOf(server.accounts.findByName(name)!.id)!.connection!;
+    await until(() => connOf('ann').pingSince !== null && connOf('bob').pingSince !== null);
+    await until(() => connOf('bob').pingSince === null);
+    await reader.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    now += 6000;
+    server.game.sweep();
+    sink.ws.resume();
+    await sink.closed();
+    expect(reader.closeCode).toBeNull();
   });
 });
 
