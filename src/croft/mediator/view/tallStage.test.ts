@@ -49,6 +49,9 @@ import { UIWorkerChangeName } from './UIWorker/UIWorkerChangeName';
 import { UIWorkerCollectSetting } from './UIWorker/UIWorkerCollectSetting';
 import { UIWorkerFire } from './UIWorker/UIWorkerFire';
 import { UIWorkerList } from './UIWorker/UIWorkerList';
+import { Box } from '../../../platform/ui/Box';
+import { UIGuide01_belt } from '../../guide/guideR/UIGuide01_belt';
+import { settleUntil } from '../../../../testing/croft/bootCore';
 
 const TALL = 1623; // a 390 x 844 phone in design pixels
 
@@ -145,5 +148,15 @@ describe('full-screen views on a tall phone', () => {
       for (const n of layers) expect([path, span(n)]).toEqual([path, [0, TALL]]);
       if (node.hasGraphics) expect([path, node.graphics.bounds()?.height]).toEqual([path, TALL]);
     }
+  });
+
+  it('the belt rehearsal covers the whole stage', async () => {
+    UIPage.makeLayers();
+    const box = new Box();
+    const comp = box.addComponent(UIGuide01_belt);
+    UIPage.guide!.addChild(box);
+    await settleUntil(() => !!comp.view);
+    expect(span(comp.view!)).toEqual([0, TALL]);
+    expect(span(nodeAt(comp.view!, 'bg'))).toEqual([0, TALL]);
   });
 });
