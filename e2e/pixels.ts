@@ -128,3 +128,24 @@ export function rowTransitions(d: Decoded, y: number, x0: number, x1: number): n
 
 /** Encodes RGBA pixels as an 8-bit PNG (for art files the tests put in place). */
 export { encodePng } from '../tools/art/atlas';
+
+/** Colours this near (largest channel difference) are the same colour drawn twice. */
+export const ALIKE = 10;
+
+/**
+ * The colour of the list that most of the others are alike, and of those the one most often drawn
+ * exactly: a picture's ground colour under its specks, not a blend at the edge of its range.
+ */
+export function commonColour(colours: [number, number, number][]): [number, number, number] {
+  const score = (c: [number, number, number]) => {
+    const d = colours.map((o) => colorDistance(o, c));
+    return [d.filter((x) => x < ALIKE).length, d.filter((x) => x === 0).length];
+  };
+  let best = colours[0];
+  let top = score(best);
+  for (const c of colours) {
+    const s = score(c);
+    if (s[0] > top[0] || (s[0] === top[0] && s[1] > top[1])) [best, top] = [c, s];
+  }
+  return best;
+}

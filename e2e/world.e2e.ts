@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { calm, withPlayer } from './freePlay';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
-import { colorDistance, decodePng, probe } from './pixels';
+import { ALIKE, colorDistance, commonColour, decodePng, probe, type Decoded } from './pixels';
 import {
   dragWorld,
   gatherer,
@@ -74,7 +74,13 @@ const TASK_TEXT = `(function () {
 
 const STONE = 'item_100001';
 const RESOURCE = new RegExp(`^item_(${[...TREES, 100001].join('|')})$`);
-const STAGE_BLUE: [number, number, number] = [0x3d, 0x73, 0xc0];
+type Rgb = [number, number, number];
+const STAGE_BLUE: Rgb = [0x3d, 0x73, 0xc0];
+const WATER = '水';
+/** Terrain kinds told apart at a glance differ by this much at least. */
+const APART = 40;
+/** A point shows a node, not the ground, when it differs by this much from the ground's colour. */
+const NODE_APART = 20;
 
 interface Box {
   x: number;
@@ -168,6 +174,100 @@ const EMPTY_CELL = `(function () {
   return null;
 })`;
 
+// Runs in the page, before the scripts that use it: the island's grid of cells (the floor layer's).
+const GRID = `var __croftGrid = function (stage) {
+  var grid = null;
+  (function walk(n) {
+    if (grid) return;
+    if (n.name === 'floor' && n.parent && n.parent.name === 'World') {
+      for (var g = 0; g < n.components.length; g++) if (n.components[g].floor_list) grid = n.components[g];
+      return;
+    }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  return grid;
+};`;
+
+// Runs in the page: the island's drawn cells, each with its stage rectangle, its terrain kind ("" for
+// open ground, else its terrain's name) and the tile picture it shows now.
+const CELLS = `(function () {
+  ${GRID}
+  var grid = __croftGrid(window.__croft.stage);
+  if (!grid) return null;
+  var out = [];
+  for (var x = 0; x < grid.floor_list.length; x++) {
+    var col = grid.floor_list[x] || [];
+    for (var y = 0; y < col.length; y++) {
+      var f = col[y];
+      var sp = f && f.floor_sprite;
+      if (!sp || sp.destroyed || sp.visible === false || !f.frameCur) continue;
+      var a = sp.localToGlobal({ x: 0, y: 0 });
+      var b = sp.localToGlobal({ x: sp.width, y: sp.height });
+      var t = f.frameCur.texture;
+      var r = t && t.region;
+      out.push({ px: x, py: y, kind: f.floor_type, x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y,
+        tile: t ? t.file + (r ? '@' + r.x + ',' + r.y : '') : '' });
+    }
+  }
+  return out;
+})()`;
+
+// Runs in the page: the rectangles of all that is drawn over the island's ground (after its cells in
+// draw order, less the cells' own pictures): items, roles, goods, marks, and every page and control;
+// `world` tells the camera's from the pages'.
+const OVER_GROUND = `(function () {
+  ${GRID}
+  var stage = window.__croft.stage;
+  var grid = __croftGrid(stage);
+  if (!grid) return null;
+  var frames = new Set();
+  for (var x = 0; x < grid.floor_list.length; x++)
+    for (var y = 0; y < (grid.floor_list[x] || []).length; y++) {
+      var f = grid.floor_list[x][y];
+      if (f) for (var k = 0; k < f.floor_frame.length; k++) frames.add(f.floor_frame[k]);
+    }
+  var draws = function (n) {
+    return !!(n.texture || (n.text != null && String(n.text) !== '') || n.hasGraphics ||
+      n.kind === 'skeleton' || n.kind === 'particles');
+  };
+  var underCamera = function (n) {
+    for (var p = n; p; p = p.parent) if (p.name === 'Camera') return true;
+    return false;
+  };
+  var out = [];
+  var ground = false;
+  (function walk(n) {
+    if (n.destroyed || n.visible === false || n.alpha === 0) return;
+    if (n === grid.node_floor_cao) ground = true;
+    if (frames.has(n)) return;
+    if (ground && draws(n)) {
+      var b = n.getGlobalBounds();
+      if (b.width > 0 && b.height > 0)
+        out.push({ x: b.x, y: b.y, w: b.width, h: b.height, name: n.name || n.kind, world: underCamera(n) });
+    }
+    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
+  })(stage);
+  return out;
+})()`;
+
+interface Over extends Box {
+  name: string;
+  world: boolean;
+}
+
+async function overGround(page: Page): Promise<Over[]> {
+  const over = (await page.evaluate(OVER_GROUND)) as Over[] | null;
+  if (!over) throw new Error('no island grid on the stage');
+  return over;
+}
+
+interface Cell extends Box {
+  px: number;
+  py: number;
+  kind: string;
+  tile: string;
+}
+
 interface WorldNow {
   hero: { x: number; y: number };
   heroScreen: { x: number; y: number };
@@ -186,20 +286,6 @@ async function worldNow(page: Page, name: RegExp): Promise<WorldNow> {
   if (!w) throw new Error('no world on the stage');
   return w;
 }
-
-// Runs in the page: the rectangles of the shown see-through rank panel.
-const SEE_THROUGH = `(function () {
-  var out = [];
-  (function walk(n) {
-    if (n.destroyed || n.visible === false) return;
-    if (n.skin === 'Textures/UI/UIMain/img_rank_bg.png') {
-      var b = n.getGlobalBounds();
-      out.push({ x: b.x, y: b.y, w: b.width, h: b.height });
-    }
-    for (var i = 0; i < (n.children || []).length; i++) walk(n.children[i]);
-  })(window.__croft.stage);
-  return out;
-})()`;
 
 const onScreen = (n: Box) => {
   const c = centre(n);
@@ -277,6 +363,100 @@ async function pickUpAll(page: Page): Promise<void> {
   }
 }
 
+/** The square round a picture's middle, whose points tell a resource node from the ground under it. */
+const middle = (b: Box): Box => ({ x: centre(b).x - 8, y: centre(b).y - 8, w: 16, h: 16 });
+
+/**
+ * The island's ground as the screenshot shows it: the cells clear of all that is drawn over them show
+ * one colour for each terrain kind, land kinds apart from each other, from the water and from the
+ * stage's own colour; and each resource node shows over the ground beneath it.
+ */
+async function groundDrawn(
+  page: Page,
+  shown: WorldNow['items'],
+  shoot: () => Promise<Decoded>,
+): Promise<void> {
+  // the cells and what is over them as they stood for the screenshot: the camera still, and anything
+  // drawn over the ground before or after it counted (an animated tile may have turned a frame)
+  const look = async () => {
+    const cells = (await page.evaluate(CELLS)) as Cell[] | null;
+    if (!cells) throw new Error('no island grid on the stage');
+    return { cells, over: await overGround(page) };
+  };
+  const { cells, over, png } = await until('the camera to stand for a screenshot', async () => {
+    await layersNow(page);
+    const before = await look();
+    const png = await shoot();
+    const after = await look();
+    const places = (l: Cell[]) => JSON.stringify(l.map((c) => [c.px, c.py, c.x, c.y]));
+    const still = places(before.cells) === places(after.cells);
+    return still && { cells: after.cells, over: [...before.over, ...after.over], png };
+  });
+  const box = (await page.locator('canvas').boundingBox())!;
+  const k = box.width / 750;
+  const at = (x: number, y: number) => probe(png, box.x + x * k, box.y + y * k);
+  const height = box.height / k;
+  const bare = cells.filter(
+    (c) => c.x >= 0 && c.y >= 0 && c.x + c.w <= 750 && c.y + c.h <= height && !covered(c, over),
+  );
+  // a cell's ground colour: what most points across it show, under the specks of its picture
+  const colourOf = (c: Cell) => {
+    const points: Rgb[] = [];
+    for (let i = 1; i < 6; i++)
+      for (let j = 1; j < 5; j++) points.push(at(c.x + (c.w * i) / 6, c.y + (c.h * j) / 5));
+    return commonColour(points);
+  };
+  const kinds = new Map<string, { cell: Cell; colour: Rgb }[]>();
+  for (const c of bare) kinds.set(c.kind, [...(kinds.get(c.kind) ?? []), { cell: c, colour: colourOf(c) }]);
+  const kindColour = new Map<string, Rgb>();
+  const say = (kind: string) => (kind === '' ? 'open ground' : kind);
+  for (const [kind, list] of kinds) {
+    const colour = commonColour(list.map((x) => x.colour));
+    const odd = list.filter((x) => colorDistance(x.colour, colour) >= ALIKE);
+    if (odd.length)
+      throw new Error(
+        `the ${say(kind)} cells are not drawn alike: ${list.length - odd.length} show ${colour}, but ${odd
+          .map((x) => `${x.cell.px},${x.cell.py} (${x.cell.tile}) shows ${x.colour}`)
+          .join('; ')}`,
+      );
+    kindColour.set(kind, colour);
+  }
+  // water cells take the stage's sea colour, so that bays join the open sea; some land is in view
+  // wherever resource nodes are
+  const land = [...kindColour].filter(([kind]) => kind !== WATER);
+  const landCells = bare.filter((c) => c.kind !== WATER).length;
+  if (landCells < 10)
+    throw new Error(`only ${landCells} land cells in view clear of what is drawn over them`);
+  const water = kindColour.get(WATER);
+  for (const [kind, colour] of land) {
+    if (colorDistance(colour, STAGE_BLUE) < APART)
+      throw new Error(`the ${say(kind)} cells show the stage colour (${colour})`);
+    if (water && colorDistance(colour, water) < APART)
+      throw new Error(`the ${say(kind)} cells are drawn like the water (${colour})`);
+    for (const [other, c] of land)
+      if (other < kind && colorDistance(colour, c) < APART)
+        throw new Error(`the ${say(kind)} and ${say(other)} cells are drawn alike (${colour}, ${c})`);
+  }
+  // each node against the ground of the cell beneath its middle: most points round its middle show
+  // the node rather than that ground
+  let checked = 0;
+  for (const n of shown) {
+    const m = centre(n.sp);
+    const beneath = cells.find((c) => m.x >= c.x && m.x < c.x + c.w && m.y >= c.y && m.y < c.y + c.h);
+    const ground = beneath && kindColour.get(beneath.kind);
+    if (!ground) continue;
+    const points: Rgb[] = [];
+    for (let i = -2; i <= 2; i++) for (let j = -2; j <= 2; j++) points.push(at(m.x + i * 4, m.y + j * 4));
+    const like = points.filter((p) => colorDistance(p, ground) < NODE_APART).length;
+    if (like > points.length / 2)
+      throw new Error(
+        `${n.name} is not drawn over the ${say(beneath.kind)} (${ground}): ${like} of ${points.length} points round its middle show the ground`,
+      );
+    checked++;
+  }
+  if (!checked) throw new Error(`no resource node in view over ground drawn clear: ${JSON.stringify(shown)}`);
+}
+
 /** The count the task card shows for the wood task ("x/15"). */
 async function woodCount(page: Page): Promise<number> {
   const text = ((await page.evaluate(TASK_TEXT)) as string | null) ?? '';
@@ -303,10 +483,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const stones = nodes0.items.filter((n) => n.name === STONE);
     if (trees.length < 5 || stones.length < 3)
       throw new Error(`resource nodes on the island: ${trees.length} trees, ${stones.length} stone nodes`);
-    // drawn where nothing covers it (a tap might still land too near a control); where the spawns put
-    // none in the first view, the view is dragged towards the nearest
-    const shownOf = (w: WorldNow) => w.items.filter((n) => n.sp.bare && onScreen(n.sp));
-    for (let i = 0; i < 3 && !shownOf(nodes0).length; i++) {
+    // drawn where no page or control covers it (a tap might still land too near a control, and the
+    // see-through rank panel tints it); where the spawns put none in the first view, the view is
+    // dragged towards the nearest
+    const shownOf = async (w: WorldNow) => {
+      const ui = (await overGround(page)).filter((o) => !o.world);
+      return w.items.filter((n) => n.sp.bare && onScreen(n.sp) && !covered(middle(n.sp), ui));
+    };
+    for (let i = 0; i < 3 && !(await shownOf(nodes0)).length; i++) {
       const mid = { x: 375, y: 667 };
       const c = nodes0.items.map((n) => centre(n.sp)).sort((a, b) => dist(a, mid) - dist(b, mid))[0];
       const clamp = (v: number) => Math.max(-300, Math.min(300, v));
@@ -314,43 +498,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       await layersNow(page);
       nodes0 = await worldNow(page, RESOURCE);
     }
-    const shown = shownOf(nodes0);
+    const shown = await shownOf(nodes0);
     if (!shown.length)
       throw new Error(`no resource node in view: ${JSON.stringify(nodes0.items.map((n) => n.sp))}`);
-    const floor = (await seen(page, /^floor$/)).filter((n) => inView(n) && n.w > 0);
-    if (floor.length < 50) throw new Error(`only ${floor.length} terrain cells in view`);
     if ((await seen(page, /^item_ship$/)).length) throw new Error('the ship stands before the orders unlock');
-    const png = decodePng(await shot('island'));
-    // the rank panel is see-through and lets taps through to the world, but tints what lies under it
-    const tinted = (await page.evaluate(SEE_THROUGH)) as Box[];
-    const box = (await page.locator('canvas').boundingBox())!;
-    const k = box.width / 750;
-    const at = (x: number, y: number) => probe(png, box.x + x * k, box.y + y * k);
-    // a tile's lower part is plain terrain colour (its placeholder label sits in the middle)
-    const tiles = floor
-      .filter(
-        (f) =>
-          !covered(
-            f,
-            shown.map((n) => n.sp),
-          ),
-      )
-      .map((f) => at(centre(f).x, f.y + f.h * 0.8));
-    // water cells take the stage's sea colour, so that bays join the open sea: the terrain is what the
-    // other cells show, and some land is in view wherever resource nodes are
-    const land = tiles.filter((c) => colorDistance(c, STAGE_BLUE) >= 40);
-    if (land.length < tiles.length * 0.2)
-      throw new Error(
-        `the terrain shows the stage colour: ${tiles.length - land.length} of ${tiles.length} cells`,
-      );
-    const alike = (c: [number, number, number]) => land.filter((o) => colorDistance(o, c) < 10).length;
-    const terrain = land.reduce((a, b) => (alike(b) > alike(a) ? b : a));
-    // panels over the world tint some (the rank panel is see-through)
-    if (alike(terrain) < land.length * 0.5) throw new Error('the terrain cells are not drawn alike');
-    for (const n of shown.filter((x) => !covered(x.sp, tinted))) {
-      const c = at(centre(n.sp).x, centre(n.sp).y);
-      if (colorDistance(c, terrain) < 40) throw new Error(`${n.name} is not drawn over the terrain (${c})`);
-    }
+    await groundDrawn(page, shown, async () => decodePng(await shot('island')));
 
     // a drag pans the camera: the world's layers follow the finger, the water a little slower
     const layers0 = await layersNow(page);

@@ -12,10 +12,22 @@ export interface DialogPoster<D> {
   hide(): void;
 }
 
-/** Paints a background box of a dialog view in a flat colour (view files draw no shapes). */
+const backgroundColors = new WeakMap<Node, string>();
+
+function repaintBackground(this: Node): void {
+  const color = backgroundColors.get(this);
+  if (color !== undefined) this.graphics.clear().drawRect(0, 0, this.width, this.height, color);
+}
+
+/**
+ * Paints a background box of a dialog view in a flat colour (view files draw no shapes), and paints it again
+ * whenever the box resizes: a dim laid by margins takes the page's height only once it is on the stage.
+ */
 export function paintBackground(box: Node | undefined, color: string): void {
   if (!box) return;
-  box.graphics.clear().drawRect(0, 0, box.width, box.height, color);
+  backgroundColors.set(box, color);
+  box.on(Events.RESIZE, box, repaintBackground);
+  repaintBackground.call(box);
 }
 
 /** The shared confirm dialog: a message, a tip line and up to two buttons with callbacks. */
