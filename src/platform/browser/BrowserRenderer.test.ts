@@ -74,12 +74,28 @@ function setup(
   return { stage, r, root, frame, settle, placeholders, release };
 }
 
-/** The child containers of a node's container in draw order (content objects left out). */
+/** The child containers of a node's container in draw order, through its bands (content objects left out). */
 function drawOrder(r: InstanceType<typeof BrowserRenderer>, parent: Node): number[] {
-  const c = r.containerOf(parent)!;
-  c.sortChildren();
   const ids = new Map(parent.children.map((n) => [r.containerOf(n), n.id]));
-  return c.children.filter((x) => ids.has(x)).map((x) => ids.get(x)!);
+  const walk = (c: import('pixi.js').Container): number[] => {
+    c.sortChildren();
+    return c.children.flatMap((x) => (ids.has(x) ? [ids.get(x)!] : x.isRenderGroup ? walk(x) : []));
+  };
+  return walk(r.containerOf(parent)!);
+}
+
+/** The render groups a node's children are drawn in, and whether each one's draw list is to be rebuilt. */
+function groupsUnder(r: InstanceType<typeof BrowserRenderer>, parent: Node) {
+  const c = r.containerOf(parent)!;
+  const list = () => (c.sortChildren(), c.children.filter((x) => x.isRenderGroup).map((x) => x.renderGroup!));
+  const groups = list();
+  return {
+    groups,
+    list,
+    of: (n: Node) => groups.indexOf(r.containerOf(n)!.parentRenderGroup),
+    settle: () => groups.forEach((g) => (g.structureDidChange = false)),
+    changed: () => groups.flatMap((g, i) => (g.structureDidChange ? [i] : [])),
+  };
 }
 
 /** A row of 40 x 40 tiles 100 apart: on a 750-wide screen with its margin, the first 9 show. */
@@ -559,33 +575,88 @@ describe('BrowserRenderer', () => {
     layer.addChildren(...kids);
     t.stage.addChild(layer);
     await t.settle();
-    const group = t.r.containerOf(layer)!.renderGroup!;
-    expect(group).toBeTruthy();
+    const g = groupsUnder(t.r, layer);
     const keys = () => kids.map((k) => t.r.containerOf(k)!.zIndex);
     const moved = (before: number[]) => keys().flatMap((z, i) => (z === before[i] ? [] : [i]));
     // one in view walks in front of the rest: its key alone changes
     let before = keys();
-    group.structureDidChange = false;
+    g.settle();
     kids[3].zOrder = 1;
     t.frame();
     expect(moved(before)).toEqual([3]);
     expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
-    expect(group.structureDidChange).toBe(true);
+    expect(g.changed()).toEqual([g.of(kids[3])]);
     // one off screen re-sorts, and another is measured again in the wait: nothing drawn changed
     before = keys();
-    group.structureDidChange = false;
+    g.settle();
     kids[50].zOrder = 2;
     limb.x = 2;
     for (let i = 0; i < 31; i++) t.frame();
     expect(t.r.containerOf(limb)!.x).toBe(2);
     expect(moved(before)).toEqual([]);
-    expect(group.structureDidChange).toBe(false);
+    expect(g.changed()).toEqual([]);
     expect(t.r.containerOf(kids[50])!.culled).toBe(true);
     // the camera comes to it: it shows in its place
     layer.x = -4800;
     t.frame();
     expect(t.r.containerOf(kids[50])!.culled).toBe(false);
     expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+  });
+
+  describe('draws a big layer in runs of its children, each a render group of its own', () => {
+    /** 400 tiles all on screen, in order by their depth: runs of 96 (0-95, 96-191, ...) and one of 16. */
+    async function bigLayer() {
+      const layer = new Node();
+      const kids = Array.from({ length: 400 }, (_, i) => {
+        const k = new Sprite().size(40, 40).pos(i, 300).loadImage('mapdata/tile.png');
+        k.zOrder = i;
+        return k;
+      });
+      layer.addChildren(...kids);
+      t.stage.addChild(layer);
+      await t.settle();
+      return { layer, kids, g: groupsUnder(t.r, layer) };
+    }
+    const tile = (z: number) => {
+      const k = new Sprite().size(40, 40).pos(0, 300).loadImage('mapdata/tile.png');
+      k.zOrder = z;
+      return k;
+    };
+
+    it.each([
+      { name: 'one re-sorted inside its run', change: (k: Node[]) => (k[10].zOrder = 20.5), changed: [0] },
+      {
+        name: 'one re-sorted into the next run',
+        change: (k: Node[]) => (k[10].zOrder = 150.5),
+        changed: [0, 1],
+      },
+      { name: 'one come', change: (_k: Node[], l: Node) => l.addChild(tile(200.5)), changed: [2] },
+      { name: 'one gone', change: (k: Node[]) => k[300].removeSelf(), changed: [3] },
+      { name: 'one hidden', change: (k: Node[]) => (k[5].visible = false), changed: [0] },
+      { name: 'one destroyed in the last run', change: (k: Node[]) => k[399].destroy(), changed: [4] },
+    ])('$name: its runs alone are drawn anew', async ({ change, changed }) => {
+      const { layer, kids, g } = await bigLayer();
+      expect(g.groups.length).toBe(5);
+      expect([0, 95, 96, 399].map((i) => g.of(kids[i]))).toEqual([0, 0, 1, 4]);
+      g.settle();
+      change(kids, layer);
+      t.frame();
+      expect(g.changed()).toEqual(changed);
+      expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+    });
+
+    it('cuts a run grown past twice its size, and drops one left empty', async () => {
+      const { layer, kids, g } = await bigLayer();
+      layer.addChildren(...Array.from({ length: 120 }, (_, i) => tile(10.5 + i / 1000)));
+      t.frame();
+      expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+      const sizes = () => g.list().map((x) => x.root.children.length);
+      expect(sizes()).toEqual([96, 96, 24, 96, 96, 96, 16]);
+      for (const k of kids.slice(384)) k.removeSelf();
+      t.frame();
+      expect(sizes()).toEqual([96, 96, 24, 96, 96, 96]);
+      expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+    });
   });
 
   it.each([
