@@ -568,6 +568,26 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(limb)!.x).toBe(3);
   });
 
+  it('leaves an off-screen child that walks unmirrored, and shows it in its place the frame it walks into view', async () => {
+    const layer = new Node();
+    const walker = new Node().pos(2000, 300);
+    const limb = walker.addChild(new Sprite().size(10, 10).loadImage('role/limb.png'));
+    layer.addChildren(...tileRow(30), walker);
+    t.stage.addChild(layer);
+    await t.settle();
+    const c = t.r.containerOf(walker)!;
+    expect(c.culled).toBe(true);
+    for (let i = 1; i <= 10; i++) {
+      walker.x = 2000 - 100 * i;
+      limb.y = i;
+      t.frame();
+      // off the screen (750 wide and its margin of 64) until it stands at 800
+      const shows = walker.x <= 800;
+      expect([c.culled, c.x]).toEqual([!shows, shows ? walker.x : 2000]);
+      expect(t.r.containerOf(limb)!.y).toBe(shows ? i : 0);
+    }
+  });
+
   it('re-sorts a layer by re-keying the child that moved alone, and a culled one only once it shows', async () => {
     const layer = new Node();
     const kids = tileRow(70);

@@ -304,6 +304,17 @@ export class BrowserRenderer implements StageRenderer {
         d |= Dirty.CONTENT;
     }
 
+    // An off-screen layer child that only moved, or moved inside, and stays off: all of it waits until it
+    // shows, its own place too, so PixiJS does not work out the places of what it does not draw.
+    if (e.cull && !full && e.c.culled && this.measuring !== e && !(d & ~(Dirty.TRANSFORM | Dirty.CHILD))) {
+      if (d & Dirty.TRANSFORM) e.cull.rect = null;
+      if (this.stillOff(e)) {
+        n._dirty |= d;
+        e.cull.pending = true;
+        this.offScreen.add(e);
+        return e;
+      }
+    }
     if (d & (Dirty.TRANSFORM | Dirty.CONTENT) && !n.isStage) {
       const sr = n.parent?.scrollRect;
       c.position.set(n.x - (sr ? sr.x : 0), n.y - (sr ? sr.y : 0));
@@ -356,12 +367,20 @@ export class BrowserRenderer implements StageRenderer {
     }
 
     if (!(d & (Dirty.CHILD | Dirty.ORDER))) return e;
-    const kids = n.children;
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      if (full || k._dirty !== 0) this.syncNode(k, full, owner);
+    // the children that took marks, not all of them: a layer of 1,800 has a few that moved
+    const marked = n._dirtyKids;
+    n._dirtyKids = null;
+    // (one cleared and marked again since it was listed is listed twice)
+    const kids = full ? n.children : marked && marked.length > 1 ? [...new Set(marked)] : marked;
+    if (kids) {
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i];
+        if (full || (k.parent === n && k._dirty !== 0)) this.syncNode(k, full, owner);
+      }
+      // those that keep their marks (hidden, or off screen and waiting) are looked at again next time
+      for (const k of kids) if (k.parent === n && k._dirty !== 0) n.kidMarked(k);
     }
-    if (d & Dirty.ORDER) this.syncMembership(e, kids);
+    if (d & Dirty.ORDER) this.syncMembership(e, n.children);
     return e;
   }
 
