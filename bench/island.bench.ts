@@ -103,7 +103,8 @@ const figures = (r: Measured) =>
   `${r.rebuilds === undefined ? '' : `, ${r.rebuilds.toFixed(2)} draw lists rebuilt a frame`}` +
   `${r.relisted === undefined ? '' : ` (${r.relisted.toFixed(0)} children listed again, ${r.rebuildMs!.toFixed(3)} ms)`} (load ${r.load.stepped}); ` +
   `the page's loop ${r.loopFps.toFixed(1)} frames a second (load ${r.load.loop}), ` +
-  `${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (load ${r.load.throttled}) (goal 30 or more); ` +
+  `${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (load ${r.load.throttled}) (goal 30 or more)` +
+  `${r.busy ? `, its main thread's own CPU time ${r.busy.taskMs.toFixed(1)} ms a frame (${r.busy.frameMs.toFixed(1)} in animation frames)` : ''}; ` +
   `world step ${r.stepMs.toFixed(3)} ms/frame; in the page's own ${r.frames} frames, GL not waited for: sync ${r.syncMs.toFixed(3)} ms, draw ${r.drawMs.toFixed(3)} ms`;
 
 /** This tree's build; with BENCH_BASE=<commit> that commit's build first, in the same run. */

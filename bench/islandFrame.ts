@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { loadAverage } from './serverProcess';
 
 export interface IslandFrameFigures {
@@ -31,6 +31,8 @@ export interface IslandFrameFigures {
   rebuildMs?: number;
   loopFps: number;
   throttledFps: number;
+  /** Throttled, the main thread's own CPU time a frame: all its tasks, and the animation frames' (absent before it was traced). */
+  busy?: { taskMs: number; frameMs: number };
   throttle: number;
   /** Why each batch of the last frame ended: what came after it in the draw, and how often. */
   breaks: Record<string, number>;
@@ -357,6 +359,33 @@ const fps = (r: unknown) => {
   return frames / (ms / 1000);
 };
 
+/**
+ * The page's main thread's own CPU time a frame of the loop, from a trace of it (the DevTools protocol's
+ * tracing: each task's thread time, which a loaded machine's waits for a core do not lengthen; the CPU
+ * throttling does, as it would a phone's slower core), and the part of it in animation frames.
+ */
+async function mainThreadTime(cdp: CDPSession, page: Page): Promise<{ taskMs: number; frameMs: number }> {
+  type Ev = { ph: string; name: string; pid: number; tid: number; tdur?: number; args?: { name?: string } };
+  const events: Ev[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  const { frames } = (await page.evaluate(`${LOOP}(4000)`)) as { frames: number };
+  await cdp.send('Tracing.end');
+  await complete;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  let task = 0;
+  let frame = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || !main || e.pid !== main.pid || e.tid !== main.tid || e.tdur === undefined) continue;
+    if (e.name === 'ThreadControllerImpl::RunTask') task += e.tdur;
+    else if (e.name === 'FireAnimationFrame') frame += e.tdur;
+  }
+  return { taskMs: task / 1000 / frames, frameMs: frame / 1000 / frames };
+}
+
 export async function islandFrame(page: Page, shotsDir: string, throttle = 4): Promise<IslandFrameFigures> {
   const s = (await page.evaluate(`${STEPPED}(300)`)) as Pick<
     IslandFrameFigures,
@@ -384,9 +413,20 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
   await page.evaluate(`${LOOP}(1000)`);
   const throttledFps = fps(await page.evaluate(`${LOOP}(6000)`));
   const throttled = loadAverage();
+  const busy = await mainThreadTime(cdp, page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const look = await sameLook(page, shotsDir);
-  return { ...s, loopFps, throttledFps, throttle, breaks, fill, look, load: { stepped, loop, throttled } };
+  return {
+    ...s,
+    loopFps,
+    throttledFps,
+    throttle,
+    busy,
+    breaks,
+    fill,
+    look,
+    load: { stepped, loop, throttled },
+  };
 }
 
 /**
