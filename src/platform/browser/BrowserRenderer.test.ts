@@ -577,8 +577,9 @@ describe('BrowserRenderer', () => {
     await t.settle();
     const c = t.r.containerOf(walker)!;
     expect(c.culled).toBe(true);
-    for (let i = 1; i <= 10; i++) {
-      walker.x = 2000 - 100 * i;
+    // it stands still a while, only its limb moving, then walks
+    for (let i = 1; i <= 13; i++) {
+      if (i > 3) walker.x = 2000 - 100 * i;
       limb.y = i;
       t.frame();
       // off the screen (750 wide and its margin of 64) until it stands at 800

@@ -370,15 +370,17 @@ export class BrowserRenderer implements StageRenderer {
     // the children that took marks, not all of them: a layer of 1,800 has a few that moved
     const marked = n._dirtyKids;
     n._dirtyKids = null;
-    // (one cleared and marked again since it was listed is listed twice)
-    const kids = full ? n.children : marked && marked.length > 1 ? [...new Set(marked)] : marked;
+    const kids = full ? n.children : marked && unique(marked);
     if (kids) {
       for (let i = 0; i < kids.length; i++) {
         const k = kids[i];
         if (full || (k.parent === n && k._dirty !== 0)) this.syncNode(k, full, owner);
       }
-      // those that keep their marks (hidden, or off screen and waiting) are looked at again next time
-      for (const k of kids) if (k.parent === n && k._dirty !== 0) n.kidMarked(k);
+      // Those off screen and waiting are looked at again next time, but not one whose marks say only
+      // that something below changed: it is listed again when it takes a mark of its own (moved), and
+      // what waits below it is the cull's to mirror. A hidden one is listed again when shown.
+      for (const k of kids)
+        if (k.parent === n && k._dirty !== 0 && k._dirty !== Dirty.CHILD && k.visible) n.kidMarked(k);
     }
     if (d & Dirty.ORDER) this.syncMembership(e, n.children);
     return e;
@@ -1027,6 +1029,21 @@ export class BrowserRenderer implements StageRenderer {
     for (const b of e.bands ?? []) b.c.destroy({ children: false });
     e.c.destroy({ children: false });
   }
+}
+
+/** The list without repeats (one cleared and marked again since it was listed is listed twice). */
+function unique<T>(list: T[]): T[] {
+  if (list.length < 2) return list;
+  if (list.length > 16) return [...new Set(list)];
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const x = list[i];
+    let j = 0;
+    while (j < n && list[j] !== x) j++;
+    if (j === n) list[n++] = x;
+  }
+  list.length = n;
+  return list;
 }
 
 /**

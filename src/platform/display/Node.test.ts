@@ -162,13 +162,25 @@ describe('marked children for renderers', () => {
     const n = mid.addChild(new Sprite());
     const other = stage.addChild(new Node());
     for (const x of [stage, outer, mid, n, other]) [x._dirty, x._dirtyKids] = [0, null];
+    // each one once or more (listed again for each mark it lacked)
+    const listed = (x: Node) => [...new Set(x._dirtyKids)];
     n.pos(3, 4);
-    expect([mid, outer, stage].map((x) => x._dirtyKids)).toEqual([[n], [mid], [outer]]);
+    expect([mid, outer, stage].map(listed)).toEqual([[n], [mid], [outer]]);
     // a child put in with the marks it came with
     const late = new Node();
     other.addChild(late);
-    expect(other._dirtyKids).toEqual([late]);
-    expect(stage._dirtyKids).toEqual([outer, other]);
+    expect(listed(other)).toEqual([late]);
+    expect(listed(stage)).toEqual([outer, other]);
+    // taken as mirrored: a mark it already holds lists it no more, one it lacks does
+    mid._dirtyKids = null;
+    n.x = 5;
+    expect(mid._dirtyKids).toBeNull();
+    n.visible = false;
+    expect(listed(mid)).toEqual([n]);
+    // shown again with the marks it kept while hidden
+    mid._dirtyKids = null;
+    n.visible = true;
+    expect(listed(mid)).toEqual([n]);
   });
 
   it('keeps the list to about its children where no renderer clears it (children coming and going)', () => {

@@ -49,8 +49,9 @@ export class Node extends EventDispatcher {
   /** `Dirty` flags: set by every change a renderer draws, cleared by the renderer. New nodes are all new. */
   _dirty: number = Dirty.ALL;
   /**
-   * Children that took marks since a renderer last looked (each one with marks is among them; some may
-   * have left or been cleared since), so a renderer finds the few that changed among many.
+   * Children that took marks since a renderer last looked (each one that took a mark it lacked is
+   * among them; some may have left or been cleared since), so a renderer finds the few that changed
+   * among many.
    */
   _dirtyKids: Node[] | null = null;
   protected _x = 0;
@@ -88,12 +89,12 @@ export class Node extends EventDispatcher {
 
   /** Records a change for renderers; the nodes above learn that something below changed, and how. */
   markDirty(flags: number): void {
-    if (this._dirty === 0) this.parent?.kidMarked(this);
+    if ((this._dirty & flags) !== flags) this.parent?.kidMarked(this);
     this._dirty |= flags;
     const up =
       flags & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE) ? Dirty.CHILD | Dirty.CHILD_DRAWN : Dirty.CHILD;
     for (let p = this.parent; p !== null && (p._dirty & up) !== up; p = p.parent) {
-      if (p._dirty === 0) p.parent?.kidMarked(p);
+      p.parent?.kidMarked(p);
       p._dirty |= up;
     }
   }
@@ -165,6 +166,8 @@ export class Node extends EventDispatcher {
   set visible(v: boolean) {
     if (this._visible === v) return;
     this._visible = v;
+    // shown, it is listed for renderers whatever marks it kept while hidden
+    if (v) this.parent?.kidMarked(this);
     this.markDirty(Dirty.VISIBLE);
   }
   /** Replaced, not edited in place: a renderer learns of a new list. */
