@@ -99,6 +99,7 @@ const figures = (r: Measured) =>
   `${typeof r.idleVisited === 'number' ? `, ${r.idleVisited} nodes looked at` : ''}; ` +
   `culling ${r.steppedCullMs.toFixed(3)} ms/frame; draw submit ${r.steppedDrawMs.toFixed(3)} ms/frame` +
   `${r.steppedGpuMs === undefined ? '' : `, the software GL finishing the frame ${r.steppedGpuMs.toFixed(1)} ms`}; ` +
+  `${r.steppedBusyMs === undefined ? '' : `the main thread's own CPU time ${r.steppedBusyMs.toFixed(2)} ms a frame (world, mirroring, culling, draw submit); `}` +
   `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less)` +
   `${r.rebuilds === undefined ? '' : `, ${r.rebuilds.toFixed(2)} draw lists rebuilt a frame`}` +
   `${r.relisted === undefined ? '' : ` (${r.relisted.toFixed(0)} children listed again, ${r.rebuildMs!.toFixed(3)} ms)`} (load ${r.load.stepped}); ` +

@@ -31,6 +31,8 @@ export interface IslandFrameFigures {
   rebuildMs?: number;
   loopFps: number;
   throttledFps: number;
+  /** The main thread's own CPU time a stepped frame (1/60 s of game each, the same work for any build; absent before it was traced). */
+  steppedBusyMs?: number;
   /** Throttled, the main thread's own CPU time a frame: all its tasks, and the animation frames' (absent before it was traced). */
   busy?: { taskMs: number; frameMs: number };
   throttle: number;
@@ -360,17 +362,21 @@ const fps = (r: unknown) => {
 };
 
 /**
- * The page's main thread's own CPU time a frame of the loop, from a trace of it (the DevTools protocol's
- * tracing: each task's thread time, which a loaded machine's waits for a core do not lengthen; the CPU
- * throttling does, as it would a phone's slower core), and the part of it in animation frames.
+ * The page's main thread's own CPU time a frame while `run` runs (it answers its frames), from a trace
+ * of it (the DevTools protocol's tracing: each task's thread time, which a loaded machine's waits for
+ * a core do not lengthen; the CPU throttling does, as it would a phone's slower core), and the part of
+ * it in animation frames.
  */
-async function mainThreadTime(cdp: CDPSession, page: Page): Promise<{ taskMs: number; frameMs: number }> {
+async function mainThreadTime(
+  cdp: CDPSession,
+  run: () => Promise<number>,
+): Promise<{ taskMs: number; frameMs: number }> {
   type Ev = { ph: string; name: string; pid: number; tid: number; tdur?: number; args?: { name?: string } };
   const events: Ev[] = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
   const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
   await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
-  const { frames } = (await page.evaluate(`${LOOP}(4000)`)) as { frames: number };
+  const frames = await run();
   await cdp.send('Tracing.end');
   await complete;
   const main = events.find(
@@ -387,7 +393,8 @@ async function mainThreadTime(cdp: CDPSession, page: Page): Promise<{ taskMs: nu
 }
 
 export async function islandFrame(page: Page, shotsDir: string, throttle = 4): Promise<IslandFrameFigures> {
-  const s = (await page.evaluate(`${STEPPED}(300)`)) as Pick<
+  const cdp = await page.context().newCDPSession(page);
+  let s!: Pick<
     IslandFrameFigures,
     | 'drawCalls'
     | 'idleSyncMs'
@@ -401,6 +408,10 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
     | 'relisted'
     | 'rebuildMs'
   >;
+  const steppedBusy = await mainThreadTime(cdp, async () => {
+    s = (await page.evaluate(`${STEPPED}(300)`)) as typeof s;
+    return 300;
+  });
   const stepped = loadAverage();
   const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
   const fill = ((await page.evaluate(`${FILL}()`)) as FillFigures | null) ?? undefined;
@@ -408,12 +419,14 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
   await page.evaluate(`${LOOP}(1000)`);
   const loopFps = fps(await page.evaluate(`${LOOP}(4000)`));
   const loop = loadAverage();
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.evaluate(`${LOOP}(1000)`);
   const throttledFps = fps(await page.evaluate(`${LOOP}(6000)`));
   const throttled = loadAverage();
-  const busy = await mainThreadTime(cdp, page);
+  const busy = await mainThreadTime(cdp, async () => {
+    const r = (await page.evaluate(`${LOOP}(4000)`)) as { frames: number };
+    return r.frames;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const look = await sameLook(page, shotsDir);
   return {
@@ -422,6 +435,7 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
     throttledFps,
     throttle,
     busy,
+    steppedBusyMs: steppedBusy.taskMs,
     breaks,
     fill,
     look,
