@@ -84,17 +84,22 @@ function drawOrder(r: InstanceType<typeof BrowserRenderer>, parent: Node): numbe
   return walk(r.containerOf(parent)!);
 }
 
-/** The render groups a node's children are drawn in, and whether each one's draw list is to be rebuilt. */
+/**
+ * The render groups a node's children are drawn in (its bands in order, or its own group), and whether
+ * each one's draw list is to be rebuilt.
+ */
 function groupsUnder(r: InstanceType<typeof BrowserRenderer>, parent: Node) {
   const c = r.containerOf(parent)!;
-  const list = () => (c.sortChildren(), c.children.filter((x) => x.isRenderGroup).map((x) => x.renderGroup!));
-  const groups = list();
+  const list = () => {
+    c.sortChildren();
+    const bands = c.children.filter((x) => x.isRenderGroup).map((x) => x.renderGroup!);
+    return bands.length > 0 ? bands : [c.renderGroup!];
+  };
   return {
-    groups,
     list,
-    of: (n: Node) => groups.indexOf(r.containerOf(n)!.parentRenderGroup),
-    settle: () => groups.forEach((g) => (g.structureDidChange = false)),
-    changed: () => groups.flatMap((g, i) => (g.structureDidChange ? [i] : [])),
+    of: (n: Node) => list().indexOf(r.containerOf(n)!.parentRenderGroup),
+    settle: () => list().forEach((g) => (g.structureDidChange = false)),
+    changed: () => list().flatMap((g, i) => (g.structureDidChange ? [i] : [])),
   };
 }
 
@@ -625,7 +630,10 @@ describe('BrowserRenderer', () => {
   });
 
   describe('draws a big layer in runs of its children, each a render group of its own', () => {
-    /** 400 tiles all on screen, in order by their depth: runs of 96 (0-95, 96-191, ...) and one of 16. */
+    /**
+     * 400 tiles all on screen, in order by their depth, two of them re-sorted once: runs of 96 (0-95,
+     * 96-191, ...) and one of 16.
+     */
     async function bigLayer() {
       const layer = new Node();
       const kids = Array.from({ length: 400 }, (_, i) => {
@@ -636,7 +644,13 @@ describe('BrowserRenderer', () => {
       layer.addChildren(...kids);
       t.stage.addChild(layer);
       await t.settle();
-      return { layer, kids, g: groupsUnder(t.r, layer) };
+      const g = groupsUnder(t.r, layer);
+      // filled up, it is one list
+      expect(g.list()).toEqual([t.r.containerOf(layer)!.renderGroup]);
+      kids[1].zOrder = 0.5;
+      kids[0].zOrder = 0.7;
+      t.frame();
+      return { layer, kids, g };
     }
     const tile = (z: number) => {
       const k = new Sprite().size(40, 40).pos(0, 300).loadImage('mapdata/tile.png');
@@ -657,7 +671,7 @@ describe('BrowserRenderer', () => {
       { name: 'one destroyed in the last run', change: (k: Node[]) => k[399].destroy(), changed: [4] },
     ])('$name: its runs alone are drawn anew', async ({ change, changed }) => {
       const { layer, kids, g } = await bigLayer();
-      expect(g.groups.length).toBe(5);
+      expect(g.list().length).toBe(5);
       expect([0, 95, 96, 399].map((i) => g.of(kids[i]))).toEqual([0, 0, 1, 4]);
       g.settle();
       change(kids, layer);
@@ -690,7 +704,8 @@ describe('BrowserRenderer', () => {
     { name: 'no room left between neighbours', keys: [0, 1e-10, NaN, 2e-10], changed: [1, 2, 3] },
   ])('gives rising order keys, changing as few as it can: $name', ({ keys, changed }) => {
     const ents = keys.map((order) => ({ order }));
-    orderKeys(ents);
+    // re-sorted ones counted, new ones not
+    expect(orderKeys(ents)).toBe(changed.filter((i) => !Number.isNaN(keys[i])).length);
     const got = ents.map((e) => e.order);
     for (let i = 0; i < got.length; i++) expect(got[i]).toBeGreaterThan(i === 0 ? -1 : got[i - 1]);
     expect(got.flatMap((k, i) => (Object.is(k, keys[i]) ? [] : [i]))).toEqual(changed);

@@ -115,7 +115,7 @@ export interface SyncStats {
 const DEG = Math.PI / 180;
 /** A node with this many children holds a layer: its children are culled off screen one by one. */
 const CULL_SIBLINGS = 24;
-/** A node with this many children draws them in bands, runs of them that are render groups of their own. */
+/** A node with this many children is a render group, and once they re-sort, draws them in bands of render groups. */
 const GROUP_CHILDREN = 64;
 /** A band that grows past twice this many children is cut into bands of this many. */
 const BAND_CHILDREN = 96;
@@ -392,10 +392,7 @@ export class BrowserRenderer implements StageRenderer {
    */
   private syncMembership(e: Entry, kids: Node[]): void {
     const c = e.c;
-    if (!e.bands && kids.length >= GROUP_CHILDREN && !e.node.isStage) {
-      c.enableRenderGroup();
-      e.bands = [];
-    }
+    if (kids.length >= GROUP_CHILDREN && !e.node.isStage && !c.isRenderGroup) c.enableRenderGroup();
     const ents: Entry[] = new Array(kids.length);
     for (let i = 0; i < kids.length; i++) {
       const ke = (ents[i] = this.entry(kids[i]));
@@ -406,7 +403,9 @@ export class BrowserRenderer implements StageRenderer {
         ke.order = NaN;
       }
     }
-    orderKeys(ents);
+    // a group whose children re-sort (figures among trees) is drawn in bands from then on; one that
+    // only fills up (a floor) stays one list, as its bands would only cost draw calls
+    if (orderKeys(ents) > 0 && c.isRenderGroup) e.bands ??= [];
     if (e.bands) this.placeInBands(e, ents);
     for (const ke of ents) if (!ke.c.culled) ke.c.zIndex = ke.order;
     this.layerOf(e, kids);
@@ -1048,13 +1047,15 @@ function unique<T>(list: T[]): T[] {
 
 /**
  * Gives children order keys rising in their order, changing as few keys as it can: those of the
- * longest run already in order stay, the others get keys between their neighbours'. PixiJS rebuilds
+ * longest run already in order stay, the others get keys between their neighbours'. Answers how many
+ * that had a key got another (re-sorted, not new). PixiJS rebuilds
  * a render group's draw list whenever a child's key changes, so a figure that moved past a tree
  * changes its own key alone, and a culled one changes nothing that is drawn. Keys sit above -1, over
  * the node's own drawing.
  */
-export function orderKeys(ents: { order: number }[]): void {
+export function orderKeys(ents: { order: number }[]): number {
   const n = ents.length;
+  let moved = 0;
   const keep = keptInOrder(
     ents.map((e) => e.order),
     true,
@@ -1073,12 +1074,19 @@ export function orderKeys(ents: { order: number }[]): void {
     const step = (hi - lo) / (j - i + 1);
     if (!(step > 1e-9)) {
       // no room left between neighbours: number them all afresh
-      for (let k = 0; k < n; k++) ents[k].order = k;
-      return;
+      for (let k = 0; k < n; k++) {
+        if (!Number.isNaN(ents[k].order) && ents[k].order !== k) moved++;
+        ents[k].order = k;
+      }
+      return moved;
     }
-    for (let k = i; k < j; k++) ents[k].order = lo + step * (k - i + 1);
+    for (let k = i; k < j; k++) {
+      if (!Number.isNaN(ents[k].order)) moved++;
+      ents[k].order = lo + step * (k - i + 1);
+    }
     i = j;
   }
+  return moved;
 }
 
 /** Marks the longest subsequence of keys (NaN and those at -1 or below left out) rising, strictly or not. */
