@@ -99,10 +99,13 @@ const figures = (r: Measured) =>
   `${typeof r.idleVisited === 'number' ? `, ${r.idleVisited} nodes looked at` : ''}; ` +
   `culling ${r.steppedCullMs.toFixed(3)} ms/frame; draw submit ${r.steppedDrawMs.toFixed(3)} ms/frame` +
   `${r.steppedGpuMs === undefined ? '' : `, the software GL finishing the frame ${r.steppedGpuMs.toFixed(1)} ms`}; ` +
+  `${r.steppedBusyMs === undefined ? '' : `the main thread's own CPU time ${r.steppedBusyMs.toFixed(2)} ms a frame (world, mirroring, culling, draw submit); `}` +
   `${r.drawCalls.toFixed(1)} draw calls a frame (goal 40 or less)` +
-  `${r.rebuilds === undefined ? '' : `, ${r.rebuilds.toFixed(2)} draw lists rebuilt a frame`} (load ${r.load.stepped}); ` +
+  `${r.rebuilds === undefined ? '' : `, ${r.rebuilds.toFixed(2)} draw lists rebuilt a frame`}` +
+  `${r.relisted === undefined ? '' : ` (${r.relisted.toFixed(0)} children listed again, ${r.rebuildMs!.toFixed(3)} ms)`} (load ${r.load.stepped}); ` +
   `the page's loop ${r.loopFps.toFixed(1)} frames a second (load ${r.load.loop}), ` +
-  `${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (load ${r.load.throttled}) (goal 30 or more); ` +
+  `${r.throttledFps.toFixed(1)} with the CPU throttled ${r.throttle}x (load ${r.load.throttled}) (goal 30 or more)` +
+  `${r.busy ? `, its main thread's own CPU time ${r.busy.taskMs.toFixed(1)} ms a frame (${r.busy.frameMs.toFixed(1)} in animation frames)` : ''}; ` +
   `world step ${r.stepMs.toFixed(3)} ms/frame; in the page's own ${r.frames} frames, GL not waited for: sync ${r.syncMs.toFixed(3)} ms, draw ${r.drawMs.toFixed(3)} ms`;
 
 /** This tree's build; with BENCH_BASE=<commit> that commit's build first, in the same run. */
@@ -146,7 +149,9 @@ const look = (r: Measured) => {
   const l = r.look;
   if (!l) return 'look: not compared';
   return (
-    `on a ${l.screen} screen, ${l.trimmed} pictures drawn without their transparent margins and ${l.hidden} with ` +
+    `on a ${l.screen} screen, ` +
+    `${l.unbanded ? `${l.unbanded.children} layer children drawn in bands: ${l.unbanded.differing} pixels differ from the frame drawn in one list a layer; ` : ''}` +
+    `${l.trimmed} pictures drawn without their transparent margins and ${l.hidden} with ` +
     `nothing that shows left out: ${l.differing} of ${l.pixels} pixels differ from the frame drawn whole ` +
     `(largest channel difference ${l.maxDiff}; ${l.again} between two draws as drawn); screenshots ${l.shots.join(', ')}`
   );

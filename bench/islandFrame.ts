@@ -7,7 +7,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { loadAverage, treeOf } from './serverProcess';
 
 export interface IslandFrameFigures {
@@ -25,8 +25,15 @@ export interface IslandFrameFigures {
   batchTextures?: number;
   /** Render groups' draw lists PixiJS rebuilt, per stepped frame (absent before it was counted). */
   rebuilds?: number;
+  /** Children of those groups' roots walked again, and the time the rebuilds took, per stepped frame. */
+  relisted?: number;
+  rebuildMs?: number;
   loopFps: number;
   throttledFps: number;
+  /** The main thread's own CPU time a stepped frame (1/60 s of game each, the same work for any build; absent before it was traced). */
+  steppedBusyMs?: number;
+  /** Throttled, the main thread's own CPU time a frame: all its tasks, and the animation frames' (absent before it was traced). */
+  busy?: { taskMs: number; frameMs: number };
   throttle: number;
   /** Why each batch of the last frame ended: what came after it in the draw, and how often. */
   breaks: Record<string, number>;
@@ -62,6 +69,11 @@ export interface LookFigures {
   /** Pictures drawn in part (their transparent margins cut off) or not at all (nothing of them shows). */
   trimmed: number;
   hidden: number;
+  /**
+   * Layer children drawn in bands put back into their layer's own container, and the pixels that then
+   * differ from the frame as drawn (absent before bands).
+   */
+  unbanded?: { children: number; differing: number };
   /** Canvas pixels compared, those that differ, and the largest difference of a channel (0..255). */
   pixels: number;
   differing: number;
@@ -113,14 +125,17 @@ const STEPPED = `(function (frames) {
   var calls = window.__drawCalls;
   var sync = 0, cull = 0, draw = 0, gpu = 0;
   var px = new Uint8Array(4);
-  // a render group's draw list is rebuilt from its instruction set's reset
-  var rebuilt = 0, sets = [];
-  var group = function (g) { sets.push(g.instructionSet); g.renderGroupChildren.forEach(group); };
-  if (c.renderer.root.renderGroup) group(c.renderer.root.renderGroup);
-  sets.forEach(function (s) {
-    var reset = s.reset;
-    s.reset = function () { rebuilt++; return reset.apply(this, arguments); };
-  });
+  // render groups' draw lists rebuilt, the children of their roots walked in doing so, and the time it took
+  var rebuilt = 0, relisted = 0, buildMs = 0, rgs = c.renderer.renderer && c.renderer.renderer.renderGroup;
+  var build = rgs && rgs._buildInstructions;
+  if (build) rgs._buildInstructions = function (g) {
+    var t = performance.now();
+    rebuilt++;
+    relisted += g.root.children.length;
+    var r = build.apply(this, arguments);
+    buildMs += performance.now() - t;
+    return r;
+  };
   var drawn = function () {
     if (!gl) return 0;
     var t = performance.now();
@@ -136,13 +151,14 @@ const STEPPED = `(function (frames) {
     gpu += drawn();
   }
   calls = (window.__drawCalls - calls) / frames;
-  sets.forEach(function (s) { delete s.reset; });
+  if (build) delete rgs._buildInstructions;
   var t0 = performance.now();
   for (var j = 0; j < frames; j++) c.renderer.sync(c.stage);
   var idle = (performance.now() - t0) / frames;
   return { drawCalls: calls, idleSyncMs: idle, idleVisited: st.visited,
     steppedSyncMs: sync / frames, steppedCullMs: cull / frames, steppedDrawMs: draw / frames,
-    steppedGpuMs: gpu / frames, rebuilds: rebuilt / frames, batchTextures: gl ? c.renderer.renderer.limits.maxBatchableTextures : undefined };
+    steppedGpuMs: gpu / frames, rebuilds: rebuilt / frames,
+    relisted: relisted / frames, rebuildMs: buildMs / frames, batchTextures: gl ? c.renderer.renderer.limits.maxBatchableTextures : undefined };
 })`;
 // Why each batch of the last frame drawn ended, from PixiJS's instruction sets (a render group's own
 // set drawn in its parent's place): the instruction after it (a mask, a filter, a graphics drawn alone,
@@ -217,9 +233,10 @@ const FILL = `(function () {
       dpr: window.devicePixelRatio, resolution: res },
     total: Math.round(total), layers: list.filter(function (l) { return l[1] > 0; }), drawn: drawn, offCanvas: off };
 })`;
-// The frame drawn as it is and again with what the renderer leaves out put back (each picture's whole
-// quad, the pictures with nothing that shows), read back and compared pixel by pixel; then restored.
-// The stage does not step between the two, so only the savings can make them differ.
+// The frame drawn as it is, then with big layers drawn as one list each instead of in bands, then with
+// what the renderer leaves out put back (each picture's whole quad, the pictures with nothing that
+// shows), read back and compared pixel by pixel; then restored.
+// The stage does not step between them, so only the savings can make them differ.
 const LOOK = `(function (phase) {
   var c = window.__croft, r = c.renderer, gl = r.renderer.gl;
   var read = function () {
@@ -251,6 +268,22 @@ const LOOK = `(function (phase) {
     window.__look.again = diff(first, window.__look.drawn).differing;
     return null;
   }
+  if (phase === 'unbanded') {
+    // children drawn in bands (runs of a big layer's children, each a render group) put back into the
+    // layer's own container, in the same order, drawn, and put back into their bands
+    var banded = [];
+    r.entries.forEach(function (e) {
+      if (!e.bands) return;
+      e.bands.forEach(function (b) {
+        b.c.children.slice().forEach(function (k) { banded.push([k, b.c]); e.c.addChild(k); });
+      });
+    });
+    r.render(c.stage);
+    var u = diff(window.__look.drawn, read());
+    banded.forEach(function (b) { b[1].addChild(b[0]); });
+    window.__look.unbanded = { children: banded.length, differing: u.differing };
+    return null;
+  }
   if (phase === 'undone') {
     var undo = window.__look.undo = [];
     var trimmed = 0, hidden = 0;
@@ -266,7 +299,7 @@ const LOOK = `(function (phase) {
     });
     r.render(c.stage);
     var d = diff(window.__look.drawn, read());
-    window.__look.figures = { trimmed: trimmed, hidden: hidden, pixels: d.pixels, differing: d.differing,
+    window.__look.figures = { trimmed: trimmed, hidden: hidden, unbanded: window.__look.unbanded, pixels: d.pixels, differing: d.differing,
       maxDiff: d.maxDiff, again: window.__look.again };
     return null;
   }
@@ -289,6 +322,7 @@ export async function sameLook(page: Page, shotsDir: string): Promise<LookFigure
     const clip = { x: 0, y: 0, width: screen.width, height: screen.height };
     await page.evaluate(`${LOOK}('as drawn')`);
     await page.screenshot({ path: shots[0], clip });
+    await page.evaluate(`${LOOK}('unbanded')`);
     await page.evaluate(`${LOOK}('undone')`);
     await page.screenshot({ path: shots[1], clip });
     const f = (await page.evaluate(`${LOOK}('restore')`)) as Omit<LookFigures, 'screen' | 'shots'>;
@@ -298,8 +332,11 @@ export async function sameLook(page: Page, shotsDir: string): Promise<LookFigure
   }
 }
 
-// Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
-const LOOP = `(function (ms) {
+/**
+ * The page's own loop for a while, stepping the stage each frame; answers its frames and their time.
+ * Counts from the first frame drawn, so a frame still waiting when the loop starts does not count.
+ */
+export const LOOP = `(function (ms) {
   var stage = window.__croft.stage;
   return new Promise(function (done) {
     var n = -1;
@@ -312,14 +349,51 @@ const LOOP = `(function (ms) {
       last = now;
       n++;
       if (n === 0 || now - t0 < ms) requestAnimationFrame(f);
-      else done(n / ((now - t0) / 1000));
+      else done({ frames: n, ms: now - t0 });
     };
     requestAnimationFrame(f);
   });
 })`;
 
+const fps = (r: unknown) => {
+  const { frames, ms } = r as { frames: number; ms: number };
+  return frames / (ms / 1000);
+};
+
+/**
+ * The page's main thread's own CPU time a frame while `run` runs (it answers its frames), from a trace
+ * of it (the DevTools protocol's tracing: each task's thread time, which a loaded machine's waits for
+ * a core do not lengthen; the CPU throttling does, as it would a phone's slower core), and the part of
+ * it in animation frames.
+ */
+async function mainThreadTime(
+  cdp: CDPSession,
+  run: () => Promise<number>,
+): Promise<{ taskMs: number; frameMs: number }> {
+  type Ev = { ph: string; name: string; pid: number; tid: number; tdur?: number; args?: { name?: string } };
+  const events: Ev[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  const frames = await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  let task = 0;
+  let frame = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || !main || e.pid !== main.pid || e.tid !== main.tid || e.tdur === undefined) continue;
+    if (e.name === 'ThreadControllerImpl::RunTask') task += e.tdur;
+    else if (e.name === 'FireAnimationFrame') frame += e.tdur;
+  }
+  return { taskMs: task / 1000 / frames, frameMs: frame / 1000 / frames };
+}
+
 export async function islandFrame(page: Page, shotsDir: string, throttle = 4): Promise<IslandFrameFigures> {
-  const s = (await page.evaluate(`${STEPPED}(300)`)) as Pick<
+  const cdp = await page.context().newCDPSession(page);
+  let s!: Pick<
     IslandFrameFigures,
     | 'drawCalls'
     | 'idleSyncMs'
@@ -330,22 +404,42 @@ export async function islandFrame(page: Page, shotsDir: string, throttle = 4): P
     | 'steppedGpuMs'
     | 'batchTextures'
     | 'rebuilds'
+    | 'relisted'
+    | 'rebuildMs'
   >;
+  const steppedBusy = await mainThreadTime(cdp, async () => {
+    s = (await page.evaluate(`${STEPPED}(300)`)) as typeof s;
+    return 300;
+  });
   const stepped = loadAverage();
   const breaks = (await page.evaluate(`${BREAKS}()`)) as Record<string, number>;
   const fill = ((await page.evaluate(`${FILL}()`)) as FillFigures | null) ?? undefined;
   // a first second of the loop, not counted: the frames settle into their pace
   await page.evaluate(`${LOOP}(1000)`);
-  const loopFps = (await page.evaluate(`${LOOP}(4000)`)) as number;
+  const loopFps = fps(await page.evaluate(`${LOOP}(4000)`));
   const loop = loadAverage();
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.evaluate(`${LOOP}(1000)`);
-  const throttledFps = (await page.evaluate(`${LOOP}(6000)`)) as number;
+  const throttledFps = fps(await page.evaluate(`${LOOP}(6000)`));
   const throttled = loadAverage();
+  const busy = await mainThreadTime(cdp, async () => {
+    const r = (await page.evaluate(`${LOOP}(4000)`)) as { frames: number };
+    return r.frames;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const look = await sameLook(page, shotsDir);
-  return { ...s, loopFps, throttledFps, throttle, breaks, fill, look, load: { stepped, loop, throttled } };
+  return {
+    ...s,
+    loopFps,
+    throttledFps,
+    throttle,
+    busy,
+    steppedBusyMs: steppedBusy.taskMs,
+    breaks,
+    fill,
+    look,
+    load: { stepped, loop, throttled },
+  };
 }
 
 /**

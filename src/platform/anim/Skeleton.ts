@@ -225,44 +225,50 @@ export class Skeleton extends Node {
 
   private pose(): void {
     const anim = this.data && this.current ? this.data.animations[this.current] : null;
+    const t = this.time;
     for (const s of this.slots.values()) {
-      const keys = anim?.tracks[s.data.name];
-      const base = {
-        x: (s.data.x ?? 0) + (s.data.px ?? 0),
-        y: (s.data.y ?? 0) + (s.data.py ?? 0),
-        rotation: 0,
-        scaleX: 1,
-        scaleY: 1,
-        alpha: 1,
-      };
-      const off = keys ? sample(keys, this.time) : {};
-      s.node.x = base.x + (off.x ?? 0);
-      s.node.y = base.y + (off.y ?? 0);
-      s.node.rotation = off.rotation ?? 0;
-      s.node.scaleX = off.scaleX ?? 1;
-      s.node.scaleY = off.scaleY ?? 1;
-      s.node.alpha = off.alpha ?? 1;
+      const track = anim?.tracks[s.data.name];
+      const k = track ? keysByProp(track) : NO_KEYS;
+      const n = s.node;
+      n.x = (s.data.x ?? 0) + (s.data.px ?? 0) + sample(k.x, 'x', t, 0);
+      n.y = (s.data.y ?? 0) + (s.data.py ?? 0) + sample(k.y, 'y', t, 0);
+      n.rotation = sample(k.rotation, 'rotation', t, 0);
+      n.scaleX = sample(k.scaleX, 'scaleX', t, 1);
+      n.scaleY = sample(k.scaleY, 'scaleY', t, 1);
+      n.alpha = sample(k.alpha, 'alpha', t, 1);
     }
   }
 }
 
-function sample(keys: SkeletonKey[], t: number): Partial<Record<(typeof KEY_PROPS)[number], number>> {
-  const out: Partial<Record<(typeof KEY_PROPS)[number], number>> = {};
-  for (const p of KEY_PROPS) {
-    let prev: SkeletonKey | null = null;
-    let next: SkeletonKey | null = null;
-    for (const k of keys) {
-      if (k[p] === undefined) continue;
-      if (k.t <= t) prev = k;
-      else {
-        next = k;
-        break;
-      }
-    }
-    if (!prev && !next) continue;
-    if (!prev) out[p] = next![p];
-    else if (!next) out[p] = prev[p];
-    else out[p] = prev[p]! + ((next[p]! - prev[p]!) * (t - prev.t)) / (next.t - prev.t);
+type KeyProp = (typeof KEY_PROPS)[number];
+type KeysByProp = Record<KeyProp, SkeletonKey[]>;
+
+const NO_KEYS: KeysByProp = { x: [], y: [], rotation: [], scaleX: [], scaleY: [], alpha: [] };
+/** A track's keys that set each property, in the track's order: every figure poses every frame. */
+const byProp = new WeakMap<SkeletonKey[], KeysByProp>();
+
+function keysByProp(track: SkeletonKey[]): KeysByProp {
+  let k = byProp.get(track);
+  if (!k) {
+    k = { x: [], y: [], rotation: [], scaleX: [], scaleY: [], alpha: [] };
+    for (const key of track) for (const p of KEY_PROPS) if (key[p] !== undefined) k[p].push(key);
+    byProp.set(track, k);
   }
-  return out;
+  return k;
+}
+
+/** The property at time t between the keys that set it (held before the first and after the last). */
+function sample(keys: SkeletonKey[], p: KeyProp, t: number, none: number): number {
+  let prev: SkeletonKey | null = null;
+  let next: SkeletonKey | null = null;
+  for (const k of keys) {
+    if (k.t <= t) prev = k;
+    else {
+      next = k;
+      break;
+    }
+  }
+  if (!prev) return next ? (next[p] ?? none) : none;
+  if (!next) return prev[p] ?? none;
+  return prev[p]! + ((next[p]! - prev[p]!) * (t - prev.t)) / (next.t - prev.t);
 }

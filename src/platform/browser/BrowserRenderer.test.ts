@@ -74,12 +74,33 @@ function setup(
   return { stage, r, root, frame, settle, placeholders, release };
 }
 
-/** The child containers of a node's container in draw order (content objects left out). */
+/** The child containers of a node's container in draw order, through its bands (content objects left out). */
 function drawOrder(r: InstanceType<typeof BrowserRenderer>, parent: Node): number[] {
-  const c = r.containerOf(parent)!;
-  c.sortChildren();
   const ids = new Map(parent.children.map((n) => [r.containerOf(n), n.id]));
-  return c.children.filter((x) => ids.has(x)).map((x) => ids.get(x)!);
+  const walk = (c: import('pixi.js').Container): number[] => {
+    c.sortChildren();
+    return c.children.flatMap((x) => (ids.has(x) ? [ids.get(x)!] : x.isRenderGroup ? walk(x) : []));
+  };
+  return walk(r.containerOf(parent)!);
+}
+
+/**
+ * The render groups a node's children are drawn in (its bands in order, or its own group), and whether
+ * each one's draw list is to be rebuilt.
+ */
+function groupsUnder(r: InstanceType<typeof BrowserRenderer>, parent: Node) {
+  const c = r.containerOf(parent)!;
+  const list = () => {
+    c.sortChildren();
+    const bands = c.children.filter((x) => x.isRenderGroup).map((x) => x.renderGroup!);
+    return bands.length > 0 ? bands : [c.renderGroup!];
+  };
+  return {
+    list,
+    of: (n: Node) => list().indexOf(r.containerOf(n)!.parentRenderGroup),
+    settle: () => list().forEach((g) => (g.structureDidChange = false)),
+    changed: () => list().flatMap((g, i) => (g.structureDidChange ? [i] : [])),
+  };
 }
 
 /** A row of 40 x 40 tiles 100 apart: on a 750-wide screen with its margin, the first 9 show. */
@@ -552,6 +573,27 @@ describe('BrowserRenderer', () => {
     expect(t.r.containerOf(limb)!.x).toBe(3);
   });
 
+  it('leaves an off-screen child that walks unmirrored, and shows it in its place the frame it walks into view', async () => {
+    const layer = new Node();
+    const walker = new Node().pos(2000, 300);
+    const limb = walker.addChild(new Sprite().size(10, 10).loadImage('role/limb.png'));
+    layer.addChildren(...tileRow(30), walker);
+    t.stage.addChild(layer);
+    await t.settle();
+    const c = t.r.containerOf(walker)!;
+    expect(c.culled).toBe(true);
+    // it stands still a while, only its limb moving, then walks
+    for (let i = 1; i <= 13; i++) {
+      if (i > 3) walker.x = 2000 - 100 * i;
+      limb.y = i;
+      t.frame();
+      // off the screen (750 wide and its margin of 64) until it stands at 800
+      const shows = walker.x <= 800;
+      expect([c.culled, c.x]).toEqual([!shows, shows ? walker.x : 2000]);
+      expect(t.r.containerOf(limb)!.y).toBe(shows ? i : 0);
+    }
+  });
+
   it('re-sorts a layer by re-keying the child that moved alone, and a culled one only once it shows', async () => {
     const layer = new Node();
     const kids = tileRow(70);
@@ -559,33 +601,97 @@ describe('BrowserRenderer', () => {
     layer.addChildren(...kids);
     t.stage.addChild(layer);
     await t.settle();
-    const group = t.r.containerOf(layer)!.renderGroup!;
-    expect(group).toBeTruthy();
+    const g = groupsUnder(t.r, layer);
     const keys = () => kids.map((k) => t.r.containerOf(k)!.zIndex);
     const moved = (before: number[]) => keys().flatMap((z, i) => (z === before[i] ? [] : [i]));
     // one in view walks in front of the rest: its key alone changes
     let before = keys();
-    group.structureDidChange = false;
+    g.settle();
     kids[3].zOrder = 1;
     t.frame();
     expect(moved(before)).toEqual([3]);
     expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
-    expect(group.structureDidChange).toBe(true);
+    expect(g.changed()).toEqual([g.of(kids[3])]);
     // one off screen re-sorts, and another is measured again in the wait: nothing drawn changed
     before = keys();
-    group.structureDidChange = false;
+    g.settle();
     kids[50].zOrder = 2;
     limb.x = 2;
     for (let i = 0; i < 31; i++) t.frame();
     expect(t.r.containerOf(limb)!.x).toBe(2);
     expect(moved(before)).toEqual([]);
-    expect(group.structureDidChange).toBe(false);
+    expect(g.changed()).toEqual([]);
     expect(t.r.containerOf(kids[50])!.culled).toBe(true);
     // the camera comes to it: it shows in its place
     layer.x = -4800;
     t.frame();
     expect(t.r.containerOf(kids[50])!.culled).toBe(false);
     expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+  });
+
+  describe('draws a big layer in runs of its children, each a render group of its own', () => {
+    /**
+     * 400 tiles all on screen, in order by their depth, two of them re-sorted once: runs of 96 (0-95,
+     * 96-191, ...) and one of 16.
+     */
+    async function bigLayer() {
+      const layer = new Node();
+      const kids = Array.from({ length: 400 }, (_, i) => {
+        const k = new Sprite().size(40, 40).pos(i, 300).loadImage('mapdata/tile.png');
+        k.zOrder = i;
+        return k;
+      });
+      layer.addChildren(...kids);
+      t.stage.addChild(layer);
+      await t.settle();
+      const g = groupsUnder(t.r, layer);
+      // filled up, it is one list
+      expect(g.list()).toEqual([t.r.containerOf(layer)!.renderGroup]);
+      kids[1].zOrder = 0.5;
+      kids[0].zOrder = 0.7;
+      t.frame();
+      return { layer, kids, g };
+    }
+    const tile = (z: number) => {
+      const k = new Sprite().size(40, 40).pos(0, 300).loadImage('mapdata/tile.png');
+      k.zOrder = z;
+      return k;
+    };
+
+    it.each([
+      { name: 'one re-sorted inside its run', change: (k: Node[]) => (k[10].zOrder = 20.5), changed: [0] },
+      {
+        name: 'one re-sorted into the next run',
+        change: (k: Node[]) => (k[10].zOrder = 150.5),
+        changed: [0, 1],
+      },
+      { name: 'one come', change: (_k: Node[], l: Node) => l.addChild(tile(200.5)), changed: [2] },
+      { name: 'one gone', change: (k: Node[]) => k[300].removeSelf(), changed: [3] },
+      { name: 'one hidden', change: (k: Node[]) => (k[5].visible = false), changed: [0] },
+      { name: 'one destroyed in the last run', change: (k: Node[]) => k[399].destroy(), changed: [4] },
+    ])('$name: its runs alone are drawn anew', async ({ change, changed }) => {
+      const { layer, kids, g } = await bigLayer();
+      expect(g.list().length).toBe(5);
+      expect([0, 95, 96, 399].map((i) => g.of(kids[i]))).toEqual([0, 0, 1, 4]);
+      g.settle();
+      change(kids, layer);
+      t.frame();
+      expect(g.changed()).toEqual(changed);
+      expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+    });
+
+    it('cuts a run grown past twice its size, and drops one left empty', async () => {
+      const { layer, kids, g } = await bigLayer();
+      layer.addChildren(...Array.from({ length: 120 }, (_, i) => tile(10.5 + i / 1000)));
+      t.frame();
+      expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+      const sizes = () => g.list().map((x) => x.root.children.length);
+      expect(sizes()).toEqual([96, 96, 24, 96, 96, 96, 16]);
+      for (const k of kids.slice(384)) k.removeSelf();
+      t.frame();
+      expect(sizes()).toEqual([96, 96, 24, 96, 96, 96]);
+      expect(drawOrder(t.r, layer)).toEqual(layer.children.map((k) => k.id));
+    });
   });
 
   it.each([
@@ -598,7 +704,8 @@ describe('BrowserRenderer', () => {
     { name: 'no room left between neighbours', keys: [0, 1e-10, NaN, 2e-10], changed: [1, 2, 3] },
   ])('gives rising order keys, changing as few as it can: $name', ({ keys, changed }) => {
     const ents = keys.map((order) => ({ order }));
-    orderKeys(ents);
+    // re-sorted ones counted, new ones not
+    expect(orderKeys(ents)).toBe(changed.filter((i) => !Number.isNaN(keys[i])).length);
     const got = ents.map((e) => e.order);
     for (let i = 0; i < got.length; i++) expect(got[i]).toBeGreaterThan(i === 0 ? -1 : got[i - 1]);
     expect(got.flatMap((k, i) => (Object.is(k, keys[i]) ? [] : [i]))).toEqual(changed);

@@ -51,6 +51,21 @@ interface Entry {
   cull: CullState | null;
   /** Its order key among its parent's children (NaN before it has one there); held back from PixiJS while culled. */
   order: number;
+  /** On a node with many children: the runs its children's containers are drawn in, in order. */
+  bands: Band[] | null;
+  /** On a child of such a node: the run it is drawn in. */
+  band: Band | null;
+}
+
+/**
+ * A run of a big layer's children, next to each other in its order, drawn as a render group of its
+ * own: PixiJS rebuilds a render group's whole draw list when one child comes, goes, re-sorts, hides
+ * or is culled, so a figure walking past a tree rebuilds its run alone.
+ */
+interface Band {
+  c: Container;
+  /** Children placed in it by the last membership pass. */
+  size: number;
 }
 
 interface CullState {
@@ -100,8 +115,10 @@ export interface SyncStats {
 const DEG = Math.PI / 180;
 /** A node with this many children holds a layer: its children are culled off screen one by one. */
 const CULL_SIBLINGS = 24;
-/** A node with this many children draws as a PixiJS render group: a re-sort in it rebuilds it alone. */
+/** A node with this many children is a render group, and once they re-sort, draws them in bands of render groups. */
 const GROUP_CHILDREN = 64;
+/** A band that grows past twice this many children is cut into bands of this many. */
+const BAND_CHILDREN = 96;
 /**
  * Design pixels around the screen kept drawn: strokes and glows, and what moved inside a layer child
  * since its bounds were last measured.
@@ -243,6 +260,8 @@ export class BrowserRenderer implements StageRenderer {
         cut: null,
         cull: null,
         order: NaN,
+        bands: null,
+        band: null,
       };
       this.entries.set(n.id, e);
       this.byContainer.set(c, e);
@@ -285,6 +304,17 @@ export class BrowserRenderer implements StageRenderer {
         d |= Dirty.CONTENT;
     }
 
+    // An off-screen layer child that only moved, or moved inside, and stays off: all of it waits until it
+    // shows, its own place too, so PixiJS does not work out the places of what it does not draw.
+    if (e.cull && !full && e.c.culled && this.measuring !== e && !(d & ~(Dirty.TRANSFORM | Dirty.CHILD))) {
+      if (d & Dirty.TRANSFORM) e.cull.rect = null;
+      if (this.stillOff(e)) {
+        n._dirty |= d;
+        e.cull.pending = true;
+        this.offScreen.add(e);
+        return e;
+      }
+    }
     if (d & (Dirty.TRANSFORM | Dirty.CONTENT) && !n.isStage) {
       const sr = n.parent?.scrollRect;
       c.position.set(n.x - (sr ? sr.x : 0), n.y - (sr ? sr.y : 0));
@@ -337,12 +367,22 @@ export class BrowserRenderer implements StageRenderer {
     }
 
     if (!(d & (Dirty.CHILD | Dirty.ORDER))) return e;
-    const kids = n.children;
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      if (full || k._dirty !== 0) this.syncNode(k, full, owner);
+    // the children that took marks, not all of them: a layer of 1,800 has a few that moved
+    const marked = n._dirtyKids;
+    n._dirtyKids = null;
+    const kids = full ? n.children : marked && unique(marked);
+    if (kids) {
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i];
+        if (full || (k.parent === n && k._dirty !== 0)) this.syncNode(k, full, owner);
+      }
+      // Those off screen and waiting are looked at again next time, but not one whose marks say only
+      // that something below changed: it is listed again when it takes a mark of its own (moved), and
+      // what waits below it is the cull's to mirror. A hidden one is listed again when shown.
+      for (const k of kids)
+        if (k.parent === n && k._dirty !== 0 && k._dirty !== Dirty.CHILD && k.visible) n.kidMarked(k);
     }
-    if (d & Dirty.ORDER) this.syncMembership(e, kids);
+    if (d & Dirty.ORDER) this.syncMembership(e, n.children);
     return e;
   }
 
@@ -352,25 +392,104 @@ export class BrowserRenderer implements StageRenderer {
    */
   private syncMembership(e: Entry, kids: Node[]): void {
     const c = e.c;
+    if (kids.length >= GROUP_CHILDREN && !e.node.isStage && !c.isRenderGroup) c.enableRenderGroup();
     const ents: Entry[] = new Array(kids.length);
     for (let i = 0; i < kids.length; i++) {
       const ke = (ents[i] = this.entry(kids[i]));
-      if (ke.c.parent !== c) {
-        c.addChild(ke.c);
+      const p = ke.c.parent;
+      if (e.bands ? !ke.band || p !== ke.band.c || p.parent !== c : p !== c) {
+        if (!e.bands) c.addChild(ke.c);
+        ke.band = null;
         ke.order = NaN;
       }
     }
-    orderKeys(ents);
+    // a group whose children re-sort (figures among trees) is drawn in bands from then on; one that
+    // only fills up (a floor) stays one list, as its bands would only cost draw calls
+    if (orderKeys(ents) > 0 && c.isRenderGroup) e.bands ??= [];
+    if (e.bands) this.placeInBands(e, ents);
     for (const ke of ents) if (!ke.c.culled) ke.c.zIndex = ke.order;
     this.layerOf(e, kids);
-    if (c.children.length === e.content.length + kids.length) return;
+    const held = e.bands
+      ? e.bands.reduce((n, b) => n + b.c.children.length, 0)
+      : c.children.length - e.content.length;
+    if (held === kids.length) return;
     const keep = new Set<Container>(e.content);
     for (const k of kids) keep.add(this.entries.get(k.id)!.c);
-    for (const o of [...c.children]) {
-      if (keep.has(o)) continue;
-      c.removeChild(o);
-      if (this.byContainer.has(o)) this.detached.push(o);
+    for (const holder of e.bands ? e.bands.map((b) => b.c) : [c]) {
+      for (const o of [...holder.children]) {
+        if (keep.has(o)) continue;
+        holder.removeChild(o);
+        if (this.byContainer.has(o)) this.detached.push(o);
+      }
     }
+  }
+
+  /**
+   * Puts a banded node's children (in order, keyed) into its bands so each band holds a run of them:
+   * the longest run of children already in bands in order stays, the others join the band of the one
+   * before them. A band grown too big is cut, an empty one dropped.
+   */
+  private placeInBands(e: Entry, ents: Entry[]): void {
+    const bands = e.bands!;
+    const at = new Map<Band, number>();
+    bands.forEach((b, i) => {
+      at.set(b, i);
+      b.size = 0;
+    });
+    const pos = ents.map((ke) => (ke.band ? at.get(ke.band)! : NaN));
+    const keep = keptInOrder(pos, false);
+    let cur = pos[keep.indexOf(true)] ?? 0;
+    if (bands.length === 0) bands.push(this.newBand(e));
+    for (let i = 0; i < ents.length; i++) {
+      if (keep[i]) cur = pos[i];
+      const b = bands[cur];
+      const ke = ents[i];
+      if (ke.band !== b) {
+        b.c.addChild(ke.c);
+        ke.band = b;
+      }
+      b.size++;
+    }
+    if (bands.every((b) => b.size > 0 && b.size <= 2 * BAND_CHILDREN)) return;
+    // cut the big ones into runs of the band's size, in order, and drop the empty ones
+    const next: Band[] = [];
+    let i = 0;
+    for (const b of bands) {
+      if (b.size === 0) {
+        b.c.destroy({ children: false });
+        continue;
+      }
+      if (b.size <= 2 * BAND_CHILDREN) {
+        next.push(b);
+        i += b.size;
+        continue;
+      }
+      const end = i + b.size;
+      b.size = Math.min(BAND_CHILDREN, b.size);
+      next.push(b);
+      for (i += b.size; i < end;) {
+        const nb = this.newBand(e);
+        nb.size = Math.min(BAND_CHILDREN, end - i);
+        for (let j = i; j < i + nb.size; j++) {
+          nb.c.addChild(ents[j].c);
+          ents[j].band = nb;
+        }
+        next.push(nb);
+        i += nb.size;
+      }
+    }
+    bands.length = 0;
+    bands.push(...next);
+    bands.forEach((b, k) => (b.c.zIndex = k));
+  }
+
+  private newBand(e: Entry): Band {
+    const c = new Container();
+    c.sortableChildren = true;
+    c.enableRenderGroup();
+    c.zIndex = e.bands!.length;
+    e.c.addChild(c);
+    return { c, size: 0 };
   }
 
   private rebuildContent(e: Entry): void {
@@ -723,11 +842,10 @@ export class BrowserRenderer implements StageRenderer {
   }
 
   /**
-   * A node with many children becomes a layer whose children are culled, and a render group. A child
+   * A node with many children becomes a layer whose children are culled. A child
    * that came from a layer into a node that is not one is drawn again.
    */
   private layerOf(e: Entry, kids: Node[]): void {
-    if (kids.length >= GROUP_CHILDREN && !e.node.isStage && !e.c.isRenderGroup) e.c.enableRenderGroup();
     const layer = kids.length >= CULL_SIBLINGS && !e.node.isStage;
     // new children: the layer is tested in full
     if (layer) this.layers.set(e, null);
@@ -886,12 +1004,14 @@ export class BrowserRenderer implements StageRenderer {
     this.recull.delete(e);
     this.offScreen.delete(e);
     this.setCulled(e, false);
-    for (const o of [...e.c.children]) {
-      const k = this.byContainer.get(o);
-      if (!k || this.entries.get(k.node.id) !== k) continue;
-      e.c.removeChild(o);
-      // one that lives on waits, detached, for its parent's next membership pass
-      if (!this.live(k)) this.disposeTree(k);
+    for (const holder of e.bands ? e.bands.map((b) => b.c) : [e.c]) {
+      for (const o of [...holder.children]) {
+        const k = this.byContainer.get(o);
+        if (!k || this.entries.get(k.node.id) !== k) continue;
+        holder.removeChild(o);
+        // one that lives on waits, detached, for its parent's next membership pass
+        if (!this.live(k)) this.disposeTree(k);
+      }
     }
     this.dispose(e);
   }
@@ -905,20 +1025,41 @@ export class BrowserRenderer implements StageRenderer {
     e.cut?.destroy();
     if (Array.isArray(e.c.filters)) for (const f of e.c.filters) f.destroy();
     // Children's containers may live on under another parent: detach, do not destroy them.
+    for (const b of e.bands ?? []) b.c.destroy({ children: false });
     e.c.destroy({ children: false });
   }
 }
 
+/** The list without repeats (one cleared and marked again since it was listed is listed twice). */
+function unique<T>(list: T[]): T[] {
+  if (list.length < 2) return list;
+  if (list.length > 16) return [...new Set(list)];
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const x = list[i];
+    let j = 0;
+    while (j < n && list[j] !== x) j++;
+    if (j === n) list[n++] = x;
+  }
+  list.length = n;
+  return list;
+}
+
 /**
  * Gives children order keys rising in their order, changing as few keys as it can: those of the
- * longest run already in order stay, the others get keys between their neighbours'. PixiJS rebuilds
+ * longest run already in order stay, the others get keys between their neighbours'. Answers how many
+ * that had a key got another (re-sorted, not new). PixiJS rebuilds
  * a render group's draw list whenever a child's key changes, so a figure that moved past a tree
  * changes its own key alone, and a culled one changes nothing that is drawn. Keys sit above -1, over
  * the node's own drawing.
  */
-export function orderKeys(ents: { order: number }[]): void {
+export function orderKeys(ents: { order: number }[]): number {
   const n = ents.length;
-  const keep = keptInOrder(ents);
+  let moved = 0;
+  const keep = keptInOrder(
+    ents.map((e) => e.order),
+    true,
+  );
   let lo = -1;
   let i = 0;
   while (i < n) {
@@ -933,29 +1074,37 @@ export function orderKeys(ents: { order: number }[]): void {
     const step = (hi - lo) / (j - i + 1);
     if (!(step > 1e-9)) {
       // no room left between neighbours: number them all afresh
-      for (let k = 0; k < n; k++) ents[k].order = k;
-      return;
+      for (let k = 0; k < n; k++) {
+        if (!Number.isNaN(ents[k].order) && ents[k].order !== k) moved++;
+        ents[k].order = k;
+      }
+      return moved;
     }
-    for (let k = i; k < j; k++) ents[k].order = lo + step * (k - i + 1);
+    for (let k = i; k < j; k++) {
+      if (!Number.isNaN(ents[k].order)) moved++;
+      ents[k].order = lo + step * (k - i + 1);
+    }
     i = j;
   }
+  return moved;
 }
 
-/** Marks the longest subsequence of keys (NaN left out) already strictly rising. */
-function keptInOrder(ents: { order: number }[]): boolean[] {
-  const n = ents.length;
+/** Marks the longest subsequence of keys (NaN and those at -1 or below left out) rising, strictly or not. */
+function keptInOrder(keys: number[], strict: boolean): boolean[] {
+  const n = keys.length;
   const keep: boolean[] = new Array(n).fill(false);
   // tails[l]: index ending the best rising run of length l + 1; prev links each to its predecessor
   const tails: number[] = [];
   const prev: number[] = new Array(n).fill(-1);
   for (let i = 0; i < n; i++) {
-    const k = ents[i].order;
+    const k = keys[i];
     if (Number.isNaN(k) || k <= -1) continue;
     let a = 0;
     let b = tails.length;
     while (a < b) {
       const m = (a + b) >> 1;
-      if (ents[tails[m]].order < k) a = m + 1;
+      const t = keys[tails[m]];
+      if (t < k || (!strict && t === k)) a = m + 1;
       else b = m;
     }
     if (a > 0) prev[i] = tails[a - 1];

@@ -155,6 +155,46 @@ describe('change marks for renderers', () => {
   });
 });
 
+describe('marked children for renderers', () => {
+  it('lists each child that took a mark, up the chain, and none beside it', () => {
+    const outer = stage.addChild(new Node());
+    const mid = outer.addChild(new Node());
+    const n = mid.addChild(new Sprite());
+    const other = stage.addChild(new Node());
+    for (const x of [stage, outer, mid, n, other]) [x._dirty, x._dirtyKids] = [0, null];
+    // each one once or more (listed again for each mark it lacked)
+    const listed = (x: Node) => [...new Set(x._dirtyKids)];
+    n.pos(3, 4);
+    expect([mid, outer, stage].map(listed)).toEqual([[n], [mid], [outer]]);
+    // a child put in with the marks it came with
+    const late = new Node();
+    other.addChild(late);
+    expect(listed(other)).toEqual([late]);
+    expect(listed(stage)).toEqual([outer, other]);
+    // taken as mirrored: a mark it already holds lists it no more, one it lacks does
+    mid._dirtyKids = null;
+    n.x = 5;
+    expect(mid._dirtyKids).toBeNull();
+    n.visible = false;
+    expect(listed(mid)).toEqual([n]);
+    // shown again with the marks it kept while hidden
+    mid._dirtyKids = null;
+    n.visible = true;
+    expect(listed(mid)).toEqual([n]);
+  });
+
+  it('keeps the list to about its children where no renderer clears it (children coming and going)', () => {
+    const layer = stage.addChild(new Node());
+    layer.addChildren(...Array.from({ length: 100 }, () => new Node()));
+    for (let i = 0; i < 5000; i++) {
+      layer.addChild(new Node()).pos(i, 0);
+      layer.getChildAt(0)!.destroy();
+    }
+    expect(layer.numChildren).toBe(100);
+    expect(layer._dirtyKids!.length).toBeLessThanOrEqual(2 * 100 + 32);
+  });
+});
+
 describe('hit testing and bubbling', () => {
   it('finds the top-most node, skips hidden and honours mouseThrough and scrollRect clipping', () => {
     const back = stage.addChild(box('back', 0, 0, 200, 200));

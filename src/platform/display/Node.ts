@@ -48,6 +48,12 @@ export class Node extends EventDispatcher {
 
   /** `Dirty` flags: set by every change a renderer draws, cleared by the renderer. New nodes are all new. */
   _dirty: number = Dirty.ALL;
+  /**
+   * Children that took marks since a renderer last looked (each one that took a mark it lacked is
+   * among them; some may have left or been cleared since), so a renderer finds the few that changed
+   * among many.
+   */
+  _dirtyKids: Node[] | null = null;
   protected _x = 0;
   protected _y = 0;
   protected _width: number | null = null;
@@ -83,10 +89,24 @@ export class Node extends EventDispatcher {
 
   /** Records a change for renderers; the nodes above learn that something below changed, and how. */
   markDirty(flags: number): void {
+    if ((this._dirty & flags) !== flags) this.parent?.kidMarked(this);
     this._dirty |= flags;
     const up =
       flags & (Dirty.CONTENT | Dirty.ORDER | Dirty.VISIBLE) ? Dirty.CHILD | Dirty.CHILD_DRAWN : Dirty.CHILD;
-    for (let p = this.parent; p !== null && (p._dirty & up) !== up; p = p.parent) p._dirty |= up;
+    for (let p = this.parent; p !== null && (p._dirty & up) !== up; p = p.parent) {
+      p.parent?.kidMarked(p);
+      p._dirty |= up;
+    }
+  }
+
+  /** Notes a child with marks in `_dirtyKids`; a list grown past its children is cut to those still marked. */
+  kidMarked(child: Node): void {
+    const list = (this._dirtyKids ??= []);
+    list.push(child);
+    if (list.length <= 2 * this._children.length + 32) return;
+    const kept = new Set<Node>();
+    for (const k of list) if (k.parent === this && k._dirty !== 0) kept.add(k);
+    this._dirtyKids = [...kept];
   }
 
   // --- geometry -------------------------------------------------------------------------------
@@ -146,6 +166,8 @@ export class Node extends EventDispatcher {
   set visible(v: boolean) {
     if (this._visible === v) return;
     this._visible = v;
+    // shown, it is listed for renderers whatever marks it kept while hidden
+    if (v) this.parent?.kidMarked(this);
     this.markDirty(Dirty.VISIBLE);
   }
   /** Replaced, not edited in place: a renderer learns of a new list. */
@@ -422,6 +444,7 @@ export class Node extends EventDispatcher {
       after === undefined ? ++Node._seq : renumberBetween(this.children, index, before, after);
     this.children.splice(index, 0, child);
     child.parent = this;
+    if (child._dirty !== 0) this.kidMarked(child);
     this.sortChildren();
     // its marks, kept while it was off this branch, reach up through the new parent
     child.markDirty(Dirty.TRANSFORM);
