@@ -68,10 +68,17 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     if (x.join(' ') !== y.join(' '))
       throw new Error(`${what} differ on the same seed:\n  first  ${x.join(' ')}\n  second ${y.join(' ')}`);
   };
-  same('the resources at the first prompt', a.first.items, b.first.items);
-  same('the monsters at the first prompt', a.first.monsters, b.first.monsters);
-  // a spawn comes on the wall clock: one page may have had one more by the time it was read
-  const n = Math.min(a.later.items.length, b.later.items.length);
-  same('the resources grown', a.later.items.slice(0, n), b.later.items.slice(0, n));
+  // a spawn comes on the wall clock: one page may have had one more by the time it was read, so the
+  // shorter list must be the longer one's start, and no more than a spawn or two behind it
+  const prefix = (what: string, x: string[], y: string[], behind: number) => {
+    const n = Math.min(x.length, y.length);
+    if (Math.max(x.length, y.length) - n > behind)
+      throw new Error(`${what}: ${x.length} against ${y.length} on the same seed`);
+    same(what, x.slice(0, n), y.slice(0, n));
+    return n;
+  };
+  prefix('the resources at the first prompt', a.first.items, b.first.items, 2);
+  prefix('the monsters at the first prompt', a.first.monsters, b.first.monsters, 2);
+  const n = prefix('the resources grown', a.later.items, b.later.items, SPAWNS);
   console.log(`  the same island twice: ${a.first.items.length} resources at the prompt, ${n} once grown`);
 }
