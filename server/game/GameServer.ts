@@ -966,11 +966,10 @@ export class GameServer {
 
   private onExtension(conn: Connection, env: proto.MSG): void {
     const id = env.msgid;
-    const replyError = (error: number) => this.send(conn, { msgid: id + 1, error });
     const session = conn.session;
     if (!session?.loggedIn) {
       this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} before login`);
-      replyError(GameError.ERROR_USER_NOT_LOGIN);
+      this.refuse(conn, id + 1, GameError.ERROR_USER_NOT_LOGIN);
       return;
     }
     const bytes = env.extendMsg ?? new Uint8Array();
@@ -984,7 +983,7 @@ export class GameServer {
     const handler = this.handlers.get(id);
     if (!handler) {
       this.noisy.warn('refused message', `connection #${conn.id}: unknown game message ${id}`);
-      replyError(GameError.ERROR_ILLEGAL_REQUEST);
+      this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_REQUEST);
       return;
     }
     let body: unknown = null;
@@ -993,31 +992,53 @@ export class GameServer {
         body = this.codec.decode(bytes);
       } catch (e) {
         this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} unreadable:`, e);
-        replyError(GameError.ERROR_ILLEGAL_PARAM);
+        this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_PARAM);
         return;
       }
     }
-    const ctx: ExtensionContext = {
-      msgId: id,
-      body,
-      bytes,
-      session,
-      reply: (b = null, error = 0, replyId = id + 1) =>
-        this.send(conn, this.extensionEnvelope(replyId, b, error)),
-    };
-    const done = (result: ExtensionResult | void) => {
-      if (result) ctx.reply(result.body ?? null, result.error ?? 0, result.msgId ?? id + 1);
-    };
-    const failed = (e: unknown) => {
-      this.log.error(`game message ${id} of ${session.userName} failed:`, e);
-      replyError(GameError.ERROR);
-    };
+    // a class's methods, not closures made (and named) for each request
+    const ctx = new ReplyContext(this, conn, id, body, bytes, session);
     try {
       const result = handler(ctx);
-      if (result instanceof Promise) result.then(done, failed);
-      else done(result);
+      if (result instanceof Promise) result.then((r) => ctx.done(r), (e) => ctx.failed(e));
+      else ctx.done(result);
     } catch (e) {
-      failed(e);
+      ctx.failed(e);
     }
+  }
+
+  /** Sends a game reply to a connection (a handler's context sends through it). */
+  replyTo(conn: Connection, msgId: number, body: unknown, error: number): boolean {
+    return this.send(conn, this.extensionEnvelope(msgId, body, error));
+  }
+
+  /** A handler that threw: logged, and the request answered with the generic error. */
+  failedOn(conn: Connection, session: GameSession, id: number, e: unknown): void {
+    this.log.error(`game message ${id} of ${session.userName} failed:`, e);
+    this.refuse(conn, id + 1, GameError.ERROR);
+  }
+}
+
+/** What a game message's handler is given: its request and the way to answer it. */
+class ReplyContext implements ExtensionContext {
+  constructor(
+    private readonly server: GameServer,
+    private readonly conn: Connection,
+    readonly msgId: number,
+    readonly body: unknown,
+    readonly bytes: Uint8Array,
+    readonly session: GameSession,
+  ) {}
+
+  reply(b: unknown = null, error = 0, replyId = this.msgId + 1): boolean {
+    return this.server.replyTo(this.conn, replyId, b, error);
+  }
+
+  done(result: ExtensionResult | void): void {
+    if (result) this.reply(result.body ?? null, result.error ?? 0, result.msgId ?? this.msgId + 1);
+  }
+
+  failed(e: unknown): void {
+    this.server.failedOn(this.conn, this.session, this.msgId, e);
   }
 }
