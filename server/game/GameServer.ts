@@ -13,6 +13,7 @@ import { containerCodec } from './containerCodec';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
 import { SessionRecords } from './SessionRecords';
 import { connectionLimits, type ConnectionLimits } from './limits';
+import { ProcessorShare } from './processorShare';
 
 const ID = proto.MessageID;
 const EC = proto.ErrorCode;
@@ -56,14 +57,6 @@ const SLICE_MS = 5;
 
 /** Monotonic milliseconds, whatever the game clock says. */
 const monotonic = () => performance.now();
-/**
- * Milliseconds of processor time the server has used: what a request costs is charged in it, so a
- * machine busy with other work does not make honest requests look costly.
- */
-const cpuMs = () => {
-  const u = process.cpuUsage();
-  return (u.user + u.system) / 1000;
-};
 
 const addressOf = (req: IncomingMessage) => peerAddress(req.socket.remoteAddress);
 
@@ -122,6 +115,7 @@ export class GameServer {
   private held: Connection[] | null = null;
   private readonly serveKept: (end: number, served: [Connection, number][]) => void;
   private stopping = false;
+  private readonly processorShare = new ProcessorShare();
   /** Game-clock time of the end of the server's own last stall: nobody was heard during it. */
   private heardFloor = -Infinity;
   private lastTick = monotonic();
@@ -545,7 +539,6 @@ export class GameServer {
   private serve(): void {
     this.serving = false;
     const start = monotonic();
-    const cpu0 = cpuMs();
     const served: [Connection, number][] = [];
     const held: Connection[] = [];
     this.held = held;
@@ -564,10 +557,8 @@ export class GameServer {
       else this.guard(`cut of connection #${conn.id}`, () => this.cut(conn));
     }
     // each request was charged the wall clock's time; the slice gives back what of it the process
-    // did not spend on the processor (a machine busy with other work). The process's time counts
-    // every thread (password hashing among them): never more than the wall clock saw.
-    const wall = monotonic() - start;
-    const share = wall > 0 ? Math.min(1, (cpuMs() - cpu0) / wall) : 1;
+    // lately did not spend on the processor (a machine busy with other work)
+    const share = this.processorShare.share();
     for (const [conn, ms] of served) conn.credit += ms * (1 - share);
     if (this.ready.length > 0 && !this.serving) {
       this.serving = true;
