@@ -896,9 +896,12 @@ export class GameServer {
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
       bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
       if (bytes === null) return sent;
-      if (conn.later.length === 0) conn.laterSince = t;
+      // a connection with messages waiting is in the round already, in the order its first came
+      if (conn.later.length === 0) {
+        conn.laterSince = t;
+        this.fanOut.add(conn);
+      }
       conn.later.push(bytes);
-      this.fanOut.add(conn);
       sent++;
     }
     if (sent > 0) this.fanOutTimer ??= setTimeout(() => this.fanOutRound(), this.limits.fanOutMs);
