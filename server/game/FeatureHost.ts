@@ -48,6 +48,42 @@ export interface FeatureHostOptions {
   now: () => number;
 }
 
+/**
+ * A handler's view of its player: its methods live on the prototype, since a request would otherwise
+ * make (and name) a handful of closures.
+ */
+class QueuingContext implements PlayerContext {
+  readonly now: () => number;
+  readonly db: Db;
+  readonly tables: ServerTables;
+
+  constructor(
+    private readonly host: GameFeatureHost,
+    readonly accountId: number,
+    private readonly pushes: QueuedPush[],
+  ) {
+    this.now = host.now;
+    this.db = host.db;
+    this.tables = host.tables;
+  }
+
+  push(msgId: number, msg: MSG | null, error = 0): void {
+    this.pushes.push({ accountId: this.accountId, msgId, msg, error });
+  }
+
+  pushTo(accountId: number, msgId: number, msg: MSG | null, error = 0): void {
+    this.pushes.push({ accountId, msgId, msg, error });
+  }
+
+  pushToAll(msgId: number, msg: MSG | null): void {
+    this.pushes.push({ accountId: EVERYONE, msgId, msg, error: 0 });
+  }
+
+  isOnline(accountId: number): boolean {
+    return this.host.isOnline(accountId);
+  }
+}
+
 export class GameFeatureHost implements FeatureHost {
   readonly db: Db;
   readonly tables: ServerTables;
@@ -198,16 +234,7 @@ export class GameFeatureHost implements FeatureHost {
   }
 
   private context(accountId: number, pushes: QueuedPush[]): PlayerContext {
-    return {
-      accountId,
-      now: this.now,
-      db: this.db,
-      tables: this.tables,
-      push: (msgId, msg, error = 0) => pushes.push({ accountId, msgId, msg, error }),
-      pushTo: (to, msgId, msg, error = 0) => pushes.push({ accountId: to, msgId, msg, error }),
-      pushToAll: (msgId, msg) => pushes.push({ accountId: EVERYONE, msgId, msg, error: 0 }),
-      isOnline: (id) => this.isOnline(id),
-    };
+    return new QueuingContext(this, accountId, pushes);
   }
 
   /**

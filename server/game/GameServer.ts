@@ -13,6 +13,7 @@ import { containerCodec } from './containerCodec';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
 import { SessionRecords } from './SessionRecords';
 import { connectionLimits, type ConnectionLimits } from './limits';
+import { ProcessorShare } from './processorShare';
 
 const ID = proto.MessageID;
 const EC = proto.ErrorCode;
@@ -56,14 +57,6 @@ const SLICE_MS = 5;
 
 /** Monotonic milliseconds, whatever the game clock says. */
 const monotonic = () => performance.now();
-/**
- * Milliseconds of processor time the server has used: what a request costs is charged in it, so a
- * machine busy with other work does not make honest requests look costly.
- */
-const cpuMs = () => {
-  const u = process.cpuUsage();
-  return (u.user + u.system) / 1000;
-};
 
 const addressOf = (req: IncomingMessage) => peerAddress(req.socket.remoteAddress);
 
@@ -122,6 +115,7 @@ export class GameServer {
   private held: Connection[] | null = null;
   private readonly serveKept: (end: number, served: [Connection, number][]) => void;
   private stopping = false;
+  private readonly processorShare = new ProcessorShare();
   /** Game-clock time of the end of the server's own last stall: nobody was heard during it. */
   private heardFloor = -Infinity;
   private lastTick = monotonic();
@@ -545,7 +539,6 @@ export class GameServer {
   private serve(): void {
     this.serving = false;
     const start = monotonic();
-    const cpu0 = cpuMs();
     const served: [Connection, number][] = [];
     const held: Connection[] = [];
     this.held = held;
@@ -564,10 +557,8 @@ export class GameServer {
       else this.guard(`cut of connection #${conn.id}`, () => this.cut(conn));
     }
     // each request was charged the wall clock's time; the slice gives back what of it the process
-    // did not spend on the processor (a machine busy with other work). The process's time counts
-    // every thread (password hashing among them): never more than the wall clock saw.
-    const wall = monotonic() - start;
-    const share = wall > 0 ? Math.min(1, (cpuMs() - cpu0) / wall) : 1;
+    // lately did not spend on the processor (a machine busy with other work)
+    const share = this.processorShare.share();
     for (const [conn, ms] of served) conn.credit += ms * (1 - share);
     if (this.ready.length > 0 && !this.serving) {
       this.serving = true;
@@ -905,9 +896,12 @@ export class GameServer {
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
       bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
       if (bytes === null) return sent;
-      if (conn.later.length === 0) conn.laterSince = t;
+      // a connection with messages waiting is in the round already, in the order its first came
+      if (conn.later.length === 0) {
+        conn.laterSince = t;
+        this.fanOut.add(conn);
+      }
       conn.later.push(bytes);
-      this.fanOut.add(conn);
       sent++;
     }
     if (sent > 0) this.fanOutTimer ??= setTimeout(() => this.fanOutRound(), this.limits.fanOutMs);
@@ -966,11 +960,10 @@ export class GameServer {
 
   private onExtension(conn: Connection, env: proto.MSG): void {
     const id = env.msgid;
-    const replyError = (error: number) => this.send(conn, { msgid: id + 1, error });
     const session = conn.session;
     if (!session?.loggedIn) {
       this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} before login`);
-      replyError(GameError.ERROR_USER_NOT_LOGIN);
+      this.refuse(conn, id + 1, GameError.ERROR_USER_NOT_LOGIN);
       return;
     }
     const bytes = env.extendMsg ?? new Uint8Array();
@@ -984,7 +977,7 @@ export class GameServer {
     const handler = this.handlers.get(id);
     if (!handler) {
       this.noisy.warn('refused message', `connection #${conn.id}: unknown game message ${id}`);
-      replyError(GameError.ERROR_ILLEGAL_REQUEST);
+      this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_REQUEST);
       return;
     }
     let body: unknown = null;
@@ -993,31 +986,53 @@ export class GameServer {
         body = this.codec.decode(bytes);
       } catch (e) {
         this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} unreadable:`, e);
-        replyError(GameError.ERROR_ILLEGAL_PARAM);
+        this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_PARAM);
         return;
       }
     }
-    const ctx: ExtensionContext = {
-      msgId: id,
-      body,
-      bytes,
-      session,
-      reply: (b = null, error = 0, replyId = id + 1) =>
-        this.send(conn, this.extensionEnvelope(replyId, b, error)),
-    };
-    const done = (result: ExtensionResult | void) => {
-      if (result) ctx.reply(result.body ?? null, result.error ?? 0, result.msgId ?? id + 1);
-    };
-    const failed = (e: unknown) => {
-      this.log.error(`game message ${id} of ${session.userName} failed:`, e);
-      replyError(GameError.ERROR);
-    };
+    // a class's methods, not closures made (and named) for each request
+    const ctx = new ReplyContext(this, conn, id, body, bytes, session);
     try {
       const result = handler(ctx);
-      if (result instanceof Promise) result.then(done, failed);
-      else done(result);
+      if (result instanceof Promise) result.then((r) => ctx.done(r), (e) => ctx.failed(e));
+      else ctx.done(result);
     } catch (e) {
-      failed(e);
+      ctx.failed(e);
     }
+  }
+
+  /** Sends a game reply to a connection (a handler's context sends through it). */
+  replyTo(conn: Connection, msgId: number, body: unknown, error: number): boolean {
+    return this.send(conn, this.extensionEnvelope(msgId, body, error));
+  }
+
+  /** A handler that threw: logged, and the request answered with the generic error. */
+  failedOn(conn: Connection, session: GameSession, id: number, e: unknown): void {
+    this.log.error(`game message ${id} of ${session.userName} failed:`, e);
+    this.refuse(conn, id + 1, GameError.ERROR);
+  }
+}
+
+/** What a game message's handler is given: its request and the way to answer it. */
+class ReplyContext implements ExtensionContext {
+  constructor(
+    private readonly server: GameServer,
+    private readonly conn: Connection,
+    readonly msgId: number,
+    readonly body: unknown,
+    readonly bytes: Uint8Array,
+    readonly session: GameSession,
+  ) {}
+
+  reply(b: unknown = null, error = 0, replyId = this.msgId + 1): boolean {
+    return this.server.replyTo(this.conn, replyId, b, error);
+  }
+
+  done(result: ExtensionResult | void): void {
+    if (result) this.reply(result.body ?? null, result.error ?? 0, result.msgId ?? this.msgId + 1);
+  }
+
+  failed(e: unknown): void {
+    this.server.failedOn(this.conn, this.session, this.msgId, e);
   }
 }

@@ -27,6 +27,8 @@ export class RecordStore {
   private readonly selectOne;
   private readonly upsert;
   private readonly bytes;
+  /** Made once: making a transaction function costs more than a short save. */
+  private readonly inTransaction: <T>(fn: () => T) => T;
 
   constructor(readonly db: Db) {
     applySchema(db, SCHEMA);
@@ -41,6 +43,7 @@ export class RecordStore {
     this.bytes = db
       .prepare('SELECT COALESCE(SUM(length(CAST(value AS BLOB))), 0) FROM game_records WHERE account_id = ?')
       .pluck();
+    this.inTransaction = db.transaction((fn: () => unknown) => fn()) as <T>(fn: () => T) => T;
   }
 
   /** UTF-8 bytes of all the account's records. */
@@ -59,6 +62,6 @@ export class RecordStore {
 
   /** Runs `fn` in one transaction: everything it puts is kept, or nothing when it throws. */
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+    return this.inTransaction(fn);
   }
 }

@@ -1,6 +1,7 @@
 // The player's islands on the server: the archipelago grid (bought slots and their cards) and the
 // island cards. Card ids are the island type id x 100 + level, and name their row of 4_map_config.
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
+import { onTransactionEnd } from '../../db/database.js';
 import type { GameFeature, PlayerContext } from '../feature.js';
 import { GRID_X, GRID_Y, layoutSlots, START_CARD, START_X, START_Y } from './layout.js';
 import { installLottery } from './lottery.js';
@@ -47,6 +48,8 @@ export interface IslandsCore {
   addCards(ctx: PlayerContext, gained: readonly [islandTypeId: number, count: number][]): void;
   /** The weekly wipe: back to the starting island alone; cards stay. */
   wipeSlots(ctx: PlayerContext): void;
+  /** Opens a slot with an island card. */
+  setSlot(ctx: PlayerContext, slotIndex: number, unlockId: number, cardId: number): void;
 }
 
 export interface IslandsService extends IslandsCore {
@@ -94,6 +97,9 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         addSlot: db.prepare(
           'INSERT INTO island_slots (account_id, slot_index, x, y, terrain, unlock_id, card_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
         ),
+        setSlot: db.prepare(
+          'UPDATE island_slots SET unlock_id = ?, card_id = ? WHERE account_id = ? AND slot_index = ?',
+        ),
         resetSlots: db.prepare(
           'UPDATE island_slots SET unlock_id = 0, card_id = 0 WHERE account_id = ? AND unlock_id <> 1',
         ),
@@ -113,15 +119,37 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
       };
       const row = (id: number) => host.tables.row<MapRow>('4_map_config', id);
 
+      // Each player's slots, read often (the island list, the buildings' and workers' checks) and
+      // written seldom: held from their first read until a write of that player's slots. What a
+      // transaction read or wrote is forgotten when any transaction rolls back, since it may have
+      // read what was then undone.
+      const held = new Map<number, SlotRow[]>();
+      const unsure = new Set<number>();
+      onTransactionEnd(db, (committed) => {
+        if (!committed) for (const id of unsure) held.delete(id);
+        unsure.clear();
+      });
+      const changed = (accountId: number) => {
+        held.delete(accountId);
+        unsure.add(accountId);
+      };
+
       const slots = (ctx: PlayerContext): SlotRow[] => {
+        const kept = held.get(ctx.accountId);
+        if (kept) return kept;
         let list = q.slots.all(ctx.accountId);
-        if (list.length > 0) return list;
-        for (const s of layoutSlots()) {
-          const start = s.x === START_X && s.y === START_Y;
-          const terrain = start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain;
-          q.addSlot.run(ctx.accountId, s.index, s.x, s.y, terrain, start ? 1 : 0, start ? START_CARD : 0);
+        if (list.length === 0) {
+          for (const s of layoutSlots()) {
+            const start = s.x === START_X && s.y === START_Y;
+            const terrain = start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain;
+            q.addSlot.run(ctx.accountId, s.index, s.x, s.y, terrain, start ? 1 : 0, start ? START_CARD : 0);
+          }
+          list = q.slots.all(ctx.accountId);
         }
-        list = q.slots.all(ctx.accountId);
+        // shared by every later read: frozen, so that no caller changes what the next one sees
+        for (const s of list) Object.freeze(s);
+        held.set(ctx.accountId, Object.freeze(list) as SlotRow[]);
+        unsure.add(ctx.accountId);
         return list;
       };
 
@@ -147,7 +175,12 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         },
         wipeSlots(ctx) {
           slots(ctx);
+          changed(ctx.accountId);
           q.resetSlots.run(ctx.accountId);
+        },
+        setSlot(ctx, slotIndex, unlockId, cardId) {
+          changed(ctx.accountId);
+          q.setSlot.run(unlockId, cardId, ctx.accountId, slotIndex);
         },
       };
 

@@ -186,3 +186,25 @@ describe('the admin entry', () => {
     ).toBe(0);
   });
 });
+
+describe('the slots held between reads', () => {
+  it('show a slot opened, and forget one opened and read in a transaction that is rolled back', async () => {
+    const c = await login('hal');
+    const id = idOf('hal');
+    const bought = async () => (await list(c)).island!.filter((s) => s.isBuyed === 1).map((s) => s.id);
+    expect(await bought()).toEqual([12]);
+    // read inside the transaction after the write, then undone
+    expect(() =>
+      game.host.asPlayer(id, (ctx) => {
+        islands().setSlot(ctx, 7, 2, 4000101);
+        expect(islands().slots(ctx).find((s) => s.slot_index === 7)!.unlock_id).toBe(2);
+        throw new Error('undone');
+      }),
+    ).toThrow('undone');
+    expect(await bought()).toEqual([12]);
+    game.host.asPlayer(id, (ctx) => islands().setSlot(ctx, 7, 2, 4000101));
+    expect(await bought()).toEqual([7, 12]);
+    game.host.asPlayer(id, (ctx) => islands().wipeSlots(ctx));
+    expect(await bought()).toEqual([12]);
+  });
+});

@@ -20,9 +20,6 @@ export function installTrade(host: FeatureHost, islands: IslandsCore, random: ()
   const player = () => host.feature<PlayerService>('player');
   const mapRow = (id: number) => host.tables.row<MapRow>('4_map_config', id);
   const db = host.db;
-  const setSlot = db.prepare(
-    'UPDATE island_slots SET unlock_id = ?, card_id = ? WHERE account_id = ? AND slot_index = ?',
-  );
   const setCard = db.prepare(
     'UPDATE island_cards SET level = ?, count = ? WHERE account_id = ? AND island_id = ?',
   );
@@ -56,7 +53,7 @@ export function installTrade(host: FeatureHost, islands: IslandsCore, random: ()
     const card = fitting[Math.floor(random() * fitting.length)]!;
     player().charge(ctx, MoneyType.GOLD, terms.money);
     player().addPermits(ctx, -terms.goudaozheng, EC.ERROR_BUY_ISLAND);
-    setSlot.run(unlockId, card.ID, ctx.accountId, slot.slot_index);
+    islands.setSlot(ctx, slot.slot_index, unlockId, card.ID);
     // the ledger is installed after the islands: looked up as the purchase happens
     optionalFeature<LedgerService>(host, 'ledger')?.record(ctx, EVENT.ISLAND, card.ID);
     const bought = { ...slot, unlock_id: unlockId, card_id: card.ID };
