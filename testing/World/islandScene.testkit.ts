@@ -13,6 +13,7 @@ import { bootCore, settleUntil } from '../croft/bootCore';
 import { FakeSocket } from '../../src/croft/net/FakeSocket';
 import type { Floor } from '../../src/World/Floor/Floor';
 import { FP_AStar } from '../../src/World/Floor/FP_AStar';
+import { RoleCtrl } from '../../src/World/role/RoleCtrl';
 import { world } from '../../src/World/world';
 import { WorldClock } from '../../src/World/WorldClock';
 import type { WorldMediator } from '../../src/World/WorldMediator';
@@ -126,4 +127,17 @@ export async function openIsland({
   if (build) socket.flush();
   Engine.step(1);
   return { host, facade, socket, slot, mediator, w: world.ins! };
+}
+
+/** A built island with the real roles and the hero on it, as start-up leaves the player record (the
+ * hero's row, full hit points and hunger). */
+export async function openHeroIsland() {
+  const isl = await openIsland({ roles: RoleCtrl, build: false });
+  const player = isl.facade.getProxy().getSingleton('UserInfoVo');
+  player.init_role(30001, 1);
+  player.HP = 3;
+  player.MP = 500;
+  isl.socket.flush();
+  Engine.step(1);
+  return { ...isl, player, hero: (isl.w.ctrl_role as unknown as RoleCtrl).mine_role!, items: isl.w.ctrl_item! };
 }

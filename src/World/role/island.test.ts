@@ -2,25 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { Engine } from '../../platform/Engine';
-import { openIsland } from '../../../testing/World/islandScene.testkit';
+import { openHeroIsland } from '../../../testing/World/islandScene.testkit';
 import { WorldClock } from '../WorldClock';
-import { RoleCtrl } from './RoleCtrl';
 import { ROLE_STATUS } from './ROLE_STATUS';
 
 const GRAPE = 100012; // 200 hit points, bare hands, drops 2 to 4 grapes
 
 describe('the hero on a built island', () => {
   it('walks to a tapped cell, then fells a tapped node with bare hands; the goods drop on the ground', async () => {
-    const isl = await openIsland({ roles: RoleCtrl, build: false });
-    const w = isl.w;
-    // the player record as start-up leaves it: the hero's row, full hit points and hunger
-    const player = isl.facade.getProxy().getSingleton('UserInfoVo');
-    player.init_role(30001, 1);
-    player.HP = 3;
-    player.MP = 500;
-    isl.socket.flush();
-    Engine.step(1);
-    const hero = (w.ctrl_role as unknown as RoleCtrl).mine_role!;
+    const { w, player, hero } = await openHeroIsland();
     expect(hero).toBeTruthy();
     expect(hero.rVo).toBe(player);
     const grid = w.ctrl_floor!;

@@ -3,25 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
 import { CameraToucher } from '../../World/Camera/CameraToucher';
-import { RoleCtrl } from '../../World/role/RoleCtrl';
-import { openIsland } from '../../../testing/World/islandScene.testkit';
+import { openHeroIsland as heroIsland } from '../../../testing/World/islandScene.testkit';
 import { INLAND, LANDING, world_moive_01 } from './world_moive_01';
 
 /** A stone: a resource node the island grows. */
 const STONE = 100005;
 
-/** A built island with the hero on it, as start-up leaves the player record. */
-async function heroIsland() {
-  const isl = await openIsland({ roles: RoleCtrl, build: false });
-  const w = isl.w;
-  const player = isl.facade.getProxy().getSingleton('UserInfoVo');
-  player.init_role(30001, 1);
-  player.HP = 3;
-  player.MP = 500;
-  isl.socket.flush();
-  Engine.step(1);
-  return { w, hero: (w.ctrl_role as unknown as RoleCtrl).mine_role!, items: w.ctrl_item! };
-}
 
 describe('the opening scene', () => {
   it('clears the landing place, lands the hero and walks it inland; a second play only replaces the finish', async () => {
