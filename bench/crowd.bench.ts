@@ -240,9 +240,15 @@ async function crowd(label: string, tree?: string): Promise<void> {
   const profile = process.env.CROWD_PROFILE;
   // the server's longest loop pause of each second, as its loop-delay module reports it
   let pause = 0;
+  let busySeries: number[] = [];
+  // CROWD_HANDLERS=1: the server's handler times, printed as heard (every 10 s), last ones at the end
+  const handlerLines: string[] = [];
   const hearPause = (line: string) => {
-    const m = /^loop delay max ([\d.]+)/.exec(line);
-    if (m) pause = Math.max(pause, Number(m[1]));
+    if (line.startsWith('handler times ')) handlerLines.push(line);
+    const m = /^loop delay max ([\d.]+) busy ([\d.]+)/.exec(line);
+    if (!m) return;
+    pause = Math.max(pause, Number(m[1]));
+    busySeries.push(Number(m[2]));
   };
   const server = await startServerProcess(
     dbPath,
@@ -285,6 +291,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
       kernel: number;
       rss: number;
       pause: number;
+      busy: number[];
+      handlers: string[];
       load: string;
       seconds: number;
       hostile?: string;
@@ -294,6 +302,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
       const cpu0 = cpuOf(pid);
       const t = now();
       pause = 0;
+      busySeries = [];
+      const heardBefore = handlerLines.length;
       let rss = 0;
       const sampler = setInterval(() => (rss = Math.max(rss, memoryOf(pid).rss)), 500);
       const hostile = await during();
@@ -305,6 +315,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
         kernel: (cpuOf(pid).kernel - cpu0.kernel) / ((now() - t) / 1000),
         rss,
         pause,
+        busy: busySeries,
+        handlers: handlerLines.slice(heardBefore),
         load: loadAverage(),
         seconds: (now() - t) / 1000,
         hostile,
@@ -360,6 +372,16 @@ async function crowd(label: string, tree?: string): Promise<void> {
           `its loop's longest pause ${ms(w.pause)}; ${((w.cpu * w.seconds * 1e6) / Math.max(1, all.length)).toFixed(0)} µs of the server's processor a reply ` +
           `(all the server did over the window, by the others' replies: less blurred by the machine's load than the times)`,
       );
+      const kinds = [...new Set(reports.flatMap((r) => Object.keys(r.times[w.name] ?? {})))];
+      const p99Of = (k: string) => pct(reports.flatMap((r) => r.times[w.name]?.[k] ?? []), 99);
+      console.log(`    p99 by kind: ${kinds.map((k) => `${k} ${p99Of(k).toFixed(0)}`).join(', ')} ms`);
+      // p99 of the replies to requests sent in each 5 s of the window: bursts show apart from a steady queue
+      const buckets: number[][] = [];
+      for (const r of reports)
+        for (const [at, t] of r.series[w.name] ?? []) (buckets[Math.floor(at / 5000)] ??= []).push(t);
+      console.log(`    p99 by 5 s sent: ${Array.from(buckets, (b) => (b ? pct(b, 99).toFixed(0) : '-')).join(' ')} ms`);
+      console.log(`    the server's loop busy each second (%): ${w.busy.map((b) => Math.round(b * 100)).join(' ')}`);
+      for (const h of w.handlers) console.log(`    ${h}`);
       const busy = reports.map((r) => `${((r.busy[w.name] ?? 0) * 100).toFixed(0)} %`);
       console.log(`    the players' threads busy ${busy.join(', ')} of the time`);
       if (w.hostile) console.log(`    the hostile player: ${w.hostile}`);

@@ -26,6 +26,8 @@ export interface CrowdData {
  */
 export interface CrowdReport {
   times: Record<string, Record<string, number[]>>;
+  /** Per window, each reply as [ms since the window opened when it was sent, its time]. */
+  series: Record<string, [number, number][]>;
   busy: Record<string, number>;
   refused: Record<string, number>;
   unanswered: number;
@@ -145,13 +147,15 @@ const now = () => performance.now();
 
 async function main(data: CrowdData): Promise<void> {
   const port = parentPort!;
-  const report: CrowdReport = { times: {}, busy: {}, refused: {}, unanswered: 0, closed: 0 };
+  const report: CrowdReport = { times: {}, series: {}, busy: {}, refused: {}, unanswered: 0, closed: 0 };
   let window: string | null = null;
+  let windowAt = 0;
   let windowLoop = performance.eventLoopUtilization();
   let running = true;
-  const note = (kind: Kind, ms: number, error: number) => {
+  const note = (kind: Kind, sent: number, ms: number, error: number) => {
     if (window === null) return;
     ((report.times[window] ??= {})[kind] ??= []).push(ms);
+    (report.series[window] ??= []).push([sent - windowAt, ms]);
     if (error) report.refused[`${kind} ${error}`] = (report.refused[`${kind} ${error}`] ?? 0) + 1;
   };
   const players: Player[] = [];
@@ -183,7 +187,7 @@ async function main(data: CrowdData): Promise<void> {
         report.unanswered++;
         return;
       }
-      note(kind, now() - sent, reply.error);
+      note(kind, sent, now() - sent, reply.error);
       await wait(Math.max(0, next - now()));
     }
   };
@@ -193,6 +197,7 @@ async function main(data: CrowdData): Promise<void> {
         report.busy[window] = performance.eventLoopUtilization(windowLoop).utilization;
       windowLoop = performance.eventLoopUtilization();
       window = m.window ?? null;
+      windowAt = now();
     }
     if (m.cmd === 'collect') port.postMessage({ type: 'report', report });
     if (m.cmd === 'stop') {

@@ -1,3 +1,4 @@
+import { channel } from 'node:diagnostics_channel';
 import type { IncomingMessage, Server } from 'node:http';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { proto, type ExtensionCodec } from '../../src/libs/briskServer/proto';
@@ -54,6 +55,12 @@ export type EndHook = (accountId: number, why: string) => void;
 const PRUNE_EVERY_MS = 3600 * 1000;
 /** The longest the server serves frames before it reads the sockets again. */
 const SLICE_MS = 5;
+
+/**
+ * Each game message's handler time ({ msgId, ms }) for whoever listens (the crowd bench); nothing is
+ * timed while nobody does.
+ */
+export const handlerTimes = channel('croft:handler-time');
 
 /** Monotonic milliseconds, whatever the game clock says. */
 const monotonic = () => performance.now();
@@ -992,8 +999,10 @@ export class GameServer {
     }
     // a class's methods, not closures made (and named) for each request
     const ctx = new ReplyContext(this, conn, id, body, bytes, session);
+    const timed = handlerTimes.hasSubscribers ? monotonic() : -1;
     try {
       const result = handler(ctx);
+      if (timed >= 0) handlerTimes.publish({ msgId: id, ms: monotonic() - timed });
       if (result instanceof Promise) result.then((r) => ctx.done(r), (e) => ctx.failed(e));
       else ctx.done(result);
     } catch (e) {
