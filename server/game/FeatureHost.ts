@@ -195,7 +195,7 @@ export class GameFeatureHost implements FeatureHost {
   }
 
   pushToAll(msgId: number, msg: MSG | null): number {
-    return this.game.pushEach(this.game.onlineSessions(), msgId, msg);
+    return this.game.pushAll(msgId, msg);
   }
 
   online(): number[] {

@@ -11,6 +11,7 @@ import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
 import { Connection, GameSession } from './GameSession';
 import { containerCodec } from './containerCodec';
+import { frame, frameHeader, headerLength, SharedFrames, type FrameSink } from './broadcast';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
 import { SessionRecords } from './SessionRecords';
 import { connectionLimits, type ConnectionLimits } from './limits';
@@ -62,6 +63,22 @@ const SLICE_MS = 5;
  */
 export const handlerTimes = channel('croft:handler-time');
 
+/** Payloads up to this size are copied behind their frame's header, so that a frame is one buffer. */
+const COPY_BELOW = 16 * 1024;
+
+/** The heartbeat's reply, the same every time. */
+const HEARTBEAT_REPLY = proto.MSG.encode({ msgid: ID.HEART_BEAT_RESPONSE }).finish();
+
+/** One message as a binary frame; answers its bytes. */
+function writeFrame(sink: FrameSink, payload: Uint8Array): number {
+  if (payload.length < COPY_BELOW) sink.write(frame(payload));
+  else {
+    sink.write(frameHeader(payload.length));
+    sink.write(payload);
+  }
+  return headerLength(payload.length) + payload.length;
+}
+
 /** Monotonic milliseconds, whatever the game clock says. */
 const monotonic = () => performance.now();
 
@@ -112,6 +129,19 @@ export class GameServer {
   /** Connections with messages to many waiting for the fan-out round. */
   private readonly fanOut = new Set<Connection>();
   private fanOutTimer: NodeJS.Timeout | null = null;
+  /** Frames for everyone logged in; each of their connections holds a cursor into it. */
+  private readonly everyone = new SharedFrames();
+  private everyoneCount = 0;
+  /**
+   * The fan-out round's look at all connections for frames for everyone waiting past their time: the
+   * connections left to look at, where the look is, the end of the frames due when it began, the
+   * lowest cursor seen, and when (monotonic ms) the last look began.
+   */
+  private scan: Connection[] | null = null;
+  private scanAt = 0;
+  private scanDue = 0;
+  private scanLow = 0;
+  private lastScan = -Infinity;
   /** Connections with frames waiting, served in turn, one frame each per turn. */
   private readonly ready: Connection[] = [];
   private serving = false;
@@ -149,6 +179,9 @@ export class GameServer {
       server: httpServer,
       path: SOCKET_PATH,
       maxPayload: this.maxMessageSize,
+      // frames for everyone are written to the sockets beside the library's own sends, which is sound
+      // only while it sends each message at once and as it is: never compressed
+      perMessageDeflate: false,
       verifyClient: (info, done) => {
         const refusal = this.refusalOf(info.origin, info.req);
         if (refusal) done(false, refusal.status, refusal.why);
@@ -324,6 +357,8 @@ export class GameServer {
     if (!this.connections.delete(conn)) return;
     this.fanOut.delete(conn);
     conn.later = [];
+    conn.laterAt = [];
+    this.leave(conn, false);
     const n = (this.perAddress.get(conn.address) ?? 1) - 1;
     if (n > 0) this.perAddress.set(conn.address, n);
     else this.perAddress.delete(conn.address);
@@ -365,6 +400,7 @@ export class GameServer {
     // what the peer sent before it closed still counts (a last save), as far as its budget goes; it is
     // served in turns like any frames, so a flood sent just before a close holds no one else up
     conn.closed = true;
+    this.leave(conn, false);
     if (this.stopping) {
       // the server is going down: no one is left to hold up
       while (conn.inbox.length > 0 && this.connections.has(conn) && (this.earn(conn), conn.credit > 0))
@@ -428,7 +464,10 @@ export class GameServer {
     const recordId = session.recordId;
     session.recordId = null;
     session.account = null;
-    if (session.connection) session.connection.waitingSince = this.now();
+    if (session.connection) {
+      session.connection.waitingSince = this.now();
+      this.leave(session.connection, true);
+    }
     this.log.info(`session of ${account.name} ended (${why})`);
     // The session is gone whatever the database says; a failed write is logged.
     if (recordId !== null) this.guard('session record', () => this.records.end(recordId, why, this.now()));
@@ -450,24 +489,17 @@ export class GameServer {
 
   /** An envelope's bytes, or null where it is over the announced size and has no error-only form. */
   private encode(env: proto.IMSG): Uint8Array | null {
-    const bytes = proto.MSG.encode(proto.MSG.create(env)).finish();
+    const bytes = proto.MSG.encode(env).finish();
     if (bytes.length <= this.maxMessageSize) return bytes;
     this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
     if ((env.msgid ?? 0) < 200) return null;
-    return proto.MSG.encode(proto.MSG.create({ msgid: env.msgid, error: GameError.ERROR })).finish();
+    return proto.MSG.encode({ msgid: env.msgid, error: GameError.ERROR }).finish();
   }
 
   private sendBytes(conn: Connection, bytes: Uint8Array): boolean {
-    const socket = conn.socket;
-    if (socket.readyState !== WebSocket.OPEN) return false;
-    this.hold(conn);
+    if (conn.socket.readyState !== WebSocket.OPEN) return false;
     // messages to many waiting for their round go first
-    if (conn.later.length > 0) {
-      this.fanOut.delete(conn);
-      return this.sendLater(conn, bytes);
-    }
-    socket.send(bytes, { binary: true });
-    return this.checkUnsent(conn, bytes.length);
+    return this.sendLater(conn, bytes);
   }
 
   /**
@@ -684,7 +716,7 @@ export class GameServer {
     if (id >= 200) return this.onExtension(conn, env);
     switch (id) {
       case ID.HEART_BEAT_REQIEST:
-        this.send(conn, { msgid: ID.HEART_BEAT_RESPONSE });
+        this.sendBytes(conn, HEARTBEAT_REPLY);
         return;
       case ID.HANDSHAKE_REQUEST:
         return this.onHandshake(conn, env.handshakeRequest ?? null);
@@ -765,6 +797,7 @@ export class GameServer {
     session.connection = conn;
     session.detachedAt = null;
     conn.session = session;
+    if (session.loggedIn) this.join(conn);
     conn.handshaken = true;
     conn.waitingSince = this.now();
     const recordId = session.recordId;
@@ -832,6 +865,7 @@ export class GameServer {
     session.account = account;
     session.recordId = recordId;
     this.byAccount.set(account.id, session);
+    this.join(conn);
     this.log.info(`login ${account.name} (#${account.id}) on connection #${conn.id}`);
     this.send(conn, {
       msgid: ID.LOGIN_RESPONSE,
@@ -890,68 +924,182 @@ export class GameServer {
   }
 
   /**
-   * Sends one game message to many sessions, encoded once; answers how many it goes to. It leaves with
-   * the next thing sent to a connection, or at the latest `fanOutMs` after the first message waiting
-   * there, in order either way: a player's own replies take the lines along in the same write.
+   * Sends one game message to everyone logged in, framed once and listed once whatever their number;
+   * answers how many it goes to. Like a message to many it leaves with the next thing sent to a
+   * connection, or in the fan-out round once it has waited `fanOutMs`; a login after it does not get it.
+   */
+  pushAll(msgId: number, body: unknown = null, error = 0): number {
+    if (this.everyoneCount === 0) return 0;
+    const bytes = this.encode(this.extensionEnvelope(msgId, body, error));
+    if (bytes === null) return 0;
+    this.everyone.append(bytes, monotonic());
+    this.fanOutTimer ??= setTimeout(() => this.fanOutRound(), this.limits.fanOutMs);
+    return this.everyoneCount;
+  }
+
+  /**
+   * Sends one game message to many sessions, encoded and framed once; answers how many it goes to. It
+   * leaves with the next thing sent to a connection, or at the latest `fanOutMs` after the first message
+   * waiting there, in order either way: a player's own replies take the lines along in the same write.
    */
   pushEach(sessions: Iterable<GameSession>, msgId: number, body: unknown = null, error = 0): number {
-    let bytes: Uint8Array | null | undefined;
+    let framed: Uint8Array | undefined;
     let sent = 0;
     const t = monotonic();
     for (const session of sessions) {
       const conn = session.connection;
       if (!conn || conn.socket.readyState !== WebSocket.OPEN) continue;
-      bytes ??= this.encode(this.extensionEnvelope(msgId, body, error));
-      if (bytes === null) return sent;
+      if (framed === undefined) {
+        const bytes = this.encode(this.extensionEnvelope(msgId, body, error));
+        if (bytes === null) return sent;
+        framed = frame(bytes);
+      }
       // a connection with messages waiting is in the round already, in the order its first came
       if (conn.later.length === 0) {
         conn.laterSince = t;
         this.fanOut.add(conn);
       }
-      conn.later.push(bytes);
+      conn.later.push(framed);
+      conn.laterAt.push(this.everyone.end);
       sent++;
     }
     if (sent > 0) this.fanOutTimer ??= setTimeout(() => this.fanOutRound(), this.limits.fanOutMs);
     return sent;
   }
 
+  /** The bytes held for frames for everyone not yet written to all of them (pages, whole). */
+  get sharedFrameBytes(): number {
+    return this.everyone.heldBytes;
+  }
+
+  /** A connection logged in from here on gets the frames for everyone listed after this. */
+  private join(conn: Connection): void {
+    if (conn.cursor >= 0) return;
+    conn.cursor = this.everyone.end;
+    this.everyoneCount++;
+  }
+
   /**
-   * Writes the waiting messages that have waited their time, a slice at a time, so that the loop is held
-   * only briefly. The connections wait in the order their first message came.
+   * A connection no longer among everyone. Where it stays open (a logout), what was listed for it
+   * still leaves with the next thing sent to it, as its own.
+   */
+  private leave(conn: Connection, keep: boolean): void {
+    if (conn.cursor < 0) return;
+    if (keep && conn.cursor < this.everyone.end) {
+      const waiting: Uint8Array[] = [];
+      this.drain(conn, { write: (chunk) => waiting.push(chunk) });
+      conn.later = waiting;
+      conn.laterAt = waiting.map(() => -1);
+      if (!this.fanOut.has(conn)) {
+        conn.laterSince = monotonic();
+        this.fanOut.add(conn);
+      }
+      this.fanOutTimer ??= setTimeout(() => this.fanOutRound(), this.limits.fanOutMs);
+    }
+    conn.cursor = -1;
+    this.everyoneCount--;
+  }
+
+  /**
+   * Writes the messages that have waited their time, a slice at a time, so that the loop is held only
+   * briefly: those to some players in the order their connections' first came, then, at most every
+   * quarter of `fanOutMs`, one look at every connection for frames for everyone waiting as long. After
+   * a look, the pages behind all cursors are let go.
    */
   private fanOutRound(): void {
     this.fanOutTimer = null;
     const t = monotonic();
     const end = t + SLICE_MS;
+    const wait = this.limits.fanOutMs;
     for (const conn of this.fanOut) {
-      const due = conn.laterSince + this.limits.fanOutMs;
-      if (due > t) {
-        this.fanOutTimer = setTimeout(() => this.fanOutRound(), due - t);
-        return;
-      }
+      if (conn.laterSince + wait > t) break;
       this.fanOut.delete(conn);
       this.guard(`fan-out to connection #${conn.id}`, () => this.sendLater(conn));
-      if (monotonic() >= end) break;
+      if (monotonic() >= end) return this.nextRound(true);
     }
-    if (this.fanOut.size > 0) this.fanOutTimer = setTimeout(() => this.fanOutRound(), 0);
+    if (this.scan === null && t - this.lastScan >= wait / 4) {
+      const due = this.everyone.dueBefore(t - wait);
+      if (due > this.scanDue) {
+        this.scan = [...this.connections];
+        this.scanAt = 0;
+        this.scanDue = due;
+        this.scanLow = this.everyone.end;
+        this.lastScan = t;
+      }
+    }
+    const scan = this.scan;
+    if (scan !== null) {
+      while (this.scanAt < scan.length) {
+        const conn = scan[this.scanAt++]!;
+        if (conn.cursor < 0) continue;
+        if (conn.cursor < this.scanDue)
+          this.guard(`fan-out to connection #${conn.id}`, () => this.sendLater(conn));
+        if (conn.cursor >= 0 && conn.cursor < this.scanLow) this.scanLow = conn.cursor;
+        if ((this.scanAt & 63) === 0 && monotonic() >= end) return this.nextRound(true);
+      }
+      this.scan = null;
+      // cursors only move on: the lowest seen is at or below every one now
+      this.everyone.release(this.scanLow);
+    }
+    this.nextRound(false);
+  }
+
+  private nextRound(soon: boolean): void {
+    const wait = this.limits.fanOutMs;
+    let at = Infinity;
+    if (soon) at = 0;
+    else {
+      const first = this.fanOut.values().next();
+      if (!first.done) at = first.value.laterSince + wait;
+      const line = this.everyone.firstNotDue();
+      if (line !== null) at = Math.min(at, Math.max(line + wait, this.lastScan + wait / 4));
+    }
+    if (at === Infinity || this.fanOutTimer !== null) return;
+    this.fanOutTimer = setTimeout(() => this.fanOutRound(), Math.max(0, at - monotonic()));
   }
 
   /** Writes a connection's waiting frames, and `then` after them, in one write. */
   private sendLater(conn: Connection, then?: Uint8Array): boolean {
-    const frames = conn.later;
-    conn.later = [];
-    const socket = conn.socket;
-    if (socket.readyState !== WebSocket.OPEN) return false;
-    this.hold(conn);
-    conn.raw?.cork();
-    let sent = 0;
-    for (const bytes of frames) {
-      socket.send(bytes, { binary: true });
-      sent += bytes.length;
+    if (conn.later.length > 0) this.fanOut.delete(conn);
+    const raw = conn.raw;
+    if (conn.socket.readyState !== WebSocket.OPEN || raw === null) {
+      conn.later = [];
+      conn.laterAt = [];
+      if (conn.cursor >= 0) conn.cursor = this.everyone.end;
+      return false;
     }
-    if (then) socket.send(then, { binary: true });
-    conn.raw?.uncork();
-    return this.checkUnsent(conn, sent + (then?.length ?? 0));
+    this.hold(conn);
+    raw.cork();
+    let sent = this.drain(conn, raw);
+    if (then) sent += writeFrame(raw, then);
+    raw.uncork();
+    return this.checkUnsent(conn, sent);
+  }
+
+  /**
+   * Hands a connection's waiting frames to `sink` in the order they were sent: those to some players
+   * each after the frames for everyone listed before it. Answers the bytes.
+   */
+  private drain(conn: Connection, sink: FrameSink): number {
+    const later = conn.later;
+    const at = conn.laterAt;
+    conn.later = [];
+    conn.laterAt = [];
+    let sent = 0;
+    for (let i = 0; i < later.length; i++) {
+      const before = at[i]!;
+      if (conn.cursor >= 0 && before > conn.cursor) {
+        sent += this.everyone.write(sink, conn.cursor, before);
+        conn.cursor = before;
+      }
+      sink.write(later[i]!);
+      sent += later[i]!.length;
+    }
+    if (conn.cursor >= 0 && conn.cursor < this.everyone.end) {
+      sent += this.everyone.write(sink, conn.cursor);
+      conn.cursor = this.everyone.end;
+    }
+    return sent;
   }
 
   private extensionEnvelope(msgId: number, body: unknown, error: number): proto.IMSG {

@@ -35,14 +35,21 @@ export class Connection {
   waking = false;
   /** The socket closed; its last frames are still being served. */
   closed = false;
-  /** Messages to many waiting for the server's next fan-out round, or for anything else sent here first. */
+  /**
+   * Framed messages to some players waiting for the server's next fan-out round, or for anything else
+   * sent here first; each with the end of the list of frames for everyone when it came, so that the
+   * two kinds leave in the order they were sent.
+   */
   later: Uint8Array[] = [];
+  laterAt: number[] = [];
   /** When (monotonic ms) the first of them came. */
   laterSince = 0;
+  /** Where it is in the list of frames for everyone (those logged in), or -1 while not among them. */
+  cursor = -1;
   /** Its bytes wait, corked, for the commit of the slice being served. */
   held = false;
   /** The TCP socket under the websocket: corked while several frames are written, so they leave in one write. */
-  raw: { cork(): void; uncork(): void } | null = null;
+  raw: { cork(): void; uncork(): void; write(chunk: Uint8Array): unknown } | null = null;
 
   constructor(
     readonly id: number,
