@@ -327,6 +327,158 @@ describe('game server core', () => {
   });
 });
 
+describe('messages to everyone', () => {
+  let server: RunningServer;
+  let log: ReturnType<typeof memoryLog>;
+  let now: number;
+  const clients: RawClient[] = [];
+  const FAN_OUT_MS = 100;
+
+  const start = async (limits = {}) => {
+    now = Date.UTC(2026, 0, 5);
+    log = memoryLog();
+    server = await startTestServer({ log, now: () => now, limits: { fanOutMs: FAN_OUT_MS, ...limits } });
+  };
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.ws.terminate();
+    await server.close();
+  });
+
+  const open = async (options?: object) => {
+    const c = await RawClient.open(server.socketUrl, options);
+    clients.push(c);
+    return c;
+  };
+  const loggedIn = async (name: string) => {
+    const a = server.accounts.findByName(name) ?? server.accounts.createAccount(name);
+    const c = await open();
+    const hs = await c.handshake();
+    expect((await c.login(name, server.accounts.issueToken(a.id))).error).toBe(0);
+    return { c, hs, account: a, session: () => server.game.sessionOf(a.id)! };
+  };
+  /** What a client reads from here on, as `id:first body byte`. */
+  const reads = (c: RawClient) => {
+    const seen: string[] = [];
+    c.ws.on('message', (data: Buffer) => {
+      const m = proto.MSG.decode(data);
+      seen.push(m.extendMsg.length > 0 ? `${m.msgid}:${m.extendMsg[0]}` : `${m.msgid}`);
+    });
+    return seen;
+  };
+  const line = (n: number) => server.game.pushAll(3227, new Uint8Array([n]));
+  const beat = (c: RawClient) => c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+
+  it('reach everyone logged in, in order, ahead of a later reply, and in the round those who ask nothing', async () => {
+    await start();
+    const ann = await loggedIn('ann');
+    const bob = await loggedIn('bob');
+    const idle = await loggedIn('cid');
+    const waiting = await open();
+    await waiting.handshake();
+    server.handlers.registerHandler(3001, () => {
+      expect([line(1), line(2)]).toEqual([3, 3]);
+      return { body: new Uint8Array([9]) };
+    });
+    const [annSaw, bobSaw, idleSaw, waitingSaw] = [ann.c, bob.c, idle.c, waiting].map(reads);
+    await ann.c.request({ msgid: 3001 }, 3002);
+    expect(annSaw).toEqual(['3227:1', '3227:2', '3002:9']);
+    await beat(bob.c);
+    expect(bobSaw).toEqual(['3227:1', '3227:2', '2']);
+    await waitFor(() => idleSaw.length === 2);
+    expect(idleSaw).toEqual(['3227:1', '3227:2']);
+    await beat(waiting);
+    expect(waitingSaw).toEqual(['2']);
+  });
+
+  it('do not reach a login that came after them, nor a session cut or resumed meanwhile', async () => {
+    await start();
+    const ann = await loggedIn('ann');
+    const bob = await loggedIn('bob');
+    // every line a client read since it opened
+    const lines = (c: RawClient) => c.received.filter((m) => m.msgid === 3227).map((m) => m.extendMsg[0]);
+    line(1);
+    const late = await loggedIn('dan');
+    ann.c.ws.terminate();
+    await waitFor(() => ann.session().connection === null);
+    line(2);
+    const again = await open();
+    expect((await again.handshake(ann.hs.handshakeResponse!.sessionToken!)).msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    await beat(late.c);
+    await beat(again);
+    expect([lines(late.c), lines(again)]).toEqual([[2], []]);
+    expect(line(3)).toBe(3);
+    await Promise.all([beat(late.c), beat(again), beat(bob.c)]);
+    expect([lines(late.c), lines(again)]).toEqual([[2, 3], [3]]);
+  });
+
+  it('a logout takes the lines waiting along with its reply, and none after', async () => {
+    await start();
+    const ann = await loggedIn('ann');
+    await loggedIn('bob');
+    const saw = reads(ann.c);
+    line(1);
+    await ann.c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+    expect(line(2)).toBe(1);
+    await beat(ann.c);
+    expect(saw).toEqual(['3227:1', '14', '2']);
+  });
+
+  it('keep their order with messages to some players, whichever kind waits', async () => {
+    await start();
+    const ann = await loggedIn('ann');
+    const bob = await loggedIn('bob');
+    const cid = await loggedIn('cid');
+    server.handlers.registerHandler(3001, () => {
+      const some = [bob.session(), cid.session()];
+      server.game.pushEach(some, 3239, new Uint8Array([1]));
+      line(2);
+      line(3);
+      server.game.pushEach(some, 3239, new Uint8Array([4]));
+      server.game.pushEach([bob.session()], 3239, new Uint8Array([5]));
+      line(6);
+      return { body: new Uint8Array([9]) };
+    });
+    const [annSaw, bobSaw, cidSaw] = [ann.c, bob.c, cid.c].map(reads);
+    line(0);
+    await ann.c.request({ msgid: 3001 }, 3002);
+    await beat(bob.c);
+    await waitFor(() => cidSaw.length === 6);
+    expect(annSaw).toEqual(['3227:0', '3227:2', '3227:3', '3227:6', '3002:9']);
+    expect(bobSaw).toEqual(['3227:0', '3239:1', '3227:2', '3227:3', '3239:4', '3239:5', '3227:6', '2']);
+    expect(cidSaw).toEqual(['3227:0', '3239:1', '3227:2', '3227:3', '3239:4', '3227:6']);
+  });
+
+  it('a peer that does not read them is cut and holds no pages after', async () => {
+    await start({ sendBufferBytes: 1 << 20, stallMs: 5000 });
+    const reader = await loggedIn('ann');
+    const sink = await loggedIn('bob');
+    sink.c.ws.pause();
+    const readerSaw = reads(reader.c);
+    const big = new Uint8Array(200 * 1024).fill(7);
+    for (let i = 0; i < 100; i++) {
+      server.game.pushAll(3227, big);
+      await beat(reader.c);
+      if (sink.session().connection === null) break;
+    }
+    await waitFor(() => sink.session().connection === null);
+    expect(log.lines.some((l) => /bytes unsent, cut/.test(l.line))).toBe(true);
+    sink.c.ws.resume();
+    await sink.c.closed();
+    // the next line's round lets go of everything the reader has read
+    expect(line(1)).toBe(1);
+    await waitFor(() => readerSaw.at(-1) === '3227:1');
+    await new Promise((r) => setTimeout(r, FAN_OUT_MS * 3));
+    expect(server.game.sharedFrameBytes).toBeLessThan(2 * big.length);
+    expect(reader.c.closeCode).toBeNull();
+  });
+
+  it('go out on sockets where the library compresses nothing, whatever the client offers', async () => {
+    await start();
+    const c = await open({ perMessageDeflate: true });
+    expect(c.ws.extensions).toBe('');
+  });
+});
+
 async function waitFor(test: () => boolean): Promise<void> {
   while (!test()) await new Promise((r) => setImmediate(r));
 }
