@@ -402,7 +402,9 @@ describe('messages to everyone', () => {
     await waitFor(() => ann.session().connection === null);
     line(2);
     const again = await open();
-    expect((await again.handshake(ann.hs.handshakeResponse!.sessionToken!)).msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    expect((await again.handshake(ann.hs.handshakeResponse!.sessionToken!)).msgid).toBe(
+      ID.HANDSHAKE_RESPONSE,
+    );
     await beat(late.c);
     await beat(again);
     expect([lines(late.c), lines(again)]).toEqual([[2], []]);

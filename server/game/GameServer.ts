@@ -1054,8 +1054,10 @@ export class GameServer {
       const line = this.everyone.firstNotDue();
       if (line !== null) at = Math.min(at, Math.max(line + wait, this.lastScan + wait / 4));
     }
-    if (at === Infinity || this.fanOutTimer !== null) return;
-    this.fanOutTimer = setTimeout(() => this.fanOutRound(), Math.max(0, at - monotonic()));
+    // what the round wrote may have set a timer (a hook's push): this one answers for everything waiting
+    if (this.fanOutTimer !== null) clearTimeout(this.fanOutTimer);
+    this.fanOutTimer =
+      at === Infinity ? null : setTimeout(() => this.fanOutRound(), Math.max(0, at - monotonic()));
   }
 
   /** Writes a connection's waiting frames, and `then` after them, in one write. */
@@ -1151,7 +1153,11 @@ export class GameServer {
     try {
       const result = handler(ctx);
       if (timed >= 0) handlerTimes.publish({ msgId: id, ms: monotonic() - timed });
-      if (result instanceof Promise) result.then((r) => ctx.done(r), (e) => ctx.failed(e));
+      if (result instanceof Promise)
+        result.then(
+          (r) => ctx.done(r),
+          (e) => ctx.failed(e),
+        );
       else ctx.done(result);
     } catch (e) {
       ctx.failed(e);

@@ -31,7 +31,8 @@ afterEach(async () => {
 });
 
 /** A payload of `n` bytes that tells where it came from. */
-const payload = (n: number, seed: number) => Buffer.from(Array.from({ length: n }, (_, i) => (i * 7 + seed) & 0xff));
+const payload = (n: number, seed: number) =>
+  Buffer.from(Array.from({ length: n }, (_, i) => (i * 7 + seed) & 0xff));
 
 async function until(ok: () => boolean) {
   for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -65,7 +66,9 @@ describe('websocket frames built by the server', () => {
     shared.write(p.socket, starts[1]!, starts[3]);
     await until(() => p.got.length === lengths.length - 1);
     const order = [3, 4, 5, 6, 7, 1, 2];
-    expect(p.got.map((b, k) => b.equals(payload(lengths[order[k]!]!, order[k]!)))).toEqual(order.map(() => true));
+    expect(p.got.map((b, k) => b.equals(payload(lengths[order[k]!]!, order[k]!)))).toEqual(
+      order.map(() => true),
+    );
   });
 });
 
