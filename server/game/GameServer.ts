@@ -11,7 +11,7 @@ import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
 import { Connection, GameSession } from './GameSession';
 import { containerCodec } from './containerCodec';
-import { frame, frameHeader, headerLength, SharedFrames, type FrameSink } from './broadcast';
+import { frame, framedGameMessage, SharedFrames, type FrameSink } from './broadcast';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
 import { SessionRecords } from './SessionRecords';
 import { connectionLimits, type ConnectionLimits } from './limits';
@@ -63,21 +63,8 @@ const SLICE_MS = 5;
  */
 export const handlerTimes = channel('croft:handler-time');
 
-/** Payloads up to this size are copied behind their frame's header, so that a frame is one buffer. */
-const COPY_BELOW = 16 * 1024;
-
-/** The heartbeat's reply, the same every time. */
-const HEARTBEAT_REPLY = proto.MSG.encode({ msgid: ID.HEART_BEAT_RESPONSE }).finish();
-
-/** One message as a binary frame; answers its bytes. */
-function writeFrame(sink: FrameSink, payload: Uint8Array): number {
-  if (payload.length < COPY_BELOW) sink.write(frame(payload));
-  else {
-    sink.write(frameHeader(payload.length));
-    sink.write(payload);
-  }
-  return headerLength(payload.length) + payload.length;
-}
+/** The heartbeat's reply, the same frame every time. */
+const HEARTBEAT_REPLY = frame(proto.MSG.encode({ msgid: ID.HEART_BEAT_RESPONSE }).finish());
 
 /** Monotonic milliseconds, whatever the game clock says. */
 const monotonic = () => performance.now();
@@ -484,7 +471,26 @@ export class GameServer {
   private send(conn: Connection, env: proto.IMSG): boolean {
     if (conn.socket.readyState !== WebSocket.OPEN) return false;
     const bytes = this.encode(env);
-    return bytes !== null && this.sendBytes(conn, bytes);
+    return bytes !== null && this.sendLater(conn, frame(bytes));
+  }
+
+  /** Sends one game message, framed as it is encoded. */
+  private sendGame(conn: Connection, msgId: number, body: unknown, error: number): boolean {
+    if (conn.socket.readyState !== WebSocket.OPEN) return false;
+    const env = this.extensionEnvelope(msgId, body, error);
+    let framed: Uint8Array | null = framedGameMessage(
+      msgId,
+      env.decoderId ?? 0,
+      env.extendMsg ?? null,
+      error,
+      this.maxMessageSize,
+    );
+    if (framed === null) {
+      const bytes = this.encode(env);
+      if (bytes === null) return false;
+      framed = frame(bytes);
+    }
+    return this.sendLater(conn, framed);
   }
 
   /** An envelope's bytes, or null where it is over the announced size and has no error-only form. */
@@ -494,12 +500,6 @@ export class GameServer {
     this.log.error(`message ${env.msgid} of ${bytes.length} bytes is over the announced size, not sent`);
     if ((env.msgid ?? 0) < 200) return null;
     return proto.MSG.encode({ msgid: env.msgid, error: GameError.ERROR }).finish();
-  }
-
-  private sendBytes(conn: Connection, bytes: Uint8Array): boolean {
-    if (conn.socket.readyState !== WebSocket.OPEN) return false;
-    // messages to many waiting for their round go first
-    return this.sendLater(conn, bytes);
   }
 
   /**
@@ -716,7 +716,7 @@ export class GameServer {
     if (id >= 200) return this.onExtension(conn, env);
     switch (id) {
       case ID.HEART_BEAT_REQIEST:
-        this.sendBytes(conn, HEARTBEAT_REPLY);
+        if (conn.socket.readyState === WebSocket.OPEN) this.sendLater(conn, HEARTBEAT_REPLY);
         return;
       case ID.HANDSHAKE_REQUEST:
         return this.onHandshake(conn, env.handshakeRequest ?? null);
@@ -920,7 +920,7 @@ export class GameServer {
   push(session: GameSession, msgId: number, body: unknown = null, error = 0): boolean {
     const conn = session.connection;
     if (!conn) return false;
-    return this.send(conn, this.extensionEnvelope(msgId, body, error));
+    return this.sendGame(conn, msgId, body, error);
   }
 
   /**
@@ -1060,7 +1060,10 @@ export class GameServer {
       at === Infinity ? null : setTimeout(() => this.fanOutRound(), Math.max(0, at - monotonic()));
   }
 
-  /** Writes a connection's waiting frames, and `then` after them, in one write. */
+  /**
+   * Writes a connection's waiting frames, and the frame `then` after them, in one write: anything sent
+   * to a connection takes what waits for it along first.
+   */
   private sendLater(conn: Connection, then?: Uint8Array): boolean {
     if (conn.later.length > 0) this.fanOut.delete(conn);
     const raw = conn.raw;
@@ -1073,7 +1076,10 @@ export class GameServer {
     this.hold(conn);
     raw.cork();
     let sent = this.drain(conn, raw);
-    if (then) sent += writeFrame(raw, then);
+    if (then) {
+      raw.write(then);
+      sent += then.length;
+    }
     raw.uncork();
     return this.checkUnsent(conn, sent);
   }
@@ -1166,7 +1172,7 @@ export class GameServer {
 
   /** Sends a game reply to a connection (a handler's context sends through it). */
   replyTo(conn: Connection, msgId: number, body: unknown, error: number): boolean {
-    return this.send(conn, this.extensionEnvelope(msgId, body, error));
+    return this.sendGame(conn, msgId, body, error);
   }
 
   /** A handler that threw: logged, and the request answered with the generic error. */

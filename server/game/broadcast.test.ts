@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket, { WebSocketServer } from 'ws';
-import { frame, SharedFrames } from './broadcast';
+import { proto } from '../../src/libs/briskServer/proto';
+import { frame, framedGameMessage, SharedFrames } from './broadcast';
 
 /** A real websocket pair: the server's raw socket to write frames on, and a client that reads them. */
 async function pair(): Promise<{ socket: Duplex; client: WebSocket; got: Buffer[]; http: Server }> {
@@ -98,5 +99,31 @@ describe('the list of frames for everyone', () => {
     expect([shared.dueBefore(5), shared.firstNotDue()]).toEqual([0, 10]);
     expect([shared.dueBefore(20), shared.firstNotDue()]).toEqual([ends[1], 30]);
     expect([shared.dueBefore(99), shared.firstNotDue()]).toEqual([ends[2], null]);
+  });
+});
+
+describe('a game message framed as it is encoded', () => {
+  const body = (n: number) => new Uint8Array(n).fill(5);
+  it.each([
+    ['an id alone', 3002, 0, null, 0],
+    ['a body', 3002, 3, body(3), 0],
+    ['an empty body and an error', 3002, 3, body(0), 406],
+    ['ids and an error of many varint bytes', 300_000, 16_384, body(1), 0x7fff_ffff],
+    ['a body past the 16-bit length', 3240, 3, body(70_000), 0],
+    ['a body at the 7-bit length', 3240, 3, body(121), 0],
+  ])("gives the envelope encoder's bytes for %s", (_case, msgId, decoderId, extendMsg, error) => {
+    const env: proto.IMSG = { msgid: msgId };
+    if (extendMsg) Object.assign(env, { decoderId, extendMsg });
+    if (error) env.error = error;
+    const want = frame(proto.MSG.encode(env).finish());
+    expect(framedGameMessage(msgId, decoderId, extendMsg, error, 1 << 20)?.equals(want)).toBe(true);
+  });
+
+  it.each([
+    ['a negative error', 3002, -1, 1 << 20],
+    ['a fractional id', 3002.5, 0, 1 << 20],
+    ['an envelope over the bound', 3002, 0, 8],
+  ])('leaves %s to the encoder', (_case, msgId, error, max) => {
+    expect(framedGameMessage(msgId, 3, body(4), error, max)).toBeNull();
   });
 });

@@ -146,3 +146,56 @@ export class SharedFrames {
     if (n > 0) this.pages.splice(0, n);
   }
 }
+
+/** A whole number a plain varint carries in five bytes at most. */
+const plain = (v: number) => Number.isInteger(v) && v >= 0 && v <= 0x7fff_ffff;
+
+function varintLength(v: number): number {
+  return v < 0x80 ? 1 : v < 0x4000 ? 2 : v < 0x20_0000 ? 3 : v < 0x1000_0000 ? 4 : 5;
+}
+
+function writeVarint(buf: Buffer, at: number, v: number): number {
+  while (v >= 0x80) {
+    buf[at++] = (v & 0x7f) | 0x80;
+    v >>>= 7;
+  }
+  buf[at++] = v;
+  return at;
+}
+
+/**
+ * A game message's envelope (its id, the body with its decoder id, the error where there is one) as
+ * one binary frame, written straight behind the frame's header: the same bytes as the envelope's
+ * encoder gives, without its look at every field of the envelope. Null where the envelope would pass
+ * `maxBytes` or a number is not a plain non-negative one; the caller then takes the encoder's way.
+ */
+export function framedGameMessage(
+  msgId: number,
+  decoderId: number,
+  body: Uint8Array | null,
+  error: number,
+  maxBytes: number,
+): Buffer | null {
+  if (!plain(msgId) || !plain(error) || (body !== null && !plain(decoderId))) return null;
+  let length = 1 + varintLength(msgId);
+  if (body !== null) length += 2 + varintLength(decoderId) + varintLength(body.length) + body.length;
+  if (error !== 0) length += 1 + varintLength(error);
+  if (length > maxBytes) return null;
+  const out = Buffer.allocUnsafe(headerLength(length) + length);
+  let at = writeHeader(out, 0, length);
+  out[at++] = 0x08;
+  at = writeVarint(out, at, msgId);
+  if (body !== null) {
+    out[at++] = 0x10;
+    at = writeVarint(out, at, decoderId);
+    out[at++] = 0x1a;
+    at = writeVarint(out, at, body.length);
+    out.set(body, at);
+    at += body.length;
+  }
+  if (error !== 0) {
+    out[at++] = 0x20;
+    writeVarint(out, at, error);
+  }
+  return out;
+}
