@@ -84,6 +84,11 @@ export class Store {
     return this.byIndex.size;
   }
 
+  /** Whether a slot changed since the last `takeChanges`. */
+  get unsaved(): boolean {
+    return this.dirty.size > 0;
+  }
+
   /** The occupied slots, lowest index first (copies). */
   slots(): Slot[] {
     this.sorted ??= [...this.byIndex.values()].sort((a, b) => a.index - b.index);
