@@ -77,7 +77,7 @@ interface OpenStore {
   notice: MSG | null;
 }
 
-function packageInfo(store: StoreKind, slots: Slot[]): croft.proto.IPackageInfo[] {
+function packageInfo(store: StoreKind, slots: readonly Readonly<Slot>[]): croft.proto.IPackageInfo[] {
   return slots.map((s) => ({
     goodsId: s.id,
     goodsNumber: s.n,
@@ -192,25 +192,23 @@ export class Stores implements InventoryService {
     const { put, gone } = entry.store.takeChanges();
     for (const index of gone) this.q.drop.run(ctx.accountId, store, index);
     for (const s of put) this.q.write.run(ctx.accountId, store, s.index, s.id, s.n, s.surplus);
-    const slots = entry.store.slots();
     if (!entry.notice) {
       entry.notice = MSG.create({ packageChangeNotice: { packageInfo: [], type: store } });
       ctx.push(MessageID.PACKAGE_CHANGE_NOTICE, entry.notice);
     }
-    entry.notice.packageChangeNotice!.packageInfo = packageInfo(store, slots);
+    entry.notice.packageChangeNotice!.packageInfo = packageInfo(store, entry.store.view());
     this.money().assetsChanged(ctx);
   }
 
   /** What a store's goods are worth: the name rows' `Prise` per unit. */
   value(ctx: PlayerContext, accountId: number, store: StoreKind): number {
-    const slots =
-      accountId === ctx.accountId ? this.get(ctx, store).slots() : this.hold(accountId, store).slots();
-    return slots.reduce((sum, s) => sum + s.n * this.goods.unitValue(s.id), 0);
+    const held = accountId === ctx.accountId ? this.get(ctx, store) : this.hold(accountId, store);
+    return held.view().reduce((sum, s) => sum + s.n * this.goods.unitValue(s.id), 0);
   }
 
   /** Both stores' slots, as the package information reply lists them. */
   packageInfo(ctx: PlayerContext): croft.proto.IPackageInfo[] {
-    return STORE_KINDS.flatMap((kind) => packageInfo(kind, this.get(ctx, kind).slots()));
+    return STORE_KINDS.flatMap((kind) => packageInfo(kind, this.get(ctx, kind).view()));
   }
 
   slots(ctx: PlayerContext, store: StoreKind): Slot[] {

@@ -87,7 +87,11 @@ export class Allowance {
   }
 
   capacity(ctx: PlayerContext): number {
-    return Math.max(this.floor, this.rate(ctx) * this.hours);
+    return this.capacityAt(this.rate(ctx));
+  }
+
+  private capacityAt(rate: number): number {
+    return Math.max(this.floor, rate * this.hours);
   }
 
   /** What is left now. */
@@ -95,9 +99,11 @@ export class Allowance {
     const row = ctx.db
       .prepare('SELECT level, at FROM ledger_allowance WHERE account_id = ? AND kind = ?')
       .get(ctx.accountId, this.kind) as { level: number; at: number } | undefined;
-    const cap = this.capacity(ctx);
+    // the rate asks every source (buildings, workers): once a reading
+    const rate = this.rate(ctx);
+    const cap = this.capacityAt(rate);
     if (!row) return cap;
-    const filled = row.level + (this.rate(ctx) * Math.max(0, ctx.now() - row.at)) / HOUR_MS;
+    const filled = row.level + (rate * Math.max(0, ctx.now() - row.at)) / HOUR_MS;
     return Math.min(cap, filled);
   }
 

@@ -309,7 +309,9 @@ export const playerFeature: GameFeature<PlayerService> = {
         .prepare<[number], Row>(`SELECT ${ROW_COLUMNS.join(', ')} FROM players WHERE account_id = ?`)
         .raw(),
       purse: host.db
-        .prepare<[number], [number, number]>('SELECT gold AS purse_gold, rmb FROM players WHERE account_id = ?')
+        .prepare<[number], [number, number]>(
+          'SELECT gold AS purse_gold, rmb FROM players WHERE account_id = ?',
+        )
         .raw(),
       add: host.db.prepare(
         `INSERT INTO players (account_id, level, hp, mp, gold, badge_bar, created_at)
