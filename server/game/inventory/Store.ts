@@ -84,10 +84,19 @@ export class Store {
     return this.byIndex.size;
   }
 
+  /** Whether a slot changed since the last `takeChanges`. */
+  get unsaved(): boolean {
+    return this.dirty.size > 0;
+  }
+
   /** The occupied slots, lowest index first (copies). */
   slots(): Slot[] {
-    this.sorted ??= [...this.byIndex.values()].sort((a, b) => a.index - b.index);
-    return this.sorted.map((s) => ({ ...s }));
+    return this.view().map((s) => ({ ...s }));
+  }
+
+  /** The occupied slots, lowest index first, as they stand: to read at once, never to keep. */
+  view(): readonly Readonly<Slot>[] {
+    return (this.sorted ??= [...this.byIndex.values()].sort((a, b) => a.index - b.index));
   }
 
   at(index: number): Readonly<Slot> | undefined {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
+import { openDatabase } from '../../db/database.js';
 import { loginPlayer } from '../../../testing/server/gamePlayers.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { PlayerContext } from '../feature.js';
@@ -392,6 +393,86 @@ describe('bounds', () => {
   });
 });
 
+describe('the stores held between requests', () => {
+  const inventory = () => game.host.feature<InventoryService>('inventory');
+  const rowsOf = (id: number) =>
+    server.db
+      .prepare('SELECT store, idx, goods_id, n FROM inventory_slots WHERE account_id = ? ORDER BY store, idx')
+      .raw()
+      .all(id);
+  const shown = async (client: RawClient) =>
+    ((await packageInfo(client)).msg!.packageInfoResponse!.packageInfo ?? []).map((s) => [
+      s.type,
+      s.goodsIndex,
+      s.goodsId,
+      s.goodsNumber,
+    ]);
+
+  // how the change is undone, and the rows it leaves beside the backpack's five wood
+  it.each<[string, (id: number) => Promise<unknown>, unknown[][]]>([
+    [
+      'a request refused after its goods left',
+      // the wood leaves its slot before the purse refuses the dollars: the whole request is undone
+      async () =>
+        expect(
+          (await discard(c, { goodsId: [WOOD, 1], goodsNumber: [2, 11], goodsIndex: [0], type: BP })).error,
+        ).toBe(ErrorCode.ERROR_SUBTRACT_GOLD),
+      [],
+    ],
+    [
+      'a feature failing after it gave goods',
+      async (id) =>
+        expect(() =>
+          game.host.asPlayer(id, (ctx) => {
+            inventory().add(ctx, BP, [[STONE, 3]]);
+            throw new Error('undone');
+          }),
+        ).toThrow('undone'),
+      [],
+    ],
+    [
+      'a nested step undone in a transaction that commits',
+      async (id) =>
+        game.host.asPlayer(id, (ctx) => {
+          inventory().add(ctx, WH, [[STONE, 3]]);
+          try {
+            ctx.db.transaction(() => {
+              inventory().take(ctx, [[WOOD, 5]], [BP]);
+              throw new Error('undone');
+            })();
+          } catch {
+            // the step alone is undone
+          }
+        }),
+      [[WH, 0, STONE, 3]],
+    ],
+  ])('show what the rows hold after %s', async (_what, undo, left) => {
+    const id = accountId();
+    await seed(server, account, 'backpack', [{ index: 0, id: WOOD, n: 5 }]);
+    setPurse(10, 0);
+    // both stores read (and held) before the change
+    expect(await shown(c)).toEqual([[BP, 0, WOOD, 5]]);
+    await undo(id);
+    expect(rowsOf(id)).toEqual([[BP, 0, WOOD, 5], ...left]);
+    expect(await shown(c)).toEqual([[BP, 0, WOOD, 5], ...left]);
+    // the next change starts from the rows too
+    expect((await sell(c, { goodsId: [WOOD], goodsNumber: [5], goodsIndex: [0], type: BP })).error).toBe(0);
+    expect(rowsOf(id)).toEqual(left);
+    expect(await shown(c)).toEqual(left);
+  });
+
+  it('keeps each player his own', async () => {
+    const other = await loginPlayer(server, `pal${n}`);
+    try {
+      expect((await pickup(c, { goodsId: [WOOD], goodsNumber: [4], type: BP })).error).toBe(0);
+      expect((await pickup(other, { goodsId: [STONE], goodsNumber: [2], type: WH })).error).toBe(0);
+      expect([await shown(c), await shown(other)]).toEqual([[[BP, 0, WOOD, 4]], [[WH, 0, STONE, 2]]]);
+    } finally {
+      other.ws.terminate();
+    }
+  });
+});
+
 describe('a restart', () => {
   it('reads the stores as the changes left them, rows the old whole-store writes left included', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'croft-stores-'));
@@ -400,13 +481,15 @@ describe('a restart', () => {
     const rows = (s: RunningServer) =>
       s.db.prepare('SELECT store, idx, goods_id, n, surplus FROM inventory_slots ORDER BY store, idx').all();
     try {
-      const first = await start();
-      const p = await loginPlayer(first.server, 'keeper');
+      // a warehouse with gaps, as an older server wrote it before this one started
+      const older = await start();
+      (await loginPlayer(older.server, 'keeper')).ws.terminate();
       const id = (
-        first.server.db.prepare("SELECT id FROM accounts WHERE name = 'keeper'").get() as { id: number }
+        older.server.db.prepare("SELECT id FROM accounts WHERE name = 'keeper'").get() as { id: number }
       ).id;
-      // a warehouse with gaps, as an older server wrote it
-      const put = first.server.db.prepare(
+      await older.server.close();
+      const db = openDatabase(dbPath);
+      const put = db.prepare(
         'INSERT INTO inventory_slots (account_id, store, idx, goods_id, n, surplus) VALUES (?, ?, ?, ?, ?, ?)',
       );
       for (const [idx, goods, count] of [
@@ -415,6 +498,9 @@ describe('a restart', () => {
         [9, FOOD, 3],
       ])
         put.run(id, WH, idx, goods, count, 0);
+      db.close();
+      const first = await start();
+      const p = await loginPlayer(first.server, 'keeper');
       expect((await pickup(p, { goodsId: [STONE, WOOD], goodsNumber: [2000, 2], type: WH })).error).toBe(0);
       expect((await pickup(p, { goodsId: [FOOD, WOOD], goodsNumber: [2, 30], type: BP })).error).toBe(0);
       expect((await consume(p, { goodsId: [FOOD], goodsNumber: [1], goodsIndex: [0], type: BP })).error).toBe(

@@ -3,7 +3,7 @@
 // context, holding the store as it stands when the transaction commits.
 import { croft, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { Statement } from 'better-sqlite3';
-import type { Db } from '../../db/database.js';
+import { onTransactionEnd, type Db } from '../../db/database.js';
 import type { PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import { DOLLARS, GOLD_COINS, type Goods } from './goods.js';
@@ -68,13 +68,16 @@ export type SpendHook = (ctx: PlayerContext, store: StoreKind, goods: readonly G
  */
 export const OVERFLOW_SLOTS = 24;
 
+/** Stores held in memory at most; past it the longest held is read again when next needed. */
+export const HELD_STORES = 20_000;
+
 interface OpenStore {
   store: Store;
   /** The queued notice, rewritten in place at each change (it is encoded only after the commit). */
   notice: MSG | null;
 }
 
-function packageInfo(store: StoreKind, slots: Slot[]): croft.proto.IPackageInfo[] {
+function packageInfo(store: StoreKind, slots: readonly Readonly<Slot>[]): croft.proto.IPackageInfo[] {
   return slots.map((s) => ({
     goodsId: s.id,
     goodsNumber: s.n,
@@ -115,11 +118,24 @@ export class Stores implements InventoryService {
     [BACKPACK, () => BACKPACK_SLOTS],
   ]);
 
+  /**
+   * Each player's stores, held from their first read in a transaction on: the rows are this service's
+   * alone to write, so what is held is what they hold. What a transaction read or wrote is forgotten
+   * when any transaction rolls back (it may have read what was then undone), and a store left with
+   * changes it never saved when its transaction commits.
+   */
+  private readonly held = new Map<number, Store>();
+  private readonly unsure = new Set<number>();
+
   constructor(
     private readonly db: Db,
     private readonly goods: Goods,
     private readonly money: () => PlayerMoney,
   ) {
+    onTransactionEnd(db, (committed) => {
+      for (const key of this.unsure) if (!committed || this.held.get(key)?.unsaved) this.held.delete(key);
+      this.unsure.clear();
+    });
     this.q = {
       read: db.prepare<[number, number], Slot>(
         `SELECT idx AS "index", goods_id AS id, n, surplus FROM inventory_slots
@@ -140,9 +156,23 @@ export class Stores implements InventoryService {
     drop: Statement;
   };
 
-  /** Reads a store from the database (outside any handler's cache). */
+  /** Reads a store from the database. */
   load(accountId: number, store: StoreKind): Store {
     return new Store(this.q.read.all(accountId, store));
+  }
+
+  /** A player's store as the database holds it: held in memory inside a transaction, read otherwise. */
+  private hold(accountId: number, store: StoreKind): Store {
+    if (!this.db.inTransaction) return this.load(accountId, store);
+    const key = accountId * 4 + store;
+    let kept = this.held.get(key);
+    if (!kept) {
+      kept = this.load(accountId, store);
+      this.held.set(key, kept);
+      if (this.held.size > HELD_STORES) this.held.delete(this.held.keys().next().value!);
+    }
+    this.unsure.add(key);
+    return kept;
   }
 
   /** The store as this transaction sees it (read once per handler). */
@@ -150,7 +180,7 @@ export class Stores implements InventoryService {
     let stores = this.open.get(ctx);
     if (!stores) this.open.set(ctx, (stores = new Map()));
     let entry = stores.get(store);
-    if (!entry) stores.set(store, (entry = { store: this.load(ctx.accountId, store), notice: null }));
+    if (!entry) stores.set(store, (entry = { store: this.hold(ctx.accountId, store), notice: null }));
     return entry.store;
   }
 
@@ -162,25 +192,23 @@ export class Stores implements InventoryService {
     const { put, gone } = entry.store.takeChanges();
     for (const index of gone) this.q.drop.run(ctx.accountId, store, index);
     for (const s of put) this.q.write.run(ctx.accountId, store, s.index, s.id, s.n, s.surplus);
-    const slots = entry.store.slots();
     if (!entry.notice) {
       entry.notice = MSG.create({ packageChangeNotice: { packageInfo: [], type: store } });
       ctx.push(MessageID.PACKAGE_CHANGE_NOTICE, entry.notice);
     }
-    entry.notice.packageChangeNotice!.packageInfo = packageInfo(store, slots);
+    entry.notice.packageChangeNotice!.packageInfo = packageInfo(store, entry.store.view());
     this.money().assetsChanged(ctx);
   }
 
   /** What a store's goods are worth: the name rows' `Prise` per unit. */
   value(ctx: PlayerContext, accountId: number, store: StoreKind): number {
-    const slots =
-      accountId === ctx.accountId ? this.get(ctx, store).slots() : this.load(accountId, store).slots();
-    return slots.reduce((sum, s) => sum + s.n * this.goods.unitValue(s.id), 0);
+    const held = accountId === ctx.accountId ? this.get(ctx, store) : this.hold(accountId, store);
+    return held.view().reduce((sum, s) => sum + s.n * this.goods.unitValue(s.id), 0);
   }
 
   /** Both stores' slots, as the package information reply lists them. */
   packageInfo(ctx: PlayerContext): croft.proto.IPackageInfo[] {
-    return STORE_KINDS.flatMap((kind) => packageInfo(kind, this.get(ctx, kind).slots()));
+    return STORE_KINDS.flatMap((kind) => packageInfo(kind, this.get(ctx, kind).view()));
   }
 
   slots(ctx: PlayerContext, store: StoreKind): Slot[] {

@@ -176,8 +176,8 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       },
     ]);
     const droppable = droppableGoods(host.tables);
-    const allowance = new Allowance('pickup', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
-    const experience = new Allowance('exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
+    const allowance = new Allowance(host.db, 'pickup', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const experience = new Allowance(host.db, 'exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
     const kinds = new Map<string, DebtKind>();
     const recordListeners: ((ctx: PlayerContext, kind: string, key: number) => void)[] = [];
 

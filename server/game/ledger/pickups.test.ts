@@ -1,11 +1,17 @@
 // Pick-ups as a modified client sends them: goods nothing on an island drops, more than an hour's worth
 // of what the player owns, more slots than the stores hold; each refused with the stores unchanged,
 // while what the server saw leave the stores or owes the client comes back once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
-import { adminCall, ask, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import type { RunningServer } from '../../app.js';
+import { adminCall, ask, loginPlayer, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import type { RawClient } from '../../../testing/server/rawClient.js';
 import { EditedTables } from '../../../testing/server/editedTables.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
+import { startLocalGame } from '../handlers/install.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import type { Row } from '../tables.js';
@@ -152,5 +158,63 @@ describe('what the server saw leave or owes comes back once', () => {
     expect((await demolish(2)).error).toBe(0);
     expect((await pickUp(c, [[WOOD, 6]])).error).toBe(0);
     expect((await pickUp(c, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+});
+
+describe('the allowance held between requests', () => {
+  const full = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS) / 2; // in wood
+  /** Picks up n wood, 20 stacks at a time, emptying the backpack after each; the first refusal, or 0. */
+  const gather = async (server: RunningServer, c: RawClient, account: string, n: number) => {
+    for (let left = n; left > 0; left -= 20 * 999) {
+      const take = Math.min(left, 20 * 999);
+      const stacks = Array.from({ length: Math.ceil(take / 999) }, (_, i) => [
+        WOOD,
+        Math.min(999, take - i * 999),
+      ]) as [number, number][];
+      const { error } = await pickUp(c, stacks);
+      if (error) return error;
+      await adminCall(server, 'inventory/seed', { account, store: 'backpack', slots: [] });
+    }
+    return 0;
+  };
+
+  it('keeps nothing of a pick-up refused after the allowance was reckoned', async () => {
+    const c = await t.login('ann');
+    // a full backpack and its overflow: the allowance is reckoned first, then the room refuses
+    const slots = Array.from({ length: 48 }, (_, index) => ({ index, id: WOOD, n: 999 }));
+    await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots });
+    expect((await pickUp(c, Array(20).fill([WOOD, 999]))).error).toBe(ErrorCode.NOT_ENOUGH);
+    await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots: [] });
+    expect(await gather(t.server, c, 'ann', full)).toBe(0);
+    expect((await pickUp(c, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+  });
+
+  it('keeps each player his own', async () => {
+    const ann = await t.login('ann');
+    const bob = await t.login('bob');
+    expect(await gather(t.server, ann, 'ann', full)).toBe(0);
+    expect((await pickUp(ann, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect(await gather(t.server, bob, 'bob', full)).toBe(0);
+  });
+
+  it('is read as it was left after a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-allowance-'));
+    const start = () => startLocalGame(() => clock, { dbPath: join(dir, 'game.sqlite') });
+    try {
+      const first = await start();
+      const c = await loginPlayer(first.server, 'ann');
+      expect(await gather(first.server, c, 'ann', full - 100)).toBe(0);
+      c.ws.terminate();
+      await first.server.close();
+
+      const second = await start();
+      const back = await loginPlayer(second.server, 'ann');
+      expect((await pickUp(back, [[WOOD, 101]])).error).toBe(ErrorCode.NOT_ENOUGH);
+      expect((await pickUp(back, [[WOOD, 100]])).error).toBe(0);
+      back.ws.terminate();
+      await second.server.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

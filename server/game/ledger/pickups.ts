@@ -2,6 +2,7 @@
 // or owes the client (loose goods: a box's content, a refund, a reward the client collects itself);
 // beyond that only goods something on an island can drop, and no more worth per hour than the tables
 // give for what the player owns, kept in an allowance that fills while the player is away.
+import { onTransactionEnd, type Db } from '../../db/database.js';
 import type { PlayerContext } from '../feature.js';
 import type { ServerTables } from '../tables.js';
 
@@ -12,6 +13,8 @@ export const ALLOWANCE_HOURS = 8;
 /** Worth the allowance holds at the least. */
 export const ALLOWANCE_FLOOR = 100_000;
 const HOUR_MS = 3600_000;
+/** Readings held in memory at most; past it the longest held is read again when next needed. */
+const HELD_READINGS = 20_000;
 /** Experience per hour play can bring at most (gathering, hunting and every building's production). */
 export const EXP_PER_HOUR = 20_000;
 /** Hours of it a player may bring in at once (a catch-up after a night away). */
@@ -63,19 +66,38 @@ export function expBurst(tables: ServerTables): number {
 
 export type RateSource = (ctx: PlayerContext) => number;
 
+/** What was left at a moment. */
+interface Reading {
+  level: number;
+  at: number;
+}
+
 /**
  * Worth a player may bring in of one kind, filling at a rate per hour up to some hours of it, and a
  * new player full.
  */
 export class Allowance {
   private readonly sources: RateSource[] = [];
+  /**
+   * Each player's reading (null: none yet), held from its first read in a transaction on: the rows are
+   * this allowance's alone to write. What a transaction read or wrote is forgotten when any transaction
+   * rolls back, since it may have read what was then undone.
+   */
+  private readonly held = new Map<number, Reading | null>();
+  private readonly unsure = new Set<number>();
 
   constructor(
+    private readonly db: Db,
     readonly kind: string,
     private readonly base: number,
     private readonly hours: number,
     private readonly floor: number,
-  ) {}
+  ) {
+    onTransactionEnd(db, (committed) => {
+      if (!committed) for (const id of this.unsure) this.held.delete(id);
+      this.unsure.clear();
+    });
+  }
 
   addSource(source: RateSource): void {
     this.sources.push(source);
@@ -87,17 +109,42 @@ export class Allowance {
   }
 
   capacity(ctx: PlayerContext): number {
-    return Math.max(this.floor, this.rate(ctx) * this.hours);
+    return this.capacityAt(this.rate(ctx));
+  }
+
+  private capacityAt(rate: number): number {
+    return Math.max(this.floor, rate * this.hours);
+  }
+
+  /** The last reading, as the database holds it. */
+  private reading(ctx: PlayerContext): Reading | null {
+    if (!this.db.inTransaction) return this.read(ctx);
+    let kept = this.held.get(ctx.accountId);
+    if (kept === undefined) {
+      kept = this.read(ctx);
+      this.held.set(ctx.accountId, kept);
+      if (this.held.size > HELD_READINGS) this.held.delete(this.held.keys().next().value!);
+    }
+    this.unsure.add(ctx.accountId);
+    return kept;
+  }
+
+  private read(ctx: PlayerContext): Reading | null {
+    return (
+      (ctx.db
+        .prepare('SELECT level, at FROM ledger_allowance WHERE account_id = ? AND kind = ?')
+        .get(ctx.accountId, this.kind) as Reading | undefined) ?? null
+    );
   }
 
   /** What is left now. */
   level(ctx: PlayerContext): number {
-    const row = ctx.db
-      .prepare('SELECT level, at FROM ledger_allowance WHERE account_id = ? AND kind = ?')
-      .get(ctx.accountId, this.kind) as { level: number; at: number } | undefined;
-    const cap = this.capacity(ctx);
+    const row = this.reading(ctx);
+    // the rate asks every source (buildings, workers): once a reading
+    const rate = this.rate(ctx);
+    const cap = this.capacityAt(rate);
     if (!row) return cap;
-    const filled = row.level + (this.rate(ctx) * Math.max(0, ctx.now() - row.at)) / HOUR_MS;
+    const filled = row.level + (rate * Math.max(0, ctx.now() - row.at)) / HOUR_MS;
     return Math.min(cap, filled);
   }
 
@@ -105,12 +152,17 @@ export class Allowance {
   use(ctx: PlayerContext, worth: number): boolean {
     const level = this.level(ctx);
     if (worth > level) return false;
+    const now: Reading = { level: level - worth, at: ctx.now() };
     ctx.db
       .prepare(
         `INSERT INTO ledger_allowance (account_id, kind, level, at) VALUES (?, ?, ?, ?)
          ON CONFLICT(account_id, kind) DO UPDATE SET level = excluded.level, at = excluded.at`,
       )
-      .run(ctx.accountId, this.kind, level - worth, ctx.now());
+      .run(ctx.accountId, this.kind, now.level, now.at);
+    if (this.db.inTransaction) {
+      this.held.set(ctx.accountId, now);
+      this.unsure.add(ctx.accountId);
+    } else this.held.delete(ctx.accountId);
     return true;
   }
 }

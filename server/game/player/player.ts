@@ -122,33 +122,35 @@ export const HERO_ROLE = 30001;
 /** A new player's dollars (the player record's own default). */
 export const START_DOLLARS = 800;
 
-interface Row {
-  account_id: number;
-  user_name: string;
-  head: string;
-  sex: number;
-  level: number;
-  exp: number;
-  hp: number;
-  mp: number;
-  gold: number;
-  rmb: number;
-  permits: number;
-  debris: number;
-  career: number;
-  company: string;
-  noob: string;
-  noob_intro: number;
-  game_id: number;
-  badge_bar: number;
-  badge_setting: string;
-  cb_level: number;
-  cb_exp: number;
-  cb_box: number;
-  x: number;
-  y: number;
-  pos_map: number;
-}
+/** The row's columns in the order the read lists them (raw rows: far cheaper than an object per row). */
+const ROW_COLUMNS = [
+  'account_id',
+  'user_name',
+  'head',
+  'sex',
+  'level',
+  'exp',
+  'hp',
+  'mp',
+  'gold',
+  'rmb',
+  'permits',
+  'debris',
+  'career',
+  'company',
+  'noob',
+  'noob_intro',
+  'game_id',
+  'badge_bar',
+  'badge_setting',
+  'cb_level',
+  'cb_exp',
+  'cb_box',
+  'x',
+  'y',
+  'pos_map',
+] as const;
+type Row = unknown[];
 
 const COLUMNS: Record<
   keyof PlayerFields | 'gold' | 'rmb' | 'permits' | 'level' | 'exp' | 'userName' | 'sex' | 'posMap',
@@ -185,31 +187,31 @@ const COUNT_FIELDS = new Set(['debris', 'cbLevel', 'cbExp', 'cbBox', 'badgeBar',
 
 function toRecord(r: Row): PlayerRecord {
   return {
-    accountId: r.account_id,
-    userName: r.user_name,
-    head: r.head,
-    sex: r.sex,
-    level: r.level,
-    exp: r.exp,
-    hp: r.hp,
-    mp: r.mp,
-    gold: r.gold,
-    rmb: r.rmb,
-    permits: r.permits,
-    debris: r.debris,
-    career: r.career,
-    company: r.company,
-    noob: r.noob,
-    noobIntro: r.noob_intro,
-    gameId: r.game_id,
-    badgeBar: r.badge_bar,
-    badgeSetting: r.badge_setting,
-    cbLevel: r.cb_level,
-    cbExp: r.cb_exp,
-    cbBox: r.cb_box,
-    x: r.x,
-    y: r.y,
-    posMap: r.pos_map,
+    accountId: r[0] as number,
+    userName: r[1] as string,
+    head: r[2] as string,
+    sex: r[3] as number,
+    level: r[4] as number,
+    exp: r[5] as number,
+    hp: r[6] as number,
+    mp: r[7] as number,
+    gold: r[8] as number,
+    rmb: r[9] as number,
+    permits: r[10] as number,
+    debris: r[11] as number,
+    career: r[12] as number,
+    company: r[13] as string,
+    noob: r[14] as string,
+    noobIntro: r[15] as number,
+    gameId: r[16] as number,
+    badgeBar: r[17] as number,
+    badgeSetting: r[18] as string,
+    cbLevel: r[19] as number,
+    cbExp: r[20] as number,
+    cbBox: r[21] as number,
+    x: r[22] as number,
+    y: r[23] as number,
+    posMap: r[24] as number,
   };
 }
 
@@ -223,9 +225,7 @@ function checkAmount(amount: number): void {
     throw new Error(`a money amount is a whole number of 0 or more, not ${amount}`);
 }
 
-const moneyColumn = (type: MoneyType) => {
-  if (type === MoneyType.GOLD) return 'gold';
-  if (type === MoneyType.RMB) return 'rmb';
+const unknownMoney = (type: MoneyType): never => {
   throw new Error(`unknown money type ${String(type)}`);
 };
 
@@ -302,22 +302,43 @@ export const playerFeature: GameFeature<PlayerService> = {
       return first?.Medal ?? 0;
     };
 
-    const select = (ctx: PlayerContext, id: number) =>
-      ctx.db.prepare('SELECT * FROM players WHERE account_id = ?').get(id) as Row | undefined;
+    // Prepared once: the money requests read and write the row several times each. The raw reads
+    // have texts of their own, since the connection hands out one statement per text.
+    const q = {
+      row: host.db
+        .prepare<[number], Row>(`SELECT ${ROW_COLUMNS.join(', ')} FROM players WHERE account_id = ?`)
+        .raw(),
+      purse: host.db
+        .prepare<[number], [number, number]>(
+          'SELECT gold AS purse_gold, rmb FROM players WHERE account_id = ?',
+        )
+        .raw(),
+      add: host.db.prepare(
+        `INSERT INTO players (account_id, level, hp, mp, gold, badge_bar, created_at)
+         VALUES (?, 1, ?, ?, ?, ?, ?)`,
+      ),
+      gold: host.db.prepare('UPDATE players SET gold = ? WHERE account_id = ?'),
+      rmb: host.db.prepare('UPDATE players SET rmb = ? WHERE account_id = ?'),
+    };
 
     const get = (ctx: PlayerContext, accountId = ctx.accountId): PlayerRecord => {
-      let row = select(ctx, accountId);
+      let row = q.row.get(accountId);
       if (!row) {
         const base = heroBase();
-        ctx.db
-          .prepare(
-            `INSERT INTO players (account_id, level, hp, mp, gold, badge_bar, created_at)
-             VALUES (?, 1, ?, ?, ?, ?, ?)`,
-          )
-          .run(accountId, base.hp, base.mp, START_DOLLARS, startBadgeBar(), ctx.now());
-        row = select(ctx, accountId)!;
+        q.add.run(accountId, base.hp, base.mp, START_DOLLARS, startBadgeBar(), ctx.now());
+        row = q.row.get(accountId)!;
       }
       return toRecord(row);
+    };
+
+    /** The player's dollars and gold coins: two columns, where the money paths need no more. */
+    const held = (ctx: PlayerContext, type: MoneyType, accountId = ctx.accountId): number => {
+      let purse = q.purse.get(accountId);
+      if (!purse) {
+        const made = get(ctx, accountId);
+        purse = [made.gold, made.rmb];
+      }
+      return type === MoneyType.GOLD ? purse[0] : purse[1];
     };
 
     const write = (ctx: PlayerContext, accountId: number, fields: Record<string, unknown>) => {
@@ -347,10 +368,10 @@ export const playerFeature: GameFeature<PlayerService> = {
     };
 
     const pushAssets = (ctx: PlayerContext, accountId = ctx.accountId) => {
-      const record = get(ctx, accountId);
+      const gold = held(ctx, MoneyType.GOLD, accountId);
       const parts = { package: 0, wareHouse: 0, building: 0 };
       for (const { kind, source } of assetSources) parts[kind] += source(ctx, accountId);
-      const total = Math.min(MAX_TOTAL, record.gold + parts.package + parts.wareHouse + parts.building);
+      const total = Math.min(MAX_TOTAL, gold + parts.package + parts.wareHouse + parts.building);
       pushOf(ctx, accountId)(
         MessageID.ALL_ASSET_NOTIFY,
         croft.proto.MSG.create({
@@ -359,7 +380,7 @@ export const playerFeature: GameFeature<PlayerService> = {
             packageAssets: parts.package,
             wareHouseAssets: parts.wareHouse,
             buildingAssets: parts.building,
-            balanceAssets: record.gold,
+            balanceAssets: gold,
           },
         }),
       );
@@ -367,7 +388,8 @@ export const playerFeature: GameFeature<PlayerService> = {
 
     const setMoney = (ctx: PlayerContext, type: MoneyType, total: number, opts: MoneyOptions) => {
       const accountId = opts.accountId ?? ctx.accountId;
-      write(ctx, accountId, { [moneyColumn(type)]: total });
+      const column = type === MoneyType.GOLD ? q.gold : type === MoneyType.RMB ? q.rmb : unknownMoney(type);
+      column.run(total, accountId);
       const push = pushOf(ctx, accountId);
       if (type === MoneyType.GOLD && opts.earning)
         push(MessageID.GET_GOLD_RESPONSE, croft.proto.MSG.create({ getGoldResponse: { gold: total } }));
@@ -378,9 +400,6 @@ export const playerFeature: GameFeature<PlayerService> = {
       if (type === MoneyType.GOLD) pushAssets(ctx, accountId);
       return total;
     };
-
-    const held = (record: PlayerRecord, type: MoneyType) =>
-      type === MoneyType.GOLD ? record.gold : record.rmb;
 
     const service: PlayerService = {
       get,
@@ -416,18 +435,18 @@ export const playerFeature: GameFeature<PlayerService> = {
       },
       canAfford(ctx, type, amount, accountId = ctx.accountId) {
         checkAmount(amount);
-        return held(get(ctx, accountId), type) >= amount;
+        return held(ctx, type, accountId) >= amount;
       },
       charge(ctx, type, amount, opts = {}) {
         checkAmount(amount);
-        const now = held(get(ctx, opts.accountId ?? ctx.accountId), type);
+        const now = held(ctx, type, opts.accountId);
         if (now < amount) throw new Refusal(ErrorCode.ERROR_SUBTRACT_GOLD);
         return setMoney(ctx, type, now - amount, opts);
       },
       credit(ctx, type, amount, opts = {}) {
         checkAmount(amount);
         const accountId = opts.accountId ?? ctx.accountId;
-        const now = held(get(ctx, accountId), type);
+        const now = held(ctx, type, accountId);
         const total = setMoney(ctx, type, Math.min(MAX_TOTAL, now + amount), opts);
         for (const listener of creditListeners) listener(ctx, type, total - now, accountId);
         return total;
@@ -584,7 +603,7 @@ export const playerFeature: GameFeature<PlayerService> = {
           const total = args[key];
           if (total === undefined) continue;
           if (!isWhole(total) || total < 0) throw new Error(`${key} is a whole number of 0 or more`);
-          const now = held(me, type);
+          const now = type === MoneyType.GOLD ? me.gold : me.rmb;
           if (total > now) service.credit(ctx, type, total - now);
           else service.charge(ctx, type, now - total);
         }
