@@ -7,6 +7,9 @@ export type Db = Database.Database;
 /** Default data file, below the gitignored data/ folder. */
 export const DEFAULT_DB_PATH = 'data/croft.sqlite';
 
+/** The connection's page cache: pages are taken as they are read, up to this. */
+const PAGE_CACHE_KIB = 64 * 1024;
+
 /**
  * Opens the server's database (":memory:" for tests) and brings its schema up to date. Each named step runs
  * once per database, in the order given; later features add their own steps with `applySchema`.
@@ -16,6 +19,9 @@ export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // SQLite's default page cache (2 MiB) holds half of a few thousand players' tables: every miss is a
+  // read of the file or the log and a look through the log's index
+  db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   watchTransactions(db);
   applySchema(db, CORE_SCHEMA);
   keepStatements(db);
