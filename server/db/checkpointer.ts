@@ -3,11 +3,19 @@
 // the game loop for tens of milliseconds every few hundred writes; here the connection that serves
 // the game never checkpoints, and a second connection does it every second without waiting for
 // anyone (a passive checkpoint: writers go on appending meanwhile).
+//
+// SQLite starts the log afresh only at a write whose transaction began with the whole log copied. Under
+// steady writes that never happens by itself: a pass of the thread ends after the next commits, so
+// the log grew without end (megabytes a second). Once a pass leaves the log past a thousand pages, the
+// serving connection copies the few commits since (between two of its transactions) and its next
+// write starts the log over.
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import type { Db } from './database';
 
 export const CHECKPOINT_EVERY_MS = 1000;
+/** The log's length (pages) past which the serving connection makes it start afresh. */
+const RESTART_PAGES = 1000;
 
 const driver = createRequire(import.meta.url).resolve('better-sqlite3');
 
@@ -19,7 +27,8 @@ const db = new Database(workerData.path);
 db.pragma('busy_timeout = 100');
 const checkpoint = () => {
   try {
-    db.pragma('wal_checkpoint(PASSIVE)');
+    const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
+    parentPort.postMessage({ log });
   } catch (e) {
     parentPort.postMessage({ error: String((e && e.message) || e) });
   }
@@ -49,7 +58,16 @@ export function startCheckpointer(
   const worker = new Worker(WORKER, { eval: true, workerData: { driver, path, everyMs } });
   worker.unref();
   let stopped: Promise<void> | null = null;
-  worker.on('message', (m: { error?: string }) => m.error && onError(m.error));
+  worker.on('message', (m: { error?: string; log?: number }) => {
+    if (m.error) onError(m.error);
+    else if ((m.log ?? 0) >= RESTART_PAGES && db.open && !db.inTransaction) {
+      try {
+        db.pragma('wal_checkpoint(PASSIVE)');
+      } catch (e) {
+        onError(String((e as Error).message ?? e));
+      }
+    }
+  });
   worker.on('error', (e) => onError(String(e)));
   return {
     stop() {

@@ -7,6 +7,9 @@ export type Db = Database.Database;
 /** Default data file, below the gitignored data/ folder. */
 export const DEFAULT_DB_PATH = 'data/croft.sqlite';
 
+/** The most of the write-ahead log's file kept once the log starts afresh. */
+const LOG_KEPT_BYTES = 64 * 1024 * 1024;
+
 /** The connection's page cache: pages are taken as they are read, up to this. */
 const PAGE_CACHE_KIB = 64 * 1024;
 
@@ -17,7 +20,11 @@ const PAGE_CACHE_KIB = 64 * 1024;
 export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
   if (path !== ':memory:') ownerOnlyFile(path);
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // a log that grew in a burst is cut back when it starts afresh
+    db.pragma(`journal_size_limit = ${LOG_KEPT_BYTES}`);
+  }
   db.pragma('foreign_keys = ON');
   // SQLite's default page cache (2 MiB) holds half of a few thousand players' tables: every miss is a
   // read of the file or the log and a look through the log's index
