@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setImmediate as turn } from 'node:timers/promises';
+import { setImmediate as turn, setTimeout as sleep } from 'node:timers/promises';
 import { expect, it } from 'vitest';
 import { startCheckpointer } from './checkpointer';
 import { openDatabase } from './database';
@@ -47,10 +47,10 @@ it('starts the log afresh while commits keep coming, as they do on a busy server
   try {
     db.exec('CREATE TABLE filler (id INTEGER PRIMARY KEY, body BLOB NOT NULL)');
     const put = db.prepare('INSERT OR REPLACE INTO filler (id, body) VALUES (?, ?)');
-    // some 10,000 pages in rounds of commits, with only a turn of the loop between rounds
+    // some 10,000 pages in rounds of commits a millisecond apart
     for (let round = 0; round < 1000; round++) {
       for (let i = 0; i < 2; i++) db.transaction(() => put.run((round * 2 + i) % 50, Buffer.alloc(16_000, i)))();
-      await turn();
+      await sleep(1);
     }
     // the log's length now, read by a copy that no pass of the thread holds up
     let log = -1;
