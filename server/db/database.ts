@@ -10,9 +10,6 @@ export const DEFAULT_DB_PATH = 'data/croft.sqlite';
 /** The most of the write-ahead log's file kept once the log starts afresh. */
 const LOG_KEPT_BYTES = 64 * 1024 * 1024;
 
-/** The connection's page cache: pages are taken as they are read, up to this. */
-const PAGE_CACHE_KIB = 64 * 1024;
-
 /**
  * Opens the server's database (":memory:" for tests) and brings its schema up to date. Each named step runs
  * once per database, in the order given; later features add their own steps with `applySchema`.
@@ -26,9 +23,6 @@ export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
     db.pragma(`journal_size_limit = ${LOG_KEPT_BYTES}`);
   }
   db.pragma('foreign_keys = ON');
-  // SQLite's default page cache (2 MiB) holds half of a few thousand players' tables: every miss is a
-  // read of the file or the log and a look through the log's index
-  db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   watchTransactions(db);
   applySchema(db, CORE_SCHEMA);
   keepStatements(db);
