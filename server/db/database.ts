@@ -7,6 +7,9 @@ export type Db = Database.Database;
 /** Default data file, below the gitignored data/ folder. */
 export const DEFAULT_DB_PATH = 'data/croft.sqlite';
 
+/** The most of the write-ahead log's file kept once the log starts afresh. */
+const LOG_KEPT_BYTES = 64 * 1024 * 1024;
+
 /**
  * Opens the server's database (":memory:" for tests) and brings its schema up to date. Each named step runs
  * once per database, in the order given; later features add their own steps with `applySchema`.
@@ -14,7 +17,11 @@ export const DEFAULT_DB_PATH = 'data/croft.sqlite';
 export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
   if (path !== ':memory:') ownerOnlyFile(path);
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // a log that grew in a burst is cut back when it starts afresh
+    db.pragma(`journal_size_limit = ${LOG_KEPT_BYTES}`);
+  }
   db.pragma('foreign_keys = ON');
   watchTransactions(db);
   applySchema(db, CORE_SCHEMA);

@@ -127,6 +127,32 @@ describe('handlers', () => {
   });
 });
 
+describe('requests served together', () => {
+  it('keep their writes when one beside them throws after writing', async () => {
+    const ann = await login('ann');
+    const bob = await login('bob');
+    // sent at once, so that they are read and served in one round
+    const replies = [ann.next(THROW + 1), ann.next(BUMP + 1), bob.next(BUMP + 1)];
+    ann.send({ msgid: THROW });
+    ann.send({ msgid: BUMP });
+    bob.send({ msgid: BUMP });
+    expect((await Promise.all(replies)).map((r) => r.error ?? 0)).toEqual([ErrorCode.ERROR, 0, 0]);
+    expect([counted('ann', 'bump'), counted('bob', 'bump')]).toEqual([1, 1]);
+  });
+});
+
+describe('a refusal', () => {
+  it('carries its code, takes no stack, and leaves the errors after it theirs', () => {
+    const limit = Error.stackTraceLimit;
+    const refusal = new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect(refusal).toBeInstanceOf(Error);
+    expect(refusal.code).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    expect(refusal.stack).not.toMatch(/\n\s+at /);
+    expect(Error.stackTraceLimit).toBe(limit);
+    expect(new Error('later').stack).toMatch(/\n\s+at /);
+  });
+});
+
 describe('session hooks', () => {
   it('run once per login and once when it ends, a kicked login included', async () => {
     const first = await login('cat');

@@ -13,7 +13,7 @@ import type {
   PlayerContext,
   SessionHook,
 } from './feature.js';
-import { Refusal } from './feature.js';
+import { AnswerError, Refusal } from './feature.js';
 import type { GameServer } from './GameServer.js';
 import type { HandlerRegistry } from './HandlerRegistry.js';
 import type { HandlerResult } from './handlers/types.js';
@@ -33,7 +33,7 @@ const sameMessage = (a: QueuedPush, b: QueuedPush) =>
   a.msg === b.msg && a.msg !== null && a.msgId === b.msgId && a.error === b.error;
 
 /** Ends a transaction whose handler answered with an error code: nothing it did is kept. */
-class Rollback extends Error {
+class Rollback extends AnswerError {
   constructor(readonly result: HandlerResult) {
     super('rolled back');
   }
@@ -99,10 +99,23 @@ export class GameFeatureHost implements FeatureHost {
 
   /** Runs a function in a transaction: made once, since making one costs more than a short request. */
   private readonly inTransaction: <T>(fn: () => T) => T;
+  /** Runs a handler in a transaction, rolled back when it answers an error code without `commit`. */
+  private readonly inHandlerTransaction: (
+    handler: FeatureHandler,
+    ctx: PlayerContext,
+    msg: MSG | null,
+  ) => HandlerResult;
 
   constructor(opts: FeatureHostOptions) {
     this.db = opts.db;
     this.inTransaction = this.db.transaction((fn: () => unknown) => fn()) as <T>(fn: () => T) => T;
+    this.inHandlerTransaction = this.db.transaction(
+      (handler: FeatureHandler, ctx: PlayerContext, msg: MSG | null) => {
+        const r = handler(ctx, msg);
+        if (r.error && !r.commit) throw new Rollback(r);
+        return r;
+      },
+    );
     this.game = opts.game;
     this.handlers = opts.handlers;
     this.tables = opts.tables;
@@ -135,11 +148,11 @@ export class GameFeatureHost implements FeatureHost {
       const pushes: QueuedPush[] = [];
       let result: HandlerResult;
       try {
-        result = this.inTransaction(() => {
-          const r = handler(this.context(accountId, pushes), ctx.body as MSG | null);
-          if (r.error && !r.commit) throw new Rollback(r);
-          return r;
-        });
+        result = this.inHandlerTransaction(
+          handler,
+          this.context(accountId, pushes),
+          ctx.body as MSG | null,
+        );
       } catch (e) {
         if (e instanceof Rollback) return { body: e.result.reply, error: e.result.error };
         if (e instanceof Refusal) return { body: null, error: e.code };

@@ -31,8 +31,24 @@ export type FeatureUpload = (ctx: PlayerContext, msg: MSG | null) => void;
 /** An admin command's arguments are the request's JSON body; what it returns is sent back as JSON. */
 export type AdminCommand = (args: Record<string, unknown>) => unknown;
 
+/**
+ * An error that only carries an answer out of a transaction: it takes no stack, which would cost more
+ * than most requests' own work (some players are refused many times a second).
+ */
+export class AnswerError extends Error {
+  constructor(message: string) {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    try {
+      super(message);
+    } finally {
+      Error.stackTraceLimit = limit;
+    }
+  }
+}
+
 /** Thrown anywhere inside a handler: the transaction is rolled back and the request answered `code`. */
-export class Refusal extends Error {
+export class Refusal extends AnswerError {
   constructor(readonly code: number) {
     super(`refused with ${code}`);
   }
