@@ -21,6 +21,9 @@ export function openDatabase(path: string = DEFAULT_DB_PATH): Db {
     db.pragma('journal_mode = WAL');
     // a log that grew in a burst is cut back when it starts afresh
     db.pragma(`journal_size_limit = ${LOG_KEPT_BYTES}`);
+    // said outright, not left to the driver's build: a commit survives the process dying at once; the
+    // log is synced at checkpoints, so only a power loss can take back the last commits
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
   watchTransactions(db);

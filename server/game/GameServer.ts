@@ -571,7 +571,7 @@ export class GameServer {
 
   /**
    * Serves frames for at most a slice, then lets the sockets be read before the next slice. The
-   * slice's writes are one transaction, committed (and synced) once, and what it sent leaves after
+   * slice's writes are one transaction, committed once, and what it sent leaves after
    * that commit; a slice whose commit fails keeps nothing, and the peers it answered are cut so that
    * none goes on from an answer the database did not keep.
    */
