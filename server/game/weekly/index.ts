@@ -246,7 +246,9 @@ export function weeklyFeatureWith(
         endClose: db.prepare('DELETE FROM week_close WHERE id = 1'),
       };
       q.initEngine.run(lastRollover(host.now()));
-      const engine = () => q.engine.get()!;
+      /** The engine's row, kept: nearly every request asks the game number; a rollback drops it. */
+      let engineRow: { game_id: number; last_rollover: number } | null = null;
+      const engine = () => (engineRow ??= q.engine.get()!);
       /** The game number the week's statistics count into: the new one as soon as a close begins. */
       const week = () => engine().game_id;
 
@@ -300,8 +302,11 @@ export function weeklyFeatureWith(
       const unsure = new Set<number>();
       let unsureReset = false;
       let unsureRename = false;
-      /** The ranking reply's rows, while neither the first hundred nor a name changes. */
-      let rankRows: croft.proto.ICurrentWeekRankData[] | null = null;
+      /**
+       * The ranking reply, encoded, while neither the first hundred nor a name changes: the same for
+       * everyone who asks.
+       */
+      let rankReply: Uint8Array | null = null;
       /** The last account when those rows were padded with players without dollars. */
       let rankRowsTail = 0;
       const mark = (accountId: number) => {
@@ -311,9 +316,10 @@ export function weeklyFeatureWith(
       onTransactionEnd(db, (committed) => {
         if (!committed) {
           for (const id of unsure) marked.add(id);
+          engineRow = null;
           if (unsureReset) rankedWeek = -1;
           if (unsureRename) {
-            rankRows = null;
+            rankReply = null;
             people.clear();
           }
           return;
@@ -323,7 +329,7 @@ export function weeklyFeatureWith(
       });
       player().onRename((accountId) => {
         people.delete(accountId);
-        rankRows = null;
+        rankReply = null;
         unsureRename = true;
       });
       /** The current week's ranking, settled. */
@@ -333,12 +339,12 @@ export function weeklyFeatureWith(
           ranking.reset(q.weekDollars.all(game, ST.DOLLOR));
           rankedWeek = game;
           marked.clear();
-          rankRows = null;
+          rankReply = null;
           unsureReset = true;
         }
         for (const id of marked) {
           const at = ranking.set(id, q.dollars.get(id, game, ST.DOLLOR)?.count ?? 0);
-          if (at >= 0 && at < RANKED) rankRows = null;
+          if (at >= 0 && at < RANKED) rankReply = null;
         }
         marked.clear();
         return ranking;
@@ -464,6 +470,7 @@ export function weeklyFeatureWith(
           );
           q.openClose.run(gameId, now, lastRollover(now), JSON.stringify(info), q.lastAccount.get()!.id ?? 0);
           q.setEngine.run(gameId, lastRollover(now));
+          engineRow = { game_id: gameId, last_rollover: lastRollover(now) };
         })();
 
       /** How long the last slice's commit took: the next slice does that much less. */
@@ -661,28 +668,28 @@ export function weeklyFeatureWith(
         };
       });
 
+      const lastAccount = () => q.lastAccount.get()!.id ?? 0;
       host.handle(MessageID.CURRENT_WEEK_RANK_REQUEST, (ctx) => {
-        const lastAccount = () => q.lastAccount.get()!.id ?? 0;
+        // settled first: a move among the first hundred drops the reply
         const size = ranked().size;
         // rows padded with players without dollars change with each new account
-        if (rankRows && (size >= RANKED || rankRowsTail === lastAccount()))
-          return {
-            error: ErrorCode.NONE_ERROR,
-            reply: MSG.create({ currentWeekRankResponse: { rankData: rankRows } }),
-          };
-        const rankData = topOf(RANKED).map((r, i) => {
-          const row = rowOf(ctx, r.id, i + 1, r.dollars);
-          return proto.CurrentWeekRankData.create({
-            userName: row.userName,
-            currentWeekDollar: row.currentWeekDollar,
-            currentRank: row.currentRank,
-            userHead: row.userHead,
-            account: row.account,
+        if (rankReply === null || (size < RANKED && rankRowsTail !== lastAccount())) {
+          const rankData = topOf(RANKED).map((r, i) => {
+            const row = rowOf(ctx, r.id, i + 1, r.dollars);
+            return proto.CurrentWeekRankData.create({
+              userName: row.userName,
+              currentWeekDollar: row.currentWeekDollar,
+              currentRank: row.currentRank,
+              userHead: row.userHead,
+              account: row.account,
+            });
           });
-        });
-        rankRows = rankData;
-        rankRowsTail = lastAccount();
-        return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse: { rankData } }) };
+          rankReply = proto.CurrentWeekRankResponse.encode({ rankData }).finish();
+          rankRowsTail = lastAccount();
+        }
+        // the codec writes a message given as bytes as they are
+        const currentWeekRankResponse = rankReply as unknown as croft.proto.ICurrentWeekRankResponse;
+        return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse }) };
       });
 
       const report =

@@ -16,7 +16,7 @@ import { MoneyType, type PlayerService as Players } from '../player/player.js';
 import { featureRandom, gameFeatures } from '../features.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
-import { Refusal } from '../feature.js';
+import { Refusal, type PlayerContext } from '../feature.js';
 import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { lastRollover, weeklyFeatureWith, type CloseSlicing, type WeeklyService } from './index.js';
 
@@ -94,6 +94,30 @@ describe('the week', () => {
     expect((await flow(b)).flow).toBe('2');
     const top = await ask(a, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }));
     expect(top.msg!.currentWeekRankResponse!.rankData!.map((r) => r.currentWeekDollar)).toEqual([0, 0]);
+  });
+});
+
+describe('a close begun in a transaction that rolls back', () => {
+  it('leaves the week counting where the database says it counts', async () => {
+    await t.login('ann');
+    const id = t.idOf('ann');
+    const host = t.game.host;
+    const weekly = t.feature<WeeklyService>('weekly');
+    const week = () =>
+      (t.server.db.prepare('SELECT game_id FROM week_engine').get() as { game_id: number }).game_id;
+    const before = week();
+    expect(() =>
+      host.asPlayer(id, () => {
+        void weekly.rollover();
+        throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+      }),
+    ).toThrow(Refusal);
+    await weekly.closed();
+    expect(week()).toBe(before);
+    host.asPlayer(id, (ctx) => t.feature<Players>('player').credit(ctx, MoneyType.GOLD, 300));
+    expect(t.server.db.prepare('SELECT game_id, count FROM week_stats WHERE account_id = ?').all(id)).toEqual(
+      [{ game_id: before, count: 300 }],
+    );
   });
 });
 
@@ -216,6 +240,81 @@ describe('the ranking', () => {
     }
     expect(closed).toBe(true);
     expect(await answered()).toEqual(full());
+  });
+});
+
+describe('the ranking reply kept for everyone', () => {
+  it('is made afresh once a row moves or a name changes, and stands through a rollback', async () => {
+    const viewer = await t.login('viewer');
+    const players = t.feature<Players>('player');
+    const host = t.game.host;
+    // more than the hundred ranked places, so that no row is padded with players without dollars
+    const ids = Array.from({ length: 120 }, (_, i) => t.server.accounts.createAccount(`k${i}`).id);
+    host.asPlayer(ids[0]!, (ctx) =>
+      ids.forEach((id, i) => players.credit(ctx, MoneyType.GOLD, 1000 + 10 * i, { accountId: id })),
+    );
+    const rows = async () =>
+      (
+        await ask(viewer, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }))
+      ).msg!.currentWeekRankResponse!.rankData!.map(
+        (r) => `${r.account}:${r.currentWeekDollar}:${r.userName}`,
+      );
+    const refused = (id: number, change: (ctx: PlayerContext) => void) =>
+      expect(() =>
+        host.asPlayer(id, (ctx) => {
+          change(ctx);
+          throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        }),
+      ).toThrow(Refusal);
+    const last = ids[0]!;
+    const first = ids[119]!;
+    const cases: [string, () => void, (before: string[]) => string[]][] = [
+      // the last of all passes everyone: first place
+      [
+        'a credit that moves a row',
+        () => host.asPlayer(last, (ctx) => players.credit(ctx, MoneyType.GOLD, 5000)),
+        (before) => ['k0:6000:', ...before.slice(0, 99)],
+      ],
+      [
+        'a credit rolled back',
+        () => refused(first, (ctx) => players.credit(ctx, MoneyType.GOLD, 9000)),
+        (b) => b,
+      ],
+      // below the hundred and staying there: the reply stands
+      [
+        'a credit outside the hundred',
+        () => host.asPlayer(ids[1]!, (ctx) => players.credit(ctx, MoneyType.GOLD, 1)),
+        (b) => b,
+      ],
+      [
+        'a rename',
+        () => void renamed.push('新名'),
+        (before) => before.map((r) => (r.startsWith('viewer:') ? 'viewer:2000:新名' : r)),
+      ],
+      [
+        // a credit and a rename of the same transaction, both taken back
+        'a credit and a rename rolled back',
+        () =>
+          refused(ids[50]!, (ctx) => {
+            players.credit(ctx, MoneyType.GOLD, 9000);
+            host.asPlayer(ids[50]!, (inner) => players.credit(inner, MoneyType.GOLD, 1));
+          }),
+        (b) => b,
+      ],
+    ];
+    const renamed: string[] = [];
+    host.asPlayer(t.idOf('viewer'), (ctx) => players.credit(ctx, MoneyType.GOLD, 2000));
+    let before = await rows();
+    for (const [what, change, expected] of cases) {
+      change();
+      for (const userName of renamed.splice(0)) {
+        const info = MSG.create({ updateUserNameRequest: { userInfo: { userName } } });
+        expect((await ask(viewer, MessageID.UPDATE_USER_NAME_REQUEST, info)).error).toBe(0);
+      }
+      const after = await rows();
+      expect([what, after]).toEqual([what, expected(before)]);
+      before = after;
+    }
   });
 });
 
@@ -490,7 +589,8 @@ describe('the close across restarts', () => {
         });
         void weeklyOf(g.game).rollover();
         const done = () =>
-          (g.server.db.prepare('SELECT done FROM week_close').get() as { done: number } | undefined)?.done ?? 0;
+          (g.server.db.prepare('SELECT done FROM week_close').get() as { done: number } | undefined)?.done ??
+          0;
         const closed: number[] = [];
         for (let i = 0; i < expected.length; i++) {
           const before = done();
