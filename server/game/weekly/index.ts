@@ -13,7 +13,7 @@ import type { LedgerService } from '../ledger/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { SkillsService } from '../skills/index.js';
 import { onTransactionEnd } from '../../db/database.js';
-import { WeekRanking } from './ranking.js';
+import { WeekRanking, type Ranked } from './ranking.js';
 
 const EC = croft.proto.ErrorCode;
 const ST = croft.proto.StaticticsType;
@@ -31,6 +31,8 @@ const MAX_REPORT = 10_000;
 const CLOSE_SLICE_MS = 4;
 /** Rows of the closed week's statistics one delete forgets (deletes repeat while the slice lasts). */
 const FORGET_ROWS = 100;
+/** Rows of the closed week's ranking one read brings in (reads repeat while the slice lasts). */
+const RANKING_ROWS = 500;
 
 /**
  * How the close is driven: the next slice's turn (sessions are served before it), its time, and the
@@ -42,11 +44,15 @@ export interface CloseSlicing {
   clock?: () => number;
 }
 
-/** Where a close under way stands: ranked players, then the rest, then the closed week's forgetting. */
+/**
+ * Where a close under way stands: every account by id, then the closed week's forgetting. A close
+ * stored by the earlier walk (ranked players in ranking order, then the rest) walks again by id.
+ */
 const enum Phase {
   RANKED = 1,
   REST = 2,
   FORGET = 3,
+  ACCOUNTS = 4,
 }
 
 interface CloseRow {
@@ -57,8 +63,9 @@ interface CloseRow {
   max_account: number;
   phase: Phase;
   done: number;
-  cursor_dollars: number;
   cursor_id: number;
+  /** Players without week dollars the walk has passed: the next of them takes the place after theirs. */
+  none_before: number;
 }
 
 interface RankRewardRow {
@@ -151,6 +158,19 @@ export function weeklyFeatureWith(
               cursor_dollars INTEGER NOT NULL, cursor_id INTEGER NOT NULL);
           `,
         },
+        {
+          // the meeting's hundred rows once for each close, not in every player's result (it made the
+          // close write some 12 KB a player); the close walks the accounts by id, so that players closed
+          // together share pages, and counts the players without dollars it has passed
+          name: 'weekly-4-meetings',
+          sql: `
+            CREATE TABLE week_meetings (game_id INTEGER PRIMARY KEY, info TEXT NOT NULL);
+            INSERT OR IGNORE INTO week_meetings (game_id, info) SELECT game_id, info FROM week_close;
+            INSERT OR IGNORE INTO week_meetings (game_id, info) SELECT game_id, info FROM week_results;
+            ALTER TABLE week_results DROP COLUMN info;
+            ALTER TABLE week_close ADD COLUMN none_before INTEGER NOT NULL DEFAULT 0;
+          `,
+        },
       ]);
       const db = host.db;
       const player = () => host.feature<PlayerService>('player');
@@ -191,16 +211,17 @@ export function weeklyFeatureWith(
             badge_taken: number;
             current_stats: string;
             last_stats: string;
-            info: string;
           }
         >('SELECT * FROM week_results WHERE account_id = ?'),
         putResult: db.prepare(
-          `INSERT INTO week_results (account_id, game_id, rank, dollars, badge_id, badge_taken, current_stats, last_stats, info)
-           VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
+          `INSERT INTO week_results (account_id, game_id, rank, dollars, badge_id, badge_taken, current_stats, last_stats)
+           VALUES (?, ?, ?, ?, ?, 0, ?, ?)
            ON CONFLICT(account_id) DO UPDATE SET game_id = excluded.game_id, rank = excluded.rank,
              dollars = excluded.dollars, badge_id = excluded.badge_id, badge_taken = 0,
-             current_stats = excluded.current_stats, last_stats = excluded.last_stats, info = excluded.info`,
+             current_stats = excluded.current_stats, last_stats = excluded.last_stats`,
         ),
+        meeting: db.prepare<[number], { info: string }>('SELECT info FROM week_meetings WHERE game_id = ?'),
+        putMeeting: db.prepare('INSERT OR REPLACE INTO week_meetings (game_id, info) VALUES (?, ?)'),
         takeBadge: db.prepare('UPDATE week_results SET badge_taken = 1 WHERE account_id = ?'),
         /** The first players by week dollars, of those with any. */
         top: db.prepare<[number, number, number], { id: number; dollars: number }>(
@@ -215,6 +236,10 @@ export function weeklyFeatureWith(
           `SELECT account_id AS id, count AS dollars FROM week_stats WHERE game_id = ? AND type = ? AND count > 0
              AND (count < ? OR (count = ? AND account_id > ?))
            ORDER BY count DESC, account_id LIMIT ?`,
+        ),
+        /** The next accounts by id after one, up to the last account at the close's start. */
+        accountsAfter: db.prepare<[number, number, number], { id: number }>(
+          'SELECT id FROM accounts WHERE id > ? AND id <= ? ORDER BY id LIMIT ?',
         ),
         /** The first players with no week dollars after an id, who come after all who have some. */
         noneAfter: db.prepare<[number, number, number, number, number], { id: number }>(
@@ -238,10 +263,10 @@ export function weeklyFeatureWith(
         close: db.prepare<[], CloseRow>('SELECT * FROM week_close WHERE id = 1'),
         openClose: db.prepare(
           `INSERT INTO week_close (id, game_id, at, rollover, info, max_account, phase, done, cursor_dollars, cursor_id)
-           VALUES (1, ?, ?, ?, ?, ?, ${Phase.RANKED}, 0, 0, 0)`,
+           VALUES (1, ?, ?, ?, ?, ?, ${Phase.ACCOUNTS}, 0, 0, 0)`,
         ),
         moveClose: db.prepare(
-          'UPDATE week_close SET phase = ?, done = ?, cursor_dollars = ?, cursor_id = ? WHERE id = 1',
+          'UPDATE week_close SET phase = ?, done = ?, cursor_id = ?, none_before = ? WHERE id = 1',
         ),
         endClose: db.prepare('DELETE FROM week_close WHERE id = 1'),
       };
@@ -423,11 +448,20 @@ export function weeklyFeatureWith(
       // the top hundred with their badges) and turns the game number, so the new week counts from then
       // on while the closed one is read; each later slice closes the next players in ranking order and
       // moves the stored cursor in the same transaction.
-      /** Closes one player: his result, his history, his draw, the new round. */
-      const closePlayer = (c: CloseRow, info: croft.proto.IWeekMeeting[], id: number, dollars: number) => {
-        const place = c.done + 1;
+      /**
+       * Closes one player at his place: his result, his history, his draw, the new round. False for a
+       * player this close has closed already (a close resumed from an earlier walk passes him over).
+       */
+      const closePlayer = (
+        c: CloseRow,
+        info: croft.proto.IWeekMeeting[],
+        id: number,
+        place: number,
+        dollars: number,
+      ): boolean => {
         const closedWeek = c.game_id - 1;
         const last = q.result.get(id);
+        if (last?.game_id === c.game_id) return false;
         q.putResult.run(
           id,
           c.game_id,
@@ -436,7 +470,6 @@ export function weeklyFeatureWith(
           place <= RANKED ? (info[place - 1]?.badgeId ?? null) : null,
           JSON.stringify(statsOf(id, closedWeek)),
           last?.current_stats ?? '[]',
-          c.info,
         );
         q.history.run(id, closedWeek, c.at, place, dollars);
         host.asPlayer(id, (p) => {
@@ -454,7 +487,7 @@ export function weeklyFeatureWith(
             for (const wipe of wipes) wipe(p);
           }
         });
-        c.done = place;
+        return true;
       };
 
       const beginClose = () =>
@@ -469,9 +502,43 @@ export function weeklyFeatureWith(
             }),
           );
           q.openClose.run(gameId, now, lastRollover(now), JSON.stringify(info), q.lastAccount.get()!.id ?? 0);
+          q.putMeeting.run(gameId, JSON.stringify(info));
           q.setEngine.run(gameId, lastRollover(now));
           engineRow = { game_id: gameId, last_rollover: lastRollover(now) };
         })();
+
+      /**
+       * The closed week's ranking, which gives each player his place, and the meeting's rows: read by
+       * the close's first slices after a start (a few hundred rows a read), kept until the close ends.
+       */
+      let closing: {
+        game: number;
+        info: croft.proto.IWeekMeeting[];
+        rows: Ranked[];
+        ranking: WeekRanking | null;
+      } | null = null;
+      /** Reads the next rows of the closed week's ranking; answers the ranking once all are read, or null. */
+      const closedRanking = (c: CloseRow): WeekRanking | null => {
+        if (closing?.game !== c.game_id)
+          closing = { game: c.game_id, info: JSON.parse(c.info), rows: [], ranking: null };
+        if (closing.ranking) return closing.ranking;
+        const after = closing.rows[closing.rows.length - 1];
+        const next = q.rankedAfter.all(
+          c.game_id - 1,
+          ST.DOLLOR,
+          after?.dollars ?? Number.MAX_SAFE_INTEGER,
+          after?.dollars ?? 0,
+          after?.id ?? 0,
+          RANKING_ROWS,
+        );
+        for (const r of next) closing.rows.push(r);
+        if (next.length < RANKING_ROWS) {
+          closing.ranking = new WeekRanking();
+          closing.ranking.reset(closing.rows);
+          closing.rows = [];
+        }
+        return closing.ranking;
+      };
 
       /** How long the last slice's commit took: the next slice does that much less. */
       let lastCommit = 0;
@@ -485,39 +552,36 @@ export function weeklyFeatureWith(
         const more = db.transaction(() => {
           const c = q.close.get();
           if (!c) return false;
-          const info = JSON.parse(c.info) as croft.proto.IWeekMeeting[];
+          if (c.phase === Phase.RANKED || c.phase === Phase.REST)
+            [c.phase, c.cursor_id, c.none_before] = [Phase.ACCOUNTS, 0, 0];
           const closedWeek = c.game_id - 1;
-          const more = () => clock() < end;
+          let stepped = false;
+          const more = () => clock() < end || !stepped;
           do {
-            if (c.phase === Phase.RANKED) {
-              const next = q.rankedAfter.all(
-                closedWeek,
-                ST.DOLLOR,
-                c.cursor_dollars || Number.MAX_SAFE_INTEGER,
-                c.cursor_dollars,
-                c.cursor_id,
-                16,
-              );
-              if (next.length === 0) [c.phase, c.cursor_id] = [Phase.REST, 0];
-              for (const r of next) {
-                closePlayer(c, info, r.id, r.dollars);
-                [c.cursor_dollars, c.cursor_id] = [r.dollars, r.id];
-                if (!more()) break;
+            if (c.phase === Phase.ACCOUNTS) {
+              const ranking = closedRanking(c);
+              if (!ranking) {
+                stepped = true;
+                continue;
               }
-            } else if (c.phase === Phase.REST) {
-              const next = q.noneAfter.all(c.cursor_id, c.max_account, closedWeek, ST.DOLLOR, 16);
-              if (next.length === 0) c.phase = Phase.FORGET;
-              for (const r of next) {
-                closePlayer(c, info, r.id, 0);
-                c.cursor_id = r.id;
+              const next = q.accountsAfter.all(c.cursor_id, c.max_account, 16);
+              if (next.length === 0) [c.phase, stepped] = [Phase.FORGET, true];
+              for (const { id } of next) {
+                const dollars = ranking.dollarsOf(id);
+                // those without dollars follow all who have some, by id
+                const place = dollars > 0 ? ranking.placeOf(id) : ranking.size + 1 + c.none_before;
+                if (dollars === 0) c.none_before++;
+                if (closePlayer(c, closing!.info, id, place, dollars)) c.done++;
+                [c.cursor_id, stepped] = [id, true];
                 if (!more()) break;
               }
             } else if (q.forgetStats.run(closedWeek).changes === 0) {
               q.endClose.run();
+              closing = null;
               return false;
-            }
+            } else stepped = true;
           } while (more());
-          q.moveClose.run(c.phase, c.done, c.cursor_dollars, c.cursor_id);
+          q.moveClose.run(c.phase, c.done, c.cursor_id, c.none_before);
           worked = clock();
           return true;
         })();
@@ -627,7 +691,7 @@ export function weeklyFeatureWith(
               ...(flow !== undefined ? { flow } : {}),
               currentWeek: meeting ? JSON.parse(r.current_stats) : [],
               lastWeek: meeting ? JSON.parse(r.last_stats) : [],
-              info: meeting ? JSON.parse(r.info) : [],
+              info: meeting ? JSON.parse(q.meeting.get(r.game_id)?.info ?? '[]') : [],
               cleanOver: true,
             }),
           }),

@@ -504,8 +504,9 @@ describe('the close across restarts', () => {
     const all = (sql: string) => server.db.prepare(sql).all();
     return {
       results: all(
-        'SELECT account_id, game_id, rank, dollars, badge_id, current_stats, last_stats, info FROM week_results ORDER BY account_id',
+        'SELECT account_id, game_id, rank, dollars, badge_id, current_stats, last_stats FROM week_results ORDER BY account_id',
       ),
+      meetings: all('SELECT * FROM week_meetings ORDER BY game_id'),
       history: all('SELECT * FROM week_history ORDER BY account_id, game_id'),
       draws: all('SELECT account_id, row_id FROM island_week_draws ORDER BY account_id'),
       players: all('SELECT account_id, game_id, badge_setting FROM players ORDER BY account_id'),
@@ -515,6 +516,30 @@ describe('the close across restarts', () => {
       engine: all('SELECT game_id FROM week_engine'),
       closing: all('SELECT * FROM week_close'),
     };
+  };
+
+  /** The unbroken close, and the late player's dollars of the new week after it. */
+  const unbroken = async (path: string) => {
+    const whole = await start(path);
+    setUp(whole);
+    await weeklyOf(whole.game).rollover();
+    credit(whole.game, whole.server.accounts.findByName(LATE)!.id, 777);
+    const expected = snapshot(whole.server);
+    await whole.server.close();
+    return expected;
+  };
+  /**
+   * The same close, one player a slice, stopped after some of them; the new week counts already,
+   * beside the closed one that is still being read.
+   */
+  const cut = async (path: string) => {
+    const turns: (() => void)[] = [];
+    const first = await start(path, { schedule: (slice) => turns.push(slice), sliceMs: 0 });
+    setUp(first);
+    void weeklyOf(first.game).rollover();
+    for (let i = 0; i < STOP_AFTER; i++) turns.shift()!();
+    credit(first.game, first.server.accounts.findByName(LATE)!.id, 777);
+    return first;
   };
 
   it('ranks the statistics a database of the older form kept', async () => {
@@ -527,14 +552,15 @@ describe('the close across restarts', () => {
       // the file as a server before statistics by game number left it, in its third round
       const db = openDatabase(path);
       db.exec(`
-        DROP TABLE week_stats; DROP TABLE week_close;
+        DROP TABLE week_stats; DROP TABLE week_close; DROP TABLE week_meetings;
+        ALTER TABLE week_results ADD COLUMN info TEXT NOT NULL DEFAULT '';
         CREATE TABLE week_stats (
           account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
           type INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0, level INTEGER NOT NULL DEFAULT 0,
           PRIMARY KEY (account_id, type));
         CREATE INDEX week_stats_rank ON week_stats (type, count DESC, account_id);
         INSERT INTO week_stats VALUES (${id}, ${ST.DOLLOR}, 4200, 0), (${id}, ${ST.COLLECT}, 9, 3);
-        DELETE FROM schema_steps WHERE name = 'weekly-3-by-game';
+        DELETE FROM schema_steps WHERE name IN ('weekly-3-by-game', 'weekly-4-meetings');
         UPDATE week_engine SET game_id = 3;
       `);
       db.close();
@@ -604,30 +630,50 @@ describe('the close across restarts', () => {
     }
   });
 
+  it('finishes a close stored half-way by a server of the earlier form, each player closed once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
+    try {
+      const expected = await unbroken(join(dir, 'whole.sqlite'));
+      // the earlier form walked the ranked players in ranking order, then the rest by id
+      for (const [phase, cursorDollars, cursorId] of [
+        [1, 40, 77],
+        [2, 0, 90],
+      ]) {
+        const path = join(dir, `earlier-${phase}.sqlite`);
+        await (await cut(path)).server.close();
+        // the file as that form left it: the meeting in every result, the cursor of its walk
+        const db = openDatabase(path);
+        db.exec(`
+          ALTER TABLE week_results ADD COLUMN info TEXT NOT NULL DEFAULT '';
+          UPDATE week_results SET info = (SELECT info FROM week_close);
+          DROP TABLE week_meetings;
+          ALTER TABLE week_close DROP COLUMN none_before;
+          UPDATE week_close SET phase = ${phase}, cursor_dollars = ${cursorDollars}, cursor_id = ${cursorId};
+          DELETE FROM schema_steps WHERE name = 'weekly-4-meetings';
+        `);
+        db.close();
+        const second = await start(path);
+        await weeklyOf(second.game).closed();
+        const got = snapshot(second.server);
+        await second.server.close();
+        expect([phase, got]).toEqual([phase, expected]);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('stopped half-way, finishes at the next start as an unbroken close ends, each player closed once', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
     try {
-      // the unbroken close, and the late player's dollars of the new week after it
-      const whole = await start(join(dir, 'whole.sqlite'));
-      setUp(whole);
-      await weeklyOf(whole.game).rollover();
-      credit(whole.game, whole.server.accounts.findByName(LATE)!.id, 777);
-      const expected = snapshot(whole.server);
-      await whole.server.close();
-
-      // the same close, one player a slice, the server stopped after some of them
+      const expected = await unbroken(join(dir, 'whole.sqlite'));
       const path = join(dir, 'cut.sqlite');
-      const turns: (() => void)[] = [];
-      const first = await start(path, { schedule: (slice) => turns.push(slice), sliceMs: 0 });
-      setUp(first);
-      void weeklyOf(first.game).rollover();
-      for (let i = 0; i < STOP_AFTER; i++) turns.shift()!();
+      const first = await cut(path);
+      // the accounts walked by id
       expect(first.server.db.prepare('SELECT phase, done FROM week_close').get()).toEqual({
-        phase: 1,
+        phase: 4,
         done: STOP_AFTER,
       });
-      // the new week counts already, beside the closed one that is still being read
-      credit(first.game, first.server.accounts.findByName(LATE)!.id, 777);
       await first.server.close();
 
       const second = await start(path);
