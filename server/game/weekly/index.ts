@@ -490,7 +490,13 @@ export function weeklyFeatureWith(
         return true;
       };
 
-      const beginClose = () =>
+      /**
+       * Loop time the last slice's commit took, or the close's start (which the first slice follows in
+       * the same turn): the next slice does that much less.
+       */
+      let lastCommit = 0;
+      const beginClose = () => {
+        const start = clock();
         db.transaction(() => {
           const now = host.now();
           const gameId = engine().game_id + 1;
@@ -506,6 +512,8 @@ export function weeklyFeatureWith(
           q.setEngine.run(gameId, lastRollover(now));
           engineRow = { game_id: gameId, last_rollover: lastRollover(now) };
         })();
+        lastCommit = Math.min(sliceMs, Math.max(0, clock() - start));
+      };
 
       /**
        * The closed week's ranking, which gives each player his place, and the meeting's rows: read by
@@ -540,8 +548,6 @@ export function weeklyFeatureWith(
         return closing.ranking;
       };
 
-      /** How long the last slice's commit took: the next slice does that much less. */
-      let lastCommit = 0;
       /**
        * One slice of the close under way, at least one step of it however short the time; false once
        * its stored part is over.

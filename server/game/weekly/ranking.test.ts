@@ -42,4 +42,65 @@ describe('the week ranking', () => {
       expect(ranking.countBefore(150)).toBe(sorted(model).filter((row) => row.id < 150).length);
     }
   });
+
+  it('starts from a list in ranking order, in any order, or with a player twice as a full sort would', () => {
+    const cases: [string, Ranked[]][] = [
+      [
+        'in ranking order',
+        [
+          { id: 4, dollars: 90 },
+          { id: 2, dollars: 50 },
+          { id: 7, dollars: 50 },
+          { id: 1, dollars: 3 },
+        ],
+      ],
+      [
+        'in any order',
+        [
+          { id: 7, dollars: 50 },
+          { id: 1, dollars: 3 },
+          { id: 4, dollars: 90 },
+          { id: 2, dollars: 50 },
+        ],
+      ],
+      [
+        'with nothing among them',
+        [
+          { id: 4, dollars: 90 },
+          { id: 9, dollars: 0 },
+          { id: 2, dollars: 50 },
+          { id: 7, dollars: 50 },
+          { id: 1, dollars: 3 },
+        ],
+      ],
+      // the last dollars given stand, wherever they put him
+      [
+        'with a player twice',
+        [
+          { id: 4, dollars: 90 },
+          { id: 1, dollars: 99 },
+          { id: 2, dollars: 50 },
+          { id: 7, dollars: 50 },
+          { id: 1, dollars: 3 },
+        ],
+      ],
+    ];
+    for (const [what, players] of cases) {
+      const ranking = new WeekRanking();
+      ranking.set(5, 1000);
+      ranking.reset(players);
+      const top = ranking.top(10);
+      expect([what, top, ranking.placeOf(1), ranking.placeOf(5)]).toEqual([
+        what,
+        [
+          { id: 4, dollars: 90 },
+          { id: 2, dollars: 50 },
+          { id: 7, dollars: 50 },
+          { id: 1, dollars: 3 },
+        ],
+        4,
+        0,
+      ]);
+    }
+  });
 });

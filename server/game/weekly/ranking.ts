@@ -18,18 +18,28 @@ export class WeekRanking {
   private rows = 0;
   private readonly dollars = new Map<number, number>();
 
-  /** Starts again from these players (any order); those with no dollars are left out. */
+  /**
+   * Starts again from these players (any order; a list in ranking order is taken as it comes, without
+   * a sort); those with no dollars are left out.
+   */
   reset(players: Iterable<Ranked>): void {
     this.dollars.clear();
-    for (const p of players) if (p.dollars > 0) this.dollars.set(p.id, p.dollars);
-    const sorted = [...this.dollars].map(([id, dollars]) => ({ id, dollars }));
-    sorted.sort((a, b) => (before(a, b) ? -1 : before(b, a) ? 1 : 0));
-    this.rows = 0;
-    this.room(sorted.length);
-    for (const r of sorted) {
-      this.ids[this.rows] = r.id;
-      this.amounts[this.rows++] = r.dollars;
+    let rows: Ranked[] = [];
+    let ordered = true;
+    let twice = false;
+    for (const p of players) {
+      if (p.dollars <= 0) continue;
+      // a player given twice keeps his last dollars
+      if (this.dollars.has(p.id)) twice = true;
+      if (ordered && rows.length > 0 && !before(rows[rows.length - 1]!, p)) ordered = false;
+      this.dollars.set(p.id, p.dollars);
+      rows.push(p);
     }
+    if (twice) rows = [...this.dollars].map(([id, dollars]) => ({ id, dollars }));
+    if (twice || !ordered) rows.sort((a, b) => b.dollars - a.dollars || a.id - b.id);
+    this.rows = 0;
+    this.room(rows.length);
+    for (const r of rows) this.put(this.rows++, r.id, r.dollars);
   }
 
   get size(): number {

@@ -586,12 +586,13 @@ describe('the close across restarts', () => {
     }
   });
 
-  it('closes players in each slice while its time lasts, the last commit taken from it, at least one', async () => {
+  it('closes players in each slice while its time lasts, the last commit (or the start) taken from it, at least one', async () => {
     // the clock moves only as players are wiped and as commits end, by what each case says they take
     const cases = [
       // [ms a player takes, ms a commit takes, players closed by each of the first slices]
       [1, 0, [6, 6, 6, 6]],
-      [1, 2, [6, 4, 4, 4]],
+      // the start's commit is taken from the first slice as a slice's from the next
+      [1, 2, [4, 4, 4, 4]],
       [4, 0, [2, 2, 2, 2]],
       // past the slice's time at once: one player a slice still
       [9, 5, [1, 1, 1, 1]],
