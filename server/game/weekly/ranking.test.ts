@@ -44,60 +44,28 @@ describe('the week ranking', () => {
   });
 
   it('starts from a list in ranking order, in any order, or with a player twice as a full sort would', () => {
-    const cases: [string, Ranked[]][] = [
-      [
-        'in ranking order',
-        [
-          { id: 4, dollars: 90 },
-          { id: 2, dollars: 50 },
-          { id: 7, dollars: 50 },
-          { id: 1, dollars: 3 },
-        ],
-      ],
-      [
-        'in any order',
-        [
-          { id: 7, dollars: 50 },
-          { id: 1, dollars: 3 },
-          { id: 4, dollars: 90 },
-          { id: 2, dollars: 50 },
-        ],
-      ],
-      [
-        'with nothing among them',
-        [
-          { id: 4, dollars: 90 },
-          { id: 9, dollars: 0 },
-          { id: 2, dollars: 50 },
-          { id: 7, dollars: 50 },
-          { id: 1, dollars: 3 },
-        ],
-      ],
+    // [id, dollars] pairs
+    // prettier-ignore
+    const cases: [string, [number, number][]][] = [
+      ['in ranking order', [[4, 90], [2, 50], [7, 50], [1, 3]]],
+      ['in any order', [[7, 50], [1, 3], [4, 90], [2, 50]]],
+      ['with nothing among them', [[4, 90], [9, 0], [2, 50], [7, 50], [1, 3]]],
       // the last dollars given stand, wherever they put him
-      [
-        'with a player twice',
-        [
-          { id: 4, dollars: 90 },
-          { id: 1, dollars: 99 },
-          { id: 2, dollars: 50 },
-          { id: 7, dollars: 50 },
-          { id: 1, dollars: 3 },
-        ],
-      ],
+      ['with a player twice', [[4, 90], [1, 99], [2, 50], [7, 50], [1, 3]]],
     ];
+    const rows = (pairs: [number, number][]) => pairs.map(([id, dollars]) => ({ id, dollars }));
     for (const [what, players] of cases) {
       const ranking = new WeekRanking();
       ranking.set(5, 1000);
-      ranking.reset(players);
-      const top = ranking.top(10);
-      expect([what, top, ranking.placeOf(1), ranking.placeOf(5)]).toEqual([
+      ranking.reset(rows(players));
+      expect([what, ranking.top(10), ranking.placeOf(1), ranking.placeOf(5)]).toEqual([
         what,
-        [
-          { id: 4, dollars: 90 },
-          { id: 2, dollars: 50 },
-          { id: 7, dollars: 50 },
-          { id: 1, dollars: 3 },
-        ],
+        rows([
+          [4, 90],
+          [2, 50],
+          [7, 50],
+          [1, 3],
+        ]),
         4,
         0,
       ]);
