@@ -4,6 +4,7 @@
 // the meeting's flow and clean state that a login resumes from. The close runs in slices of a few
 // milliseconds with sessions served between them, and is kept in the database as it goes: a server
 // stopped half-way finishes the same close at its next start, each player closed once.
+import protobuf from 'protobufjs/minimal.js';
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { BadgesService } from '../badges/index.js';
 import type { GameFeature, PlayerContext } from '../feature.js';
@@ -332,6 +333,11 @@ export function weeklyFeatureWith(
        * everyone who asks.
        */
       let rankReply: Uint8Array | null = null;
+      /**
+       * Each place's row of that reply, encoded, with whose it is and his dollars: a move among the
+       * hundred encodes again only the places it changed. A name change drops them all.
+       */
+      let placeRows: { id: number; dollars: number; bytes: Uint8Array }[] = [];
       /** The last account when those rows were padded with players without dollars. */
       let rankRowsTail = 0;
       const mark = (accountId: number) => {
@@ -345,6 +351,7 @@ export function weeklyFeatureWith(
           if (unsureReset) rankedWeek = -1;
           if (unsureRename) {
             rankReply = null;
+            placeRows = [];
             people.clear();
           }
           return;
@@ -355,6 +362,7 @@ export function weeklyFeatureWith(
       player().onRename((accountId) => {
         people.delete(accountId);
         rankReply = null;
+        placeRows = [];
         unsureRename = true;
       });
       /** The current week's ranking, settled. */
@@ -739,22 +747,33 @@ export function weeklyFeatureWith(
       });
 
       const lastAccount = () => q.lastAccount.get()!.id ?? 0;
+      const rankRowOf = (ctx: PlayerContext, accountId: number, rank: number, dollars: number) => {
+        const row = rowOf(ctx, accountId, rank, dollars);
+        return proto.CurrentWeekRankData.encode({
+          userName: row.userName,
+          currentWeekDollar: row.currentWeekDollar,
+          currentRank: row.currentRank,
+          userHead: row.userHead,
+          account: row.account,
+        }).finish();
+      };
       host.handle(MessageID.CURRENT_WEEK_RANK_REQUEST, (ctx) => {
         // settled first: a move among the first hundred drops the reply
         const size = ranked().size;
         // rows padded with players without dollars change with each new account
         if (rankReply === null || (size < RANKED && rankRowsTail !== lastAccount())) {
-          const rankData = topOf(RANKED).map((r, i) => {
-            const row = rowOf(ctx, r.id, i + 1, r.dollars);
-            return proto.CurrentWeekRankData.create({
-              userName: row.userName,
-              currentWeekDollar: row.currentWeekDollar,
-              currentRank: row.currentRank,
-              userHead: row.userHead,
-              account: row.account,
-            });
+          const reply = protobuf.Writer.create();
+          placeRows = topOf(RANKED).map((r, i) => {
+            const kept = placeRows[i];
+            const row =
+              kept?.id === r.id && kept.dollars === r.dollars
+                ? kept
+                : { id: r.id, dollars: r.dollars, bytes: rankRowOf(ctx, r.id, i + 1, r.dollars) };
+            // the reply's rows, field 1, each a message of its own length
+            reply.uint32(10).bytes(row.bytes);
+            return row;
           });
-          rankReply = proto.CurrentWeekRankResponse.encode({ rankData }).finish();
+          rankReply = reply.finish();
           rankRowsTail = lastAccount();
         }
         // the codec writes a message given as bytes as they are
