@@ -542,6 +542,29 @@ describe('the close across restarts', () => {
     return first;
   };
 
+  it('gives each player the place a full sort of the closed week gives him, those without dollars last by id', async () => {
+    const g = await startLocalGame(() => NOW, { features: withWeekly() });
+    try {
+      setUp(g);
+      const db = g.server.db;
+      const expected = (
+        db
+          .prepare(
+            `SELECT a.id AS account_id, COALESCE(s.count, 0) AS dollars FROM accounts a
+             LEFT JOIN week_stats s ON s.account_id = a.id AND s.type = ? AND s.game_id = 1
+             ORDER BY COALESCE(s.count, 0) > 0 DESC, COALESCE(s.count, 0) DESC, a.id`,
+          )
+          .all(ST.DOLLOR) as { account_id: number; dollars: number }[]
+      ).map((r, i) => ({ ...r, rank: i + 1 }));
+      await weeklyOf(g.game).rollover();
+      expect(db.prepare('SELECT account_id, dollars, rank FROM week_results ORDER BY rank').all()).toEqual(
+        expected,
+      );
+    } finally {
+      await g.server.close();
+    }
+  });
+
   it('ranks the statistics a database of the older form kept', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
     const path = join(dir, 'old.sqlite');
