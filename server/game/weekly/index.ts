@@ -515,8 +515,9 @@ export function weeklyFeatureWith(
               return rowOf(ctx, r.id, i + 1, r.dollars, badge);
             }),
           );
-          q.openClose.run(gameId, now, lastRollover(now), JSON.stringify(info), q.lastAccount.get()!.id ?? 0);
-          q.putMeeting.run(gameId, JSON.stringify(info));
+          const infoText = JSON.stringify(info);
+          q.openClose.run(gameId, now, lastRollover(now), infoText, q.lastAccount.get()!.id ?? 0);
+          q.putMeeting.run(gameId, infoText);
           q.setEngine.run(gameId, lastRollover(now));
           engineRow = { game_id: gameId, last_rollover: lastRollover(now) };
         })();
