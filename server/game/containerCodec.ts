@@ -28,8 +28,9 @@ function messageFields(codec: ExtensionCodec): Map<string, { tag: number; type: 
 
 /**
  * The codec with an encoder that writes only the message fields a message holds; a message holding
- * anything else (a scalar field, an unknown key) goes through the generated encoder. A codec that is
- * not a generated container is answered as it is.
+ * anything else (a scalar field, an unknown key) goes through the generated encoder. A message field
+ * given as bytes is that message encoded already (a reply kept for many requests) and is written as it
+ * is. A codec that is not a generated container is answered as it is.
  */
 export function containerCodec(codec: ExtensionCodec): ExtensionCodec {
   const fields = messageFields(codec);
@@ -44,7 +45,8 @@ export function containerCodec(codec: ExtensionCodec): ExtensionCodec {
         const field = fields.get(key);
         if (!field) return codec.encode(message);
         writer ??= protobuf.Writer.create();
-        field.type.encode(value, writer.uint32(field.tag).fork()).ldelim();
+        if (value instanceof Uint8Array) writer.uint32(field.tag).bytes(value);
+        else field.type.encode(value, writer.uint32(field.tag).fork()).ldelim();
       }
       return writer ?? codec.encode(message);
     },

@@ -4,6 +4,7 @@
 // the meeting's flow and clean state that a login resumes from. The close runs in slices of a few
 // milliseconds with sessions served between them, and is kept in the database as it goes: a server
 // stopped half-way finishes the same close at its next start, each player closed once.
+import protobuf from 'protobufjs/minimal.js';
 import { croft, ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { BadgesService } from '../badges/index.js';
 import type { GameFeature, PlayerContext } from '../feature.js';
@@ -13,7 +14,7 @@ import type { LedgerService } from '../ledger/index.js';
 import { MoneyType, type PlayerService } from '../player/player.js';
 import type { SkillsService } from '../skills/index.js';
 import { onTransactionEnd } from '../../db/database.js';
-import { WeekRanking } from './ranking.js';
+import { WeekRanking, type Ranked } from './ranking.js';
 
 const EC = croft.proto.ErrorCode;
 const ST = croft.proto.StaticticsType;
@@ -31,6 +32,8 @@ const MAX_REPORT = 10_000;
 const CLOSE_SLICE_MS = 4;
 /** Rows of the closed week's statistics one delete forgets (deletes repeat while the slice lasts). */
 const FORGET_ROWS = 100;
+/** Rows of the closed week's ranking one read brings in (reads repeat while the slice lasts). */
+const RANKING_ROWS = 500;
 
 /**
  * How the close is driven: the next slice's turn (sessions are served before it), its time, and the
@@ -42,11 +45,15 @@ export interface CloseSlicing {
   clock?: () => number;
 }
 
-/** Where a close under way stands: ranked players, then the rest, then the closed week's forgetting. */
+/**
+ * Where a close under way stands: every account by id, then the closed week's forgetting. A close
+ * stored by the earlier walk (ranked players in ranking order, then the rest) walks again by id.
+ */
 const enum Phase {
   RANKED = 1,
   REST = 2,
   FORGET = 3,
+  ACCOUNTS = 4,
 }
 
 interface CloseRow {
@@ -57,8 +64,9 @@ interface CloseRow {
   max_account: number;
   phase: Phase;
   done: number;
-  cursor_dollars: number;
   cursor_id: number;
+  /** Players without week dollars the walk has passed: the next of them takes the place after theirs. */
+  none_before: number;
 }
 
 interface RankRewardRow {
@@ -151,6 +159,19 @@ export function weeklyFeatureWith(
               cursor_dollars INTEGER NOT NULL, cursor_id INTEGER NOT NULL);
           `,
         },
+        {
+          // the meeting's hundred rows once for each close, not in every player's result (it made the
+          // close write some 12 KB a player); the close walks the accounts by id, so that players closed
+          // together share pages, and counts the players without dollars it has passed
+          name: 'weekly-4-meetings',
+          sql: `
+            CREATE TABLE week_meetings (game_id INTEGER PRIMARY KEY, info TEXT NOT NULL);
+            INSERT OR IGNORE INTO week_meetings (game_id, info) SELECT game_id, info FROM week_close;
+            INSERT OR IGNORE INTO week_meetings (game_id, info) SELECT game_id, info FROM week_results;
+            ALTER TABLE week_results DROP COLUMN info;
+            ALTER TABLE week_close ADD COLUMN none_before INTEGER NOT NULL DEFAULT 0;
+          `,
+        },
       ]);
       const db = host.db;
       const player = () => host.feature<PlayerService>('player');
@@ -191,16 +212,17 @@ export function weeklyFeatureWith(
             badge_taken: number;
             current_stats: string;
             last_stats: string;
-            info: string;
           }
         >('SELECT * FROM week_results WHERE account_id = ?'),
         putResult: db.prepare(
-          `INSERT INTO week_results (account_id, game_id, rank, dollars, badge_id, badge_taken, current_stats, last_stats, info)
-           VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
+          `INSERT INTO week_results (account_id, game_id, rank, dollars, badge_id, badge_taken, current_stats, last_stats)
+           VALUES (?, ?, ?, ?, ?, 0, ?, ?)
            ON CONFLICT(account_id) DO UPDATE SET game_id = excluded.game_id, rank = excluded.rank,
              dollars = excluded.dollars, badge_id = excluded.badge_id, badge_taken = 0,
-             current_stats = excluded.current_stats, last_stats = excluded.last_stats, info = excluded.info`,
+             current_stats = excluded.current_stats, last_stats = excluded.last_stats`,
         ),
+        meeting: db.prepare<[number], { info: string }>('SELECT info FROM week_meetings WHERE game_id = ?'),
+        putMeeting: db.prepare('INSERT OR REPLACE INTO week_meetings (game_id, info) VALUES (?, ?)'),
         takeBadge: db.prepare('UPDATE week_results SET badge_taken = 1 WHERE account_id = ?'),
         /** The first players by week dollars, of those with any. */
         top: db.prepare<[number, number, number], { id: number; dollars: number }>(
@@ -215,6 +237,10 @@ export function weeklyFeatureWith(
           `SELECT account_id AS id, count AS dollars FROM week_stats WHERE game_id = ? AND type = ? AND count > 0
              AND (count < ? OR (count = ? AND account_id > ?))
            ORDER BY count DESC, account_id LIMIT ?`,
+        ),
+        /** The next accounts by id after one, up to the last account at the close's start. */
+        accountsAfter: db.prepare<[number, number, number], { id: number }>(
+          'SELECT id FROM accounts WHERE id > ? AND id <= ? ORDER BY id LIMIT ?',
         ),
         /** The first players with no week dollars after an id, who come after all who have some. */
         noneAfter: db.prepare<[number, number, number, number, number], { id: number }>(
@@ -238,15 +264,17 @@ export function weeklyFeatureWith(
         close: db.prepare<[], CloseRow>('SELECT * FROM week_close WHERE id = 1'),
         openClose: db.prepare(
           `INSERT INTO week_close (id, game_id, at, rollover, info, max_account, phase, done, cursor_dollars, cursor_id)
-           VALUES (1, ?, ?, ?, ?, ?, ${Phase.RANKED}, 0, 0, 0)`,
+           VALUES (1, ?, ?, ?, ?, ?, ${Phase.ACCOUNTS}, 0, 0, 0)`,
         ),
         moveClose: db.prepare(
-          'UPDATE week_close SET phase = ?, done = ?, cursor_dollars = ?, cursor_id = ? WHERE id = 1',
+          'UPDATE week_close SET phase = ?, done = ?, cursor_id = ?, none_before = ? WHERE id = 1',
         ),
         endClose: db.prepare('DELETE FROM week_close WHERE id = 1'),
       };
       q.initEngine.run(lastRollover(host.now()));
-      const engine = () => q.engine.get()!;
+      /** The engine's row, kept: nearly every request asks the game number; a rollback drops it. */
+      let engineRow: { game_id: number; last_rollover: number } | null = null;
+      const engine = () => (engineRow ??= q.engine.get()!);
       /** The game number the week's statistics count into: the new one as soon as a close begins. */
       const week = () => engine().game_id;
 
@@ -300,8 +328,16 @@ export function weeklyFeatureWith(
       const unsure = new Set<number>();
       let unsureReset = false;
       let unsureRename = false;
-      /** The ranking reply's rows, while neither the first hundred nor a name changes. */
-      let rankRows: croft.proto.ICurrentWeekRankData[] | null = null;
+      /**
+       * The ranking reply, encoded, while neither the first hundred nor a name changes: the same for
+       * everyone who asks.
+       */
+      let rankReply: Uint8Array | null = null;
+      /**
+       * Each place's row of that reply, encoded, with whose it is and his dollars: a move among the
+       * hundred encodes again only the places it changed. A name change drops them all.
+       */
+      let placeRows: { id: number; dollars: number; bytes: Uint8Array }[] = [];
       /** The last account when those rows were padded with players without dollars. */
       let rankRowsTail = 0;
       const mark = (accountId: number) => {
@@ -311,9 +347,11 @@ export function weeklyFeatureWith(
       onTransactionEnd(db, (committed) => {
         if (!committed) {
           for (const id of unsure) marked.add(id);
+          engineRow = null;
           if (unsureReset) rankedWeek = -1;
           if (unsureRename) {
-            rankRows = null;
+            rankReply = null;
+            placeRows = [];
             people.clear();
           }
           return;
@@ -323,7 +361,8 @@ export function weeklyFeatureWith(
       });
       player().onRename((accountId) => {
         people.delete(accountId);
-        rankRows = null;
+        rankReply = null;
+        placeRows = [];
         unsureRename = true;
       });
       /** The current week's ranking, settled. */
@@ -333,12 +372,12 @@ export function weeklyFeatureWith(
           ranking.reset(q.weekDollars.all(game, ST.DOLLOR));
           rankedWeek = game;
           marked.clear();
-          rankRows = null;
+          rankReply = null;
           unsureReset = true;
         }
         for (const id of marked) {
           const at = ranking.set(id, q.dollars.get(id, game, ST.DOLLOR)?.count ?? 0);
-          if (at >= 0 && at < RANKED) rankRows = null;
+          if (at >= 0 && at < RANKED) rankReply = null;
         }
         marked.clear();
         return ranking;
@@ -417,11 +456,20 @@ export function weeklyFeatureWith(
       // the top hundred with their badges) and turns the game number, so the new week counts from then
       // on while the closed one is read; each later slice closes the next players in ranking order and
       // moves the stored cursor in the same transaction.
-      /** Closes one player: his result, his history, his draw, the new round. */
-      const closePlayer = (c: CloseRow, info: croft.proto.IWeekMeeting[], id: number, dollars: number) => {
-        const place = c.done + 1;
+      /**
+       * Closes one player at his place: his result, his history, his draw, the new round. False for a
+       * player this close has closed already (a close resumed from an earlier walk passes him over).
+       */
+      const closePlayer = (
+        c: CloseRow,
+        info: croft.proto.IWeekMeeting[],
+        id: number,
+        place: number,
+        dollars: number,
+      ): boolean => {
         const closedWeek = c.game_id - 1;
         const last = q.result.get(id);
+        if (last?.game_id === c.game_id) return false;
         q.putResult.run(
           id,
           c.game_id,
@@ -430,7 +478,6 @@ export function weeklyFeatureWith(
           place <= RANKED ? (info[place - 1]?.badgeId ?? null) : null,
           JSON.stringify(statsOf(id, closedWeek)),
           last?.current_stats ?? '[]',
-          c.info,
         );
         q.history.run(id, closedWeek, c.at, place, dollars);
         host.asPlayer(id, (p) => {
@@ -448,10 +495,16 @@ export function weeklyFeatureWith(
             for (const wipe of wipes) wipe(p);
           }
         });
-        c.done = place;
+        return true;
       };
 
-      const beginClose = () =>
+      /**
+       * Loop time the last slice's commit took, or the close's start (which the first slice follows in
+       * the same turn): the next slice does that much less.
+       */
+      let lastCommit = 0;
+      const beginClose = () => {
+        const start = clock();
         db.transaction(() => {
           const now = host.now();
           const gameId = engine().game_id + 1;
@@ -462,12 +515,48 @@ export function weeklyFeatureWith(
               return rowOf(ctx, r.id, i + 1, r.dollars, badge);
             }),
           );
-          q.openClose.run(gameId, now, lastRollover(now), JSON.stringify(info), q.lastAccount.get()!.id ?? 0);
+          const infoText = JSON.stringify(info);
+          q.openClose.run(gameId, now, lastRollover(now), infoText, q.lastAccount.get()!.id ?? 0);
+          q.putMeeting.run(gameId, infoText);
           q.setEngine.run(gameId, lastRollover(now));
+          engineRow = { game_id: gameId, last_rollover: lastRollover(now) };
         })();
+        lastCommit = Math.min(sliceMs, Math.max(0, clock() - start));
+      };
 
-      /** How long the last slice's commit took: the next slice does that much less. */
-      let lastCommit = 0;
+      /**
+       * The closed week's ranking, which gives each player his place, and the meeting's rows: read by
+       * the close's first slices after a start (a few hundred rows a read), kept until the close ends.
+       */
+      let closing: {
+        game: number;
+        info: croft.proto.IWeekMeeting[];
+        rows: Ranked[];
+        ranking: WeekRanking | null;
+      } | null = null;
+      /** Reads the next rows of the closed week's ranking; answers the ranking once all are read, or null. */
+      const closedRanking = (c: CloseRow): WeekRanking | null => {
+        if (closing?.game !== c.game_id)
+          closing = { game: c.game_id, info: JSON.parse(c.info), rows: [], ranking: null };
+        if (closing.ranking) return closing.ranking;
+        const after = closing.rows[closing.rows.length - 1];
+        const next = q.rankedAfter.all(
+          c.game_id - 1,
+          ST.DOLLOR,
+          after?.dollars ?? Number.MAX_SAFE_INTEGER,
+          after?.dollars ?? 0,
+          after?.id ?? 0,
+          RANKING_ROWS,
+        );
+        for (const r of next) closing.rows.push(r);
+        if (next.length < RANKING_ROWS) {
+          closing.ranking = new WeekRanking();
+          closing.ranking.reset(closing.rows);
+          closing.rows = [];
+        }
+        return closing.ranking;
+      };
+
       /**
        * One slice of the close under way, at least one step of it however short the time; false once
        * its stored part is over.
@@ -478,39 +567,36 @@ export function weeklyFeatureWith(
         const more = db.transaction(() => {
           const c = q.close.get();
           if (!c) return false;
-          const info = JSON.parse(c.info) as croft.proto.IWeekMeeting[];
+          if (c.phase === Phase.RANKED || c.phase === Phase.REST)
+            [c.phase, c.cursor_id, c.none_before] = [Phase.ACCOUNTS, 0, 0];
           const closedWeek = c.game_id - 1;
-          const more = () => clock() < end;
+          let stepped = false;
+          const more = () => clock() < end || !stepped;
           do {
-            if (c.phase === Phase.RANKED) {
-              const next = q.rankedAfter.all(
-                closedWeek,
-                ST.DOLLOR,
-                c.cursor_dollars || Number.MAX_SAFE_INTEGER,
-                c.cursor_dollars,
-                c.cursor_id,
-                16,
-              );
-              if (next.length === 0) [c.phase, c.cursor_id] = [Phase.REST, 0];
-              for (const r of next) {
-                closePlayer(c, info, r.id, r.dollars);
-                [c.cursor_dollars, c.cursor_id] = [r.dollars, r.id];
-                if (!more()) break;
+            if (c.phase === Phase.ACCOUNTS) {
+              const ranking = closedRanking(c);
+              if (!ranking) {
+                stepped = true;
+                continue;
               }
-            } else if (c.phase === Phase.REST) {
-              const next = q.noneAfter.all(c.cursor_id, c.max_account, closedWeek, ST.DOLLOR, 16);
-              if (next.length === 0) c.phase = Phase.FORGET;
-              for (const r of next) {
-                closePlayer(c, info, r.id, 0);
-                c.cursor_id = r.id;
+              const next = q.accountsAfter.all(c.cursor_id, c.max_account, 16);
+              if (next.length === 0) [c.phase, stepped] = [Phase.FORGET, true];
+              for (const { id } of next) {
+                const dollars = ranking.dollarsOf(id);
+                // those without dollars follow all who have some, by id
+                const place = dollars > 0 ? ranking.placeOf(id) : ranking.size + 1 + c.none_before;
+                if (dollars === 0) c.none_before++;
+                if (closePlayer(c, closing!.info, id, place, dollars)) c.done++;
+                [c.cursor_id, stepped] = [id, true];
                 if (!more()) break;
               }
             } else if (q.forgetStats.run(closedWeek).changes === 0) {
               q.endClose.run();
+              closing = null;
               return false;
-            }
+            } else stepped = true;
           } while (more());
-          q.moveClose.run(c.phase, c.done, c.cursor_dollars, c.cursor_id);
+          q.moveClose.run(c.phase, c.done, c.cursor_id, c.none_before);
           worked = clock();
           return true;
         })();
@@ -620,7 +706,7 @@ export function weeklyFeatureWith(
               ...(flow !== undefined ? { flow } : {}),
               currentWeek: meeting ? JSON.parse(r.current_stats) : [],
               lastWeek: meeting ? JSON.parse(r.last_stats) : [],
-              info: meeting ? JSON.parse(r.info) : [],
+              info: meeting ? JSON.parse(q.meeting.get(r.game_id)?.info ?? '[]') : [],
               cleanOver: true,
             }),
           }),
@@ -661,28 +747,39 @@ export function weeklyFeatureWith(
         };
       });
 
+      const lastAccount = () => q.lastAccount.get()!.id ?? 0;
+      const rankRowOf = (ctx: PlayerContext, accountId: number, rank: number, dollars: number) => {
+        const row = rowOf(ctx, accountId, rank, dollars);
+        return proto.CurrentWeekRankData.encode({
+          userName: row.userName,
+          currentWeekDollar: row.currentWeekDollar,
+          currentRank: row.currentRank,
+          userHead: row.userHead,
+          account: row.account,
+        }).finish();
+      };
       host.handle(MessageID.CURRENT_WEEK_RANK_REQUEST, (ctx) => {
-        const lastAccount = () => q.lastAccount.get()!.id ?? 0;
+        // settled first: a move among the first hundred drops the reply
         const size = ranked().size;
         // rows padded with players without dollars change with each new account
-        if (rankRows && (size >= RANKED || rankRowsTail === lastAccount()))
-          return {
-            error: ErrorCode.NONE_ERROR,
-            reply: MSG.create({ currentWeekRankResponse: { rankData: rankRows } }),
-          };
-        const rankData = topOf(RANKED).map((r, i) => {
-          const row = rowOf(ctx, r.id, i + 1, r.dollars);
-          return proto.CurrentWeekRankData.create({
-            userName: row.userName,
-            currentWeekDollar: row.currentWeekDollar,
-            currentRank: row.currentRank,
-            userHead: row.userHead,
-            account: row.account,
+        if (rankReply === null || (size < RANKED && rankRowsTail !== lastAccount())) {
+          const reply = protobuf.Writer.create();
+          placeRows = topOf(RANKED).map((r, i) => {
+            const kept = placeRows[i];
+            const row =
+              kept?.id === r.id && kept.dollars === r.dollars
+                ? kept
+                : { id: r.id, dollars: r.dollars, bytes: rankRowOf(ctx, r.id, i + 1, r.dollars) };
+            // the reply's rows, field 1, each a message of its own length
+            reply.uint32(10).bytes(row.bytes);
+            return row;
           });
-        });
-        rankRows = rankData;
-        rankRowsTail = lastAccount();
-        return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse: { rankData } }) };
+          rankReply = reply.finish();
+          rankRowsTail = lastAccount();
+        }
+        // the codec writes a message given as bytes as they are
+        const currentWeekRankResponse = rankReply as unknown as croft.proto.ICurrentWeekRankResponse;
+        return { error: ErrorCode.NONE_ERROR, reply: MSG.create({ currentWeekRankResponse }) };
       });
 
       const report =

@@ -16,7 +16,7 @@ import { MoneyType, type PlayerService as Players } from '../player/player.js';
 import { featureRandom, gameFeatures } from '../features.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
-import { Refusal } from '../feature.js';
+import { Refusal, type PlayerContext } from '../feature.js';
 import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { lastRollover, weeklyFeatureWith, type CloseSlicing, type WeeklyService } from './index.js';
 
@@ -94,6 +94,30 @@ describe('the week', () => {
     expect((await flow(b)).flow).toBe('2');
     const top = await ask(a, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }));
     expect(top.msg!.currentWeekRankResponse!.rankData!.map((r) => r.currentWeekDollar)).toEqual([0, 0]);
+  });
+});
+
+describe('a close begun in a transaction that rolls back', () => {
+  it('leaves the week counting where the database says it counts', async () => {
+    await t.login('ann');
+    const id = t.idOf('ann');
+    const host = t.game.host;
+    const weekly = t.feature<WeeklyService>('weekly');
+    const week = () =>
+      (t.server.db.prepare('SELECT game_id FROM week_engine').get() as { game_id: number }).game_id;
+    const before = week();
+    expect(() =>
+      host.asPlayer(id, () => {
+        void weekly.rollover();
+        throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+      }),
+    ).toThrow(Refusal);
+    await weekly.closed();
+    expect(week()).toBe(before);
+    host.asPlayer(id, (ctx) => t.feature<Players>('player').credit(ctx, MoneyType.GOLD, 300));
+    expect(t.server.db.prepare('SELECT game_id, count FROM week_stats WHERE account_id = ?').all(id)).toEqual(
+      [{ game_id: before, count: 300 }],
+    );
   });
 });
 
@@ -216,6 +240,81 @@ describe('the ranking', () => {
     }
     expect(closed).toBe(true);
     expect(await answered()).toEqual(full());
+  });
+});
+
+describe('the ranking reply kept for everyone', () => {
+  it('is made afresh once a row moves or a name changes, and stands through a rollback', async () => {
+    const viewer = await t.login('viewer');
+    const players = t.feature<Players>('player');
+    const host = t.game.host;
+    // more than the hundred ranked places, so that no row is padded with players without dollars
+    const ids = Array.from({ length: 120 }, (_, i) => t.server.accounts.createAccount(`k${i}`).id);
+    host.asPlayer(ids[0]!, (ctx) =>
+      ids.forEach((id, i) => players.credit(ctx, MoneyType.GOLD, 1000 + 10 * i, { accountId: id })),
+    );
+    const rows = async () =>
+      (
+        await ask(viewer, MessageID.CURRENT_WEEK_RANK_REQUEST, MSG.create({ currentWeekRankRequest: {} }))
+      ).msg!.currentWeekRankResponse!.rankData!.map(
+        (r) => `${r.account}:${r.currentWeekDollar}:${r.userName}`,
+      );
+    const refused = (id: number, change: (ctx: PlayerContext) => void) =>
+      expect(() =>
+        host.asPlayer(id, (ctx) => {
+          change(ctx);
+          throw new Refusal(ErrorCode.ERROR_ILLEGAL_PARAM);
+        }),
+      ).toThrow(Refusal);
+    const last = ids[0]!;
+    const first = ids[119]!;
+    const cases: [string, () => void, (before: string[]) => string[]][] = [
+      // the last of all passes everyone: first place
+      [
+        'a credit that moves a row',
+        () => host.asPlayer(last, (ctx) => players.credit(ctx, MoneyType.GOLD, 5000)),
+        (before) => ['k0:6000:', ...before.slice(0, 99)],
+      ],
+      [
+        'a credit rolled back',
+        () => refused(first, (ctx) => players.credit(ctx, MoneyType.GOLD, 9000)),
+        (b) => b,
+      ],
+      // below the hundred and staying there: the reply stands
+      [
+        'a credit outside the hundred',
+        () => host.asPlayer(ids[1]!, (ctx) => players.credit(ctx, MoneyType.GOLD, 1)),
+        (b) => b,
+      ],
+      [
+        'a rename',
+        () => void renamed.push('新名'),
+        (before) => before.map((r) => (r.startsWith('viewer:') ? 'viewer:2000:新名' : r)),
+      ],
+      [
+        // a credit and a rename of the same transaction, both taken back
+        'a credit and a rename rolled back',
+        () =>
+          refused(ids[50]!, (ctx) => {
+            players.credit(ctx, MoneyType.GOLD, 9000);
+            host.asPlayer(ids[50]!, (inner) => players.credit(inner, MoneyType.GOLD, 1));
+          }),
+        (b) => b,
+      ],
+    ];
+    const renamed: string[] = [];
+    host.asPlayer(t.idOf('viewer'), (ctx) => players.credit(ctx, MoneyType.GOLD, 2000));
+    let before = await rows();
+    for (const [what, change, expected] of cases) {
+      change();
+      for (const userName of renamed.splice(0)) {
+        const info = MSG.create({ updateUserNameRequest: { userInfo: { userName } } });
+        expect((await ask(viewer, MessageID.UPDATE_USER_NAME_REQUEST, info)).error).toBe(0);
+      }
+      const after = await rows();
+      expect([what, after]).toEqual([what, expected(before)]);
+      before = after;
+    }
   });
 });
 
@@ -405,8 +504,9 @@ describe('the close across restarts', () => {
     const all = (sql: string) => server.db.prepare(sql).all();
     return {
       results: all(
-        'SELECT account_id, game_id, rank, dollars, badge_id, current_stats, last_stats, info FROM week_results ORDER BY account_id',
+        'SELECT account_id, game_id, rank, dollars, badge_id, current_stats, last_stats FROM week_results ORDER BY account_id',
       ),
+      meetings: all('SELECT * FROM week_meetings ORDER BY game_id'),
       history: all('SELECT * FROM week_history ORDER BY account_id, game_id'),
       draws: all('SELECT account_id, row_id FROM island_week_draws ORDER BY account_id'),
       players: all('SELECT account_id, game_id, badge_setting FROM players ORDER BY account_id'),
@@ -418,6 +518,53 @@ describe('the close across restarts', () => {
     };
   };
 
+  /** The unbroken close, and the late player's dollars of the new week after it. */
+  const unbroken = async (path: string) => {
+    const whole = await start(path);
+    setUp(whole);
+    await weeklyOf(whole.game).rollover();
+    credit(whole.game, whole.server.accounts.findByName(LATE)!.id, 777);
+    const expected = snapshot(whole.server);
+    await whole.server.close();
+    return expected;
+  };
+  /**
+   * The same close, one player a slice, stopped after some of them; the new week counts already,
+   * beside the closed one that is still being read.
+   */
+  const cut = async (path: string) => {
+    const turns: (() => void)[] = [];
+    const first = await start(path, { schedule: (slice) => turns.push(slice), sliceMs: 0 });
+    setUp(first);
+    void weeklyOf(first.game).rollover();
+    for (let i = 0; i < STOP_AFTER; i++) turns.shift()!();
+    credit(first.game, first.server.accounts.findByName(LATE)!.id, 777);
+    return first;
+  };
+
+  it('gives each player the place a full sort of the closed week gives him, those without dollars last by id', async () => {
+    const g = await startLocalGame(() => NOW, { features: withWeekly() });
+    try {
+      setUp(g);
+      const db = g.server.db;
+      const expected = (
+        db
+          .prepare(
+            `SELECT a.id AS account_id, COALESCE(s.count, 0) AS dollars FROM accounts a
+             LEFT JOIN week_stats s ON s.account_id = a.id AND s.type = ? AND s.game_id = 1
+             ORDER BY COALESCE(s.count, 0) > 0 DESC, COALESCE(s.count, 0) DESC, a.id`,
+          )
+          .all(ST.DOLLOR) as { account_id: number; dollars: number }[]
+      ).map((r, i) => ({ ...r, rank: i + 1 }));
+      await weeklyOf(g.game).rollover();
+      expect(db.prepare('SELECT account_id, dollars, rank FROM week_results ORDER BY rank').all()).toEqual(
+        expected,
+      );
+    } finally {
+      await g.server.close();
+    }
+  });
+
   it('ranks the statistics a database of the older form kept', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
     const path = join(dir, 'old.sqlite');
@@ -428,14 +575,15 @@ describe('the close across restarts', () => {
       // the file as a server before statistics by game number left it, in its third round
       const db = openDatabase(path);
       db.exec(`
-        DROP TABLE week_stats; DROP TABLE week_close;
+        DROP TABLE week_stats; DROP TABLE week_close; DROP TABLE week_meetings;
+        ALTER TABLE week_results ADD COLUMN info TEXT NOT NULL DEFAULT '';
         CREATE TABLE week_stats (
           account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
           type INTEGER NOT NULL, count INTEGER NOT NULL DEFAULT 0, level INTEGER NOT NULL DEFAULT 0,
           PRIMARY KEY (account_id, type));
         CREATE INDEX week_stats_rank ON week_stats (type, count DESC, account_id);
         INSERT INTO week_stats VALUES (${id}, ${ST.DOLLOR}, 4200, 0), (${id}, ${ST.COLLECT}, 9, 3);
-        DELETE FROM schema_steps WHERE name = 'weekly-3-by-game';
+        DELETE FROM schema_steps WHERE name IN ('weekly-3-by-game', 'weekly-4-meetings');
         UPDATE week_engine SET game_id = 3;
       `);
       db.close();
@@ -461,12 +609,13 @@ describe('the close across restarts', () => {
     }
   });
 
-  it('closes players in each slice while its time lasts, the last commit taken from it, at least one', async () => {
+  it('closes players in each slice while its time lasts, the last commit (or the start) taken from it, at least one', async () => {
     // the clock moves only as players are wiped and as commits end, by what each case says they take
     const cases = [
       // [ms a player takes, ms a commit takes, players closed by each of the first slices]
       [1, 0, [6, 6, 6, 6]],
-      [1, 2, [6, 4, 4, 4]],
+      // the start's commit is taken from the first slice as a slice's from the next
+      [1, 2, [4, 4, 4, 4]],
       [4, 0, [2, 2, 2, 2]],
       // past the slice's time at once: one player a slice still
       [9, 5, [1, 1, 1, 1]],
@@ -490,7 +639,8 @@ describe('the close across restarts', () => {
         });
         void weeklyOf(g.game).rollover();
         const done = () =>
-          (g.server.db.prepare('SELECT done FROM week_close').get() as { done: number } | undefined)?.done ?? 0;
+          (g.server.db.prepare('SELECT done FROM week_close').get() as { done: number } | undefined)?.done ??
+          0;
         const closed: number[] = [];
         for (let i = 0; i < expected.length; i++) {
           const before = done();
@@ -504,30 +654,50 @@ describe('the close across restarts', () => {
     }
   });
 
+  it('finishes a close stored half-way by a server of the earlier form, each player closed once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
+    try {
+      const expected = await unbroken(join(dir, 'whole.sqlite'));
+      // the earlier form walked the ranked players in ranking order, then the rest by id
+      for (const [phase, cursorDollars, cursorId] of [
+        [1, 40, 77],
+        [2, 0, 90],
+      ]) {
+        const path = join(dir, `earlier-${phase}.sqlite`);
+        await (await cut(path)).server.close();
+        // the file as that form left it: the meeting in every result, the cursor of its walk
+        const db = openDatabase(path);
+        db.exec(`
+          ALTER TABLE week_results ADD COLUMN info TEXT NOT NULL DEFAULT '';
+          UPDATE week_results SET info = (SELECT info FROM week_close);
+          DROP TABLE week_meetings;
+          ALTER TABLE week_close DROP COLUMN none_before;
+          UPDATE week_close SET phase = ${phase}, cursor_dollars = ${cursorDollars}, cursor_id = ${cursorId};
+          DELETE FROM schema_steps WHERE name = 'weekly-4-meetings';
+        `);
+        db.close();
+        const second = await start(path);
+        await weeklyOf(second.game).closed();
+        const got = snapshot(second.server);
+        await second.server.close();
+        expect([phase, got]).toEqual([phase, expected]);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('stopped half-way, finishes at the next start as an unbroken close ends, each player closed once', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'croft-week-'));
     try {
-      // the unbroken close, and the late player's dollars of the new week after it
-      const whole = await start(join(dir, 'whole.sqlite'));
-      setUp(whole);
-      await weeklyOf(whole.game).rollover();
-      credit(whole.game, whole.server.accounts.findByName(LATE)!.id, 777);
-      const expected = snapshot(whole.server);
-      await whole.server.close();
-
-      // the same close, one player a slice, the server stopped after some of them
+      const expected = await unbroken(join(dir, 'whole.sqlite'));
       const path = join(dir, 'cut.sqlite');
-      const turns: (() => void)[] = [];
-      const first = await start(path, { schedule: (slice) => turns.push(slice), sliceMs: 0 });
-      setUp(first);
-      void weeklyOf(first.game).rollover();
-      for (let i = 0; i < STOP_AFTER; i++) turns.shift()!();
+      const first = await cut(path);
+      // the accounts walked by id
       expect(first.server.db.prepare('SELECT phase, done FROM week_close').get()).toEqual({
-        phase: 1,
+        phase: 4,
         done: STOP_AFTER,
       });
-      // the new week counts already, beside the closed one that is still being read
-      credit(first.game, first.server.accounts.findByName(LATE)!.id, 777);
       await first.server.close();
 
       const second = await start(path);
