@@ -273,6 +273,9 @@ describe('a flood from a peer that does not read', () => {
   it('asks it once its inbox is full and cuts it unanswered; a flooder that reads is kept', async () => {
     const { c: sink } = await loggedIn('ann');
     const { c: reader } = await loggedIn('bob');
+    // the reader may answer its ping before any look at the server sees it out: count it as it comes
+    let readerPinged = false;
+    reader.ws.on('ping', () => (readerPinged = true));
     sink.ws.pause();
     // heartbeats: their answers are a few bytes, nothing that fills a buffer anywhere
     for (let i = 0; i < 600; i++) {
@@ -281,7 +284,7 @@ describe('a flood from a peer that does not read', () => {
     }
     const connOf = (name: string) =>
       server.game.sessionOf(server.accounts.findByName(name)!.id)!.connection!;
-    await until(() => connOf('ann').pingSince !== null && connOf('bob').pingSince !== null);
+    await until(() => connOf('ann').pingSince !== null && readerPinged);
     await until(() => connOf('bob').pingSince === null);
     await reader.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
     now += 6000;
