@@ -25,7 +25,7 @@ const SCHEMA = [
 
 export class RecordStore {
   private readonly selectOne;
-  private readonly upsert;
+  private readonly newer;
   private readonly bytes;
   /** Made once: making a transaction function costs more than a short save. */
   private readonly inTransaction: <T>(fn: () => T) => T;
@@ -35,10 +35,11 @@ export class RecordStore {
     this.selectOne = db.prepare<[number, number], { value: string; version: number }>(
       'SELECT value, version FROM game_records WHERE account_id = ? AND record_key = ?',
     );
-    this.upsert = db.prepare(
+    this.newer = db.prepare(
       `INSERT INTO game_records (account_id, record_key, value, version, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(account_id, record_key) DO UPDATE SET
-         value = excluded.value, version = excluded.version, updated_at = excluded.updated_at`,
+         value = excluded.value, version = excluded.version, updated_at = excluded.updated_at
+       WHERE excluded.version > game_records.version AND excluded.value <> game_records.value`,
     );
     this.bytes = db
       .prepare('SELECT COALESCE(SUM(length(CAST(value AS BLOB))), 0) FROM game_records WHERE account_id = ?')
@@ -56,8 +57,9 @@ export class RecordStore {
     return row ? { key, value: row.value, version: row.version } : null;
   }
 
-  put(accountId: number, record: StoredRecord, now: number): void {
-    this.upsert.run(accountId, record.key, record.value, record.version, now);
+  /** Stores the record where none is kept or the kept one is older and another text; false otherwise. */
+  putNewer(accountId: number, record: StoredRecord, now: number): boolean {
+    return this.newer.run(accountId, record.key, record.value, record.version, now).changes > 0;
   }
 
   /** Runs `fn` in one transaction: everything it puts is kept, or nothing when it throws. */

@@ -83,6 +83,44 @@ describe('the version rule', () => {
     expect(fetched(alice, 1, 2)).toEqual([[1, form(1, 5, 'kept')]]);
   });
 
+  it('rewrites the kept row only for a newer version, whatever came before in the request', () => {
+    const at = (now: number): HandlerContext => ({ accountId: alice.accountId, now: () => now });
+    const row = () =>
+      db.prepare('SELECT value, version, updated_at AS at FROM game_records WHERE record_key = 6').get();
+    const cases: [string, [number, string][], number, { value: string; version: number; at: number }][] = [
+      ['a first save', [[6, form(6, 2, 'a')]], 0, { value: form(6, 2, 'a'), version: 2, at: 10 }],
+      ['the same save again', [[6, form(6, 2, 'a')]], 0, { value: form(6, 2, 'a'), version: 2, at: 10 }],
+      [
+        'the same version as text, then a newer one',
+        [
+          [6, form(6, '2', 'a')],
+          [6, form(6, 3, 'b')],
+        ],
+        ErrorCode.ERROR_ILLEGAL_REQUEST,
+        { value: form(6, 2, 'a'), version: 2, at: 10 },
+      ],
+      [
+        'a newer one, then the same again',
+        [
+          [6, form(6, 3, 'b')],
+          [6, form(6, 3, 'b')],
+        ],
+        0,
+        { value: form(6, 3, 'b'), version: 3, at: 40 },
+      ],
+      [
+        'an older one',
+        [[6, form(6, 1, 'c')]],
+        ErrorCode.ERROR_ILLEGAL_REQUEST,
+        { value: form(6, 3, 'b'), version: 3, at: 40 },
+      ],
+    ];
+    cases.forEach(([what, records, error, kept], i) => {
+      expect(save(at(10 * (i + 1)), saveMsg(...records)).error, what).toBe(error);
+      expect(row(), what).toEqual(kept);
+    });
+  });
+
   it('keeps each player apart', () => {
     save(alice, saveMsg([3, form(3, 4, 'alice')]));
     expect(save(bob, saveMsg([3, form(3, 0, 'bob')])).error).toBe(ErrorCode.NONE_ERROR);

@@ -82,15 +82,13 @@ export function createRecordHandlers(
     try {
       store.transaction(() => {
         // In list order, so that one request may carry several saves of one key.
+        // A newer text is written at once; otherwise the kept one says whether the save is stale.
         for (const rec of incoming) {
-          const kept = store.get(ctx.accountId, rec.key);
-          if (
-            kept &&
-            (rec.version < kept.version || (rec.version === kept.version && rec.value !== kept.value))
-          ) {
+          if (store.putNewer(ctx.accountId, rec, now)) continue;
+          const kept = store.get(ctx.accountId, rec.key)!;
+          if (rec.version < kept.version || rec.value !== kept.value) {
             throw new Refusal(ErrorCode.ERROR_ILLEGAL_REQUEST);
           }
-          if (!kept || rec.value !== kept.value) store.put(ctx.accountId, rec, now);
         }
         if (store.bytesOf(ctx.accountId) > RECORDS_MAX_BYTES)
           throw new Refusal(ErrorCode.STRING_VALUE_TO_LONG);

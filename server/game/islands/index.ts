@@ -94,8 +94,11 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         slots: db.prepare<[number], SlotRow>(
           'SELECT slot_index, x, y, terrain, unlock_id, card_id FROM island_slots WHERE account_id = ? ORDER BY slot_index',
         ),
-        addSlot: db.prepare(
-          'INSERT INTO island_slots (account_id, slot_index, x, y, terrain, unlock_id, card_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        // every slot of a new player's grid in one statement
+        layOut: db.prepare(
+          `INSERT INTO island_slots (account_id, slot_index, x, y, terrain, unlock_id, card_id) VALUES ${layoutSlots()
+            .map(() => '(?, ?, ?, ?, ?, ?, ?)')
+            .join(', ')}`,
         ),
         setSlot: db.prepare(
           'UPDATE island_slots SET unlock_id = ?, card_id = ? WHERE account_id = ? AND slot_index = ?',
@@ -120,10 +123,14 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
       const row = (id: number) => host.tables.row<MapRow>('4_map_config', id);
 
       // Each player's slots, read often (the island list, the buildings' and workers' checks) and
-      // written seldom: held from their first read until a write of that player's slots. What a
-      // transaction read or wrote is forgotten when any transaction rolls back, since it may have
-      // read what was then undone.
-      const held = new Map<number, SlotRow[]>();
+      // written seldom: held from their first read until a write of that player's slots, with the
+      // island list's reply once made from them. What a transaction read or wrote is forgotten when any
+      // transaction rolls back, since it may have read what was then undone.
+      interface Held {
+        slots: SlotRow[];
+        list?: MSG;
+      }
+      const held = new Map<number, Held>();
       const unsure = new Set<number>();
       onTransactionEnd(db, (committed) => {
         if (!committed) for (const id of unsure) held.delete(id);
@@ -134,24 +141,43 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         unsure.add(accountId);
       };
 
-      const slots = (ctx: PlayerContext): SlotRow[] => {
+      // a new player's grid: the plan's slots, the start bought with its card
+      let planned: SlotRow[] | null = null;
+      const plan = (): SlotRow[] =>
+        (planned ??= layoutSlots().map((s) => {
+          const start = s.x === START_X && s.y === START_Y;
+          return {
+            slot_index: s.index,
+            x: s.x,
+            y: s.y,
+            terrain: start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain,
+            unlock_id: start ? 1 : 0,
+            card_id: start ? START_CARD : 0,
+          };
+        }));
+
+      const heldOf = (ctx: PlayerContext): Held => {
         const kept = held.get(ctx.accountId);
         if (kept) return kept;
         let list = q.slots.all(ctx.accountId);
         if (list.length === 0) {
-          for (const s of layoutSlots()) {
-            const start = s.x === START_X && s.y === START_Y;
-            const terrain = start ? (row(START_CARD)?.Type ?? s.terrain) : s.terrain;
-            q.addSlot.run(ctx.accountId, s.index, s.x, s.y, terrain, start ? 1 : 0, start ? START_CARD : 0);
-          }
-          list = q.slots.all(ctx.accountId);
+          const rows = plan();
+          q.layOut.run(
+            rows.flatMap((s) => [ctx.accountId, s.slot_index, s.x, s.y, s.terrain, s.unlock_id, s.card_id]),
+          );
+          // as read back, unless the table's terrain is one the column stores otherwise
+          list = rows.every((s) => Number.isSafeInteger(s.terrain))
+            ? rows.map((s) => ({ ...s }))
+            : q.slots.all(ctx.accountId);
         }
         // shared by every later read: frozen, so that no caller changes what the next one sees
         for (const s of list) Object.freeze(s);
-        held.set(ctx.accountId, Object.freeze(list) as SlotRow[]);
+        const entry: Held = { slots: Object.freeze(list) as SlotRow[] };
+        held.set(ctx.accountId, entry);
         unsure.add(ctx.accountId);
-        return list;
+        return entry;
       };
+      const slots = (ctx: PlayerContext): SlotRow[] => heldOf(ctx).slots;
 
       const service: IslandsCore = {
         slots,
@@ -197,14 +223,17 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         return { cards: host.asPlayer(account, (ctx) => service.cards(ctx)) };
       });
 
+      // the reply is made once from the held slots and goes out again until they change
       host.handle(MessageID.GET_ISLAND_LIST_REQUEST, (ctx) => {
-        const island = slots(ctx).map((s) => islandOf(s, row(s.card_id)));
-        return {
-          error: ErrorCode.NONE_ERROR,
-          reply: MSG.create({
-            getIslandListResponse: proto.GetIslandListResponse.create({ island, maxX: GRID_X, maxY: GRID_Y }),
+        const entry = heldOf(ctx);
+        entry.list ??= MSG.create({
+          getIslandListResponse: proto.GetIslandListResponse.create({
+            island: entry.slots.map((s) => islandOf(s, row(s.card_id))),
+            maxX: GRID_X,
+            maxY: GRID_Y,
           }),
-        };
+        });
+        return { error: ErrorCode.NONE_ERROR, reply: entry.list };
       });
 
       host.handle(MessageID.QUERY_ISLAND_POOL_REQUEST, (ctx) => {

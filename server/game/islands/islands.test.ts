@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
-import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
+import { adminCall, ask, loginPlayer, nextPush } from '../../../testing/server/gamePlayers.js';
+import { startLocalGame } from '../handlers/install.js';
 import type { PlayerService } from '../player/player.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { IslandsService } from './index.js';
@@ -197,7 +201,11 @@ describe('the slots held between reads', () => {
     expect(() =>
       game.host.asPlayer(id, (ctx) => {
         islands().setSlot(ctx, 7, 2, 4000101);
-        expect(islands().slots(ctx).find((s) => s.slot_index === 7)!.unlock_id).toBe(2);
+        expect(
+          islands()
+            .slots(ctx)
+            .find((s) => s.slot_index === 7)!.unlock_id,
+        ).toBe(2);
         throw new Error('undone');
       }),
     ).toThrow('undone');
@@ -206,5 +214,74 @@ describe('the slots held between reads', () => {
     expect(await bought()).toEqual([7, 12]);
     game.host.asPlayer(id, (ctx) => islands().wipeSlots(ctx));
     expect(await bought()).toEqual([12]);
+  });
+
+  it("lay out a new player's grid once, and again after the transaction that laid it out is rolled back", async () => {
+    await login('gil');
+    const id = idOf('gil');
+    const stored = () =>
+      t.server.db
+        .prepare(
+          'SELECT slot_index, x, y, terrain, unlock_id, card_id FROM island_slots WHERE account_id = ? ORDER BY slot_index',
+        )
+        .all(id);
+    expect(() =>
+      game.host.asPlayer(id, (ctx) => {
+        expect(islands().slots(ctx)).toHaveLength(25);
+        throw new Error('undone');
+      }),
+    ).toThrow('undone');
+    expect(stored()).toEqual([]);
+    const held = game.host.asPlayer(id, (ctx) => islands().slots(ctx));
+    // what is held is what is stored, as a later start-up reads it
+    expect(stored()).toEqual(held.map((s) => ({ ...s })));
+    expect(held[12]).toEqual({
+      slot_index: 12,
+      x: 2,
+      y: 2,
+      terrain: held[12]!.terrain,
+      unlock_id: 1,
+      card_id: 4000101,
+    });
+  });
+
+  it("keep each player's list apart, and show a slot opened to the list already sent", async () => {
+    const [c, d] = [await login('kim'), await login('lou')];
+    const before = await list(d);
+    expect((await list(c)).island!.filter((s) => s.isBuyed === 1).map((s) => s.id)).toEqual([12]);
+    game.host.asPlayer(idOf('kim'), (ctx) => islands().setSlot(ctx, 7, 2, 4000101));
+    const opened = (await list(c)).island!.find((s) => s.id === 7)!;
+    expect(opened).toMatchObject({ isBuyed: 1, unlockId: 2, islandId: 4000101, effectId: [1001] });
+    expect(await list(d)).toEqual(before);
+  });
+});
+
+describe('a restart', () => {
+  it('reads the slots as they were left', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'croft-islands-'));
+    const dbPath = join(dir, 'game.sqlite');
+    try {
+      const first = await startLocalGame(undefined, { dbPath });
+      const c = await loginPlayer(first.server, 'nia');
+      const id = first.server.accounts.findByName('nia')!.id;
+      const fresh = await list(c);
+      first.game.host.asPlayer(id, (ctx) =>
+        first.game.host.feature<IslandsService>('islands').setSlot(ctx, 17, 3, 4000101),
+      );
+      const opened = await list(c);
+      c.ws.terminate();
+      await first.server.close();
+      const second = await startLocalGame(undefined, { dbPath });
+      try {
+        const again = await loginPlayer(second.server, 'nia');
+        expect(await list(again)).toEqual(opened);
+        expect(opened).not.toEqual(fresh);
+        again.ws.terminate();
+      } finally {
+        await second.server.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -159,12 +159,16 @@ export const mailFeature: GameFeature<MailService> = {
       },
     };
 
+    // The list drops the expired mails; the delete runs only when one is there to go.
     host.handle(MessageID.GET_ALL_MAIL_REQUEST, (ctx) => {
-      ctx.db
-        .prepare('DELETE FROM mails WHERE account_id = ? AND expires_at <= ?')
-        .run(ctx.accountId, ctx.now());
-      const mails = ownMails(ctx).map((r) => toMail(r, ctx.now()));
-      return ok(MSG.create({ getAllMailResponse: { mails } }));
+      const now = ctx.now();
+      const rows = ctx.db
+        .prepare('SELECT * FROM mails WHERE account_id = ? ORDER BY id')
+        .all(ctx.accountId) as MailRow[];
+      const live = rows.filter((r) => r.expires_at > now);
+      if (live.length < rows.length)
+        ctx.db.prepare('DELETE FROM mails WHERE account_id = ? AND expires_at <= ?').run(ctx.accountId, now);
+      return ok(MSG.create({ getAllMailResponse: { mails: live.map((r) => toMail(r, now)) } }));
     });
 
     // Ids that are not (or no longer) the player's mails are skipped, so overlapping deletes both pass;

@@ -65,6 +65,24 @@ describe('mailbox', () => {
     expect((await list(c)).length).toBe(1);
   });
 
+  it("drops the expired mails from the mailbox when it is listed, and only the player's own", async () => {
+    const [c] = [await g.login('cat'), await g.login('dan')];
+    const stored = () =>
+      g.server.db
+        .prepare('SELECT a.name, m.title FROM mails m JOIN accounts a ON a.id = m.account_id ORDER BY m.id')
+        .all()
+        .map((r) => Object.values(r as object).join(' '));
+    await send('cat', [], 10, 'short');
+    await send('cat', [], 60, 'long');
+    await send('dan', [], 10, 'his');
+    await adminCall(g.server, 'clock', { advance: 5_000 });
+    expect((await list(c)).map((m) => m.title)).toEqual(['short', 'long']);
+    expect(stored()).toEqual(['cat short', 'cat long', 'dan his']);
+    await adminCall(g.server, 'clock', { advance: 5_000 });
+    expect((await list(c)).map((m) => m.title)).toEqual(['long']);
+    expect(stored()).toEqual(['cat long', 'dan his']);
+  });
+
   it('keeps a mail for an offline player until the next list', async () => {
     await g.login('bob');
     const c = await g.login('ann');

@@ -582,8 +582,13 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
              receive_idx = excluded.receive_idx`,
           )
           .run(ctx.accountId, id, progress, receiveIdx);
-      const setAchieveProgress = (ctx: PlayerContext, row: AchieveRow, progress: number) => {
-        const a = achieveOf(ctx, row);
+      // `a`: the row as the caller has just read it
+      const setAchieveProgress = (
+        ctx: PlayerContext,
+        row: AchieveRow,
+        progress: number,
+        a = achieveOf(ctx, row),
+      ) => {
         const capped = Math.min(progress, 2 ** 31 - 1);
         if (capped === a.progress) return;
         storeAchieve(ctx, row.id, capped, a.receiveIdx);
@@ -592,10 +597,13 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           MSG.create({ achievementNotify: { achievement: { ...a, progress: capped } } }),
         );
       };
-      const rowsOf = (kind: string, matches?: (param: number) => boolean) =>
-        achieveRows().filter(
-          (r) => r.type === kind && (!matches || matches(Math.round(Number(r.param?.[0])))),
-        );
+      // each kind's rows, sought once: every gold credit counts the money ones
+      const kindRows = new Map<string, AchieveRow[]>();
+      const rowsOf = (kind: string, matches?: (param: number) => boolean) => {
+        let rows = kindRows.get(kind);
+        if (!rows) kindRows.set(kind, (rows = achieveRows().filter((r) => r.type === kind)));
+        return matches ? rows.filter((r) => matches(Math.round(Number(r.param?.[0])))) : rows;
+      };
 
       /** A tier's target; levels count from the next one (a level of 10 meets the table's 9). */
       const tierTarget = (row: AchieveRow, tier: number) =>
@@ -615,7 +623,8 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         const add = req?.progress;
         if (!row || !CLIENT_REPORTED_KINDS.includes(row.type)) throw illegal();
         if (!isInt(add) || add < 1 || add > MAX_REPORT_INCREMENT) throw illegal();
-        setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + add);
+        const a = achieveOf(ctx, row);
+        setAchieveProgress(ctx, row, a.progress + add, a);
       });
 
       host.handle(MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST, (ctx, msg) => {
@@ -644,12 +653,16 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       const service: TasksService = {
         countAchievement(ctx, kind, amount, matches) {
           if (!(amount > 0)) return;
-          for (const row of rowsOf(kind, matches))
-            setAchieveProgress(ctx, row, achieveOf(ctx, row).progress + amount);
+          for (const row of rowsOf(kind, matches)) {
+            const a = achieveOf(ctx, row);
+            setAchieveProgress(ctx, row, a.progress + amount, a);
+          }
         },
         raiseAchievement(ctx, kind, value, matches) {
-          for (const row of rowsOf(kind, matches))
-            if (value > achieveOf(ctx, row).progress) setAchieveProgress(ctx, row, value);
+          for (const row of rowsOf(kind, matches)) {
+            const a = achieveOf(ctx, row);
+            if (value > a.progress) setAchieveProgress(ctx, row, value, a);
+          }
         },
       };
 
