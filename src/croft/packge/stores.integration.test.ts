@@ -74,6 +74,17 @@ const mirror = (type: string) =>
     .getPackgeByType(type)
     .stuffList.map((s, index) => (s ? { index, id: s.ID, n: s.Count } : null))
     .filter((s) => s !== null);
+/**
+ * The server's writes of the slots matching `when` fail from now on, as a full disk would: the server
+ * holds its players' stores in memory, so a slot changed behind its back would not be seen.
+ */
+const refuseWrites = (when: string) => {
+  for (const op of ['UPDATE', 'DELETE'])
+    server.db.exec(
+      `CREATE TEMP TRIGGER IF NOT EXISTS refuse_${op} BEFORE ${op} ON inventory_slots WHEN ${when}
+       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+    );
+};
 const slotsOf = (list: Slot[]) => list.map(({ index, id, n }) => ({ index, id, n }));
 const seed = async (store: 'backpack' | 'warehouse', slots: Partial<Slot>[]) => {
   let status = 0;
@@ -378,8 +389,8 @@ describe('storage boxes', () => {
       StuffSwapCommand.target_to_box('packge', [0], UD),
     );
     expect(all.get_boxByUd(UD).get_packge_data()[0]).toEqual({ ID: WOOD, Count: 5 });
-    // the server's slot no longer holds what the mirror shows: the spend is refused
-    server.db.prepare('UPDATE inventory_slots SET n = 1 WHERE goods_id = ?').run(STONE);
+    // the server cannot give the stones up (its write of that slot fails): the spend is refused
+    refuseWrites(`OLD.goods_id = ${STONE}`);
     await replied(ID.UPDATE_PACKAGE_DISCARD_RESPONSE, () =>
       StuffSwapCommand.target_to_box('packge', [1], UD),
     );
@@ -436,7 +447,7 @@ describe('count block', () => {
       [{ index: 0, id: WOOD, n: 8 }],
     ]);
     // a refused removal adds nothing anywhere
-    server.db.prepare('UPDATE inventory_slots SET n = 1 WHERE store = 2').run();
+    refuseWrites('OLD.store = 2');
     const again = block(0, 'cangku', 'package');
     again.set_type('取出');
     again.set_count(5);
