@@ -32,6 +32,8 @@ const STALL_PICK = process.env.CROWD_STALLS;
 // 25 players an address: within the websockets and TCP connections one address may hold
 const PER_ADDRESS = 25;
 const ADMIN = 'crowd-bench-admin';
+/** A second whose loop paused this long is shown with what the server saw in it. */
+const PAUSE_MS = 30;
 
 const now = () => performance.now();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -241,6 +243,9 @@ async function crowd(label: string, tree?: string): Promise<void> {
   // the server's longest loop pause of each second, as its loop-delay module reports it
   let pause = 0;
   let busySeries: number[] = [];
+  // the seconds whose longest pause passed PAUSE_MS, with what the server saw in them
+  let pauseLines: string[] = [];
+  let gcs = { n: 0, ms: 0, max: 0 };
   // CROWD_HANDLERS=1: the server's handler times, printed as heard (every 10 s), last ones at the end
   const handlerLines: string[] = [];
   const hearPause = (line: string) => {
@@ -249,6 +254,13 @@ async function crowd(label: string, tree?: string): Promise<void> {
     if (!m) return;
     pause = Math.max(pause, Number(m[1]));
     busySeries.push(Number(m[2]));
+    const g = /gc (\d+)x ([\d.]+) ms, longest ([\d.]+)/.exec(line);
+    if (g) {
+      gcs.n += Number(g[1]);
+      gcs.ms += Number(g[2]);
+      gcs.max = Math.max(gcs.max, Number(g[3]));
+    }
+    if (Number(m[1]) >= PAUSE_MS) pauseLines.push(`${busySeries.length}: ${line.slice(15)}`);
   };
   const server = await startServerProcess(
     dbPath,
@@ -292,6 +304,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
       rss: number;
       pause: number;
       busy: number[];
+      pauses: string[];
+      gc: { n: number; ms: number; max: number };
       handlers: string[];
       load: string;
       seconds: number;
@@ -303,6 +317,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
       const t = now();
       pause = 0;
       busySeries = [];
+      pauseLines = [];
+      gcs = { n: 0, ms: 0, max: 0 };
       const heardBefore = handlerLines.length;
       let rss = 0;
       const sampler = setInterval(() => (rss = Math.max(rss, memoryOf(pid).rss)), 500);
@@ -316,6 +332,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
         rss,
         pause,
         busy: busySeries,
+        pauses: pauseLines,
+        gc: gcs,
         handlers: handlerLines.slice(heardBefore),
         load: loadAverage(),
         seconds: (now() - t) / 1000,
@@ -373,14 +391,26 @@ async function crowd(label: string, tree?: string): Promise<void> {
           `(all the server did over the window, by the others' replies: less blurred by the machine's load than the times)`,
       );
       const kinds = [...new Set(reports.flatMap((r) => Object.keys(r.times[w.name] ?? {})))];
-      const p99Of = (k: string) => pct(reports.flatMap((r) => r.times[w.name]?.[k] ?? []), 99);
+      const p99Of = (k: string) =>
+        pct(
+          reports.flatMap((r) => r.times[w.name]?.[k] ?? []),
+          99,
+        );
       console.log(`    p99 by kind: ${kinds.map((k) => `${k} ${p99Of(k).toFixed(0)}`).join(', ')} ms`);
       // p99 of the replies to requests sent in each 5 s of the window: bursts show apart from a steady queue
       const buckets: number[][] = [];
       for (const r of reports)
         for (const [at, t] of r.series[w.name] ?? []) (buckets[Math.floor(at / 5000)] ??= []).push(t);
-      console.log(`    p99 by 5 s sent: ${Array.from(buckets, (b) => (b ? pct(b, 99).toFixed(0) : '-')).join(' ')} ms`);
-      console.log(`    the server's loop busy each second (%): ${w.busy.map((b) => Math.round(b * 100)).join(' ')}`);
+      console.log(
+        `    p99 by 5 s sent: ${Array.from(buckets, (b) => (b ? pct(b, 99).toFixed(0) : '-')).join(' ')} ms`,
+      );
+      console.log(
+        `    the server's loop busy each second (%): ${w.busy.map((b) => Math.round(b * 100)).join(' ')}`,
+      );
+      console.log(
+        `    garbage collection: ${(w.gc.n / w.seconds).toFixed(1)} a second, ${(w.gc.ms / w.seconds).toFixed(1)} ms a second, longest ${ms(w.gc.max)}`,
+      );
+      for (const l of w.pauses) console.log(`    paused in second ${l}`);
       for (const h of w.handlers) console.log(`    ${h}`);
       const busy = reports.map((r) => `${((r.busy[w.name] ?? 0) * 100).toFixed(0)} %`);
       console.log(`    the players' threads busy ${busy.join(', ')} of the time`);

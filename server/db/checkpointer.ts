@@ -9,6 +9,7 @@
 // the log grew without end (megabytes a second). Once a checkpoint leaves the log past a thousand
 // pages, the serving connection copies the few commits since its last pass (between two of its
 // transactions) and its next write starts the log over.
+import { channel } from 'node:diagnostics_channel';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import type { Db } from './database';
@@ -19,6 +20,9 @@ const RESTART_PAGES = 1000;
 /** The most passes of one checkpoint, and the pages below which a pass is the last. */
 const PASSES = 4;
 const FEW_PAGES = 64;
+
+/** The serving connection's own checkpoints ({ ms }), for whoever listens (the crowd bench). */
+export const checkpointTimes = channel('croft:checkpoint');
 
 const driver = createRequire(import.meta.url).resolve('better-sqlite3');
 
@@ -72,7 +76,9 @@ export function startCheckpointer(
     if (m.error) onError(m.error);
     else if ((m.log ?? 0) >= RESTART_PAGES && db.open && !db.inTransaction) {
       try {
+        const t = performance.now();
         db.pragma('wal_checkpoint(PASSIVE)');
+        if (checkpointTimes.hasSubscribers) checkpointTimes.publish({ ms: performance.now() - t });
       } catch (e) {
         onError(String((e as Error).message ?? e));
       }

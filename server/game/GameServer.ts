@@ -63,6 +63,15 @@ const SLICE_MS = 5;
  */
 export const handlerTimes = channel('croft:handler-time');
 
+/**
+ * Each serving slice's times ({ gapMs, framesRead, servedMs, keptMs, sentMs, requests }) for whoever
+ * listens: what held the loop when it pauses.
+ */
+export const sliceTimes = channel('croft:slice');
+
+/** The timed rounds' times ({ what: 'sweep' | 'fan-out', ms }) for whoever listens. */
+export const roundTimes = channel('croft:round');
+
 /** The heartbeat's reply, the same frame every time. */
 const HEARTBEAT_REPLY = frame(proto.MSG.encode({ msgid: ID.HEART_BEAT_RESPONSE }).finish());
 
@@ -132,6 +141,9 @@ export class GameServer {
   /** Connections with frames waiting, served in turn, one frame each per turn. */
   private readonly ready: Connection[] = [];
   private serving = false;
+  /** When the last slice ended, and the frames read since: for the slice-time channel. */
+  private sliceEnd = monotonic();
+  private framesRead = 0;
   /**
    * While a round of frames is served, the connections written to: their bytes wait in the corked
    * socket until the round's writes are committed, so no reply or push reports a write not yet kept.
@@ -193,6 +205,7 @@ export class GameServer {
     if (t - this.lastTick > every * 2) this.heardFloor = this.now();
     this.lastTick = t;
     this.sweep();
+    if (roundTimes.hasSubscribers) roundTimes.publish({ what: 'sweep', ms: monotonic() - t });
   }
 
   /** Lets the game send its own kick push to the older connection before the library's notice. */
@@ -549,6 +562,7 @@ export class GameServer {
       return;
     }
     conn.lastSeen = this.now();
+    this.framesRead++;
     conn.inbox.push(env);
     if (conn.inbox.length >= this.limits.maxQueuedFrames && !conn.inboxFull) {
       conn.inboxFull = true;
@@ -578,6 +592,7 @@ export class GameServer {
   private serve(): void {
     this.serving = false;
     const start = monotonic();
+    const gapMs = start - this.sliceEnd;
     const served: [Connection, number][] = [];
     const held: Connection[] = [];
     this.held = held;
@@ -590,11 +605,26 @@ export class GameServer {
     } finally {
       this.held = null;
     }
+    const keptAt = monotonic();
     for (const conn of held) {
       conn.held = false;
       if (kept) conn.raw?.uncork();
       else this.guard(`cut of connection #${conn.id}`, () => this.cut(conn));
     }
+    this.sliceEnd = monotonic();
+    if (sliceTimes.hasSubscribers) {
+      let servedMs = 0;
+      for (const [, ms] of served) servedMs += ms;
+      sliceTimes.publish({
+        gapMs,
+        framesRead: this.framesRead,
+        servedMs,
+        keptMs: keptAt - start,
+        sentMs: this.sliceEnd - keptAt,
+        requests: served.length,
+      });
+    }
+    this.framesRead = 0;
     // each request was charged the wall clock's time; the slice gives back what of it the process
     // lately did not spend on the processor (a machine busy with other work)
     const share = this.processorShare.share();
@@ -1007,8 +1037,13 @@ export class GameServer {
    * a look, the pages behind all cursors are let go.
    */
   private fanOutRound(): void {
-    this.fanOutTimer = null;
     const t = monotonic();
+    this.fanOutRoundOf(t);
+    if (roundTimes.hasSubscribers) roundTimes.publish({ what: 'fan-out', ms: monotonic() - t });
+  }
+
+  private fanOutRoundOf(t: number): void {
+    this.fanOutTimer = null;
     const end = t + SLICE_MS;
     const wait = this.limits.fanOutMs;
     for (const conn of this.fanOut) {
