@@ -16,6 +16,9 @@ import { UIPageMgr } from '../../../../briskUI/UIPageMgr';
 import { Engine } from '../../../../platform/Engine';
 import { settleUntil } from '../../../../../testing/croft/bootCore';
 import { OpenData_UIIslandShow, UIIslandShow } from './UIIslandShow';
+import { ShowUIPageCommand } from '../../../page/ShowUIPageCommand';
+import { MediatorBase } from '../../../MediatorBase';
+import { Node } from '../../../../platform/display/Node';
 
 const ID = croft.proto.MessageID;
 let facade: ReturnType<typeof bootCore>['facade'];
@@ -23,7 +26,8 @@ let socket: FakeSocket;
 let mediator: UIIslandDrawNewMediator;
 let shows: unknown[];
 
-beforeEach(() => {
+/** A fresh core with the draw's commands and mediator, the reveal queue empty. */
+function boot(): void {
   ({ facade } = bootCore());
   socket = new FakeSocket();
   facade.registerModel(socket);
@@ -38,7 +42,8 @@ beforeEach(() => {
   listen(facade, [CroftNotification.UI_SHOW], (n) =>
     shows.push((n.getBody() as ShowUIPageCommand_data).params),
   );
-});
+}
+beforeEach(boot);
 
 describe('the draw records', () => {
   it('take lock and stars by position, and the won ids', () => {
@@ -128,5 +133,60 @@ describe('the reveal page', () => {
     }
     expect(seen.map(([r]) => r > 0)).toEqual([true, true, true]);
     expect(seen.map(([, x, y]) => [x, y])).toEqual([card, card, card]);
+  });
+});
+
+describe('taps on the reveal page', () => {
+  const FRAME = 1000 / 60;
+  /** The reveal queue's pages as the draw opens them, over a hub whose island button the cards fly to. */
+  async function reveal(ids: number[]): Promise<UIIslandShow> {
+    BriskUI.init(Engine.stage);
+    registerAppViews();
+    facade.registerCommand(CroftNotification.UI_SHOW, ShowUIPageCommand);
+    facade.registerCommand(CroftNotification.UI_HIDE, ShowUIPageCommand);
+    const btn_island = Engine.stage.addChild(new Node());
+    btn_island.pos(600, 1200);
+    facade.registerMediator(new MediatorBase('UILogMediator', { btn_island }));
+    facade.registerMediator(new UIIslandShowMediator());
+    UIIslandShowMediator.show(ids);
+    await settleUntil(() => !!UIPageMgr.GetView(UIIslandShow)?.isload);
+    return UIPageMgr.GetView(UIIslandShow) as UIIslandShow;
+  }
+  const cardCentre = (page: UIIslandShow) => {
+    const b = page.view_island.getGlobalBounds();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  /** A finger's tap: pressed, held a tenth of a second while frames go on, released where it was. */
+  const tap = (at: { x: number; y: number }) => {
+    const down = Engine.stage.pointerDown(at.x, at.y);
+    Engine.step(6, FRAME);
+    return { down, up: Engine.stage.pointerUp(at.x, at.y) };
+  };
+
+  it('closes on a tap on the card at any point of its turn, though the card turns away under the finger', async () => {
+    const lost: number[] = [];
+    let slid = 0;
+    // the card turns over in the timeline's first 16 frames, 24 a second: a tap pressed at each of them
+    for (let at = 0; at <= 17; at++) {
+      boot();
+      const page = await reveal([1]);
+      Engine.step(Math.round((at * 1000) / 24 / FRAME), FRAME);
+      const { down, up } = tap(cardCentre(page));
+      if (down !== up) slid++;
+      if (!page.is_hide) lost.push(at);
+    }
+    expect(slid).toBeGreaterThan(0);
+    expect(lost).toEqual([]);
+  });
+
+  it('takes one close a showing: a second tap while it shrinks does not skip the next island', async () => {
+    const page = await reveal([1, 2, 3]);
+    Engine.step(120, FRAME);
+    tap(cardCentre(page));
+    tap(cardCentre(page));
+    // the card's flight to the hub's island button, then the next island
+    Engine.step(60, FRAME);
+    expect(shows).toEqual([1, 2]);
+    expect(page.visible).toBe(true);
   });
 });
