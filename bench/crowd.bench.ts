@@ -271,6 +271,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
       '--import',
       new URL('./loopDelay.ts', import.meta.url).href,
       ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : []),
+      // CROWD_NODE_ARGS: more of node's own flags for the server (a collector setting, say)
+      ...(process.env.CROWD_NODE_ARGS?.split(' ').filter(Boolean) ?? []),
     ],
     tree,
   );

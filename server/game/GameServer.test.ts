@@ -186,6 +186,43 @@ describe('game server core', () => {
     }
   });
 
+  it('ends many lost sessions in slices with others served between, none resumable meanwhile', async () => {
+    const lost: Awaited<ReturnType<typeof loggedIn>>[] = [];
+    for (let i = 0; i < 30; i++) lost.push(await loggedIn(`p${i}`));
+    for (const { c } of lost) c.ws.terminate();
+    await waitFor(() => lost.every(({ account: a }) => server.game.sessionOf(a.id)?.connection === null));
+    // each end costs a millisecond of the loop (a session's worth of saving), far more than a slice
+    const ended: number[] = [];
+    server.game.onSessionEnd((accountId) => {
+      const until = performance.now() + 1;
+      while (performance.now() < until);
+      ended.push(accountId);
+    });
+    now += 21000;
+    const bystander = await loggedIn('bystander');
+    server.game.sweep();
+    expect(ended.length).toBeGreaterThan(0);
+    expect(ended.length).toBeLessThan(lost.length);
+    // the bystander is answered while the rest wait, and their tokens no longer resume them
+    const beat = await bystander.c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    expect(beat.msgid).toBe(ID.HEART_BEAT_RESPONSE);
+    const lastOne = lost[lost.length - 1];
+    if (server.game.sessionOf(lastOne.account.id)) {
+      const late = await open();
+      expect((await late.handshake(lastOne.hs.handshakeResponse!.sessionToken!)).msgid).toBe(
+        ID.RECONNECTION_FAILURE_NOTIFY,
+      );
+    }
+    await waitFor(() => ended.length === lost.length);
+    expect(lost.every(({ account: a }) => server.game.sessionOf(a.id) === null)).toBe(true);
+    const reasons = server.db
+      .prepare('SELECT end_reason FROM sessions WHERE ended_at IS NOT NULL')
+      .pluck()
+      .all() as string[];
+    expect(reasons).toEqual(lost.map(() => 'expired'));
+    expect(server.game.sessionOf(bystander.account.id)?.connection).not.toBeNull();
+  });
+
   it('a second login of the account kicks the first, after the kick hook', async () => {
     const order: string[] = [];
     server.game.onKick((older) => {

@@ -121,6 +121,11 @@ export class GameServer {
   private readonly endHooks: EndHook[] = [];
   private readonly sweepHooks: (() => void)[] = [];
   private sweepTimer: NodeJS.Timeout | null = null;
+  /** Lost sessions past their window, waiting for a slice of the sweep to end them. */
+  private readonly expiring = new Set<GameSession>();
+  private expiryQueued = false;
+  /** One transaction for each slice of them: a commit each was most of their cost. */
+  private readonly expireKept: (end: number) => void;
   private nextId = 1;
   /** Connections with messages to many waiting for the fan-out round. */
   private readonly fanOut = new Set<Connection>();
@@ -167,6 +172,7 @@ export class GameServer {
     this.serveKept = this.db.transaction((end: number, served: [Connection, number][]) =>
       this.serveSlice(end, served),
     );
+    this.expireKept = this.db.transaction((end: number) => this.expireSlice(end));
     this.maxMessageSize = options.maxMessageSize ?? 1 << 20;
     this.maxSessionIdleTime = options.maxSessionIdleTime ?? 10;
     this.reconnectionSeconds = options.reconnectionSeconds ?? 20;
@@ -265,18 +271,48 @@ export class GameServer {
     const now = this.now();
     for (const conn of [...this.connections])
       this.guard(`sweep of connection #${conn.id}`, () => this.sweepOne(conn, now));
-    for (const session of [...this.byToken.values()]) {
-      if (session.connection === null && session.detachedAt !== null) {
-        if (now - session.detachedAt > this.reconnectionSeconds * 1000)
-          this.guard('sweep of a lost session', () => this.endSession(session, 'expired'));
-      }
-    }
+    for (const session of this.byToken.values()) if (this.expired(session, now)) this.expiring.add(session);
+    if (this.expiring.size > 0) this.expireSome();
     if (now - this.lastPrune >= PRUNE_EVERY_MS) {
       this.lastPrune = now;
       this.guard('session history prune', () => this.records.prune(now));
     }
     this.noisy.flush();
     this.runHooks('sweep', this.sweepHooks);
+  }
+
+  private expired(session: GameSession, now: number): boolean {
+    return (
+      session.connection === null &&
+      session.detachedAt !== null &&
+      now - session.detachedAt > this.reconnectionSeconds * 1000
+    );
+  }
+
+  /**
+   * Ends lost sessions whose window ran out, a slice at a time with the sockets read between slices:
+   * thousands lost at once (a network cut) took over a second to end in one go. One waiting for its
+   * slice can no longer be resumed, as its window has run out.
+   */
+  private expireSome(): void {
+    this.expiryQueued = false;
+    if (this.stopping) return;
+    this.guard('sweep of lost sessions', () => this.expireKept(monotonic() + SLICE_MS));
+    if (this.expiring.size > 0 && !this.expiryQueued) {
+      this.expiryQueued = true;
+      setImmediate(() => this.expireSome());
+    }
+  }
+
+  private expireSlice(end: number): void {
+    const now = this.now();
+    for (const session of this.expiring) {
+      this.expiring.delete(session);
+      // resumed or ended since, by a new login
+      if (!this.expired(session, now)) continue;
+      this.guard('sweep of a lost session', () => this.endSession(session, 'expired'));
+      if (monotonic() >= end) break;
+    }
   }
 
   private sweepOne(conn: Connection, now: number): void {

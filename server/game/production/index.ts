@@ -119,25 +119,38 @@ export const productionFeature: GameFeature = {
            ON CONFLICT(account_id) DO UPDATE SET seen_at = excluded.seen_at`,
         )
         .run(accountId, now);
-    /** Sessions whose login notice has gone, and when the sweep last noted them. */
+    /**
+     * Sessions whose login notice has gone, and when the sweep last noted them, oldest note first (a
+     * note moves the session to the end).
+     */
     const noted = new Map<number, number>();
-    // one transaction for the tick's notes: players who logged in together come due together, and a
-    // commit each held the loop for tens of milliseconds with thousands online
-    host.onTick((now) =>
+    let lastTick: number | null = null;
+    // one transaction for the tick's notes, and no more of them than keeps every session noted about
+    // every SEEN_EVERY_MS: players who logged in together come due together, and noting thousands in
+    // one tick held the loop for milliseconds every few seconds; the notes spread over the ticks
+    host.onTick((now) => {
+      const step = lastTick === null ? 1000 : Math.max(1, now - lastTick);
+      lastTick = now;
+      let left = Math.ceil((noted.size * step * 2) / SEEN_EVERY_MS);
       host.db.transaction(() => {
         for (const [accountId, at] of noted) {
-          if (now - at < SEEN_EVERY_MS || !host.isOnline(accountId)) continue;
-          seen(accountId, now);
+          if (now - at < SEEN_EVERY_MS || left <= 0) break;
+          noted.delete(accountId);
           noted.set(accountId, now);
+          if (!host.isOnline(accountId)) continue;
+          seen(accountId, now);
+          left--;
         }
-      })(),
-    );
+      })();
+    });
 
     host.onLogin((ctx) => {
+      noted.delete(ctx.accountId);
       noted.set(ctx.accountId, host.now());
       // the wages and the workers' results of the time away are the workers' feature's to settle
       const from = lastHere(ctx);
-      const away = from === null ? null : optionalFeature<WorkersService>(host, 'workers')?.settleAway(ctx, from);
+      const away =
+        from === null ? null : optionalFeature<WorkersService>(host, 'workers')?.settleAway(ctx, from);
       const outLineNotice = {
         OutLineTime: offlineSeconds(from, host.now()),
         OutLineMoney: away?.money ?? 0,

@@ -17,13 +17,14 @@ import { playerFeature } from '../player/player.js';
 import { offlineSeconds, productionFeature } from './index.js';
 
 let server: RunningServer;
+let game: Awaited<ReturnType<typeof startLocalGame>>['game'];
 let now = Date.UTC(2026, 5, 1);
 const rich: Holdings = { dollars: () => 10_000_000, goods: () => 10_000 };
 const ISLAND = 1;
 
 beforeEach(async () => {
   now = Date.UTC(2026, 5, 1);
-  ({ server } = await startLocalGame(() => now, {
+  ({ server, game } = await startLocalGame(() => now, {
     features: [
       playerFeature,
       islandsFeature,
@@ -100,6 +101,26 @@ describe('the offline notice', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('notes players who logged in together a share each tick, and every one of them every few seconds', async () => {
+    const players: Awaited<ReturnType<typeof loginPlayer>>[] = [];
+    for (let i = 0; i < 20; i++) players.push(await loginPlayer(server, `p${i}`));
+    const seen = () =>
+      server.db.prepare('SELECT seen_at FROM offline_sessions WHERE seen_at > 0').pluck().all() as number[];
+    const start = now;
+    const perTick: number[] = [];
+    for (let t = 1; t <= 12; t++) {
+      now = start + t * 1000;
+      game.host.tick();
+      perTick.push(seen().filter((at) => at === now).length);
+      if (t >= 8) expect(seen().every((at) => now - at <= 7000)).toBe(true);
+    }
+    // none before they are due, then no tick notes all at once
+    expect(perTick.slice(0, 4)).toEqual([0, 0, 0, 0]);
+    expect(Math.max(...perTick)).toBeLessThanOrEqual(8);
+    expect(seen()).toHaveLength(20);
+    for (const c of players) c.ws.terminate();
   });
 
   it.each([
