@@ -149,6 +149,23 @@ export class UIPage extends LComponent {
     Host.console.log('窗口 关闭==> ' + this.bingUI);
   }
 
+  /** A press on the page, while shown, that a release on it makes a tap (`closeOnTap`). */
+  private tapPressed = false;
+
+  /**
+   * Runs `close` at a press and a release anywhere on the page, once a showing. Taken by the page
+   * rather than as a click, which needs both on one node: what moves under a still finger (the scale
+   * pop, a card turning over, a spinning light, a burst showing) puts the release on another.
+   */
+  protected closeOnTap(close: () => void): void {
+    this.on(Events.MOUSE_DOWN, this, () => (this.tapPressed = !this.is_hide));
+    this.on(Events.MOUSE_UP, this, () => {
+      const tapped = this.tapPressed && !this.is_hide;
+      this.tapPressed = false;
+      if (tapped) close();
+    });
+  }
+
   /** The kind and direction of the animation under way, so that a plain show can stop a hide. */
   private running: { kind: view_animation_type; hiding: boolean } | null = null;
   /** The animation whose hide ran to its end and left the page shrunk or slid out. */

@@ -870,12 +870,14 @@ export class BrowserRenderer implements StageRenderer {
     const screen = { x: -m, y: -m, width: stage.width + 2 * m, height: stage.height + 2 * m };
     const still = new Set<Entry>();
     for (const [l, last] of this.layers) {
-      if (this.entries.get(l.node.id) !== l || !l.node.visibleInStage) {
+      // a layer squashed flat draws nothing and sees no part of the screen
+      const inv = l.node.globalMatrix().invert();
+      if (this.entries.get(l.node.id) !== l || !l.node.visibleInStage || !inv) {
         // tested in full once it shows again
         this.layers.set(l, null);
         continue;
       }
-      const view = transformRect(l.node.globalMatrix().invert(), screen);
+      const view = transformRect(inv, screen);
       if (last && sameRect(last, view)) {
         still.add(l);
         continue;

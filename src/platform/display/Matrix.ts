@@ -29,9 +29,10 @@ export class Matrix {
     return { x: this.a * x + this.c * y + this.tx, y: this.b * x + this.d * y + this.ty };
   }
 
-  invert(): Matrix {
+  /** The inverse, or null for a transform that squashes the plane flat (a zero scale). */
+  invert(): Matrix | null {
     const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new Matrix(0, 0, 0, 0, 0, 0);
+    if (det === 0) return null;
     const ia = this.d / det;
     const ib = -this.b / det;
     const ic = -this.c / det;

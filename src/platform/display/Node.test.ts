@@ -244,6 +244,73 @@ describe('hit testing and bubbling', () => {
   });
 });
 
+describe('a node squashed flat', () => {
+  /** A button low on the stage and, over the middle of it, a card with a label, as a page lays them out. */
+  function scene() {
+    const btn = stage.addChild(box('btn', 0, 1250, 100, 84));
+    const card = stage.addChild(box('card', 300, 400, 200, 300));
+    card.addChild(box('label', -300, -400, 750, 1334));
+    const clicks: string[] = [];
+    stage.on(Events.CLICK, null, (e: Event) => clicks.push(e.target!.name));
+    const tap = (x: number, y: number) => {
+      clicks.length = 0;
+      stage.pointerDown(x, y);
+      stage.pointerUp(x, y);
+      return clicks[0];
+    };
+    return { btn, card, tap };
+  }
+
+  it.each([
+    ['no width', { scaleX: 0 }],
+    ['no height', { scaleY: 0 }],
+    ['no size', { scaleX: 0, scaleY: 0 }],
+    ['turned and no height', { rotation: 90, scaleY: 0 }],
+  ])('takes no tap, nor do its children: %s', (_n, squash) => {
+    const { card, tap } = scene();
+    // the label that covers the stage takes taps while the card stands
+    expect([tap(10, 1300), tap(400, 550)]).toEqual(['label', 'label']);
+    Object.assign(card, squash);
+    expect([tap(10, 1300), tap(400, 550), tap(300, 400)]).toEqual(['btn', 'stage', 'stage']);
+    // turned back over, it takes them again
+    Object.assign(card, { scaleX: 1, scaleY: 1, rotation: 0 });
+    expect(tap(10, 1300)).toBe('label');
+  });
+
+  it('a card turning over takes taps on what it covers at every width but none', () => {
+    const { card, tap } = scene();
+    card.removeChildren();
+    card.anchorX = 0.5;
+    card.x = 400;
+    for (const [s, want] of [
+      [1, ['card', 'card', 'stage']],
+      [0.5, ['card', 'stage', 'stage']],
+      [1e-6, ['card', 'stage', 'stage']],
+      [0, ['stage', 'stage', 'stage']],
+      [-0.5, ['card', 'stage', 'stage']],
+    ] as const) {
+      card.scaleX = s;
+      expect([tap(400, 550), tap(320, 550), tap(10, 550)]).toEqual(want);
+    }
+  });
+
+  it('a mask squashed flat shows nothing of its node, which takes no tap', () => {
+    const { card, tap } = scene();
+    card.mask = box('mask', 0, 0, 200, 300);
+    expect(tap(400, 550)).toBe('label');
+    card.mask.scaleY = 0;
+    expect([tap(400, 550), tap(300, 400), tap(10, 1300)]).toEqual(['stage', 'stage', 'btn']);
+  });
+
+  it('has no local point for a stage point, and says so rather than give a wrong one', () => {
+    const { card } = scene();
+    const label = card.getChildByName('label')!;
+    card.scaleX = 0;
+    expect(() => label.globalToLocal({ x: 10, y: 1300 })).toThrow(/squashed flat/);
+    expect(label.localToGlobal({ x: 310, y: 1700 })).toEqual({ x: 300, y: 1700 });
+  });
+});
+
 describe('components', () => {
   class Probe extends Component {
     static log: string[] = [];

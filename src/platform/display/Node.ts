@@ -368,8 +368,14 @@ export class Node extends EventDispatcher {
   localToGlobal(p: Point): Point {
     return this.globalMatrix().apply(p.x, p.y);
   }
+  /**
+   * Throws while this node or a parent is squashed flat (a zero scale): no single point of its space
+   * lies there, and any point given back would place things wrongly once it grows again.
+   */
   globalToLocal(p: Point): Point {
-    return this.globalMatrix().invert().apply(p.x, p.y);
+    const m = this.globalMatrix().invert();
+    if (!m) throw new Error(`globalToLocal into "${this.name}", squashed flat`);
+    return m.apply(p.x, p.y);
   }
 
   /** This node's rectangle in its parent's space (axis-aligned around the transformed corners). */
@@ -607,16 +613,18 @@ export class Node extends EventDispatcher {
 
   /**
    * The deepest node under a point of this node's parent space that takes the pointer, or null.
-   * Children are tested top-most first; a hidden node and all it holds are skipped.
+   * Children are tested top-most first; a hidden node and all it holds are skipped, and so is one
+   * squashed flat (a zero scale), which covers no point.
    */
   hitTest(px: number, py: number): Node | null {
     if (!this.visible || this.destroyed) return null;
-    const p = this.localMatrix().invert().apply(px, py);
+    const p = this.localMatrix().invert()?.apply(px, py);
+    if (!p) return null;
     if (this.scrollRect) {
       const r = this.scrollRect;
       if (p.x < 0 || p.y < 0 || p.x >= r.width || p.y >= r.height) return null;
     }
-    if (this.mask && !this.mask.containsLocal(...maskLocal(this.mask, p))) return null;
+    if (this.mask && !maskCovers(this.mask, p)) return null;
     for (let i = this.children.length - 1; i >= 0; i--) {
       const hit = this.children[i].hitTest(p.x, p.y);
       if (hit) return hit;
@@ -664,9 +672,10 @@ function renumberBetween(children: Node[], index: number, before: number, after:
   return index;
 }
 
-function maskLocal(mask: Node, p: Point): [number, number] {
-  const q = mask.localMatrix().invert().apply(p.x, p.y);
-  return [q.x, q.y];
+/** A mask squashed flat covers nothing. */
+function maskCovers(mask: Node, p: Point): boolean {
+  const q = mask.localMatrix().invert()?.apply(p.x, p.y);
+  return !!q && mask.containsLocal(q.x, q.y);
 }
 
 export function transformRect(m: Matrix, r: Rect): Rect {

@@ -33,8 +33,6 @@ export class UIIslandShow extends UIPage {
   data: OpenData_UIIslandShow | null = null;
   /** Set by the caller that owns the queue's next step. */
   onClosed: (() => void) | null = null;
-  /** A press on the page that a release on it makes a tap. */
-  private pressed = false;
 
   constructor() {
     super();
@@ -48,10 +46,9 @@ export class UIIslandShow extends UIPage {
   override onCreateChildren(): void {
     super.onCreateChildren();
     paintBackground(this.box_bg, '#000000');
-    // a tap anywhere closes the page, taken by the page itself rather than as a click: the card turns
-    // away under the finger, so the press and the release may land on different nodes of the page
-    this.on(Events.MOUSE_DOWN, this, this.press);
-    this.on(Events.MOUSE_UP, this, this.release);
+    // a tap anywhere closes the page, though the card turns away under the finger; once a showing, as a
+    // second tap while the page shrinks away would reveal the next island at once
+    this.closeOnTap(() => this.close());
     this.tx2?.on(Events.LABEL, this, this.onLabel);
   }
 
@@ -82,19 +79,7 @@ export class UIIslandShow extends UIPage {
     }
   }
 
-  private press(): void {
-    this.pressed = true;
-  }
-
-  private release(): void {
-    const tapped = this.pressed;
-    this.pressed = false;
-    if (tapped) this.close();
-  }
-
   private close(): void {
-    // once a showing: a second tap while the page shrinks away would reveal the next island at once
-    if (this.is_hide) return;
     const facade = CroftFacade.getInstance();
     const mediator = facade.getProxy().getMediator('UIIslandShowMediator');
     if (mediator) ShowUIPageCommand_data.HideUI(mediator.constructor);

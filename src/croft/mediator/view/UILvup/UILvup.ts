@@ -40,8 +40,9 @@ export class UILvup extends UIPage {
   }
 
   override onCreateChildren(): void {
-    // its line says a tap anywhere closes it: taps on the panel bubble up to the page as well
-    this.on(Events.CLICK, this, () => ShowUIPageCommand_data.HideUI(UILvupMediator));
+    // its line says a tap anywhere closes it, the panel too, though it pops in and its bursts show
+    // under the finger
+    this.closeOnTap(() => ShowUIPageCommand_data.HideUI(UILvupMediator));
     this.ani1 = this.burst(this.box_ani1, ANI1);
     this.ani2 = this.burst(this.box_ani2, ANI2);
     super.onCreateChildren();

@@ -3,7 +3,6 @@ import { UIPage } from '../../../../briskUI/UIPage';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
 import { nxTweenPlayType } from '../../../../nx_framework/tween/nxTweenPlayType';
 import { nxTweenRotation } from '../../../../nx_framework/tween/nxTweenRotation';
-import { Events } from '../../../../platform/display/Event';
 import type { Node } from '../../../../platform/display/Node';
 import type { Image } from '../../../../platform/ui/Image';
 import type { Label } from '../../../../platform/ui/Label';
@@ -90,7 +89,8 @@ export class UIRewardTip extends UIPage {
     spin.Duration = 8;
     spin.tween_type = nxTweenPlayType.LOOP;
     this.rewardStuff.renderHandler = (cell: Node, i: number) => this.onRenderList(cell, i);
-    this.on(Events.CLICK, this, () => this.Hide());
+    // any tap closes it, though the list pops in and the light behind it spins under the finger
+    this.closeOnTap(() => this.Hide());
     super.onCreateChildren();
   }
 
