@@ -3,7 +3,7 @@
 // the close ranks, rewards and wipes every one, while 50 of them stay online asking the clock every
 // 20 ms. Figures: the loop's longest pause during the close (timer gaps past their period), the
 // close's wall time and its first slice, and the online players' reply times meanwhile.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { proto as envelope } from '../src/libs/briskServer/proto';
@@ -28,7 +28,8 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'croft-close-'));
-  const { server, game } = await startLocalGame(undefined, { dbPath: join(dir, 'croft.sqlite'), seed: 1 });
+  const dbPath = join(dir, 'croft.sqlite');
+  const { server, game } = await startLocalGame(undefined, { dbPath, seed: 1 });
   try {
     const host = game.host;
     const player = host.feature<PlayerService>('player');
@@ -52,6 +53,18 @@ export async function run(): Promise<void> {
       });
     }
     const seedS = (now() - t0) / 1000;
+    // the seeding wrote in one turn of the loop, where the log cannot start afresh: the hundreds of
+    // megabytes it grew are the seeding's, cut back before the close is timed (cutting them back held
+    // the loop for some 50 ms in the close's first commits)
+    server.db.pragma('wal_checkpoint(TRUNCATE)');
+    const walBytes = () => {
+      try {
+        return statSync(`${dbPath}-wal`).size;
+      } catch {
+        return 0;
+      }
+    };
+    const walBefore = walBytes();
     const clients: RawClient[] = [];
     for (let i = 0; i < ONLINE; i++) {
       const c = await RawClient.open(server.socketUrl, { localAddress: `127.0.3.${1 + (i % 4)}` });
@@ -112,6 +125,10 @@ export async function run(): Promise<void> {
     console.log(
       `  the close took ${closeS.toFixed(1)} s of wall time, its first slice ${ms(first.ms)}; ` +
         `the loop's longest pause meanwhile ${ms(longest)}`,
+    );
+    console.log(
+      `  the write-ahead log's file: ${(walBefore / 2 ** 20).toFixed(1)} MiB before the close, ` +
+        `${(walBytes() / 2 ** 20).toFixed(1)} MiB after`,
     );
     console.log(
       `  the online players' clock checks meanwhile: p50 ${ms(pct(replies, 50))}, p99 ${ms(pct(replies, 99))}, ` +
