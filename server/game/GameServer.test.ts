@@ -186,18 +186,23 @@ describe('game server core', () => {
     }
   });
 
-  it('ends many lost sessions in slices with others served between, none resumable meanwhile', async () => {
-    const lost: Awaited<ReturnType<typeof loggedIn>>[] = [];
-    for (let i = 0; i < 30; i++) lost.push(await loggedIn(`p${i}`));
-    for (const { c } of lost) c.ws.terminate();
-    await waitFor(() => lost.every(({ account: a }) => server.game.sessionOf(a.id)?.connection === null));
-    // each end costs a millisecond of the loop (a session's worth of saving), far more than a slice
+  /** Each session's end costs a millisecond of the loop (a session's worth of saving), far more than a slice. */
+  const costlyEnds = () => {
     const ended: number[] = [];
     server.game.onSessionEnd((accountId) => {
       const until = performance.now() + 1;
       while (performance.now() < until);
       ended.push(accountId);
     });
+    return ended;
+  };
+
+  it('ends many lost sessions in slices with others served between, none resumable meanwhile', async () => {
+    const lost: Awaited<ReturnType<typeof loggedIn>>[] = [];
+    for (let i = 0; i < 30; i++) lost.push(await loggedIn(`p${i}`));
+    for (const { c } of lost) c.ws.terminate();
+    await waitFor(() => lost.every(({ account: a }) => server.game.sessionOf(a.id)?.connection === null));
+    const ended = costlyEnds();
     now += 21000;
     const bystander = await loggedIn('bystander');
     server.game.sweep();
@@ -221,6 +226,26 @@ describe('game server core', () => {
       .all() as string[];
     expect(reasons).toEqual(lost.map(() => 'expired'));
     expect(server.game.sessionOf(bystander.account.id)?.connection).not.toBeNull();
+  });
+
+  it('closes many idle connections in slices with others served between, keeping one heard meanwhile', async () => {
+    const quiet: Awaited<ReturnType<typeof loggedIn>>[] = [];
+    for (let i = 0; i < 30; i++) quiet.push(await loggedIn(`q${i}`));
+    const ended = costlyEnds();
+    now += 11000;
+    const bystander = await loggedIn('bystander');
+    server.game.sweep();
+    expect(ended.length).toBeGreaterThan(0);
+    expect(ended.length).toBeLessThan(quiet.length);
+    // the last one speaks before its slice comes: it was not silent after all
+    const last = quiet.pop()!;
+    const [lastBeat, beat] = await Promise.all(
+      [last, bystander].map(({ c }) => c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)),
+    );
+    expect([lastBeat.msgid, beat.msgid]).toEqual([ID.HEART_BEAT_RESPONSE, ID.HEART_BEAT_RESPONSE]);
+    expect(await Promise.all(quiet.map(({ c }) => c.closed()))).toEqual(quiet.map(() => 4000));
+    expect(ended.sort()).toEqual(quiet.map(({ account: a }) => a.id).sort());
+    expect([last, bystander].map(({ c }) => c.closeCode)).toEqual([null, null]);
   });
 
   it('a second login of the account kicks the first, after the kick hook', async () => {

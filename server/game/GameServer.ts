@@ -121,11 +121,12 @@ export class GameServer {
   private readonly endHooks: EndHook[] = [];
   private readonly sweepHooks: (() => void)[] = [];
   private sweepTimer: NodeJS.Timeout | null = null;
-  /** Lost sessions past their window, waiting for a slice of the sweep to end them. */
+  /** Connections found idle and lost sessions past their window, waiting for a slice of the sweep to end them. */
+  private readonly idle = new Set<Connection>();
   private readonly expiring = new Set<GameSession>();
-  private expiryQueued = false;
+  private sweptQueued = false;
   /** One transaction for each slice of them: a commit each was most of their cost. */
-  private readonly expireKept: (end: number) => void;
+  private readonly endSweptKept: (end: number) => void;
   private nextId = 1;
   /** Connections with messages to many waiting for the fan-out round. */
   private readonly fanOut = new Set<Connection>();
@@ -172,7 +173,7 @@ export class GameServer {
     this.serveKept = this.db.transaction((end: number, served: [Connection, number][]) =>
       this.serveSlice(end, served),
     );
-    this.expireKept = this.db.transaction((end: number) => this.expireSlice(end));
+    this.endSweptKept = this.db.transaction((end: number) => this.endSweptSlice(end));
     this.maxMessageSize = options.maxMessageSize ?? 1 << 20;
     this.maxSessionIdleTime = options.maxSessionIdleTime ?? 10;
     this.reconnectionSeconds = options.reconnectionSeconds ?? 20;
@@ -272,7 +273,7 @@ export class GameServer {
     for (const conn of [...this.connections])
       this.guard(`sweep of connection #${conn.id}`, () => this.sweepOne(conn, now));
     for (const session of this.byToken.values()) if (this.expired(session, now)) this.expiring.add(session);
-    if (this.expiring.size > 0) this.expireSome();
+    if ((this.idle.size > 0 || this.expiring.size > 0) && !this.sweptQueued) this.endSwept();
     if (now - this.lastPrune >= PRUNE_EVERY_MS) {
       this.lastPrune = now;
       this.guard('session history prune', () => this.records.prune(now));
@@ -289,29 +290,48 @@ export class GameServer {
     );
   }
 
+  private isIdle(conn: Connection, now: number): boolean {
+    const heard = Math.max(conn.lastSeen, this.heardFloor);
+    return this.connections.has(conn) && !conn.closed && now - heard > this.maxSessionIdleTime * 1000;
+  }
+
   /**
-   * Ends lost sessions whose window ran out, a slice at a time with the sockets read between slices:
-   * thousands lost at once (a network cut) took over a second to end in one go. One waiting for its
-   * slice can no longer be resumed, as its window has run out.
+   * Closes idle connections and ends lost sessions whose window ran out, a slice at a time with the
+   * sockets read between slices: thousands at once (a network cut) took over a second in one go. Each
+   * is looked at again in its slice: a connection heard meanwhile stays; a session waiting for its
+   * slice is past its window, so it can no longer be resumed.
    */
-  private expireSome(): void {
-    this.expiryQueued = false;
+  private endSwept(): void {
+    this.sweptQueued = false;
     if (this.stopping) return;
-    this.guard('sweep of lost sessions', () => this.expireKept(monotonic() + SLICE_MS));
-    if (this.expiring.size > 0 && !this.expiryQueued) {
-      this.expiryQueued = true;
-      setImmediate(() => this.expireSome());
+    this.guard('sweep of idle connections and lost sessions', () =>
+      this.endSweptKept(monotonic() + SLICE_MS),
+    );
+    if ((this.idle.size > 0 || this.expiring.size > 0) && !this.sweptQueued) {
+      this.sweptQueued = true;
+      setImmediate(() => this.endSwept());
     }
   }
 
-  private expireSlice(end: number): void {
+  private endSweptSlice(end: number): void {
     const now = this.now();
+    for (const conn of this.idle) {
+      this.idle.delete(conn);
+      if (!this.isIdle(conn, now)) continue;
+      this.guard(`idle close of connection #${conn.id}`, () => {
+        this.log.info(
+          `connection #${conn.id} idle for ${now - Math.max(conn.lastSeen, this.heardFloor)} ms, closing`,
+        );
+        this.endConnection(conn, Reason.IDLE, 'idle');
+      });
+      if (monotonic() >= end) return;
+    }
     for (const session of this.expiring) {
       this.expiring.delete(session);
       // resumed or ended since, by a new login
       if (!this.expired(session, now)) continue;
       this.guard('sweep of a lost session', () => this.endSession(session, 'expired'));
-      if (monotonic() >= end) break;
+      if (monotonic() >= end) return;
     }
   }
 
@@ -345,11 +365,7 @@ export class GameServer {
       this.noisy.warn('deadline', `connection #${conn.id} did not log in in time, closing`);
       return this.endConnection(conn, Reason.IDLE, 'no login');
     }
-    const heard = Math.max(conn.lastSeen, this.heardFloor);
-    if (now - heard > this.maxSessionIdleTime * 1000) {
-      this.log.info(`connection #${conn.id} idle for ${now - heard} ms, closing`);
-      this.endConnection(conn, Reason.IDLE, 'idle');
-    }
+    if (this.isIdle(conn, now)) this.idle.add(conn);
   }
 
   /** Runs one step at a boundary where an error must not end the process (socket events, timers). */
