@@ -29,6 +29,11 @@ const CALM_MS = Number(process.env.CROWD_CALM_MS ?? 60_000);
 const STALL_MS = Number(process.env.CROWD_STALL_MS ?? 15_000);
 // CROWD_STALLS=none runs the calm window alone; CROWD_STALLS=0,3 only those stalls
 const STALL_PICK = process.env.CROWD_STALLS;
+// Last, the share of the players whose sockets are cut at once, watched for longer than the server
+// keeps their sessions for a resumption (20 s) so that their expiry falls in the window; CROWD_CUT=0
+// leaves it out
+const CUT_SHARE = Number(process.env.CROWD_CUT ?? 0.5);
+const CUT_MS = 30_000;
 // 25 players an address: within the websockets and TCP connections one address may hold
 const PER_ADDRESS = 25;
 const ADMIN = 'crowd-bench-admin';
@@ -360,6 +365,14 @@ async function crowd(label: string, tree?: string): Promise<void> {
       });
       await wait(2000);
     }
+    if (CUT_SHARE > 0) {
+      const cut = Math.floor(PLAYERS * CUT_SHARE);
+      await measure(`${cut} players cut at once, their sessions ending 20 s later`, async () => {
+        tell({ cmd: 'cut', share: CUT_SHARE });
+        await wait(CUT_MS);
+        return undefined;
+      });
+    }
     const reports = await Promise.all(
       workers.map(
         (w) =>
@@ -383,9 +396,7 @@ async function crowd(label: string, tree?: string): Promise<void> {
     for (const w of windows) {
       const all = reports.flatMap((r) => Object.values(r.times[w.name] ?? {}).flat());
       const world = reports.flatMap((r) => r.times[w.name]?.['world line'] ?? []);
-      console.log(
-        `  ${w.name}${w.hostile === undefined ? ` (${CALM_MS / 1000} s)` : ` (${STALL_MS / 1000} s)`}, load average ${w.load}:`,
-      );
+      console.log(`  ${w.name} (${Math.round(w.seconds)} s), load average ${w.load}:`);
       console.log(
         `    others' replies: p50 ${ms(pct(all, 50))}, p99 ${ms(pct(all, 99))}, max ${ms(all.reduce((m, v) => Math.max(m, v), 0))} (${all.length}; ` +
           `world lines p99 ${ms(pct(world, 99))}); server processor ${(w.cpu * 100).toFixed(0)} % of a core (${(w.kernel * 100).toFixed(0)} % in the kernel), rss at most ${w.rss.toFixed(0)} MiB, ` +

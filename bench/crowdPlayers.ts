@@ -59,6 +59,9 @@ interface Player {
   session: Session;
   version: number;
   turn: number;
+  beat?: ReturnType<typeof setInterval>;
+  /** Its socket was cut on purpose: it plays no more, and its close is not the server's doing. */
+  cut?: boolean;
 }
 
 /** The queries without a body to speak of: request id, its field in the game message, reply id. */
@@ -159,16 +162,16 @@ async function main(data: CrowdData): Promise<void> {
     if (error) report.refused[`${kind} ${error}`] = (report.refused[`${kind} ${error}`] ?? 0) + 1;
   };
   const players: Player[] = [];
-  const beats: ReturnType<typeof setInterval>[] = [];
   const t0 = now();
   // a few logins at a time: each is a login reply and its start-up pushes on the server
   for (let i = 0; i < data.players.length; i += 25) {
     await Promise.all(
       data.players.slice(i, i + 25).map(async (c) => {
         const session = await Session.open(data.socketUrl, c.name, c.token, c.address);
-        session.ws.on('close', () => running && report.closed++);
-        beats.push(setInterval(() => session.send({ msgid: envelope.MessageID.HEART_BEAT_REQIEST }), 3000));
-        players.push({ session, version: 0, turn: Math.floor(Math.random() * KINDS.length) });
+        const p: Player = { session, version: 0, turn: Math.floor(Math.random() * KINDS.length) };
+        session.ws.on('close', () => running && !p.cut && report.closed++);
+        p.beat = setInterval(() => session.send({ msgid: envelope.MessageID.HEART_BEAT_REQIEST }), 3000);
+        players.push(p);
       }),
     );
   }
@@ -176,12 +179,13 @@ async function main(data: CrowdData): Promise<void> {
 
   const play = async (p: Player, kindOf: () => Kind, every: number) => {
     await wait(Math.random() * every);
-    while (running) {
+    while (running && !p.cut) {
       const next = now() + every;
       const kind = kindOf();
       const [msg, replyId] = request(p, kind);
       const sent = now();
       const reply = await Promise.race([p.session.ask(msg, replyId), wait(10_000).then(() => null)]);
+      if (p.cut) return;
       if (!reply) {
         // a late reply would be taken for the next request's
         report.unanswered++;
@@ -191,18 +195,25 @@ async function main(data: CrowdData): Promise<void> {
       await wait(Math.max(0, next - now()));
     }
   };
-  port.on('message', (m: { cmd: string; window?: string }) => {
+  port.on('message', (m: { cmd: string; window?: string; share?: number }) => {
     if (m.cmd === 'window') {
-      if (window !== null)
-        report.busy[window] = performance.eventLoopUtilization(windowLoop).utilization;
+      if (window !== null) report.busy[window] = performance.eventLoopUtilization(windowLoop).utilization;
       windowLoop = performance.eventLoopUtilization();
       window = m.window ?? null;
       windowAt = now();
     }
     if (m.cmd === 'collect') port.postMessage({ type: 'report', report });
+    if (m.cmd === 'cut') {
+      // that share of this thread's players lose their sockets at once (a network cut) and stay away
+      for (const p of players.slice(0, Math.floor(players.length * (m.share ?? 0)))) {
+        p.cut = true;
+        clearInterval(p.beat);
+        p.session.ws.terminate();
+      }
+    }
     if (m.cmd === 'stop') {
       running = false;
-      for (const b of beats) clearInterval(b);
+      for (const p of players) clearInterval(p.beat);
       for (const p of players) p.session.ws.terminate();
       port.close();
     }

@@ -200,8 +200,13 @@ describe('game server core', () => {
   it('ends many lost sessions in slices with others served between, none resumable meanwhile', async () => {
     const lost: Awaited<ReturnType<typeof loggedIn>>[] = [];
     for (let i = 0; i < 30; i++) lost.push(await loggedIn(`p${i}`));
+    now += 500;
     for (const { c } of lost) c.ws.terminate();
     await waitFor(() => lost.every(({ account: a }) => server.game.sessionOf(a.id)?.connection === null));
+    // the records say when each was last seen, written together once the loop turned
+    await new Promise((r) => setImmediate(r));
+    const seen = server.db.prepare('SELECT last_seen_at FROM sessions WHERE ended_at IS NULL').pluck().all();
+    expect(seen).toEqual(lost.map(() => now));
     const ended = costlyEnds();
     now += 21000;
     const bystander = await loggedIn('bystander');

@@ -127,6 +127,13 @@ export class GameServer {
   private sweptQueued = false;
   /** One transaction for each slice of them: a commit each was most of their cost. */
   private readonly endSweptKept: (end: number) => void;
+  /**
+   * Lost sessions' records to note as last seen, written together once the loop turns: thousands of
+   * sockets closing at once (a network cut) each wrote a commit of its own.
+   */
+  private readonly seenLater = new Map<number, [tokenHash: string, at: number]>();
+  private seenQueued = false;
+  private readonly writeSeenKept: () => void;
   private nextId = 1;
   /** Connections with messages to many waiting for the fan-out round. */
   private readonly fanOut = new Set<Connection>();
@@ -174,6 +181,9 @@ export class GameServer {
       this.serveSlice(end, served),
     );
     this.endSweptKept = this.db.transaction((end: number) => this.endSweptSlice(end));
+    this.writeSeenKept = this.db.transaction(() => {
+      for (const [id, [tokenHash, at]] of this.seenLater) this.records.seen(id, tokenHash, at);
+    });
     this.maxMessageSize = options.maxMessageSize ?? 1 << 20;
     this.maxSessionIdleTime = options.maxSessionIdleTime ?? 10;
     this.reconnectionSeconds = options.reconnectionSeconds ?? 20;
@@ -424,6 +434,7 @@ export class GameServer {
     this.fanOutTimer = null;
     for (const conn of this.connections) conn.socket.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    this.writeSeen();
   }
 
   // ---- connections
@@ -487,8 +498,19 @@ export class GameServer {
     session.detachedAt = this.now();
     this.log.info(`session of ${session.userName} lost, resumable for ${this.reconnectionSeconds} s`);
     const recordId = session.recordId;
-    if (recordId !== null)
-      this.guard('session record', () => this.records.seen(recordId, session.tokenHash, this.now()));
+    if (recordId === null) return;
+    this.seenLater.set(recordId, [session.tokenHash, this.now()]);
+    if (this.seenQueued) return;
+    this.seenQueued = true;
+    setImmediate(() => this.writeSeen());
+  }
+
+  /** The session records noted as last seen, in one transaction; a failed write is logged. */
+  private writeSeen(): void {
+    this.seenQueued = false;
+    if (this.seenLater.size === 0 || !this.db.open) return;
+    this.guard('session records', () => this.writeSeenKept());
+    this.seenLater.clear();
   }
 
   /** Tells the client why, then closes; its session cannot be resumed. */
@@ -522,7 +544,13 @@ export class GameServer {
     }
     this.log.info(`session of ${account.name} ended (${why})`);
     // The session is gone whatever the database says; a failed write is logged.
-    if (recordId !== null) this.guard('session record', () => this.records.end(recordId, why, this.now()));
+    if (recordId !== null)
+      this.guard('session record', () => {
+        const seen = this.seenLater.get(recordId);
+        if (seen) this.records.seen(recordId, ...seen);
+        this.seenLater.delete(recordId);
+        this.records.end(recordId, why, this.now());
+      });
     this.runHooks('session end', this.endHooks, account.id, why);
   }
 
@@ -883,8 +911,10 @@ export class GameServer {
     conn.handshaken = true;
     conn.waitingSince = this.now();
     const recordId = session.recordId;
-    if (recordId !== null)
+    if (recordId !== null) {
+      this.seenLater.delete(recordId);
       this.guard('session record', () => this.records.seen(recordId, session.tokenHash, this.now()));
+    }
     this.send(conn, {
       msgid: ID.HANDSHAKE_RESPONSE,
       handshakeResponse: {
