@@ -196,6 +196,19 @@ describe('game server core', () => {
     });
     return ended;
   };
+  /**
+   * Moves the clock on, logs a bystander in (and opens a spare connection, not yet handshaken) and
+   * sweeps: the sweep returns with only its first slice of the `waiting` ends done.
+   */
+  const sweepAfter = async (ms: number, ended: number[], waiting: number) => {
+    now += ms;
+    const bystander = await loggedIn('bystander');
+    const spare = await open();
+    server.game.sweep();
+    expect(ended.length).toBeGreaterThan(0);
+    expect(ended.length).toBeLessThan(waiting);
+    return { bystander, spare };
+  };
 
   it('ends many lost sessions in slices with others served between, none resumable meanwhile', async () => {
     const lost: Awaited<ReturnType<typeof loggedIn>>[] = [];
@@ -208,21 +221,15 @@ describe('game server core', () => {
     const seen = server.db.prepare('SELECT last_seen_at FROM sessions WHERE ended_at IS NULL').pluck().all();
     expect(seen).toEqual(lost.map(() => now));
     const ended = costlyEnds();
-    now += 21000;
-    const bystander = await loggedIn('bystander');
-    server.game.sweep();
-    expect(ended.length).toBeGreaterThan(0);
-    expect(ended.length).toBeLessThan(lost.length);
-    // the bystander is answered while the rest wait, and their tokens no longer resume them
+    const { bystander, spare } = await sweepAfter(21000, ended, lost.length);
+    // the last one's token no longer resumes it while it waits for its slice
+    const lastOne = lost[lost.length - 1];
+    const resumed = await spare.handshake(lastOne.hs.handshakeResponse!.sessionToken!);
+    expect(resumed.msgid).toBe(ID.RECONNECTION_FAILURE_NOTIFY);
+    expect(ended).not.toContain(lastOne.account.id);
+    // the bystander is answered while the rest wait
     const beat = await bystander.c.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
     expect(beat.msgid).toBe(ID.HEART_BEAT_RESPONSE);
-    const lastOne = lost[lost.length - 1];
-    if (server.game.sessionOf(lastOne.account.id)) {
-      const late = await open();
-      expect((await late.handshake(lastOne.hs.handshakeResponse!.sessionToken!)).msgid).toBe(
-        ID.RECONNECTION_FAILURE_NOTIFY,
-      );
-    }
     await waitFor(() => ended.length === lost.length);
     expect(lost.every(({ account: a }) => server.game.sessionOf(a.id) === null)).toBe(true);
     const reasons = server.db
@@ -237,11 +244,7 @@ describe('game server core', () => {
     const quiet: Awaited<ReturnType<typeof loggedIn>>[] = [];
     for (let i = 0; i < 30; i++) quiet.push(await loggedIn(`q${i}`));
     const ended = costlyEnds();
-    now += 11000;
-    const bystander = await loggedIn('bystander');
-    server.game.sweep();
-    expect(ended.length).toBeGreaterThan(0);
-    expect(ended.length).toBeLessThan(quiet.length);
+    const { bystander } = await sweepAfter(11000, ended, quiet.length);
     // the last one speaks before its slice comes: it was not silent after all
     const last = quiet.pop()!;
     const [lastBeat, beat] = await Promise.all(
