@@ -25,7 +25,8 @@ const PICTURE = /\.(png|jpg)$/i;
 /** Views that only show the placeholder looks; nothing in the game proper loads their pictures. */
 export const DEV_ONLY_VIEWS = ['Views/Gallery.json'];
 
-function files(dir: string, out: string[] = []): string[] {
+/** Every file under a folder, at any depth. */
+export function files(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) files(p, out);

@@ -56,7 +56,7 @@ class WebAudioChannel implements SoundChannelBackend {
 
 /**
  * Web Audio sound. Decoded files are cached by address; a file that is missing or does not decode plays
- * nothing (null), and so does a page without Web Audio.
+ * nothing (null) and is not fetched again, and a page without Web Audio plays nothing either.
  */
 export class BrowserAudio implements AudioBackend {
   private ctx: AudioContext | null = null;
@@ -90,8 +90,7 @@ export class BrowserAudio implements AudioBackend {
           return null;
         }
       });
-      // A failure is not kept: the file may appear later.
-      p.then((b) => b === null && this.buffers.delete(url));
+      // a miss is kept too: a missing or broken file is asked for once, not at every play
       this.buffers.set(url, p);
     }
     return p;
