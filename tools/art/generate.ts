@@ -26,7 +26,19 @@ import {
 import { resetIds } from './style';
 import { glyph } from './glyphs';
 import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
-import { STORY_LOOKS, backdrop, comic, emoji, head, portrait, talkBox } from './people';
+import { levelUpSheet } from './bursts';
+import { WORK_DIR, workPicture } from './working';
+import {
+  STORY_LOOKS,
+  backdrop,
+  defaultHead,
+  comic,
+  emoji,
+  emojiGlyph,
+  head,
+  portrait,
+  talkBox,
+} from './people';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -140,6 +152,9 @@ let islands: Map<string, [number, number]> | null = null;
 /** The function an unlock icon stands for, as the word its emblem is found by. */
 const UNLOCK_WORDS: [RegExp, string][] = [
   [/^建造/, 'build'],
+  [/^订单/, 'dingdan'],
+  [/^工人/, 'worker'],
+  [/^好友/, 'friend'],
   [/^玩家信息/, 'player'],
   [/^技能/, 'skill'],
   [/^长线/, 'jihua'],
@@ -179,6 +194,15 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/emoji\/emoji_\d+/.test(lower)) {
     size(48, 48);
     out = emoji(Number(/emoji_(\d+)/.exec(lower)![1]), w, h);
+  } else if (/textures\/aniassets\/lvup\/\d+\.png$/.test(lower)) {
+    const sheet = levelUpSheet(
+      name,
+      readFileSync(join(root, 'assets', path.replace(/\.png$/, '.atlas')), 'utf8'),
+    );
+    if (sheet) [out, w, h] = [sheet.svg, sheet.w, sheet.h];
+  } else if (/^textures\/emoji\/u[0-9a-f]+\.png$/.test(lower)) {
+    size(48, 48);
+    out = emojiGlyph(parseInt(name.slice(1), 16), w, h);
   } else if (/textures\/moive\/openning_/.test(lower)) {
     size(640, 420);
     out = comic(name, w, h);
@@ -188,7 +212,10 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/moive\/talk_/.test(lower)) {
     size(700, 240);
     out = talkBox(name, w, h);
-  } else if (/head_|robot_|img_icon_(man|woman)|uimian\/icon|textures\/head\//.test(lower)) {
+  } else if (lower === 'textures/ui/uimian/icon.jpg') {
+    size(100, 100);
+    out = defaultHead(w, h);
+  } else if (/head_|robot_|img_icon_(man|woman)|textures\/head\//.test(lower)) {
     size(100, 100);
     out = head(path, w, h, STORY_LOOKS[name] ?? {});
   } else if (
@@ -201,6 +228,9 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if (/textures\/item\/res\//.test(lower)) {
     size(80, 80);
     out = nodePicture(name, w, h);
+  } else if (lower.startsWith(WORK_DIR.toLowerCase())) {
+    size(30, 30);
+    out = workPicture(name, w, h);
   } else if (/textures\/(item\/userbuild|item\/build|build)\//.test(lower)) {
     size(180, 180);
     out = buildingPicture(name, w, h);

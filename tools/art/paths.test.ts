@@ -20,6 +20,9 @@ describe('picture paths', () => {
       'Textures/floor/normal/grass_1.png', // the floor table's folder and names
       'Textures/emoji/emoji_95.png', // built by the code
       'Textures/item/userbuild/chuan.png', // a code constant
+      'Textures/aniassets/lvup/158.png', // a frame sheet beside its atlas file
+      'Textures/item/userbuild/work/smoke.png', // a working building's skeleton
+      'Textures/emoji/u1f50e.png', // an emoji the texts use
     ])
       expect(has(p), p).toBe(true);
   });

@@ -320,6 +320,15 @@ export function gatherPaths(root: string): Map<string, PictureUse> {
   const assets = join(root, 'assets');
   for (const file of files(assets)) {
     const rel = normal(relative(assets, file));
+    if (/\.atlas$/.test(rel)) {
+      // a frame sheet's picture lies beside its atlas file, at the size the file gives
+      const j = JSON.parse(readFileSync(file, 'utf8')) as {
+        meta?: { image?: string; size?: { w: number; h: number } };
+      };
+      if (j.meta?.image)
+        g.add(rel.replace(/[^/]*$/, '') + j.meta.image, 'atlas', j.meta.size?.w, j.meta.size?.h);
+      continue;
+    }
     if (!/\.(json|sk|part)$/.test(rel) || DEV_ONLY_VIEWS.includes(rel)) continue;
     let j: unknown;
     try {

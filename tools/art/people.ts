@@ -64,6 +64,29 @@ export function head(seed: string, w: number, h: number, over: Partial<Look> = {
   return render(s);
 }
 
+/** A picture for an emoji the game's texts use ("u" + its code point in hex), in the emoji set's style. */
+export function emojiGlyph(code: number, w: number, h: number): string | null {
+  const s = svg(w, h);
+  const k = Math.min(w, h) / 100;
+  if (code !== 0x1f50e) return null;
+  // the magnifying glass tilted right
+  s.body.push(
+    `<g transform="scale(${k})"><path d="M60 60 L88 88" ${st(P.woodDark, 14)}/><path d="M60 60 L88 88" ${st('#a0643a', 8)}/><circle cx="40" cy="40" r="28" fill="#bfe6fb" ${st(P.outline, 6)}/><circle cx="40" cy="40" r="28" fill="none" ${st('#9aa0a6', 3)}/><path d="M26 32 Q30 22 40 20" fill="none" ${st(P.white, 5)}/></g>`,
+  );
+  return render(s);
+}
+
+/** The default head of a player who set none: a plain silhouette, neither man nor woman (the page marks the sex beside it). */
+export function defaultHead(w: number, h: number): string {
+  const s = svg(w, h);
+  const k = Math.min(w, h) / 100;
+  s.defs.push(`<clipPath id="hc"><circle cx="50" cy="50" r="46"/></clipPath>`);
+  s.body.push(
+    `<g transform="translate(${(w - 100 * k) / 2} ${(h - 100 * k) / 2}) scale(${k})"><circle cx="50" cy="50" r="46" fill="${lit(s, '#bcd3e6', 0.15)}"/><g clip-path="url(#hc)"><path d="M14 104 Q14 70 50 68 Q86 70 86 104 Z" fill="${lit(s, '#7f98ae', 0.15)}"/><circle cx="50" cy="42" r="19" fill="${lit(s, '#7f98ae', 0.15)}"/></g><circle cx="50" cy="50" r="46" fill="none" ${st(P.panelEdge, 5)}/></g>`,
+  );
+  return render(s);
+}
+
 /** A story role standing tall: the bust scaled into a portrait (the comic's talking figures). */
 export function portrait(seed: string, w: number, h: number, over: Partial<Look>): string {
   const s = svg(w, h);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { parseSkeleton } from '../../src/platform/anim/Skeleton';
 import { ROLE_ANIMATIONS, TOOL_SLOTS, skeletonFor, wantedSkeletons } from './generate';
 
-describe('placeholder skeletons', () => {
+describe('the skeletons', () => {
   const wanted = [...wantedSkeletons()];
 
   it.each(wanted)('%s (%s) is written, in step with the generator, and loads', (path, kind) => {
@@ -15,6 +15,11 @@ describe('placeholder skeletons', () => {
     const sk = parseSkeleton(text, path);
     if (kind === 'item') {
       expect(Object.keys(sk.animations)).toContain('idle');
+    } else if (kind === 'building') {
+      // played by index 0 while the building works: its own picture, and something that moves
+      expect(Object.keys(sk.animations)).toEqual(['work']);
+      expect(sk.slots[0].texture).toMatch(/^Textures\/item\/userbuild\/[a-z]+(_\d)?\.png$/);
+      expect(sk.slots.filter((s) => s.texture?.includes('/work/')).length).toBeGreaterThan(0);
     } else {
       expect(Object.keys(sk.animations)).toEqual(expect.arrayContaining(ROLE_ANIMATIONS));
     }

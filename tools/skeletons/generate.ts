@@ -1,7 +1,7 @@
 /**
- * Writes the placeholder skeletons the data names: the two heroes, the worker, the monsters and any map
- * item or building whose table row names a skeleton. Each is drawn from vector parts and carries the
- * animation names its kind plays, so the game can run before real art exists.
+ * Writes the skeletons the data names: the two heroes, the worker, the monsters and any map item or
+ * building whose table row names a skeleton. Figures are drawn from vector parts and carry the animation
+ * names their kind plays; a production building's is its own picture at work (tools/art/working.ts).
  *
  *   npx tsx tools/skeletons/generate.ts          writes assets/spine/**
  *   npx tsx tools/skeletons/generate.ts --check  fails when a written file is out of date
@@ -9,6 +9,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { workingSkeleton } from '../art/working';
 
 type Slot = Record<string, unknown> & { name: string };
 type Key = { t: number } & Partial<Record<'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY' | 'alpha', number>>;
@@ -269,8 +270,10 @@ function hashColor(s: string): string {
 }
 
 /** Every skeleton path the data names, with the kind of figure it needs. */
-export function wantedSkeletons(): Map<string, 'girl' | 'boy' | 'worker' | 'monster' | 'item'> {
-  const out = new Map<string, 'girl' | 'boy' | 'worker' | 'monster' | 'item'>();
+export type SkeletonKind = 'girl' | 'boy' | 'worker' | 'monster' | 'item' | 'building';
+
+export function wantedSkeletons(): Map<string, SkeletonKind> {
+  const out = new Map<string, SkeletonKind>();
   out.set('spine/Role/girl/nvzhu.sk', 'girl');
   out.set('spine/Role/boy/nanzhu.sk', 'boy');
   const dir = join(ASSETS, 'config');
@@ -297,7 +300,9 @@ export function wantedSkeletons(): Map<string, 'girl' | 'boy' | 'worker' | 'mons
               ? 'monster'
               : /role|monster/i.test(p)
                 ? 'monster'
-                : 'item';
+                : workingSkeleton(p)
+                  ? 'building'
+                  : 'item';
       if (!out.has(p)) out.set(p.replace(/\\/g, '/'), kind);
     }
   }
@@ -306,15 +311,17 @@ export function wantedSkeletons(): Map<string, 'girl' | 'boy' | 'worker' | 'mons
 
 export function skeletonFor(path: string, kind: string): string {
   const body =
-    kind === 'girl'
-      ? figure('#e86f8a', '#5a3220', '#f6d2b0', true)
-      : kind === 'boy'
-        ? figure('#4f8fd6', '#2e2018', '#f1c9a0', true)
-        : kind === 'worker'
-          ? figure('#d9a13b', '#3a2a1a', '#eec39a', true)
-          : kind === 'monster'
-            ? figure(hashColor(path), '#222222', '#9bd36a', false, 1.1)
-            : item(hashColor(path));
+    kind === 'building'
+      ? workingSkeleton(path)!
+      : kind === 'girl'
+        ? figure('#e86f8a', '#5a3220', '#f6d2b0', true)
+        : kind === 'boy'
+          ? figure('#4f8fd6', '#2e2018', '#f1c9a0', true)
+          : kind === 'worker'
+            ? figure('#d9a13b', '#3a2a1a', '#eec39a', true)
+            : kind === 'monster'
+              ? figure(hashColor(path), '#222222', '#9bd36a', false, 1.1)
+              : item(hashColor(path));
   return JSON.stringify({ format: 'croft-skeleton', version: 1, ...body }, null, 1) + '\n';
 }
 

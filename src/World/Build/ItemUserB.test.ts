@@ -139,6 +139,16 @@ describe('the building item', () => {
     expect(b.spine_list.size).toBe(0);
   });
 
+  it('while working draws no still picture at all, keeping its size, under the animation', async () => {
+    const b = await building(3071);
+    const [w, h] = [b.item_sp!.width, b.item_sp!.height];
+    b.GetVO<Item_UserBVo>().produceVo = { list: [{ id: 1 }], get_progress: () => 0 } as never;
+    Engine.step(1);
+    await framesUntil(() => b.item_sp!.numChildren > 0);
+    // an empty path would be fetched as the page's own address
+    expect([b.item_sp!.texture, b.item_sp!.width, b.item_sp!.height]).toEqual([null, w, h]);
+  });
+
   it('drops in from 100 px above its rest and squashes', async () => {
     const b = await building(3021);
     // the row's Offset is [0, 0]: the picture rests 5 px above the cell's bottom

@@ -7,7 +7,6 @@ import { nxTweenPositionY } from '../../nx_framework/tween/nxTweenPositionY';
 import { nxTweenScale } from '../../nx_framework/tween/nxTweenScale';
 import { Events } from '../../platform/display/Event';
 import type { Node } from '../../platform/display/Node';
-import { Texture } from '../../platform/display/Texture';
 import type { Prefab } from '../../platform/view/View';
 import type { Image } from '../../platform/ui/Image';
 import type { UIComponent } from '../../platform/ui/UIComponent';
@@ -182,8 +181,8 @@ export class ItemUserB extends Item {
       row.Spine,
       row.SpineOffset,
       new nx_delegateJ(this, () => {
-        // the animation alone shows the building while it works
-        if (this.item_sp && !this.item_sp.destroyed) this.item_sp.texture = new Texture('', null, 0, 0);
+        // the animation alone shows the building while it works; the still picture keeps its size
+        if (this.item_sp && !this.item_sp.destroyed) this.item_sp.texture = null;
       }),
     );
   }

@@ -92,3 +92,16 @@ describe('Label measurement and wrapping', () => {
     expect([l.text, l.color]).toEqual(['y', '#00ff00']);
   });
 });
+
+describe('Label emoji', () => {
+  it("draws the game's own emoji as a picture one line high in the text's flow, and drops it with the text", () => {
+    const l = label({ text: '🔎查看详情', align: 'center', width: 200, padding: '0,0,0,10' });
+    const img = () => l.children.map((c) => c as unknown as { skin: string; x: number; width: number });
+    // a 25 px picture, then four 20 px characters, centred in the 190 px inside the padding
+    expect(l.lines).toEqual(['查看详情']);
+    expect(img().map((c) => [c.skin, c.x, c.width])).toEqual([['Textures/emoji/u1f50e.png', 10 + 42.5, 25]]);
+    expect(l.textLines![0].x).toBe(10 + 42.5 + 25);
+    l.text = '查看详情';
+    expect(img()).toEqual([]);
+  });
+});

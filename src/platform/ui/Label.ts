@@ -1,4 +1,5 @@
 import type { TextLine } from '../display/TextLine';
+import { Image } from './Image';
 import { UIComponent } from './UIComponent';
 import {
   DEFAULT_STYLE,
@@ -43,6 +44,9 @@ export class Label extends UIComponent {
   private _overflow: 'visible' | 'hidden' | 'scroll' = 'visible';
   private _layout: LayoutResult | null = null;
   private _lines: TextLine[] | null = null;
+  /** Inline pictures of the text (its emoji), as child images. */
+  private _images: Image[] = [];
+  private _placing = false;
 
   constructor(text = '') {
     super();
@@ -190,6 +194,7 @@ export class Label extends UIComponent {
     this._lines = null;
     this.textVersion++;
     if (!this.hasExplicitWidth || !this.hasExplicitHeight) super.onResize();
+    this.placeImages();
   }
 
   protected override onResize(): void {
@@ -198,6 +203,13 @@ export class Label extends UIComponent {
     this._lines = null;
     this.textVersion++;
     super.onResize();
+    this.placeImages();
+  }
+
+  /** Keeps one child image per inline picture, where the lines put it; most texts have none. */
+  private placeImages(): void {
+    if (this._placing || (this._images.length === 0 && !this.layout().images.length)) return;
+    this.layoutLines();
   }
 
   private layout(): LayoutResult {
@@ -229,7 +241,22 @@ export class Label extends UIComponent {
     this._lines = l.lines
       .map((ln) => ({ ...ln, x: ln.x + pl, y: ln.y + dy }))
       .filter((ln) => ln.y + ln.height <= limit + 0.001);
-    return this._lines;
+    const lines = this._lines;
+    const shown = l.images.filter((p) => p.y + dy + p.height <= limit + 0.001);
+    if (this._placing || (!shown.length && !this._images.length)) return lines;
+    this._placing = true;
+    try {
+      while (this._images.length > shown.length) this._images.pop()!.destroy();
+      shown.forEach((p, i) => {
+        const img = this._images[i] ?? this.addChild(new Image());
+        this._images[i] = img;
+        img.skin = p.url;
+        img.pos(p.x + pl, p.y + dy).size(p.width, p.height);
+      });
+    } finally {
+      this._placing = false;
+    }
+    return lines;
   }
 
   protected override measureWidth(): number {

@@ -89,6 +89,14 @@ function measure(text: string, s: TextStyle): { width: number; height: number } 
   return Host.measureText(text, s.fontSize, s.font, s.bold);
 }
 
+/**
+ * Emoji the game's own texts use, drawn from the game's emoji pictures: a page without an emoji font
+ * would show a missing-glyph box. Each is laid out as an inline image one line high.
+ */
+export const EMOJI_PICTURES: Readonly<Record<string, string>> = {
+  '\u{1F50E}': 'Textures/emoji/u1f50e.png',
+};
+
 /** Splits runs into the pieces lines may break between: latin words, spaces, single CJK characters. */
 function tokenize(runs: readonly TextRun[], defaults: TextStyle): Token[] {
   const out: Token[] = [];
@@ -125,6 +133,11 @@ function tokenize(runs: readonly TextRun[], defaults: TextStyle): Token[] {
         flushWord();
         flushSpace();
         out.push({ kind: 'break', text: '', style, width: 0, height: measure('', style).height });
+      } else if (EMOJI_PICTURES[ch]) {
+        flushWord();
+        flushSpace();
+        const size = measure('', style).height;
+        out.push({ kind: 'image', text: '', style, width: size, height: size, url: EMOJI_PICTURES[ch] });
       } else if (ch === ' ' || ch === '\t') {
         flushWord();
         space += ch === '\t' ? '    ' : ' ';
