@@ -49,6 +49,7 @@ const USUAL_S: Record<string, number> = {
   'boot.e2e.ts': 10,
   'briskServer.e2e.ts': 10,
   'toolkit.e2e.ts': 10,
+  'art.e2e.ts': 40,
 };
 const UNLISTED_S = 150;
 /** A test is stopped once it has run this many times its usual time. */

@@ -11,7 +11,9 @@ type Rgb = [number, number, number];
 type Rect = { x: number; y: number; width: number; height: number };
 
 const BG = '#3D73C0';
-const PANEL_SKIN = 'Textures/UI/Common/img_panel_night.png';
+/** The confirm dialog lies on the common panel, the toast on the night panel its white text reads on. */
+const DIALOG_SKIN = 'Textures/UI/Common/img (5).png';
+const TOAST_SKIN = 'Textures/UI/Common/img_panel_night.png';
 const MESSAGE_SKIN = 'Textures/UI/Common/di.png';
 
 const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
@@ -67,9 +69,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const panel = (layer: string) => r[`panel_${layer}`];
     const color = (layer: string) => rgb(DEMO_PANELS.find((p) => p.layer === layer)!.color);
     // the dialog's and the toast's panel, read from its own picture
-    const skin = pictureFill(PANEL_SKIN);
+    const skin = pictureFill(DIALOG_SKIN);
+    const toastSkin = pictureFill(TOAST_SKIN);
     for (const p of DEMO_PANELS) {
       if (colorDistance(rgb(p.color), skin) < 60) fails.push(`${p.layer} colour too near the dialog's panel`);
+      if (colorDistance(rgb(p.color), toastSkin) < 60) fails.push(`${p.layer} colour too near the toast's panel`);
     }
 
     // Normal < Middle < Popup < GUIDE: each covers the one below where they overlap; all four lie under
@@ -105,7 +109,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // the toast on the toolkit root covers the TopTip layer
     const tt = overlap(toast, t);
     if (!tt) throw new Error('layout: the toast does not cross the TopTip page');
-    expect('toast over TopTip', tt.x + tt.width / 2, tt.y + tt.height / 2, skin);
+    expect('toast over TopTip', tt.x + tt.width / 2, tt.y + tt.height / 2, toastSkin);
     expect('TopTip beside the toast', t.x + 20, tt.y + tt.height / 2, color('TopTip'));
 
     // the floating message, added to TopTip after the dialog, is not dimmed by it

@@ -26,6 +26,23 @@ const plank: Draw = (s, c) =>
   `<path d="M14 58 L66 26 L88 40 L36 72 Z" fill="${lit(s, c)}" ${st()}/><path d="M14 58 L36 72 V80 L14 66 Z" fill="${shade(c, -0.3)}" ${st()}/><path d="M36 72 L88 40 V48 L36 80 Z" fill="${shade(c, -0.15)}" ${st()}/><path d="M34 54 L62 37" ${st(shade(c, -0.35), 2)}/>`;
 const chunk: Draw = (s, c) =>
   `<path d="M16 78 L22 44 L46 24 L74 32 L86 60 L76 80 Z" fill="${lit(s, c, 0.3)}" ${st()}/><path d="M46 24 L50 56 L86 60 M50 56 L30 78" fill="none" ${st(shade(c, -0.45), 2.5)}/><path d="M26 46 L42 32" ${st(shade(c, 0.55), 3)}/>`;
+/** A heap of loose pieces (gravel, coal): small rounded stones piled on the ground, not one rock. */
+const pebbles: Draw = (s, c) =>
+  (
+    [
+      [30, 74, 15, 11, 0.1],
+      [54, 78, 17, 12, -0.1],
+      [76, 74, 13, 10, 0.2],
+      [42, 58, 14, 11, 0.25],
+      [64, 58, 14, 10, 0],
+      [53, 42, 12, 9, 0.35],
+    ] as const
+  )
+    .map(
+      ([x, y, rx, ry, l]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="${lit(s, shade(c, l), 0.3)}" ${st(P.outline, 3)}/><path d="M${x - rx * 0.5} ${y - ry * 0.35} Q${x - rx * 0.1} ${y - ry * 0.75} ${x + rx * 0.3} ${y - ry * 0.6}" fill="none" ${st(shade(c, 0.6), 2.5)}/>`,
+    )
+    .join('');
 const ore =
   (vein: string): Draw =>
   (s, c) =>
@@ -428,7 +445,7 @@ const BY_NAME: [RegExp, Draw, string][] = [
   [/毛线/, yarn, '#e07ad0'],
   [/木材/, logs, ''],
   [/木板/, plank, P.woodLight],
-  [/木炭|煤炭/, chunk, '#3a3c44'],
+  [/木炭|煤炭/, pebbles, '#3a3c44'],
   [/砖/, brick, '#c8553d'],
   [/铜矿石/, ore('#e08a4a'), P.stone],
   [/铁矿石/, ore('#a8563e'), P.stone],
@@ -443,7 +460,7 @@ const BY_NAME: [RegExp, Draw, string][] = [
   [/宝石/, gem, '#e0407a'],
   [/玻璃珠/, berries, '#7fd0f0'],
   [/熔岩石/, ore('#ff7a2a'), '#4a3c38'],
-  [/碎石/, chunk, P.stone],
+  [/碎石/, pebbles, P.stone],
   [/沥青/, tarBlob, '#2b2b3a'],
   [/沙/, sack, P.sand],
   [/椅/, chair, P.wood],
