@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { gatherSounds } from '../tools/sound/sounds';
 import { withPlayer, type Player } from './freePlay';
+import { openOrders } from './orderBot';
 import { seen, seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, until } from './stageNodes';
@@ -17,6 +18,7 @@ import {
   open,
   pagesStill,
   stillNode,
+  stillText,
   tapCentre,
   tapUntil,
 } from './steadyTaps';
@@ -190,6 +192,38 @@ async function furnaceAtWork(p: Player, shots: string, faults: string[]): Promis
   await shot(page, shots, 'brick-on-the-ground');
 }
 
+/** The orders and their tier picker, whose rows carry "🔎查看详情" with the magnifier drawn as a picture. */
+async function ordersPicker(p: Player, shots: string, faults: string[]): Promise<void> {
+  const { page } = p;
+  await openOrders(page);
+  await until('a port to talk at', async () => (await seenText(page, /贸易商谈/))[0], 60000);
+  await shot(page, shots, 'orders');
+  await tapUntil(
+    page,
+    'the tier picker',
+    async () => (await seen(page, /^btn_select$/)).length > 0,
+    async () => centre(await stillText(page, /贸易商谈/)),
+  );
+  await until('the picker to stand', () => pagesStill(page));
+  await shot(page, shots, 'orders-tier-picker');
+  const glyphs = (await page.evaluate(EMOJI_DRAWN)) as number;
+  if (glyphs === 0) faults.push('no "查看详情" button shows the magnifier picture');
+}
+
+/** How many shown "btn_info" buttons draw the magnifier as a picture in their label. */
+const EMOJI_DRAWN = `(function () {
+  var n = 0;
+  (function walk(node) {
+    if (node.visible === false) return;
+    if (node.name === 'btn_info') (function look(c) {
+      if (c.skin === 'Textures/emoji/u1f50e.png') n++;
+      (c.children || []).forEach(look);
+    })(node);
+    else (node.children || []).forEach(walk);
+  })(window.__croft.stage);
+  return n;
+})()`;
+
 export async function run(browser: Browser, shots: string): Promise<void> {
   await withPlayer(browser, shots, 'art', async (p) => {
     const { page } = p;
@@ -210,6 +244,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await playerPages(p, shots);
     const faults: string[] = [];
     await furnaceAtWork(p, shots, faults);
+    await ordersPicker(p, shots, faults);
 
     // the toolkit's dialog (the common panel) and toast
     const demo = new URL(p.url);
