@@ -9,13 +9,13 @@ import type { LedgerService } from '../../../server/game/ledger/index';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import {
   bootClient,
-  cutClientSocket,
   loginNewAccount,
   sessionBack,
   startLocalServer,
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
+import { cutAfter as cutAnswer } from '../../../testing/croft/cutAnswer';
 import { placeNewBuildings, readStores, testPlayer } from '../../../testing/croft/packge/packge.testkit';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -58,23 +58,8 @@ const clientBuildings = () =>
   (builds.get_all_build_by_mapId(ISLAND) ?? []).map((b) => [b.buildUd, b.buildId]);
 const held = (id: number) => stores.getStuffCount(id, [PACKGE_TYPE.PACKGE]);
 
-/**
- * The socket goes at the next request of this id, before its answer: once the server has carried it
- * out, or (`carriedOut` false) with the request never carried out, as when it went with the socket.
- */
-function cutAfter(id: number, carriedOut = true): void {
-  const handler = server.handlers.get(id)!;
-  server.handlers.unregisterHandler(id);
-  server.handlers.registerHandler(id, async (ctx) => {
-    const r = carriedOut
-      ? await handler(ctx)
-      : { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
-    server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, handler);
-    cutClientSocket(c);
-    return r;
-  });
-}
+/** The socket goes at the next request of this id, before its answer (see `cutAfter`). */
+const cutAfter = (id: number, carriedOut = true) => cutAnswer(server, c, id, carriedOut);
 
 function item(configId: number): BuildItem {
   const vo: BuildItemVo = { ID: configId, PosX: 3, PosY: 4, ud: -1 };
