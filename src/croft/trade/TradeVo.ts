@@ -393,7 +393,12 @@ export class TradeVo extends BaseVo {
 
   /** Refused while a box's goods are being spent: the refund could not give those back. */
   TradeCancel(): void {
-    if (this._status !== TRADE_STATUS.TRADING || this.packingNow.size > 0 || this.cancelPending || this.inDoubt)
+    if (
+      this._status !== TRADE_STATUS.TRADING ||
+      this.packingNow.size > 0 ||
+      this.cancelPending ||
+      this.inDoubt
+    )
       return;
     this.cancelPending = true;
     facade().sentNotification(

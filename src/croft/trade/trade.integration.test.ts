@@ -747,34 +747,37 @@ describe('an order request whose answer was lost', () => {
   it.each([
     ['carried out', true],
     ['never carried out', false],
-  ])('cancel %s: nothing is packed meanwhile, then the refund and the wait or the order', async (_, acted) => {
-    const slot = await packedOne();
-    const box = slot.TradeList[0];
-    const goods = () => stores().getStuffCount(box.suffID);
-    const left = goods();
-    cutAfter(server, c, ID.SET_ORDER_STATE_REQUEST, acted);
-    slot.TradeCancel();
-    await until(() => !c.socket._client.isConnected, 'the cut');
-    expect(slot.Status).toBe(TRADING);
-    slot.Packing(1);
-    expect(slot.isPackingNow(slot.TradeList[1])).toBe(false);
-    await sessionBack(c);
-    await until(() => !slot.cancelPending, 'settled by the order states');
-    if (acted) {
-      expect(slot.Status).toBe(WAIT);
-      await until(() => goods() === left + box.tradeTarget, 'the packed box refunded');
-      expect(await serverStates()).toEqual([]);
-    } else {
-      expect(slot.Status).toBe(TRADING);
-      expect(slot.TradeList[0].isPacking).toBe(1);
-      expect((await serverStates()).map((o) => Number(o.dbId))).toEqual([slot.DbID]);
-      // the card that offers the cancel counts a packed box's goods as it shows
-      for (const b of slot.TradeList) if (b.isPacking) b.tradeProcess = b.tradeTarget;
+  ])(
+    'cancel %s: nothing is packed meanwhile, then the refund and the wait or the order',
+    async (_, acted) => {
+      const slot = await packedOne();
+      const box = slot.TradeList[0];
+      const goods = () => stores().getStuffCount(box.suffID);
+      const left = goods();
+      cutAfter(server, c, ID.SET_ORDER_STATE_REQUEST, acted);
       slot.TradeCancel();
-      await until(() => slot.Status === WAIT, 'cancelled once asked');
-      await until(() => goods() === left + box.tradeTarget, 'the packed box refunded');
-    }
-  });
+      await until(() => !c.socket._client.isConnected, 'the cut');
+      expect(slot.Status).toBe(TRADING);
+      slot.Packing(1);
+      expect(slot.isPackingNow(slot.TradeList[1])).toBe(false);
+      await sessionBack(c);
+      await until(() => !slot.cancelPending, 'settled by the order states');
+      if (acted) {
+        expect(slot.Status).toBe(WAIT);
+        await until(() => goods() === left + box.tradeTarget, 'the packed box refunded');
+        expect(await serverStates()).toEqual([]);
+      } else {
+        expect(slot.Status).toBe(TRADING);
+        expect(slot.TradeList[0].isPacking).toBe(1);
+        expect((await serverStates()).map((o) => Number(o.dbId))).toEqual([slot.DbID]);
+        // the card that offers the cancel counts a packed box's goods as it shows
+        for (const b of slot.TradeList) if (b.isPacking) b.tradeProcess = b.tradeTarget;
+        slot.TradeCancel();
+        await until(() => slot.Status === WAIT, 'cancelled once asked');
+        await until(() => goods() === left + box.tradeTarget, 'the packed box refunded');
+      }
+    },
+  );
 
   it('box report never carried out: it is sent again once the states show the server lacks it', async () => {
     const slot = await packedOne();
