@@ -368,7 +368,6 @@ export class BuildCommand extends CommandBase {
     )
       return req.refused?.CallOnce();
     BuildCommand.levelUpBuildRequest = req;
-    BuildCommand.owedUpgrades.delete(req.buildUD);
     paymentDue(
       req,
       (rowOf(req.buildID)?.UpgradeNeeds ?? []).map(([id]) => id),
@@ -425,6 +424,7 @@ export class BuildCommand extends CommandBase {
   private upgraded(req: Data_LevelUpBuildRequest, mapID: number, buildID: number): void {
     if (BuildCommand.levelUpBuildRequest === req) BuildCommand.levelUpBuildRequest = null;
     const buildUd = req.buildUD;
+    BuildCommand.owedUpgrades.delete(buildUd);
     if (this.registry.get_build_by_ud(buildUd)?.buildId !== buildID)
       this.registry.lvupBuild(mapID, buildUd, buildID);
     req.callBack?.CallOnce({ mapID, buildUd, buildID });

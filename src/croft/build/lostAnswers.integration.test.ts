@@ -120,13 +120,13 @@ async function millStanding(): Promise<void> {
   await until(() => clientBuildings().length > 0 && held(WOOD) === 0 && openDebts() === 0, 'the mill');
 }
 
-/** The mill's level-up asked, as its page asks it. */
-function levelUpMill(): void {
+/** The mill's level-up asked, as its page asks it; `told` hears the level the map item takes. */
+function levelUpMill(told: Data_LevelUpBuildRequest['callBack'] = null): void {
   const req: Data_LevelUpBuildRequest = {
     mapID: ISLAND,
     buildUD: 1,
     buildID: MILL_2,
-    callBack: null,
+    callBack: told,
     refused: null,
   };
   c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
@@ -171,16 +171,31 @@ describe('a building request whose answer was lost', () => {
     expect(openDebts()).toBe(0);
   });
 
-  it('level-up payment: a spend carried out whose answer went moves the client to the level', async () => {
-    await millStanding();
-    cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST);
-    levelUpMill();
-    await until(() => !c.socket._client.isConnected, 'the cut');
-    await sessionBack(c);
-    await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
-    expect(serverBuildings()).toEqual([[1, MILL_2]]);
-    expect(openDebts()).toBe(0);
-  });
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])(
+    'level-up payment %s: the level the server holds reaches the registry and the map item',
+    async (_, acted) => {
+      await millStanding();
+      const told: number[] = [];
+      cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST, acted);
+      levelUpMill(new nx_delegateJ({}, (d: { buildID: number }) => told.push(d.buildID)));
+      await until(() => !c.socket._client.isConnected, 'the cut');
+      await sessionBack(c);
+      if (acted) await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+      else {
+        // the debt stays open: the next level-up asked settles it from the stores first
+        await until(() => BuildCommand.owing && !BuildCommand.levelUpBuildRequest, 'the upgrade left owing');
+        levelUpMill();
+        await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+      }
+      expect(serverBuildings()).toEqual([[1, MILL_2]]);
+      // the map item is told once, as the answer would have told it
+      expect(told).toEqual([MILL_2]);
+      await until(() => openDebts() === 0, 'no debt left');
+    },
+  );
 });
 
 describe('a new building whose payment was answered as lost', () => {
