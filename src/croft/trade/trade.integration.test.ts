@@ -57,6 +57,7 @@ import { UIUserinfoPanelMediator } from '../mediator/view/UIUserInfoPanel/UIUser
 import { UIPage } from '../../briskUI/UIPage';
 import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
+import { currentUserName } from '../net/ISocketService';
 
 const ID = croft.proto.MessageID;
 const { NEED_TALK, TALKING, TRADING, WAIT } = TRADE_STATUS;
@@ -324,6 +325,19 @@ describe('packing and finishing', () => {
     expect(slot.TradeList.map((b) => b.isPacking)).toEqual(slot.TradeList.map(() => 0));
     const [held] = await serverStates();
     expect(Number(held.dbId)).toBe(slot.DbID);
+  });
+});
+
+describe('the weekly wipe', () => {
+  it("forgets which boxes the player packed, in every order of the player's and no one else's", async () => {
+    const slot = await trading();
+    const me = `${currentUserName()}trade_own_`;
+    Host.storage.setItem(`${me}99`, '[0]');
+    Host.storage.setItem('someone elsetrade_own_5', '[0]');
+    const own = () => Host.storage.keys().filter((k) => k.includes('trade_own_'));
+    expect(own().sort()).toEqual([`${me}${slot.DbID}`, `${me}99`, 'someone elsetrade_own_5'].sort());
+    list.clearRecord();
+    expect(own()).toEqual(['someone elsetrade_own_5']);
   });
 });
 
