@@ -466,6 +466,32 @@ describe('the orders screen', () => {
     expect(atBuild).toEqual({ orders: true, picker: true });
   });
 
+  it('shows a row waiting, not free, while its finish is out and until the server says', async () => {
+    const { row } = await openOrders();
+    const slot = list.tradeList[0];
+    await negotiate(slot);
+    frames(3);
+    // the client believes every box packed; the server refuses, and its states give the order back
+    for (const b of slot.TradeList) b.isPacking = 1;
+    let accepted: boolean | null = null;
+    slot.TradeFinish((ok) => (accepted = ok));
+    Engine.step(1);
+    expect([slot.Status, row.btn.visible, row.tip.visible, row.tip.text]).toEqual([
+      NEED_TALK,
+      false,
+      true,
+      '等待服务器确认...',
+    ]);
+    await until(() => accepted !== null, 'the states read');
+    Engine.step(1);
+    expect([slot.Status, row.btn.visible, row.tip.visible, row.view.visible]).toEqual([
+      TRADING,
+      false,
+      false,
+      true,
+    ]);
+  });
+
   it('negotiates from the talk button, packs each box from the card and shows the strip once accepted', async () => {
     const { page, row } = await openOrders();
     // level 1: one slot and the locked row of level 5
