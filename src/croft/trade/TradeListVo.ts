@@ -29,6 +29,8 @@ export class TradeListVo extends BaseVo {
   userInfoVo: LevelSource | null = null;
   /** The order states are being read for the slots in doubt. */
   private settling = false;
+  /** A slot came into doubt while they were read: they are read again after. */
+  private settleAgain = false;
 
   get TradeList(): TradeVo[] {
     return this._tradeList.slice();
@@ -85,8 +87,12 @@ export class TradeListVo extends BaseVo {
    * each such slot takes what the server holds: nothing is undone or sent again on a guess.
    */
   settleInDoubt(): void {
-    if (this.settling || !this._tradeList.some((t) => t.inDoubt || t.progressInDoubt)) return;
+    if (this.settling) return void (this.settleAgain = true);
+    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt)) return;
     this.settling = true;
+    this.settleAgain = false;
+    // the states answer for what was in doubt when they were asked for
+    const asked = new Set<unknown>(this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt ? t : null]));
     CroftFacade.getInstance().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
       new TradeFinish_data(
@@ -94,18 +100,21 @@ export class TradeListVo extends BaseVo {
         null,
         new nx_delegateJ<OrderRecordData>(this, (res: OrderRecordData) => {
           this.settling = false;
-          this.settleWith(res);
+          this.settleWith(res, asked);
+          if (this.settleAgain) this.settleInDoubt();
         }),
+        // refused or lost: the next return of the connection reads again
         () => (this.settling = false),
       ),
     );
   }
 
-  private settleWith(res: OrderRecordData): void {
+  private settleWith(res: OrderRecordData, asked: Set<unknown>): void {
     const live = (res?.itemArr ?? []).filter((i) => i.state === 1 || i.state === 2);
     for (const slot of this._tradeList) {
       const doubt = slot.inDoubt;
       if (doubt) {
+        if (!asked.has(doubt)) continue;
         slot.inDoubt = null;
         slot.progressInDoubt = false;
         const held = live.find((i) => i.dbID === doubt.dbId);
@@ -115,7 +124,7 @@ export class TradeListVo extends BaseVo {
           slot.setRecordData({ ...held, state: 2 });
           doubt.kept();
         }
-      } else if (slot.progressInDoubt) {
+      } else if (slot.progressInDoubt && asked.has(slot)) {
         slot.progressInDoubt = false;
         const held = live.find((i) => i.dbID === slot.DbID);
         // the boxes the player packed that the server has not heard of are reported again
@@ -164,6 +173,7 @@ export class TradeListVo extends BaseVo {
     for (const slot of this._tradeList) slot.dispose();
     clearOwnPacked();
     this.settling = false;
+    this.settleAgain = false;
     this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
     this.userInfoVo = null;
     this._tradeList = [];
