@@ -14,6 +14,9 @@ import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import type { SocketService } from '../net/SocketService';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
+import { StartupCommand } from '../startup/StartupCommand';
+import { TaskSubmitCommand } from '../task/TaskCommands';
+import { TradeListVo } from '../trade/TradeListVo';
 import { BuildAllVo, BuildKind } from './BuildAllVo';
 import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { clearPayments, paymentDue, paymentGone } from './paymentsDue';
@@ -121,6 +124,11 @@ export class BuildCommand extends CommandBase {
    * undoes it at the next level-up or login, so the list and the stores are read after those.
    */
   static owing = false;
+  /**
+   * Level-ups whose needs went unpaid, by building id: when the list shows the level the server gave
+   * once it settled the debt, the map item is told through the request's own callback.
+   */
+  static readonly owedUpgrades = new Map<number, Data_LevelUpBuildRequest>();
   /** The re-read of the list is under way. */
   private static reading = false;
 
@@ -138,6 +146,7 @@ export class BuildCommand extends CommandBase {
     BuildCommand.paying.clear();
     BuildCommand.readAfterCreate = null;
     BuildCommand.owing = false;
+    BuildCommand.owedUpgrades.clear();
     BuildCommand.reading = false;
     clearPayments();
   }
@@ -406,6 +415,7 @@ export class BuildCommand extends CommandBase {
         if (ok === true) return this.upgraded(req, mapID, buildID);
         // the debt stays open on the server (or the spend went through and its answer was lost)
         BuildCommand.owing = true;
+        BuildCommand.owedUpgrades.set(req.buildUD, req);
         this.levelUpFailed(req);
       }),
     );
@@ -414,6 +424,7 @@ export class BuildCommand extends CommandBase {
   private upgraded(req: Data_LevelUpBuildRequest, mapID: number, buildID: number): void {
     if (BuildCommand.levelUpBuildRequest === req) BuildCommand.levelUpBuildRequest = null;
     const buildUd = req.buildUD;
+    BuildCommand.owedUpgrades.delete(buildUd);
     if (this.registry.get_build_by_ud(buildUd)?.buildId !== buildID)
       this.registry.lvupBuild(mapID, buildUd, buildID);
     req.callBack?.CallOnce({ mapID, buildUd, buildID });
@@ -424,6 +435,12 @@ export class BuildCommand extends CommandBase {
   /** The connection is back: what a lost answer left unknown is read from the server. */
   resync(): void {
     const socket = this.socket as SocketService | undefined;
+    // the orders and tasks a lost answer left in doubt too; a start-up run under way reads them itself
+    const run = StartupCommand.state;
+    if (!run || run.phase === 'finished') {
+      (this.getSingleton(TradeListVo.NAME) as TradeListVo | undefined)?.settleInDoubt();
+      TaskSubmitCommand.settleInDoubt(this);
+    }
     if (
       !BuildCommand.owing &&
       !BuildCommand.lostCreate &&
@@ -471,12 +488,18 @@ export class BuildCommand extends CommandBase {
   }
 
   private takeList(list: ServerBuilding[], kept: boolean): void {
-    // levels the server moved: an upgrade paid or settled from the stores
+    // levels the server moved: an upgrade paid or settled from the stores; the map item of an upgrade
+    // left owing is told as its answer would have told it
+    for (const [ud] of [...BuildCommand.owedUpgrades])
+      if (!list.some((b) => b.build_id === ud)) BuildCommand.owedUpgrades.delete(ud);
     for (const b of list) {
       const mine = this.registry.get_build_by_ud(b.build_id ?? -1);
       const configId = b.config_id ?? 0;
-      if (mine && mine.buildId !== configId && rowOf(mine.buildId)?.NextId === configId)
-        this.registry.lvupBuild(mine.mapId, mine.buildUd, configId);
+      if (!mine || mine.buildId === configId || rowOf(mine.buildId)?.NextId !== configId) continue;
+      const owed = BuildCommand.owedUpgrades.get(mine.buildUd);
+      BuildCommand.owedUpgrades.delete(mine.buildUd);
+      if (owed?.buildID === configId) this.upgraded(owed, mine.mapId, configId);
+      else this.registry.lvupBuild(mine.mapId, mine.buildUd, configId);
     }
     const lost = BuildCommand.lostCreate;
     BuildCommand.lostCreate = null;

@@ -9,13 +9,13 @@ import type { LedgerService } from '../../../server/game/ledger/index';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import {
   bootClient,
-  cutClientSocket,
   loginNewAccount,
   sessionBack,
   startLocalServer,
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
+import { cutAfter as cutAnswer } from '../../../testing/croft/cutAnswer';
 import { placeNewBuildings, readStores, testPlayer } from '../../../testing/croft/packge/packge.testkit';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -58,23 +58,8 @@ const clientBuildings = () =>
   (builds.get_all_build_by_mapId(ISLAND) ?? []).map((b) => [b.buildUd, b.buildId]);
 const held = (id: number) => stores.getStuffCount(id, [PACKGE_TYPE.PACKGE]);
 
-/**
- * The socket goes at the next request of this id, before its answer: once the server has carried it
- * out, or (`carriedOut` false) with the request never carried out, as when it went with the socket.
- */
-function cutAfter(id: number, carriedOut = true): void {
-  const handler = server.handlers.get(id)!;
-  server.handlers.unregisterHandler(id);
-  server.handlers.registerHandler(id, async (ctx) => {
-    const r = carriedOut
-      ? await handler(ctx)
-      : { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
-    server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, handler);
-    cutClientSocket(c);
-    return r;
-  });
-}
+/** The socket goes at the next request of this id, before its answer (see `cutAfter`). */
+const cutAfter = (id: number, carriedOut = true) => cutAnswer(server, c, id, carriedOut);
 
 function item(configId: number): BuildItem {
   const vo: BuildItemVo = { ID: configId, PosX: 3, PosY: 4, ud: -1 };
@@ -135,13 +120,13 @@ async function millStanding(): Promise<void> {
   await until(() => clientBuildings().length > 0 && held(WOOD) === 0 && openDebts() === 0, 'the mill');
 }
 
-/** The mill's level-up asked, as its page asks it. */
-function levelUpMill(): void {
+/** The mill's level-up asked, as its page asks it; `told` hears the level the map item takes. */
+function levelUpMill(told: Data_LevelUpBuildRequest['callBack'] = null): void {
   const req: Data_LevelUpBuildRequest = {
     mapID: ISLAND,
     buildUD: 1,
     buildID: MILL_2,
-    callBack: null,
+    callBack: told,
     refused: null,
   };
   c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
@@ -186,16 +171,31 @@ describe('a building request whose answer was lost', () => {
     expect(openDebts()).toBe(0);
   });
 
-  it('level-up payment: a spend carried out whose answer went moves the client to the level', async () => {
-    await millStanding();
-    cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST);
-    levelUpMill();
-    await until(() => !c.socket._client.isConnected, 'the cut');
-    await sessionBack(c);
-    await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
-    expect(serverBuildings()).toEqual([[1, MILL_2]]);
-    expect(openDebts()).toBe(0);
-  });
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])(
+    'level-up payment %s: the level the server holds reaches the registry and the map item',
+    async (_, acted) => {
+      await millStanding();
+      const told: number[] = [];
+      cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST, acted);
+      levelUpMill(new nx_delegateJ({}, (d: { buildID: number }) => told.push(d.buildID)));
+      await until(() => !c.socket._client.isConnected, 'the cut');
+      await sessionBack(c);
+      if (acted) await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+      else {
+        // the debt stays open: the next level-up asked settles it from the stores first
+        await until(() => BuildCommand.owing && !BuildCommand.levelUpBuildRequest, 'the upgrade left owing');
+        levelUpMill();
+        await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+      }
+      expect(serverBuildings()).toEqual([[1, MILL_2]]);
+      // the map item is told once, as the answer would have told it
+      expect(told).toEqual([MILL_2]);
+      await until(() => openDebts() === 0, 'no debt left');
+    },
+  );
 });
 
 describe('a new building whose payment was answered as lost', () => {

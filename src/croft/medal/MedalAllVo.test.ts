@@ -149,3 +149,45 @@ describe('the badge page', () => {
     expect(slot_unlock_levels()).toEqual([1, 3, 4]);
   });
 });
+
+describe('an edit through a list read again', () => {
+  it.each([
+    // [the server's list read again, the edit's slots after it]
+    [
+      'unchanged',
+      [
+        [S1, 3, 0],
+        [Y1, 1],
+      ],
+      [
+        [S1, -1],
+        [Y1, 0],
+      ],
+    ],
+    [
+      'a put-on of S2 into the edited slot carried out',
+      [
+        [S1, 3],
+        [Y1, 1],
+        [S2, 1, 0],
+      ],
+      [
+        [S1, -1],
+        [Y1, 0],
+        [S2, -1],
+      ],
+    ],
+    ['the badge the edit puts on gone meanwhile', [[S1, 3, 1]], [[S1, -1]]],
+  ] as [string, [number, number, number?][], number[][]][])('keeps the edit: %s', (_, read, slots) => {
+    load([S1, 3, 0], [Y1, 1]);
+    medals.init_temp_data();
+    // the edit takes S1 off and puts Y1 on in its slot
+    medals.update_one_status_temp(0, S1, TYPE_TAKEOFF);
+    medals.update_one_status_temp(0, Y1, TYPE_EQUIP);
+    const edit = medals.editOf();
+    medals.init();
+    load(...read);
+    medals.restoreEdit(edit);
+    expect(medals.list.map((v) => [v.ID, v.tempIndex])).toEqual(slots);
+  });
+});

@@ -116,6 +116,25 @@ export class MedalAllVo extends BaseVo {
     for (const vo of this.list) vo.tempIndex = vo.badgeIndex;
   }
 
+  /** The badge page's unsaved edit: the slot each badge it changed takes in it, by badge id. */
+  editOf(): Map<number, number> {
+    return new Map(this.list.filter((v) => v.tempIndex !== v.badgeIndex).map((v) => [v.ID, v.tempIndex]));
+  }
+
+  /**
+   * A list read again takes the page's edit back: a badge the edit changed keeps its edited slot while
+   * it is still held, every other badge takes the server's slot, or none where an edited badge sits.
+   */
+  restoreEdit(edit: Map<number, number>): void {
+    const taken = new Set<number>();
+    for (const vo of this.list) {
+      const edited = edit.get(vo.ID);
+      vo.tempIndex = edited ?? vo.badgeIndex;
+      if (edited !== undefined && edited !== -1) taken.add(edited);
+    }
+    for (const vo of this.list) if (!edit.has(vo.ID) && taken.has(vo.tempIndex)) vo.tempIndex = -1;
+  }
+
   update_one_status_temp(index: number, id: number, operation: MEDAL_OPERATION): void {
     const vo = this.get_vo_by_id(id);
     if (!vo) return;

@@ -7,6 +7,7 @@ import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
+import { toast } from '../mediator/view/UIMedal/UIMedalItem';
 import { MedalAllVo, type MEDAL_OPERATION } from './MedalAllVo';
 
 const ID = croft.proto.MessageID;
@@ -77,6 +78,8 @@ export class MedalCommand extends CommandBase {
       { saleBadgeRequest: { badgeId: b.medalId, amount: b.count } },
       (error) => {
         if (error === NONE_ERROR) this.medals?.update_one_count(b.medalId, b.count);
+        // a lost answer is settled by the list read once the session is back
+        else if (error > 0) toast('出售失败');
       },
     );
   }

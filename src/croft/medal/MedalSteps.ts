@@ -43,9 +43,12 @@ export class MedalResyncCommand extends CommandBase {
       MessageID.GET_BADGE_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, data: MSG) => {
         if (error !== croft.proto.ErrorCode.NONE_ERROR) return;
-        // the worn badges' effects leave with the old list and come back with the new one
+        // the worn badges' effects leave with the old list and come back with the new one; the badge
+        // page's unsaved edit stays
+        const edit = medals.editOf();
         medals.init();
         medals.from_data(data?.queryBadgeResponse?.result);
+        medals.restoreEdit(edit);
         medals.event(MedalAllVo.MEDAL_LIST_CH);
       }),
     );

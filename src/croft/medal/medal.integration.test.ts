@@ -15,10 +15,12 @@ import { BuffMgr } from '../buff/BuffMgr';
 import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
 import { Command } from '../mvc/Command';
 import { listen } from '../../../testing/croft/bootCore';
+import { cutAfter } from '../../../testing/croft/cutAnswer';
 import {
   bootClient,
   cutClientSocket,
   loginNewAccount,
+  sessionBack,
   startLocalServer,
   until,
   type LocalServer,
@@ -315,6 +317,48 @@ describe('the badge page', () => {
     // no level-1 badge of that chain left to sell
     cell(page, SPEED2).on_sell();
     expect(toasts).toContain('可卖数量为0');
+  });
+
+  it('sells a worn stack less one, and tells a sale the server refuses', async () => {
+    await seed([
+      { badgeId: SPEED1, amount: 12, badgeIndex: 0 },
+      { badgeId: SPEED2, amount: 1 },
+    ]);
+    await loadList();
+    ShowUIPageCommand_data.ShowUI(UIMedalSellMediator, null, SPEED1);
+    const sellMediator = c.facade.getProxy().getMediator(UIMedalSellMediator.NAME) as UIMedalSellMediator;
+    await until(() => !!sellMediator.view?.isload, 'sale popup');
+    // the server keeps the last badge of a worn stack: its slot must name a badge held
+    expect(sellMediator.view!.sellMax).toBe(11);
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 12 });
+    expect([medals.get_count_by_id(SPEED1), toasts]).toEqual([12, ['出售失败']]);
+  });
+
+  it.each([
+    ['nothing out', null],
+    ['a sale the server carried out', true],
+    ['a sale never carried out', false],
+  ])('keeps its unsaved edit through the list read after a resumption (%s)', async (_, acted) => {
+    const page = await openPage();
+    const before = medals.get_vo_by_id(SPEED1);
+    cell(page, YIELD1).on_equip();
+    expect(medals.get_vo_by_id(YIELD1)!.tempIndex).toBe(0);
+    if (acted === null) cutClientSocket(c);
+    else {
+      cutAfter(server, c, ID.SALE_BADGE_REQUEST, acted);
+      post(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 2 });
+    }
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    await sessionBack(c);
+    // the list read again holds new stacks
+    await until(() => medals.get_vo_by_id(SPEED1) !== before, 'the badges read again');
+    expect(medals.get_count_by_id(SPEED1)).toBe(acted ? 10 : 12);
+    expect(page.list_equip_data[0].medalVo?.ID).toBe(YIELD1);
+    page.onOkBtn();
+    const n = replies.length;
+    confirm!();
+    await until(() => replies.length >= n + 2, 'use and save replies');
+    expect(stacks().find(([id]) => id === YIELD1)).toEqual([YIELD1, 3, 0]);
   });
 });
 

@@ -15,7 +15,8 @@ import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { toast } from '../packge/StuffSwapCommand';
 import { log } from '../util/log';
 import { rTask_factory, type TaskBossListVo } from './TaskBossListVo';
-import type { TaskMainVo } from './TaskMainVo';
+import { CommandStatic } from '../global/CommandStatic';
+import { MAIN_TASK_TYPE, type TaskMainVo } from './TaskMainVo';
 import { TASK_STATUS, UpdateTaskCommand_load_task, type TaskProgressReply } from './TaskRecords';
 import { RANDOM_TASK_TYPE, type TaskRandomVo } from './TaskRandomVo';
 
@@ -189,12 +190,52 @@ export class TaskGetCommand_data {
 
 /** The submits on their way: a second tap sends nothing until the first is answered. */
 const submitting = new Set<number>();
+/**
+ * Submits whose answer went with the connection, by task id: the server may have finished the task.
+ * Each stays under way until the task states read once the session is back say.
+ */
+const inDoubt = new Map<number, (finished: boolean) => void>();
 
 /**
  * Submits the current main or random task. The server checks the progress, takes a goods task's goods
  * and credits money, permits and cards; the client then shows the reward and picks up the goods.
  */
 export class TaskSubmitCommand extends CommandBase {
+  /** Forgets the submits under way (start-up reads the tasks anew). */
+  static reset(): void {
+    submitting.clear();
+    inDoubt.clear();
+  }
+
+  /** Whether a submit of the task waits for its answer or for the server's states. */
+  static pending(id: number): boolean {
+    return submitting.has(id);
+  }
+
+  /**
+   * The session is back: the task states are read, and each submit in doubt takes what the server did,
+   * as if its answer had come (finished) or as a refusal (not finished; it may be submitted again).
+   */
+  static settleInDoubt(c: CommandBase): void {
+    const socket = c.socket;
+    if (!socket || inDoubt.size === 0) return;
+    socket.send_msg(
+      ID.GET_TASK_STATE_REQUEST,
+      { getTaskStateRequest: {} },
+      ID.GET_TASK_STATE_RESPONSE,
+      new nx_delegateJK<number, MSG>(c, (error: number, msg: MSG) => {
+        const states = msg?.getTaskStateResponse?.stateArr;
+        // lost again, or refused: the next return of the connection reads again
+        if (error !== OK || !states) return;
+        for (const [id, settle] of [...inDoubt]) {
+          inDoubt.delete(id);
+          submitting.delete(id);
+          settle(states.some((s) => Number(s.id) === id && s.state === TASK_STATUS.FINISHED));
+        }
+      }),
+    );
+  }
+
   handler(n: Notification): void {
     const body = n.getBody();
     if (body instanceof TaskSubmitCommand_main_data) this.main_task(body);
@@ -214,6 +255,14 @@ export class TaskSubmitCommand extends CommandBase {
       { setTaskStateRequest: { state: { id, type, state: TASK_STATUS.FINISHED } } },
       ID.SET_TASK_STATE_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        if (error < 0) {
+          // nothing is shown as done or refused meanwhile; the task takes no second submit
+          inDoubt.set(id, (finished) => {
+            then(finished ? OK : error, {});
+            if (!finished) refreshPanel(this);
+          });
+          return;
+        }
         submitting.delete(id);
         then(error, msg);
       }),
@@ -243,7 +292,14 @@ export class TaskSubmitCommand extends CommandBase {
           ),
         );
       }
-      refreshPanel(this);
+      // a goods task hands its needs in now: the server holds them owed until this spend
+      if (task.TaskType !== MAIN_TASK_TYPE.物品) return refreshPanel(this);
+      const needs = task.Needs.filter((p) => p.length >= 2);
+      CommandStatic.StuffDiscard(
+        needs.map((p) => p[0]),
+        needs.map((p) => p[1]),
+        new nx_delegateJ<boolean>(this, () => refreshPanel(this)),
+      );
     });
   }
 

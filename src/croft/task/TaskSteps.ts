@@ -5,6 +5,7 @@ import type { StartupRun } from '../net/ConnectionSteps';
 import type { MSG } from '../net/ISocketService';
 import { SocketService } from '../net/SocketService';
 import type { TaskBossListVo } from './TaskBossListVo';
+import { TaskSubmitCommand } from './TaskCommands';
 import { UpdateTaskCommand_load_task, type TaskProgressReply } from './TaskRecords';
 
 const MessageID = croft.proto.MessageID;
@@ -18,6 +19,8 @@ const OK = croft.proto.ErrorCode.NONE_ERROR;
 export class TaskSteps {
   static load(run: StartupRun, c: nx_delegateJ<boolean>): void {
     const list = run.getSingleton('TaskBossListVo') as TaskBossListVo;
+    // the states read here settle what was under way
+    TaskSubmitCommand.reset();
     const socket = run.getModel(SocketService.NAME) as SocketService;
     socket.send_msg(
       MessageID.GET_TASK_STATE_REQUEST,

@@ -2,8 +2,6 @@
 // re-draw), the abandon (state 4 first, then the successor) with its cool-downs on the fake clock,
 // the submits with what the server credits exactly once, and the one-request-at-a-time guard.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { InventoryService } from '../../../server/game/inventory/index';
-import { BACKPACK } from '../../../server/game/inventory/index';
 import type { PlayerService } from '../../../server/game/player/player';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { adminCall } from '../../../testing/server/gamePlayers';
@@ -14,9 +12,11 @@ import { dataMgr } from '../config/dataMgr';
 import { data_8_2_task_random } from '../config/tables';
 import { CroftNotification as N } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
+import { cutAfter } from '../../../testing/croft/cutAnswer';
 import {
   bootClient,
   loginNewAccount,
+  sessionBack,
   startLocalServer,
   until,
   type LocalServer,
@@ -27,12 +27,14 @@ import { TaskBossListVo } from './TaskBossListVo';
 import {
   MAX_REDRAWS,
   TaskCooldown,
+  TaskSubmitCommand,
   TaskSubmitCommand_data,
   TaskSubmitCommand_main_data,
   TaskTriggleCommand,
 } from './TaskCommands';
 import { TASK_STATUS } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
+import type { TaskMainVo } from './TaskMainVo';
 import { rTask_04, rTask_05, rTask_06, rTask_07 } from './rTasks';
 
 const ID = croft.proto.MessageID;
@@ -203,13 +205,39 @@ describe('the abandon', () => {
   });
 });
 
+/** Random task 80003 drawn at level 12 and complete; the next draw takes the first row of the band. */
+async function completeRandom(): Promise<TaskRandomVo> {
+  await setLevel(12);
+  const rows = dataMgr.search_data(
+    data_8_2_task_random,
+    (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
+  );
+  // 80003: an order row whose second option asks for nothing
+  const u = (rows.findIndex((r) => r.ID === 80003) + 0.5) / rows.length;
+  TaskTriggleCommand.random = () => u;
+  c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+  const task = list().randomTask;
+  expect(task.ID).toBe(80003);
+  task.random = () => 0.99;
+  while (!task.check_can_submit()) task.onOrderCH({ Level: task.task_value.keys().next().value });
+  await flush();
+  TaskTriggleCommand.random = () => 0;
+  return task;
+}
+
+/** Main task 70004 (500 dollars held) triggered and complete. */
+async function completeDollars(): Promise<TaskMainVo> {
+  const task = list().TriggerMainTask(70004)!;
+  task.onMoneyCH(500);
+  await flush();
+  return task;
+}
+
 describe('submits', () => {
   it("credits 70004's dollars once, finishes it and sends one request for two taps", async () => {
     const exp: number[] = [];
     listen(c.facade, [N.USER_EXP_ADD], (n: Notification) => exp.push(n.getBody() as number));
-    const task = list().TriggerMainTask(70004)!;
-    task.onMoneyCH(500);
-    await flush();
+    const task = await completeDollars();
     const before = purse();
     sent = [];
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
@@ -220,19 +248,28 @@ describe('submits', () => {
     expect(exp).toEqual([500]);
   });
 
-  it('has the server take the wood of 70001 and give its cards; the permits of 70020 once', async () => {
+  it('picks up the reward of 70001, then hands in its wood; the permits of 70020 once', async () => {
+    const goods: [string, number[], number[]][] = [];
+    listen(c.facade, [N.STUFF_CATCH_COMMAND, N.STUFF_DISCARD_COMMAND], (n: Notification) => {
+      const b = n.getBody() as { id: number[]; count: number[] };
+      goods.push([n.getName(), b.id, b.count]);
+    });
     await adminCall(server, 'inventory/seed', {
       accountId: accountId(),
       slots: [{ index: 0, id: 1112, n: 15 }],
     });
     const task = list().TriggerMainTask(70001)!;
+    // its gifts (5 of tool 200) come as it is triggered
+    goods.length = 0;
     task.onStuffCH({ get_stuff_count: (id: number) => (id === 1112 ? 15 : 0) });
     await flush();
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
     await until(() => list().check_finish(70001), 'the finish');
+    expect(goods).toEqual([
+      [N.STUFF_CATCH_COMMAND, [200, 1112], [2, 15]],
+      [N.STUFF_DISCARD_COMMAND, [1112], [15]],
+    ]);
     await flush();
-    const inv = host().feature<InventoryService>('inventory');
-    expect(asPlayer((ctx) => inv.count(ctx, 1112, [BACKPACK]))).toBe(15);
     const t20 = list().TriggerMainTask(70020)!;
     // the server backs the two units with a sawmill that had the time to make them
     await adminCall(server, 'inventory/seed', {
@@ -257,23 +294,8 @@ describe('submits', () => {
   });
 
   it('submits a complete random task, finishing it and drawing the next', async () => {
-    await setLevel(12);
-    const rows = dataMgr.search_data(
-      data_8_2_task_random,
-      (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
-    );
-    // 80003: an order row whose second option asks for nothing
-    const u = (rows.findIndex((r) => r.ID === 80003) + 0.5) / rows.length;
-    TaskTriggleCommand.random = () => u;
-    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
-    const task = list().randomTask;
-    expect(task.ID).toBe(80003);
-    task.random = () => 0.99;
+    const task = await completeRandom();
     const permits = purse().permits;
-    while (!task.check_can_submit()) task.onOrderCH({ Level: task.task_value.keys().next().value });
-    await flush();
-    // the next draw takes the first row of the band
-    TaskTriggleCommand.random = () => 0;
     const replies: unknown[] = [];
     c.facade.sentNotification(
       N.TASK_SUBMIT,
@@ -351,5 +373,41 @@ describe('random kinds', () => {
     prod.event(TaskRandomVo.EVENT_produce_finish, 50002);
     prod.event(TaskRandomVo.EVENT_produce_finish, 50001);
     expect(prod.task_value.get(50001)).toEqual([1, 5]);
+  });
+});
+
+describe('a submit whose answer was lost', () => {
+  it.each([
+    ['main', 'carried out', true],
+    ['main', 'never carried out', false],
+    ['random', 'carried out', true],
+    ['random', 'never carried out', false],
+  ])('%s task, %s: held meanwhile, then the server states say', async (kind, _, acted) => {
+    const main = kind === 'main' ? await completeDollars() : null;
+    const random = main ? null : await completeRandom();
+    const id = main?.ID ?? random!.ID;
+    const finished = () => (main ? list().check_finish(id) : random!.state === TASK_STATUS.FINISHED);
+    const exp: number[] = [];
+    listen(c.facade, [N.USER_EXP_ADD], (n: Notification) => exp.push(n.getBody() as number));
+    const submit = () =>
+      c.facade.sentNotification(
+        N.TASK_SUBMIT,
+        main ? new TaskSubmitCommand_main_data(main) : new TaskSubmitCommand_data(id, true),
+      );
+    cutAfter(server, c, ID.SET_TASK_STATE_REQUEST, acted);
+    submit();
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    await sessionBack(c);
+    await until(() => !TaskSubmitCommand.pending(id), 'settled by the task states');
+    expect(finished()).toBe(acted);
+    if (!acted) {
+      // submittable again, and the submit goes through
+      submit();
+      await until(finished, 'the finish once asked again');
+    }
+    await flush();
+    expect(serverStates().find((s) => s.id === id)?.state).toBe(TASK_STATUS.FINISHED);
+    // the reward's experience once, whichever way the finish came
+    expect(exp).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { OrderRecordData, TradeFinish_data } from './TradeTypes';
+import { TradeListVo } from './TradeListVo';
 import type { TradeVo } from './TradeVo';
 
 const ID = croft.proto.MessageID;
@@ -39,11 +40,20 @@ export class TradeFinishCommand extends CommandBase {
     this.socket?.send_msg(id, msg, id + 1, new nx_delegateJK<number, MSG>(this, done));
   }
 
-  /** Reports the slot's state; `next` runs on acceptance, `refused` on any error. */
-  sendState(d: TradeFinish_data, next: () => void, refused: () => void = () => {}): void {
+  /**
+   * Reports the slot's state; `next` runs on acceptance, `refused` on a refusal and `lost` when the
+   * answer went with the connection (the server may have carried it out).
+   */
+  sendState(
+    d: TradeFinish_data,
+    next: () => void,
+    refused: () => void = () => {},
+    lost: () => void = refused,
+  ): void {
     const slot = d.tradeVo!;
     const orderState = { id: slot.ID, state: d.state, dbId: slot.DbID, index: slot.Index, progress: {} };
     this.send(ID.SET_ORDER_STATE_REQUEST, { setOrderStateRequest: { orderState } }, (error, data) => {
+      if (error < 0) return lost();
       if (error !== OK) return refused();
       const dbId = data?.setOrderStateResponse?.dbId;
       if (dbId !== undefined && dbId !== null) slot.DbID = Number(dbId);
@@ -53,7 +63,8 @@ export class TradeFinishCommand extends CommandBase {
 
   private getState(d: TradeFinish_data): void {
     this.send(ID.GET_ORDER_STATE_REQUEST, {}, (error, data) => {
-      if (error !== OK || !d.callback) return;
+      if (error !== OK) return d.failed?.();
+      if (!d.callback) return;
       const res = new OrderRecordData();
       for (const s of data?.getOrderStateResponse?.stateArr ?? []) {
         res.itemArr.push({
@@ -79,7 +90,8 @@ export class TradeFinishCommand extends CommandBase {
     const orderId = slot.ID;
     // a box a friend filled cost the player nothing: it is not refunded
     const packed = slot.TradeList.filter((b) => b.isPacking > 0 && b.tradeProcess > 0 && !b.byFriend);
-    this.sendState(d, () => {
+    const dbId = slot.DbID;
+    const cancelled = () => {
       d.callback?.CallOnce(true);
       CommandStatic_globalData.Data_tradeCancel(orderId);
       const ids: number[] = [];
@@ -94,7 +106,10 @@ export class TradeFinishCommand extends CommandBase {
         }
       }
       if (ids.length > 0) StuffCatchCommandStatic.stuffToPackge1(ids, counts);
-    });
+    };
+    // lost: the slot stays as it is, taking no step, until the server's states say
+    const kept = () => d.callback?.CallOnce(false);
+    this.sendState(d, cancelled, kept, () => (slot.inDoubt = { dbId, done: cancelled, kept }));
   }
 
   private tradeProgress(d: TradeFinish_data): void {
@@ -109,6 +124,7 @@ export class TradeFinishCommand extends CommandBase {
       ID.SET_ORDER_PROGRESS_REQUEST,
       { setOrderProgressRequest: { id: slot.ID, dbId: slot.DbID, progress: { boxProgressArr } } },
       (error) => {
+        if (error < 0) slot.progressInDoubt = true;
         if (error === OK) d.callback?.CallOnce(true);
       },
     );
@@ -119,17 +135,25 @@ export class TradeFinishCommand extends CommandBase {
     // read now: the slot resets once the server accepts
     const reward = slot.RewardExp;
     const orderId = slot.ID;
+    const dbId = slot.DbID;
+    const finished = () => {
+      const holder = this.getSingleton('UserInfoVo')?.buff_mgr;
+      const exp = reward + (holder ? Buff_304.buff_trigger(holder, reward) : 0);
+      this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
+      d.callback?.CallOnce(true);
+      CommandStatic_globalData.Data_tradeFinish(orderId);
+      this.sentNotification(CroftNotification.TRADE_COMPLETE, d);
+    };
+    const notFinished = () => d.callback?.CallOnce(false);
+    // the slot was reset as the finish went: the server's states say whether it still holds the order
     this.sendState(
       d,
+      finished,
       () => {
-        const holder = this.getSingleton('UserInfoVo')?.buff_mgr;
-        const exp = reward + (holder ? Buff_304.buff_trigger(holder, reward) : 0);
-        this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
-        d.callback?.CallOnce(true);
-        CommandStatic_globalData.Data_tradeFinish(orderId);
-        this.sentNotification(CroftNotification.TRADE_COMPLETE, d);
+        slot.inDoubt = { dbId, done: notFinished, kept: notFinished };
+        (this.getSingleton(TradeListVo.NAME) as TradeListVo | undefined)?.settleInDoubt();
       },
-      () => d.callback?.CallOnce(false),
+      () => (slot.inDoubt = { dbId, done: finished, kept: notFinished }),
     );
   }
 }

@@ -7,7 +7,7 @@ import { data_6_user_level } from '../config/tables/data_6_user_level';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { TRADE_STATUS, TradeFinish_data, type OrderRecordData } from './TradeTypes';
-import { TradeVo } from './TradeVo';
+import { clearOwnPacked, TradeVo } from './TradeVo';
 
 const LEVELUP = 'user_levelup';
 
@@ -27,6 +27,10 @@ export class TradeListVo extends BaseVo {
 
   _tradeList: TradeVo[] = [];
   userInfoVo: LevelSource | null = null;
+  /** The order states are being read for the slots in doubt. */
+  private settling = false;
+  /** A slot came into doubt while they were read: they are read again after. */
+  private settleAgain = false;
 
   get TradeList(): TradeVo[] {
     return this._tradeList.slice();
@@ -78,6 +82,62 @@ export class TradeListVo extends BaseVo {
     }
   }
 
+  /**
+   * Reads the server's order states when a slot's finish, cancel or progress report is in doubt, and
+   * each such slot takes what the server holds: nothing is undone or sent again on a guess.
+   */
+  settleInDoubt(): void {
+    if (this.settling) return void (this.settleAgain = true);
+    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt)) return;
+    this.settling = true;
+    this.settleAgain = false;
+    // the states answer for what was in doubt when they were asked for
+    const asked = new Set<unknown>(this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt ? t : null]));
+    CroftFacade.getInstance().sentNotification(
+      CroftNotification.TRADE_FINISH_COMMAND,
+      new TradeFinish_data(
+        -1,
+        null,
+        new nx_delegateJ<OrderRecordData>(this, (res: OrderRecordData) => {
+          this.settling = false;
+          this.settleWith(res, asked);
+          if (this.settleAgain) this.settleInDoubt();
+        }),
+        // refused or lost: the next return of the connection reads again
+        () => (this.settling = false),
+      ),
+    );
+  }
+
+  private settleWith(res: OrderRecordData, asked: Set<unknown>): void {
+    const live = (res?.itemArr ?? []).filter((i) => i.state === 1 || i.state === 2);
+    for (const slot of this._tradeList) {
+      const doubt = slot.inDoubt;
+      if (doubt) {
+        if (!asked.has(doubt)) continue;
+        slot.inDoubt = null;
+        slot.progressInDoubt = false;
+        const held = live.find((i) => i.dbID === doubt.dbId);
+        if (!held) doubt.done();
+        else {
+          // the negotiation was over: the order trades again at once
+          slot.setRecordData({ ...held, state: 2 });
+          doubt.kept();
+        }
+      } else if (slot.progressInDoubt && asked.has(slot)) {
+        slot.progressInDoubt = false;
+        const held = live.find((i) => i.dbID === slot.DbID);
+        // the boxes the player packed that the server has not heard of are reported again
+        const unheard = slot.TradeList.some((b, i) => b.isPacking > 0 && !held?.boxArr[i]?.packing);
+        if (held && unheard)
+          CroftFacade.getInstance().sentNotification(
+            CroftNotification.TRADE_FINISH_COMMAND,
+            new TradeFinish_data(2, slot),
+          );
+      }
+    }
+  }
+
   canCommit(stores: unknown): boolean {
     const ok = this._tradeList.some((t) => t.canCommit(stores));
     this.event(TradeListVo.EVENT_TRADELISTVO_CHECK_SUBMIT, ok);
@@ -108,9 +168,12 @@ export class TradeListVo extends BaseVo {
     this.event(TradeListVo.EVENT_TRADELISTVO_STATUS_CH, { idleTS: this._tradeList.map((t) => t.idleTS) });
   }
 
-  /** The weekly wipe: every slot dropped with its countdown and listeners. */
+  /** The weekly wipe: every slot dropped with its countdown and listeners, and the boxes packed. */
   clearRecord(): void {
     for (const slot of this._tradeList) slot.dispose();
+    clearOwnPacked();
+    this.settling = false;
+    this.settleAgain = false;
     this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
     this.userInfoVo = null;
     this._tradeList = [];

@@ -34,7 +34,20 @@ export class TradeFinish_data {
     public state: number,
     public tradeVo: TradeVo | null = null,
     public callback: nx_delegateJ<any> | null = null,
+    /** A query's end without the states (refused or lost): a re-read may then be asked again. */
+    public failed: (() => void) | null = null,
   ) {}
+}
+
+/**
+ * A finish or cancel whose answer went with the connection: the server may have carried it out. It
+ * is settled by the order states read once the session is back: `done` when the order is gone there,
+ * `kept` when the server still holds it.
+ */
+export interface OrderInDoubt {
+  dbId: number;
+  done: () => void;
+  kept: () => void;
 }
 
 export interface OrderBoxData {

@@ -18,7 +18,13 @@ import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData
 import { currentUserName } from '../net/ISocketService';
 import { SocketService } from '../net/SocketService';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
-import { TRADE_STATUS, TradeBox, TradeFinish_data, type OrderRecordDataItem } from './TradeTypes';
+import {
+  TRADE_STATUS,
+  TradeBox,
+  TradeFinish_data,
+  type OrderInDoubt,
+  type OrderRecordDataItem,
+} from './TradeTypes';
 
 const TALK_DEFINE = 10001;
 /** The talk time when the define row is missing. */
@@ -38,6 +44,17 @@ interface SlotSave {
 export function dayKey(ms = Host.now()): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+const OWN_KEY = 'trade_own_';
+/** Where this device keeps the boxes of an order the player packed itself. */
+const ownKey = (dbId: number) => `${currentUserName()}${OWN_KEY}${dbId}`;
+
+/** Forgets which boxes the player packed, for every order of the player (the weekly wipe drops them all). */
+export function clearOwnPacked(): void {
+  const prefix = `${currentUserName()}${OWN_KEY}`;
+  for (const key of Host.storage.keys())
+    if (key.startsWith(prefix) && /^\d+$/.test(key.slice(prefix.length))) Host.storage.removeItem(key);
 }
 
 const facade = () => CroftFacade.getInstance();
@@ -68,8 +85,17 @@ export class TradeVo extends BaseVo {
   idleTS = -1;
   /** An order request is under way (one per slot). */
   orderPending = false;
-  /** A finish is under way (sent once). */
+  /** A finish is under way (sent once); the slot is idle meanwhile but takes no new order. */
   finishPending = false;
+  /**
+   * A finish or cancel whose answer was lost, or a finish refused: the slot takes no step until the
+   * server's order states say what became of the order.
+   */
+  inDoubt: OrderInDoubt | null = null;
+  /** A cancel is under way: nothing is packed meanwhile, since its refund was counted as it went. */
+  cancelPending = false;
+  /** A box progress report whose answer was lost: the server's states say whether it arrived. */
+  progressInDoubt = false;
   /** The boxes whose goods are being spent. */
   private readonly packingNow = new Set<TradeBox>();
 
@@ -155,7 +181,6 @@ export class TradeVo extends BaseVo {
     this._time_wait = 0;
     this._ship_type = shipType;
     this._dbID = 0;
-    this.finishPending = false;
     this.Status = TRADE_STATUS.NEED_TALK;
     this.idleTS = SocketService.SERVER_TIME;
   }
@@ -178,23 +203,18 @@ export class TradeVo extends BaseVo {
     else if (this._dbID > 0 && this._tradeList.every((b) => b.isPacking === 0)) this.saveOwnPacked([]);
   }
 
-  /** Where this device keeps the boxes of the order the player packed itself. */
-  private get ownKey(): string {
-    return `${currentUserName()}trade_own_${this._dbID}`;
-  }
-
   private ownPacked(): number[] | null {
     try {
-      const list = JSON.parse(Host.storage.getItem(this.ownKey) ?? 'null');
+      const list = JSON.parse(Host.storage.getItem(ownKey(this._dbID)) ?? 'null');
       return Array.isArray(list) ? list.map(Number) : null;
     } catch {
       return null;
     }
   }
 
-  private saveOwnPacked(list: number[] | null): void {
-    if (list) Host.storage.setItem(this.ownKey, JSON.stringify(list));
-    else Host.storage.removeItem(this.ownKey);
+  private saveOwnPacked(list: number[] | null, dbId = this._dbID): void {
+    if (list) Host.storage.setItem(ownKey(dbId), JSON.stringify(list));
+    else Host.storage.removeItem(ownKey(dbId));
   }
 
   /** A new order from the server; the trade-start event carries its id. */
@@ -229,7 +249,9 @@ export class TradeVo extends BaseVo {
   }
 
   Talk_Start(tier: number): void {
-    if (this._status !== TRADE_STATUS.NEED_TALK || this.orderPending) return;
+    // a port whose last order may still be the server's takes no new one: it would be refused
+    if (this._status !== TRADE_STATUS.NEED_TALK || this.orderPending || this.finishPending || this.inDoubt)
+      return;
     this._level = tier;
     this.orderPending = true;
     facade().sentNotification(String(3222), { index: this._index, level: tier });
@@ -317,7 +339,14 @@ export class TradeVo extends BaseVo {
    */
   Packing(boxIndex: number, callback: nx_delegateJ<boolean> | null = null): void {
     const box = this._tradeList[boxIndex];
-    if (!box || box.isPacking > 0 || this.packingNow.has(box) || this._status !== TRADE_STATUS.TRADING)
+    if (
+      !box ||
+      box.isPacking > 0 ||
+      this.packingNow.has(box) ||
+      this._status !== TRADE_STATUS.TRADING ||
+      this.cancelPending ||
+      this.inDoubt
+    )
       return;
     this.packingNow.add(box);
     CommandStatic.StuffDiscard(
@@ -339,12 +368,14 @@ export class TradeVo extends BaseVo {
   }
 
   /**
-   * Reports the finish; the slot goes back to idle once the server accepted it (then `done` runs with
-   * true), and stays trading when it refused (false). A finish under way is not sent again.
+   * Reports the finish and resets the slot at once, so that nothing finishes it again. `done` runs with
+   * true once the server accepted it; a refusal or a lost answer has the server's states read, and the
+   * slot takes the order again when the server still holds it (`done` with false).
    */
   TradeFinish(done: ((ok: boolean) => void) | null = null): void {
-    if (this._status !== TRADE_STATUS.TRADING || this.finishPending) return;
+    if (this._status !== TRADE_STATUS.TRADING || this.finishPending || this.inDoubt) return;
     this.finishPending = true;
+    const dbId = this._dbID;
     facade().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
       new TradeFinish_data(
@@ -352,23 +383,31 @@ export class TradeVo extends BaseVo {
         this,
         new nx_delegateJ<boolean>(this, (ok: boolean) => {
           this.finishPending = false;
-          if (ok) this.saveOwnPacked(null);
-          if (ok) this.init_trade();
+          if (ok) this.saveOwnPacked(null, dbId);
           done?.(ok);
         }),
       ),
     );
+    this.init_trade();
   }
 
   /** Refused while a box's goods are being spent: the refund could not give those back. */
   TradeCancel(): void {
-    if (this._status !== TRADE_STATUS.TRADING || this.packingNow.size > 0) return;
+    if (
+      this._status !== TRADE_STATUS.TRADING ||
+      this.packingNow.size > 0 ||
+      this.cancelPending ||
+      this.inDoubt
+    )
+      return;
+    this.cancelPending = true;
     facade().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
       new TradeFinish_data(
         0,
         this,
         new nx_delegateJ<boolean>(this, (ok: boolean) => {
+          this.cancelPending = false;
           if (!ok) return;
           this.saveOwnPacked(null);
           this._id = 0;

@@ -1,5 +1,6 @@
 // The order slots against the local server: start-up's orders step, a negotiation on the world clock
-// (paused too), packing from the stores, the finish credited by the server, cancel and wait, the
+// (paused too), packing from the stores, the finish credited by the server, cancel and wait, a finish,
+// cancel or box report whose answer went with the connection (settled by the server's states), the
 // restore at start-up from the server's states and the per-user local save, the screens, and friends'
 // help between two players (asking, and filling a friend's box from the help page).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,11 +16,14 @@ import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData
 import {
   bootClient,
   loginNewAccount,
+  sessionBack,
   startLocalServer,
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
 import { PackgeSteps } from '../packge/PackgeSteps';
+import type { PackgeAllVo } from '../packge/PackgeAllVo';
+import { cutAfter } from '../../../testing/croft/cutAnswer';
 import { StartupCommand } from '../startup/StartupCommand';
 import { listen } from '../../../testing/croft/bootCore';
 import { UserInfoVo } from '../user/UserInfoVo';
@@ -53,6 +57,7 @@ import { UIUserinfoPanelMediator } from '../mediator/view/UIUserInfoPanel/UIUser
 import { UIPage } from '../../briskUI/UIPage';
 import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
+import { currentUserName } from '../net/ISocketService';
 
 const ID = croft.proto.MessageID;
 const { NEED_TALK, TALKING, TRADING, WAIT } = TRADE_STATUS;
@@ -79,6 +84,8 @@ async function ordersStep(): Promise<void> {
     'order states',
   );
 }
+const heard = (name: string | number) => names.filter((n) => n === String(name)).length;
+const stores = () => c.facade.getProxy().getSingleton('PackgeAllVo') as PackgeAllVo;
 const frames = (n: number, dt = 1, paused = false) => {
   for (let i = 0; i < n; i++) WorldClock.tick(dt, paused);
 };
@@ -262,8 +269,11 @@ describe('packing and finishing', () => {
     const expReward = slot.RewardExp;
     let accepted: boolean | null = null;
     slot.TradeFinish((ok) => (accepted = ok));
-    slot.TradeFinish(); // a pending finish is not sent twice
-    expect(slot.Status).toBe(TRADING);
+    // reset as the finish goes: nothing sends it twice, and the port takes no order until it is answered
+    expect(slot.Status).toBe(NEED_TALK);
+    slot.TradeFinish();
+    slot.Talk_Start(1);
+    expect(slot.orderPending).toBe(false);
     await until(() => accepted !== null, 'finish');
     expect(accepted).toBe(true);
     expect(slot.Status).toBe(NEED_TALK);
@@ -302,7 +312,7 @@ describe('packing and finishing', () => {
     await until(() => stores.getStuffCount(box.suffID) === box.tradeTarget, 'the refund');
   });
 
-  it('keeps the slot trading when the server refuses the finish', async () => {
+  it('gives the slot its order back from the server when the server refuses the finish', async () => {
     const slot = await trading();
     // the client believes every box is packed; the server knows better
     for (const b of slot.TradeList) b.isPacking = 1;
@@ -312,7 +322,22 @@ describe('packing and finishing', () => {
     expect(accepted).toBe(false);
     expect(slot.Status).toBe(TRADING);
     expect(slot.finishPending).toBe(false);
-    expect(await serverStates()).toHaveLength(1);
+    expect(slot.TradeList.map((b) => b.isPacking)).toEqual(slot.TradeList.map(() => 0));
+    const [held] = await serverStates();
+    expect(Number(held.dbId)).toBe(slot.DbID);
+  });
+});
+
+describe('the weekly wipe', () => {
+  it("forgets which boxes the player packed, in every order of the player's and no one else's", async () => {
+    const slot = await trading();
+    const me = `${currentUserName()}trade_own_`;
+    Host.storage.setItem(`${me}99`, '[0]');
+    Host.storage.setItem('someone elsetrade_own_5', '[0]');
+    const own = () => Host.storage.keys().filter((k) => k.includes('trade_own_'));
+    expect(own().sort()).toEqual([`${me}${slot.DbID}`, `${me}99`, 'someone elsetrade_own_5'].sort());
+    list.clearRecord();
+    expect(own()).toEqual(['someone elsetrade_own_5']);
   });
 });
 
@@ -439,6 +464,32 @@ describe('the orders screen', () => {
     tap(row.btn);
     await until2(() => 'picker' in atBuild, 'the picker');
     expect(atBuild).toEqual({ orders: true, picker: true });
+  });
+
+  it('shows a row waiting, not free, while its finish is out and until the server says', async () => {
+    const { row } = await openOrders();
+    const slot = list.tradeList[0];
+    await negotiate(slot);
+    frames(3);
+    // the client believes every box packed; the server refuses, and its states give the order back
+    for (const b of slot.TradeList) b.isPacking = 1;
+    let accepted: boolean | null = null;
+    slot.TradeFinish((ok) => (accepted = ok));
+    Engine.step(1);
+    expect([slot.Status, row.btn.visible, row.tip.visible, row.tip.text]).toEqual([
+      NEED_TALK,
+      false,
+      true,
+      '等待服务器确认...',
+    ]);
+    await until(() => accepted !== null, 'the states read');
+    Engine.step(1);
+    expect([slot.Status, row.btn.visible, row.tip.visible, row.view.visible]).toEqual([
+      TRADING,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('negotiates from the talk button, packs each box from the card and shows the strip once accepted', async () => {
@@ -651,5 +702,136 @@ describe("friends' help between two players", () => {
     tap(page.btn_close);
     expect([UIOrderFriendsMediator.help_list_len, UIOrderFriendsMediator.need_show_tip]).toEqual([0, false]);
     ann.ws.terminate();
+  });
+});
+
+/**
+ * A slot trading an order of two boxes (the server's first order doubled, read back as start-up
+ * reads it), its first box packed from the stores and reported.
+ */
+async function packedOne(): Promise<TradeVo> {
+  await ordersStep();
+  list.tradeList[0].Talk_Start(1);
+  await until(() => list.tradeList[0].Status === TALKING, 'order arrival');
+  const row = server.db.prepare('SELECT db_id, boxes FROM orders').get() as { db_id: number; boxes: string };
+  const [box] = JSON.parse(row.boxes) as { goods: number; count: number }[];
+  const boxes = [box, { ...box, count: 1 }].map((b) => ({ ...b, packed: false }));
+  server.db.prepare('UPDATE orders SET boxes = ? WHERE db_id = ?').run(JSON.stringify(boxes), row.db_id);
+  await ordersStep();
+  const slot = list.tradeList[0];
+  frames(3);
+  expect([slot.Status, slot.TradeList.length]).toEqual([TRADING, 2]);
+  const need = new Map<number, number>();
+  for (const b of slot.TradeList) need.set(b.suffID, (need.get(b.suffID) ?? 0) + b.tradeTarget);
+  await seedBackpack([...need].map(([id, n], index) => ({ index, id, n })));
+  await loadStores();
+  const reports = heard(ID.SET_ORDER_PROGRESS_RESPONSE);
+  slot.Packing(0);
+  await until(() => heard(ID.SET_ORDER_PROGRESS_RESPONSE) > reports, 'the box reported');
+  return slot;
+}
+
+/** The second box packed and reported. */
+async function packedAll(slot: TradeVo): Promise<void> {
+  const reports = heard(ID.SET_ORDER_PROGRESS_RESPONSE);
+  slot.Packing(1);
+  await until(() => heard(ID.SET_ORDER_PROGRESS_RESPONSE) > reports, 'the second box');
+}
+
+describe('an order request whose answer was lost', () => {
+  let sentIds: number[] = [];
+  const sent = (id: number) => sentIds.filter((x) => x === id).length;
+  beforeEach(() => {
+    sentIds = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const real = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (sentIds.push(id), real(id, ...rest));
+  });
+
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])('finish %s: the slot takes no new order meanwhile, then what the server holds', async (_, acted) => {
+    const slot = await packedOne();
+    await packedAll(slot);
+    const before = sent(ID.SET_ORDER_STATE_REQUEST);
+    let accepted: boolean | null = null;
+    cutAfter(server, c, ID.SET_ORDER_STATE_REQUEST, acted);
+    slot.TradeFinish((ok) => (accepted = ok));
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    // no answer: no result shown, and the port takes no order the server would refuse
+    expect([slot.Status, accepted]).toEqual([NEED_TALK, null]);
+    slot.Talk_Start(1);
+    expect(slot.orderPending).toBe(false);
+    await sessionBack(c);
+    await until(() => accepted !== null, 'settled by the order states');
+    const held = await serverStates();
+    expect(accepted).toBe(acted);
+    expect(heard(CroftNotification.TRADE_COMPLETE)).toBe(acted ? 1 : 0);
+    expect(heard(CroftNotification.USER_EXP_ADD)).toBe(acted ? 1 : 0);
+    if (acted) {
+      expect(held).toEqual([]);
+      expect(slot.Status).toBe(NEED_TALK);
+    } else {
+      // the order trades again, packed as the server holds it, and finishes once asked
+      expect(held.map((o) => Number(o.dbId))).toEqual([slot.DbID]);
+      expect(slot.Status).toBe(TRADING);
+      expect(slot.TradeList.every((b) => b.isPacking === 1)).toBe(true);
+      slot.TradeFinish((ok) => (accepted = ok));
+      await until(() => heard(CroftNotification.TRADE_COMPLETE) === 1, 'the finish');
+      expect(await serverStates()).toEqual([]);
+    }
+    expect(sent(ID.SET_ORDER_STATE_REQUEST) - before).toBe(acted ? 1 : 2);
+  });
+
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])(
+    'cancel %s: nothing is packed meanwhile, then the refund and the wait or the order',
+    async (_, acted) => {
+      const slot = await packedOne();
+      const box = slot.TradeList[0];
+      const goods = () => stores().getStuffCount(box.suffID);
+      const left = goods();
+      cutAfter(server, c, ID.SET_ORDER_STATE_REQUEST, acted);
+      slot.TradeCancel();
+      await until(() => !c.socket._client.isConnected, 'the cut');
+      expect(slot.Status).toBe(TRADING);
+      slot.Packing(1);
+      expect(slot.isPackingNow(slot.TradeList[1])).toBe(false);
+      await sessionBack(c);
+      await until(() => !slot.cancelPending, 'settled by the order states');
+      if (acted) {
+        expect(slot.Status).toBe(WAIT);
+        await until(() => goods() === left + box.tradeTarget, 'the packed box refunded');
+        expect(await serverStates()).toEqual([]);
+      } else {
+        expect(slot.Status).toBe(TRADING);
+        expect(slot.TradeList[0].isPacking).toBe(1);
+        expect((await serverStates()).map((o) => Number(o.dbId))).toEqual([slot.DbID]);
+        // the card that offers the cancel counts a packed box's goods as it shows
+        for (const b of slot.TradeList) if (b.isPacking) b.tradeProcess = b.tradeTarget;
+        slot.TradeCancel();
+        await until(() => slot.Status === WAIT, 'cancelled once asked');
+        await until(() => goods() === left + box.tradeTarget, 'the packed box refunded');
+      }
+    },
+  );
+
+  it('box report never carried out: it is sent again once the states show the server lacks it', async () => {
+    const slot = await packedOne();
+    cutAfter(server, c, ID.SET_ORDER_PROGRESS_REQUEST, false);
+    slot.Packing(1);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    await sessionBack(c);
+    await until(() => heard(ID.SET_ORDER_PROGRESS_RESPONSE) === 2, 'the report sent again');
+    const [held] = await serverStates();
+    expect(held.progress!.boxProgressArr!.map((b) => b.packing)).toEqual([1, 1]);
+    // the finish then goes as ever
+    let accepted: boolean | null = null;
+    slot.TradeFinish((ok) => (accepted = ok));
+    await until(() => accepted !== null, 'the finish');
+    expect(accepted).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import type { Node } from '../../../../platform/display/Node';
 import { CommandStatic } from '../../../global/CommandStatic';
 import type { OrderListData } from '../../../trade/OrderListData';
 import { TRADE_STATUS } from '../../../trade/TradeTypes';
+import type { TradeVo } from '../../../trade/TradeVo';
 import type { OrdersItem } from './OrdersItem';
 import { UIUserinfoPanelMediator } from '../UIUserInfoPanel/UIUserinfoPanelMediator';
 import { OpenData_UITradeSelectPanel, UITradeSelectPanel } from './UITradeSelectPanel';
@@ -31,11 +32,17 @@ export function goLevelUp(): void {
   UIUserinfoPanelMediator.close_levelUp = true;
 }
 
+const WAITING = '等待服务器确认...';
+/** A finish or cancel of the slot's order is out, or its outcome waits for the server's states. */
+const awaited = (slot: TradeVo) => slot.finishPending || slot.cancelPending || slot.inDoubt !== null;
+
 export class OrderListItem extends LComponent {
   orderData: OrderListData | null = null;
   orderPanel: UIOrdersPanel | null = null;
   time = 0;
   updateState: TRADE_STATUS = TRADE_STATUS.NEED_TALK;
+  /** The slot waited on the server's answer or states when last drawn. */
+  updateWaiting = false;
   private lockLevel = -1;
 
   view!: OrdersItem;
@@ -111,7 +118,9 @@ export class OrderListItem extends LComponent {
     this.btn.visible = false;
     switch (slot.Status) {
       case TRADE_STATUS.NEED_TALK:
-        this.btn.visible = true;
+        // a port whose last order the server may still hold is shown waiting, not free
+        if (awaited(slot)) this.showWaiting();
+        else this.btn.visible = true;
         break;
       case TRADE_STATUS.TALKING:
         this.tip.visible = true;
@@ -123,6 +132,7 @@ export class OrderListItem extends LComponent {
         this.view.visible = true;
         this.showInfo(true);
         this.view.setData(this.orderData!, this.orderPanel?.userinfo);
+        if (awaited(slot)) this.showWaiting();
         break;
       case TRADE_STATUS.WAIT:
         this.tip.visible = true;
@@ -133,11 +143,18 @@ export class OrderListItem extends LComponent {
     }
   }
 
+  private showWaiting(): void {
+    this.tip.visible = true;
+    this.tip.text = WAITING;
+  }
+
   onUpdate(): void {
     const slot = this.orderData?.tradeVo;
     if (!slot || !this.isload) return;
     const status = slot.Status;
-    const changed = status !== this.updateState;
+    const waiting = awaited(slot);
+    const changed = status !== this.updateState || waiting !== this.updateWaiting;
+    this.updateWaiting = waiting;
     switch (status) {
       case TRADE_STATUS.NEED_TALK:
       case TRADE_STATUS.TRADING:

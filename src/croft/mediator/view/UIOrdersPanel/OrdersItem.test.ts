@@ -126,11 +126,11 @@ describe('packing on the card', () => {
     expect(
       socket.sentOf(ID.SET_ORDER_STATE_REQUEST).map((s) => s.msg.setOrderStateRequest!.orderState!.state),
     ).toEqual([3]);
-    // the strip waits for the server's acceptance
-    expect(slot.Status).toBe(TRADE_STATUS.TRADING);
-    socket.flush();
+    // the slot is reset as the finish goes; the strip waits for the server's acceptance
     expect(slot.Status).toBe(TRADE_STATUS.NEED_TALK);
     const strip = facade.getProxy().getMediator(UITradeRewardMediator.NAME) as UITradeRewardMediator;
+    expect(strip?.page?.isload ?? false).toBe(false);
+    socket.flush();
     const page = await until(() => strip.page?.isload && strip.page);
     expect(page.listArr.map((c) => [c.id, c.count])).toEqual([
       [1, 4 * 16 + 3 * 16],

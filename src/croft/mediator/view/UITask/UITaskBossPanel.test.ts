@@ -10,7 +10,7 @@ import { WorldClock } from '../../../../World/WorldClock';
 import type { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification as N } from '../../../CroftNotification';
 import type { Notification } from '../../../mvc/Notification';
-import { TaskCooldown } from '../../../task/TaskCommands';
+import { TaskCooldown, TaskSubmitCommand } from '../../../task/TaskCommands';
 import { rTask_factory, TaskBossListVo } from '../../../task/TaskBossListVo';
 import { TaskMainVo } from '../../../task/TaskMainVo';
 import { TASK_STATUS } from '../../../task/TaskRecords';
@@ -265,6 +265,24 @@ describe("the guide's submit hook", () => {
       new nx_delegateJ({}, () => {}),
     );
     expect(masked).toEqual([]);
+  });
+
+  it('hides the submit button while the submit waits for its answer or for the server', () => {
+    const list = facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
+    const task = list.TriggerMainTask(70001)!;
+    task.CompleteCount.set(0, 15);
+    page.set_main_task(task);
+    expect(shown().submit).toBe(true);
+    // no socket: the answer is lost at once, and the submit stays in doubt
+    tap(page.btn_tijiao);
+    expect(TaskSubmitCommand.pending(70001)).toBe(true);
+    expect(shown()).toMatchObject({ submit: false, done: true });
+    task.event(TaskMainVo.EVENT_UPDATE_PROGRESS);
+    page.set_main_task(task);
+    expect(shown().submit).toBe(false);
+    TaskSubmitCommand.reset();
+    page.set_main_task(task);
+    expect(shown().submit).toBe(true);
   });
 
   it('submits only a submittable main task, once the button is tapped', () => {

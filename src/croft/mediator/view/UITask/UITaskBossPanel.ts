@@ -31,6 +31,7 @@ import {
   TaskSubmitCommand_data,
   TaskSubmitCommand_main_data,
 } from '../../../task/TaskCommands';
+import { TaskSubmitCommand } from '../../../task/TaskCommands';
 import { TaskMainVo } from '../../../task/TaskMainVo';
 import { TASK_STATUS } from '../../../task/TaskRecords';
 import { TaskRandomVo } from '../../../task/TaskRandomVo';
@@ -61,6 +62,10 @@ export function mainTaskText(des: string, needs: number[], done: (i: number) => 
   });
   return s;
 }
+
+/** Complete, and no submit of it waits for its answer or for the server's states. */
+const submittable = (t: { ID: number; check_can_submit(): boolean }) =>
+  t.check_can_submit() && !TaskSubmitCommand.pending(t.ID);
 
 /**
  * The task panel beside the main screen: the card with the one task the player works on, accept,
@@ -167,20 +172,20 @@ export class UITaskBossPanel extends UIPage {
     this.curTask_random = null;
     if (!this.ready) return;
     const can = task.check_can_submit();
-    this.btn_tijiao.visible = can;
+    this.btn_tijiao.visible = submittable(task);
     this.task.bg1.visible = can;
     this.btn_delete.visible = false;
     this.btn_reward.visible = true;
     task.on(TaskMainVo.EVENT_TASK_COMPLETE, this, () => {
       if (this.curTask_main !== task) return;
-      this.btn_tijiao.visible = true;
+      this.btn_tijiao.visible = submittable(task);
       this.task.finish();
       this.renderMain();
     });
     task.on(TaskMainVo.EVENT_UPDATE_PROGRESS, this, () => {
       if (this.curTask_main !== task) return;
       const ok = task.check_can_submit();
-      this.btn_tijiao.visible = ok;
+      this.btn_tijiao.visible = submittable(task);
       this.task.bg1.visible = ok;
       this.renderMain();
     });
@@ -218,7 +223,7 @@ export class UITaskBossPanel extends UIPage {
     if (!t || t.ID <= 0) return this.task.setText('');
     const can = t.check_can_submit();
     this.btn_jieshou.visible = t.state === TASK_STATUS.TRIGGERED;
-    this.btn_tijiao.visible = can;
+    this.btn_tijiao.visible = submittable(t);
     this.btn_delete.visible = !can;
     this.task.bg1.visible = can;
     this.task.setText(t.TaskDes());
@@ -291,10 +296,13 @@ export class UITaskBossPanel extends UIPage {
     const main = this.curTask_main;
     if (main) {
       if (!main.check_can_submit()) return;
-      return post(CroftNotification.TASK_SUBMIT, new TaskSubmitCommand_main_data(main, hide));
+      post(CroftNotification.TASK_SUBMIT, new TaskSubmitCommand_main_data(main, hide));
+      return void (this.btn_tijiao.visible = submittable(main));
     }
     const r = this.curTask_random;
-    if (r) post(CroftNotification.TASK_SUBMIT, new TaskSubmitCommand_data(r.ID, true, hide));
+    if (!r) return;
+    post(CroftNotification.TASK_SUBMIT, new TaskSubmitCommand_data(r.ID, true, hide));
+    this.btn_tijiao.visible = submittable(r);
   }
 
   onDelete(): void {
