@@ -108,12 +108,10 @@ const sum = (pairs: readonly GoodsPair[]) => {
   for (const [id, n] of pairs) if (n > 0) m.set(id, (m.get(id) ?? 0) + n);
   return m;
 };
-/**
- * A cost as the stores take it: entries of at most a request's count each (an upgrade's 350,000
- * dollars would be refused whole, and its debt could never be settled).
- */
+/** A cost as the stores take it: goods in entries of at most a request's count each, money whole. */
 const asEntries = (pairs: readonly GoodsPair[]): GoodsPair[] =>
   pairs.flatMap(([id, n]) => {
+    if (MONEY.has(id)) return [[id, n] as const];
     const out: GoodsPair[] = [];
     for (let left = n; left > 0; left -= MAX_ENTRY_COUNT) out.push([id, Math.min(left, MAX_ENTRY_COUNT)]);
     return out;
