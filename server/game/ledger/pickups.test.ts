@@ -27,6 +27,7 @@ const t = useLocalGame(
 const WOOD = 1112; // worth 2
 const NECKLACE = 1169; // worth 260, made in a jewellery workshop
 const BADGE = 400005; // a badge: no node, monster or building gives it
+const GLOVES_5 = 605; // an equipment upgrade gives it; sells for 500
 
 const stores = async (account = 'ann') =>
   (await adminCall(t.server, 'inventory/stores', { account })).datas as {
@@ -41,6 +42,8 @@ describe('a pick-up the island could not have given', () => {
     ['one badge', [[BADGE, 1]], 401],
     ['100 x 99,999 wood', Array(100).fill([WOOD, 99_999]), 419],
     ['a night of necklaces from a player without a workshop', [[NECKLACE, 99_999]], 419],
+    // equipment has no name row: priced by its own row, and never below what it sells for (500)
+    ['99,999 pairs of level-5 gloves (50 million dollars when sold)', [[GLOVES_5, 99_999]], 419],
   ] as [string, [number, number][], number][])(
     'refuses %s, the stores unchanged',
     async (_name, goods, code) => {
@@ -50,6 +53,12 @@ describe('a pick-up the island could not have given', () => {
       expect(await stores()).toEqual(before);
     },
   );
+
+  it("takes an equipment upgrade's piece", async () => {
+    const c = await t.login('ann');
+    expect((await pickUp(c, [[GLOVES_5, 1]])).error).toBe(0);
+    expect(units((await stores()).backpack, GLOVES_5)).toBe(1);
+  });
 
   it('gives an honest burst, then an hour of gathering per hour, and never more', async () => {
     const c = await t.login('ann');

@@ -4,6 +4,7 @@
 // give for what the player owns, kept in an allowance that fills while the player is away.
 import { onTransactionEnd, type Db } from '../../db/database.js';
 import type { PlayerContext } from '../feature.js';
+import { goodsPrice, sellPrice } from '../inventory/goods.js';
 import type { ServerTables } from '../tables.js';
 
 /** Worth per hour a hero alone gathers at most (a stone node gives 4 of 5 dollars every few seconds). */
@@ -44,10 +45,12 @@ export function droppableGoods(tables: ServerTables): Set<number> {
   return found;
 }
 
-/** Worth of one unit for the allowance (every unit counts, the worthless ones as 1). */
+/**
+ * Worth of one unit for the allowance: at least what it sells for, so no pick-up brings more dollars
+ * than it cost (every unit counts, the worthless ones as 1).
+ */
 export function unitWorth(tables: ServerTables, id: number): number {
-  const prise = Number(tables.row<{ Prise?: unknown }>('00_all_config', id)?.Prise);
-  return Number.isFinite(prise) && prise > 1 ? prise : 1;
+  return Math.max(1, goodsPrice(tables, id), sellPrice(tables, id));
 }
 
 /** The most experience one step of play gives (a task's reward), ten times over. */
@@ -146,6 +149,12 @@ export class Allowance {
     if (!row) return cap;
     const filled = row.level + (rate * Math.max(0, ctx.now() - row.at)) / HOUR_MS;
     return Math.min(cap, filled);
+  }
+
+  /** Uses as many units of a worth as it holds, up to `units`; how many. */
+  useUnits(ctx: PlayerContext, worth: number, units: number): number {
+    const n = Math.min(units, Math.floor(this.level(ctx) / worth));
+    return n > 0 && this.use(ctx, n * worth) ? n : 0;
   }
 
   /** Uses worth; false, nothing used, when the allowance holds less. */
