@@ -18,10 +18,13 @@ import {
   EXP_HOURS,
   EXP_PER_HOUR,
   expBurst,
-  HERO_WORTH_PER_HOUR,
+  islandsYield,
+  PRODUCTION_KEY,
   unitWorth,
+  valueShare,
   type RateSource,
 } from './pickups.js';
+import { heldEffects } from '../effects.js';
 
 export interface DebtKind {
   /** The debt is paid (by the client's spend or from the stores): the action takes effect now. */
@@ -193,10 +196,16 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       },
     ]);
     const droppable = droppableGoods(host.tables);
-    const allowance = new Allowance(host.db, 'pickup', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const allowance = new Allowance(host.db, 'pickup', 0, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
     // goods a pick-up takes back from the loose ones are counted as gathered within an allowance of
     // their own: the same spend and pick-up are a box's round trip or a sawmill fed and trees felled
-    const seenBack = new Allowance(host.db, 'seen-back', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const seenBack = new Allowance(host.db, 'seen-back', 0, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const heroYield = islandsYield(host);
+    const effects = heldEffects(host);
+    /** What the player's production effects may add to every unit a building or worker makes. */
+    const productionShare = (ctx: PlayerContext) =>
+      effects(ctx, PRODUCTION_KEY).reduce((sum, v) => sum + valueShare(PRODUCTION_KEY, v), 0);
+    for (const a of [allowance, seenBack]) a.addYield(heroYield);
     const experience = new Allowance(host.db, 'exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
     const kinds = new Map<string, DebtKind>();
     const recordListeners: ((ctx: PlayerContext, kind: string, key: number) => void)[] = [];
@@ -435,8 +444,9 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       },
       addLoose,
       addPickupRate(source) {
-        allowance.addSource(source);
-        seenBack.addSource(source);
+        const scaled = (ctx: PlayerContext) => source(ctx) * (1 + productionShare(ctx));
+        allowance.addSource(scaled);
+        seenBack.addSource(scaled);
       },
       gainExperience(ctx, exp) {
         if (!experience.use(ctx, exp)) return false;

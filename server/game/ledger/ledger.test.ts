@@ -10,7 +10,8 @@ import type { Slot } from '../inventory/index.js';
 import { EVENT, type LedgerService } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 3, 9);
-const t = useLocalGame(() => NOW);
+let now = NOW;
+const t = useLocalGame(() => now);
 const ISLAND = 1;
 const WOOD = 1112;
 const PLANK = 1201;
@@ -64,6 +65,14 @@ const stores = async (account = 'ann') =>
   };
 const dollars = async (c: RawClient) =>
   Number((await ask(c, MessageID.USER_INFO_REQUEST, null)).msg!.userInfoResponse!.userInfo!.gold);
+/** Picks up fresh wood, a backpack at a time and then less, until the allowance holds no unit. */
+const drain = async (c: RawClient) => {
+  for (let n = 47 * 999; n >= 1;) {
+    await seed([]);
+    const stacks = Array.from({ length: Math.ceil(n / 999) }, (_, i) => [WOOD, Math.min(999, n - i * 999)]);
+    if ((await pickUp(c, stacks as [number, number][])).error) n = Math.floor(n / 2);
+  }
+};
 const logout = (c: RawClient) => c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
 
 describe('a building paid after the answer', () => {
@@ -248,6 +257,46 @@ describe('a level-up paid after the answer', () => {
     },
   );
 
+  // a level-3 mill's best row makes 4 boards (1070, worth 5) every 5 s, and its level three times that
+  const BOARD = 1070;
+  const HOUR_OF_BOARDS = (3600 / 5) * 4;
+  it.each([
+    ['its level-3 mill', [], 3, 0],
+    ['its level-3 mill, past what it makes', [], 4, ErrorCode.NOT_ENOUGH],
+    ['its level-3 mill and a worker doubling production (10049)', [10049], 6, 0],
+  ] as [string, number[], number, number][])(
+    'takes an hour of what %s makes, its allowance spent before',
+    async (_what, workers, times, code) => {
+      const c = await t.login('ann');
+      await mill(c);
+      expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+      expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
+      await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
+      await seed([{ index: 0, id: PLANK, n: 10 }]);
+      expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+      expect((await spend(c, [[PLANK, 10, 0]], 350_000)).error).toBe(0);
+      workers.forEach((worker, seq) =>
+        t.server.db
+          .prepare(
+            'INSERT INTO workers (account_id, worker_id, dorm_id, paid_until, seq) VALUES (?, ?, 0, ?, ?)',
+          )
+          .run(t.idOf('ann'), worker, now + 86_400_000, seq),
+      );
+      await drain(c);
+      now += 3600_000;
+      try {
+        const boards = HOUR_OF_BOARDS * times;
+        const stacks = Array.from({ length: Math.ceil(boards / 999) }, (_, i) => [
+          BOARD,
+          Math.min(999, boards - i * 999),
+        ]);
+        expect((await pickUp(c, stacks as [number, number][], 2)).error).toBe(code);
+      } finally {
+        now = NOW;
+      }
+    },
+  );
+
   it('keeps the old level when the needs were sold and the session ends unpaid', async () => {
     const c = await t.login('ann');
     await mill(c);
@@ -282,15 +331,6 @@ describe('a level-up paid after the answer', () => {
 });
 
 describe('a box packed while the same goods come in', () => {
-  /** Picks up fresh wood, a backpack at a time and then less, until the allowance holds no unit. */
-  const drain = async (c: RawClient) => {
-    for (let n = 47 * 999; n >= 1;) {
-      await seed([]);
-      const stacks = Array.from({ length: Math.ceil(n / 999) }, (_, i) => [WOOD, Math.min(999, n - i * 999)]);
-      if ((await pickUp(c, stacks as [number, number][])).error) n = Math.floor(n / 2);
-    }
-  };
-
   it.each([
     ['the spend, then the report (the control)', false, false, 0],
     ['a pick-up of the goods between the spend and the report', true, false, 0],

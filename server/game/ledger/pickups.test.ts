@@ -15,7 +15,6 @@ import { startLocalGame } from '../handlers/install.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import type { Row } from '../tables.js';
-import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR } from './pickups.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);
 // each test's server has a copy of the gift boxes of its own, which a test may change: the shipped rows
@@ -28,6 +27,10 @@ const WOOD = 1112; // worth 2
 const NECKLACE = 1169; // worth 260, made in a jewellery workshop
 const BADGE = 400005; // a badge: no node, monster or building gives it
 const GLOVES_5 = 605; // an equipment upgrade gives it; sells for 500
+// A new player's allowance: his start island's 60 nodes at their richest (an apple tree's 5 wood and
+// 2 apples, 16 dollars' worth) and an hour of its spawning, a tree every 15 s quickened to 30 % of it
+const HOUR_WORTH = 240 * 16 * (100 / 30);
+const NEW_PLAYER_WORTH = 60 * 16 + HOUR_WORTH;
 
 const stores = async (account = 'ann') =>
   (await adminCall(t.server, 'inventory/stores', { account })).datas as {
@@ -62,19 +65,18 @@ describe('a pick-up the island could not have given', () => {
 
   it('gives an honest burst, then an hour of gathering per hour, and never more', async () => {
     const c = await t.login('ann');
-    const full = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS) / 2; // in wood
+    const full = NEW_PLAYER_WORTH / 2; // in wood
     // a new player may pick up a full allowance at once (stacks of 999)
-    let got = 0;
-    while (got + 999 * 20 <= full) {
-      expect((await pickUp(c, Array(20).fill([WOOD, 999]))).error).toBe(0);
-      got += 999 * 20;
-      await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots: [] });
-    }
-    expect((await pickUp(c, [[WOOD, full - got + 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    const stacks = Array.from({ length: Math.ceil(full / 999) }, (_, i) => [
+      WOOD,
+      Math.min(999, full - i * 999),
+    ]);
+    expect((await pickUp(c, stacks as [number, number][])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
     // an hour later, an hour's gathering more
     clock += 3600_000;
-    expect((await pickUp(c, [[WOOD, HERO_WORTH_PER_HOUR / 2 + 100]])).error).toBe(ErrorCode.NOT_ENOUGH);
-    expect((await pickUp(c, [[WOOD, HERO_WORTH_PER_HOUR / 2 - 100]])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, HOUR_WORTH / 2 + 100]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await pickUp(c, [[WOOD, HOUR_WORTH / 2 - 100]])).error).toBe(0);
   });
 
   it('keeps the stores within their capacity and the overflow the client gives back', async () => {
@@ -131,7 +133,7 @@ describe('what the server saw leave or owes comes back once', () => {
     const demolish = (build_id: number) =>
       ask(c, MessageID.DELETE_BUILD_REQUEST, MSG.create({ deletBuildRequest: { islandId: 1, build_id } }));
     // a badge-worth pick-up needs the refund itself: the allowance is spent first
-    const ownWorth = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS);
+    const ownWorth = NEW_PLAYER_WORTH;
     const necklaces = Math.floor(ownWorth / 260);
     expect((await pickUp(c, [[NECKLACE, necklaces]])).error).toBe(0);
     expect((await pickUp(c, [[WOOD, Math.floor((ownWorth - necklaces * 260) / 2)]])).error).toBe(0);
@@ -171,7 +173,7 @@ describe('what the server saw leave or owes comes back once', () => {
 });
 
 describe('the allowance held between requests', () => {
-  const full = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS) / 2; // in wood
+  const full = NEW_PLAYER_WORTH / 2; // in wood
   /** Picks up n wood, 20 stacks at a time, emptying the backpack after each; the first refusal, or 0. */
   const gather = async (server: RunningServer, c: RawClient, account: string, n: number) => {
     for (let left = n; left > 0; left -= 20 * 999) {
