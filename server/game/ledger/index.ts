@@ -356,7 +356,9 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         setTakenBack(ctx, id, takenBackOf(ctx, id) + spent);
         if (!droppable.has(id)) continue;
         const counted = seenBack.useUnits(ctx, unitWorth(host.tables, id), spent);
-        if (counted > 0) seen.set(id, (seen.get(id) ?? 0) + counted);
+        if (counted <= 0) continue;
+        seen.set(id, (seen.get(id) ?? 0) + counted);
+        record(ctx, EVENT.PICKUP_BACK, id, counted);
       }
       for (const [id, n] of seen) record(ctx, EVENT.PICKUP, id, n);
     });
@@ -490,8 +492,13 @@ export const EVENT = {
   ISLAND: 'island',
   BUILD: 'build',
   WORKER: 'worker',
-  /** Goods a pick-up brought in new (not loose), keyed by goods id, counted in units. */
+  /**
+   * Goods a pick-up brought in as gathered, keyed by goods id, counted in units: what was new (not
+   * loose), and what came back of a spend within the allowance of such (also noted as `PICKUP_BACK`).
+   */
   PICKUP: 'pickup',
+  /** Of the units noted as `PICKUP`, those that came back of a spend (none went past the allowance). */
+  PICKUP_BACK: 'pickup-back',
   /** Experience a report added within its bound, in points. */
   EXP: 'exp',
 } as const;
