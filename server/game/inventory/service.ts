@@ -96,7 +96,7 @@ export function isStoreKind(value: unknown): value is StoreKind {
 export const isCount = (n: unknown): n is number =>
   typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= MAX_ENTRY_COUNT;
 
-export const isMoney = (id: number): boolean => id === DOLLARS || id === GOLD_COINS;
+const isMoney = (id: number): boolean => id === DOLLARS || id === GOLD_COINS;
 
 /** A count an entry of this id may name: a stack's for goods, a balance's for money. */
 export const isAmountOf = (id: number, n: unknown): n is number =>
