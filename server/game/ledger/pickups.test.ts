@@ -7,11 +7,19 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { adminCall, ask, loginPlayer, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import {
+  adminCall,
+  ask,
+  buildPaid,
+  loginPlayer,
+  pickUp,
+  seedAndSpend,
+} from '../../../testing/server/gamePlayers.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import { EditedTables } from '../../../testing/server/editedTables.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { startLocalGame } from '../handlers/install.js';
+import type { BuildingsService } from '../buildings/index.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import type { Row } from '../tables.js';
@@ -77,6 +85,30 @@ describe('a pick-up the island could not have given', () => {
     clock += 3600_000;
     expect((await pickUp(c, [[WOOD, HOUR_WORTH / 2 + 100]])).error).toBe(ErrorCode.NOT_ENOUGH);
     expect((await pickUp(c, [[WOOD, HOUR_WORTH / 2 - 100]])).error).toBe(0);
+  });
+
+  it('moves into a warehouse through swaps no stack past the room it reckons', async () => {
+    const c = await t.login('ann');
+    await buildPaid(t.server, c, 'ann', 3041, [
+      [1016, 20],
+      [1012, 20],
+    ]);
+    const room = t.game.host.asPlayer(t.idOf('ann'), (ctx) =>
+      t.feature<BuildingsService>('buildings').warehouseSlots(ctx),
+    );
+    const slots = Array.from({ length: 24 }, (_, index) => ({ index, id: WOOD, n: 10 }));
+    // swapped in a backpack at a time, as often as a modified client likes
+    for (let round = 0; round < 3; round++) {
+      await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots });
+      const index = slots.map((x) => x.index);
+      const r = await ask(
+        c,
+        MessageID.PACKAGE_CHANGE_REQUEST,
+        MSG.create({ packageChangeRequest: { from: 1, to: 2, index } }),
+      );
+      expect(r.error).toBe(0);
+    }
+    expect((await stores()).warehouse).toHaveLength(room);
   });
 
   it('keeps the stores within their capacity and the overflow the client gives back', async () => {
