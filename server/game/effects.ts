@@ -47,11 +47,34 @@ export function heldEffects(
       ...skillIds(ctx),
       ...(badges?.list(ctx) ?? [])
         .filter((b) => b.badgeIndex >= 0)
-        .flatMap((b) => host.tables.row<{ UseEffect?: number[] }>('0_5_stuff_medal', b.badgeId)?.UseEffect ?? []),
+        .flatMap(
+          (b) => host.tables.row<{ UseEffect?: number[] }>('0_5_stuff_medal', b.badgeId)?.UseEffect ?? [],
+        ),
       ...(workers?.ids(ctx) ?? []).flatMap(
         (id) => host.tables.row<{ effect?: number[] }>('13_woker', id)?.effect ?? [],
       ),
     ];
     return effectValues(host, ids, key);
+  };
+}
+
+/** Effect keys that add to a warehouse's room: on its island (607), and once per warehouse (605). */
+const WAREHOUSE_ISLAND_KEY = 607;
+const WAREHOUSE_EACH_KEY = 605;
+
+/**
+ * Slots the effects the player holds add to one warehouse of `base` slots: each island effect (607,
+ * a worker's: type 1 its value, type 2 its value in thousandths of the base) and each 605 effect's
+ * value. A worker's island is the client's (it may move one without telling the server), so every
+ * hired worker's island effect counts for every warehouse: never less than the client reckons.
+ */
+export function warehouseBonus(host: FeatureHost): (ctx: PlayerContext) => (base: number) => number {
+  const effects = heldEffects(host);
+  const value = ([type, v]: string[], base: number) =>
+    Number(type) === 2 ? (base * (Number(v) || 0)) / 1000 : Number(type) === 1 ? Number(v) || 0 : 0;
+  return (ctx) => {
+    const island = effects(ctx, WAREHOUSE_ISLAND_KEY);
+    const each = effects(ctx, WAREHOUSE_EACH_KEY).reduce((sum, [, v]) => sum + (Number(v) || 0), 0);
+    return (base) => each + island.reduce((sum, e) => sum + value(e, base), 0);
   };
 }

@@ -54,14 +54,34 @@ export class Goods {
     return Number.isFinite(prise) && prise > 0 ? prise : 0;
   }
 
-  /** Dollars one unit sells for: the sum of the row's dollar pairs in `Sell`. */
+  /** Dollars one unit sells for. */
   sellPrice(id: number): number {
-    let price = 0;
-    for (const pair of this.stuff(id)?.Sell ?? []) {
-      if (!Array.isArray(pair) || pair[0] !== DOLLARS) continue;
-      const amount = Number(pair[1]);
-      if (Number.isSafeInteger(amount) && amount > 0) price += amount;
-    }
-    return price;
+    return sellPrice(this.tables, id);
   }
+}
+
+/** Dollars one unit sells for: the sum of its goods row's dollar pairs in `Sell`. */
+export function sellPrice(tables: ServerTables, id: number): number {
+  let price = 0;
+  for (const pair of tables.row<StuffRow>('0_stuff', id)?.Sell ?? []) {
+    if (!Array.isArray(pair) || pair[0] !== DOLLARS) continue;
+    const amount = Number(pair[1]);
+    if (Number.isSafeInteger(amount) && amount > 0) price += amount;
+  }
+  return price;
+}
+
+/**
+ * What one unit is worth: the name row's `Prise`, else the goods row's own `prise` (equipment has no
+ * name row); 0 when neither gives one.
+ */
+export function goodsPrice(tables: ServerTables, id: number): number {
+  for (const v of [
+    tables.row<{ Prise?: unknown }>('00_all_config', id)?.Prise,
+    tables.row<{ prise?: unknown }>('0_stuff', id)?.prise,
+  ]) {
+    const price = Number(v);
+    if (Number.isFinite(price) && price > 0) return price;
+  }
+  return 0;
 }

@@ -9,7 +9,7 @@ import { DOLLARS, GOLD_COINS, Goods } from './goods.js';
 import { countAssets, playerMoney } from './money.js';
 import {
   BACKPACK,
-  BACKPACK_SLOTS,
+  isAmountOf,
   isCount,
   isStoreKind,
   MAX_ENTRIES,
@@ -59,23 +59,33 @@ function entries(body: GoodsRequest | null | undefined): { store: StoreKind; lis
     throw illegal();
   const list = ids.map((id, k): Entry => {
     const index = k < indexes.length ? indexes[k] : -1;
-    if (!Number.isSafeInteger(id) || !isCount(counts[k]) || !(index === -1 || isIndex(index)))
+    if (!Number.isSafeInteger(id) || !isAmountOf(id, counts[k]) || !(index === -1 || isIndex(index)))
       throw illegal();
     return { id, n: counts[k], index };
   });
   return { store: body.type, list };
 }
 
-/** Refuses (409) unless every slotted entry's slot holds its id and, over all entries, its amounts. */
-function checkSlots(store: Store, list: Entry[]): void {
+/**
+ * Takes the slotted entries: each from its slot as far as the slot holds the id, the rest from the
+ * store's other stacks of it, lowest slot first (two spends chosen from the same mirror name the same
+ * slot). Refuses (409), nothing taken, when the store as a whole lacks an id. Answers the slots changed.
+ */
+function takeSlotted(store: Store, list: Entry[]): number[] {
   const wanted = new Map<number, number>();
+  for (const e of list) if (e.index >= 0) wanted.set(e.id, (wanted.get(e.id) ?? 0) + e.n);
+  for (const [id, n] of wanted) if (store.count(id) < n) throw new Refusal(ErrorCode.ERROR_NOT_GOODS_INDEX);
+  const touched = new Set<number>();
+  for (const id of wanted.keys()) for (const s of store.view()) if (s.id === id) touched.add(s.index);
   for (const e of list) {
     if (e.index < 0) continue;
     const slot = store.at(e.index);
-    const total = (wanted.get(e.index) ?? 0) + e.n;
-    if (!slot || slot.id !== e.id || slot.n < total) throw new Refusal(ErrorCode.ERROR_NOT_GOODS_INDEX);
-    wanted.set(e.index, total);
+    const own = slot?.id === e.id ? Math.min(slot.n, e.n) : 0;
+    if (own > 0) store.takeAt(e.index, own);
+    if (e.n > own) store.take(e.id, e.n - own);
+    touched.add(e.index);
   }
+  return [...touched];
 }
 
 /** The slots a request touched, as they stand now (an emptied slot with no goods). */
@@ -147,32 +157,31 @@ export const inventoryFeature: GameFeature<InventoryService> = {
       return ok(MSG.create({ updatePackagePickupResponse: { changeInfo: [] } }));
     });
 
-    /** Takes a discard's or sale's entries out of the store; slotless entries of money only. */
-    const spend = (ctx: PlayerContext, store: StoreKind, list: Entry[], allowMoney: boolean): Store => {
+    /**
+     * Takes a discard's or sale's entries out of the store (slotless entries of money only); the store
+     * and the slots it changed.
+     */
+    const spend = (ctx: PlayerContext, store: StoreKind, list: Entry[], allowMoney: boolean) => {
       const target = stores.get(ctx, store);
-      checkSlots(target, list);
       for (const e of list) {
         if (e.index >= 0) continue;
         if (!allowMoney || (e.id !== DOLLARS && e.id !== GOLD_COINS))
           throw new Refusal(ErrorCode.ERROR_NOT_GOODS_INDEX);
       }
-      for (const e of list) {
-        if (e.index >= 0) target.takeAt(e.index, e.n);
-        else money().charge(ctx, e.id, e.n);
-      }
-      if (list.some((e) => e.index >= 0)) stores.changed(ctx, store);
-      return target;
+      const touched = takeSlotted(target, list);
+      for (const e of list) if (e.index < 0) money().charge(ctx, e.id, e.n);
+      if (touched.length > 0) stores.changed(ctx, store);
+      return { target, touched };
     };
 
     host.handle(MessageID.UPDATE_PACKAGE_DISCARD_REQUEST, (ctx, msg) => {
       const { store, list } = entries(msg?.updatePackageDiscardRequest);
-      const target = spend(ctx, store, list, true);
+      const { target, touched } = spend(ctx, store, list, true);
       stores.spent(
         ctx,
         store,
         list.map((e) => [e.id, e.n] as const),
       );
-      const touched = list.filter((e) => e.index >= 0).map((e) => e.index);
       return ok(
         MSG.create({ updatePackageDiscardResponse: { changeInfo: changeInfo(target, store, touched) } }),
       );
@@ -180,10 +189,9 @@ export const inventoryFeature: GameFeature<InventoryService> = {
 
     host.handle(MessageID.UPDATE_PACKAGE_SALE_REQUEST, (ctx, msg) => {
       const { store, list } = entries(msg?.updatePackageSaleRequest);
-      const target = spend(ctx, store, list, false);
+      const { target, touched } = spend(ctx, store, list, false);
       const earned = list.reduce((sum, e) => sum + e.n * goods.sellPrice(e.id), 0);
       const gold = earned > 0 ? money().credit(ctx, DOLLARS, earned, true) : money().balance(ctx, DOLLARS);
-      const touched = list.map((e) => e.index);
       return ok(
         MSG.create({ updatePackageSaleResponse: { gold, changeInfo: changeInfo(target, store, touched) } }),
       );
@@ -217,7 +225,8 @@ export const inventoryFeature: GameFeature<InventoryService> = {
       if (indexes.length > MAX_SWAP_INDEXES || !indexes.every(isIndex)) throw illegal();
       const from = stores.get(ctx, body.from);
       const to = stores.get(ctx, body.to);
-      const limit = body.to === BACKPACK ? BACKPACK_SLOTS : Infinity;
+      // each stack takes an empty slot below the store's room; what does not fit stays
+      const limit = stores.room(ctx, body.to);
       let moved = false;
       for (const index of new Set(indexes)) {
         const stack = from.at(index);

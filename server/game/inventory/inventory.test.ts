@@ -40,9 +40,12 @@ let game: GameHandlers;
 let c: RawClient;
 let n = 0;
 let account = '';
+/** The warehouse's room the buildings would give (a test sets it). */
+let warehouseRoom = Infinity;
 
 beforeAll(async () => {
   ({ server, game } = await startLocalGame(undefined, { features: [playerFeature, inventoryFeature] }));
+  game.host.feature<InventoryService>('inventory').capacity(WH, () => warehouseRoom);
 });
 afterAll(async () => {
   await server.close();
@@ -154,10 +157,10 @@ describe('discard', () => {
   });
 
   it.each([
-    ['a slot of another id', [STONE], [1], [0]],
-    ['more than the slot holds', [WOOD], [51], [0]],
-    ['two entries that together overdraw a slot', [WOOD, WOOD], [30, 21], [0, 0]],
-    ['an empty slot', [WOOD], [1], [5]],
+    ['a slot of another id, the store short of the id', [STONE], [7], [0]],
+    ['more than the store holds', [WOOD], [51], [0]],
+    ['two entries that together overdraw the store', [WOOD, WOOD], [30, 21], [0, 0]],
+    ['an empty slot, the store short of the id', [WOOD], [51], [5]],
     ['goods without a slot', [WOOD], [1], []],
   ])('refuses %s with 409 and keeps every entry', async (_what, goodsId, goodsNumber, goodsIndex) => {
     const r = await discard(c, {
@@ -174,10 +177,50 @@ describe('discard', () => {
     ]);
   });
 
+  // two spends chosen from the same mirror: the second names slots the first has emptied or changed
+  it.each([
+    ['the named slot holding all (the control)', [[WOOD, 20, 0]], [[0, WOOD, 30], [3, STONE, 7], [6, WOOD, 30]]],
+    ['the named slot short', [[WOOD, 60, 0]], [[3, STONE, 7], [6, WOOD, 20]]],
+    ['the named slot empty', [[WOOD, 40, 5]], [[0, WOOD, 10], [3, STONE, 7], [6, WOOD, 30]]],
+    ['the named slot of another id', [[STONE, 2, 0]], [[0, WOOD, 50], [3, STONE, 5], [6, WOOD, 30]]],
+    ['two entries naming one slot past it', [[WOOD, 40, 0], [WOOD, 40, 0]], [[3, STONE, 7]]],
+  ] as [string, [number, number, number][], [number, number, number][]][])(
+    'takes what %s lacks from the same goods elsewhere in the store',
+    async (_what, entries, left) => {
+      await seed(server, account, 'backpack', [
+        { index: 0, id: WOOD, n: 50 },
+        { index: 3, id: STONE, n: 7 },
+        { index: 6, id: WOOD, n: 30 },
+      ]);
+      takeNotices(c);
+      const r = await discard(c, {
+        goodsId: entries.map((e) => e[0]),
+        goodsNumber: entries.map((e) => e[1]),
+        goodsIndex: entries.map((e) => e[2]),
+        type: BP,
+      });
+      expect(r.error).toBe(0);
+      expect(slotsOf(takeNotices(c)[0]!.slots)).toEqual(left);
+    },
+  );
+
   it('answers an empty request with success and no notice', async () => {
     const r = await discard(c, { goodsId: [], goodsNumber: [], goodsIndex: [], type: BP });
     expect(r.error).toBe(0);
     expect(takeNotices(c)).toEqual([]);
+  });
+
+  // money is a balance: an upgrade's price is one entry past a stack's bound; goods stay bounded
+  it.each([
+    ['60 dollars (the control)', 1, 60, 0, 400_000 - 60],
+    ["an upgrade's 350,000 dollars", 1, 350_000, 0, 50_000],
+    ['100,000 wood', WOOD, 100_000, ErrorCode.ERROR_ILLEGAL_PARAM, 400_000],
+    ['dollars past the protocol', 1, 2 ** 31, ErrorCode.ERROR_ILLEGAL_PARAM, 400_000],
+  ])('spends a slotless entry of %s, or refuses it', async (_what, id, count, code, left) => {
+    setPurse(400_000, 0);
+    const r = await discard(c, { goodsId: [id], goodsNumber: [count], goodsIndex: [], type: BP });
+    expect(r.error).toBe(code);
+    expect(purse().gold).toBe(left);
   });
 
   it('charges a slotless dollar entry on the player, and refuses with 101 when short', async () => {
@@ -259,6 +302,40 @@ describe('sale, use, swap and sort', () => {
     // Empty slots are skipped; nothing moves, nothing is pushed.
     expect((await swap(c, WH, BP, [9])).error).toBe(0);
     expect(takeNotices(c)).toEqual([]);
+  });
+
+  it("moves into the warehouse no stack past its room, however many slots are named", async () => {
+    warehouseRoom = 4;
+    try {
+      await seed(server, account, 'warehouse', [
+        { index: 0, id: WOOD, n: 5 },
+        { index: 2, id: WOOD, n: 5 },
+      ]);
+      await seed(
+        server,
+        account,
+        'backpack',
+        Array.from({ length: 6 }, (_, i) => ({ index: i, id: STONE, n: i + 1 })),
+      );
+      takeNotices(c);
+      // the control: one stack into a free slot
+      expect((await swap(c, BP, WH, [0])).error).toBe(0);
+      // the cheat: every slot named, the room holds one more
+      expect((await swap(c, BP, WH, [1, 2, 3, 4, 5])).error).toBe(0);
+      const { backpack, warehouse } = await storesOf(server, account);
+      expect(slotsOf(warehouse)).toEqual([
+        [0, WOOD, 5],
+        [1, STONE, 1],
+        [2, WOOD, 5],
+        [3, STONE, 2],
+      ]);
+      expect(backpack).toHaveLength(4);
+      // a full warehouse takes nothing
+      expect((await swap(c, BP, WH, [2])).error).toBe(0);
+      expect((await storesOf(server, account)).warehouse).toHaveLength(4);
+    } finally {
+      warehouseRoom = Infinity;
+    }
   });
 
   it('sorts: merges each id up to its stack maximum, ids ascending from slot 0', async () => {

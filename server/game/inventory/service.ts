@@ -17,8 +17,10 @@ export const STORE_KINDS: readonly StoreKind[] = [BACKPACK, WAREHOUSE];
 
 /** Slots of the backpack; the warehouse's room is the client's reckoning and the server keeps all. */
 export const BACKPACK_SLOTS = 24;
-/** The most units one entry of a request may name, and the most entries one request may carry. */
+/** The most units one entry of goods may name, and the most entries one request may carry. */
 export const MAX_ENTRY_COUNT = 99_999;
+/** The most dollars or gold coins one entry may name: a balance, not a stack (the protocol's int32). */
+export const MAX_MONEY_COUNT = 2_147_483_647;
 export const MAX_ENTRIES = 100;
 /**
  * The most slots a store is given, whatever its capacity (the warehouses' room is a few hundred at
@@ -94,7 +96,11 @@ export function isStoreKind(value: unknown): value is StoreKind {
 export const isCount = (n: unknown): n is number =>
   typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= MAX_ENTRY_COUNT;
 
-const isMoney = (id: number) => id === DOLLARS || id === GOLD_COINS;
+const isMoney = (id: number): boolean => id === DOLLARS || id === GOLD_COINS;
+
+/** A count an entry of this id may name: a stack's for goods, a balance's for money. */
+export const isAmountOf = (id: number, n: unknown): n is number =>
+  isMoney(id) ? typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= MAX_MONEY_COUNT : isCount(n);
 
 function summed(goods: readonly GoodsPair[]): Map<number, number> {
   const sums = new Map<number, number>();
@@ -106,7 +112,7 @@ function summed(goods: readonly GoodsPair[]): Map<number, number> {
 function demand(goods: readonly GoodsPair[], storable: (id: number) => boolean): Map<number, number> {
   if (goods.length > MAX_ENTRIES) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
   for (const [id, n] of goods)
-    if (!isCount(n) || !(isMoney(id) || storable(id))) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
+    if (!isAmountOf(id, n) || !(isMoney(id) || storable(id))) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
   return summed(goods);
 }
 
@@ -248,6 +254,12 @@ export class Stores implements InventoryService {
 
   capacity(store: StoreKind, slots: (ctx: PlayerContext) => number): void {
     this.capacities.set(store, slots);
+  }
+
+  /** Slots below which a store's goods lie: its capacity, and never past `MAX_STORE_SLOTS`. */
+  room(ctx: PlayerContext, store: StoreKind): number {
+    const capacity = this.capacities.get(store);
+    return Math.min(MAX_STORE_SLOTS, capacity ? capacity(ctx) : Infinity);
   }
 
   /** Tells the spend hooks what one spending request took. */

@@ -95,14 +95,33 @@ describe('forged progress of what play on the island fills', () => {
     expect((await setState(c, 80004, 1, 2)).error).toBe(0);
     await setProgress(c, 80004, [{ index: 100001, num: 6, max: 6 }]);
     expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
-    // stone that left the stores and came back is no new stone
-    expect((await seedAndSpend(t.server, c, 'ann', [[1113, 12]])).error).toBe(0);
-    expect((await pickUp(c, [[1113, 12]])).error).toBe(0);
-    expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
     expect((await pickUp(c, [[1113, 11]])).error).toBe(0);
     expect((await setState(c, 80004, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
     expect((await pickUp(c, [[1113, 1]])).error).toBe(0);
     expect((await setState(c, 80004, 1, 3)).error).toBe(0);
+  });
+
+  // What a node drops is new whatever was spent before; a spend and a pick-up of the same goods are
+  // also a store's round trip, so what came back counts within an allowance of its own.
+  it.each([
+    ['a sawmill fed 40 stone by a carrier, then 12 stone picked up', 0, 0],
+    ['round trips past their allowance before the draw, then one of 12 stone', 99_900, ErrorCode.NOT_ENOUGH],
+  ])('after %s', async (_what, before, code) => {
+    const c = await atLevel('ann', 12);
+    // 99,900 stone (worth 2 each) spent and taken back a backpack at a time
+    if (before) {
+      const slots = Array.from({ length: 100 }, () => [1113, 999] as [number, number]);
+      expect((await seedAndSpend(t.server, c, 'ann', slots)).error).toBe(0);
+      for (let left = before; left > 0; left -= 47 * 999) {
+        expect((await pickUp(c, Array(Math.min(47, left / 999)).fill([1113, 999]))).error).toBe(0);
+        await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots: [] });
+      }
+    }
+    expect((await setState(c, 80004, 1, 2)).error).toBe(0);
+    await setProgress(c, 80004, [{ index: 100001, num: 6, max: 6 }]);
+    expect((await seedAndSpend(t.server, c, 'ann', [[1113, before ? 12 : 40]])).error).toBe(0);
+    expect((await pickUp(c, [[1113, 12]])).error).toBe(0);
+    expect((await setState(c, 80004, 1, 3)).error).toBe(code);
   });
 
   it.each([

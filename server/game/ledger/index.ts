@@ -18,10 +18,13 @@ import {
   EXP_HOURS,
   EXP_PER_HOUR,
   expBurst,
-  HERO_WORTH_PER_HOUR,
+  islandsYield,
+  PRODUCTION_KEY,
   unitWorth,
+  valueShare,
   type RateSource,
 } from './pickups.js';
+import { heldEffects } from '../effects.js';
 
 export interface DebtKind {
   /** The debt is paid (by the client's spend or from the stores): the action takes effect now. */
@@ -68,7 +71,10 @@ export interface LedgerService {
   drop(ctx: PlayerContext, kind: string, ref: number): void;
   /** Units of a goods id the server saw leave the stores unclaimed. */
   loose(ctx: PlayerContext, goodsId: number): number;
-  /** Claims loose units (a package reported packed); false, nothing claimed, when fewer are loose. */
+  /**
+   * Claims loose units (a package reported packed), and what pick-ups took back of them since as new
+   * drops within the allowance; false, nothing claimed, when that falls short.
+   */
   claimLoose(ctx: PlayerContext, goods: readonly GoodsPair[]): boolean;
   /**
    * Adds units to the loose goods: goods the client may pick up again or is owed (a cancelled
@@ -108,12 +114,10 @@ const sum = (pairs: readonly GoodsPair[]) => {
   for (const [id, n] of pairs) if (n > 0) m.set(id, (m.get(id) ?? 0) + n);
   return m;
 };
-/**
- * A cost as the stores take it: entries of at most a request's count each (an upgrade's 350,000
- * dollars would be refused whole, and its debt could never be settled).
- */
+/** A cost as the stores take it: goods in entries of at most a request's count each, money whole. */
 const asEntries = (pairs: readonly GoodsPair[]): GoodsPair[] =>
   pairs.flatMap(([id, n]) => {
+    if (MONEY.has(id)) return [[id, n] as const];
     const out: GoodsPair[] = [];
     for (let left = n; left > 0; left -= MAX_ENTRY_COUNT) out.push([id, Math.min(left, MAX_ENTRY_COUNT)]);
     return out;
@@ -164,6 +168,22 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         sql: 'ALTER TABLE ledger_events ADD COLUMN n INTEGER NOT NULL DEFAULT 1',
       },
       {
+        // of the loose units, those the server owes the client (a refund, a cancelled box, a reward)
+        name: 'ledger-6-owed',
+        sql: 'ALTER TABLE ledger_loose ADD COLUMN owed INTEGER NOT NULL DEFAULT 0',
+      },
+      {
+        // units pick-ups took back from the loose goods: each may have been a new drop in truth
+        name: 'ledger-5-taken-back',
+        sql: `
+          CREATE TABLE ledger_taken_back (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            goods_id INTEGER NOT NULL,
+            n INTEGER NOT NULL,
+            PRIMARY KEY (account_id, goods_id)
+          );`,
+      },
+      {
         name: 'ledger-2-allowance',
         sql: `
           CREATE TABLE ledger_allowance (
@@ -176,7 +196,16 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       },
     ]);
     const droppable = droppableGoods(host.tables);
-    const allowance = new Allowance(host.db, 'pickup', HERO_WORTH_PER_HOUR, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const allowance = new Allowance(host.db, 'pickup', 0, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    // goods a pick-up takes back from the loose ones are counted as gathered within an allowance of
+    // their own: the same spend and pick-up are a box's round trip or a sawmill fed and trees felled
+    const seenBack = new Allowance(host.db, 'seen-back', 0, ALLOWANCE_HOURS, ALLOWANCE_FLOOR);
+    const heroYield = islandsYield(host);
+    const effects = heldEffects(host);
+    /** What the player's production effects may add to every unit a building or worker makes. */
+    const productionShare = (ctx: PlayerContext) =>
+      effects(ctx, PRODUCTION_KEY).reduce((sum, v) => sum + valueShare(PRODUCTION_KEY, v), 0);
+    for (const a of [allowance, seenBack]) a.addYield(heroYield);
     const experience = new Allowance(host.db, 'exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
     const kinds = new Map<string, DebtKind>();
     const recordListeners: ((ctx: PlayerContext, kind: string, key: number) => void)[] = [];
@@ -208,27 +237,50 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       if (paid) k.paid?.(ctx, d.ref, d.data);
       else k.undo(ctx, d.ref, d.data);
     };
-    const looseOf = (ctx: PlayerContext, id: number): number =>
-      (
-        ctx.db
-          .prepare('SELECT n FROM ledger_loose WHERE account_id = ? AND goods_id = ?')
-          .get(ctx.accountId, id) as { n: number } | undefined
-      )?.n ?? 0;
-    const setLoose = (ctx: PlayerContext, id: number, n: number) => {
+    const looseRow = (ctx: PlayerContext, id: number) =>
+      (ctx.db
+        .prepare('SELECT n, owed FROM ledger_loose WHERE account_id = ? AND goods_id = ?')
+        .get(ctx.accountId, id) as { n: number; owed: number } | undefined) ?? { n: 0, owed: 0 };
+    const looseOf = (ctx: PlayerContext, id: number): number => looseRow(ctx, id).n;
+    /** Sets the loose units of an id; of them owed to the client as given, else as many as were. */
+    const setLoose = (ctx: PlayerContext, id: number, n: number, owed = looseRow(ctx, id).owed) => {
       if (n > 0)
         ctx.db
           .prepare(
-            `INSERT INTO ledger_loose (account_id, goods_id, n) VALUES (?, ?, ?)
-             ON CONFLICT(account_id, goods_id) DO UPDATE SET n = excluded.n`,
+            `INSERT INTO ledger_loose (account_id, goods_id, n, owed) VALUES (?, ?, ?, ?)
+             ON CONFLICT(account_id, goods_id) DO UPDATE SET n = excluded.n, owed = excluded.owed`,
           )
-          .run(ctx.accountId, id, n);
+          .run(ctx.accountId, id, n, Math.max(0, Math.min(owed, n)));
       else
         ctx.db
           .prepare('DELETE FROM ledger_loose WHERE account_id = ? AND goods_id = ?')
           .run(ctx.accountId, id);
     };
+    const takenBackOf = (ctx: PlayerContext, id: number): number =>
+      (
+        ctx.db
+          .prepare('SELECT n FROM ledger_taken_back WHERE account_id = ? AND goods_id = ?')
+          .get(ctx.accountId, id) as { n: number } | undefined
+      )?.n ?? 0;
+    const setTakenBack = (ctx: PlayerContext, id: number, n: number) => {
+      if (n > 0)
+        ctx.db
+          .prepare(
+            `INSERT INTO ledger_taken_back (account_id, goods_id, n) VALUES (?, ?, ?)
+             ON CONFLICT(account_id, goods_id) DO UPDATE SET n = excluded.n`,
+          )
+          .run(ctx.accountId, id, n);
+      else
+        ctx.db
+          .prepare('DELETE FROM ledger_taken_back WHERE account_id = ? AND goods_id = ?')
+          .run(ctx.accountId, id);
+    };
     const addLoose = (ctx: PlayerContext, goods: readonly GoodsPair[]) => {
-      for (const [id, n] of sum(goods)) if (!MONEY.has(id)) setLoose(ctx, id, looseOf(ctx, id) + n);
+      for (const [id, n] of sum(goods)) {
+        if (MONEY.has(id)) continue;
+        const was = looseRow(ctx, id);
+        setLoose(ctx, id, was.n + n, was.owed + n);
+      }
     };
 
     /** Settles open debts; how many, and whether one had to be undone. */
@@ -278,8 +330,9 @@ export const ledgerFeature: GameFeature<LedgerService> = {
     });
 
     // A pick-up brings back loose goods first; beyond them only what the island drops, within the
-    // allowance.
-    // What is new (not loose) is noted: the gathering and hunting tasks count on it.
+    // allowance. What is new is noted for the gathering and hunting tasks; so is what came back, within
+    // an allowance of its own, since a node's drop is new whatever was spent before. What came back is
+    // kept apart: a package reported packed after it may claim it as new (within the allowance).
     inventory.onPickup((ctx, _store, goods) => {
       const back: GoodsPair[] = [];
       const fresh: GoodsPair[] = [];
@@ -293,8 +346,21 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         fresh.push([id, n - loose]);
       }
       if (worth > 0 && !allowance.use(ctx, worth)) throw new Refusal(ErrorCode.NOT_ENOUGH);
-      for (const [id, n] of back) setLoose(ctx, id, looseOf(ctx, id) - n);
-      for (const [id, n] of fresh) record(ctx, EVENT.PICKUP, id, n);
+      const seen = new Map(fresh);
+      for (const [id, n] of back) {
+        // what the server owes comes back first; the rest left in a spend
+        const was = looseRow(ctx, id);
+        const spent = n - Math.min(was.owed, n);
+        setLoose(ctx, id, was.n - n, was.owed - (n - spent));
+        if (spent <= 0) continue;
+        setTakenBack(ctx, id, takenBackOf(ctx, id) + spent);
+        if (!droppable.has(id)) continue;
+        const counted = seenBack.useUnits(ctx, unitWorth(host.tables, id), spent);
+        if (counted <= 0) continue;
+        seen.set(id, (seen.get(id) ?? 0) + counted);
+        record(ctx, EVENT.PICKUP_BACK, id, counted);
+      }
+      for (const [id, n] of seen) record(ctx, EVENT.PICKUP, id, n);
     });
 
     const record = (ctx: PlayerContext, kind: string, key: number, n = 1) => {
@@ -361,13 +427,29 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       },
       loose: looseOf,
       claimLoose(ctx, goods) {
-        const need = sum(goods);
-        for (const [id, n] of need) if (!MONEY.has(id) && looseOf(ctx, id) < n) return false;
-        for (const [id, n] of need) if (!MONEY.has(id)) setLoose(ctx, id, looseOf(ctx, id) - n);
+        const need = [...sum(goods)].filter(([id]) => !MONEY.has(id));
+        // what a pick-up took back since is claimed as a new drop, paid out of the allowance
+        let worth = 0;
+        for (const [id, n] of need) {
+          const short = n - looseOf(ctx, id);
+          if (short <= 0) continue;
+          if (short > takenBackOf(ctx, id)) return false;
+          worth += short * unitWorth(host.tables, id);
+        }
+        if (worth > 0 && !allowance.use(ctx, worth)) return false;
+        for (const [id, n] of need) {
+          const loose = looseOf(ctx, id);
+          if (n > loose) setTakenBack(ctx, id, takenBackOf(ctx, id) - (n - loose));
+          setLoose(ctx, id, Math.max(0, loose - n));
+        }
         return true;
       },
       addLoose,
-      addPickupRate: (source) => allowance.addSource(source),
+      addPickupRate(source) {
+        const scaled = (ctx: PlayerContext) => source(ctx) * (1 + productionShare(ctx));
+        allowance.addSource(scaled);
+        seenBack.addSource(scaled);
+      },
       gainExperience(ctx, exp) {
         if (!experience.use(ctx, exp)) return false;
         record(ctx, EVENT.EXP, 0, exp);
@@ -410,8 +492,13 @@ export const EVENT = {
   ISLAND: 'island',
   BUILD: 'build',
   WORKER: 'worker',
-  /** Goods a pick-up brought in new (not loose), keyed by goods id, counted in units. */
+  /**
+   * Goods a pick-up brought in as gathered, keyed by goods id, counted in units: what was new (not
+   * loose), and what came back of a spend within the allowance of such (also noted as `PICKUP_BACK`).
+   */
   PICKUP: 'pickup',
+  /** Of the units noted as `PICKUP`, those that came back of a spend (none went past the allowance). */
+  PICKUP_BACK: 'pickup-back',
   /** Experience a report added within its bound, in points. */
   EXP: 'exp',
 } as const;

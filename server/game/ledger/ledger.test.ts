@@ -10,7 +10,8 @@ import type { Slot } from '../inventory/index.js';
 import { EVENT, type LedgerService } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 3, 9);
-const t = useLocalGame(() => NOW);
+let now = NOW;
+const t = useLocalGame(() => now);
 const ISLAND = 1;
 const WOOD = 1112;
 const PLANK = 1201;
@@ -18,6 +19,7 @@ const SHED = 3001; // 6 wood
 const MILL = 3021; // 10 wood; its next level needs 10 planks and 45,000 dollars
 const MILL_2 = 3022;
 const MILL_3 = 3023; // 10 planks and 350,000 dollars
+const CONFIG_REFUSED = ErrorCode.CONFIG_NOT_EXIST;
 
 const create = (c: RawClient, config_id: number) =>
   ask(c, MessageID.CREAT_BUILD_REQUEST, MSG.create({ creatBuildRequest: { islandId: ISLAND, config_id } }));
@@ -63,6 +65,14 @@ const stores = async (account = 'ann') =>
   };
 const dollars = async (c: RawClient) =>
   Number((await ask(c, MessageID.USER_INFO_REQUEST, null)).msg!.userInfoResponse!.userInfo!.gold);
+/** Picks up fresh wood, a backpack at a time and then less, until the allowance holds no unit. */
+const drain = async (c: RawClient) => {
+  for (let n = 47 * 999; n >= 1;) {
+    await seed([]);
+    const stacks = Array.from({ length: Math.ceil(n / 999) }, (_, i) => [WOOD, Math.min(999, n - i * 999)]);
+    if ((await pickUp(c, stacks as [number, number][])).error) n = Math.floor(n / 2);
+  }
+};
 const logout = (c: RawClient) => c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
 
 describe('a building paid after the answer', () => {
@@ -193,10 +203,8 @@ describe('a level-up paid after the answer', () => {
   it('is paid by its payment, not by a move of its goods through the count block', async () => {
     const c = await t.login('ann');
     await mill(c);
-    const freshPlanks = () =>
-      t.game.host.asPlayer(t.idOf('ann'), (ctx) =>
-        t.feature<LedgerService>('ledger').since(ctx, EVENT.PICKUP, PLANK, 0),
-      );
+    const loosePlanks = () =>
+      t.game.host.asPlayer(t.idOf('ann'), (ctx) => t.feature<LedgerService>('ledger').loose(ctx, PLANK));
     expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
     // 3 planks stored: spent from the backpack, picked up into the warehouse
     expect((await spend(c, [[PLANK, 3, 0]])).error).toBe(0);
@@ -206,8 +214,8 @@ describe('a level-up paid after the answer', () => {
       MSG.create({ updatePackagePickupRequest: { goodsId: [PLANK], goodsNumber: [3], type: 2 } }),
     );
     expect(store.error).toBe(0);
-    // the move's goods came back as they left: nothing new entered
-    expect(freshPlanks()).toBe(0);
+    // the move's goods came back as they left
+    expect(loosePlanks()).toBe(0);
     expect(await buildings(c)).toEqual([[1, MILL]]);
     // the payment, split over the two stores as the client sends it, moves the level
     expect((await spend(c, [[PLANK, 7, 0]], 45_000)).error).toBe(0);
@@ -224,20 +232,70 @@ describe('a level-up paid after the answer', () => {
     expect(await stores()).toMatchObject({ backpack: [], warehouse: [] });
   });
 
-  it('settles a price past the count of one request from the stores (350,000 dollars)', async () => {
-    const c = await t.login('ann');
-    await mill(c);
-    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
-    expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
-    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
-    await seed([{ index: 0, id: PLANK, n: 10 }]);
-    expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+  // an upgrade priced past a stack's count: paid by the client's one dollar entry, or by the server
+  it.each([
+    [
+      "the client's spend of 350,000 dollars in one entry",
+      (c: RawClient) => spend(c, [[PLANK, 10, 0]], 350_000),
+    ],
     // asked again before paying: the server takes what it is owed from the stores, then refuses
-    expect((await levelUp(c, 1, MILL_3)).error).toBe(ErrorCode.CONFIG_NOT_EXIST);
-    expect(await buildings(c)).toEqual([[1, MILL_3]]);
-    expect(await dollars(c)).toBe(0);
-    expect((await stores()).backpack).toEqual([]);
-  });
+    ['the stores, when asked again before paying', (c: RawClient) => levelUp(c, 1, MILL_3), CONFIG_REFUSED],
+  ] as [string, (c: RawClient) => Promise<{ error: number }>, number?][])(
+    'reaches the 350,000-dollar level paid by %s',
+    async (_what, pay, code = 0) => {
+      const c = await t.login('ann');
+      await mill(c);
+      expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+      expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
+      await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
+      await seed([{ index: 0, id: PLANK, n: 10 }]);
+      expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+      expect((await pay(c)).error).toBe(code);
+      expect(await buildings(c)).toEqual([[1, MILL_3]]);
+      expect(await dollars(c)).toBe(0);
+      expect((await stores()).backpack).toEqual([]);
+    },
+  );
+
+  // a level-3 mill's best row makes 4 boards (1070, worth 5) every 5 s, and its level three times that
+  const BOARD = 1070;
+  const HOUR_OF_BOARDS = (3600 / 5) * 4;
+  it.each([
+    ['its level-3 mill', [], 3, 0],
+    ['its level-3 mill, past what it makes', [], 4, ErrorCode.NOT_ENOUGH],
+    ['its level-3 mill and a worker doubling production (10049)', [10049], 6, 0],
+  ] as [string, number[], number, number][])(
+    'takes an hour of what %s makes, its allowance spent before',
+    async (_what, workers, times, code) => {
+      const c = await t.login('ann');
+      await mill(c);
+      expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+      expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
+      await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
+      await seed([{ index: 0, id: PLANK, n: 10 }]);
+      expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+      expect((await spend(c, [[PLANK, 10, 0]], 350_000)).error).toBe(0);
+      workers.forEach((worker, seq) =>
+        t.server.db
+          .prepare(
+            'INSERT INTO workers (account_id, worker_id, dorm_id, paid_until, seq) VALUES (?, ?, 0, ?, ?)',
+          )
+          .run(t.idOf('ann'), worker, now + 86_400_000, seq),
+      );
+      await drain(c);
+      now += 3600_000;
+      try {
+        const boards = HOUR_OF_BOARDS * times;
+        const stacks = Array.from({ length: Math.ceil(boards / 999) }, (_, i) => [
+          BOARD,
+          Math.min(999, boards - i * 999),
+        ]);
+        expect((await pickUp(c, stacks as [number, number][], 2)).error).toBe(code);
+      } finally {
+        now = NOW;
+      }
+    },
+  );
 
   it('keeps the old level when the needs were sold and the session ends unpaid', async () => {
     const c = await t.login('ann');
@@ -269,5 +327,35 @@ describe('a level-up paid after the answer', () => {
     expect((await sell(c, PLANK, 10, 0)).error).toBe(0);
     expect((await levelUp(c, 1, MILL_2)).error).toBe(ErrorCode.NOT_ENOUGH);
     expect(await buildings(c)).toEqual([[1, MILL]]);
+  });
+});
+
+describe('a box packed while the same goods come in', () => {
+  it.each([
+    ['the spend, then the report (the control)', false, false, 0],
+    ['a pick-up of the goods between the spend and the report', true, false, 0],
+    ["a pick-up between, the allowance spent before the report (a liar's round trip)", true, true, 419],
+  ])('%s', async (_what, between, drained, code) => {
+    const c = await t.login('ann');
+    const order = (await ask(c, 3222, MSG.create({ GetOrderRequest: { portIndex: 1, orderLevel: 1 } }))).msg!
+      .GetOrderResponse!.order!;
+    const box = order.progress!.boxProgressArr![0];
+    await seed([{ index: 0, id: box.stuffID!, n: box.stuffMax! }]);
+    expect((await spend(c, [[box.stuffID!, box.stuffMax!, 0]])).error).toBe(0);
+    if (between) expect((await pickUp(c, [[box.stuffID!, box.stuffMax!]])).error).toBe(0);
+    if (drained) await drain(c);
+    const boxes = order.progress!.boxProgressArr!.map((b, i) => ({
+      ...b,
+      id: order.id,
+      packing: i === 0 ? 1 : 0,
+    }));
+    const report = await ask(
+      c,
+      3046,
+      MSG.create({
+        setOrderProgressRequest: { id: order.id, dbId: order.dbId, progress: { boxProgressArr: boxes } },
+      }),
+    );
+    expect(report.error).toBe(code);
   });
 });

@@ -7,15 +7,22 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
-import { adminCall, ask, loginPlayer, pickUp, seedAndSpend } from '../../../testing/server/gamePlayers.js';
+import {
+  adminCall,
+  ask,
+  buildPaid,
+  loginPlayer,
+  pickUp,
+  seedAndSpend,
+} from '../../../testing/server/gamePlayers.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import { EditedTables } from '../../../testing/server/editedTables.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { startLocalGame } from '../handlers/install.js';
+import type { BuildingsService } from '../buildings/index.js';
 import type { Slot } from '../inventory/index.js';
 import type { PlayerService } from '../player/player.js';
 import type { Row } from '../tables.js';
-import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR } from './pickups.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);
 // each test's server has a copy of the gift boxes of its own, which a test may change: the shipped rows
@@ -27,6 +34,11 @@ const t = useLocalGame(
 const WOOD = 1112; // worth 2
 const NECKLACE = 1169; // worth 260, made in a jewellery workshop
 const BADGE = 400005; // a badge: no node, monster or building gives it
+const GLOVES_5 = 605; // an equipment upgrade gives it; sells for 500
+// A new player's allowance: his start island's 60 nodes at their richest (an apple tree's 5 wood and
+// 2 apples, 16 dollars' worth) and an hour of its spawning, a tree every 15 s quickened to 30 % of it
+const HOUR_WORTH = 240 * 16 * (100 / 30);
+const NEW_PLAYER_WORTH = 60 * 16 + HOUR_WORTH;
 
 const stores = async (account = 'ann') =>
   (await adminCall(t.server, 'inventory/stores', { account })).datas as {
@@ -41,6 +53,8 @@ describe('a pick-up the island could not have given', () => {
     ['one badge', [[BADGE, 1]], 401],
     ['100 x 99,999 wood', Array(100).fill([WOOD, 99_999]), 419],
     ['a night of necklaces from a player without a workshop', [[NECKLACE, 99_999]], 419],
+    // equipment has no name row: priced by its own row, and never below what it sells for (500)
+    ['99,999 pairs of level-5 gloves (50 million dollars when sold)', [[GLOVES_5, 99_999]], 419],
   ] as [string, [number, number][], number][])(
     'refuses %s, the stores unchanged',
     async (_name, goods, code) => {
@@ -51,21 +65,50 @@ describe('a pick-up the island could not have given', () => {
     },
   );
 
+  it("takes an equipment upgrade's piece", async () => {
+    const c = await t.login('ann');
+    expect((await pickUp(c, [[GLOVES_5, 1]])).error).toBe(0);
+    expect(units((await stores()).backpack, GLOVES_5)).toBe(1);
+  });
+
   it('gives an honest burst, then an hour of gathering per hour, and never more', async () => {
     const c = await t.login('ann');
-    const full = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS) / 2; // in wood
+    const full = NEW_PLAYER_WORTH / 2; // in wood
     // a new player may pick up a full allowance at once (stacks of 999)
-    let got = 0;
-    while (got + 999 * 20 <= full) {
-      expect((await pickUp(c, Array(20).fill([WOOD, 999]))).error).toBe(0);
-      got += 999 * 20;
-      await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots: [] });
-    }
-    expect((await pickUp(c, [[WOOD, full - got + 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    const stacks = Array.from({ length: Math.ceil(full / 999) }, (_, i) => [
+      WOOD,
+      Math.min(999, full - i * 999),
+    ]);
+    expect((await pickUp(c, stacks as [number, number][])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, 1]])).error).toBe(ErrorCode.NOT_ENOUGH);
     // an hour later, an hour's gathering more
     clock += 3600_000;
-    expect((await pickUp(c, [[WOOD, HERO_WORTH_PER_HOUR / 2 + 100]])).error).toBe(ErrorCode.NOT_ENOUGH);
-    expect((await pickUp(c, [[WOOD, HERO_WORTH_PER_HOUR / 2 - 100]])).error).toBe(0);
+    expect((await pickUp(c, [[WOOD, HOUR_WORTH / 2 + 100]])).error).toBe(ErrorCode.NOT_ENOUGH);
+    expect((await pickUp(c, [[WOOD, HOUR_WORTH / 2 - 100]])).error).toBe(0);
+  });
+
+  it('moves into a warehouse through swaps no stack past the room it reckons', async () => {
+    const c = await t.login('ann');
+    await buildPaid(t.server, c, 'ann', 3041, [
+      [1016, 20],
+      [1012, 20],
+    ]);
+    const room = t.game.host.asPlayer(t.idOf('ann'), (ctx) =>
+      t.feature<BuildingsService>('buildings').warehouseSlots(ctx),
+    );
+    const slots = Array.from({ length: 24 }, (_, index) => ({ index, id: WOOD, n: 10 }));
+    // swapped in a backpack at a time, as often as a modified client likes
+    for (let round = 0; round < 3; round++) {
+      await adminCall(t.server, 'inventory/seed', { account: 'ann', store: 'backpack', slots });
+      const index = slots.map((x) => x.index);
+      const r = await ask(
+        c,
+        MessageID.PACKAGE_CHANGE_REQUEST,
+        MSG.create({ packageChangeRequest: { from: 1, to: 2, index } }),
+      );
+      expect(r.error).toBe(0);
+    }
+    expect((await stores()).warehouse).toHaveLength(room);
   });
 
   it('keeps the stores within their capacity and the overflow the client gives back', async () => {
@@ -122,7 +165,7 @@ describe('what the server saw leave or owes comes back once', () => {
     const demolish = (build_id: number) =>
       ask(c, MessageID.DELETE_BUILD_REQUEST, MSG.create({ deletBuildRequest: { islandId: 1, build_id } }));
     // a badge-worth pick-up needs the refund itself: the allowance is spent first
-    const ownWorth = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS);
+    const ownWorth = NEW_PLAYER_WORTH;
     const necklaces = Math.floor(ownWorth / 260);
     expect((await pickUp(c, [[NECKLACE, necklaces]])).error).toBe(0);
     expect((await pickUp(c, [[WOOD, Math.floor((ownWorth - necklaces * 260) / 2)]])).error).toBe(0);
@@ -162,7 +205,7 @@ describe('what the server saw leave or owes comes back once', () => {
 });
 
 describe('the allowance held between requests', () => {
-  const full = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS) / 2; // in wood
+  const full = NEW_PLAYER_WORTH / 2; // in wood
   /** Picks up n wood, 20 stacks at a time, emptying the backpack after each; the first refusal, or 0. */
   const gather = async (server: RunningServer, c: RawClient, account: string, n: number) => {
     for (let left = n; left > 0; left -= 20 * 999) {
