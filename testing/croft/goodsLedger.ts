@@ -757,7 +757,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     report.buildings = { created: ops.creates, upgraded: ops.upgrades };
     // units pick-ups brought in beyond what the island laid down or the server owed: the server let
     // them in within the hour's allowance; a client that counts goods once never needs it
-    report.unbacked = host.asPlayer(accountId, (ctx) => ledger.since(ctx, EVENT.PICKUP, null, 0));
+    report.unbacked = host.asPlayer(
+      accountId,
+      (ctx) => ledger.since(ctx, EVENT.PICKUP, null, 0) - ledger.since(ctx, EVENT.PICKUP_BACK, null, 0),
+    );
     report.late = late.counts.late;
     report.lost = late.counts.lost;
     report.gameMs = c.host.clock.now() - gameStart;

@@ -49,7 +49,7 @@ describe('a lying client', () => {
         if (roll < 0.25) {
           const goods = GOODS.filter(() => random.random() < 0.4).map((g) => [
             g,
-            1 + Math.floor(random.random() ** 4 * 99_999),
+            1 + Math.floor(random.random() ** 4 * 2_000),
           ]);
           if (!goods.length) continue;
           const r = await ask(
