@@ -81,6 +81,13 @@ import { UIBeltMediator } from './mediator/view/UIBelt/UIBeltMediator';
 import { ProduceFinishCommand } from './produce/ProduceFinishCommand';
 import { ProduceCancelCommand } from './produce/ProduceCancelCommand';
 import { UIOfflineMediator } from './mediator/view/UIOffline/UIOfflineMediator';
+import {
+  UIAccountMediator,
+  UIIslandDrawMediator,
+  UIOutLineMediator,
+  UIRankMediator,
+  UIUseStuffConfirmMediator,
+} from './mediator/view/unbuiltPages';
 import { UIProduceLineMediator } from './mediator/view/UIProduceLine/UIProduceLineMediator';
 import { UIProducePanelMediator } from './mediator/view/UIProduce/UIProducePanelMediator';
 import { UIProduceSelectWorkerMediator } from './mediator/view/UIProduce/UIProduceSelectWorker';
@@ -93,8 +100,6 @@ import { UIProductInfoMediator } from './mediator/view/UIProductInfo/UIProductIn
 import { UIStuffInfoMediator } from './mediator/view/UIStuffInfo/UIStuffInfoMediator';
 import { PackgeAllVo } from './packge/PackgeAllVo';
 import { PackgeUpdateCommand } from './packge/PackgeUpdateCommand';
-import { PackgeResyncCommand } from './packge/PackgeSteps';
-import { MedalResyncCommand } from './medal/MedalSteps';
 import { StuffDiscardCommand } from './packge/StuffDiscardCommand';
 import { PackgeMergeCommand, StuffSwapCommand } from './packge/StuffSwapCommand';
 import {
@@ -132,6 +137,8 @@ import { LoginOrRegisterService } from './net/LoginOrRegisterService';
 import { ServerListAllVo } from './net/ServerListAllVo';
 import { SocketService } from './net/SocketService';
 import { UserKickCommand } from './net/UserKickCommand';
+import { ChargeCommand } from './net/ChargeCommand';
+import { ConnectionResumedCommand } from './net/ConnectionResumedCommand';
 import { UserLoginFailCommand } from './net/UserLoginFailCommand';
 import { RecordService } from './record/RecordService';
 import { ShowUIPageCommand } from './page/ShowUIPageCommand';
@@ -244,6 +251,8 @@ export class CroftConfigure extends Configure {
       [N.STUFF_CATCH_COMMAND, SutffCatchCommand],
       [N.STUFF_UPLEVEL_COMMAND, StuffUpLevelCommand],
       [N.STUFF_EQUIP_COMMAND, StuffEquipCommand],
+      // nothing posts it; it reaches the command and does nothing
+      [N.MAP_BUY_COMMAND, BuyIslandCommand],
       [croft.proto.MessageID.BUY_ISLAND_REQUEST, BuyIslandCommand],
       [croft.proto.MessageID.BUY_ISLAND_RESPONSE, BuyIslandCommand],
       [N.MAP_CHANGE_COMMAND, MapChangeCommand],
@@ -322,32 +331,21 @@ export class CroftConfigure extends Configure {
       () => new UIOrderFriendsMediator(),
       () => new UIIslandMediator(),
       () => new WorldMediator(),
-      () => new MapBookMediator(),
-      () => new UIIslandLotteryMediator(),
-      () => new UIIslandLotteryResultMediator(),
-      () => new UIIslandDetailMediator(),
-      () => new UIBeltMediator(),
-      () => new UIFriendListMediator(),
-      () => new UIFriendAddMediator(),
-      () => new UIFriendApplyMediator(),
-      () => new UIIslandDrawNewMediator(),
-      () => new UIIslandShowMediator(),
-      () => new UIEmailMediator(),
-      () => new UIEmailDetailMediator(),
-      () => new UIAnnouncementMediator(),
-      () => new UIRankMedalMediator(),
-      () => new UILogMediator(),
-      () => new UIGiftTipMediator(),
-      () => new UIAccountNewMediator(),
-      () => new UIRankRewardMediator(),
       () => new UILoginMediator(),
       () => new UILoadingMediator(),
       () => new UIUserMediator(),
       () => new SkillPanelMediator(),
       () => new UIReclamationMediator(),
+      () => new UIAccountMediator(),
+      () => new UIRankMediator(),
+      () => new UIRankMedalMediator(),
+      () => new UIIslandDrawMediator(),
+      () => new UIUseStuffConfirmMediator(),
       () => new UIBuildLvUpMediator(),
       () => new GuideMediator(),
       () => new GuideRMediator(),
+      () => new UILogMediator(),
+      () => new UIGiftTipMediator(),
       () => new UIMedalMediator(),
       () => new UIMedalLvupMediator(),
       () => new UIMedalSellMediator(),
@@ -355,27 +353,42 @@ export class CroftConfigure extends Configure {
       () => new UICangkuMediator(),
       () => new UIBoxMediator(),
       () => new UIStuffInfoMediator(),
-      () => new UILvupMediator(),
-      () => new UIWhatIsNewMediator(),
       () => new UIWorkerListMediator(),
       () => new UIDormPanelMediator(),
       () => new UIHireMediator(),
       () => new UICangkuLvUpMediator(),
       () => new UIWorkerCollectSettingMediator(),
       () => new UIProduceSelectWorkerMediator(),
+      () => new UILvupMediator(),
+      () => new UIWhatIsNewMediator(),
+      () => new UIAccountNewMediator(),
+      () => new UIRankRewardMediator(),
+      () => new UIIslandDrawNewMediator(),
       () => new UIShowRewardMediator(),
-      () => new UIRewardTipMediator(),
+      () => new UIIslandShowMediator(),
+      () => new UIEmailMediator(),
+      () => new UIEmailDetailMediator(),
+      () => new UIAnnouncementMediator(),
       () => new UIRewardShowMediator(),
-      () => new UIAchievementMediator(),
-      () => new UIAchieveTipMediator(),
+      () => new UIRewardTipMediator(),
       () => new UITradeRewardMediator(),
       () => new UIProductInfoMediator(),
       () => new UIWarningMediator(),
       () => new UINullMediator(),
       () => new UIWorkerFireMediator(),
+      () => new UIIslandLotteryMediator(),
+      () => new UIIslandLotteryResultMediator(),
+      () => new UIIslandDetailMediator(),
+      () => new UIOutLineMediator(),
+      () => new UIBeltMediator(),
+      () => new UIFriendListMediator(),
+      () => new UIFriendAddMediator(),
+      () => new UIFriendApplyMediator(),
       () => new UISettingMediator(),
       () => new UIChatMediator(),
       () => new UIWorkerArrangementMediator(),
+      () => new UIAchievementMediator(),
+      () => new UIAchieveTipMediator(),
       () => new UIWorkerChangeNameMediator(),
       () => new UIOfflineMediator(),
     ];
@@ -396,15 +409,27 @@ export class CroftConfigure extends Configure {
       [N.VSDK_LOGIN_TO_GAME_SERVER, SDK_V],
       [N.VSDK_SEND_USERINFO, SDK_V],
       [N.VSDK_GETCERTIFICATEINFO, SDK_V],
+      ...[
+        ID.RECHARGE_REQUEST,
+        ID.RECHARGE_RESPONSE,
+        ID.RECHARGE_SUCCESS_REQUEST,
+        ID.RECHARGE_SUCCESS_RESPONSE,
+      ].map((id): CommandEntry => [id, ChargeCommand]),
       ...BUILD_COMMANDS,
       [ID.ADD_SKILL_POINT_REQUEST, SkillCommand],
       [ID.ADD_SKILL_POINT_RESPONSE, SkillCommand],
+      // forgetting skills and the point query have no sender: their names do nothing
+      [ID.REMOVE_SKILL_REQUEST, SkillCommand],
+      [ID.REMOVE_SKILL_RESPONSE, SkillCommand],
+      [ID.GET_SKILL_POINT_INFO_REQUEST, SkillCommand],
+      [ID.GET_SKILL_POINT_INFO_RESPONSE, SkillCommand],
       [N.SKILL_SAVE_RECODE, SkillCommand],
       () => new CareerMediator(),
       [ID.UPDATE_USER_CAREER_REQUEST, CareerCommand],
       [N.CAREER_CHOOSE, CareerCommand],
       () => new MiniMapMediator(),
       [N.RECLAMATION_COMMAND, ReclamationCommand],
+      () => new MapBookMediator(),
       ...[
         ID.USE_BADGE_REQUEST,
         ID.USE_BADGE_RESPONSE,
@@ -414,6 +439,9 @@ export class CroftConfigure extends Configure {
         ID.UPGRADE_BADGE_RESPONSE,
         ID.SAVE_BADGE_SETTING_REQUEST,
         ID.SAVE_BADGE_SETTING_RESPONSE,
+        // the bar change has no sender: its names do nothing
+        ID.CHANGE_BADGE_SETTING_REQUEST,
+        ID.CHANGE_BADGE_SETTING_RESPONSE,
         ID.BADGE_BAR_NOTICE,
       ].map((id): CommandEntry => [id, MedalCommand]),
       [N.EVENT_CREATE_HERO, RoleFactoryCommand],
@@ -427,9 +455,7 @@ export class CroftConfigure extends Configure {
       ...ISLAND_DRAW_IDS.map((id): CommandEntry => [id, IslandDrawCommand]),
       ...ACHIEVE_COMMAND_NAMES.map((name): CommandEntry => [name, AchieveCommand]),
       [ID.PACKAGE_CHANGE_NOTICE, PackgeUpdateCommand],
-      [N.CONNECTION_RESUMED, PackgeResyncCommand],
-      [N.CONNECTION_RESUMED, MedalResyncCommand],
-      [N.CONNECTION_RESUMED, BuildCommand],
+      [N.CONNECTION_RESUMED, ConnectionResumedCommand],
       ...RANK_COMMAND_NAMES.map((name): CommandEntry => [name, RankCommand]),
       ...LOG_COMMAND_IDS.map((id): CommandEntry => [id, LogCommand]),
       ...EMAIL_COMMAND_IDS.map((id): CommandEntry => [id, EmailCommand]),

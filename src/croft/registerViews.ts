@@ -19,7 +19,10 @@ import { WorkerLevel } from './mediator/view/Common/WorkerLevel';
 import { UIDormItem } from './mediator/view/UIWorker/UIDormPanel';
 import { UIWorkerHireItem } from './mediator/view/UIWorker/UIHire';
 import { UIFriendListItem } from './mediator/view/UIFriend/UIFriendList';
-import { UIChatFace } from './mediator/view/UIChat/UIChatItem';
+import { UIChatAddFriend, UIChatFace, UIChatItem } from './mediator/view/UIChat/UIChatItem';
+import { ChooseCareerPanel } from './mediator/view/UICareer/ChooseCareerPanel';
+import { UIMoive } from './mediator/view/UIMoive/UIMoive';
+import { UIMoiveSpine } from './mediator/view/UIMoive/UIMoiveSpine';
 import { UIEmailItem } from './mediator/view/UIEmail/UIEmail';
 import { UIFriendAddItem } from './mediator/view/UIFriend/UIFriendAdd';
 import { UIFriendApplyItem } from './mediator/view/UIFriend/UIFriendApply';
@@ -125,6 +128,15 @@ export const APP_VIEWS: Readonly<Record<string, new () => any>> = {
   'croft/mediator/view/UIUserInfoPanel/SkillIcon': SkillIcon,
   'croft/mediator/view/UIUserInfoPanel/SkillStudyPanel': SkillStudyPanel,
   'croft/mediator/view/UIMoive/UIMoiveSpineTalk': UIMoiveSpineTalk,
+  // the stuff cells under their common path too, which views of the common family name
+  'croft/mediator/view/Common/UIStuffItem': UIStuffItem,
+  'croft/mediator/view/Common/UIStuffInfoItem': UIStuffInfoItem,
+  'croft/mediator/view/Common/UIStuffInfoTextItem': UIStuffInfoTextItem,
+  'croft/mediator/view/UICareer/ChooseCareerPanel': ChooseCareerPanel,
+  'croft/mediator/view/UIMoive/UIMoive': UIMoive,
+  'croft/mediator/view/UIMoive/UIMoiveSpine': UIMoiveSpine,
+  'croft/mediator/view/UIChat/UIChatItem': UIChatItem,
+  'croft/mediator/view/UIChat/UIChatAddFriend': UIChatAddFriend,
   [UITask.PATH]: UITask,
   [UIAchievement.PATH]: UIAchievement,
   [UIAchieveItem.PATH]: UIAchieveItem,

@@ -59,6 +59,7 @@ const OPERATE: Record<Goods['kind'], string[]> = {
   装备: ['装备', '升级', '售卖', '丢弃'],
   种子: ['售卖', '丢弃'],
   勋章: ['售卖'],
+  武器: ['丢弃'],
 };
 
 function stuffRows(): Row[] {
@@ -69,7 +70,7 @@ function stuffRows(): Row[] {
     iconWH: [60, 60],
     Operate: [...OPERATE[g.kind]],
     packageMax: g.id === 6 ? 10000 : 999,
-    Buy: g.kind === '货币' ? [] : [[1, Math.max(1, g.price * 2)]],
+    Buy: g.kind === '货币' || g.kind === '武器' ? [] : [[1, Math.max(1, g.price * 2)]],
     Sell: g.kind === '货币' || g.kind === '工具' || g.price <= 0 ? [] : [[1, g.price]],
     getDes: g.from,
     des: g.des,
@@ -205,7 +206,7 @@ function medalRows(): Row[] {
 function allConfigRows(): Row[] {
   const rows: Row[] = [];
   for (const g of GOODS) {
-    if (g.kind === '装备') continue; // equipment pieces carry no name row
+    if (g.kind === '装备' || g.kind === '武器') continue; // equipment pieces and the weapon carry no name row
     rows.push({ ID: g.id, Type: g.kind === '工具' ? 'tool' : 'stuff', Name: g.name, Des: g.des, Prise: g.price });
   }
   rows.push({ ID: PERMIT, Type: 'stuff', Name: '购岛许可证', Des: '完成任务可获得，购买岛屿时使用', Prise: 0 });

@@ -8,9 +8,18 @@ import { ChatMsgVo, type ChatSendVo } from './ChatVo';
 const ID = croft.proto.MessageID;
 const { PUBLIC_MSG, PRIVATE_MSG } = croft.proto.GenericMessageExtType;
 
+/**
+ * The names the command is registered for. The library's own chat posts (`CHAT_RECEIVE_*`), the
+ * request's id (nothing posts it: the two send names send it) and its empty reply reach it and do
+ * nothing: the game's chat travels as game messages, and a line shows when its push comes.
+ */
 export const CHAT_COMMAND_NAMES = [
   CroftNotification.CHAT_SEND_PUBLIC,
   CroftNotification.CHAT_SEND_PRIVATE,
+  CroftNotification.CHAT_RECEIVE_PUBLIC,
+  CroftNotification.CHAT_RECEIVE_PRIVATE,
+  String(ID.GENERIC_MESSAGEEXT_REQUEST),
+  String(ID.GENERIC_MESSAGEEXT_RESPONESE),
   String(ID.GENERIC_MESSAGEEXT_NOTIFY),
 ];
 

@@ -15,14 +15,20 @@ import { EmailAllVo } from './EmailAllVo';
 const ID = croft.proto.MessageID;
 const OK = croft.proto.ErrorCode.NONE_ERROR;
 
-/** The names `EmailCommand` is registered for; the three replies come back to each request's callback. */
+/**
+ * The names `EmailCommand` is registered for. The replies to delete, take and read reach the command
+ * and do nothing there: each is read by its own request's callback.
+ */
 export const EMAIL_COMMAND_IDS = [
   ID.GET_ALL_MAIL_REQUEST,
   ID.GET_ALL_MAIL_RESPONSE,
   ID.MAIL_NOTICE,
   ID.DELETE_MAIL_REQUEST,
+  ID.DELETE_MAIL_RESPONSE,
   ID.TAKE_MAIL_REQUEST,
+  ID.TAKE_MAIL_RESPONSE,
   ID.READ_MAIL_REQUEST,
+  ID.READ_MAIL_RESPONSE,
 ];
 
 const toast = (text: string) => {

@@ -32,6 +32,9 @@ export const FRIEND_COMMAND_IDS = [
   ID.RECOMMEND_FRIEND_RESPONSE,
   ID.GET_APPLAY_LIST_REQUEST,
   ID.GET_APPLAY_LIST_RESPONSE,
+  // friends' messages travel as chat lines: these two reach the command and do nothing
+  ID.SEND_FRIEND_MESSAGE_REQUEST,
+  ID.SEND_FRIEND_MESSAGE_RESPONSE,
   ID.SEND_FRIEND_MESSAGE_NOTITY,
 ];
 

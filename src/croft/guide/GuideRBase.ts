@@ -92,10 +92,11 @@ export class GuideRBase {
   }
 
   /** A per-frame world-clock callback that stays until removed or replaced. */
-  protected world_watch(fn: () => void, ignorePause = false): void {
+  /** Runs `fn` with the frame's world time (seconds) on every world frame until this guide ends. */
+  protected world_watch(fn: (dt: number) => void, ignorePause = false): void {
     if (this.is_finish) return;
     WorldClock.AddWorldUpdate(
-      new nx_delegateJ(this, () => (this.is_finish ? WorldClock.RemoveWorldUpdate(this) : fn())),
+      new nx_delegateJ(this, (dt: number) => (this.is_finish ? WorldClock.RemoveWorldUpdate(this) : fn(dt))),
       ignorePause,
     );
   }
@@ -122,9 +123,9 @@ export class GuideRBase {
   protected after_build(ids: number[], then: () => void): void {
     let waited = 0;
     const standing = () => ids.some((id) => !!WorldParts.world?.ctrl_item?.get_itemById?.(id));
-    this.world_watch(() => {
+    this.world_watch((dt) => {
       const placing = !!WorldParts.world?.m_build?.node?.visible;
-      if (!placing) waited += 1 / 60;
+      if (!placing) waited += dt;
       if (!standing() && waited < 3) return;
       WorldClock.RemoveWorldUpdate(this);
       then();

@@ -7,8 +7,17 @@ import type { MSG } from '../net/ISocketService';
 
 const ID = croft.proto.MessageID;
 
-/** The eight ids the command is registered for. */
+/**
+ * The ids the command is registered for. The boss's advice and the plain draw (3080 to 3085) belong to
+ * an older draw that no page sends any more: their names reach the command and do nothing.
+ */
 export const ISLAND_DRAW_IDS = [
+  ID.USE_BOSS_SUGGEST_REQUEST,
+  ID.USE_BOSS_SUGGEST_RESPONSE,
+  ID.SIMPLE_LOTTERY_REQUEST,
+  ID.SIMPLE_LOTTERY_RESPONSE,
+  ID.BOSS_SUGGEST_LOTTERY_REQUEST,
+  ID.BOSS_SUGGEST_LOTTERY_RESPONSE,
   ID.QUERY_LOTTERY_REQUEST,
   ID.QUERY_LOTTERY_RESPONSE,
   ID.LOCK_ISLAND_REQUEST,

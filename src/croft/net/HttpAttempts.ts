@@ -20,6 +20,8 @@ export interface AttemptSpec {
   onReply: (reply: HttpReply) => void;
   /** Every attempt failed. */
   onGiveUp: () => void;
+  /** After the last word of the request: any completion, even one without a reply object, or the give-up. */
+  onEnd?: () => void;
 }
 
 /**
@@ -88,7 +90,11 @@ export class HttpAttempts {
             this.failed(spec);
             return;
           }
-          if (reply && typeof reply === 'object' && !Array.isArray(reply)) spec.onReply(reply as HttpReply);
+          try {
+            if (reply && typeof reply === 'object' && !Array.isArray(reply)) spec.onReply(reply as HttpReply);
+          } finally {
+            spec.onEnd?.();
+          }
         }),
       () => settle(() => this.failed(spec)),
     );
@@ -103,6 +109,10 @@ export class HttpAttempts {
       }, HttpAttempts.RETRY_DELAY_MS);
       return;
     }
-    spec.onGiveUp();
+    try {
+      spec.onGiveUp();
+    } finally {
+      spec.onEnd?.();
+    }
   }
 }

@@ -148,32 +148,31 @@ describe('LoginOrRegisterService', () => {
     },
   );
 
-  it('a register retried after a time-out goes on when the retry hears the account exists; a first refusal stays one', async () => {
+  it("a register retried after a time-out that hears the account exists is refused with the server's words", async () => {
     const retried = continuations();
     http.script.push('hang', http.reply({ code: 0, msg: '账号已存在', datas: null }));
     svc.send_register('carol', 'pw', retried.suc, retried.err);
     await settle();
     t.clock.advance(3000);
     await settle();
-    t.clock.advance(1000);
-    await settle();
-    expect(http.requests).toHaveLength(2);
-    expect(retried.got).toEqual([['suc']]);
-    const first = continuations();
-    http.script.push(http.reply({ code: 0, msg: '账号已存在', datas: null }));
-    svc.send_register('dave', 'pw', first.suc, first.err);
-    await settle();
-    expect(first.got).toEqual([['err', WARNING_TIP.SERVER_ERROR, '账号已存在']]);
+    expect(http.requests.map((r) => new URL(r.req.url).pathname)).toEqual([
+      '/user/register',
+      '/user/register',
+    ]);
+    expect(retried.got).toEqual([['err', WARNING_TIP.SERVER_ERROR, '账号已存在']]);
   });
 
-  it('a completion without a reply object calls neither continuation', async () => {
+  it.each([
+    ['without a reply object', { status: 200, text: 'null' }],
+    ['accepted without a token', { status: 200, text: JSON.stringify({ code: 1, msg: '', datas: '' }) }],
+  ])('a login completion %s calls neither continuation, only the end', async (_w, answer) => {
     const c = continuations();
-    http.script.push({ status: 200, text: 'null' });
-    svc.send_login('alice', 'pw', c.suc, c.err);
+    http.script.push(answer);
+    svc.send_login('alice', 'pw', c.suc, c.err, () => c.got.push(['end']));
     await settle();
     t.clock.advance(10000);
     await settle();
-    expect(c.got).toEqual([]);
+    expect(c.got).toEqual([['end']]);
     expect(http.requests).toHaveLength(1);
   });
 

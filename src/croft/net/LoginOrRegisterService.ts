@@ -62,18 +62,26 @@ export class LoginOrRegisterService extends Model {
     password: string,
     success: nx_delegate,
     error: nx_delegateJK<number, string | undefined>,
+    ended?: () => void,
   ): void {
-    this.sendCredentials('register', account, password, success, error, () => success.CallOnce());
+    this.sendCredentials('register', account, password, error, () => success.CallOnce(), ended);
   }
 
+  /** `ended` hears every end of the request, also those that call neither continuation. */
   send_login(
     account: string,
     password: string,
     success: nx_delegate,
     error: nx_delegateJK<number, string | undefined>,
+    ended?: () => void,
   ): void {
-    this.sendCredentials('login', account, password, success, error, (reply) =>
-      this.on_login(account, reply, success),
+    this.sendCredentials(
+      'login',
+      account,
+      password,
+      error,
+      (reply) => this.on_login(account, reply, success),
+      ended,
     );
   }
 
@@ -81,9 +89,9 @@ export class LoginOrRegisterService extends Model {
     kind: 'register' | 'login',
     account: string,
     password: string,
-    _success: nx_delegate,
     error: nx_delegateJK<number, string | undefined>,
     accepted: (reply: HttpReply) => void,
+    ended?: () => void,
   ): void {
     const t = TEXT[kind];
     log(
@@ -94,20 +102,16 @@ export class LoginOrRegisterService extends Model {
         t.tag +
         account,
     );
-    // a register whose answer timed out may have made the account all the same: its retry then
-    // hears "账号已存在", and the login that follows tells whether the account is this player's
-    let retried = false;
     this.requests[kind].start({
       request: { method: 'POST', url: this.url(kind), body: credentialsBody(account, password) },
       onAttempt: (n) => log('发送' + t.verb + '重试次数: ' + n),
-      onRetry: () => {
-        retried = true;
-        log('尝试重新发送' + t.verb + '：' + account);
-      },
+      onRetry: () => log('尝试重新发送' + t.verb + '：' + account),
       onReply: (reply) => {
         // the login reply's datas is the session token
         log(kind === 'login' ? withoutDatas(reply) : reply);
-        if (reply.code === 1 || (kind === 'register' && retried && reply.msg === ACCOUNT_EXISTS)) {
+        // a retried register that hears "账号已存在" is refused too: an attempt that timed out was
+        // cut off unanswered, so nothing tells whether it made the account or someone else did
+        if (reply.code === 1) {
           log(t.verb + '成功');
           accepted(reply);
         } else {
@@ -115,6 +119,7 @@ export class LoginOrRegisterService extends Model {
         }
       },
       onGiveUp: () => error.CallOnce(WARNING_TIP.UNKNOW_ERROR, undefined),
+      onEnd: ended,
     });
   }
 
@@ -166,9 +171,6 @@ export class LoginOrRegisterService extends Model {
     return this.getSingleton(ServerListAllVo.NAME);
   }
 }
-
-/** The login server's refusal of a register for a name already taken. */
-const ACCOUNT_EXISTS = '账号已存在';
 
 function withoutDatas(reply: HttpReply): Omit<HttpReply, 'datas'> {
   const { datas: _datas, ...rest } = reply;

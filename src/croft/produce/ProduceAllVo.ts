@@ -202,9 +202,11 @@ export class ProduceAllVo extends BaseVo {
     const holder = produceWorld.buffs();
     const saved = holder ? Buff_208.buff_trigger(holder, productionId) : new Map<number, number>();
     const payment: Pair[] = [];
+    const spared: Pair[] = [];
     for (const [id, count] of row.Res) {
       const n = count - (saved.get(id) ?? 0);
       if (n > 0) payment.push([id, n]);
+      if (n < count) spared.push([id, count - Math.max(0, n)]);
     }
     this.pending.set(ud, (this.pending.get(ud) ?? 0) + 1);
     produceWorld.spendPayment(payment, (ok) => {
@@ -213,8 +215,9 @@ export class ProduceAllVo extends BaseVo {
       else this.pending.delete(ud);
       if (!ok) return;
       const vo = this.take_or_create(ud);
-      vo.add_produce(productionId);
-      // the stock holds what was paid: a saved share is never in it, so a cancel cannot give it back
+      // the stock holds what was paid, so a cancel cannot give a spared share back; the unit
+      // itself counts the spared share as there, so it still runs
+      vo.add_produce(productionId, spared);
       vo.add_resources(payment.map((p) => [p[0], p[1]] as Pair));
       if (vo.lastProduceTS === 0) {
         if (vo.check_resource_enough()) vo.lastProduceTS = SocketService.SERVER_TIME;

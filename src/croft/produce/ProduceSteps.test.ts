@@ -1,4 +1,4 @@
-// Start-up's offline step: it goes on once the notice is stored, and fails with a retry when none comes.
+// Start-up's offline step: it goes on once the notice is stored, however long that takes.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { Engine } from '../../platform/Engine';
@@ -39,7 +39,7 @@ const frame = () => Engine.step(1);
 describe('the offline step', () => {
   it('goes on on the frame after the notice is stored; a notice without its body changes nothing', () => {
     let done = 0;
-    ProduceSteps.outline(run, new nx_delegateJ(run, () => done++), {}, 30000);
+    ProduceSteps.outline(run, new nx_delegateJ(run, () => done++), {});
     facade.sentCommand(ID, {});
     frame();
     expect(done).toBe(0);
@@ -50,13 +50,19 @@ describe('the offline step', () => {
     expect(run.errors).toEqual([]);
   });
 
-  it('fails after 30 s without a notice', () => {
+  it('waits without a time limit, looking once a frame', () => {
     let done = 0;
-    ProduceSteps.outline(run, new nx_delegateJ(run, () => done++), {}, 30000);
-    host.clock.advance(29999);
-    expect(run.errors).toEqual([]);
-    host.clock.advance(1);
-    expect([done, run.errors]).toEqual([0, ['离线通知超时']]);
+    const key = {};
+    ProduceSteps.outline(run, new nx_delegateJ(run, () => done++), key);
+    for (let i = 0; i < 5; i++) {
+      host.clock.advance(60_000);
+      frame();
+    }
+    expect([done, run.errors]).toEqual([0, []]);
+    facade.sentCommand(ID, notice(5));
+    frame();
+    frame();
+    expect([done, run.errors]).toEqual([1, []]);
   });
 
   it('offers each notice once at the end of start-up, and only with time away', () => {

@@ -20,6 +20,8 @@ export class ProduceItemVo extends EventDispatcher {
   total = 1;
   max_pile = 999999999;
   per_produce_time: number[] = [];
+  /** Materials a saving spared this entry's units left: they count as in stock, but were never paid. */
+  saved = new Map<number, number>();
 
   get left(): number {
     return this.total - this.cur;
@@ -46,11 +48,26 @@ export class ProduceItemVo extends EventDispatcher {
     this.total = whole(o.c);
     this.max_pile = whole(o.d) || 999999999;
     this.per_produce_time = (o.e ?? []).map(whole);
+    this.saved = new Map();
+    for (const [k, v] of Object.entries(o.f ?? {})) if (whole(v) > 0) this.saved.set(whole(k), whole(v));
     return this;
   }
 
   export_data(): ProduceItemRecord {
-    return { a: this.id, b: this.cur, c: this.total, d: this.max_pile, e: this.per_produce_time };
+    const out: ProduceItemRecord = {
+      a: this.id,
+      b: this.cur,
+      c: this.total,
+      d: this.max_pile,
+      e: this.per_produce_time,
+    };
+    if (this.saved.size > 0) out.f = Object.fromEntries([...this.saved].map(([id, n]) => [String(id), n]));
+    return out;
+  }
+
+  /** Of `count` goods `id` one unit needs, how many the saving already covers. */
+  savedOf(id: number, count: number): number {
+    return Math.min(count, this.saved.get(id) ?? 0);
   }
 }
 
@@ -61,6 +78,8 @@ export interface ProduceItemRecord {
   c: number;
   d: number;
   e: number[];
+  /** materials spared by a saving, goods id (as key text) to count; absent when none */
+  f?: Record<string, number>;
 }
 
 /** The body of `PRODUCE_FINISH`: one finished unit. */
@@ -168,7 +187,8 @@ export class ProduceVo extends BaseVo {
     return left < cap;
   }
 
-  add_produce(produceConfigId: number): ProduceItemVo {
+  /** Queues one unit; `saved` are the materials a saving spared it, which its stock will never receive. */
+  add_produce(produceConfigId: number, saved: Pair[] = []): ProduceItemVo {
     const t = ProduceVo.unit_time(produceConfigId);
     let entry = this.list.find((e) => e.id === produceConfigId);
     if (entry) {
@@ -178,19 +198,20 @@ export class ProduceVo extends BaseVo {
       entry = new ProduceItemVo().init(produceConfigId);
       entry.per_produce_time = [t];
       this.list.push(entry);
-      if (this.list.length === 1) {
-        this.derive_need();
-        this.lastProduceTS = 0;
-      }
+      if (this.list.length === 1) this.lastProduceTS = 0;
     }
+    for (const [id, n] of saved) if (n > 0) entry.saved.set(id, (entry.saved.get(id) ?? 0) + n);
+    this.derive_need();
     if (this.lastProduceTS === 0) this.lastAddTs = now();
     this.event(ProduceVo.EVENT_PRODUCEVO_LIST_CH);
     return entry;
   }
 
+  /** What the stock must hold for the first entry's next unit: its recipe less what a saving spared. */
   private derive_need(): void {
-    const row = this.firstVo?.config;
-    this.resources_need = row ? row.Res.map((p) => [p[0], p[1]] as Pair) : [];
+    const first = this.firstVo;
+    const row = first?.config;
+    this.resources_need = row ? row.Res.map((p) => [p[0], p[1] - first!.savedOf(p[0], p[1])] as Pair) : [];
   }
 
   /** After the first entry changed: the next unit starts now when covered, else the building stalls. */
@@ -299,6 +320,13 @@ export class ProduceVo extends BaseVo {
       const e = this.resources[id];
       if (e && e[1] >= count) e[1] -= count;
     }
+    // the made unit uses up what was spared for it
+    const first = this.firstVo;
+    for (const [id, count] of first?.config?.Res ?? []) {
+      const left = (first!.saved.get(id) ?? 0) - first!.savedOf(id, count);
+      if (left > 0) first!.saved.set(id, left);
+      else first!.saved.delete(id);
+    }
   }
 
   add_resources_produce(res: Pair[]): void {
@@ -326,7 +354,7 @@ export class ProduceVo extends BaseVo {
       if (!row) continue;
       for (const [id, count] of row.Res) {
         const n = (out[id] ??= IdAndCount.of(id, 0));
-        n.count += count * e.left;
+        n.count += Math.max(0, count * e.left - (e.saved.get(id) ?? 0));
       }
     }
     return out;

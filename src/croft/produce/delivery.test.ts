@@ -186,22 +186,62 @@ describe('cancellation', () => {
     expect(vo.lastProduceTS).toBeGreaterThan(0);
   });
 
-  it('a unit paid less a material saving gives back on its cancel only what was paid', () => {
-    items.add(1);
-    // effect 135: a 30 % chance to spare half of each material
-    const saving = new Buff_208(135);
-    facade.asSingleton('UserInfoVo', {
-      PosX: 50,
-      PosY: 60,
-      buff_mgr: { get_buffs: (cls: unknown) => (cls === Buff_208 ? [saving] : []) },
+  describe('a unit paid less a material saving', () => {
+    /** Orders `units` grills at ud 1, the first `spared` of them drawing the saving, all paid. */
+    function order(units: number, spared: number): ProduceVo {
+      items.add(1);
+      // effect 135: a 30 % chance to spare half of each material
+      const saving = new Buff_208(135);
+      facade.asSingleton('UserInfoVo', {
+        PosX: 50,
+        PosY: 60,
+        buff_mgr: { get_buffs: (cls: unknown) => (cls === Buff_208 ? [saving] : []) },
+      });
+      for (let i = 0; i < units; i++) {
+        draws(host, i < spared ? 0.1 : 0.9);
+        all.add_produce_with_reduce_resource(GRILL, 1);
+      }
+      const spends = (heard.get(CroftNotification.STUFF_DISCARD_COMMAND) ?? []) as StuffDiscard_data[];
+      expect(spends.map((d) => d.count)).toEqual(
+        Array.from({ length: units }, (_, i) => [i < spared ? 1 : 2]),
+      );
+      for (const d of spends) d.callback!.CallOnce(true);
+      return all.get_produceVo_by_buildUd(1)!;
+    }
+
+    it('gives back on its cancel only what was paid', () => {
+      order(1, 1);
+      facade.sentCommand(CroftNotification.PRODUCE_CANCEL, new ProduceCancelCommand_data(1, false, 0));
+      expect(ground).toEqual([[1120, 1, 1, 7]]);
     });
-    draws(host, 0.1);
-    all.add_produce_with_reduce_resource(GRILL, 1);
-    const spends = (heard.get(CroftNotification.STUFF_DISCARD_COMMAND) ?? []) as StuffDiscard_data[];
-    expect(spends.map((d) => [d.id, d.count])).toEqual([[[1120], [1]]]);
-    spends[0].callback!.CallOnce(true);
-    facade.sentCommand(CroftNotification.PRODUCE_CANCEL, new ProduceCancelCommand_data(1, false, 0));
-    expect(ground).toEqual([[1120, 1, 1, 7]]);
+
+    it('starts, is made, and leaves the next unit its own full payment', () => {
+      const vo = order(2, 1);
+      expect([vo.lastProduceTS > 0, vo.get_need_res_with_worker(5), vo.get_gap_resource()[1120]]).toEqual([
+        true,
+        [],
+        undefined,
+      ]);
+      host.clock.advance(10_001);
+      vo.tick(0); // the save flag first
+      vo.tick(0);
+      expect([ground, vo.list[0]?.left, vo.resources[1120]?.[1], vo.check_resource_enough()]).toEqual([
+        [[MEAT, 1, 1, 7]],
+        1,
+        2,
+        true,
+      ]);
+    });
+
+    it('keeps the spared share through the record, and a cancel of another entry leaves it', () => {
+      const vo = order(1, 1);
+      vo.add_produce(50006); // 2 x 1120 + 2 x 1127, unpaid
+      const again = all.creat_new_vo(7);
+      again.import_data({ ...vo.export_data(), buildUd: 1 });
+      expect([again.check_resource_enough(), again.get_gap_resource()[1120]?.count]).toEqual([true, 2]);
+      facade.sentCommand(CroftNotification.PRODUCE_CANCEL, new ProduceCancelCommand_data(1, false, 1));
+      expect([ground, vo.check_resource_enough()]).toEqual([[], true]);
+    });
   });
 
   // a worker's stop answer and a demolition post the body as a plain object

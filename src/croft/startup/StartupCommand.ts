@@ -404,7 +404,7 @@ export class StartupCommand extends CommandBase {
 
   check_outline(c: nx_delegateJ<boolean>): void {
     if (!this.getMediator('UIOfflineMediator')) return this.unavailable('离线报告');
-    ProduceSteps.outline(this, c, this.key_outline, StartupCommand.STEP_TIMEOUT_MS);
+    ProduceSteps.outline(this, c, this.key_outline);
   }
 
   check_gameId(c: nx_delegateJ<boolean>): void {

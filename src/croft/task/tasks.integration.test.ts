@@ -372,7 +372,7 @@ describe('function unlocks', () => {
     expect(builds).toBe(1);
   });
 
-  it('start-up again in the same program stands as the record, and its backpack fill announces nothing', async () => {
+  it('start-up again in the same program starts the rows over unread, and its backpack fill announces nothing', async () => {
     const m = unlock();
     m.init();
     const backpack = c.facade.getProxy().getSingleton('PackgeAllVo').getPackgeByType('packge');
@@ -389,7 +389,7 @@ describe('function unlocks', () => {
     list().finish_task_list.push(70003);
     // a kick and a new login: the records step, the stores step with the server's list, the unlock step
     GlobalDataMgr.ins.init_login();
-    expect(JSON.parse(m.toRecord())).toEqual(before);
+    expect([...m.map.values()].some((v) => v.visible)).toBe(false);
     backpack.init_packge(serverList);
     m.checkData(null, true);
     expect(popups).toEqual([]);
@@ -397,10 +397,6 @@ describe('function unlocks', () => {
       { ...before, 4: { v: 1, u: 1, vs: [], us: [] } },
       true,
     ]);
-    // the weekly wipe starts the rows over for the new round
-    m.clearRecord();
-    GlobalDataMgr.ins.init_login();
-    expect([...m.map.values()].some((v) => v.visible)).toBe(false);
   });
 });
 

@@ -79,6 +79,8 @@ export class UnlockMgr extends GlobalDataVo {
   private packge: PackgeVo | undefined;
   private tools: ToolAllVo | undefined;
   private maps: any;
+  /** A later start-up's rows were started over and its first check has not run yet. */
+  private quiet = false;
 
   constructor() {
     super();
@@ -90,10 +92,11 @@ export class UnlockMgr extends GlobalDataVo {
 
   override init(): void {
     if (this.map.size) {
-      // start-up again in the same program: the rows stand as the record this start-up fetched has them,
-      // as in a program just started (the weekly wipe has emptied the record for a new round)
+      // start-up again in the same program: every row starts over and the record is not read; this
+      // start-up's first check shows what the conditions hold now and saves that. Checks before it
+      // (the stores step fills the backpack) announce nothing: the functions they show were open
+      this.quiet = true;
       for (const vo of this.map.values()) vo.reset();
-      this.load();
       return;
     }
     for (const row of dataMgr.get_all_data(data_15_func_unlock) ?? [])
@@ -121,6 +124,8 @@ export class UnlockMgr extends GlobalDataVo {
   }
 
   checkData(_data: unknown = null, isInitCheck = false): void {
+    const quiet = isInitCheck || this.quiet;
+    if (isInitCheck) this.quiet = false;
     const before = this.builds.length;
     this.builds = [];
     let changed = false;
@@ -132,7 +137,7 @@ export class UnlockMgr extends GlobalDataVo {
       if (vo.visible === 1) {
         if (vo.lsp) vo.lsp.visible = true;
       } else {
-        vo.set_visible(this.check_list(vo.config.Condition_visible), isInitCheck);
+        vo.set_visible(this.check_list(vo.config.Condition_visible), quiet);
       }
       if (vo.visible === 1) this.builds.push(...(vo.config.UnlockBuild ?? []));
       vo.set_useable(
@@ -241,12 +246,6 @@ export class UnlockMgr extends GlobalDataVo {
   }
   trigger_buyIsland(): void {
     this.checkData(null);
-  }
-
-  /** The weekly wipe: every row hidden and unusable again, in the record too. */
-  clearRecord(): void {
-    for (const vo of this.map.values()) vo.reset();
-    this.save();
   }
 
   override toRecord(): string {

@@ -39,6 +39,12 @@ export const RANK_COMMAND_NAMES: (string | number)[] = [
   ID.UPDATE_BUILDING_REQUEST,
   ID.UPDATE_COLLECT_REQUEST,
   ID.UPDATE_PRODUCT_REQUEST,
+  // these reach the command and do nothing: nothing posts the meeting query or the page kind, and
+  // start-up's badge step asks for the badge list and reads its reply itself
+  ID.GET_WEEKMEETING_INFO_REQUEST,
+  ID.GET_BADGE_REQUEST,
+  ID.GET_BADGE_RESPONSE,
+  CroftNotification.RANK_UI_HIDE,
 ];
 
 /** What the stage of a flow reply is: 0-2 the settlement, 3 the island draw, 4 done, else none. */

@@ -81,7 +81,6 @@ export class ReloadRoomCommand extends CommandBase {
     user?.skillMgr?.clearRecord?.();
     user?.equipMgr?.clearRecord?.();
     single('ToolAllVo')?.clearRecord?.();
-    GlobalDataMgr.ins.getGlobalData('UnlockMgr')?.clearRecord?.();
     log('周会：清理数据结束');
     this.toast('结束清理周会数据');
     ReloadRoomCommand.clear_callback?.CallOnce();

@@ -176,6 +176,25 @@ describe('the game-number check', () => {
   });
 });
 
+describe('the wipe', () => {
+  it('leaves the unlock record as it stands', async () => {
+    const { loadTables } = await import('../../../testing/croft/config/lookupTables.testkit');
+    const { UnlockMgr } = await import('../unlock/UnlockMgr');
+    await loadTables();
+    GlobalDataMgr.ins.registerGlobalData(UnlockMgr.NAME, UnlockMgr);
+    const unlocks = GlobalDataMgr.ins.getGlobalData<InstanceType<typeof UnlockMgr>>(UnlockMgr.NAME)!;
+    unlocks.init();
+    unlocks.get_vo_by_id(1)!.visible = 1;
+    unlocks.save();
+    const records = facade.getProxy().getModel('RecordService');
+    const before = records.getRecord(croft.proto.RecordKey.UNLOCK).value;
+    sundry().gameId = 3;
+    facade.sentNotification(CroftNotification.RELOAD_CHECK_CLEAN_AND_RELOAD, new nx_delegate({}, () => {}));
+    expect(sundry().game_order_number).toBe(1);
+    expect(records.getRecord(croft.proto.RecordKey.UNLOCK).value).toBe(before);
+  });
+});
+
 describe('a meeting in play', () => {
   const push = () =>
     facade.sentNotification(String(ID.GET_WEEKMEETING_INFO_RESPONSE), {

@@ -2,7 +2,7 @@
 // Names, kinds and unit values are authored here once; the goods, name, food and tool tables
 // are all derived from this list.
 
-export type GoodsKind = '货币' | '材料' | '食物' | '工具' | '装备' | '种子' | '勋章';
+export type GoodsKind = '货币' | '材料' | '食物' | '工具' | '装备' | '种子' | '勋章' | '武器';
 
 export interface Goods {
   id: number;
@@ -75,6 +75,10 @@ add(1145, '钢镐', '工具', 200, '锻造工坊制造', '无坚不摧的钢镐'
 add(1146, '猎弓', '工具', 220, '锻造工坊制造', '百步穿杨', 3);
 add(1147, '精制鱼竿', '工具', 180, '锻造工坊制造', '大鱼也跑不掉', 3);
 add(1148, '钢铲', '工具', 180, '锻造工坊制造', '挖地又快又稳', 3);
+
+// A weapon held as a plain stack; like equipment it has no name row. No picture of its own is drawn
+// yet: it shows the spear's.
+add(300, '', '武器', 0, '无', '近身搏斗用的武器', 1, 'Textures/icon/stuff_1032.png');
 
 // Equipment: six chains of five levels.
 const equipNames = ['皮手套', '布衣', '棉袄', '草鞋', '小背包', '工作服'];

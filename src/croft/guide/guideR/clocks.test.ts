@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CameraToucher } from '../../../World/Camera/CameraToucher';
+import { WorldClock } from '../../../World/WorldClock';
 import { WorldParts } from '../../../World/WorldParts';
+import { GuideRBase } from '../GuideRBase';
 import {
   bootEngine,
   fakePage,
@@ -37,6 +39,27 @@ describe('waits on their clocks', () => {
     worldFrames(3, true);
     stageFrames(1);
     expect(t.engine.cur_target).toBe(badge);
+  });
+});
+
+describe('the wait after a building is made', () => {
+  /** A guide that waits for building 999, which never stands; `done` counts its going on. */
+  class Waiting extends GuideRBase {
+    done = 0;
+    wait(): void {
+      this.after_build([999], () => this.done++);
+    }
+  }
+
+  it.each([30, 60, 120])('goes on after 3 s of world time at %i frames a second', (fps) => {
+    bootEngine();
+    WorldParts.world = { ctrl_item: { get_itemById: () => null }, m_build: { node: { visible: false } } };
+    const g = new Waiting({} as never);
+    g.wait();
+    for (let i = 0; i < 3 * fps - 2; i++) WorldClock.tick(1 / fps, false);
+    expect(g.done).toBe(0);
+    for (let i = 0; i < 3; i++) WorldClock.tick(1 / fps, false);
+    expect(g.done).toBe(1);
   });
 });
 

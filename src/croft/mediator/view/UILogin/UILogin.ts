@@ -50,10 +50,12 @@ export class UILogin extends UIPage {
   cur_tab = TAB_TYPE.LOGIN;
   private service: LoginOrRegisterService | null = null;
   /**
-   * A register or login of this page is out: a second tap meanwhile sends nothing, or its answer
-   * ("账号已存在" to a second register of the account just made) would replace the first one's.
+   * The register or login of this page that is out, 0 for none: a second tap meanwhile sends nothing,
+   * or its answer ("账号已存在" to a second register of the account just made) would replace the
+   * first one's. Any end of that request frees the button.
    */
-  private asking = false;
+  private asking = 0;
+  private asked = 0;
 
   constructor() {
     super();
@@ -95,7 +97,7 @@ export class UILogin extends UIPage {
   ): void {
     super.Show(ani, finish);
     // each showing belongs to a new start-up, whose requests start afresh
-    this.asking = false;
+    this.asking = 0;
     this.check_shell_or_browser();
   }
 
@@ -167,7 +169,6 @@ export class UILogin extends UIPage {
     if (!password) return this.set_warning_tip(WARNING_TIP.PSSWORD_INPUT_SPACE);
     if (!repeat || repeat !== password) return this.set_warning_tip(WARNING_TIP.PSSWORD_REPEAT_ERROR);
     if (this.asking || !this.service) return;
-    this.asking = true;
     this.service.send_register(
       account,
       password,
@@ -176,27 +177,30 @@ export class UILogin extends UIPage {
         this.password_input_text.text = password;
         this.send_login();
       }),
-      new nx_delegateJK<number, string | undefined>(this, this.refused),
+      new nx_delegateJK<number, string | undefined>(this, this.set_warning_tip),
+      this.ask(),
     );
   }
 
   send_login(): void {
     if (!this.service) return;
-    this.asking = true;
     this.service.send_login(
       this.user_input_txt.text,
       this.password_input_text.text,
-      new nx_delegate(this, () => {
-        this.asking = false;
-        this.finish();
-      }),
-      new nx_delegateJK<number, string | undefined>(this, this.refused),
+      new nx_delegate(this, this.finish),
+      new nx_delegateJK<number, string | undefined>(this, this.set_warning_tip),
+      this.ask(),
     );
   }
 
-  private refused(kind: number, msg?: string): void {
-    this.asking = false;
-    this.set_warning_tip(kind, msg);
+  /** Holds the button for a new request; what it returns frees it when that request ends. */
+  private ask(): () => void {
+    const mine = ++this.asked;
+    this.asking = mine;
+    // a register's end comes after its success has sent the login, which holds the button then
+    return () => {
+      if (this.asking === mine) this.asking = 0;
+    };
   }
 
   private finish(): void {

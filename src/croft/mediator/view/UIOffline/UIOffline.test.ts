@@ -96,7 +96,7 @@ describe('the report', () => {
     expect(page.visible).toBe(false);
   });
 
-  it('adds up the entries of one worker id in one row and orders its gains before its costs', () => {
+  it("keeps the later entry of a repeated worker id in the earlier one's place and orders gains before costs", () => {
     mediator().data.set_notice({
       OutLineTime: 5,
       OutLineMoney: 0,
@@ -109,18 +109,15 @@ describe('the report', () => {
             { id: 1012, count: 1 },
           ],
         },
+        { workerID: 2, result: [{ id: 1013, count: 4 }] },
         { workerID: 1, result: [{ id: 1013, count: 2 }] },
       ],
     });
+    // the later entry of worker 1 replaces the earlier one, in the earlier one's place
     const rows = worker_rows(mediator().data);
     expect(rows.map((r) => [r.id, [...r.res]])).toEqual([
-      [
-        1,
-        [
-          [1012, -8],
-          [1013, 3],
-        ],
-      ],
+      [1, [[1013, 2]]],
+      [2, [[1013, 4]]],
     ]);
     rows[0].res = new Map([
       [1012, -9],

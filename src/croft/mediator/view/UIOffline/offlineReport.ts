@@ -69,16 +69,11 @@ export function build_groups(d: OpenData_UIOffline): Offline_build_data[] {
   return [...groups.values()];
 }
 
-/** One worker data per worker of the notice, in first-met order; repeated entries of an id add their results to it. */
+/** One worker data per worker of the notice, in first-met order; a later entry of an id replaces the earlier in its place. */
 export function worker_rows(d: OpenData_UIOffline): Offline_worker_data[] {
   const rows = new Map<number, Offline_worker_data>();
   for (const settle of d.data_server?.workerResult ?? []) {
     const id = settle.workerID ?? 0;
-    const seen = rows.get(id);
-    if (seen) {
-      for (const r of settle.result ?? []) seen.addRes(r.id ?? 0, r.count ?? 0);
-      continue;
-    }
     const w = new Offline_worker_data(id);
     const worker = d.data_worker?.get_worker_by_workerUd?.(id) ?? null;
     w.workerName = worker ? String(worker.name) : String(id);
