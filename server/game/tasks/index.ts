@@ -36,6 +36,8 @@ const RANDOM_ORDERS_KIND = 6;
 const RANDOM_PRODUCE_KIND = 7;
 const RANDOM_ISLANDS_KIND = 8;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
+/** The debt of a main goods task's needs, paid by the client's spend after the finish. */
+const GOODS_TASK_DEBT = 'task-goods';
 /** Effect key of the extra goods a random task's reward gives. */
 const REWARD_EFFECT_KEY = 403;
 
@@ -166,6 +168,16 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         {
           name: 'tasks-3-seen-at',
           sql: 'ALTER TABLE task_states ADD COLUMN seen_at INTEGER NOT NULL DEFAULT 0',
+        },
+        {
+          // a main task's rewards are paid once, even when its hand-in is undone and it is finished again
+          name: 'tasks-4-rewarded',
+          sql: `
+          CREATE TABLE task_rewarded (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id)
+          );`,
         },
       ]);
       const seen = ledger ? taskSightings(host, ledger) : null;
@@ -309,12 +321,19 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             return true;
           }
           case MAIN_TASK_TYPE.建造: {
+            // a paid building of the kind standing, or one paid since the acceptance (the count only
+            // accumulates: a later demolition or wipe takes nothing back)
             const wanted = buildKind(needs[0]?.[0]);
             if (!buildings || !wanted) return true;
-            return buildings.list(ctx).some((b) => {
-              const r = buildKind(b.configId);
+            const fits = (configId: number) => {
+              const r = buildKind(configId);
               return r?.BuildingKind === wanted.BuildingKind && r.Level >= wanted.Level;
-            });
+            };
+            const built = ledger ? [...ledger.sinceByKey(ctx, EVENT.BUILD, from.mark).keys()] : [];
+            return (
+              built.some(fits) ||
+              buildings.list(ctx).some((b) => fits(b.configId) && buildings.isPaid(ctx, b.buildId))
+            );
           }
           case MAIN_TASK_TYPE.技能: {
             if (!skills) return true;
@@ -322,7 +341,12 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             return needs.every(([, skillId]) => learned.has(skillId));
           }
           case MAIN_TASK_TYPE.招募:
-            return !workers || workers.ids(ctx).length > 0;
+            // a worker held, or one hired since the acceptance who has quit since
+            return (
+              !workers ||
+              workers.ids(ctx).length > 0 ||
+              (!!ledger && ledger.since(ctx, EVENT.WORKER, null, from.mark) > 0)
+            );
           default:
             return true;
         }
@@ -348,7 +372,7 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             if (!seen) return true;
             const kind = row.TaskType[0] === RANDOM_GATHER_KIND ? 'node' : 'monster';
             return (
-              saved.every((p) => seen.onHeldIsland(ctx, kind, p.index)) &&
+              saved.every((p) => seen.onHeldIsland(ctx, kind, p.index, from)) &&
               seen.gathered(
                 ctx,
                 kind,
@@ -370,12 +394,34 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         }
       };
 
-      const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
-        if (handIn && row.TaskType === MAIN_GOODS_TYPE)
-          takeGoods(
-            ctx,
-            row.Needs.map(([id, n]) => [id, n] as GoodsPair),
-          );
+      /**
+       * A main goods task's needs: the client takes them itself once the finish is answered (a spend
+       * after it has picked up the rewards), so they are owed until that spend pays them. Unpaid, they
+       * are taken from the stores; when the stores no longer hold them, the task is open again (its
+       * rewards are not paid twice).
+       */
+      const handIn = (ctx: PlayerContext, row: MainRow) => {
+        const needs = (row.Needs ?? [])
+          .map(([id, n]) => [id, n] as GoodsPair)
+          .filter(([id, n]) => id > 0 && n > 0);
+        if (!ledger) return takeGoods(ctx, needs);
+        ledger.settle(ctx, GOODS_TASK_DEBT);
+        if (needs.length && !inventory.has(ctx, needs)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+        ledger.owe(ctx, GOODS_TASK_DEBT, row.ID, needs);
+      };
+      ledger?.kind(GOODS_TASK_DEBT, {
+        undo: (ctx, taskId) => {
+          if (stateOf(ctx, taskId)?.state === TASK_STATE.FINISHED)
+            setState(ctx, taskId, MAIN, TASK_STATE.ACCEPTED);
+        },
+      });
+
+      const finishMain = (ctx: PlayerContext, row: MainRow, withHandIn = true) => {
+        if (withHandIn && row.TaskType === MAIN_GOODS_TYPE) handIn(ctx, row);
+        const first = ctx.db
+          .prepare('INSERT OR IGNORE INTO task_rewarded (account_id, task_id) VALUES (?, ?)')
+          .run(ctx.accountId, row.ID);
+        if (!first.changes) return;
         creditCurrency(
           ctx,
           [...(row.AwardMoney ?? []), ...(row.AwardStuff ?? [])]

@@ -12,6 +12,8 @@ import { EVENT, type LedgerService } from '../ledger/index.js';
 const PRODUCTION_SPEED_KEYS = [216, 603];
 /** The shortest a unit can take, as a share of its row's time, whatever the effects say. */
 const FASTEST_SHARE = 0.1;
+/** How far ahead of the server's the client's clock may run (it runs on the device's own). */
+export const CLOCK_SLACK_MS = 4_000;
 
 interface DropRow {
   Resouce?: number[];
@@ -26,10 +28,18 @@ export interface SeenFrom {
 }
 
 export interface TaskSightings {
-  /** Whether an id is a resource node (`'node'`) or monster (`'monster'`) on an island the player holds. */
-  onHeldIsland(ctx: PlayerContext, kind: 'node' | 'monster', id: number): boolean;
+  /**
+   * Whether an id is a resource node (`'node'`) or monster (`'monster'`) on an island the player holds,
+   * or held when the week's wipe took it since `from`.
+   */
+  onHeldIsland(ctx: PlayerContext, kind: 'node' | 'monster', id: number, from: SeenFrom): boolean;
   /** Each target destroyed its count of times: the goods they drop at the least were picked up since. */
-  gathered(ctx: PlayerContext, kind: 'node' | 'monster', targets: readonly [number, number][], from: SeenFrom): boolean;
+  gathered(
+    ctx: PlayerContext,
+    kind: 'node' | 'monster',
+    targets: readonly [number, number][],
+    from: SeenFrom,
+  ): boolean;
   /** `count` units of a recipe could have been made since: buildings that make it, and their time. */
   produced(ctx: PlayerContext, recipeId: number, count: number, from: SeenFrom): boolean;
   /** Islands bought since, of a card or island id (null: any) or of a star rating. */
@@ -46,7 +56,10 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
   const effects = heldEffects(host);
   const dropTable = { node: '2_1_item_resource', monster: '3_1_monster' } as const;
   const card = (id: number) =>
-    host.tables.row<{ ID: number; island_id?: number; Star?: number; ResList?: number[] }>('4_map_config', id);
+    host.tables.row<{ ID: number; island_id?: number; Star?: number; ResList?: number[] }>(
+      '4_map_config',
+      id,
+    );
 
   /** The least one destruction drops of each goods id (effects only add to it). */
   const leastDrop = (kind: 'node' | 'monster', id: number): [number, number][] => {
@@ -64,9 +77,10 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
   };
 
   return {
-    onHeldIsland(ctx, kind, id) {
+    onHeldIsland(ctx, kind, id, from) {
       if (!host.tables.row(dropTable[kind], id)) return false;
-      return islands.slots(ctx).some((s) => s.card_id > 0 && (card(s.card_id)?.ResList ?? []).includes(id));
+      const cards = [...islands.slots(ctx).map((s) => s.card_id), ...islands.wipedSince(ctx, from.at)];
+      return cards.some((c) => c > 0 && (card(c)?.ResList ?? []).includes(id));
     },
     gathered(ctx, kind, targets, from) {
       const needed = new Map<number, number>();
@@ -82,16 +96,24 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       if (!recipe) return false;
       if (!buildings) return true;
       const unit = unitTime(ctx, recipeId, Math.max(1, Number(recipe.Time) || 1));
-      const elapsed = Math.max(0, ctx.now() - from.at);
-      // each building that makes it, one unit at a time; one may have been under way at the acceptance
-      const makers = buildings
-        .list(ctx)
-        .filter((b) =>
-          (host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', b.configId)?.Produce ?? []).includes(
-            recipeId,
-          ),
-        ).length;
-      return makers * (Math.floor(elapsed / unit) + 1) >= count;
+      const makes = (configId: number) =>
+        (host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', configId)?.Produce ?? []).includes(
+          recipeId,
+        );
+      // each building that makes it, one unit at a time; one standing at the acceptance may have had a
+      // unit under way, and the client's clock may run a little ahead of the server's. One standing
+      // now counts from the acceptance (a bound, not a log); one gone since (demolished, or taken by
+      // the week's wipe) counts the time it stood
+      const now = ctx.now();
+      let units = 0;
+      for (const b of buildings.standingSince(ctx, from.at)) {
+        if (!makes(b.configId)) continue;
+        const early = b.goneAt === null || b.createdAt <= from.at;
+        const start = b.goneAt === null ? from.at : Math.max(from.at, b.createdAt);
+        const time = (b.goneAt ?? now) - start + (early ? CLOCK_SLACK_MS : 0);
+        units += Math.floor(Math.max(0, time) / unit) + (early ? 1 : 0);
+      }
+      return units >= count;
     },
     bought(ctx, from, which) {
       let n = 0;

@@ -145,7 +145,7 @@ describe('state transitions', () => {
     expect(purse('gus').permits).toBe(290);
   });
 
-  it('takes the wood of 70001 and gives its five island cards; short of wood it refuses with 419', async () => {
+  it('owes the wood of 70001 and gives its five island cards; short of wood it refuses with 419', async () => {
     const c = await t.login('hal');
     await setState(c, 70001, 0, 2);
     await setProgress(c, 70001, [{ index: 0, num: 15, max: 0 }]);
@@ -156,6 +156,12 @@ describe('state transitions', () => {
     const cards = nextPush(c, MessageID.ISLAND_POOL_NOTICE);
     expect((await setState(c, 70001, 0, 3)).error).toBe(0);
     await cards;
+    // the client takes the needs itself after the answer: owed until its spend
+    expect(held('hal', 1112)).toBe(20);
+    const spend = MSG.create({
+      updatePackageDiscardRequest: { goodsId: [1112], goodsNumber: [15], goodsIndex: [0], type: 1 },
+    });
+    expect((await ask(c, MessageID.UPDATE_PACKAGE_DISCARD_REQUEST, spend)).error).toBe(0);
     expect(held('hal', 1112)).toBe(5);
     const pool = t.game.host.asPlayer(t.idOf('hal'), (ctx) =>
       t.feature<IslandsService>('islands').cards(ctx),

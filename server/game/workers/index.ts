@@ -204,6 +204,9 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
 
       const dormOf = (ctx: PlayerContext, dormId: unknown) => {
         const id = int(dormId);
+        // a dorm still unpaid is settled first (from the stores, else it goes): workers hired into a
+        // dorm given up unpaid would stay beyond any dorm's places
+        if (id !== null && !buildings.isPaid(ctx, id)) buildings.settleCreates(ctx);
         const b = id === null ? null : buildings.get(ctx, id);
         const row = b ? buildRow(b.configId) : undefined;
         if (!b || !row || row.OpenFunc !== DORM_FUNC) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
@@ -600,7 +603,9 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         const slots = islands?.slots(ctx) ?? [];
         const resList = (islandId: number) => {
           const slot = slots.find((x) => x.unlock_id === islandId && x.card_id > 0);
-          return slot ? (tables.row<{ ResList?: number[] }>('4_map_config', slot.card_id)?.ResList ?? []) : null;
+          return slot
+            ? (tables.row<{ ResList?: number[] }>('4_map_config', slot.card_id)?.ResList ?? [])
+            : null;
         };
         let money = 0;
         const yields: { at: number; workerId: number; goods: [number, number][] }[] = [];
