@@ -108,7 +108,7 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       let units = 0;
       for (const b of buildings.standingSince(ctx, from.at)) {
         if (!makes(b.configId)) continue;
-        const early = b.goneAt === null || b.createdAt <= from.at;
+        const early = b.goneAt === null || b.createdAt < from.at;
         const start = b.goneAt === null ? from.at : Math.max(from.at, b.createdAt);
         const time = (b.goneAt ?? now) - start + (early ? CLOCK_SLACK_MS : 0);
         units += Math.floor(Math.max(0, time) / unit) + (early ? 1 : 0);
