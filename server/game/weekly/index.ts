@@ -667,6 +667,9 @@ export function weeklyFeatureWith(
         // while a close is under way everyone is about to meet: the round's buildings and orders wait
         inMeeting: (ctx) => {
           if (running) return true;
+          // a tutorial player's client holds no meeting at its start-up (it asks for no flow), so
+          // none holds his round's orders and buildings: his badge waits for the end of his guide
+          if (player().get(ctx).noob === '1') return false;
           const f = flowOf(ctx);
           return f === '2' || f === '3';
         },
