@@ -179,6 +179,13 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             PRIMARY KEY (account_id, task_id)
           );`,
         },
+        {
+          // what the client reported of its own kinds; the progress is that, within what the server saw
+          name: 'tasks-5-reported',
+          sql: `
+          ALTER TABLE achievements ADD COLUMN reported INTEGER NOT NULL DEFAULT 0;
+          UPDATE achievements SET reported = progress;`,
+        },
       ]);
       const seen = ledger ? taskSightings(host, ledger) : null;
 
@@ -663,14 +670,72 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ),
       );
 
+      /** Units of a goods id the finished main tasks' rewards gave (the client reports them as caught). */
+      const rewardedGoods = (ctx: PlayerContext, goodsId: number) =>
+        (
+          ctx.db
+            .prepare('SELECT task_id FROM task_rewarded WHERE account_id = ?')
+            .pluck()
+            .all(ctx.accountId) as number[]
+        ).reduce(
+          (sum, id) =>
+            sum +
+            (mainRow(id)?.AwardStuff ?? []).reduce((n, [g, c]) => (g === goodsId && c > 0 ? n + c : n), 0),
+          0,
+        );
+      /**
+       * The most a client-reported kind can have reached by what the server saw: nodes and monsters by
+       * their drops picked up new, goods caught by those and the main tasks' rewards, units by the
+       * producing buildings' time, sowings by the harvests and the plots. A death it cannot see.
+       */
+      const reportBound = (ctx: PlayerContext, row: AchieveRow): number => {
+        if (!seen) return Infinity;
+        const param = Math.round(Number(row.param?.[0]));
+        switch (row.type) {
+          case 'attack_itemres_id_count':
+            return seen.destroyedAtMost(ctx, 'node', param);
+          case 'attack_monster_id_count':
+            return seen.destroyedAtMost(ctx, 'monster', param);
+          case 'catch_stuff_id_count':
+            return seen.pickedUp(ctx, param) + rewardedGoods(ctx, param);
+          case 'product_id_count':
+            return seen.unitsAtMost(ctx, param);
+          case 'product_count':
+            return seen.unitsAtMost(ctx, null);
+          case 'sowing_id_count':
+            return seen.sownAtMost(ctx, param);
+          default:
+            return Infinity;
+        }
+      };
+      const reportedOf = (ctx: PlayerContext, id: number) =>
+        (ctx.db
+          .prepare('SELECT reported FROM achievements WHERE account_id = ? AND achieve_id = ?')
+          .pluck()
+          .get(ctx.accountId, id) as number | undefined) ?? 0;
+      /** Raises a reported kind's progress to what was reported, within its bound (it never falls). */
+      const showReported = (ctx: PlayerContext, row: AchieveRow, reported: number) => {
+        const a = achieveOf(ctx, row);
+        const shown = Math.min(reported, reportBound(ctx, row));
+        if (shown > a.progress) setAchieveProgress(ctx, row, shown, a);
+      };
+
+      // a report may come before the server sees what backs it (a drop reported before its pick-up):
+      // it is kept, and counts once the server has seen enough
       host.upload(MessageID.ACHIEVEMENT_REPORTREQUEST, (ctx, msg) => {
         const req = msg?.achievementReportRequest;
         const row = achieveRows().find((r) => r.id === req?.achievementId);
         const add = req?.progress;
         if (!row || !CLIENT_REPORTED_KINDS.includes(row.type)) throw illegal();
         if (!isInt(add) || add < 1 || add > MAX_REPORT_INCREMENT) throw illegal();
-        const a = achieveOf(ctx, row);
-        setAchieveProgress(ctx, row, a.progress + add, a);
+        const reported = Math.min(reportedOf(ctx, row.id) + add, 2 ** 31 - 1);
+        ctx.db
+          .prepare(
+            `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx, reported) VALUES (?, ?, 0, -1, ?)
+           ON CONFLICT (account_id, achieve_id) DO UPDATE SET reported = excluded.reported`,
+          )
+          .run(ctx.accountId, row.id, reported);
+        showReported(ctx, row, reported);
       });
 
       host.handle(MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST, (ctx, msg) => {
@@ -724,7 +789,18 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       ledger?.onRecord((ctx, kind, key) => {
         const count = (k: string, matches?: (param: number) => boolean) =>
           service.countAchievement(ctx, k, 1, matches);
-        if (kind === EVENT.ORDER) {
+        if (kind === EVENT.PICKUP) {
+          // the reports waiting for what the server now saw
+          const waiting = ctx.db
+            .prepare(
+              'SELECT achieve_id AS id, reported FROM achievements WHERE account_id = ? AND reported > progress',
+            )
+            .all(ctx.accountId) as { id: number; reported: number }[];
+          for (const w of waiting) {
+            const row = achieveRows().find((r) => r.id === w.id);
+            if (row && CLIENT_REPORTED_KINDS.includes(row.type)) showReported(ctx, row, w.reported);
+          }
+        } else if (kind === EVENT.ORDER) {
           count('order_count');
           count('order_id_count', (tier) => tier === key);
           count('order_more_id_count', (tier) => key >= tier);

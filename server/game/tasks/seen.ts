@@ -2,7 +2,7 @@
 // hunted (their goods picked up new), units produced (the buildings that make them, and the time they
 // had), islands bought or open, experience taken. A task's finish needs these since its acceptance, so
 // a saved count says no more than what the server can back.
-import type { BuildingsService } from '../buildings/index.js';
+import { CROFT_BUILD_ID, type BuildingsService } from '../buildings/index.js';
 import { heldEffects } from '../effects.js';
 import { optionalFeature, type FeatureHost, type PlayerContext } from '../feature.js';
 import type { IslandsService } from '../islands/index.js';
@@ -48,6 +48,14 @@ export interface TaskSightings {
   open(ctx: PlayerContext): number;
   /** Experience the server took since. */
   experience(ctx: PlayerContext, from: SeenFrom): number;
+  /** Units of a goods id picked up new, ever. */
+  pickedUp(ctx: PlayerContext, goodsId: number): number;
+  /** The most times a node or monster can have been destroyed, by its least drops picked up new. */
+  destroyedAtMost(ctx: PlayerContext, kind: 'node' | 'monster', id: number): number;
+  /** The most units of a recipe (null: of any) the player's buildings can have made, ever. */
+  unitsAtMost(ctx: PlayerContext, recipeId: number | null): number;
+  /** The most times a seed row can have been sown: its harvests picked up, and one on each plot. */
+  sownAtMost(ctx: PlayerContext, seedId: number): number;
 }
 
 export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSightings {
@@ -66,6 +74,14 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
     const row = host.tables.row<DropRow>(dropTable[kind], id);
     return (row?.Resouce ?? []).map((goods, i) => [goods, Math.max(0, Number(row?.RNum?.[i]?.[0]) || 0)]);
   };
+
+  const makes = (configId: number, recipeId: number) =>
+    (host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', configId)?.Produce ?? []).includes(
+      recipeId,
+    );
+  const recipeTime = (recipeId: number) =>
+    Math.max(1, Number(host.tables.row<{ Time?: number }>('5_production', recipeId)?.Time) || 1);
+  const pickedUp = (ctx: PlayerContext, goodsId: number) => ledger.since(ctx, EVENT.PICKUP, goodsId, 0);
 
   /** Time one unit of a recipe takes at the quickest the player's effects allow (ms). */
   const unitTime = (ctx: PlayerContext, recipeId: number, seconds: number) => {
@@ -95,11 +111,7 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       const recipe = host.tables.row<{ Time?: number }>('5_production', recipeId);
       if (!recipe) return false;
       if (!buildings) return true;
-      const unit = unitTime(ctx, recipeId, Math.max(1, Number(recipe.Time) || 1));
-      const makes = (configId: number) =>
-        (host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', configId)?.Produce ?? []).includes(
-          recipeId,
-        );
+      const unit = unitTime(ctx, recipeId, recipeTime(recipeId));
       // each building that makes it, one unit at a time; one standing at the acceptance may have had a
       // unit under way, and the client's clock may run a little ahead of the server's. One standing
       // now counts from the acceptance (a bound, not a log); one gone since (demolished, or taken by
@@ -107,7 +119,7 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       const now = ctx.now();
       let units = 0;
       for (const b of buildings.standingSince(ctx, from.at)) {
-        if (!makes(b.configId)) continue;
+        if (!makes(b.configId, recipeId)) continue;
         const early = b.goneAt === null || b.createdAt < from.at;
         const start = b.goneAt === null ? from.at : Math.max(from.at, b.createdAt);
         const time = (b.goneAt ?? now) - start + (early ? CLOCK_SLACK_MS : 0);
@@ -127,5 +139,38 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
     },
     open: (ctx) => islands.slots(ctx).filter((s) => s.card_id > 0).length,
     experience: (ctx, from) => ledger.since(ctx, EVENT.EXP, null, from.mark),
+    pickedUp,
+    destroyedAtMost(ctx, kind, id) {
+      let most = Infinity;
+      for (const [goods, least] of leastDrop(kind, id))
+        if (least > 0) most = Math.min(most, Math.floor(pickedUp(ctx, goods) / least));
+      return most;
+    },
+    unitsAtMost(ctx, recipeId) {
+      if (!buildings) return Infinity;
+      const now = ctx.now();
+      let units = 0;
+      // each building from its create, one unit at a time of the quickest recipe asked for
+      for (const b of buildings.standingSince(ctx, 0)) {
+        const recipes = (
+          host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', b.configId)?.Produce ?? []
+        ).filter((r) => recipeId === null || r === recipeId);
+        if (!recipes.length) continue;
+        const unit = Math.min(...recipes.map((r) => unitTime(ctx, r, recipeTime(r))));
+        units += Math.floor(Math.max(0, (b.goneAt ?? now) - b.createdAt + CLOCK_SLACK_MS) / unit) + 1;
+      }
+      return units;
+    },
+    sownAtMost(ctx, seedId) {
+      const seed = host.tables.row<{ Get?: number[][] }>('0_4_stuff_seed', seedId);
+      if (!seed) return 0;
+      const plots = buildings
+        ? buildings.list(ctx).filter((b) => b.configId === CROFT_BUILD_ID).length
+        : Infinity;
+      let harvests = Infinity;
+      for (const [goods, least] of seed.Get ?? [])
+        if (least > 0) harvests = Math.min(harvests, Math.floor(pickedUp(ctx, goods) / least));
+      return harvests + plots;
+    },
   };
 }

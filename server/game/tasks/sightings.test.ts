@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   adminCall,
+  ask,
   buildPaid,
   pickUp,
   setTaskProgress,
@@ -12,7 +13,6 @@ import {
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
-import { ask } from '../../../testing/server/gamePlayers.js';
 import type { IslandsService } from '../islands/index.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);

@@ -10,6 +10,7 @@ import {
   buildShed,
   finishOrder,
   nextPush,
+  pickUp,
   setTaskProgress,
   setTaskState,
 } from '../../../testing/server/gamePlayers.js';
@@ -226,6 +227,8 @@ describe('achievements', () => {
     const list = await all(c);
     expect(list).toHaveLength(53);
     expect(list[0]).toMatchObject({ achievementId: 1, progress: 0, receiveIdx: -1 });
+    // seven of node 100013 felled: their least drops picked up
+    expect((await pickUp(c, [[1112, 21], [1102, 7]])).error).toBe(0);
     const push = nextPush(c, MessageID.ACHIEVEMENT_NOTIFY);
     report(c, 1, 7);
     expect((await push).msg!.achievementNotify!.achievement).toMatchObject({ achievementId: 1, progress: 7 });
