@@ -47,6 +47,7 @@ interface MainRow {
   FrontID: number;
   Gifts: number[][];
   Needs: number[][];
+  AwardExp?: number;
   AwardMoney: number[][];
   AwardStuff: number[][];
   AwardIsland: number[][];
@@ -429,6 +430,9 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           .prepare('INSERT OR IGNORE INTO task_rewarded (account_id, task_id) VALUES (?, ?)')
           .run(ctx.accountId, row.ID);
         if (!first.changes) return;
+        // the client gains the experience itself: the experience tasks count it as the server saw it
+        const exp = Number(row.AwardExp) || 0;
+        if (exp > 0) ledger?.record(ctx, EVENT.EXP, 0, exp);
         creditCurrency(
           ctx,
           [...(row.AwardMoney ?? []), ...(row.AwardStuff ?? [])]

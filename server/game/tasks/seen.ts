@@ -20,6 +20,10 @@ interface DropRow {
   RNum?: number[][];
 }
 
+/** The most a table's number or range ([least, most]) gives. */
+const mostOf = (v: unknown): number =>
+  Math.max(0, ...(Array.isArray(v) ? v : [v]).map((x) => Number(x)).filter((x) => Number.isFinite(x)));
+
 export interface SeenFrom {
   /** The ledger's mark at the acceptance. */
   mark: number;
@@ -81,6 +85,20 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
     );
   const recipeTime = (recipeId: number) =>
     Math.max(1, Number(host.tables.row<{ Time?: number }>('5_production', recipeId)?.Time) || 1);
+  /** The most experience a unit of a goods picked up new can stand for: a node's or monster's, by drop. */
+  let perUnit: Map<number, number> | null = null;
+  const expPerUnit = (goods: number): number => {
+    if (!perUnit) {
+      perUnit = new Map();
+      for (const kind of ['node', 'monster'] as const)
+        for (const row of host.tables.rows<{ ID: number; Exp?: unknown }>(dropTable[kind])) {
+          const exp = mostOf(row.Exp);
+          for (const [g, least] of leastDrop(kind, row.ID))
+            if (least > 0) perUnit.set(g, Math.max(perUnit.get(g) ?? 0, exp / least));
+        }
+    }
+    return perUnit.get(goods) ?? 0;
+  };
   const pickedUp = (ctx: PlayerContext, goodsId: number) => ledger.since(ctx, EVENT.PICKUP, goodsId, 0);
 
   /** Time one unit of a recipe takes at the quickest the player's effects allow (ms). */
@@ -138,7 +156,32 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       return n;
     },
     open: (ctx) => islands.slots(ctx).filter((s) => s.card_id > 0).length,
-    experience: (ctx, from) => ledger.since(ctx, EVENT.EXP, null, from.mark),
+    experience(ctx, from) {
+      // experience the client gains on its own: from the nodes and monsters whose drops came in since
+      // (the most a unit of each goods can stand for) and the units the buildings could make since,
+      // beside what the server recorded (tasks, orders, reports)
+      let exp = ledger.since(ctx, EVENT.EXP, null, from.mark);
+      for (const [goods, n] of ledger.sinceByKey(ctx, EVENT.PICKUP, from.mark)) exp += n * expPerUnit(goods);
+      if (!buildings) return exp;
+      const now = ctx.now();
+      for (const b of buildings.standingSince(ctx, from.at)) {
+        let most = 0;
+        for (const r of host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', b.configId)?.Produce ??
+          []) {
+          const recipeExp = Math.max(
+            0,
+            Number(host.tables.row<{ exp?: number }>('5_production', r)?.exp) || 0,
+          );
+          const time = (b.goneAt ?? now) - Math.max(from.at, b.createdAt) + CLOCK_SLACK_MS;
+          most = Math.max(
+            most,
+            (Math.floor(Math.max(0, time) / unitTime(ctx, r, recipeTime(r))) + 1) * recipeExp,
+          );
+        }
+        exp += most;
+      }
+      return exp;
+    },
     pickedUp,
     destroyedAtMost(ctx, kind, id) {
       let most = Infinity;
