@@ -607,6 +607,20 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
             ? (tables.row<{ ResList?: number[] }>('4_map_config', slot.card_id)?.ResList ?? [])
             : null;
         };
+        const hasWarehouse = (islandId: number) =>
+          buildings.list(ctx, islandId).some((b) => isWarehouse(b.configId));
+        /**
+         * The island a worker works on: its dorm's, unless that one no longer offers its target; then,
+         * as the client moves it without a word, another open island that does and has a warehouse.
+         */
+        const workIsland = (s: Stored, home: number | undefined): number | undefined => {
+          if (home === undefined || s.stuff_id === null || resList(home)?.includes(s.stuff_id)) return home;
+          const offers = slots
+            .filter((x) => x.card_id > 0 && x.unlock_id !== home && hasWarehouse(x.unlock_id))
+            .filter((x) => resList(x.unlock_id)?.includes(s.stuff_id!))
+            .map((x) => x.unlock_id);
+          return offers.length ? offers[Math.floor(random() * offers.length)] : undefined;
+        };
         let money = 0;
         const yields: { at: number; workerId: number; goods: [number, number][] }[] = [];
         for (const s of allOf(ctx)) {
@@ -614,10 +628,10 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
           if (end <= from) continue;
           money += wageFor((end - from) / MINUTE_MS, rowOf(s.worker_id)?.Wage ?? 0, period);
           if (s.build_id !== null) continue;
-          // the worker's island is its dorm's; what it gathers goes to a warehouse there
-          const islandId = buildings.get(ctx, s.dorm_id)?.islandId;
+          // what it gathers goes to a warehouse on the island it works on
+          const islandId = workIsland(s, buildings.get(ctx, s.dorm_id)?.islandId);
           const list = islandId === undefined ? null : resList(islandId);
-          if (!list?.length || !buildings.list(ctx, islandId).some((b) => isWarehouse(b.configId))) continue;
+          if (!list?.length || !hasWarehouse(islandId!)) continue;
           if (s.stuff_id !== null && !list.includes(s.stuff_id)) continue;
           for (let at = from + AWAY_YIELD_MS; at <= end; at += AWAY_YIELD_MS) {
             const target = s.stuff_id ?? list[Math.floor(random() * list.length)]!;

@@ -6,6 +6,7 @@ import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
+import type { IslandsService } from '../islands/index.js';
 import { renamePrice, wageFor } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 2, 4, 0);
@@ -369,5 +370,48 @@ describe('the time away', () => {
     expect(notice.workerResult).toEqual(result);
     expect([notice.stuff_ids, notice.stuff_counts]).toEqual(gathered ? [[STONE], [gathered]] : [[], []]);
     expect(await stone('ann')).toBe(held + gathered);
+  });
+});
+
+describe('the time away of a worker whose target only another island offers', () => {
+  const WHEAT = 1118; // node 100002 drops 2 to 4; its island card 4000104 lists it, the start island not
+  // a dorm on the start island, and island 2 opened with card 4000104
+  it.each([
+    ['works there when it has a warehouse, and brings its yields', true, 204],
+    ['stays when it has none, and brings nothing', false, 0],
+  ])('%s', async (_w, warehouse, gathered) => {
+    const { c, worker } = await withWorker('ann');
+    const islands = t.feature<IslandsService>('islands');
+    t.game.host.asPlayer(t.idOf('ann'), (ctx) => {
+      const free = islands.slots(ctx).find((s) => s.unlock_id === 0)!;
+      islands.setSlot(ctx, free.slot_index, 2, 4000104);
+    });
+    await adminCall(t.server, 'inventory/seed', {
+      account: 'ann',
+      store: 'backpack',
+      slots: [
+        { index: 0, id: 1016, n: 20 },
+        { index: 1, id: 1012, n: 20 },
+        // the factory's wood, still owed
+        { index: 2, id: 1112, n: 10 },
+      ],
+    });
+    if (warehouse)
+      expect(
+        (
+          await ask(c, MessageID.CREAT_BUILD_REQUEST, {
+            creatBuildRequest: { islandId: 2, config_id: 3041 },
+          } as MSG)
+        ).error,
+      ).toBe(0);
+    expect((await start(c, { id: worker, buildId: -1, stuffId: 100002 })).error).toBe(0);
+    await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
+    c.ws.terminate();
+    await adminCall(t.server, 'clock', { advance: 2 * HOUR });
+    const again = await t.login('ann');
+    const notice = (await nextPush(again, MessageID.OUT_LIEN_NOTICE)).msg!.outLineNotice!;
+    expect(notice.workerResult).toEqual(
+      gathered ? [{ workerID: worker, result: [{ id: WHEAT, count: gathered }] }] : [],
+    );
   });
 });
