@@ -17,8 +17,8 @@ const TREE = 100001;
 
 const t = useLocalGame(() => NOW);
 
-const build = async (c: RawClient, config_id: number) =>
-  (await ask(c, MessageID.CREAT_BUILD_REQUEST, { creatBuildRequest: { islandId: 1, config_id } } as MSG)).msg!
+const build = async (c: RawClient, config_id: number, islandId = 1) =>
+  (await ask(c, MessageID.CREAT_BUILD_REQUEST, { creatBuildRequest: { islandId, config_id } } as MSG)).msg!
     .creatBuildResponse!.build_id;
 const list = async (c: RawClient, dormId = -1) =>
   (await ask(c, MessageID.WOKER_INFO_REQUEST, { workerInfoRequest: { dormId } } as MSG)).msg!
@@ -320,6 +320,17 @@ describe('the time away', () => {
     ).warehouse
       .filter((s) => s.id === STONE)
       .reduce((sum, s) => sum + s.n, 0);
+  /** The goods of a warehouse (and of the factory still owed) in the backpack. */
+  const warehouseCost = (name: string) =>
+    adminCall(t.server, 'inventory/seed', {
+      account: name,
+      store: 'backpack',
+      slots: [
+        { index: 0, id: 1016, n: 40 },
+        { index: 1, id: 1012, n: 20 },
+        { index: 2, id: 1112, n: 30 },
+      ],
+    });
   /** Logs out, lets two hours pass (the worker was paid for one) and logs in again: the notice. */
   const awayTwoHours = async (name: string, c: RawClient) => {
     await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
@@ -338,15 +349,7 @@ describe('the time away', () => {
   ] as const)('a worker away %s', async (_w, job, warehouse, held, gathered) => {
     const { c, worker, factory } = await withWorker('ann');
     if (warehouse) {
-      await adminCall(t.server, 'inventory/seed', {
-        account: 'ann',
-        store: 'backpack',
-        slots: [
-          { index: 0, id: 1016, n: 40 },
-          { index: 1, id: 1012, n: 20 },
-          { index: 2, id: 1112, n: 30 },
-        ],
-      });
+      await warehouseCost('ann');
       expect(await build(c, WAREHOUSE)).toBeGreaterThan(0);
     }
     if (held)
@@ -371,14 +374,16 @@ describe('the time away', () => {
     expect([notice.stuff_ids, notice.stuff_counts]).toEqual(gathered ? [[STONE], [gathered]] : [[], []]);
     expect(await stone('ann')).toBe(held + gathered);
   });
-});
 
-describe('the time away of a worker whose target only another island offers', () => {
   const WHEAT = 1118; // node 100002 drops 2 to 4; its island card 4000104 lists it, the start island not
   // a dorm on the start island, and island 2 opened with card 4000104
   it.each([
-    ['works there when it has a warehouse, and brings its yields', true, 204],
-    ['stays when it has none, and brings nothing', false, 0],
+    [
+      'whose target only another island offers works there when it has a warehouse, and brings its yields',
+      true,
+      204,
+    ],
+    ['whose target only another island offers stays when it has none, and brings nothing', false, 0],
   ])('%s', async (_w, warehouse, gathered) => {
     const { c, worker } = await withWorker('ann');
     const islands = t.feature<IslandsService>('islands');
@@ -386,30 +391,10 @@ describe('the time away of a worker whose target only another island offers', ()
       const free = islands.slots(ctx).find((s) => s.unlock_id === 0)!;
       islands.setSlot(ctx, free.slot_index, 2, 4000104);
     });
-    await adminCall(t.server, 'inventory/seed', {
-      account: 'ann',
-      store: 'backpack',
-      slots: [
-        { index: 0, id: 1016, n: 20 },
-        { index: 1, id: 1012, n: 20 },
-        // the factory's wood, still owed
-        { index: 2, id: 1112, n: 10 },
-      ],
-    });
-    if (warehouse)
-      expect(
-        (
-          await ask(c, MessageID.CREAT_BUILD_REQUEST, {
-            creatBuildRequest: { islandId: 2, config_id: 3041 },
-          } as MSG)
-        ).error,
-      ).toBe(0);
+    await warehouseCost('ann');
+    if (warehouse) expect(await build(c, WAREHOUSE, 2)).toBeGreaterThan(0);
     expect((await start(c, { id: worker, buildId: -1, stuffId: 100002 })).error).toBe(0);
-    await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
-    c.ws.terminate();
-    await adminCall(t.server, 'clock', { advance: 2 * HOUR });
-    const again = await t.login('ann');
-    const notice = (await nextPush(again, MessageID.OUT_LIEN_NOTICE)).msg!.outLineNotice!;
+    const notice = await awayTwoHours('ann', c);
     expect(notice.workerResult).toEqual(
       gathered ? [{ workerID: worker, result: [{ id: WHEAT, count: gathered }] }] : [],
     );
