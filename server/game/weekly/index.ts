@@ -801,9 +801,10 @@ export function weeklyFeatureWith(
           count(ctx, type, total, level);
           return { error: ErrorCode.NONE_ERROR, reply: null };
         };
+      // the goods rows carry their price as `prise`
       const worth = (pairs: { id: number; count: number }[]) =>
         pairs.reduce(
-          (s, p) => s + p.count * Number(host.tables.row<{ Prise?: number }>('0_stuff', p.id)?.Prise ?? 0),
+          (s, p) => s + p.count * (Number(host.tables.row<{ prise?: number }>('0_stuff', p.id)?.prise) || 0),
           0,
         );
       host.handle(MessageID.UPDATE_COLLECT_REQUEST, report(ST.COLLECT, worth));
