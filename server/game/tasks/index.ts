@@ -712,6 +712,28 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             return Infinity;
         }
       };
+      /** The goods whose pick-up can raise a reported kind's bound (none for the units made). */
+      const backing = new Map<number, Set<number>>();
+      const backingGoods = (row: AchieveRow): Set<number> => {
+        let goods = backing.get(row.id);
+        if (goods) return goods;
+        const param = Math.round(Number(row.param?.[0]));
+        const drops = (table: string) => host.tables.row<{ Resouce?: number[] }>(table, param)?.Resouce ?? [];
+        const ids =
+          row.type === 'attack_itemres_id_count'
+            ? drops('2_1_item_resource')
+            : row.type === 'attack_monster_id_count'
+              ? drops('3_1_monster')
+              : row.type === 'catch_stuff_id_count'
+                ? [param]
+                : row.type === 'sowing_id_count'
+                  ? (host.tables.row<{ Get?: number[][] }>('0_4_stuff_seed', param)?.Get ?? []).map(
+                      ([g]) => g,
+                    )
+                  : [];
+        backing.set(row.id, (goods = new Set(ids)));
+        return goods;
+      };
       const reportedOf = (ctx: PlayerContext, id: number) =>
         (ctx.db
           .prepare('SELECT reported FROM achievements WHERE account_id = ? AND achieve_id = ?')
@@ -802,7 +824,7 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             .all(ctx.accountId) as { id: number; reported: number }[];
           for (const w of waiting) {
             const row = achieveRows().find((r) => r.id === w.id);
-            if (row && CLIENT_REPORTED_KINDS.includes(row.type)) showReported(ctx, row, w.reported);
+            if (row && backingGoods(row).has(key)) showReported(ctx, row, w.reported);
           }
         } else if (kind === EVENT.ORDER) {
           count('order_count');
