@@ -58,7 +58,7 @@ describe('a client-reported achievement', () => {
     ],
     ['units of a recipe without a building to make them', [[36, 100_000]], null, 36, 0],
     [
-      'units of a sawmill standing a minute (5 s a unit): thirteen at most',
+      'units of a sawmill standing a minute (5 s a unit): twelve at most',
       [[36, 100_000]],
       async (c: RawClient) => {
         await buildPaid(t.server, c, 'ann', 3021, [[1112, 10]]);
@@ -67,7 +67,7 @@ describe('a client-reported achievement', () => {
         report(c, 36, 1);
       },
       36,
-      13,
+      12,
     ],
     ['a seed sown 100,000 times without a plot or a harvest', [[46, 100_000]], null, 46, 0],
   ] as const)('%s', async (_what, reports, play, id, progress) => {

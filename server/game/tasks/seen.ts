@@ -24,6 +24,8 @@ interface DropRow {
 const mostOf = (v: unknown): number =>
   Math.max(0, ...(Array.isArray(v) ? v : [v]).map((x) => Number(x)).filter((x) => Number.isFinite(x)));
 
+type Standing = ReturnType<BuildingsService['standingSince']>[number];
+
 export interface SeenFrom {
   /** The ledger's mark at the acceptance. */
   mark: number;
@@ -110,6 +112,21 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
     return Math.ceil(seconds * 1000 * Math.max(FASTEST_SHARE, 1 - share));
   };
 
+  /**
+   * Units a building could have made since `since`, one at a time of `unit` ms: one standing then may
+   * have had one under way, and the client's clock may run a little ahead of the server's. One standing
+   * now counts from `since` (a bound, not a log) unless `fromCreate`; one gone since (demolished, or
+   * taken by the week's wipe) counts the time it stood.
+   */
+  const unitsOf = (b: Standing, unit: number, since: number, now: number, fromCreate = false) => {
+    const early = b.createdAt < since || (b.goneAt === null && !fromCreate);
+    const start = b.goneAt === null && !fromCreate ? since : Math.max(since, b.createdAt);
+    const time = (b.goneAt ?? now) - start + (early || b.goneAt === null ? CLOCK_SLACK_MS : 0);
+    return Math.floor(Math.max(0, time) / unit) + (early ? 1 : 0);
+  };
+  const producing = (configId: number) =>
+    host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', configId)?.Produce ?? [];
+
   return {
     onHeldIsland(ctx, kind, id, from) {
       if (!host.tables.row(dropTable[kind], id)) return false;
@@ -130,19 +147,10 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       if (!recipe) return false;
       if (!buildings) return true;
       const unit = unitTime(ctx, recipeId, recipeTime(recipeId));
-      // each building that makes it, one unit at a time; one standing at the acceptance may have had a
-      // unit under way, and the client's clock may run a little ahead of the server's. One standing
-      // now counts from the acceptance (a bound, not a log); one gone since (demolished, or taken by
-      // the week's wipe) counts the time it stood
       const now = ctx.now();
       let units = 0;
-      for (const b of buildings.standingSince(ctx, from.at)) {
-        if (!makes(b.configId, recipeId)) continue;
-        const early = b.goneAt === null || b.createdAt < from.at;
-        const start = b.goneAt === null ? from.at : Math.max(from.at, b.createdAt);
-        const time = (b.goneAt ?? now) - start + (early ? CLOCK_SLACK_MS : 0);
-        units += Math.floor(Math.max(0, time) / unit) + (early ? 1 : 0);
-      }
+      for (const b of buildings.standingSince(ctx, from.at))
+        if (makes(b.configId, recipeId)) units += unitsOf(b, unit, from.at, now);
       return units >= count;
     },
     bought(ctx, from, which) {
@@ -166,17 +174,9 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       const now = ctx.now();
       for (const b of buildings.standingSince(ctx, from.at)) {
         let most = 0;
-        for (const r of host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', b.configId)?.Produce ??
-          []) {
-          const recipeExp = Math.max(
-            0,
-            Number(host.tables.row<{ exp?: number }>('5_production', r)?.exp) || 0,
-          );
-          const time = (b.goneAt ?? now) - Math.max(from.at, b.createdAt) + CLOCK_SLACK_MS;
-          most = Math.max(
-            most,
-            (Math.floor(Math.max(0, time) / unitTime(ctx, r, recipeTime(r))) + 1) * recipeExp,
-          );
+        for (const r of producing(b.configId)) {
+          const recipeExp = mostOf(host.tables.row<{ exp?: unknown }>('5_production', r)?.exp);
+          most = Math.max(most, unitsOf(b, unitTime(ctx, r, recipeTime(r)), from.at, now) * recipeExp);
         }
         exp += most;
       }
@@ -195,12 +195,10 @@ export function taskSightings(host: FeatureHost, ledger: LedgerService): TaskSig
       let units = 0;
       // each building from its create, one unit at a time of the quickest recipe asked for
       for (const b of buildings.standingSince(ctx, 0)) {
-        const recipes = (
-          host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', b.configId)?.Produce ?? []
-        ).filter((r) => recipeId === null || r === recipeId);
+        const recipes = producing(b.configId).filter((r) => recipeId === null || r === recipeId);
         if (!recipes.length) continue;
         const unit = Math.min(...recipes.map((r) => unitTime(ctx, r, recipeTime(r))));
-        units += Math.floor(Math.max(0, (b.goneAt ?? now) - b.createdAt + CLOCK_SLACK_MS) / unit) + 1;
+        units += unitsOf(b, unit, 0, now, true);
       }
       return units;
     },
