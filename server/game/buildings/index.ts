@@ -2,7 +2,7 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
-import { effectValues, skillEffectIds } from '../effects.js';
+import { effectValues, heldEffects, skillEffectIds } from '../effects.js';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
@@ -144,7 +144,11 @@ const WAREHOUSE_SLOTS = new Map([
   [3042, 15],
   [3043, 20],
 ]);
+/** Slots the effects may add to a warehouse at the least reckoned (more when the held effects say so). */
 const WAREHOUSE_EFFECT_SLOTS = 11;
+/** Effect keys of a warehouse's extra slots: of the island it stands on (a worker's), and the player's. */
+const ISLAND_WAREHOUSE_KEY = 607;
+const PLAYER_WAREHOUSE_KEY = 605;
 /** Whether a building row is a warehouse (goods brought to its island go into the warehouse store). */
 export const isWarehouse = (configId: number): boolean => WAREHOUSE_SLOTS.has(configId);
 const UPGRADE_DEBT = 'build-level';
@@ -428,10 +432,22 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // what the player's buildings can bring in through pick-ups, and the warehouse's room
       const worth = buildingWorthPerHour(tables);
       debts.addPickupRate((ctx) => all(ctx).reduce((sum, s) => sum + worth(s.config_id), 0));
+      // The client adds an island's effects (the workers' there) to each warehouse on it, and the
+      // player's to every warehouse; the server does not know the islands its workers work on, so
+      // each warehouse may have them all
+      const effects = heldEffects(host);
+      const effectSlots = (ctx: PlayerContext, key: number, base: number) =>
+        effects(ctx, key).reduce((sum, [kind, value]) => {
+          const v = Math.max(0, Number(value) || 0);
+          return sum + (kind === '2' ? (base * v) / 1000 : v);
+        }, 0);
       const warehouseSlots = (ctx: PlayerContext) =>
         all(ctx).reduce((sum, s) => {
           const slots = WAREHOUSE_SLOTS.get(s.config_id);
-          return slots ? sum + slots + WAREHOUSE_EFFECT_SLOTS : sum;
+          if (!slots) return sum;
+          const extra =
+            effectSlots(ctx, ISLAND_WAREHOUSE_KEY, slots) + effectSlots(ctx, PLAYER_WAREHOUSE_KEY, 1);
+          return sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(extra));
         }, 0);
       optionalFeature<InventoryService>(host, 'inventory')?.capacity(WAREHOUSE, warehouseSlots);
 
