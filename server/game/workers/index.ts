@@ -131,6 +131,17 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
               stop_time INTEGER NOT NULL
             );`,
         },
+        {
+          // workers a dorm's demolition dismissed, until the client's own dismissal names them
+          name: 'workers-2-dismissed',
+          sql: `
+            CREATE TABLE worker_dismissed (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              worker_id INTEGER NOT NULL,
+              dorm_id INTEGER NOT NULL,
+              PRIMARY KEY (account_id, worker_id)
+            );`,
+        },
       ]);
       const tables = host.tables;
       const player = host.feature<PlayerService>('player');
@@ -369,9 +380,21 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         for (const w of msg?.fireWorkerRequest?.workers ?? []) {
           const id = int(w.id);
           const s = id === null ? undefined : one(ctx, id);
-          if (!s) continue;
-          remove(ctx, s.worker_id);
-          gone.push(s);
+          if (s) {
+            remove(ctx, s.worker_id);
+            gone.push(s);
+            continue;
+          }
+          // dismissed with its dorm a moment ago
+          const dorm = ctx.db
+            .prepare('SELECT dorm_id FROM worker_dismissed WHERE account_id = ? AND worker_id = ?')
+            .pluck()
+            .get(ctx.accountId, id) as number | undefined;
+          if (dorm === undefined) continue;
+          ctx.db
+            .prepare('DELETE FROM worker_dismissed WHERE account_id = ? AND worker_id = ?')
+            .run(ctx.accountId, id);
+          gone.push({ worker_id: id!, dorm_id: dorm } as Stored);
         }
         return {
           error: 0,
@@ -553,21 +576,36 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         loginAt.set(ctx.accountId, ctx.now());
       });
       host.onSessionEnd((ctx) => {
+        ctx.db.prepare('DELETE FROM worker_dismissed WHERE account_id = ?').run(ctx.accountId);
         listed.delete(ctx.accountId);
         due.drop(ctx.accountId);
         loginAt.delete(ctx.accountId);
       });
 
-      // a demolished factory leaves its workers without a job
+      // a demolished factory leaves its workers without a job; a demolished dorm dismisses its workers
+      // (the client dismisses them with it; left, they would outnumber the dorms' places)
       buildings.onDemolish((ctx, b) => {
         ctx.db
           .prepare('UPDATE workers SET build_id = NULL WHERE account_id = ? AND build_id = ?')
+          .run(ctx.accountId, b.buildId);
+        // the client's dismissal that follows names them: its answer still lists them
+        ctx.db
+          .prepare(
+            `INSERT OR REPLACE INTO worker_dismissed (account_id, worker_id, dorm_id)
+             SELECT account_id, worker_id, dorm_id FROM workers WHERE account_id = ? AND dorm_id = ?`,
+          )
+          .run(ctx.accountId, b.buildId);
+        ctx.db
+          .prepare('DELETE FROM workers WHERE account_id = ? AND dorm_id = ?')
+          .run(ctx.accountId, b.buildId);
+        ctx.db
+          .prepare('DELETE FROM worker_postings WHERE account_id = ? AND dorm_id = ?')
           .run(ctx.accountId, b.buildId);
       });
 
       // the weekly round takes the player's workers with it
       weekly.onWipe((ctx) => {
-        for (const t of ['workers', 'worker_postings', 'worker_quits'])
+        for (const t of ['workers', 'worker_postings', 'worker_quits', 'worker_dismissed'])
           ctx.db.prepare(`DELETE FROM ${t} WHERE account_id = ?`).run(ctx.accountId);
       });
 

@@ -400,3 +400,25 @@ describe('the time away', () => {
     );
   });
 });
+
+describe("a dorm's demolition", () => {
+  const fire = (c: RawClient, dromId: number, id: number) =>
+    ask(c, MessageID.FIRE_WORKER_REQUEST, {
+      fireWorkerRequest: { workers: [{ id, dromId, state: 1 }] },
+    } as MSG);
+  const demolish = (c: RawClient, build_id: number) =>
+    ask(c, MessageID.DELETE_BUILD_REQUEST, { deletBuildRequest: { islandId: 1, build_id } } as MSG);
+  it.each([
+    ['with the dismissal the client sends', true],
+    ['with no dismissal (a modified client) dismisses its workers all the same', false],
+  ])('%s', async (_w, fired) => {
+    const { c, dorm, worker } = await withWorker('ann');
+    expect((await demolish(c, dorm)).error).toBe(0);
+    // the client's dismissal after the answer: its answer names the worker, for the client's registry
+    if (fired)
+      expect((await fire(c, dorm, worker)).msg!.fireWorkerResponse!.workers!.map((w) => w.id)).toEqual([
+        worker,
+      ]);
+    expect(await list(c)).toEqual([]);
+  });
+});
