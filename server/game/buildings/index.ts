@@ -436,19 +436,24 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // player's to every warehouse; the server does not know the islands its workers work on, so
       // each warehouse may have them all
       const effects = heldEffects(host);
-      const effectSlots = (ctx: PlayerContext, key: number, base: number) =>
-        effects(ctx, key).reduce((sum, [kind, value]) => {
+      const effectSlots = (values: string[][], base: number) =>
+        values.reduce((sum, [kind, value]) => {
           const v = Math.max(0, Number(value) || 0);
           return sum + (kind === '2' ? (base * v) / 1000 : v);
         }, 0);
-      const warehouseSlots = (ctx: PlayerContext) =>
-        all(ctx).reduce((sum, s) => {
-          const slots = WAREHOUSE_SLOTS.get(s.config_id);
-          if (!slots) return sum;
-          const extra =
-            effectSlots(ctx, ISLAND_WAREHOUSE_KEY, slots) + effectSlots(ctx, PLAYER_WAREHOUSE_KEY, 1);
-          return sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(extra));
-        }, 0);
+      const warehouseSlots = (ctx: PlayerContext) => {
+        const warehouses = all(ctx)
+          .map((s) => WAREHOUSE_SLOTS.get(s.config_id))
+          .filter((n): n is number => n !== undefined);
+        if (!warehouses.length) return 0;
+        const island = effects(ctx, ISLAND_WAREHOUSE_KEY);
+        const own = effectSlots(effects(ctx, PLAYER_WAREHOUSE_KEY), 1);
+        return warehouses.reduce(
+          (sum, slots) =>
+            sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(effectSlots(island, slots) + own)),
+          0,
+        );
+      };
       optionalFeature<InventoryService>(host, 'inventory')?.capacity(WAREHOUSE, warehouseSlots);
 
       // a new round starts without buildings, and owes nothing for the ones it wiped; the ids keep
