@@ -459,12 +459,16 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // a new round starts without buildings, and owes nothing for the ones it wiped; the ids keep
       // counting
       parts.onWipe(host, (ctx) => {
-        const open = unpaid(ctx);
-        for (const s of all(ctx)) {
-          if (!open.has(s.build_id)) noteGone(ctx, s);
-          debts.drop(ctx, UPGRADE_DEBT, s.build_id);
-          debts.drop(ctx, CREATE_DEBT, s.build_id);
-        }
+        const open = [...debts.open(ctx, CREATE_DEBT), ...debts.open(ctx, UPGRADE_DEBT)];
+        const unpaidIds = open.filter((d) => d.kind === CREATE_DEBT).map((d) => d.ref);
+        ctx.db
+          .prepare(
+            `INSERT INTO buildings_gone (account_id, config_id, created_at, gone_at)
+             SELECT account_id, config_id, created_at, ? FROM buildings
+             WHERE account_id = ? AND build_id NOT IN (SELECT value FROM json_each(?))`,
+          )
+          .run(ctx.now(), ctx.accountId, JSON.stringify(unpaidIds));
+        for (const d of open) debts.drop(ctx, d.kind, d.ref);
         ctx.db.prepare('DELETE FROM buildings WHERE account_id = ?').run(ctx.accountId);
       });
 
