@@ -1,10 +1,10 @@
 // The buildings feature over the real sockets: create, level-up, demolish and list against the tables
 // and the player's holdings, every refusal code changing nothing, and the dorms' daily free postings.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ErrorCode, MessageID, proto, type MSG } from '../../../src/protobuf/index.js';
+import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { RunningServer } from '../../app.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
-import { adminCall, ask, loginPlayer } from '../../../testing/server/gamePlayers.js';
+import { adminCall, ask, loginPlayer, seedAndSpend } from '../../../testing/server/gamePlayers.js';
 import type { PlayerContext } from '../feature.js';
 import type { GameHandlers } from '../handlers/index.js';
 import { startLocalGame } from '../handlers/install.js';
@@ -267,18 +267,31 @@ describe("with the game's own stores and purse", () => {
       slots: [{ index: 0, id: 1112, n: 10 }],
     });
     expect((await create(ann, 3021)).error).toBe(0);
-    await adminCall(server, 'inventory/seed', { account: 'ann', slots: [{ index: 0, id: 1201, n: 10 }] });
-    await adminCall(server, 'player/set', { account: id, gold: 44_999 });
-    expect((await levelUp(ann, 1, 3022)).error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
-    await adminCall(server, 'player/set', { account: id, gold: 45_000 });
-    expect((await levelUp(ann, 1, 3022)).error).toBe(0);
-    // the week's building statistic counts what was built; a client's report adds nothing
+    // the week's building statistic counts what was built and paid; a client's report adds nothing
     const built = () =>
       (
         server.db
           .prepare('SELECT count FROM week_stats WHERE account_id = ? AND type = ?')
           .get(id, proto.StaticticsType.BUILDING) as { count: number } | undefined
       )?.count ?? 0;
+    expect(built()).toBe(0);
+    expect((await seedAndSpend(server, ann, 'ann', [[1112, 10]], 'warehouse')).error).toBe(0);
+    expect(built()).toBe(1);
+    await adminCall(server, 'inventory/seed', { account: 'ann', slots: [{ index: 0, id: 1201, n: 10 }] });
+    await adminCall(server, 'player/set', { account: id, gold: 44_999 });
+    expect((await levelUp(ann, 1, 3022)).error).toBe(ErrorCode.ERROR_SUBTRACT_GOLD);
+    await adminCall(server, 'player/set', { account: id, gold: 45_000 });
+    expect((await levelUp(ann, 1, 3022)).error).toBe(0);
+    expect(built()).toBe(1);
+    const payment = MSG.create({
+      updatePackageDiscardRequest: {
+        goodsId: [1201, 1],
+        goodsNumber: [10, 45_000],
+        goodsIndex: [0],
+        type: 1,
+      },
+    });
+    expect((await ask(ann, MessageID.UPDATE_PACKAGE_DISCARD_REQUEST, payment)).error).toBe(0);
     expect(built()).toBe(2);
     const report = { updateBuildingRequest: { buildId: 3022, operation: 2 } } as MSG;
     expect((await ask(ann, MessageID.UPDATE_BUILDING_REQUEST, report)).error).toBe(0);

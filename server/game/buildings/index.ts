@@ -2,7 +2,7 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
-import { effectValues, skillEffectIds } from '../effects.js';
+import { effectValues, heldEffects, skillEffectIds } from '../effects.js';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
@@ -60,6 +60,18 @@ export interface BuildingsService {
   onDemolish(hook: DemolishHook): void;
   /** The warehouse's slots as the client reckons them from the player's warehouse buildings. */
   warehouseSlots(ctx: PlayerContext): number;
+  /** Whether a building's create has been paid (false for one not there). */
+  isPaid(ctx: PlayerContext, buildId: number): boolean;
+  /** Settles the creates still unpaid: from the stores, else the building goes. */
+  settleCreates(ctx: PlayerContext): void;
+  /**
+   * The paid buildings that stood at some time since `since` (ms), each with the row it had last, its
+   * create's time and the time it went (demolished or wiped; null while it stands).
+   */
+  standingSince(
+    ctx: PlayerContext,
+    since: number,
+  ): { configId: number; createdAt: number; goneAt: number | null }[];
 }
 
 export const utc8Day = (ms: number): number => Math.floor((ms + TIME_ZONE_MS) / DAY_MS);
@@ -132,7 +144,11 @@ const WAREHOUSE_SLOTS = new Map([
   [3042, 15],
   [3043, 20],
 ]);
+/** Slots the effects may add to a warehouse at the least reckoned (more when the held effects say so). */
 const WAREHOUSE_EFFECT_SLOTS = 11;
+/** Effect keys of a warehouse's extra slots: of the island it stands on (a worker's), and the player's. */
+const ISLAND_WAREHOUSE_KEY = 607;
+const PLAYER_WAREHOUSE_KEY = 605;
 /** Whether a building row is a warehouse (goods brought to its island go into the warehouse store). */
 export const isWarehouse = (configId: number): boolean => WAREHOUSE_SLOTS.has(configId);
 const UPGRADE_DEBT = 'build-level';
@@ -238,6 +254,21 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
             );
             CREATE INDEX building_operations_by_account ON building_operations(account_id, at);`,
         },
+        {
+          // what was paid (a refund gives back no more) and when each building stood: a production
+          // task counts on the buildings demolished or wiped since its start
+          name: 'buildings-2-paid-and-gone',
+          sql: `
+            ALTER TABLE buildings ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0;
+            ALTER TABLE buildings ADD COLUMN paid TEXT;
+            CREATE TABLE buildings_gone (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              config_id INTEGER NOT NULL,
+              created_at INTEGER NOT NULL,
+              gone_at INTEGER NOT NULL
+            );
+            CREATE INDEX buildings_gone_by_account ON buildings_gone(account_id, gone_at);`,
+        },
       ]);
       const holdings = parts.holdings(host);
       const extraMax = parts.extraMax(host);
@@ -261,19 +292,18 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         config_id: number;
         postings: number;
         postings_day: number;
+        created_at: number;
+        /** Goods paid for it, as JSON pairs; null for a building of the older form (all of it). */
+        paid: string | null;
       }
+      const COLS = 'island_id, build_id, config_id, postings, postings_day, created_at, paid';
       const stored = (ctx: PlayerContext, buildId: number) =>
         ctx.db
-          .prepare(
-            'SELECT island_id, build_id, config_id, postings, postings_day FROM buildings WHERE account_id = ? AND build_id = ?',
-          )
+          .prepare(`SELECT ${COLS} FROM buildings WHERE account_id = ? AND build_id = ?`)
           .get(ctx.accountId, buildId) as Stored | undefined;
       const all = (ctx: PlayerContext) =>
         ctx.db
-          .prepare(
-            `SELECT island_id, build_id, config_id, postings, postings_day FROM buildings
-             WHERE account_id = ? ORDER BY island_id, seq`,
-          )
+          .prepare(`SELECT ${COLS} FROM buildings WHERE account_id = ? ORDER BY island_id, seq`)
           .all(ctx.accountId) as Stored[];
       const record = (s: Stored): BuildingRecord => ({
         islandId: s.island_id,
@@ -322,12 +352,36 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         ).last_id;
       };
 
+      const unpaid = (ctx: PlayerContext) => new Set(debts.open(ctx, CREATE_DEBT).map((d) => d.ref));
+      const paidOf = (s: Stored) => (s.paid === null ? null : costOf(JSON.parse(s.paid) as number[][]));
+      const addPaid = (ctx: PlayerContext, s: Stored, pairs: readonly (readonly number[])[]) => {
+        const paid = paidOf(s) ?? new Map<number, number>();
+        for (const [id, n] of pairs) if (id !== 1 && n > 0) paid.set(id, (paid.get(id) ?? 0) + n);
+        ctx.db
+          .prepare('UPDATE buildings SET paid = ? WHERE account_id = ? AND build_id = ?')
+          .run(JSON.stringify([...paid]), ctx.accountId, s.build_id);
+      };
+      /** The demolition's refund: the row's `DestroyRes`, never more of a goods id than was paid. */
+      const refundOf = (s: Stored): [number, number][] => {
+        const destroyRes = (rowOf(s.config_id) as { DestroyRes?: number[][] } | undefined)?.DestroyRes ?? [];
+        const paid = paidOf(s);
+        return [...costOf(destroyRes)]
+          .map(([id, n]) => [id, paid ? Math.min(n, paid.get(id) ?? 0) : n] as [number, number])
+          .filter(([, n]) => n > 0);
+      };
+      /** A paid building going (demolished or wiped) is kept as having stood until now. */
+      const noteGone = (ctx: PlayerContext, s: Stored) =>
+        ctx.db
+          .prepare(
+            'INSERT INTO buildings_gone (account_id, config_id, created_at, gone_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(ctx.accountId, s.config_id, s.created_at, ctx.now());
+
       const demolish = (ctx: PlayerContext, s: Stored, refund = false) => {
         // the refund the client lays on the ground comes only from a building that was paid for
-        const paid = !debts.open(ctx, CREATE_DEBT).some((d) => d.ref === s.build_id);
-        const destroyRes = (rowOf(s.config_id) as { DestroyRes?: [number, number][] } | undefined)
-          ?.DestroyRes;
-        if (refund && paid && destroyRes) debts.addLoose(ctx, destroyRes);
+        const paid = !unpaid(ctx).has(s.build_id);
+        if (refund && paid) debts.addLoose(ctx, refundOf(s));
+        if (paid) noteGone(ctx, s);
         for (const hook of demolishHooks) hook(ctx, record(s));
         ctx.db
           .prepare('DELETE FROM buildings WHERE account_id = ? AND build_id = ?')
@@ -337,8 +391,20 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         debts.drop(ctx, UPGRADE_DEBT, s.build_id);
         debts.drop(ctx, CREATE_DEBT, s.build_id);
       };
-      // The create's cost is owed until the client's spend pays it; unpaid, the building goes.
+      // The create's cost is owed until the client's spend pays it; unpaid, the building goes. Only a
+      // paid create counts (the week's statistic, the tasks and achievements): a create given up or
+      // undone before its payment counts nothing.
       debts.kind(CREATE_DEBT, {
+        paid: (ctx, buildId, data) => {
+          const s = stored(ctx, buildId);
+          if (!s) return;
+          const d = data as { configId?: number; least?: number[][] } | null;
+          const configId = Number(d?.configId ?? s.config_id);
+          addPaid(ctx, s, d?.least ?? rowOf(configId)?.BuildRes ?? []);
+          logOperation(ctx, configId, 0);
+          if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
+          debts.record(ctx, EVENT.BUILD, configId);
+        },
         undo: (ctx, buildId) => {
           const s = stored(ctx, buildId);
           if (s) demolish(ctx, s);
@@ -356,6 +422,9 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
             .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
             .run(configId, ctx.accountId, buildId);
           setPostings(ctx, buildId, postings);
+          if (s.paid !== null) addPaid(ctx, s, rowOf(configId)?.UpgradeNeeds ?? []);
+          logOperation(ctx, configId, 2);
+          countWeekly(ctx);
           debts.record(ctx, EVENT.BUILD, configId);
         },
         undo: () => {},
@@ -363,15 +432,43 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // what the player's buildings can bring in through pick-ups, and the warehouse's room
       const worth = buildingWorthPerHour(tables);
       debts.addPickupRate((ctx) => all(ctx).reduce((sum, s) => sum + worth(s.config_id), 0));
-      const warehouseSlots = (ctx: PlayerContext) =>
-        all(ctx).reduce((sum, s) => {
-          const slots = WAREHOUSE_SLOTS.get(s.config_id);
-          return slots ? sum + slots + WAREHOUSE_EFFECT_SLOTS : sum;
+      // The client adds an island's effects (the workers' there) to each warehouse on it, and the
+      // player's to every warehouse; the server does not know the islands its workers work on, so
+      // each warehouse may have them all
+      const effects = heldEffects(host);
+      const effectSlots = (values: string[][], base: number) =>
+        values.reduce((sum, [kind, value]) => {
+          const v = Math.max(0, Number(value) || 0);
+          return sum + (kind === '2' ? (base * v) / 1000 : v);
         }, 0);
+      const warehouseSlots = (ctx: PlayerContext) => {
+        const warehouses = all(ctx)
+          .map((s) => WAREHOUSE_SLOTS.get(s.config_id))
+          .filter((n): n is number => n !== undefined);
+        if (!warehouses.length) return 0;
+        const island = effects(ctx, ISLAND_WAREHOUSE_KEY);
+        const own = effectSlots(effects(ctx, PLAYER_WAREHOUSE_KEY), 1);
+        return warehouses.reduce(
+          (sum, slots) =>
+            sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(effectSlots(island, slots) + own)),
+          0,
+        );
+      };
       optionalFeature<InventoryService>(host, 'inventory')?.capacity(WAREHOUSE, warehouseSlots);
 
-      // a new round starts without buildings; the ids keep counting
+      // a new round starts without buildings, and owes nothing for the ones it wiped; the ids keep
+      // counting
       parts.onWipe(host, (ctx) => {
+        const open = [...debts.open(ctx, CREATE_DEBT), ...debts.open(ctx, UPGRADE_DEBT)];
+        const unpaidIds = open.filter((d) => d.kind === CREATE_DEBT).map((d) => d.ref);
+        ctx.db
+          .prepare(
+            `INSERT INTO buildings_gone (account_id, config_id, created_at, gone_at)
+             SELECT account_id, config_id, created_at, ? FROM buildings
+             WHERE account_id = ? AND build_id NOT IN (SELECT value FROM json_each(?))`,
+          )
+          .run(ctx.now(), ctx.accountId, JSON.stringify(unpaidIds));
+        for (const d of open) debts.drop(ctx, d.kind, d.ref);
         ctx.db.prepare('DELETE FROM buildings WHERE account_id = ?').run(ctx.accountId);
       });
 
@@ -394,15 +491,21 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         const buildId = nextId(ctx);
         ctx.db
           .prepare(
-            `INSERT INTO buildings (account_id, build_id, island_id, config_id, postings, postings_day, seq)
-             VALUES (?, ?, ?, ?, 1, ?, ?)`,
+            `INSERT INTO buildings
+               (account_id, build_id, island_id, config_id, postings, postings_day, seq, created_at, paid)
+             VALUES (?, ?, ?, ?, 1, ?, ?, ?, '[]')`,
           )
-          .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId);
-        logOperation(ctx, configId, 0);
-        if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
-        debts.record(ctx, EVENT.BUILD, configId);
+          .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId, ctx.now());
+        // a saving rolled pays less: the least the client may pay bounds the demolition's refund
+        const spare = saving(ctx, configId);
+        const spared = costOf(spare);
+        const least = [...costOf(row.BuildRes)].map(([id, n]) => [
+          id,
+          Math.max(0, n - (spared.get(id) ?? 0)),
+        ]);
         debts.owe(ctx, CREATE_DEBT, buildId, row.BuildRes as [number, number][], {
-          spare: saving(ctx, configId),
+          spare,
+          data: { configId, least },
         });
         return {
           error: 0,
@@ -439,8 +542,6 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         if (inMeeting(ctx)) throw new Refusal(ErrorCode.STOP_OPERATION_BY_WEEKMEETING);
         const short = shortfall(ctx, holdings, next.UpgradeNeeds, ErrorCode.ERROR_SUBTRACT_GOLD);
         if (short !== null) throw new Refusal(short);
-        logOperation(ctx, configId, 2);
-        countWeekly(ctx);
         debts.owe(ctx, UPGRADE_DEBT, buildId, next.UpgradeNeeds as [number, number][], { data: configId });
         return {
           error: 0,
@@ -509,6 +610,22 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
           demolishHooks.push(hook);
         },
         warehouseSlots,
+        isPaid: (ctx, buildId) => !!stored(ctx, buildId) && !unpaid(ctx).has(buildId),
+        settleCreates: (ctx) => void debts.settle(ctx, CREATE_DEBT),
+        standingSince: (ctx, since) => {
+          const open = unpaid(ctx);
+          const gone = ctx.db
+            .prepare(
+              'SELECT config_id, created_at, gone_at FROM buildings_gone WHERE account_id = ? AND gone_at >= ?',
+            )
+            .all(ctx.accountId, since) as { config_id: number; created_at: number; gone_at: number }[];
+          return [
+            ...all(ctx)
+              .filter((s) => !open.has(s.build_id))
+              .map((s) => ({ configId: s.config_id, createdAt: s.created_at, goneAt: null })),
+            ...gone.map((g) => ({ configId: g.config_id, createdAt: g.created_at, goneAt: g.gone_at })),
+          ];
+        },
       };
     },
   };

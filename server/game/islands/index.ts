@@ -48,6 +48,8 @@ export interface IslandsCore {
   addCards(ctx: PlayerContext, gained: readonly [islandTypeId: number, count: number][]): void;
   /** The weekly wipe: back to the starting island alone; cards stay. */
   wipeSlots(ctx: PlayerContext): void;
+  /** The island cards of the slots the weekly wipes took since a time (ms). */
+  wipedSince(ctx: PlayerContext, since: number): number[];
   /** Opens a slot with an island card. */
   setSlot(ctx: PlayerContext, slotIndex: number, unlockId: number, cardId: number): void;
 }
@@ -88,6 +90,17 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
           );
         `,
         },
+        {
+          // a task running through the week's close still counts what was gathered on them
+          name: 'islands-2-wiped',
+          sql: `
+          CREATE TABLE island_wiped (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            card_id INTEGER NOT NULL,
+            at INTEGER NOT NULL
+          );
+          CREATE INDEX island_wiped_by_account ON island_wiped(account_id, at);`,
+        },
       ]);
       const db = host.db;
       const q = {
@@ -102,6 +115,13 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         ),
         setSlot: db.prepare(
           'UPDATE island_slots SET unlock_id = ?, card_id = ? WHERE account_id = ? AND slot_index = ?',
+        ),
+        noteWiped: db.prepare(
+          `INSERT INTO island_wiped (account_id, card_id, at)
+           SELECT account_id, card_id, ? FROM island_slots WHERE account_id = ? AND unlock_id <> 1 AND card_id > 0`,
+        ),
+        wiped: db.prepare<[number, number], { card_id: number }>(
+          'SELECT DISTINCT card_id FROM island_wiped WHERE account_id = ? AND at >= ?',
         ),
         resetSlots: db.prepare(
           'UPDATE island_slots SET unlock_id = 0, card_id = 0 WHERE account_id = ? AND unlock_id <> 1',
@@ -202,8 +222,10 @@ export function islandsFeatureWith(random: () => number = Math.random): GameFeat
         wipeSlots(ctx) {
           slots(ctx);
           changed(ctx.accountId);
+          q.noteWiped.run(ctx.now(), ctx.accountId);
           q.resetSlots.run(ctx.accountId);
         },
+        wipedSince: (ctx, since) => q.wiped.all(ctx.accountId, since).map((r) => r.card_id),
         setSlot(ctx, slotIndex, unlockId, cardId) {
           changed(ctx.accountId);
           q.setSlot.run(unlockId, cardId, ctx.accountId, slotIndex);

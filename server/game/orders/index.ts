@@ -21,6 +21,7 @@ export interface TradeRow {
   Trades: number[][];
   random: number[];
   Dollar: number[][];
+  Exp?: number[][];
   Reward: number[][];
 }
 
@@ -290,14 +291,18 @@ export function ordersFeatureWith(random: () => number = Math.random): GameFeatu
           }
           const row = host.tables.row<TradeRow>('7_trade', order.rowId);
           let dollars = 0;
+          let exp = 0;
           for (const b of order.boxes) {
             const pair = row?.Dollar.find((p) => p[0] === b.goods);
             if (pair) dollars += b.count * pair[1];
+            exp += b.count * (Number(row?.Exp?.find((p) => p[0] === b.goods)?.[1]) || 0);
           }
           drop(ctx, order.dbId);
           // the tasks count finished orders by their tier
           ledger?.record(ctx, EVENT.ORDER, row?.Level ?? 0);
           ledger?.record(ctx, EVENT.ORDER_ROW, order.rowId);
+          // the experience the client gains with it, for the experience tasks
+          if (exp > 0) ledger?.record(ctx, EVENT.EXP, 0, exp);
           if (dollars > 0) player.credit(ctx, MoneyType.GOLD, dollars, { earning: true });
           if (order.rewards.length > 0) inventory.add(ctx, BACKPACK, order.rewards);
         } else {

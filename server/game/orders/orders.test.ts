@@ -189,3 +189,22 @@ describe('the weekly meeting', () => {
     expect(await states(c)).toEqual([]);
   });
 });
+
+describe('a player away at the week close', () => {
+  // the start-up of a tutorial player's client asks for no meeting, so none holds his orders
+  it.each([
+    ['still in the novice guide packs and finishes the order he holds', false, 0],
+    ['past the guide waits for his meeting first', true, ErrorCode.STOP_OPERATION_BY_WEEKMEETING],
+  ])('%s', async (_what, pastGuide, code) => {
+    const c = await t.login('ann');
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), level: 5 });
+    const o = (await getOrder(c, 1, 1)).msg!.GetOrderResponse!.order!;
+    if (pastGuide) t.pastGuide('ann');
+    await adminCall(t.server, 'week/close');
+    const boxes = o.progress!.boxProgressArr!;
+    expect((await pay(c, 'ann', boxes)).error).toBe(0);
+    expect((await progress(c, o, () => 1)).error).toBe(code);
+    expect((await setState(c, o.dbId, 3)).error).toBe(code);
+    if (!pastGuide) expect(await states(c)).toEqual([]);
+  });
+});

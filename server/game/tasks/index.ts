@@ -36,6 +36,8 @@ const RANDOM_ORDERS_KIND = 6;
 const RANDOM_PRODUCE_KIND = 7;
 const RANDOM_ISLANDS_KIND = 8;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
+/** The debt of a main goods task's needs, paid by the client's spend after the finish. */
+const GOODS_TASK_DEBT = 'task-goods';
 /** Effect key of the extra goods a random task's reward gives. */
 const REWARD_EFFECT_KEY = 403;
 
@@ -45,6 +47,7 @@ interface MainRow {
   FrontID: number;
   Gifts: number[][];
   Needs: number[][];
+  AwardExp?: number;
   AwardMoney: number[][];
   AwardStuff: number[][];
   AwardIsland: number[][];
@@ -166,6 +169,23 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         {
           name: 'tasks-3-seen-at',
           sql: 'ALTER TABLE task_states ADD COLUMN seen_at INTEGER NOT NULL DEFAULT 0',
+        },
+        {
+          // a main task's rewards are paid once, even when its hand-in is undone and it is finished again
+          name: 'tasks-4-rewarded',
+          sql: `
+          CREATE TABLE task_rewarded (
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            task_id INTEGER NOT NULL,
+            PRIMARY KEY (account_id, task_id)
+          );`,
+        },
+        {
+          // what the client reported of its own kinds; the progress is that, within what the server saw
+          name: 'tasks-5-reported',
+          sql: `
+          ALTER TABLE achievements ADD COLUMN reported INTEGER NOT NULL DEFAULT 0;
+          UPDATE achievements SET reported = progress;`,
         },
       ]);
       const seen = ledger ? taskSightings(host, ledger) : null;
@@ -309,12 +329,19 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             return true;
           }
           case MAIN_TASK_TYPE.建造: {
+            // a paid building of the kind standing, or one paid since the acceptance (the count only
+            // accumulates: a later demolition or wipe takes nothing back)
             const wanted = buildKind(needs[0]?.[0]);
             if (!buildings || !wanted) return true;
-            return buildings.list(ctx).some((b) => {
-              const r = buildKind(b.configId);
+            const fits = (configId: number) => {
+              const r = buildKind(configId);
               return r?.BuildingKind === wanted.BuildingKind && r.Level >= wanted.Level;
-            });
+            };
+            const built = ledger ? [...ledger.sinceByKey(ctx, EVENT.BUILD, from.mark).keys()] : [];
+            return (
+              built.some(fits) ||
+              buildings.list(ctx).some((b) => fits(b.configId) && buildings.isPaid(ctx, b.buildId))
+            );
           }
           case MAIN_TASK_TYPE.技能: {
             if (!skills) return true;
@@ -322,7 +349,12 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             return needs.every(([, skillId]) => learned.has(skillId));
           }
           case MAIN_TASK_TYPE.招募:
-            return !workers || workers.ids(ctx).length > 0;
+            // a worker held, or one hired since the acceptance who has quit since
+            return (
+              !workers ||
+              workers.ids(ctx).length > 0 ||
+              (!!ledger && ledger.since(ctx, EVENT.WORKER, null, from.mark) > 0)
+            );
           default:
             return true;
         }
@@ -348,7 +380,7 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             if (!seen) return true;
             const kind = row.TaskType[0] === RANDOM_GATHER_KIND ? 'node' : 'monster';
             return (
-              saved.every((p) => seen.onHeldIsland(ctx, kind, p.index)) &&
+              saved.every((p) => seen.onHeldIsland(ctx, kind, p.index, from)) &&
               seen.gathered(
                 ctx,
                 kind,
@@ -370,12 +402,37 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         }
       };
 
-      const finishMain = (ctx: PlayerContext, row: MainRow, handIn = true) => {
-        if (handIn && row.TaskType === MAIN_GOODS_TYPE)
-          takeGoods(
-            ctx,
-            row.Needs.map(([id, n]) => [id, n] as GoodsPair),
-          );
+      /**
+       * A main goods task's needs: the client takes them itself once the finish is answered (a spend
+       * after it has picked up the rewards), so they are owed until that spend pays them. Unpaid, they
+       * are taken from the stores; when the stores no longer hold them, the task is open again (its
+       * rewards are not paid twice).
+       */
+      const handIn = (ctx: PlayerContext, row: MainRow) => {
+        const needs = (row.Needs ?? [])
+          .map(([id, n]) => [id, n] as GoodsPair)
+          .filter(([id, n]) => id > 0 && n > 0);
+        if (!ledger) return takeGoods(ctx, needs);
+        ledger.settle(ctx, GOODS_TASK_DEBT);
+        if (needs.length && !inventory.has(ctx, needs)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+        ledger.owe(ctx, GOODS_TASK_DEBT, row.ID, needs);
+      };
+      ledger?.kind(GOODS_TASK_DEBT, {
+        undo: (ctx, taskId) => {
+          if (stateOf(ctx, taskId)?.state === TASK_STATE.FINISHED)
+            setState(ctx, taskId, MAIN, TASK_STATE.ACCEPTED);
+        },
+      });
+
+      const finishMain = (ctx: PlayerContext, row: MainRow, withHandIn = true) => {
+        if (withHandIn && row.TaskType === MAIN_GOODS_TYPE) handIn(ctx, row);
+        const first = ctx.db
+          .prepare('INSERT OR IGNORE INTO task_rewarded (account_id, task_id) VALUES (?, ?)')
+          .run(ctx.accountId, row.ID);
+        if (!first.changes) return;
+        // the client gains the experience itself: the experience tasks count it as the server saw it
+        const exp = Number(row.AwardExp) || 0;
+        if (exp > 0) ledger?.record(ctx, EVENT.EXP, 0, exp);
         creditCurrency(
           ctx,
           [...(row.AwardMoney ?? []), ...(row.AwardStuff ?? [])]
@@ -617,14 +674,94 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         ),
       );
 
+      /** Units of a goods id the finished main tasks' rewards gave (the client reports them as caught). */
+      const rewardedGoods = (ctx: PlayerContext, goodsId: number) =>
+        (
+          ctx.db
+            .prepare('SELECT task_id FROM task_rewarded WHERE account_id = ?')
+            .pluck()
+            .all(ctx.accountId) as number[]
+        ).reduce(
+          (sum, id) =>
+            sum +
+            (mainRow(id)?.AwardStuff ?? []).reduce((n, [g, c]) => (g === goodsId && c > 0 ? n + c : n), 0),
+          0,
+        );
+      /**
+       * The most a client-reported kind can have reached by what the server saw: nodes and monsters by
+       * their drops picked up new, goods caught by those and the main tasks' rewards, units by the
+       * producing buildings' time, sowings by the harvests and the plots. A death it cannot see.
+       */
+      const reportBound = (ctx: PlayerContext, row: AchieveRow): number => {
+        if (!seen) return Infinity;
+        const param = Math.round(Number(row.param?.[0]));
+        switch (row.type) {
+          case 'attack_itemres_id_count':
+            return seen.destroyedAtMost(ctx, 'node', param);
+          case 'attack_monster_id_count':
+            return seen.destroyedAtMost(ctx, 'monster', param);
+          case 'catch_stuff_id_count':
+            return seen.pickedUp(ctx, param) + rewardedGoods(ctx, param);
+          case 'product_id_count':
+            return seen.unitsAtMost(ctx, param);
+          case 'product_count':
+            return seen.unitsAtMost(ctx, null);
+          case 'sowing_id_count':
+            return seen.sownAtMost(ctx, param);
+          default:
+            return Infinity;
+        }
+      };
+      /** The goods whose pick-up can raise a reported kind's bound (none for the units made). */
+      const backing = new Map<number, Set<number>>();
+      const backingGoods = (row: AchieveRow): Set<number> => {
+        let goods = backing.get(row.id);
+        if (goods) return goods;
+        const param = Math.round(Number(row.param?.[0]));
+        const drops = (table: string) => host.tables.row<{ Resouce?: number[] }>(table, param)?.Resouce ?? [];
+        const ids =
+          row.type === 'attack_itemres_id_count'
+            ? drops('2_1_item_resource')
+            : row.type === 'attack_monster_id_count'
+              ? drops('3_1_monster')
+              : row.type === 'catch_stuff_id_count'
+                ? [param]
+                : row.type === 'sowing_id_count'
+                  ? (host.tables.row<{ Get?: number[][] }>('0_4_stuff_seed', param)?.Get ?? []).map(
+                      ([g]) => g,
+                    )
+                  : [];
+        backing.set(row.id, (goods = new Set(ids)));
+        return goods;
+      };
+      const reportedOf = (ctx: PlayerContext, id: number) =>
+        (ctx.db
+          .prepare('SELECT reported FROM achievements WHERE account_id = ? AND achieve_id = ?')
+          .pluck()
+          .get(ctx.accountId, id) as number | undefined) ?? 0;
+      /** Raises a reported kind's progress to what was reported, within its bound (it never falls). */
+      const showReported = (ctx: PlayerContext, row: AchieveRow, reported: number) => {
+        const a = achieveOf(ctx, row);
+        const shown = Math.min(reported, reportBound(ctx, row));
+        if (shown > a.progress) setAchieveProgress(ctx, row, shown, a);
+      };
+
+      // a report may come before the server sees what backs it (a drop reported before its pick-up):
+      // it is kept, and counts once the server has seen enough
       host.upload(MessageID.ACHIEVEMENT_REPORTREQUEST, (ctx, msg) => {
         const req = msg?.achievementReportRequest;
         const row = achieveRows().find((r) => r.id === req?.achievementId);
         const add = req?.progress;
         if (!row || !CLIENT_REPORTED_KINDS.includes(row.type)) throw illegal();
         if (!isInt(add) || add < 1 || add > MAX_REPORT_INCREMENT) throw illegal();
-        const a = achieveOf(ctx, row);
-        setAchieveProgress(ctx, row, a.progress + add, a);
+        const reported = Math.min(reportedOf(ctx, row.id) + add, 2 ** 31 - 1);
+        ctx.db
+          .prepare(
+            `INSERT INTO achievements (account_id, achieve_id, progress, receive_idx, reported) VALUES (?, ?, 0, -1, ?)
+           ON CONFLICT (account_id, achieve_id) DO UPDATE SET reported = excluded.reported`,
+          )
+          .run(ctx.accountId, row.id, reported);
+        showReported(ctx, row, reported);
       });
 
       host.handle(MessageID.GET_ACHIEVEMENT_REWARDS_REQUEST, (ctx, msg) => {
@@ -678,7 +815,18 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       ledger?.onRecord((ctx, kind, key) => {
         const count = (k: string, matches?: (param: number) => boolean) =>
           service.countAchievement(ctx, k, 1, matches);
-        if (kind === EVENT.ORDER) {
+        if (kind === EVENT.PICKUP) {
+          // the reports waiting for what the server now saw
+          const waiting = ctx.db
+            .prepare(
+              'SELECT achieve_id AS id, reported FROM achievements WHERE account_id = ? AND reported > progress',
+            )
+            .all(ctx.accountId) as { id: number; reported: number }[];
+          for (const w of waiting) {
+            const row = achieveRows().find((r) => r.id === w.id);
+            if (row && backingGoods(row).has(key)) showReported(ctx, row, w.reported);
+          }
+        } else if (kind === EVENT.ORDER) {
           count('order_count');
           count('order_id_count', (tier) => tier === key);
           count('order_more_id_count', (tier) => key >= tier);

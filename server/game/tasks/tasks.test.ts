@@ -10,6 +10,7 @@ import {
   buildShed,
   finishOrder,
   nextPush,
+  pickUp,
   setTaskProgress,
   setTaskState,
 } from '../../../testing/server/gamePlayers.js';
@@ -145,7 +146,7 @@ describe('state transitions', () => {
     expect(purse('gus').permits).toBe(290);
   });
 
-  it('takes the wood of 70001 and gives its five island cards; short of wood it refuses with 419', async () => {
+  it('owes the wood of 70001 and gives its five island cards; short of wood it refuses with 419', async () => {
     const c = await t.login('hal');
     await setState(c, 70001, 0, 2);
     await setProgress(c, 70001, [{ index: 0, num: 15, max: 0 }]);
@@ -156,6 +157,12 @@ describe('state transitions', () => {
     const cards = nextPush(c, MessageID.ISLAND_POOL_NOTICE);
     expect((await setState(c, 70001, 0, 3)).error).toBe(0);
     await cards;
+    // the client takes the needs itself after the answer: owed until its spend
+    expect(held('hal', 1112)).toBe(20);
+    const spend = MSG.create({
+      updatePackageDiscardRequest: { goodsId: [1112], goodsNumber: [15], goodsIndex: [0], type: 1 },
+    });
+    expect((await ask(c, MessageID.UPDATE_PACKAGE_DISCARD_REQUEST, spend)).error).toBe(0);
     expect(held('hal', 1112)).toBe(5);
     const pool = t.game.host.asPlayer(t.idOf('hal'), (ctx) =>
       t.feature<IslandsService>('islands').cards(ctx),
@@ -220,6 +227,8 @@ describe('achievements', () => {
     const list = await all(c);
     expect(list).toHaveLength(53);
     expect(list[0]).toMatchObject({ achievementId: 1, progress: 0, receiveIdx: -1 });
+    // seven of node 100013 felled: their least drops picked up
+    expect((await pickUp(c, [[1112, 21], [1102, 7]])).error).toBe(0);
     const push = nextPush(c, MessageID.ACHIEVEMENT_NOTIFY);
     report(c, 1, 7);
     expect((await push).msg!.achievementNotify!.achievement).toMatchObject({ achievementId: 1, progress: 7 });

@@ -667,6 +667,9 @@ export function weeklyFeatureWith(
         // while a close is under way everyone is about to meet: the round's buildings and orders wait
         inMeeting: (ctx) => {
           if (running) return true;
+          // a tutorial player's client holds no meeting at its start-up (it asks for no flow), so
+          // none holds his round's orders and buildings: his badge waits for the end of his guide
+          if (player().get(ctx).noob === '1') return false;
           const f = flowOf(ctx);
           return f === '2' || f === '3';
         },
@@ -798,9 +801,10 @@ export function weeklyFeatureWith(
           count(ctx, type, total, level);
           return { error: ErrorCode.NONE_ERROR, reply: null };
         };
+      // the goods rows carry their price as `prise`
       const worth = (pairs: { id: number; count: number }[]) =>
         pairs.reduce(
-          (s, p) => s + p.count * Number(host.tables.row<{ Prise?: number }>('0_stuff', p.id)?.Prise ?? 0),
+          (s, p) => s + p.count * (Number(host.tables.row<{ prise?: number }>('0_stuff', p.id)?.prise) || 0),
           0,
         );
       host.handle(MessageID.UPDATE_COLLECT_REQUEST, report(ST.COLLECT, worth));

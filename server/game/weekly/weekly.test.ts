@@ -365,6 +365,24 @@ describe('the statistics', () => {
   });
 });
 
+describe("the statistics' worth", () => {
+  it.each([
+    ['harvest', MessageID.UPDATE_COLLECT_REQUEST, 'updateCollectRequest', ST.COLLECT],
+    ['production', MessageID.UPDATE_PRODUCT_REQUEST, 'updateProductRequest', ST.PRODUCT],
+  ])("values the week's %s at the goods rows' prices", async (_what, id, body, type) => {
+    const a = await t.login('ann');
+    // wood 2 dollars a unit, 1102 3
+    const pairs = [
+      { id: 1112, count: 3 },
+      { id: 1102, count: 2 },
+    ];
+    expect((await ask(a, id, MSG.create({ [body]: { idAndCount: pairs } }))).error).toBe(0);
+    const week = (await ask(a, MessageID.GET_STATITICS_REQUEST, MSG.create({ staticticsRequest: {} }))).msg!
+      .staticticsResponse!.currentWeek!;
+    expect(week.find((s) => s.type === type)).toMatchObject({ count: 5, level: 12 });
+  });
+});
+
 describe('the wipe', () => {
   it('ends the round and keeps what the player owns', async () => {
     const a = await t.login('ann');

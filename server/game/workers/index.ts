@@ -131,6 +131,17 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
               stop_time INTEGER NOT NULL
             );`,
         },
+        {
+          // workers a dorm's demolition dismissed, until the client's own dismissal names them
+          name: 'workers-2-dismissed',
+          sql: `
+            CREATE TABLE worker_dismissed (
+              account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+              worker_id INTEGER NOT NULL,
+              dorm_id INTEGER NOT NULL,
+              PRIMARY KEY (account_id, worker_id)
+            );`,
+        },
       ]);
       const tables = host.tables;
       const player = host.feature<PlayerService>('player');
@@ -204,6 +215,9 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
 
       const dormOf = (ctx: PlayerContext, dormId: unknown) => {
         const id = int(dormId);
+        // a dorm still unpaid is settled first (from the stores, else it goes): workers hired into a
+        // dorm given up unpaid would stay beyond any dorm's places
+        if (id !== null && !buildings.isPaid(ctx, id)) buildings.settleCreates(ctx);
         const b = id === null ? null : buildings.get(ctx, id);
         const row = b ? buildRow(b.configId) : undefined;
         if (!b || !row || row.OpenFunc !== DORM_FUNC) throw new Refusal(ErrorCode.BUILD_NOT_EXIST);
@@ -366,9 +380,21 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         for (const w of msg?.fireWorkerRequest?.workers ?? []) {
           const id = int(w.id);
           const s = id === null ? undefined : one(ctx, id);
-          if (!s) continue;
-          remove(ctx, s.worker_id);
-          gone.push(s);
+          if (s) {
+            remove(ctx, s.worker_id);
+            gone.push(s);
+            continue;
+          }
+          // dismissed with its dorm a moment ago
+          const dorm = ctx.db
+            .prepare('SELECT dorm_id FROM worker_dismissed WHERE account_id = ? AND worker_id = ?')
+            .pluck()
+            .get(ctx.accountId, id) as number | undefined;
+          if (dorm === undefined) continue;
+          ctx.db
+            .prepare('DELETE FROM worker_dismissed WHERE account_id = ? AND worker_id = ?')
+            .run(ctx.accountId, id);
+          gone.push({ worker_id: id!, dorm_id: dorm } as Stored);
         }
         return {
           error: 0,
@@ -550,21 +576,36 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         loginAt.set(ctx.accountId, ctx.now());
       });
       host.onSessionEnd((ctx) => {
+        ctx.db.prepare('DELETE FROM worker_dismissed WHERE account_id = ?').run(ctx.accountId);
         listed.delete(ctx.accountId);
         due.drop(ctx.accountId);
         loginAt.delete(ctx.accountId);
       });
 
-      // a demolished factory leaves its workers without a job
+      // a demolished factory leaves its workers without a job; a demolished dorm dismisses its workers
+      // (the client dismisses them with it; left, they would outnumber the dorms' places)
       buildings.onDemolish((ctx, b) => {
         ctx.db
           .prepare('UPDATE workers SET build_id = NULL WHERE account_id = ? AND build_id = ?')
+          .run(ctx.accountId, b.buildId);
+        // the client's dismissal that follows names them: its answer still lists them
+        ctx.db
+          .prepare(
+            `INSERT OR REPLACE INTO worker_dismissed (account_id, worker_id, dorm_id)
+             SELECT account_id, worker_id, dorm_id FROM workers WHERE account_id = ? AND dorm_id = ?`,
+          )
+          .run(ctx.accountId, b.buildId);
+        ctx.db
+          .prepare('DELETE FROM workers WHERE account_id = ? AND dorm_id = ?')
+          .run(ctx.accountId, b.buildId);
+        ctx.db
+          .prepare('DELETE FROM worker_postings WHERE account_id = ? AND dorm_id = ?')
           .run(ctx.accountId, b.buildId);
       });
 
       // the weekly round takes the player's workers with it
       weekly.onWipe((ctx) => {
-        for (const t of ['workers', 'worker_postings', 'worker_quits'])
+        for (const t of ['workers', 'worker_postings', 'worker_quits', 'worker_dismissed'])
           ctx.db.prepare(`DELETE FROM ${t} WHERE account_id = ?`).run(ctx.accountId);
       });
 
@@ -600,7 +641,23 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
         const slots = islands?.slots(ctx) ?? [];
         const resList = (islandId: number) => {
           const slot = slots.find((x) => x.unlock_id === islandId && x.card_id > 0);
-          return slot ? (tables.row<{ ResList?: number[] }>('4_map_config', slot.card_id)?.ResList ?? []) : null;
+          return slot
+            ? (tables.row<{ ResList?: number[] }>('4_map_config', slot.card_id)?.ResList ?? [])
+            : null;
+        };
+        const hasWarehouse = (islandId: number) =>
+          buildings.list(ctx, islandId).some((b) => isWarehouse(b.configId));
+        /**
+         * The island a worker works on: its dorm's, unless that one no longer offers its target; then,
+         * as the client moves it without a word, another open island that does and has a warehouse.
+         */
+        const workIsland = (s: Stored, home: number | undefined): number | undefined => {
+          if (home === undefined || s.stuff_id === null || resList(home)?.includes(s.stuff_id)) return home;
+          const offers = slots
+            .filter((x) => x.card_id > 0 && x.unlock_id !== home && hasWarehouse(x.unlock_id))
+            .filter((x) => resList(x.unlock_id)?.includes(s.stuff_id!))
+            .map((x) => x.unlock_id);
+          return offers.length ? offers[Math.floor(random() * offers.length)] : undefined;
         };
         let money = 0;
         const yields: { at: number; workerId: number; goods: [number, number][] }[] = [];
@@ -609,10 +666,10 @@ export function workersFeatureWith(random: () => number = Math.random): GameFeat
           if (end <= from) continue;
           money += wageFor((end - from) / MINUTE_MS, rowOf(s.worker_id)?.Wage ?? 0, period);
           if (s.build_id !== null) continue;
-          // the worker's island is its dorm's; what it gathers goes to a warehouse there
-          const islandId = buildings.get(ctx, s.dorm_id)?.islandId;
+          // what it gathers goes to a warehouse on the island it works on
+          const islandId = workIsland(s, buildings.get(ctx, s.dorm_id)?.islandId);
           const list = islandId === undefined ? null : resList(islandId);
-          if (!list?.length || !buildings.list(ctx, islandId).some((b) => isWarehouse(b.configId))) continue;
+          if (!list?.length || !hasWarehouse(islandId!)) continue;
           if (s.stuff_id !== null && !list.includes(s.stuff_id)) continue;
           for (let at = from + AWAY_YIELD_MS; at <= end; at += AWAY_YIELD_MS) {
             const target = s.stuff_id ?? list[Math.floor(random() * list.length)]!;

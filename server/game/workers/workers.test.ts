@@ -6,6 +6,7 @@ import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
+import type { IslandsService } from '../islands/index.js';
 import { renamePrice, wageFor } from './index.js';
 
 const NOW = Date.UTC(2026, 5, 2, 4, 0);
@@ -16,8 +17,8 @@ const TREE = 100001;
 
 const t = useLocalGame(() => NOW);
 
-const build = async (c: RawClient, config_id: number) =>
-  (await ask(c, MessageID.CREAT_BUILD_REQUEST, { creatBuildRequest: { islandId: 1, config_id } } as MSG)).msg!
+const build = async (c: RawClient, config_id: number, islandId = 1) =>
+  (await ask(c, MessageID.CREAT_BUILD_REQUEST, { creatBuildRequest: { islandId, config_id } } as MSG)).msg!
     .creatBuildResponse!.build_id;
 const list = async (c: RawClient, dormId = -1) =>
   (await ask(c, MessageID.WOKER_INFO_REQUEST, { workerInfoRequest: { dormId } } as MSG)).msg!
@@ -319,6 +320,17 @@ describe('the time away', () => {
     ).warehouse
       .filter((s) => s.id === STONE)
       .reduce((sum, s) => sum + s.n, 0);
+  /** The goods of a warehouse (and of the factory still owed) in the backpack. */
+  const warehouseCost = (name: string) =>
+    adminCall(t.server, 'inventory/seed', {
+      account: name,
+      store: 'backpack',
+      slots: [
+        { index: 0, id: 1016, n: 40 },
+        { index: 1, id: 1012, n: 20 },
+        { index: 2, id: 1112, n: 30 },
+      ],
+    });
   /** Logs out, lets two hours pass (the worker was paid for one) and logs in again: the notice. */
   const awayTwoHours = async (name: string, c: RawClient) => {
     await c.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
@@ -337,15 +349,7 @@ describe('the time away', () => {
   ] as const)('a worker away %s', async (_w, job, warehouse, held, gathered) => {
     const { c, worker, factory } = await withWorker('ann');
     if (warehouse) {
-      await adminCall(t.server, 'inventory/seed', {
-        account: 'ann',
-        store: 'backpack',
-        slots: [
-          { index: 0, id: 1016, n: 40 },
-          { index: 1, id: 1012, n: 20 },
-          { index: 2, id: 1112, n: 30 },
-        ],
-      });
+      await warehouseCost('ann');
       expect(await build(c, WAREHOUSE)).toBeGreaterThan(0);
     }
     if (held)
@@ -369,5 +373,52 @@ describe('the time away', () => {
     expect(notice.workerResult).toEqual(result);
     expect([notice.stuff_ids, notice.stuff_counts]).toEqual(gathered ? [[STONE], [gathered]] : [[], []]);
     expect(await stone('ann')).toBe(held + gathered);
+  });
+
+  const WHEAT = 1118; // node 100002 drops 2 to 4; its island card 4000104 lists it, the start island not
+  // a dorm on the start island, and island 2 opened with card 4000104
+  it.each([
+    [
+      'whose target only another island offers works there when it has a warehouse, and brings its yields',
+      true,
+      204,
+    ],
+    ['whose target only another island offers stays when it has none, and brings nothing', false, 0],
+  ])('%s', async (_w, warehouse, gathered) => {
+    const { c, worker } = await withWorker('ann');
+    const islands = t.feature<IslandsService>('islands');
+    t.game.host.asPlayer(t.idOf('ann'), (ctx) => {
+      const free = islands.slots(ctx).find((s) => s.unlock_id === 0)!;
+      islands.setSlot(ctx, free.slot_index, 2, 4000104);
+    });
+    await warehouseCost('ann');
+    if (warehouse) expect(await build(c, WAREHOUSE, 2)).toBeGreaterThan(0);
+    expect((await start(c, { id: worker, buildId: -1, stuffId: 100002 })).error).toBe(0);
+    const notice = await awayTwoHours('ann', c);
+    expect(notice.workerResult).toEqual(
+      gathered ? [{ workerID: worker, result: [{ id: WHEAT, count: gathered }] }] : [],
+    );
+  });
+});
+
+describe("a dorm's demolition", () => {
+  const fire = (c: RawClient, dromId: number, id: number) =>
+    ask(c, MessageID.FIRE_WORKER_REQUEST, {
+      fireWorkerRequest: { workers: [{ id, dromId, state: 1 }] },
+    } as MSG);
+  const demolish = (c: RawClient, build_id: number) =>
+    ask(c, MessageID.DELETE_BUILD_REQUEST, { deletBuildRequest: { islandId: 1, build_id } } as MSG);
+  it.each([
+    ['with the dismissal the client sends', true],
+    ['with no dismissal (a modified client) dismisses its workers all the same', false],
+  ])('%s', async (_w, fired) => {
+    const { c, dorm, worker } = await withWorker('ann');
+    expect((await demolish(c, dorm)).error).toBe(0);
+    // the client's dismissal after the answer: its answer names the worker, for the client's registry
+    if (fired)
+      expect((await fire(c, dorm, worker)).msg!.fireWorkerResponse!.workers!.map((w) => w.id)).toEqual([
+        worker,
+      ]);
+    expect(await list(c)).toEqual([]);
   });
 });
