@@ -9,7 +9,7 @@ import { createLog, LogLimiter, type ServerLog } from '../log';
 import { peerAddress } from '../http/address';
 import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
-import { Connection, GameSession } from './GameSession';
+import { Connection, GameSession, type AddressShare } from './GameSession';
 import { containerCodec } from './containerCodec';
 import { frame, framedGameMessage, SharedFrames, type FrameSink } from './broadcast';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
@@ -106,6 +106,7 @@ export class GameServer {
   private readonly db: Db;
   private readonly allowed: OriginCheck;
   private readonly perAddress = new Map<string, number>();
+  private readonly shares = new Map<string, AddressShare>();
   private lastPrune = -Infinity;
   private readonly now: () => number;
   private readonly codec: ExtensionCodec;
@@ -424,6 +425,8 @@ export class GameServer {
     const n = (this.perAddress.get(conn.address) ?? 1) - 1;
     if (n > 0) this.perAddress.set(conn.address, n);
     else this.perAddress.delete(conn.address);
+    if (--conn.share.connections <= 0 && this.shares.get(conn.address) === conn.share)
+      this.shares.delete(conn.address);
     if (conn.badFrames > 0) this.log.warn(`connection #${conn.id} closed after ${conn.badFrames} bad frames`);
   }
 
@@ -452,6 +455,13 @@ export class GameServer {
     conn.raw = req.socket;
     this.connections.add(conn);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    let share = this.shares.get(address);
+    if (share) share.connections++;
+    else {
+      share = { credit: this.limits.addressBudgetBurstMs, creditAt: monotonic(), connections: 1 };
+      this.shares.set(address, share);
+    }
+    conn.share = share;
     this.log.debug(`connection #${conn.id} from ${address}`);
     ws.on('message', (data: RawData, isBinary: boolean) => this.onFrame(conn, data, isBinary));
     ws.on('close', () => this.guard(`close of connection #${conn.id}`, () => this.onClose(conn)));
@@ -708,7 +718,10 @@ export class GameServer {
     // each request was charged the wall clock's time; the slice gives back what of it the process
     // lately did not spend on the processor (a machine busy with other work)
     const share = this.processorShare.share();
-    for (const [conn, ms] of served) conn.credit += ms * (1 - share);
+    for (const [conn, ms] of served) {
+      conn.credit += ms * (1 - share);
+      conn.share.credit += ms * (1 - share);
+    }
     if (this.ready.length > 0 && !this.serving) {
       this.serving = true;
       setImmediate(() => this.serve());
@@ -760,6 +773,7 @@ export class GameServer {
     }
     const took = monotonic() - w0;
     conn.credit -= took;
+    conn.share.credit -= took;
     // a peer that let its frames run out has had its break
     if (conn.inbox.length === 0) conn.overSince = null;
     if (conn.inboxFull && conn.inbox.length <= this.limits.maxQueuedFrames / 2) {
@@ -771,12 +785,17 @@ export class GameServer {
 
   /**
    * Earns the connection its budget back for the time gone by. Over budget, its frames wait until it
-   * has earned enough; over budget for too long without a break, it is told and cut.
+   * has earned enough; over budget for too long without a break, it is told and cut. Over its
+   * address's budget, they wait until the address has earned enough.
    */
   private affords(conn: Connection): boolean {
     const t = this.earn(conn);
-    const { budgetMsPerSecond, overBudgetCutMs } = this.limits;
-    if (conn.credit > 0) return true;
+    const { budgetMsPerSecond, overBudgetCutMs, addressBudgetMsPerSecond } = this.limits;
+    if (conn.credit > 0 && conn.share.credit > 0) return true;
+    if (conn.credit > 0) {
+      this.wake(conn, Math.ceil((-conn.share.credit * 1000) / addressBudgetMsPerSecond) + 1);
+      return false;
+    }
     conn.overSince ??= t;
     if (t - conn.overSince > overBudgetCutMs) {
       this.log.warn(
@@ -786,21 +805,34 @@ export class GameServer {
       this.endConnection(conn, Reason.BAN, 'over budget');
       return false;
     }
-    conn.waking = true;
-    const wait = Math.ceil((-conn.credit * 1000) / budgetMsPerSecond) + 1;
-    setTimeout(() => {
-      conn.waking = false;
-      this.enqueue(conn);
-    }, wait).unref();
+    this.wake(conn, Math.ceil((-conn.credit * 1000) / budgetMsPerSecond) + 1);
     return false;
   }
 
-  /** Adds the budget earned since the last look, up to the burst; answers the monotonic time. */
+  /** The connection's frames wait `ms`, then it is in the round again. */
+  private wake(conn: Connection, ms: number): void {
+    conn.waking = true;
+    setTimeout(() => {
+      conn.waking = false;
+      this.enqueue(conn);
+    }, ms).unref();
+  }
+
+  /**
+   * Adds the budget earned since the last look, up to the burst, to the connection and to its
+   * address; answers the monotonic time.
+   */
   private earn(conn: Connection): number {
     const t = monotonic();
-    const { budgetMsPerSecond, budgetBurstMs } = this.limits;
+    const { budgetMsPerSecond, budgetBurstMs, addressBudgetMsPerSecond, addressBudgetBurstMs } = this.limits;
     conn.credit = Math.min(budgetBurstMs, conn.credit + ((t - conn.creditAt) * budgetMsPerSecond) / 1000);
     conn.creditAt = t;
+    const share = conn.share;
+    share.credit = Math.min(
+      addressBudgetBurstMs,
+      share.credit + ((t - share.creditAt) * addressBudgetMsPerSecond) / 1000,
+    );
+    share.creditAt = t;
     return t;
   }
 
