@@ -61,7 +61,7 @@ export function connectionLimits(
     budgetMsPerSecond: 100,
     budgetBurstMs: 1000,
     addressBudgetMsPerSecond: 250,
-    addressBudgetBurstMs: 250,
+    addressBudgetBurstMs: 100,
     overBudgetCutMs: 30_000,
     maxQueuedFrames: 256,
     fanOutMs: 1000,
