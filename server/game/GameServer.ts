@@ -72,6 +72,20 @@ export const sliceTimes = channel('croft:slice');
 /** The timed rounds' times ({ what: 'sweep' | 'fan-out', ms }) for whoever listens. */
 export const roundTimes = channel('croft:round');
 
+/** Each answer with a non-zero code, for whoever listens (the test kit's record of refusals). */
+export interface RefusalNote {
+  server: GameServer;
+  accountId: number | null;
+  /** The request's message id, when the answer is a game message's; null for the library's own. */
+  requestId: number | null;
+  replyId: number;
+  code: number;
+  /** The request as the handler saw it (decoded), and the answer's body. */
+  request: unknown;
+  reply: unknown;
+}
+export const refusals = channel('croft:refusal');
+
 /** The heartbeat's reply, the same frame every time. */
 const HEARTBEAT_REPLY = frame(proto.MSG.encode({ msgid: ID.HEART_BEAT_RESPONSE }).finish());
 
@@ -892,8 +906,31 @@ export class GameServer {
     }
   }
 
-  private refuse(conn: Connection, replyId: number, error: number): void {
+  private refuse(conn: Connection, replyId: number, error: number, requestId: number | null = null): void {
+    this.noteRefusal(conn.session, requestId, replyId, error, null, null);
     this.send(conn, { msgid: replyId, error });
+  }
+
+  /** Tells the listeners of `refusals` of an answer with a non-zero code. */
+  noteRefusal(
+    session: GameSession | null,
+    requestId: number | null,
+    replyId: number,
+    code: number,
+    request: unknown,
+    reply: unknown,
+  ): void {
+    if (code === 0 || !refusals.hasSubscribers) return;
+    const note: RefusalNote = {
+      server: this,
+      accountId: session?.accountId ?? null,
+      requestId,
+      replyId,
+      code,
+      request,
+      reply,
+    };
+    refusals.publish(note);
   }
 
   // ---- handshake and session
@@ -1281,7 +1318,7 @@ export class GameServer {
     const session = conn.session;
     if (!session?.loggedIn) {
       this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} before login`);
-      this.refuse(conn, id + 1, GameError.ERROR_USER_NOT_LOGIN);
+      this.refuse(conn, id + 1, GameError.ERROR_USER_NOT_LOGIN, id);
       return;
     }
     const bytes = env.extendMsg ?? new Uint8Array();
@@ -1295,7 +1332,7 @@ export class GameServer {
     const handler = this.handlers.get(id);
     if (!handler) {
       this.noisy.warn('refused message', `connection #${conn.id}: unknown game message ${id}`);
-      this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_REQUEST);
+      this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_REQUEST, id);
       return;
     }
     let body: unknown = null;
@@ -1304,7 +1341,7 @@ export class GameServer {
         body = this.codec.decode(bytes);
       } catch (e) {
         this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} unreadable:`, e);
-        this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_PARAM);
+        this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_PARAM, id);
         return;
       }
     }
@@ -1333,7 +1370,7 @@ export class GameServer {
   /** A handler that threw: logged, and the request answered with the generic error. */
   failedOn(conn: Connection, session: GameSession, id: number, e: unknown): void {
     this.log.error(`game message ${id} of ${session.userName} failed:`, e);
-    this.refuse(conn, id + 1, GameError.ERROR);
+    this.refuse(conn, id + 1, GameError.ERROR, id);
   }
 }
 
@@ -1349,6 +1386,7 @@ class ReplyContext implements ExtensionContext {
   ) {}
 
   reply(b: unknown = null, error = 0, replyId = this.msgId + 1): boolean {
+    if (error !== 0) this.server.noteRefusal(this.session, this.msgId, replyId, error, this.body, b);
     return this.server.replyTo(this.conn, replyId, b, error);
   }
 
