@@ -4,8 +4,8 @@
 // list, sale, mail list) and a world line a minute; the players run on worker threads so that their
 // own loop adds little to the times. First 60 s of that alone, then a hostile player in turn runs each
 // stall a client can try (a flood of ranking requests, pick-ups far past the stores' room, lottery
-// ten-draws, a world-line flood, frames past the size limit, a reader that never reads) while the
-// others play on. Figures per window: the others' reply times (p50, p99, max), refusals, sessions
+// ten-draws, a world-line flood, frames past the size limit, a reader that never reads, 30 accounts of
+// one address reading their full stores in a loop) while the others play on. Figures per window: the others' reply times (p50, p99, max), refusals, sessions
 // closed, the server's processor time and memory, and what became of the hostile player.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,6 +39,9 @@ const PER_ADDRESS = 25;
 const ADMIN = 'crowd-bench-admin';
 /** A second whose loop paused this long is shown with what the server saw in it. */
 const PAUSE_MS = 30;
+/** Accounts of one address with full stores (the warehouse's 1,000 slots) reading them in a loop. */
+const GANG = 30;
+const GANG_SLOTS = 1000;
 
 const now = () => performance.now();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -75,6 +78,8 @@ function seedAccounts(dbPath: string, names: string[]): { id: number; token: str
 
 interface Stall {
   name: string;
+  /** Sets the stall up before its window. */
+  prepare?(h: Hostile): Promise<void>;
   /** Runs the stall for about `STALL_MS`; answers what became of the hostile player. */
   run(h: Hostile): Promise<string>;
 }
@@ -86,6 +91,8 @@ interface Hostile {
   id: number;
   token: string;
   address: string;
+  /** More accounts of the same address. */
+  gang: { account: string; id: number; token: string }[];
 }
 
 /** Sends `count` frames back to back without waiting, and counts the replies of `replyId` and how the socket ended. */
@@ -115,6 +122,9 @@ async function flood(
   const byCode = [...codes].map(([c, n]) => `${c || 'ok'} x${n}`).join(', ');
   return `${replies}/${count} answered (${byCode || 'none'}) in ${(took / 1000).toFixed(1)} s${closed ? `, ${closed}` : ''}`;
 }
+
+/** The sessions of the accounts of one address, logged in by their stall's `prepare`. */
+let gangSessions: Session[] = [];
 
 const STALLS: Stall[] = [
   {
@@ -225,6 +235,55 @@ const STALLS: Stall[] = [
       return `${sent} requests sent in ${((now() - t0) / 1000).toFixed(1)} s, ${closed || 'not cut'}`;
     },
   },
+  {
+    name: `${GANG} accounts of one address, stores of ${GANG_SLOTS} slots, reading them in a loop`,
+    // their stores laid out and their sessions logged in before the window
+    prepare: async (h) => {
+      const kinds = [1112, 1113, 1201, 1169, 1016, 1012];
+      const slots = Array.from({ length: GANG_SLOTS }, (_, index) => ({
+        index,
+        id: kinds[index % kinds.length],
+        n: 50,
+      }));
+      for (const g of h.gang) {
+        const seeded = await post(
+          h.port,
+          '/admin/inventory/seed',
+          JSON.stringify({ accountId: g.id, store: 'warehouse', slots }),
+          undefined,
+          ADMIN,
+        );
+        if (seeded.code !== 1)
+          throw new Error(`the stores of ${g.account} were not laid out: ${JSON.stringify(seeded)}`);
+      }
+      gangSessions = await Promise.all(
+        h.gang.map((g) => Session.open(h.socketUrl, g.account, g.token, h.address)),
+      );
+      // what their logins set going is done before the window
+      await wait(3000);
+    },
+    run: async () => {
+      let reads = 0;
+      let cut = 0;
+      const until = now() + STALL_MS;
+      const read = game(MessageID.PACKAGE_INFO_REQUEST, MSG.create({ packageInfoRequest: {} }));
+      await Promise.all(
+        gangSessions.map(async (s) => {
+          s.ws.on('close', () => now() < until && cut++);
+          // two reads out at a time, the next sent as each comes back
+          const loop = async () => {
+            while (now() < until && s.ws.readyState === WebSocket.OPEN) {
+              await s.ask(read, MessageID.PACKAGE_INFO_RESPONSE);
+              reads++;
+            }
+          };
+          await Promise.race([Promise.all([loop(), loop()]), wait(STALL_MS + 5000)]);
+          s.ws.terminate();
+        }),
+      );
+      return `${reads} reads of ${GANG_SLOTS}-slot stores answered in ${(STALL_MS / 1000).toFixed(0)} s (${(reads / (STALL_MS / 1000)).toFixed(0)} a second)${cut ? `, ${cut} sessions cut` : ''}`;
+    },
+  },
 ];
 
 /**
@@ -242,7 +301,8 @@ async function crowd(label: string, tree?: string): Promise<void> {
   const dbPath = join(dir, 'croft.sqlite');
   const names = Array.from({ length: PLAYERS }, (_, i) => `cw${i}`);
   const hostileNames = STALLS.map((_, i) => `hostile${i}`);
-  const seeded = seedAccounts(dbPath, [...names, ...hostileNames]);
+  const gangNames = Array.from({ length: GANG }, (_, i) => `gang${i}`);
+  const seeded = seedAccounts(dbPath, [...names, ...hostileNames, ...gangNames]);
   // CROWD_PROFILE=<dir> writes the server's processor profile there (node --cpu-prof)
   const profile = process.env.CROWD_PROFILE;
   // the server's longest loop pause of each second, as its loop-delay module reports it
@@ -358,7 +418,9 @@ async function crowd(label: string, tree?: string): Promise<void> {
         token: seeded[PLAYERS + i]!.token,
         id: seeded[PLAYERS + i]!.id,
         address: '127.0.0.200',
+        gang: gangNames.map((account, g) => ({ account, ...seeded[PLAYERS + STALLS.length + g]! })),
       };
+      await stall.prepare?.(h);
       await measure(stall.name, async () => {
         const [outcome] = await Promise.all([stall.run(h), wait(STALL_MS)]);
         return outcome;

@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import type { RawClient } from '../testing/server/rawClient';
+import { recordRefusals } from '../testing/server/refusals';
 import { buildingsOf, pickUpBeside, serverStores, spendDownTo } from './buildPlay';
 import { noteMove } from './attempts';
 import { FREE_PLAY_ROW, calm, heldFor, withPlayer, type Player } from './freePlay';
@@ -349,6 +350,8 @@ async function helpedOrder(
 
 export async function run(browser: Browser, shots: string): Promise<void> {
   await withPlayer(browser, shots, 'road', async (p) => {
+    // the server refuses the new player nothing that honest play does not meet
+    const refused = recordRefusals(p.server.game);
     const { page } = p;
     const errors = pageErrors(page);
     const lines = consoleLines(page);
@@ -594,5 +597,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await shot('9-after-cut');
 
     if (errors.length) throw new Error(`the page logged errors:\n${errors.join('\n')}`);
+    refused.stop();
+    refused.expectNoneUnexpected();
   });
 }

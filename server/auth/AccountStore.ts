@@ -83,8 +83,8 @@ export class AccountStore {
   }
 
   /** A credential's hash at this store's cost, made off the main thread (for `createAccountHashed`). */
-  hashPasswordAsync(password: string): Promise<string> {
-    return hashPasswordAsync(password, this.cost);
+  hashPasswordAsync(password: string, signal?: AbortSignal): Promise<string> {
+    return hashPasswordAsync(password, this.cost, signal);
   }
 
   /** Creates an account whose credential was already hashed (`hashPasswordAsync`). */
@@ -110,8 +110,8 @@ export class AccountStore {
     return verifyPassword(password, this.passwordHashOf(accountId));
   }
 
-  checkPasswordAsync(accountId: number, password: string): Promise<boolean> {
-    return verifyPasswordAsync(password, this.passwordHashOf(accountId));
+  checkPasswordAsync(accountId: number, password: string, signal?: AbortSignal): Promise<boolean> {
+    return verifyPasswordAsync(password, this.passwordHashOf(accountId), signal);
   }
 
   private passwordHashOf(accountId: number): string | null {

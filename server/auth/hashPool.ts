@@ -77,10 +77,33 @@ export class HashPool {
     return w;
   }
 
-  scrypt(secret: string, salt: Buffer, keyLen: number, params: ScryptParams): Promise<Buffer> {
+  /**
+   * Hashes on the next free thread. A job whose `signal` aborts while it still waits its turn leaves
+   * the queue (its asker is gone: a login whose socket closed), rejected with the signal's reason.
+   */
+  scrypt(
+    secret: string,
+    salt: Buffer,
+    keyLen: number,
+    params: ScryptParams,
+    signal?: AbortSignal,
+  ): Promise<Buffer> {
     return new Promise((resolve, reject) => {
+      if (signal?.aborted) return reject(signal.reason as Error);
       const id = this.nextId++;
-      this.waiting.set(id, { resolve, reject });
+      const drop = () => {
+        const at = this.queue.findIndex((j) => j.id === id);
+        if (at < 0) return;
+        this.queue.splice(at, 1);
+        this.waiting.delete(id);
+        reject(signal!.reason as Error);
+      };
+      signal?.addEventListener('abort', drop, { once: true });
+      const done = () => signal?.removeEventListener('abort', drop);
+      this.waiting.set(id, {
+        resolve: (k) => (done(), resolve(k)),
+        reject: (e) => (done(), reject(e)),
+      });
       this.queue.push({ id, secret, salt: new Uint8Array(salt), keyLen, params });
       this.pump();
     });

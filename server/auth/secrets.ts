@@ -91,20 +91,28 @@ export function verifyPassword(secret: string, stored: string | null): boolean {
 let pool: HashPool | null = null;
 
 // On the hashing threads, neither on the main thread (sockets) nor on Node's pool (file reads).
-const scryptAsync = (secret: string, salt: Buffer, len: number, cost: PasswordCost) =>
-  (pool ??= new HashPool()).scrypt(secret, salt, len, cost);
+const scryptAsync = (secret: string, salt: Buffer, len: number, cost: PasswordCost, signal?: AbortSignal) =>
+  (pool ??= new HashPool()).scrypt(secret, salt, len, cost, signal);
 
-/** `hashPassword` off the main thread, so a login stalls neither the sockets nor the file reads. */
+/**
+ * `hashPassword` off the main thread, so a login stalls neither the sockets nor the file reads; an
+ * abort of `signal` while it waits for a thread drops it (rejected).
+ */
 export async function hashPasswordAsync(
   secret: string,
   cost: PasswordCost = DEFAULT_PASSWORD_COST,
+  signal?: AbortSignal,
 ): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await scryptAsync(secret, salt, KEY_LEN, cost), cost);
+  return encode(salt, await scryptAsync(secret, salt, KEY_LEN, cost, signal), cost);
 }
 
-/** `verifyPassword` off the main thread. */
-export async function verifyPasswordAsync(secret: string, stored: string | null): Promise<boolean> {
+/** `verifyPassword` off the main thread, dropped like `hashPasswordAsync` on an abort of `signal`. */
+export async function verifyPasswordAsync(
+  secret: string,
+  stored: string | null,
+  signal?: AbortSignal,
+): Promise<boolean> {
   const s = decode(stored);
-  return !!s && matches(await scryptAsync(secret, s.salt, s.key.length, s.cost), s.key);
+  return !!s && matches(await scryptAsync(secret, s.salt, s.key.length, s.cost, signal), s.key);
 }

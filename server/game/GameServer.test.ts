@@ -33,6 +33,13 @@ describe('game server core', () => {
     return { c, hs, reply, account: a };
   };
 
+  /** The client's socket goes; the server sees its session lost. */
+  const lostSocket = async (client: RawClient, accountId: number) => {
+    client.ws.terminate();
+    await client.closed();
+    await waitFor(() => server.game.sessionOf(accountId)?.connection === null);
+  };
+
   beforeEach(async () => {
     now = Date.UTC(2026, 0, 5);
     log = memoryLog();
@@ -154,11 +161,7 @@ describe('game server core', () => {
 
   it('a resumption whose reply was lost with its socket can be made again with the same token', async () => {
     const { c, hs, account: a } = await loggedIn();
-    const lost = async (client: RawClient) => {
-      client.ws.terminate();
-      await client.closed();
-      await waitFor(() => server.game.sessionOf(a.id)?.connection === null);
-    };
+    const lost = (client: RawClient) => lostSocket(client, a.id);
     await lost(c);
     const first = hs.handshakeResponse!.sessionToken!;
     // the server takes the handshake and answers with the next token; the client never reads it
@@ -184,6 +187,27 @@ describe('game server core', () => {
       const late = await open();
       expect((await late.handshake(old)).msgid).toBe(ID.RECONNECTION_FAILURE_NOTIFY);
     }
+  });
+
+  it.each([
+    ['never heard after the reply: the token it was made with still resumes', false, ID.HANDSHAKE_RESPONSE],
+    ['heard after the reply: a copy of that token takes nothing over', true, ID.RECONNECTION_FAILURE_NOTIFY],
+  ])('a resumed connection %s', async (_what, heard, thiefGets) => {
+    const { c, hs, account: a } = await loggedIn();
+    const lost = (client: RawClient) => lostSocket(client, a.id);
+    await lost(c);
+    const old = hs.handshakeResponse!.sessionToken!;
+    const victim = await open();
+    const resumed = await victim.handshake(old);
+    expect(resumed.msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    if (heard) await victim.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    await lost(victim);
+    const thief = await open();
+    expect((await thief.handshake(old)).msgid).toBe(thiefGets);
+    if (!heard) return;
+    // the victim's own token still resumes
+    const back = await open();
+    expect((await back.handshake(resumed.handshakeResponse!.sessionToken!)).msgid).toBe(ID.HANDSHAKE_RESPONSE);
   });
 
   /** Each session's end costs a millisecond of the loop (a session's worth of saving), far more than a slice. */

@@ -9,7 +9,7 @@ import { createLog, LogLimiter, type ServerLog } from '../log';
 import { peerAddress } from '../http/address';
 import { loopbackOrigins, type OriginCheck } from '../login/cors';
 import { GAME_DECODER_ID, GameError } from './errors';
-import { Connection, GameSession } from './GameSession';
+import { Connection, GameSession, type AddressShare } from './GameSession';
 import { containerCodec } from './containerCodec';
 import { frame, framedGameMessage, SharedFrames, type FrameSink } from './broadcast';
 import { HandlerRegistry, type ExtensionContext, type ExtensionResult } from './HandlerRegistry';
@@ -72,6 +72,20 @@ export const sliceTimes = channel('croft:slice');
 /** The timed rounds' times ({ what: 'sweep' | 'fan-out', ms }) for whoever listens. */
 export const roundTimes = channel('croft:round');
 
+/** Each answer with a non-zero code, for whoever listens (the test kit's record of refusals). */
+export interface RefusalNote {
+  server: GameServer;
+  accountId: number | null;
+  /** The request's message id, when the answer is a game message's; null for the library's own. */
+  requestId: number | null;
+  replyId: number;
+  code: number;
+  /** The request as the handler saw it (decoded), and the answer's body. */
+  request: unknown;
+  reply: unknown;
+}
+export const refusals = channel('croft:refusal');
+
 /** The heartbeat's reply, the same frame every time. */
 const HEARTBEAT_REPLY = frame(proto.MSG.encode({ msgid: ID.HEART_BEAT_RESPONSE }).finish());
 
@@ -106,6 +120,7 @@ export class GameServer {
   private readonly db: Db;
   private readonly allowed: OriginCheck;
   private readonly perAddress = new Map<string, number>();
+  private readonly shares = new Map<string, AddressShare>();
   private lastPrune = -Infinity;
   private readonly now: () => number;
   private readonly codec: ExtensionCodec;
@@ -424,6 +439,8 @@ export class GameServer {
     const n = (this.perAddress.get(conn.address) ?? 1) - 1;
     if (n > 0) this.perAddress.set(conn.address, n);
     else this.perAddress.delete(conn.address);
+    if (--conn.share.connections <= 0 && this.shares.get(conn.address) === conn.share)
+      this.shares.delete(conn.address);
     if (conn.badFrames > 0) this.log.warn(`connection #${conn.id} closed after ${conn.badFrames} bad frames`);
   }
 
@@ -452,6 +469,13 @@ export class GameServer {
     conn.raw = req.socket;
     this.connections.add(conn);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    let share = this.shares.get(address);
+    if (share) share.connections++;
+    else {
+      share = { credit: this.limits.addressBudgetBurstMs, creditAt: monotonic(), connections: 1 };
+      this.shares.set(address, share);
+    }
+    conn.share = share;
     this.log.debug(`connection #${conn.id} from ${address}`);
     ws.on('message', (data: RawData, isBinary: boolean) => this.onFrame(conn, data, isBinary));
     ws.on('close', () => this.guard(`close of connection #${conn.id}`, () => this.onClose(conn)));
@@ -708,7 +732,10 @@ export class GameServer {
     // each request was charged the wall clock's time; the slice gives back what of it the process
     // lately did not spend on the processor (a machine busy with other work)
     const share = this.processorShare.share();
-    for (const [conn, ms] of served) conn.credit += ms * (1 - share);
+    for (const [conn, ms] of served) {
+      conn.credit += ms * (1 - share);
+      conn.share.credit += ms * (1 - share);
+    }
     if (this.ready.length > 0 && !this.serving) {
       this.serving = true;
       setImmediate(() => this.serve());
@@ -760,6 +787,7 @@ export class GameServer {
     }
     const took = monotonic() - w0;
     conn.credit -= took;
+    conn.share.credit -= took;
     // a peer that let its frames run out has had its break
     if (conn.inbox.length === 0) conn.overSince = null;
     if (conn.inboxFull && conn.inbox.length <= this.limits.maxQueuedFrames / 2) {
@@ -771,12 +799,17 @@ export class GameServer {
 
   /**
    * Earns the connection its budget back for the time gone by. Over budget, its frames wait until it
-   * has earned enough; over budget for too long without a break, it is told and cut.
+   * has earned enough; over budget for too long without a break, it is told and cut. Over its
+   * address's budget, they wait until the address has earned enough.
    */
   private affords(conn: Connection): boolean {
     const t = this.earn(conn);
-    const { budgetMsPerSecond, overBudgetCutMs } = this.limits;
-    if (conn.credit > 0) return true;
+    const { budgetMsPerSecond, overBudgetCutMs, addressBudgetMsPerSecond } = this.limits;
+    if (conn.credit > 0 && conn.share.credit > 0) return true;
+    if (conn.credit > 0) {
+      this.wake(conn, Math.ceil((-conn.share.credit * 1000) / addressBudgetMsPerSecond) + 1);
+      return false;
+    }
     conn.overSince ??= t;
     if (t - conn.overSince > overBudgetCutMs) {
       this.log.warn(
@@ -786,21 +819,34 @@ export class GameServer {
       this.endConnection(conn, Reason.BAN, 'over budget');
       return false;
     }
-    conn.waking = true;
-    const wait = Math.ceil((-conn.credit * 1000) / budgetMsPerSecond) + 1;
-    setTimeout(() => {
-      conn.waking = false;
-      this.enqueue(conn);
-    }, wait).unref();
+    this.wake(conn, Math.ceil((-conn.credit * 1000) / budgetMsPerSecond) + 1);
     return false;
   }
 
-  /** Adds the budget earned since the last look, up to the burst; answers the monotonic time. */
+  /** The connection's frames wait `ms`, then it is in the round again. */
+  private wake(conn: Connection, ms: number): void {
+    conn.waking = true;
+    setTimeout(() => {
+      conn.waking = false;
+      this.enqueue(conn);
+    }, ms).unref();
+  }
+
+  /**
+   * Adds the budget earned since the last look, up to the burst, to the connection and to its
+   * address; answers the monotonic time.
+   */
   private earn(conn: Connection): number {
     const t = monotonic();
-    const { budgetMsPerSecond, budgetBurstMs } = this.limits;
+    const { budgetMsPerSecond, budgetBurstMs, addressBudgetMsPerSecond, addressBudgetBurstMs } = this.limits;
     conn.credit = Math.min(budgetBurstMs, conn.credit + ((t - conn.creditAt) * budgetMsPerSecond) / 1000);
     conn.creditAt = t;
+    const share = conn.share;
+    share.credit = Math.min(
+      addressBudgetBurstMs,
+      share.credit + ((t - share.creditAt) * addressBudgetMsPerSecond) / 1000,
+    );
+    share.creditAt = t;
     return t;
   }
 
@@ -823,6 +869,11 @@ export class GameServer {
 
   private dispatch(conn: Connection, env: proto.MSG): void {
     const id = env.msgid;
+    // a frame after a resumption's reply shows that reply (with its next token) arrived: the token
+    // it was made with is done with, and a copy of it takes nothing over after a later drop
+    const priorOf = conn.session;
+    if (priorOf !== null && priorOf.priorTokenHash !== null && id !== ID.HANDSHAKE_REQUEST)
+      this.dropPriorToken(priorOf);
     if (id >= 200) return this.onExtension(conn, env);
     switch (id) {
       case ID.HEART_BEAT_REQIEST:
@@ -855,8 +906,31 @@ export class GameServer {
     }
   }
 
-  private refuse(conn: Connection, replyId: number, error: number): void {
+  private refuse(conn: Connection, replyId: number, error: number, requestId: number | null = null): void {
+    this.noteRefusal(conn.session, requestId, replyId, error, null, null);
     this.send(conn, { msgid: replyId, error });
+  }
+
+  /** Tells the listeners of `refusals` of an answer with a non-zero code. */
+  noteRefusal(
+    session: GameSession | null,
+    requestId: number | null,
+    replyId: number,
+    code: number,
+    request: unknown,
+    reply: unknown,
+  ): void {
+    if (code === 0 || !refusals.hasSubscribers) return;
+    const note: RefusalNote = {
+      server: this,
+      accountId: session?.accountId ?? null,
+      requestId,
+      replyId,
+      code,
+      request,
+      reply,
+    };
+    refusals.publish(note);
   }
 
   // ---- handshake and session
@@ -893,7 +967,8 @@ export class GameServer {
       }
       this.byToken.delete(session.tokenHash);
       // The reply with the next token can be lost with the socket it went out on (the client cut it
-      // before reading): the token presented here stays good until its successor is presented.
+      // before reading): the token presented here stays good until its successor is presented, or
+      // until the client is heard on this connection after the reply.
       this.dropPriorToken(session);
       session.priorTokenHash = presented;
       this.byPriorToken.set(presented, session);
@@ -1243,7 +1318,7 @@ export class GameServer {
     const session = conn.session;
     if (!session?.loggedIn) {
       this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} before login`);
-      this.refuse(conn, id + 1, GameError.ERROR_USER_NOT_LOGIN);
+      this.refuse(conn, id + 1, GameError.ERROR_USER_NOT_LOGIN, id);
       return;
     }
     const bytes = env.extendMsg ?? new Uint8Array();
@@ -1257,7 +1332,7 @@ export class GameServer {
     const handler = this.handlers.get(id);
     if (!handler) {
       this.noisy.warn('refused message', `connection #${conn.id}: unknown game message ${id}`);
-      this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_REQUEST);
+      this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_REQUEST, id);
       return;
     }
     let body: unknown = null;
@@ -1266,7 +1341,7 @@ export class GameServer {
         body = this.codec.decode(bytes);
       } catch (e) {
         this.noisy.warn('refused message', `connection #${conn.id}: game message ${id} unreadable:`, e);
-        this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_PARAM);
+        this.refuse(conn, id + 1, GameError.ERROR_ILLEGAL_PARAM, id);
         return;
       }
     }
@@ -1295,7 +1370,7 @@ export class GameServer {
   /** A handler that threw: logged, and the request answered with the generic error. */
   failedOn(conn: Connection, session: GameSession, id: number, e: unknown): void {
     this.log.error(`game message ${id} of ${session.userName} failed:`, e);
-    this.refuse(conn, id + 1, GameError.ERROR);
+    this.refuse(conn, id + 1, GameError.ERROR, id);
   }
 }
 
@@ -1311,6 +1386,7 @@ class ReplyContext implements ExtensionContext {
   ) {}
 
   reply(b: unknown = null, error = 0, replyId = this.msgId + 1): boolean {
+    if (error !== 0) this.server.noteRefusal(this.session, this.msgId, replyId, error, this.body, b);
     return this.server.replyTo(this.conn, replyId, b, error);
   }
 

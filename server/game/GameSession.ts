@@ -2,6 +2,15 @@ import type { WebSocket } from 'ws';
 import type { Account } from '../auth/AccountStore';
 import type { proto } from '../../src/libs/briskServer/proto';
 
+/** The processor time the connections of one address share, earned back with time like each one's. */
+export interface AddressShare {
+  credit: number;
+  /** When (monotonic ms) the credit was last earned back. */
+  creditAt: number;
+  /** Its open connections. */
+  connections: number;
+}
+
 /** One websocket connection and what the server knows of it. */
 export class Connection {
   session: GameSession | null = null;
@@ -29,6 +38,8 @@ export class Connection {
   credit: number;
   /** When (monotonic ms) the credit was last earned back. */
   creditAt: number;
+  /** What its address's connections may still spend together. */
+  share: AddressShare = { credit: Infinity, creditAt: 0, connections: 1 };
   /** Since when (monotonic ms) its frames have waited for its budget, with no empty inbox since. */
   overSince: number | null = null;
   /** A wake-up is set for when the connection has earned enough to be served again. */

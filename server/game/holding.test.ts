@@ -29,9 +29,9 @@ async function open(options?: object) {
   return c;
 }
 
-async function loggedIn(name: string) {
+async function loggedIn(name: string, localAddress?: string) {
   const a = server.accounts.findByName(name) ?? server.accounts.createAccount(name);
-  const c = await open();
+  const c = await open(localAddress ? { localAddress } : undefined);
   await c.handshake();
   const reply = await c.login(name, server.accounts.issueToken(a.id));
   return { c, reply, account: a };
@@ -322,6 +322,48 @@ describe('a peer that floods the server with costly requests', () => {
     expect(served).toBeLessThan(150);
     await Promise.all(all);
     expect(replies).toEqual(Array.from({ length: 300 }, (_, i) => i & 0xff));
+  });
+
+  it.each([
+    ['honest accounts of one address: all served at once', 4, 5],
+    ['one account of an address: bounded', 1, 1000],
+    ['several accounts of one address, each within its own budget: bounded together', 4, 250],
+  ])('the address budget, %s', async (_what, accounts, each) => {
+    const ADDRESS_MS = 100;
+    await start({
+      limits: {
+        budgetMsPerSecond: 1000,
+        budgetBurstMs: 1000,
+        addressBudgetMsPerSecond: ADDRESS_MS,
+        addressBudgetBurstMs: ADDRESS_MS,
+      },
+    });
+    let served = 0;
+    let done = false;
+    server.handlers.registerHandler(3153, () => {
+      if (done) return {};
+      busy(2);
+      served++;
+      return {};
+    });
+    const flooders = [];
+    for (let i = 0; i < accounts; i++) flooders.push((await loggedIn(`f${i}`, '127.0.0.2')).c);
+    const { c: bystander } = await loggedIn('bob', '127.0.0.3');
+    const t0 = performance.now();
+    for (const f of flooders) for (let i = 0; i < each; i++) f.send({ msgid: 3153 });
+    // a bystander of another address is served at its turn meanwhile
+    for (let i = 0; i < 5; i++)
+      expect((await bystander.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE)).msgid).toBe(
+        ID.HEART_BEAT_RESPONSE,
+      );
+    await new Promise((r) => setTimeout(r, 500));
+    const seconds = (performance.now() - t0) / 1000;
+    const count = served;
+    done = true;
+    if (accounts * each * 2 < ADDRESS_MS / 2) return expect(count).toBe(accounts * each);
+    // about the burst and what the address earned since; the loop alone would have served about
+    // three times as many of the 1000 sent
+    expect(count).toBeLessThanOrEqual(((ADDRESS_MS * (1 + seconds)) / 2) * 1.5);
   });
 
   it('serves what a peer sent before it closed in turns too, as far as its budget goes', async () => {

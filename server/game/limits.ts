@@ -25,6 +25,13 @@ export interface ConnectionLimits {
   /** Processor time (ms) a connection earns each second for its requests, and the most it can save up. */
   budgetMsPerSecond: number;
   budgetBurstMs: number;
+  /**
+   * Processor time (ms) all connections of one address earn together each second, and the most they
+   * can save up: many accounts behind one address take no more of the loop than this, whatever each
+   * connection's own budget. Past it their frames wait; no one is cut for it.
+   */
+  addressBudgetMsPerSecond: number;
+  addressBudgetBurstMs: number;
   /** A connection over its budget this long without a break is told and cut. */
   overBudgetCutMs: number;
   /** Frames read and waiting to be served past which the connection is no longer read from. */
@@ -53,6 +60,8 @@ export function connectionLimits(
     pingAfterBytes: maxMessageSize,
     budgetMsPerSecond: 100,
     budgetBurstMs: 1000,
+    addressBudgetMsPerSecond: 250,
+    addressBudgetBurstMs: 100,
     overBudgetCutMs: 30_000,
     maxQueuedFrames: 256,
     fanOutMs: 1000,

@@ -198,16 +198,36 @@ export class LoginServer {
     }
     const body = parseJsonObject(text);
     const counted = path === '/user/register' || path === '/user/login';
+    // The hashing may wait its turn behind a login storm: the socket's idle limit does not cut a
+    // request waiting here, and a request whose socket is gone leaves the queue, its attempt given back.
+    const socket = req.socket;
+    const idleMs = socket.timeout;
+    socket.setTimeout(0);
+    const gone = new AbortController();
+    const onClose = () => {
+      if (!res.writableFinished) gone.abort(new Error('the request went before its answer'));
+    };
+    res.once('close', onClose);
     let out: Reply;
-    if (!body) out = badRequest();
-    else if (counted && !this.byAddress.take(addressOf(req))) out = this.tooMany(path, addressOf(req));
-    else if (path === '/user/register') out = await this.register(body);
-    else if (path === '/user/login') out = await this.login(body);
-    else out = await this.verify(body);
+    try {
+      if (!body) out = badRequest();
+      else if (counted && !this.byAddress.take(addressOf(req))) out = this.tooMany(path, addressOf(req));
+      else if (path === '/user/register') out = await this.register(body, gone.signal);
+      else if (path === '/user/login') out = await this.login(body, gone.signal);
+      else out = await this.verify(body);
+    } catch (err) {
+      if (!gone.signal.aborted) throw err;
+      if (counted) this.byAddress.give(addressOf(req));
+      this.log(`[login] ${path} dropped: its socket closed while it waited`);
+      return;
+    } finally {
+      res.off('close', onClose);
+      if (!socket.destroyed && idleMs !== undefined) socket.setTimeout(idleMs);
+    }
     send(res, 200, out);
   }
 
-  private async register(body: Record<string, unknown>): Promise<Reply> {
+  private async register(body: Record<string, unknown>, signal?: AbortSignal): Promise<Reply> {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] register refused: ${creds.reason}`);
@@ -217,14 +237,14 @@ export class LoginServer {
     if (!this.byAccount.take(account)) return this.tooMany('/user/register', account);
     const created =
       !this.accounts.findByName(account) &&
-      this.createAccount(account, await this.accounts.hashPasswordAsync(digest));
+      this.createAccount(account, await this.accounts.hashPasswordAsync(digest, signal));
     this.log(`[login] register ${account}: ${created ? 'created' : 'exists'}`);
     return created
       ? reply(LoginCode.OK, LoginText.REGISTERED)
       : reply(LoginCode.REFUSED, LoginText.ACCOUNT_EXISTS);
   }
 
-  private async login(body: Record<string, unknown>): Promise<Reply> {
+  private async login(body: Record<string, unknown>, signal?: AbortSignal): Promise<Reply> {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] login refused: ${creds.reason}`);
@@ -235,8 +255,8 @@ export class LoginServer {
     if (!this.byAccount.has(account)) return this.tooMany('/user/login', account);
     const found = this.accounts.findByName(account);
     let matches = false;
-    if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest);
-    else await verifyPasswordAsync(digest, (this.decoy ??= await this.accounts.hashPasswordAsync('')));
+    if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest, signal);
+    else await verifyPasswordAsync(digest, (this.decoy ??= await this.accounts.hashPasswordAsync('')), signal);
     if (!found || !matches) {
       this.byAccount.take(account);
       this.log(`[login] login ${account}: wrong credentials`);

@@ -38,6 +38,12 @@ export class AttemptBuckets {
     return true;
   }
 
+  /** Gives back an attempt taken for work that was dropped undone (its asker went first). */
+  give(key: string): void {
+    const b = this.refilled(key);
+    b.tokens = Math.min(this.burst, b.tokens + 1);
+  }
+
   /** Whether the key has an attempt left, without taking it. */
   has(key: string): boolean {
     return this.refilled(key).tokens >= 1;

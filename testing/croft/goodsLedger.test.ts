@@ -2,6 +2,7 @@
 // `GOODS_LEDGER_STEPS` make a longer run, and `npm run bench goodsLedger` prints the figures of 20.
 import { describe, expect, it } from 'vitest';
 import { ledgerRun } from './goodsLedger';
+import { recordRefusals } from '../server/refusals';
 
 const SEEDS = Number(process.env.GOODS_LEDGER_SEEDS ?? 8);
 const STEPS = Number(process.env.GOODS_LEDGER_STEPS ?? 250);
@@ -10,7 +11,9 @@ describe('goods on a slow, breaking network', () => {
   it.each(Array.from({ length: SEEDS }, (_, i) => 36001 + i))(
     'seed %i: the client mirrors the server and the server holds what entered less what left',
     async (seed) => {
+      const refused = recordRefusals();
       const r = await ledgerRun({ seed, steps: STEPS });
+      refused.stop();
       if (process.env.GOODS_LEDGER_LOG) console.log(JSON.stringify(r));
       // the run did what it is for: late messages, lost ones, cuts, and every kind of change accepted
       expect(r.late).toBeGreaterThan(0);
@@ -29,6 +32,8 @@ describe('goods on a slow, breaking network', () => {
         'updatePackageSaleRequest',
         'upgradeBadgeRequest',
       ]);
+      // the server refused nothing that honest play does not meet
+      refused.expectNoneUnexpected();
     },
     120_000,
   );

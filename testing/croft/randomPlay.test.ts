@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, onTestFailed } from 'vitest';
 import { PlayServer, enterGame, register } from './headlessClient';
 import { RandomPlayer } from './randomPlay';
 import { StallBound } from '../stallBound';
+import { recordRefusals } from '../server/refusals';
 
 const PASSWORD = 'pw2024';
 /** Every main task of the script, finished: the player stands past the guide, every function open. */
@@ -37,6 +38,8 @@ describe('a player doing anything at all', () => {
     onTestFailed(() => console.log(where()));
     // every message of the server comes late, by up to 2 s of game time
     play = await PlayServer.start({ quickFrames: true, lateReplies: { seed: SEED } });
+    // the server refuses the player nothing that honest play does not meet
+    const refused = recordRefusals(play.server.game);
     const account = 'rp' + SEED.toString(36).slice(-6);
     const first = await play.open();
     await register(first, account, PASSWORD);
@@ -97,5 +100,7 @@ describe('a player doing anything at all', () => {
       );
     const TOOL = 4;
     if (server.has(TOOL)) expect(player.clientTools()).toBe(server.get(TOOL)!.v);
+    refused.stop();
+    refused.expectNoneUnexpected();
   }, 1_200_000);
 });

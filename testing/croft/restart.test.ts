@@ -3,6 +3,7 @@
 import { afterEach, describe, it, vi } from 'vitest';
 import { PlayServer } from './headlessClient';
 import { RestartPlayer } from './restartRun';
+import { recordRefusals } from '../server/refusals';
 
 /**
  * The seeds the unit suite plays (about 15 s each); RESTART_SEEDS="1,2,3" plays others, as the ten
@@ -22,6 +23,8 @@ describe('start-up again in one program', () => {
     "seed %i: two weekly closes, a kick, the server's close, a refused login, a failed island switch: each re-run equals a fresh program",
     async (seed) => {
       play = await PlayServer.start({ quickFrames: true });
+      // every server of the run (it restarts): none refuses what honest play does not meet
+      const refused = recordRefusals();
       const p = new RestartPlayer(play, seed);
       await p.start(60000);
       await p.weekClosed();
@@ -39,6 +42,8 @@ describe('start-up again in one program', () => {
       await p.openChart();
       await p.weekClosed();
       await p.sameAsFresh('after a week closed with the island chart open');
+      refused.stop();
+      refused.expectNoneUnexpected();
     },
     600000,
   );

@@ -8,7 +8,14 @@ import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import { friendsFeature } from '../friends/index.js';
 import { playerFeature } from '../player/player.js';
-import { chatFeature, RATE_LINES, RATE_WINDOW_MS, SERVER_LINES, SERVER_WINDOW_MS } from './index.js';
+import {
+  chatFeature,
+  RATE_LINES,
+  RATE_WINDOW_MS,
+  SERVER_LINES,
+  SERVER_WINDOW_MS,
+  TOO_FAST_TEXT,
+} from './index.js';
 
 const { PUBLIC_MSG, PRIVATE_MSG } = croft.proto.GenericMessageExtType;
 const g = useLocalGame(
@@ -82,12 +89,48 @@ describe('chat', () => {
     expect(ann.received.filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY)).toEqual([]);
   });
 
-  it('limits the rate per player on the game clock', async () => {
+  it('limits the rate per player on the game clock, and tells the typist alone of a line refused', async () => {
     const ann = await g.login('ann');
+    const bob = await g.login('bob');
     for (let i = 0; i < RATE_LINES; i++) expect((await say(ann, arr('全体', `l${i}`))).error).toBe(0);
-    expect((await say(ann, arr('全体', 'more'))).error).toBe(ErrorCode.ERROR_ILLEGAL_REQUEST);
+    const told = (c: RawClient) =>
+      c.received
+        .filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY)
+        .map((m) => JSON.parse(MSG.decode(m.extendMsg!).genericMessageExtNotify!.message!).slice(0, 2))
+        .filter(([type]) => type === '系统');
+    for (const [n, more] of [
+      () => say(ann, arr('全体', 'more')),
+      () => whisper(ann, 'bob', arr('私聊', 'more')),
+    ].entries()) {
+      expect((await more()).error).toBe(ErrorCode.ERROR_ILLEGAL_REQUEST);
+      // pushed to him ahead of the reply
+      expect(told(ann)).toEqual(Array(n + 1).fill(['系统', TOO_FAST_TEXT]));
+    }
+    await adminCall(g.server, 'clock', { advance: 1000 });
+    await ask(bob, MessageID.USER_INFO_REQUEST, null);
+    expect(told(bob)).toEqual([]);
     await adminCall(g.server, 'clock', { advance: RATE_WINDOW_MS });
     expect((await say(ann, arr('全体', 'later'))).error).toBe(0);
+  });
+
+  it.each([
+    ['plain text and emoji codes', '你好@1@ hi', '你好@1@ hi'],
+    ['an emoji of two halves', 'ok \u{1F600}', 'ok \u{1F600}'],
+    ['NUL, BEL and ESC', 'a\u0000b\u0007c\u001b[31m', 'abc[31m'],
+    ['CR LF and a line separator', 'one\r\ntwo\u2028three', 'onetwothree'],
+    ['a C1 control', 'x\u0085y', 'xy'],
+    ['direction overrides and isolates', '\u202Egnp.exe\u202C \u2066z\u2069', 'gnp.exe z'],
+    ['a lone surrogate half', 'a\ud800b\udc00c', 'abc'],
+    ['nothing but controls', '\u0000\u202e\n', null],
+  ])('a world line of %s is shown without what no screen should get', async (_what, typed, shown) => {
+    const ann = await g.login('ann');
+    const r = await say(ann, arr('全体', typed));
+    if (shown === null) {
+      expect(r.error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+      return;
+    }
+    expect(r.error).toBe(0);
+    expect(JSON.parse((await heard(ann)).message!)[1]).toBe(shown);
   });
 
   it('limits the world lines of the whole server, each of which goes to everyone', async () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
+import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { adminCall, ask, nextPush } from '../../../testing/server/gamePlayers.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
-import { ANNOUNCE_LINES, chatFeature, RATE_WINDOW_MS } from '../chat/index.js';
+import { chatFeature, RATE_WINDOW_MS, SERVER_LINES, SERVER_WINDOW_MS } from '../chat/index.js';
 import { friendsFeature } from '../friends/index.js';
 import { playerFeature } from '../player/player.js';
 import { dayStart, pickWeighted } from './lottery.js';
@@ -80,16 +80,59 @@ describe('the daily lottery', () => {
     }
   });
 
-  it('announces a run of ten-draws within the chat budget, and every draw still counts', async () => {
+  it('announces every card of a run of ten-draws within the world rate, none lost; the drawer may still type', async () => {
     const c = await login('eve');
     const other = await login('fay');
     await adminCall(t.server, 'player/set', { account: idOf('eve'), rmb: 4500 });
     other.received.length = 0;
     for (let round = 0; round < 5; round++) expect((await draw(c, 2, 10)).error).toBe(0);
+    const linesOf = (r: RawClient) =>
+      r.received.filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY).length;
     // a request of its own: its reply leaves after every line pushed before it
     await freeState(other);
-    const lines = other.received.filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY);
-    expect(lines).toHaveLength(ANNOUNCE_LINES);
+    expect(linesOf(other)).toBe(SERVER_LINES);
+    // the rest wait their turn, a window's worth each tick
+    for (let s = 0; s < 3; s++) await adminCall(t.server, 'clock', { advance: SERVER_WINDOW_MS });
+    await freeState(other);
+    expect(linesOf(other)).toBe(50);
+    const typed = await ask(
+      c,
+      MessageID.GENERIC_MESSAGEEXT_REQUEST,
+      MSG.create({
+        genericMessageExtRequest: {
+          type: croft.proto.GenericMessageExtType.PUBLIC_MSG,
+          publicMessage: { message: JSON.stringify(['全体', 'hi', null, null, null, null, null, null]) },
+        },
+      }),
+    );
+    expect(typed.error).toBe(0);
+  });
+
+  it("takes back the client's own system line of each card it won, and refuses any other", async () => {
+    const c = await login('gus');
+    await adminCall(t.server, 'player/set', { account: idOf('gus'), rmb: 4500 });
+    expect((await draw(c, 2, 10)).error).toBe(0);
+    await adminCall(t.server, 'clock', { advance: RATE_WINDOW_MS });
+    const cardLines = c.received
+      .filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY)
+      .map((m) => MSG.decode(m.extendMsg!).genericMessageExtNotify!.message!);
+    expect(cardLines).toHaveLength(10);
+    const post = (message: string) =>
+      ask(
+        c,
+        MessageID.GENERIC_MESSAGEEXT_REQUEST,
+        MSG.create({
+          genericMessageExtRequest: { type: croft.proto.GenericMessageExtType.PUBLIC_MSG, publicMessage: { message } },
+        }),
+      );
+    c.received.length = 0;
+    // as the lottery's reply handler posts them: one per card, in order
+    for (const message of cardLines) expect((await post(message)).error).toBe(0);
+    expect(c.received.filter((m) => m.msgid === MessageID.GENERIC_MESSAGEEXT_NOTIFY)).toEqual([]);
+    // once more, or made up: a forgery
+    expect((await post(cardLines[0]!)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
+    const forged = JSON.stringify(['系统', '玩家【gus】运气爆发，获得5星岛屿图鉴【x】', null, null, null, null, null, null]);
+    expect((await post(forged)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM);
   });
 });
 

@@ -196,30 +196,12 @@ describe('the client reports', () => {
     expect([after.level, after.exp]).toEqual([1, 120]);
   });
 
-  it.each([
-    ['within the maxima', 2, 100, [2, 100]],
-    ['above the maxima (3 + 2 from the bonus, 500)', 99, 9999, [5, 500]],
-    ['below 0', -4, -1, [0, 0]],
-  ])('hit points and energy %s are kept within bounds', async (_what, HP, MP, kept) => {
-    const ann = await login('ann');
-    expect(
-      (
-        await ask(
-          ann,
-          MessageID.UPDATE_USER_HP_AND_MP_REQUEST,
-          userInfoMsg('updateUserHpAndMpRequest', { HP, MP }),
-        )
-      ).error,
-    ).toBe(0);
-    const after = await info(ann);
-    expect([after.HP, after.MP]).toEqual(kept);
-  });
-
   it("the hero's cell is kept with its island for the next login; a cell out of bounds or without its island is refused", async () => {
     const ann = await login('ann');
     const report = async (cell: { X: number; Y: number; map?: number }) =>
       (await ask(ann, MessageID.UPDATE_USER_LOCATION_REQUEST, userInfoMsg('updateUserLocationRequest', cell)))
         .error;
+    // without the world feature only the outer bounds are known
     expect(await report({ X: 12, Y: 7, map: 2 })).toBe(0);
     for (const bad of [
       { X: -1, Y: 7, map: 2 },
@@ -230,6 +212,32 @@ describe('the client reports', () => {
       expect(await report(bad)).toBe(401);
     const again = await info(ann);
     expect([again.X, again.Y, again.map]).toEqual([12, 7, 2]);
+  });
+
+  it.each([
+    ['within the maxima', [[2, 100]], [2, 100]],
+    ['above the maxima (3 + 2 from the bonus, 500)', [[99, 9999]], [5, 500]],
+    ['below 0', [[-4, -1]], [0, 0]],
+    ['hunger spent, hit points left', [[3, 0]], [3, 0]],
+    ['alive at 0 hit points with hunger left', [[0, 166]], [0, 166]],
+    ['food raises both from 0 hit points', [[0, 166], [2, 300]], [2, 300]],
+    ['hunger alone rises at 0 hit points', [[0, 10], [0, 200]], [0, 200]],
+    ['dead with both gone: no report raises him', [[0, 0], [3, 500]], [0, 0]],
+    ['dead: a report of hunger alone neither', [[0, 0], [0, 500]], [0, 0]],
+  ])('hit points and hunger %s are kept within bounds', async (_what, reports, kept) => {
+    const ann = await login('ann');
+    for (const [HP, MP] of reports)
+      expect(
+        (
+          await ask(
+            ann,
+            MessageID.UPDATE_USER_HP_AND_MP_REQUEST,
+            userInfoMsg('updateUserHpAndMpRequest', { HP, MP }),
+          )
+        ).error,
+      ).toBe(0);
+    const after = await info(ann);
+    expect([after.HP, after.MP]).toEqual(kept);
   });
 
   it('hit points without energy are refused', async () => {
@@ -325,5 +333,26 @@ describe('the service', () => {
     expect((await ask(ann, PERMIT_DOWN, null)).error).toBe(ErrorCode.MAP_MAP_NOT_ENOUGH);
     expect(drain(ann)).toEqual([]);
     expect((await info(ann)).IslandPurchasePermit).toBe(2);
+  });
+});
+
+describe("a new account's round", () => {
+  it.each([
+    ['before any close', 0, 1],
+    ['after one close', 1, 2],
+    ['after two closes', 2, 3],
+  ])('made %s starts in the round under way', async (_what, closes, gameId) => {
+    const { server: full } = await startLocalGame(() => NOW);
+    try {
+      const early = await loginPlayer(full, 'early');
+      clients.push(early);
+      for (let i = 0; i < closes; i++) expect((await adminCall(full, 'week/close')).code).toBe(1);
+      const late = await loginPlayer(full, 'late');
+      clients.push(late);
+      expect((await info(late)).gameId).toBe(gameId);
+    } finally {
+      for (const c of clients.splice(0)) c.ws.terminate();
+      await full.close();
+    }
   });
 });

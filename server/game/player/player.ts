@@ -7,6 +7,7 @@ import { croft, ErrorCode, MessageID, type MSG } from '../../../src/protobuf/ind
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
 import type { LedgerService } from '../ledger/index.js';
+import type { WorldService } from '../world/index.js';
 import { isNameAllowed } from './names.js';
 
 export const MoneyType = croft.proto.MoneyType;
@@ -314,18 +315,31 @@ export const playerFeature: GameFeature<PlayerService> = {
         )
         .raw(),
       add: host.db.prepare(
-        `INSERT INTO players (account_id, level, hp, mp, gold, badge_bar, created_at)
-         VALUES (?, 1, ?, ?, ?, ?, ?)`,
+        `INSERT INTO players (account_id, level, hp, mp, gold, badge_bar, game_id, created_at)
+         VALUES (?, 1, ?, ?, ?, ?, ?, ?)`,
       ),
       gold: host.db.prepare('UPDATE players SET gold = ? WHERE account_id = ?'),
       rmb: host.db.prepare('UPDATE players SET rmb = ? WHERE account_id = ?'),
+    };
+
+    // The weekly feature numbers the rounds (installed after this one, or not at all): a player made
+    // after a close starts in the round under way, not in the first.
+    let gameQuery: { get(): unknown } | undefined;
+    const currentGame = (): number => {
+      if (
+        !gameQuery &&
+        host.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'week_engine'").get()
+      )
+        gameQuery = host.db.prepare('SELECT game_id FROM week_engine WHERE id = 1');
+      const id = (gameQuery?.get() as { game_id?: number } | undefined)?.game_id;
+      return isWhole(id) && id > 0 ? id : 1;
     };
 
     const get = (ctx: PlayerContext, accountId = ctx.accountId): PlayerRecord => {
       let row = q.row.get(accountId);
       if (!row) {
         const base = heroBase();
-        q.add.run(accountId, base.hp, base.mp, START_DOLLARS, startBadgeBar(), ctx.now());
+        q.add.run(accountId, base.hp, base.mp, START_DOLLARS, startBadgeBar(), currentGame(), ctx.now());
         row = q.row.get(accountId)!;
       }
       return toRecord(row);
@@ -544,18 +558,25 @@ export const playerFeature: GameFeature<PlayerService> = {
       const me = get(ctx);
       const max = maxima(ctx);
       const clamp = (v: number, hi: number) => Math.max(0, Math.min(hi, v));
-      // a dead hero stands again only through the paid revival: a report may not raise it
-      if (me.hp === 0) write(ctx, ctx.accountId, { hp: 0, mp: Math.min(me.mp, clamp(mp, max.mp)) });
+      // the hero is dead only with both gone, and stands again only through the paid revival: a
+      // report may not raise him; with hunger left he is alive at 0 hit points, and food raises both
+      if (me.hp <= 0 && me.mp <= 0) write(ctx, ctx.accountId, { hp: 0, mp: 0 });
       else write(ctx, ctx.accountId, { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) });
       return reply();
     });
 
-    // The hero's cell, so a reload puts him back; only its bounds are checked: it is his own to report.
+    // The hero's cell, so a reload puts him back: a cell of the island's grid, on an island he holds
+    // (without the world feature, only the outer bounds are known).
     host.handle(MessageID.UPDATE_USER_LOCATION_REQUEST, (ctx, msg) => {
       const info = infoOf(msg, 'updateUserLocationRequest');
       const [x, y, map] = [sent(info, 'X'), sent(info, 'Y'), sent(info, 'map')];
       const cell = (v: unknown): v is number => isWhole(v) && v >= 0 && v <= MAX_CELL;
       if (!cell(x) || !cell(y) || !isWhole(map) || map <= 0) throw illegal();
+      const world = optionalFeature<WorldService>(host, 'world');
+      if (world) {
+        const grid = world.gridOf(ctx, map);
+        if (!grid || x >= grid.cols || y >= grid.rows) throw illegal();
+      }
       get(ctx);
       write(ctx, ctx.accountId, { x, y, posMap: map });
       return reply();

@@ -147,8 +147,11 @@ export const productionFeature: GameFeature = {
     host.onLogin((ctx) => {
       noted.delete(ctx.accountId);
       noted.set(ctx.accountId, host.now());
-      // the wages and the workers' results of the time away are the workers' feature's to settle
+      // the wages and the workers' results of the time away are the workers' feature's to settle;
+      // the login is noted in the same transaction, so a stop before the sweep's next note does not
+      // settle the same time away again at the next login
       const from = lastHere(ctx);
+      seen(ctx.accountId, host.now());
       const away =
         from === null ? null : optionalFeature<WorkersService>(host, 'workers')?.settleAway(ctx, from);
       const outLineNotice = {

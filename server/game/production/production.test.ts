@@ -53,7 +53,11 @@ describe('the offline notice', () => {
     again.ws.terminate();
   });
 
-  it('after a server that stopped without ending the session, counts from the last time it was seen', async () => {
+  it.each([
+    ['thirty seconds of play the sweep saw', 6],
+    // the login itself is noted: the time away before it is settled once
+    ['a stop a second after the login', 0],
+  ])('after a server that stopped without ending the session (%s), counts from the last time it was seen', async (_what, ticks) => {
     const dir = mkdtempSync(join(tmpdir(), 'croft-offline-'));
     const dbPath = join(dir, 'game.sqlite');
     const start = async () => {
@@ -86,8 +90,8 @@ describe('the offline notice', () => {
       now += 60_000;
       const played = await loginPlayer(first.s, 'ann');
       expect((await awayTime(played)).OutLineTime).toBe(60);
-      // thirty seconds of play the sweep sees, then the server stops without ending the session
-      for (let i = 0; i < 6; i++) {
+      // play the sweep sees, then the server stops without ending the session
+      for (let i = 0; i < ticks; i++) {
         now += 5000;
         first.g.host.tick();
       }

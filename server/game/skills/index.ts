@@ -126,7 +126,18 @@ export const skillsFeature: GameFeature<SkillsService> = {
       if (!row || !hasCareer(me.career) || !row.career.includes(me.career)) throw illegal();
       if (point !== row.point) throw illegal();
       const have = new Set(learned(ctx));
-      if (have.has(row.ID)) throw illegal();
+      const answer = () =>
+        ok(
+          MSG.create({
+            addSkillPointResponse: {
+              skillPoint: points(ctx),
+              skillPointList: learned(ctx).map((id) => ({ skillId: id, point: 1 })),
+            },
+          }),
+        );
+      // the same learn again (its reply was still on its way, and the button still up): answered as
+      // the first was, nothing taken again
+      if (have.has(row.ID)) return answer();
       for (const pre of [row.unlock1, row.unlock2]) if (pre && !have.has(pre)) throw illegal();
       if (me.level < row.level || points(ctx) < row.point) throw short();
       if (!player.canAfford(ctx, MoneyType.GOLD, row.gold)) throw new Refusal(ErrorCode.ERROR_SUBTRACT_GOLD);
@@ -136,14 +147,7 @@ export const skillsFeature: GameFeature<SkillsService> = {
       ctx.db
         .prepare('INSERT INTO skills_learned (account_id, skill_id) VALUES (?, ?)')
         .run(ctx.accountId, row.ID);
-      return ok(
-        MSG.create({
-          addSkillPointResponse: {
-            skillPoint: points(ctx),
-            skillPointList: learned(ctx).map((id) => ({ skillId: id, point: 1 })),
-          },
-        }),
-      );
+      return answer();
     });
 
     host.handle(MessageID.UPDATE_USER_CAREER_REQUEST, (ctx, msg) => {

@@ -91,7 +91,9 @@ describe('learning a skill', () => {
       skillPoint: 2,
       skillPointList: [{ skillId: 10101, point: 1 }],
     });
-    expect((await learn(10101, 1)).error).toBe(ErrorCode.ERROR_ILLEGAL_PARAM); // learned already
+    // the same learn again, sent before its reply came: answered as the first, nothing taken
+    const again = await learn(10101, 1);
+    expect([again.error, again.msg!.addSkillPointResponse]).toEqual([0, r.msg!.addSkillPointResponse]);
   });
 
   it.each([

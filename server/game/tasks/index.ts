@@ -543,8 +543,9 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         for (const p of list)
           if (!isInt(p.index) || !isInt(p.num) || !isInt(p.max) || p.num < 0 || p.max < 0) throw illegal();
         const s = stateOf(ctx, id);
-        // a finished or abandoned task keeps the progress it ended with
-        if (s && (s.state === TASK_STATE.FINISHED || s.state === TASK_STATE.DELETED)) throw illegal();
+        // a finished or abandoned task keeps the progress it ended with; the client's save that its
+        // package notice raised while the finish's reply was on its way is answered, and changes nothing
+        if (s && (s.state === TASK_STATE.FINISHED || s.state === TASK_STATE.DELETED)) return ok();
         setProgress(
           ctx,
           id,

@@ -64,9 +64,8 @@ describe('task records', () => {
     ]);
     await buildShed(t.server, c, 'bob');
     expect((await setState(c, 70002, 0, 3)).error).toBe(0);
-    expect((await setProgress(c, 70002, [{ index: 0, num: 0, max: 0 }])).error).toBe(
-      ErrorCode.ERROR_ILLEGAL_PARAM,
-    );
+    // a save after the finish is answered and changes nothing
+    expect((await setProgress(c, 70002, [{ index: 0, num: 0, max: 0 }])).error).toBe(0);
     expect((await progress(c, 70002)).progressArr).toEqual([{ index: 0, num: 1, max: 0 }]);
   });
 });

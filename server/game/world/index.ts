@@ -1,8 +1,12 @@
 // The island world on the server: the resource and monster ids the client spawned (3164, an upload
-// that is never answered), counted per player and island for statistics. Nothing else reads them.
+// that is never answered), counted per player and island for statistics, and the grid of each island
+// the player holds, which bounds the cells he may report.
+import { join } from 'node:path';
 import { MessageID } from '../../../src/protobuf/index.js';
+import { readGrid } from '../belts/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
-import { Refusal } from '../feature.js';
+import { optionalFeature, Refusal } from '../feature.js';
+import type { IslandsService } from '../islands/index.js';
 
 /** More ids than one spawn catch-up can make (two thirds of the largest island cap). */
 const MAX_IDS = 200;
@@ -11,6 +15,8 @@ const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafe
 export interface WorldService {
   /** Resource id -> times spawned, for one island of a player. */
   spawned(ctx: PlayerContext, unlockId: number): Map<number, number>;
+  /** Columns and rows of an island the player holds (by unlock id); null for any other island. */
+  gridOf(ctx: PlayerContext, unlockId: number): { cols: number; rows: number } | null;
 }
 
 export const worldFeature: GameFeature<WorldService> = {
@@ -60,6 +66,16 @@ export const worldFeature: GameFeature<WorldService> = {
         throw new Error('give "account" and "unlockId"');
       return Object.fromEntries(host.asPlayer(accountId, (ctx) => spawned(ctx, unlockId)));
     });
-    return { spawned };
+    const grids = new Map<string, { cols: number; rows: number } | null>();
+    const gridOf = (ctx: PlayerContext, unlockId: number) => {
+      const islands = optionalFeature<IslandsService>(host, 'islands');
+      const slot = islands?.slots(ctx).find((s) => s.unlock_id === unlockId && s.card_id > 0);
+      if (!slot) return null;
+      const path = host.tables.row<{ MapPath?: string }>('4_map_config', slot.card_id)?.MapPath;
+      if (!path) return null;
+      if (!grids.has(path)) grids.set(path, readGrid(join(host.tables.dir, '..', path)));
+      return grids.get(path) ?? null;
+    };
+    return { spawned, gridOf };
   },
 };

@@ -45,3 +45,34 @@ describe('the spawn report', () => {
     expect(replies).not.toContain(MessageID.RESOURCE_ID_UPLOAD + 1);
   });
 });
+
+describe("the hero's position report", () => {
+  let full: RunningServer;
+  let ann: RawClient;
+  beforeEach(async () => {
+    ({ server: full } = await startLocalGame(() => Date.UTC(2026, 5, 1)));
+    ann = await loginPlayer(full, 'ann');
+  });
+  afterEach(async () => {
+    ann.ws.terminate();
+    await full.close();
+  });
+
+  it.each([
+    ['a cell of the start island', { X: 12, Y: 7, map: 1 }, 0],
+    ['its last cell (the grid is 30 by 30)', { X: 29, Y: 29, map: 1 }, 0],
+    ['one column past the grid', { X: 30, Y: 7, map: 1 }, 401],
+    ['one row past the grid', { X: 12, Y: 30, map: 1 }, 401],
+    ['an island not held', { X: 1, Y: 1, map: 2 }, 401],
+    ['an island that does not exist', { X: 1, Y: 1, map: 999 }, 401],
+  ])('%s', async (_what, cell, code) => {
+    const r = await ask(
+      ann,
+      MessageID.UPDATE_USER_LOCATION_REQUEST,
+      MSG.create({ updateUserLocationRequest: { userInfo: cell } }),
+    );
+    expect(r.error).toBe(code);
+    const me = (await ask(ann, MessageID.USER_INFO_REQUEST, null)).msg!.userInfoResponse!.userInfo!;
+    expect([me.X, me.Y, me.map]).toEqual(code === 0 ? [cell.X, cell.Y, cell.map] : [0, 0, 0]);
+  });
+});

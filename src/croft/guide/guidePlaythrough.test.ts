@@ -12,19 +12,26 @@ import {
 } from '../../../testing/croft/headlessClient';
 import { MAIN_TASKS, followTo, table, tasksBefore } from '../../../testing/croft/headlessPlayer';
 import { rowPlay } from '../../../testing/croft/headlessRoad';
+import { recordRefusals, type RefusalRecord } from '../../../testing/server/refusals';
 
 const PASSWORD = 'pw2024';
 const SHED = 3001;
 const FURNACE = 3071;
 
 let play: PlayServer | null = null;
+/** The server's refusals: the road of an honest player meets only those honest play expects. */
+let refused: RefusalRecord | null = null;
 /**
  * The one seed of a run: the server's draws (its orders) and the island's (its spawns, the workers'
  * play). A failure names it; GUIDE_ROAD_SEED plays that run again, or another.
  */
 const ROAD_SEED = Number(process.env.GUIDE_ROAD_SEED ?? 20240105);
-beforeEach(() => seedRandom(ROAD_SEED));
+beforeEach(() => {
+  seedRandom(ROAD_SEED);
+  refused = recordRefusals();
+});
 afterEach(async () => {
+  refused?.stop();
   vi.restoreAllMocks();
   await play?.close();
   play = null;
@@ -97,6 +104,7 @@ async function firstRows(): Promise<{
 describe('the shipped novice guide, played by a new player against the local server', () => {
   it('a new account follows rows 1 to 37, and a restart at row 18 resumes there: the opening, the first tasks, the shed, the skill, the first order, the furnace, the order upgrade', async () => {
     await firstRows();
+    refused!.expectNoneUnexpected();
   }, 300000);
 
   it(
@@ -118,6 +126,7 @@ describe('the shipped novice guide, played by a new player against the local ser
       await s.until('the save of row 70', () => guideRow(account) === 70);
       await s.until('the dispatch', () => play!.player(account).noob === '0');
       expect(s.unansweredIds).toEqual([]);
+      refused!.expectNoneUnexpected();
     },
     WHOLE_ROAD_MS,
   );
