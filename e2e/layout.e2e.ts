@@ -92,7 +92,8 @@ const OPENERS: [button: string, what: string][] = [
   ['setingBtn', 'settings'],
   ['enterBtn', 'weekly'],
   ['btn_buju', 'arrange'],
-  ['chat', 'chat'],
+  // the chat bar's bubble (its strip shows only with a line in it)
+  ['btn', 'chat'],
   ['buildBtn', 'build'],
   ['orderBtn', 'orders'],
   ['btn_cangku', 'warehouse'],
