@@ -92,7 +92,6 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
   };
   const walk = (n: ViewNode, parent: Rect, path: string, root: boolean) => {
     const p = n.props ?? {};
-    if (p.visible === false) return;
     // an unsized text is as large as its text (a CJK character is about as wide as the font is tall)
     const size = num(p.fontSize) ?? 20;
     const natural = TEXTS.has(n.type ?? '')
