@@ -101,7 +101,8 @@ const OPENERS: [button: string, what: string][] = [
   ['task', 'task'],
 ];
 const HERO = '布局';
-const CLOSERS = ['btn_close', 'closeBtn', 'btn_back', 'close_btn', 'btn_return', 'btn_cancel'];
+// the weekly hub closes on a tap of its current period
+const CLOSERS = ['btn_close', 'closeBtn', 'btn_back', 'close_btn', 'btn_return', 'btn_cancel', 'currBox'];
 
 /** Pages that come and go by themselves. */
 const TRANSIENT = /UIAchieveTip|reward_fly|node_stuff|box_info/;
@@ -134,8 +135,8 @@ async function openAndCheck(p: Player, button: string, what: string, shots: stri
           const n = await onTop(page, c);
           if (n) return centre(n);
         }
-        // a page any tap closes, or the main screen under a mode
-        return { x: 375, y: 20 };
+        // a page any tap outside its panel closes (the stage's top line is the server label's)
+        return { x: 6, y: 60 };
       },
       2500,
       8000,
