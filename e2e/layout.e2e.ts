@@ -19,6 +19,9 @@ const SCREENS = [
   { tag: '390x844', w: 390, h: 844, shot: true },
 ];
 
+/** Pages that come and go by themselves. */
+const TRANSIENT = /UIAchieveTip|reward_fly|node_stuff|box_info/;
+
 const stageHeight = (page: Page) => page.evaluate(() => (window as any).__croft.stage.height as number);
 
 /** Each open page at every size, checked against itself at the design height; faults gathered in `out`. */
@@ -32,7 +35,8 @@ async function checkSizes(page: Page, shots: string, what: string, out: string[]
       async () => Math.abs((await stageHeight(page)) - want) < 1,
     );
     await until(`${what} still`, () => pagesStill(page));
-    const now = await pageLayouts(page);
+    // a toast that comes and goes by itself lies over any page for a moment
+    const now = (await pageLayouts(page)).filter((l) => !TRANSIENT.test(l.name));
     if (s.tag === 'desktop') design = now;
     for (const p of now) {
       const ref = design.find((d) => d.key === p.key);
@@ -104,10 +108,9 @@ const HERO = '布局';
 // the weekly hub closes on a tap of its current period
 const CLOSERS = ['btn_close', 'closeBtn', 'btn_back', 'close_btn', 'btn_return', 'btn_cancel', 'currBox'];
 
-/** Pages that come and go by themselves. */
-const TRANSIENT = /UIAchieveTip|reward_fly|node_stuff|box_info/;
 
-const openKeys = async (page: Page) => (await pageLayouts(page)).map((l) => `${l.key} ${l.name}`);
+const openKeys = async (page: Page) =>
+  (await pageLayouts(page)).filter((l) => !TRANSIENT.test(l.name)).map((l) => `${l.key} ${l.name}`);
 
 /** Opens a page from the main screen, checks it at every size and closes it again. */
 async function openAndCheck(p: Player, button: string, what: string, shots: string, faults: string[]) {
@@ -122,7 +125,7 @@ async function openAndCheck(p: Player, button: string, what: string, shots: stri
   }
   await checkSizes(page, shots, what, faults);
   // the page opened, not a toast that came meanwhile
-  const opened = (await fresh()).find((k) => !TRANSIENT.test(k));
+  const opened = (await fresh())[0];
   if (!opened) return;
   try {
     await tapUntil(
