@@ -42,6 +42,7 @@ const USUAL_S: Record<string, number> = {
   'skills.e2e.ts': 45,
   'login.e2e.ts': 40,
   'main.e2e.ts': 35,
+  'layout.e2e.ts': 50,
   'startup.e2e.ts': 20,
   'gallery.e2e.ts': 15,
   'console.e2e.ts': 15,

@@ -59,22 +59,27 @@ export async function tapUntil(
   done: () => Promise<unknown>,
   at: () => Promise<{ x: number; y: number } | null>,
   gapMs = 3000,
+  ms?: number,
 ): Promise<void> {
   let tappedAt = 0;
-  await until(what, async () => {
-    if (await done()) return true;
-    if (Date.now() - tappedAt > gapMs) {
-      const point = await at();
-      if (!point) return null;
-      await tapPoint(page, point.x, point.y);
-      noteMove(
-        what,
-        `tap ${Math.round(point.x)},${Math.round(point.y)}${tappedAt ? ' again: nothing came of the last' : ''}`,
-      );
-      tappedAt = Date.now();
-    }
-    return null;
-  });
+  await until(
+    what,
+    async () => {
+      if (await done()) return true;
+      if (Date.now() - tappedAt > gapMs) {
+        const point = await at();
+        if (!point) return null;
+        await tapPoint(page, point.x, point.y);
+        noteMove(
+          what,
+          `tap ${Math.round(point.x)},${Math.round(point.y)}${tappedAt ? ' again: nothing came of the last' : ''}`,
+        );
+        tappedAt = Date.now();
+      }
+      return null;
+    },
+    ms,
+  );
 }
 
 /**

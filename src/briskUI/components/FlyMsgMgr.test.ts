@@ -41,6 +41,10 @@ describe('floating messages', () => {
         if (seen === 1) {
           const first = shownMsgs()[0] as FlyMsg;
           expect([first.lab!.text, first.y]).toEqual(['美金 × 0', 1334 - 300]);
+          // a taller window under it: still 300 px over the bottom edge
+          Engine.stage.height = 1623;
+          expect(first.y).toBe(1623 - 300);
+          Engine.stage.height = 1334;
         }
       }
     }

@@ -128,8 +128,9 @@ export class FlyMsgMgr {
     if (!(now - this.lastFlyTS > MSG_GAP_MS)) return;
     const pool = BriskUI.storageManager.creatStorage(FLY_MSG_POOL, FlyMsg);
     const box: FlyMsg = pool.length > 0 ? pool.getObject() : (this.msgPrefab!.create() as FlyMsg);
-    box.x = (layer.width - box.width) / 2;
-    box.y = layer.height - 300;
+    // 300 px over the bottom edge, where it stays when the window resizes under it
+    box.centerX = 0;
+    box.bottom = 300 - box.height;
     layer.addChild(box);
     box.setMsg(this.wait_queue.shift()!);
     this.lastFlyTS = now;

@@ -10,6 +10,8 @@ export interface FieldRect extends Rect {
   color?: string;
   align?: string;
   password?: boolean;
+  /** What the field draws for each character of a password. */
+  mask?: string;
   multiline?: boolean;
   maxChars?: number;
   text?: string;
@@ -31,6 +33,31 @@ export function isEditable(n: Node | null): n is Node & EditableField {
 }
 
 type Box = HTMLInputElement | HTMLTextAreaElement;
+
+const spacings = new Map<string, number>();
+/**
+ * The room to add after each of the browser's own password masks (a CSS font) so that it advances as
+ * far as what the field draws: the mask is measured as the browser draws it, in a span of masked text.
+ */
+export function maskSpacing(font: string, drawn: string): number {
+  const key = `${drawn} ${font}`;
+  const known = spacings.get(key);
+  if (known !== undefined) return known;
+  const n = 20;
+  const span = document.createElement('span');
+  Object.assign(span.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', font });
+  span.style.setProperty('-webkit-text-security', 'disc');
+  span.textContent = 'a'.repeat(n);
+  document.body.appendChild(span);
+  const mask = span.getBoundingClientRect().width / n;
+  span.textContent = drawn.repeat(n);
+  span.style.removeProperty('-webkit-text-security');
+  const wide = span.getBoundingClientRect().width / n;
+  span.remove();
+  const out = mask > 0 && wide > 0 ? wide - mask : 0;
+  spacings.set(key, out);
+  return out;
+}
 
 /**
  * A DOM editing box laid over the focused text field so that the device keyboard and IME work. The field
@@ -142,6 +169,9 @@ export class TextInputOverlay {
     s.lineHeight = r.multiline ? '1.25' : `${r.height * k}px`;
     s.textAlign = r.align === 'center' || r.align === 'right' ? r.align : 'left';
     s.caretColor = r.color ?? '#000000';
+    // the field draws wide ● where the box draws the browser's narrower mask: each mask is spaced
+    // out to the ●'s width so the caret stands after the last one drawn
+    s.letterSpacing = r.password && r.mask ? `${maskSpacing(`${s.fontSize} ${s.fontFamily}`, r.mask)}px` : '';
   }
 
   dispose(): void {

@@ -1,6 +1,9 @@
 import { Events } from '../display/Event';
 import type { Rect } from '../display/Matrix';
+import { Host } from '../host/Host';
 import { Label } from './Label';
+
+const PASSWORD_MASK = '●';
 
 /** What the browser's editing overlay needs to place a native text field over an input. */
 export interface InputRect extends Rect {
@@ -9,6 +12,8 @@ export interface InputRect extends Rect {
   color: string;
   align: string;
   password: boolean;
+  /** What the field draws for each character of a password. */
+  mask: string;
   multiline: boolean;
   maxChars: number;
   text: string;
@@ -144,6 +149,7 @@ export class TextInput extends Label {
       color: this.color,
       align: this.align,
       password: this._type === 'password',
+      mask: PASSWORD_MASK,
       multiline: this.multiline,
       maxChars: this.maxChars,
       text: this.text,
@@ -165,7 +171,30 @@ export class TextInput extends Label {
   protected override displayText(): { text: string; color: string } {
     const t = this.text;
     if (!t && !this._composing) return { text: this._prompt, color: this._promptColor };
-    return { text: this._type === 'password' ? '●'.repeat([...t].length) : t, color: this.color };
+    const shown = this._type === 'password' ? PASSWORD_MASK.repeat([...t].length) : t;
+    return { text: this.tailInBox(shown), color: this.color };
+  }
+
+  /**
+   * A single line longer than the box: its end, as much as fits, where the page's editing box (scrolled
+   * to the caret at the end) has it, so the text never runs out of the field over its neighbours.
+   */
+  private tailInBox(text: string): string {
+    if (this.multiline || !this.hasExplicitWidth) return text;
+    const [, pr, , pl] = this.padding.split(',').map(Number);
+    const room = this.width - pl - pr;
+    const width = (t: string) => Host.measureText(t, this.fontSize, this.font, this.bold).width;
+    if (width(text) <= room) return text;
+    const chars = [...text];
+    let lo = 0;
+    let hi = chars.length;
+    // the fewest characters to drop from the front
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (width(chars.slice(mid).join('')) <= room) hi = mid;
+      else lo = mid + 1;
+    }
+    return chars.slice(lo).join('');
   }
 
   private takeFocus(): void {

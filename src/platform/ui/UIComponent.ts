@@ -131,6 +131,25 @@ export class UIComponent extends Sprite {
     this.applyRelativeLayout();
   }
 
+  // the place a margin gives depends on the scaled size: a press that grows a button and lets it go
+  // would otherwise leave it where a layout during the press put it
+  override get scaleX(): number {
+    return super.scaleX;
+  }
+  override set scaleX(v: number) {
+    if (super.scaleX === v) return;
+    super.scaleX = v;
+    this.applyRelativeLayout();
+  }
+  override get scaleY(): number {
+    return super.scaleY;
+  }
+  override set scaleY(v: number) {
+    if (super.scaleY === v) return;
+    super.scaleY = v;
+    this.applyRelativeLayout();
+  }
+
   protected override onResize(): void {
     super.onResize();
     // A right, bottom or centre margin depends on the node's own size too.

@@ -167,6 +167,23 @@ describe('TextInput', () => {
     expect(t.getInputRect()).toMatchObject({ x: 0, y: 0, width: 300, height: 40, maxChars: 7, text: 'hi' });
   });
 
+  it('a single line longer than its box shows its end inside the box; a multiline one wraps whole', () => {
+    const t = stage.addChild(new TextInput()).size(120, 40);
+    t.fontSize = 20;
+    const long = '一二三四五六七八九十abc';
+    t.setInputText(long, false);
+    const [line] = t.textLines!;
+    expect(long.endsWith(line.text) && line.text.length < long.length).toBe(true);
+    expect(line.x + line.width).toBeLessThanOrEqual(120);
+    t.type = 'password';
+    expect(t.textLines![0].width).toBeLessThanOrEqual(120);
+    t.type = 'text';
+    t.multiline = true;
+    t.wordWrap = true;
+    t.text = long;
+    expect(t.textLines!.map((l) => l.text).join('')).toBe(long);
+  });
+
   it('a composition left open when the field closes is cleaned', () => {
     const t = input();
     t.focus = true;

@@ -57,6 +57,15 @@ describe('relative layout', () => {
     expect(c.getBounds().x).toBe(0);
   });
 
+  it('a centred node scaled up, laid out meanwhile and scaled back stands centred again', () => {
+    const parent = stage.addChild(new Box().size(400, 300));
+    const c = parent.addChild(child(100, 40, { centerX: 0, centerY: 0 }));
+    c.scale(1.1, 1.1);
+    parent.size(400, 300.5);
+    c.scale(1, 1);
+    expect([c.x, c.y]).toEqual([150, 130.25]);
+  });
+
   it('unset margins (NaN) stop the layout and a moved node lays out in its new parent', () => {
     const a = stage.addChild(new Box().size(100, 100));
     const b = stage.addChild(new Box().size(500, 500));

@@ -52,6 +52,9 @@ import { UIWorkerList } from './UIWorker/UIWorkerList';
 import { Box } from '../../../platform/ui/Box';
 import { UIGuide01_belt } from '../../guide/guideR/UIGuide01_belt';
 import { settleUntil } from '../../../../testing/croft/bootCore';
+import { UIRewardTip } from './UIReward/UIRewardTip';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const TALL = 1623; // a 390 x 844 phone in design pixels
 
@@ -126,7 +129,30 @@ const VIEWS: [new () => UIPage, string[], (() => unknown)?][] = [
   [UIWorkerCollectSetting, ['box_bg']],
   [UIWorkerFire, ['box_bg']],
   [UIWorkerList, ['box_bg']],
+  [UIRewardTip, ['box_bg'], () => ({ stuff_data: null })],
 ];
+
+interface ViewNode {
+  type?: string;
+  props?: Record<string, unknown>;
+  child?: ViewNode[];
+}
+
+/** Every view file's nodes below its root that are as tall as the design stage but not laid by margins. */
+function fixedFullHeights(): string[] {
+  const out: string[] = [];
+  const walk = (file: string, n: ViewNode, path: string, depth: number) => {
+    const p = n.props ?? {};
+    const name = String(p.name ?? p.var ?? n.type);
+    const fixed = typeof p.height === 'number' && p.height >= 1334;
+    if (depth > 0 && fixed && (p.top === undefined || p.bottom === undefined)) out.push(`${file} ${path}/${name}`);
+    for (const c of n.child ?? []) walk(file, c, `${path}/${name}`, depth + 1);
+  };
+  for (const dir of ['assets/Views', 'assets/prefab'])
+    for (const file of readdirSync(dir, { recursive: true }) as string[])
+      if (file.endsWith('.json')) walk(file, JSON.parse(readFileSync(join(dir, file), 'utf8')) as ViewNode, '', 0);
+  return out;
+}
 
 describe('full-screen views on a tall phone', () => {
   it.each(VIEWS)('%o covers the whole stage', async (type, paths, data) => {
@@ -148,6 +174,10 @@ describe('full-screen views on a tall phone', () => {
       for (const n of layers) expect([path, span(n)]).toEqual([path, [0, TALL]]);
       if (node.hasGraphics) expect([path, node.graphics.bounds()?.height]).toEqual([path, TALL]);
     }
+  });
+
+  it('no view lays a node as tall as the design stage by a fixed height', () => {
+    expect(fixedFullHeights()).toEqual([]);
   });
 
   it('the belt rehearsal covers the whole stage', async () => {

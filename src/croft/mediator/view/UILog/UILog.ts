@@ -140,7 +140,8 @@ export class UILog extends UIPage {
     if (!this.wired) {
       this.wired = true;
       this.data.user_data?.on?.(UserInfoVo.EVENT_BOX_CH, this, this.updateBoxes);
-      this.data.log_data.on('logallvo_list_data_ch', this, this.showList);
+      // the history may come after the hub opened: the periods' numbers come from it
+      this.data.log_data.on('logallvo_list_data_ch', this, this.showPeriods);
       // once a second of world time; it stands still while the meeting pauses the world
       WorldClock.AddUpdateWithInterval(new nx_delegate(this, this.refreshCountdown), 1);
     }
@@ -153,10 +154,17 @@ export class UILog extends UIPage {
 
   refresh(): void {
     const user = this.data?.user_data;
-    const log = this.data?.log_data;
-    if (!log) return;
+    if (!this.data?.log_data) return;
     this.lab_famous_lv.text = String(user?.cb_level ?? 0);
     this.lab_cur_gold.text = String(user?.RMB ?? 0);
+    this.showPeriods();
+    this.refreshCountdown();
+  }
+
+  /** The current and the next period's numbers and the past periods, from the history. */
+  private showPeriods(): void {
+    const log = this.data?.log_data;
+    if (!log) return;
     const now = new Date(Host.now());
     const year = now.getFullYear();
     const index = log.currentIndex(year);
@@ -170,12 +178,7 @@ export class UILog extends UIPage {
       this.lab_next_id.text = periodText(next.getFullYear(), nextIndex);
       this.lab_next_time.text = `${next.getFullYear()} / ${next.getMonth() + 1} / ${next.getDate()}`;
     }
-    this.showList();
-    this.refreshCountdown();
-  }
-
-  private showList(): void {
-    this.list_log.array = this.data?.log_data.list ?? [];
+    this.list_log.array = log.list;
   }
 
   refreshCountdown(): void {

@@ -190,13 +190,19 @@ describe('the login page in a browser', () => {
     expect(t.finished).toEqual([1]);
   });
 
-  it("a refusal shows the server's words, which stay until the next warning", async () => {
+    it("a refusal shows the server's words, which stay until the next warning or the next show", async () => {
     page.password_input_text.text = 'bad';
     t.replies['/user/login'].push({ code: 0, msg: '账号或密码错误' });
     click(page);
     await settle();
     expect(page.warning_text.text).toBe('账号或密码错误');
     expect(t.finished).toEqual([]);
+    page.switchTab(1);
+    expect(page.warning_text.text).toBe('账号或密码错误');
+    // shown again by a later start-up (a kick): the old refusal is not this one's
+    t.mediator.Hide();
+    await t.show();
+    expect(page.warning_text.text).toBe('');
   });
 
   it('the inputs take at most ten allowed characters', () => {

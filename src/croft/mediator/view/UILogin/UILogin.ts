@@ -96,8 +96,10 @@ export class UILogin extends UIPage {
     finish: nx_delegate | null = null,
   ): void {
     super.Show(ani, finish);
-    // each showing belongs to a new start-up, whose requests start afresh
+    // each showing belongs to a new start-up, whose requests start afresh: a warning from an
+    // earlier one (the wrong password before a kick) no longer holds
     this.asking = 0;
+    this.warning_text.text = '';
     this.check_shell_or_browser();
   }
 

@@ -159,7 +159,7 @@ describe('the main screen', () => {
     // two hit points of three: two full hearts and nothing for the third
     expect(page.userinfo.life.array).toEqual([1, 1]);
     expect(page.userinfo.energyProgress.value).toBe(0.5);
-    expect([page.lab_exp.text, page.progress_exp.value]).toEqual(['3级', 0]);
+    expect([page.lab_exp.text, page.progress_exp.value]).toEqual(['3级 (0/0)', 0]);
     user.AllAssets = 123456;
     expect(page.lbl_prise.text).toBe('12.3万');
     // the friends' help button starts hidden

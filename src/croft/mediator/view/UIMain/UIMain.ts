@@ -239,9 +239,8 @@ export class UIMain extends UIPage {
   refreshExp(): void {
     const user = this.data?.user_data;
     if (!user || !this.lab_exp) return;
-    // without a maximum (levels are bought) a pair such as "0/0" tells the player nothing
-    this.lab_exp.text =
-      user.Exp_Max > 0 ? `${user.Level}级 (${user.Exp}/${user.Exp_Max})` : `${user.Level}级`;
+    this.lab_exp.text = `${user.Level}级 (${user.Exp}/${user.Exp_Max})`;
+    // no share of a maximum of 0
     this.progress_exp.value = user.Exp_Max > 0 ? user.Exp / user.Exp_Max : 0;
   }
 

@@ -1,3 +1,4 @@
+import { paintBackground } from '../../../../briskUI/components/UITip';
 import { PageType, view_animation_type } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
@@ -81,7 +82,7 @@ export class UIRewardTip extends UIPage {
   }
 
   override onCreateChildren(): void {
-    this.box_bg.graphics.clear().drawRect(0, 0, 750, 1334, '#000000');
+    paintBackground(this.box_bg, '#000000');
     this.box_bg.mouseEnabled = true;
     const spin = this.img_tx_bg.addComponent(nxTweenRotation);
     spin.from = 0;

@@ -125,14 +125,14 @@ export class UIUserAttribute extends LComponent {
     this.refreshMoney();
   }
 
-  /** Every level row holds 0 as its maximum: the bar then stays empty and the tip reads "exp/0". */
+  /** Every level row holds 0 as its maximum: the bar then stays empty (no share of 0) and the tip reads "exp/0". */
   refreshExp(): void {
     const u = this.user;
     if (!u || !this.isInit) return;
     const max = levelRow(u.Level)?.ExpMax ?? 0;
     this.exp.value = max > 0 ? u.Exp / max : 0;
     const text = this.expTip.getChildByName('text') as Label | null;
-    if (text) text.text = max > 0 ? `${u.Exp}/${max}` : String(u.Exp);
+    if (text) text.text = `${u.Exp}/${max}`;
   }
 
   refreshMoney(): void {
@@ -144,8 +144,8 @@ export class UIUserAttribute extends LComponent {
     const have = GlobalDefines.money_format(u.gold);
     const price = GlobalDefines.money_format(row.MoneyMax);
     const enough = u.gold >= row.MoneyMax;
-    // dark on the card's parchment
-    this.money!.Text = `<color:${enough ? '#1f9e3a' : '#d8372f'}>${have}<color:#333333>/${price}`;
+    // on the dark plate under the label
+    this.money!.Text = `<color:${enough ? '#44ff44' : '#ff4444'}>${have}<color:#ffffff>/${price}`;
     const slider = this.slider_money.getComponent(nx_slider);
     if (slider) slider.Value = enough ? 1 : u.gold / row.MoneyMax;
   }

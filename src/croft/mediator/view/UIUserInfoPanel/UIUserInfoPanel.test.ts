@@ -74,12 +74,12 @@ describe('the attribute page', () => {
     const page = (await openPanel()).userinfo;
     const money = () => page.lbl_money.getChildAt(0) as unknown as { Text: string };
     const slider = () => page.slider_money.getComponent(nx_slider)!.Value;
-    expect([money().Text, slider()]).toEqual(['<color:#1f9e3a>100<color:#333333>/100', 1]);
+    expect([money().Text, slider()]).toEqual(['<color:#44ff44>100<color:#ffffff>/100', 1]);
     tap(page.btn_levelup);
     expect([levelUps, page.lbl_money_ani.text, page.lbl_money_ani.visible]).toEqual([1, '-100美金', true]);
     // the server's charge arrives as a money push: the bar redraws at once
     user.gold = 50;
-    expect([money().Text, slider()]).toEqual(['<color:#d8372f>50<color:#333333>/100', 0.5]);
+    expect([money().Text, slider()]).toEqual(['<color:#ff4444>50<color:#ffffff>/100', 0.5]);
     tap(page.btn_levelup);
     expect(levelUps).toBe(1);
     expect(toasts()).toContain('美金不足,完成订单可获得更多美金');
@@ -107,7 +107,7 @@ describe('the attribute page', () => {
     expect([
       page.exp.value,
       (page.expTip.getChildByName('text') as unknown as { text: string }).text,
-    ]).toEqual([0, '30']);
+    ]).toEqual([0, '30/0']);
   });
 });
 

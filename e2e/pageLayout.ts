@@ -1,0 +1,181 @@
+// What a test sees of the open pages' layout: each page's nodes that keep to an edge, and the texts and
+// buttons a player reads or taps, in design pixels.
+import type { Page } from 'playwright-core';
+
+export interface Placed {
+  /** Names from the page's root down, "/"-joined. */
+  path: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface PageLayout {
+  /** The page's index on its layer and the layer's name: stable while the page stays open. */
+  key: string;
+  /** The page root's own name, or the first named child's. */
+  name: string;
+  /** The page's children, and the children of a child as large as the page, which keep to an edge. */
+  frame: Placed[];
+  /** Shown texts and buttons, cut to what their clipping ancestors let show (nothing left: not listed). */
+  items: (Placed & { kind: 'text' | 'button'; text: string })[];
+}
+
+// Runs in the page; kept as text, since the test runner's compiler would add helpers the page lacks.
+const PROBE = `(function () {
+  var stage = window.__croft.stage;
+  var root = null;
+  for (var i = 0; i < stage.children.length; i++) if (stage.children[i].name === 'UIPage') root = stage.children[i];
+  if (!root) return [];
+  var out = [];
+  var box = function (n) { var b = n.getGlobalBounds(); return { x: b.x, y: b.y, w: b.width, h: b.height }; };
+  var named = function (n) { return n.name || n.var || ''; };
+  root.children.forEach(function (layer) {
+    if (layer.visible === false) return;
+    layer.children.forEach(function (pg, index) {
+      if (pg.visible === false || pg.alpha === 0) return;
+      var first = pg.children.find(function (c) { return named(c); });
+      var rec = { key: layer.name + '#' + index, name: named(pg) || (first ? '(' + named(first) + ')' : '?'),
+        frame: [], items: [] };
+      var pb = box(pg);
+      (function frames(n, path, depth) {
+        n.children.forEach(function (c) {
+          if (c.visible === false) return;
+          var b = box(c);
+          if (b.w <= 0 || b.h <= 0) return;
+          var p = path + '/' + (named(c) || c.constructor.name);
+          rec.frame.push(Object.assign({ path: p }, b));
+          if (depth < 3 && Math.abs(b.w - pb.w) < 1 && Math.abs(b.h - pb.h) < 1) frames(c, p, depth + 1);
+        });
+      })(pg, '', 0);
+      (function walk(n, path, clip, inButton) {
+        if (n.visible === false || n.alpha === 0) return;
+        var b = box(n);
+        if (n.scrollRect || n.mask) {
+          var x0 = Math.max(clip.x, b.x), y0 = Math.max(clip.y, b.y);
+          clip = { x: x0, y: y0, w: Math.min(clip.x + clip.w, b.x + b.w) - x0, h: Math.min(clip.y + clip.h, b.y + b.h) - y0 };
+        }
+        var isButton = typeof n.label === 'string' && 'stateNum' in n;
+        var text = typeof n.text === 'string' ? n.text : '';
+        var kind = isButton ? 'button' : text.trim() && !inButton ? 'text' : null;
+        // a text is where it is drawn, not its box
+        var lines = kind === 'text' && n.textLines;
+        if (lines && lines.length) {
+          var lx0 = Infinity, ly0 = Infinity, lx1 = -Infinity, ly1 = -Infinity;
+          lines.forEach(function (l) {
+            lx0 = Math.min(lx0, l.x); ly0 = Math.min(ly0, l.y);
+            lx1 = Math.max(lx1, l.x + l.width); ly1 = Math.max(ly1, l.y + l.height);
+          });
+          var p0 = n.localToGlobal({ x: lx0, y: ly0 }), p1 = n.localToGlobal({ x: lx1, y: ly1 });
+          b = { x: Math.min(p0.x, p1.x), y: Math.min(p0.y, p1.y), w: Math.abs(p1.x - p0.x), h: Math.abs(p1.y - p0.y) };
+        }
+        if (kind && b.w > 0 && b.h > 0) {
+          var x0 = Math.max(clip.x, b.x), y0 = Math.max(clip.y, b.y);
+          var w = Math.min(clip.x + clip.w, b.x + b.w) - x0, h = Math.min(clip.y + clip.h, b.y + b.h) - y0;
+          if (w > 0 && h > 0) rec.items.push({ path: path, x: x0, y: y0, w: w, h: h, kind: kind, text: isButton ? n.label : text });
+        }
+        (n.children || []).forEach(function (c) {
+          walk(c, path + '/' + (named(c) || c.constructor.name), clip, inButton || isButton);
+        });
+      })(pg, '', { x: -1e6, y: -1e6, w: 2e6, h: 2e6 }, false);
+      out.push(rec);
+    });
+  });
+  return out;
+})()`;
+
+const FRAMES = `new Promise(function (r) { requestAnimationFrame(function () { requestAnimationFrame(r); }); })`;
+
+/**
+ * The open pages as they stand: looked at twice a few frames apart, keeping only what stood still
+ * (a floating message or a page's own animation is in no layout).
+ */
+export async function pageLayouts(page: Page): Promise<PageLayout[]> {
+  const same = (a: Placed, b: Placed | undefined) =>
+    !!b && a.path === b.path && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
+  let first = (await page.evaluate(PROBE)) as PageLayout[];
+  let still: PageLayout[] = [];
+  // a page settling after a resize moves all over: looked at again until most of it stands
+  for (let tries = 0; tries < 10; tries++) {
+    await page.evaluate(FRAMES);
+    const again = (await page.evaluate(PROBE)) as PageLayout[];
+    let all = 0;
+    let kept = 0;
+    still = again.map((p) => {
+      const before = first.find((f) => f.key === p.key);
+      const frame = p.frame.filter((f) => before?.frame.some((b) => same(f, b)));
+      const items = p.items.filter((f) => before?.items.some((b) => same(f, b)));
+      all += p.frame.length + p.items.length;
+      kept += frame.length + items.length;
+      return { ...p, frame, items };
+    });
+    if (kept >= 0.8 * all) break;
+    first = again;
+  }
+  return still;
+}
+
+const SLACK = 2;
+
+/**
+ * Faults of one page at a stage height against the same page at the design height (1334): a node
+ * laid as tall as the stage that no longer covers it (unless it is a picture kept in the middle of a
+ * dim that does), a node of the bottom third that stays where the
+ * design height put it instead of keeping to the bottom edge (or the middle), and a text or button off
+ * the stage.
+ */
+export function layoutFaults(at: PageLayout, height: number, design: PageLayout): string[] {
+  const faults: string[] = [];
+  const H0 = 1334;
+  const ref = new Map(design.frame.map((f) => [f.path, f]));
+  const near = (a: number, b: number) => Math.abs(a - b) <= SLACK;
+  const covers = (f: Placed, h: number) => f.y <= SLACK && f.y + f.h >= h - SLACK;
+  // a picture kept to its proportions in the middle of a dim that covers the stage (a comic's frame)
+  const dimmed = at.frame.some((f) => covers(f, height) && f.w >= 750 - SLACK);
+  for (const f of at.frame) {
+    const r = ref.get(f.path);
+    if (!r) continue;
+    const middle = near(f.y + f.h / 2 - height / 2, r.y + r.h / 2 - H0 / 2);
+    if (covers(r, H0)) {
+      if (!covers(f, height) && !(dimmed && middle && near(f.h, r.h)))
+        faults.push(
+          `${f.path} covers ${f.y.toFixed(0)}..${(f.y + f.h).toFixed(0)} of a stage ${height.toFixed(0)} tall`,
+        );
+      continue;
+    }
+    if (r.y < (2 * H0) / 3) continue;
+    const bottom = near(height - (f.y + f.h), H0 - (r.y + r.h));
+    if (!bottom && !middle)
+      faults.push(
+        `${f.path} stands ${(height - f.y - f.h).toFixed(0)} px above the bottom, ${(H0 - r.y - r.h).toFixed(0)} at the design height`,
+      );
+  }
+  for (const it of at.items)
+    if (it.x < -SLACK || it.y < -SLACK || it.x + it.w > 750 + SLACK || it.y + it.h > height + SLACK)
+      faults.push(`${it.kind} ${it.path} "${it.text}" off the stage at ${box(it)}`);
+  return faults;
+}
+
+/**
+ * Texts and buttons over one another (a text inside a button is the button's), among the items of the
+ * pages of one layer (the main screen and the task box share the screen; a popup lies over them).
+ */
+export function overlapFaults(items: PageLayout['items']): string[] {
+  const faults: string[] = [];
+  for (let i = 0; i < items.length; i++)
+    for (let j = i + 1; j < items.length; j++) {
+      const a = items[i]!;
+      const b = items[j]!;
+      if (a.path.startsWith(b.path + '/') || b.path.startsWith(a.path + '/')) continue;
+      const w = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+      const h = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+      if (w > SLACK && h > SLACK)
+        faults.push(
+          `${a.kind} ${a.path} "${a.text}" ${box(a)} over ${b.kind} ${b.path} "${b.text}" ${box(b)}`,
+        );
+    }
+  return faults;
+}
+
+const box = (p: Placed) => `${p.x.toFixed(0)},${p.y.toFixed(0)} ${p.w.toFixed(0)}x${p.h.toFixed(0)}`;

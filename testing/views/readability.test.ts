@@ -1,0 +1,111 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  allViewTexts,
+  MIN_CONTRAST,
+  MIN_FONT,
+  onTheWorld,
+  viewTexts,
+  worstContrast,
+  type ViewNode,
+} from './readability';
+
+const root = join(import.meta.dirname, '..', '..');
+const assets = join(root, 'assets');
+const texts = allViewTexts(root);
+const where = (t: { file: string; path: string }) => `${t.file} ${t.path}`;
+
+const node = (type: string, props: Record<string, unknown>, child?: ViewNode[]): ViewNode => ({
+  type,
+  props,
+  child,
+});
+
+describe('the check itself', () => {
+  it('finds what lies under a text, through margins and pivots, and weighs a see-through picture over any world', () => {
+    const view = node('Box', { width: 750, height: 1334 }, [
+      // the dark dim pictures of the shipped art: a black sheet at 60 %, the night panel
+      node('Image', {
+        skin: 'Textures/UI/Common/img_panel_night.png',
+        right: 0,
+        bottom: 0,
+        width: 300,
+        height: 200,
+      }),
+      node('Label', {
+        name: 'on_panel',
+        text: '字',
+        right: 100,
+        bottom: 100,
+        width: 40,
+        height: 30,
+        color: '#ffffff',
+      }),
+      node('Image', {
+        skin: 'Textures/UI/Common/black.png',
+        x: 100,
+        y: 100,
+        width: 200,
+        height: 200,
+        pivotX: 100,
+        pivotY: 100,
+      }),
+      node('Label', { name: 'on_sheet', text: '字', x: 50, y: 50, width: 40, height: 30, color: '#ffe066' }),
+      node('Label', {
+        name: 'grey_on_panel',
+        text: '字',
+        right: 100,
+        bottom: 60,
+        width: 40,
+        height: 30,
+        color: '#777777',
+      }),
+      node('Label', {
+        name: 'outlined',
+        text: '字',
+        x: 400,
+        y: 400,
+        width: 40,
+        height: 30,
+        color: '#ffffff',
+        stroke: 2,
+      }),
+    ]);
+    const got = Object.fromEntries(
+      viewTexts('fixture', view, assets).map((t) => [
+        t.path.split('/').pop(),
+        [onTheWorld(t), worstContrast(t) >= MIN_CONTRAST],
+      ]),
+    );
+    expect(got).toEqual({
+      on_panel: [false, true],
+      // a black sheet at 60 % over a white world leaves a grey too light for a pale yellow
+      on_sheet: [false, false],
+      grey_on_panel: [false, false],
+      // an outline reads, but is no backing
+      outlined: [true, true],
+    });
+  });
+});
+
+describe('what a player reads in the views', () => {
+  it(`no text is set under ${MIN_FONT} design px (11 CSS px on a phone 360 px wide)`, () => {
+    expect(texts.filter((t) => t.fontSize < MIN_FONT).map((t) => `${where(t)} ${t.fontSize}`)).toEqual([]);
+  });
+
+  it(`every text stands at least ${MIN_CONTRAST}:1 against what is drawn under it (or its outline)`, () => {
+    const low = texts
+      .filter((t) => !onTheWorld(t) && worstContrast(t) < MIN_CONTRAST)
+      .map((t) => `${where(t)} ${t.color} ${worstContrast(t).toFixed(2)}:1`);
+    expect(low).toEqual([]);
+  });
+
+  it('every text laid over the world has a backing (the outlined numbers that float up a moment aside)', () => {
+    const overWorld = /^(Views\/UIMain\/|Views\/UIMoive\/|prefab\/world\/)/;
+    const bare = texts
+      .filter((t) => overWorld.test(t.file) && onTheWorld(t))
+      .filter((t) => !(t.stroke && t.path.endsWith('_ani')))
+      .map(where);
+    expect(bare).toEqual([]);
+  });
+});
