@@ -167,6 +167,23 @@ export const ACCEPTED_KINDS = [...KINDS.map(([, field]) => field), ...COUNTED_KI
  * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
  * request (the run may cut its reply).
  */
+type Answer = { error?: number | null } | null | undefined | void;
+
+/**
+ * Runs `then` on a handler's answer: at once when the handler answered at once. The server's handlers
+ * answer a request before the next is read; a wrapper that waited a turn would let a later request's
+ * notices come before this one's answer, which the server never does.
+ */
+function onAnswer<T extends Answer>(answer: T | Promise<T>, then: (r: T) => void): T | Promise<T> {
+  if (answer instanceof Promise)
+    return answer.then((r) => {
+      then(r);
+      return r;
+    });
+  then(answer);
+  return answer;
+}
+
 function tallyAccepted(
   server: LocalServer,
   tally: Tally,
@@ -177,10 +194,10 @@ function tallyAccepted(
   for (const [id, field, sign] of KINDS) {
     const handler = server.handlers.get(id)!;
     server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, async (ctx) => {
-      const r = await handler(ctx);
-      trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
-      if (r && (r.error ?? 0) === 0) {
+    server.handlers.registerHandler(id, (ctx) =>
+      onAnswer(handler(ctx), (r) => {
+        trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+        if (!r || (r.error ?? 0) !== 0) return;
         accepted[field] = (accepted[field] ?? 0) + 1;
         const req = (ctx.body as Record<string, { goodsId?: number[]; goodsNumber?: number[] }>)[field];
         // currencies are not the stores' (a payment in dollars)
@@ -189,9 +206,8 @@ function tallyAccepted(
             g > LAST_CURRENCY && tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
         );
         done();
-      }
-      return r;
-    });
+      }),
+    );
   }
 }
 
@@ -209,7 +225,7 @@ function tallyServerCredits(
   for (const id of ids) {
     const handler = server.handlers.get(id)!;
     server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, async (ctx) => {
+    server.handlers.registerHandler(id, (ctx) => {
       // the handler's work is done when it returns, before the requests that follow it are served
       const before = totals();
       const answer = handler(ctx);
@@ -217,9 +233,7 @@ function tallyServerCredits(
       // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
       for (const g of new Set([...before.keys(), ...after.keys()]))
         tally.set(g, (tally.get(g) ?? 0) + (after.get(g) ?? 0) - (before.get(g) ?? 0));
-      const r = await answer;
-      if (r && (r.error ?? 0) === 0) done();
-      return r;
+      return onAnswer(answer, (r) => r && (r.error ?? 0) === 0 && done());
     });
   }
 }
@@ -228,12 +242,12 @@ function tallyServerCredits(
 function wrapDone(server: LocalServer, id: number, done: () => void, trace?: (l: string) => void): void {
   const handler = server.handlers.get(id)!;
   server.handlers.unregisterHandler(id);
-  server.handlers.registerHandler(id, async (ctx) => {
-    const r = await handler(ctx);
-    trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
-    if (r && (r.error ?? 0) === 0) done();
-    return r;
-  });
+  server.handlers.registerHandler(id, (ctx) =>
+    onAnswer(handler(ctx), (r) => {
+      trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+      if (r && (r.error ?? 0) === 0) done();
+    }),
+  );
 }
 
 /**

@@ -47,6 +47,13 @@ function totals(all: PackgeAllVo): Totals {
   return m;
 }
 
+/** Whether the stores went from `before` to `after` by exactly `effect`. */
+function sameChange(before: Totals, after: Totals, effect: Totals): boolean {
+  for (const id of new Set([...before.keys(), ...after.keys(), ...effect.keys()]))
+    if ((after.get(id) ?? 0) - (before.get(id) ?? 0) !== (effect.get(id) ?? 0)) return false;
+  return true;
+}
+
 /**
  * The outcome, per request in send order, that best explains the read: fewest goods ids off, then one
  * where the server carried out a first run of them (a refusal is rarer than a cut), then the most
@@ -120,14 +127,14 @@ export class StoresInDoubt {
   private static readonly doubt = new InDoubt<Request>();
   private static seq = 0;
   /**
-   * Store requests answered so far. The server writes the notices of a store request before its
-   * answer, and answers store requests in their order: what a store heard since the last answer
-   * belongs to a store request not yet answered.
+   * Store requests answered so far. The server writes the notices of a store request just before its
+   * answer, with nothing between: notices heard since the last answer belong to the first request
+   * whose answer was lost (the connection went between them), or were the server's own.
    */
   private static answers = 0;
-  /** The totals before the first request in doubt; set as the first answer is lost. */
-  private static base: Totals | null = null;
-  /** The totals as the last answer left them, kept while notices of a request not yet answered arrive. */
+  /** The totals as the first answer was lost, and as the last answer left them when notices came since. */
+  private static atLoss: { now: Totals; beforeNotices: Totals | null } | null = null;
+  /** The totals as the last answer left them, kept while notices come before the next answer. */
   private static beforeNotices: { reply: number; totals: Totals } | null = null;
 
   /** Runs a store request now, or once no request is in doubt. */
@@ -168,7 +175,10 @@ export class StoresInDoubt {
   private static lost(all: PackgeAllVo, r: Request): void {
     if (!StoresInDoubt.doubt.waiting) {
       const kept = StoresInDoubt.beforeNotices;
-      StoresInDoubt.base = kept && kept.reply === StoresInDoubt.answers ? kept.totals : totals(all);
+      StoresInDoubt.atLoss = {
+        now: totals(all),
+        beforeNotices: kept && kept.reply === StoresInDoubt.answers ? kept.totals : null,
+      };
     }
     StoresInDoubt.doubt.add(r);
   }
@@ -183,11 +193,17 @@ export class StoresInDoubt {
   /** Both stores were read from the server: every request in doubt is settled by what they hold. */
   static read(all: PackgeAllVo): void {
     StoresInDoubt.beforeNotices = null;
-    const base = StoresInDoubt.base ?? totals(all);
+    const at = StoresInDoubt.atLoss ?? { now: totals(all), beforeNotices: null };
     StoresInDoubt.doubt.settle((requests) => {
-      StoresInDoubt.base = null;
+      StoresInDoubt.atLoss = null;
       const list = [...requests].sort((a, b) => a.seq - b.seq);
-      const taken = explain(list, base, totals(all));
+      // the notices heard after the last answer: the first request's own when they changed the
+      // stores by its effect (it was carried out), else the server's (already in the totals)
+      const first = list[0];
+      const noticed = !!at.beforeNotices && sameChange(at.beforeNotices, at.now, first.effect);
+      const rest = noticed ? list.slice(1) : list;
+      const taken = explain(rest, at.now, totals(all));
+      if (noticed) taken.unshift(true);
       list.forEach((r, i) => r.settle?.(taken[i]));
     });
   }
@@ -195,7 +211,7 @@ export class StoresInDoubt {
   /** A new start-up: what was in doubt went with the old session's world. */
   static reset(): void {
     StoresInDoubt.doubt.clear();
-    StoresInDoubt.base = null;
+    StoresInDoubt.atLoss = null;
     StoresInDoubt.beforeNotices = null;
   }
 }
