@@ -3,12 +3,14 @@
 // saving), packs, ships and cancels ship orders, puts up and upgrades buildings, upgrades badges, has a
 // carrier hand loads to the warehouse and change its job or walk home (its delivery perhaps still
 // unanswered), picks up what the carrier laid down, and now and then has the reply of a request the
-// server carried out cut on its way, against the local
+// server carried out cut on its way (any reply: pick-ups, deliveries and spends too), against the local
 // server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
 // Whenever the network is quiet the client's stores, buildings and badges must equal the server's,
 // the server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what
 // left (the spends, sales and uses it accepted, the costs it settled from the stores). The report
-// counts what pick-ups brought in beyond what the island laid down or the server owed.
+// counts what pick-ups brought in beyond what the island laid down or the server owed, and at the end
+// the units the server counts loose that lie nowhere on the island (lost) and the island's units
+// beyond them (from nothing).
 import {
   startLocalServer,
   bootClient,
@@ -827,19 +829,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         }[]
       ).map((r) => [r.id, r.n]),
     );
-    // the boxes packed on an order still open: the order holds them
-    const packed = (id: number) =>
-      orders.tradeList.reduce(
-        (a, slot) =>
-          a +
-          slot.TradeList.reduce(
-            (b, box) => b + (box.isPacking !== 0 && box.suffID === id ? box.tradeTarget : 0),
-            0,
-          ),
-        0,
-      );
     for (const g of new Set([...loose.keys(), ...GOODS])) {
-      const onIsland = island.held(g) + carrying.onGround(g) + packed(g);
+      const onIsland = island.held(g) + carrying.onGround(g);
       const owed = loose.get(g) ?? 0;
       report.unitsLost += Math.max(0, owed - onIsland);
       report.heldFromNothing += Math.max(0, onIsland - owed);
