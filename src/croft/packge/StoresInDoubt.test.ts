@@ -74,6 +74,19 @@ describe('a store request whose answer went with the connection', () => {
     expect(h.calls).toEqual(calls);
   });
 
+  it('a spend that waits, split over both stores, one part refused: the part taken comes back', () => {
+    t.hold([[STONE, 4]], [[STONE, 6]]);
+    const h = heard();
+    StuffDiscardCommand.spendSettled([[STONE, 10]], h.cb, [PACKGE_TYPE.PACKGE]);
+    // the backpack's part is taken, the warehouse's refused
+    let n = 0;
+    socket.respond = (id) => ({ error: id === DISCARD && n++ === 1 ? 409 : 0, msg: {} });
+    socket.flush();
+    expect(h.calls).toEqual([false]);
+    const back = socket.sent.filter((m) => m.msgId === PICKUP).map((m) => m.msg.updatePackagePickupRequest);
+    expect(back).toEqual([{ goodsId: [STONE], goodsNumber: [4], type: 1 }]);
+  });
+
   it('a spend and a pick-up of the same goods both in doubt: the re-read tells them apart', () => {
     hold([[STONE, 10]]);
     t.answer.set(DISCARD, ERROR_CONNECTION_LOST);

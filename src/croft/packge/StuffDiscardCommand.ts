@@ -16,6 +16,7 @@ import type { PackgeAllVo } from './PackgeAllVo';
 import type { PackgeVo } from './PackgeVo';
 import type { StuffVo } from './StuffVo';
 import { StoresInDoubt } from './StoresInDoubt';
+import { StuffCatch_dataWithID } from './StuffCatch_data';
 import { ToolAllVo } from './ToolAllVo';
 
 const ID = croft.proto.MessageID;
@@ -200,6 +201,7 @@ export class StuffDiscardCommand extends CommandBase {
     let waiting = parts.length;
     let ok = true;
     let lost = false;
+    const spent: Part[] = [];
     for (const p of parts) {
       // entries without a slot (money) go last, with no index of their own
       const order = p.id.map((_, k) => k).sort((a, b) => Number(p.index[a] < 0) - Number(p.index[b] < 0));
@@ -223,8 +225,11 @@ export class StuffDiscardCommand extends CommandBase {
           new nx_delegateJK<number, MSG>(this, (error: number) => {
             const answer = (code: number) => {
               if (code !== OK) ok = false;
+              else spent.push(p);
               if (code === ERROR_CONNECTION_LOST) lost = true;
               if (--waiting > 0) return;
+              // a caller told false takes it that nothing was spent: the parts the server took come back
+              if (!ok && waitIfLost) for (const back of spent) this.giveBack(back);
               if (ok && bySlot) this.takeOffEquipment(all, p.id);
               finish(ok, lost);
               if (ok && bySlot) this.getMediator('UIUserinfoPanelMediator')?.refreshGoods?.();
@@ -237,6 +242,20 @@ export class StuffDiscardCommand extends CommandBase {
         ),
       );
     }
+  }
+
+  /** A part's goods picked up again into its store (money aside: the stores do not hold it). */
+  private giveBack(p: Part): void {
+    const goods = p.id.map((id, k) => [id, p.count[k]]).filter(([id]) => !isMoney(id));
+    if (goods.length === 0) return;
+    this.sentNotification(
+      CroftNotification.STUFF_CATCH_COMMAND,
+      new StuffCatch_dataWithID(
+        goods.map(([id]) => id),
+        goods.map(([, n]) => n),
+        p.type,
+      ),
+    );
   }
 
   /** Worn pieces the backpack no longer holds any of come off. */
