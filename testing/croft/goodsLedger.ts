@@ -816,7 +816,13 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       island.pickUp(round % 2 ? PACKGE_TYPE.PACKGE : PACKGE_TYPE.CANGKU);
       await tick(500);
     }
+    // what full stores give back lands on the island a round trip later: the count waits for it
+    for (let k = 0; k < 10; k++) {
+      await quiet();
+      await tick(200);
+    }
     await check(i);
+    await quiet();
     report.steps = i;
     report.islandPickups = island.pickups;
     // what the server still counts as its to give is on the island; beyond it units were lost, and
