@@ -11,8 +11,18 @@ export const isLost = (error: number): boolean => error === ERROR_CONNECTION_LOS
  * back while any is in doubt, so that a new request cannot blur what the re-read shows.
  */
 export class InDoubt<T> {
+  private static readonly every = new Set<InDoubt<unknown>>();
   private readonly open: T[] = [];
   private readonly held: (() => void)[] = [];
+
+  constructor() {
+    InDoubt.every.add(this as InDoubt<unknown>);
+  }
+
+  /** A new program on the page (a fresh socket model): nothing in doubt is carried over. */
+  static clearAll(): void {
+    for (const d of InDoubt.every) d.clear();
+  }
 
   /** A request whose answer was lost. */
   add(request: T): void {
