@@ -127,6 +127,20 @@ describe('a store request whose answer went with the connection', () => {
     StoresInDoubt.read(all);
     expect(h.calls).toEqual([true]);
   });
+  it('a slot move whose second notice the cut took: the pick-up in doubt is told by the read, not the half notice', () => {
+    t.hold([[STONE, 20]]);
+    t.answer.set(PICKUP, ERROR_CONNECTION_LOST);
+    const h = heard();
+    StuffCatchCommandStatic.stuffToPackge1([STONE], [16], h.cb);
+    // the backpack's half of a move to the warehouse is heard, the warehouse's half went with the cut
+    StoresInDoubt.noticeComing(all);
+    t.hold([]);
+    socket.flush();
+    // the server never had the pick-up: the 20 are in the warehouse
+    t.hold([], [[STONE, 20]]);
+    StoresInDoubt.read(all);
+    expect(h.calls).toEqual([false]);
+  });
 });
 
 describe('what a re-read explains', () => {

@@ -60,16 +60,27 @@ function sameChange(before: Totals, after: Totals, effect: Totals): boolean {
  * carried out. Requests that share no goods id are explained apart.
  */
 export function explain(requests: readonly { effect: Totals }[], base: Totals, read: Totals): boolean[] {
+  return explainScored(requests, base, read).taken;
+}
+
+/** As `explain`, with how many goods ids its outcome leaves off. */
+function explainScored(
+  requests: readonly { effect: Totals }[],
+  base: Totals,
+  read: Totals,
+): { taken: boolean[]; off: number } {
   const taken = requests.map(() => true);
+  let off = 0;
   for (const group of groups(requests)) {
     const best = explainGroup(
       group.map((i) => requests[i]),
       base,
       read,
     );
-    group.forEach((i, k) => (taken[i] = best[k]));
+    group.forEach((i, k) => (taken[i] = best.taken[k]));
+    off += best.off;
   }
-  return taken;
+  return { taken, off };
 }
 
 /** The requests (indexes, in order) joined by the goods ids they share. */
@@ -93,7 +104,11 @@ function groups(requests: readonly { effect: Totals }[]): number[][] {
   return [...by.values()];
 }
 
-function explainGroup(requests: readonly { effect: Totals }[], base: Totals, read: Totals): boolean[] {
+function explainGroup(
+  requests: readonly { effect: Totals }[],
+  base: Totals,
+  read: Totals,
+): { taken: boolean[]; off: number } {
   const ids = new Set<number>();
   for (const r of requests) for (const id of r.effect.keys()) ids.add(id);
   const n = requests.length;
@@ -119,7 +134,7 @@ function explainGroup(requests: readonly { effect: Totals }[], base: Totals, rea
       bestScore = score;
     }
   }
-  return best;
+  return { taken: best, off: bestScore[0] };
 }
 
 /** The store requests in doubt, and the store totals their outcome is read against. */
@@ -198,12 +213,18 @@ export class StoresInDoubt {
       StoresInDoubt.atLoss = null;
       const list = [...requests].sort((a, b) => a.seq - b.seq);
       // the notices heard after the last answer: the first request's own when they changed the
-      // stores by its effect (it was carried out), else the server's (already in the totals)
+      // stores by its effect (it was carried out), else the server's own (in the totals at the loss),
+      // or half of a pair the cut split (a slot move's second store not heard): what fits the read best
       const first = list[0];
-      const noticed = !!at.beforeNotices && sameChange(at.beforeNotices, at.now, first.effect);
-      const rest = noticed ? list.slice(1) : list;
-      const taken = explain(rest, at.now, totals(all));
-      if (noticed) taken.unshift(true);
+      const read = totals(all);
+      const tries: { taken: boolean[]; off: number }[] = [];
+      if (at.beforeNotices && sameChange(at.beforeNotices, at.now, first.effect)) {
+        const rest = explainScored(list.slice(1), at.now, read);
+        tries.push({ taken: [true, ...rest.taken], off: rest.off });
+      }
+      tries.push(explainScored(list, at.now, read));
+      if (at.beforeNotices) tries.push(explainScored(list, at.beforeNotices, read));
+      const taken = tries.reduce((a, b) => (b.off < a.off ? b : a)).taken;
       list.forEach((r, i) => r.settle?.(taken[i]));
     });
   }
