@@ -19,7 +19,9 @@ export async function run(): Promise<void> {
     deliveries: 0,
     whileDelivering: 0,
     groundPickups: 0,
-    cutsPutOff: 0,
+    unitsLost: 0,
+    heldFromNothing: 0,
+    islandPickups: 0,
   };
   for (let seed = 36001; seed <= 36020; seed++) {
     const r = await ledgerRun({ seed, steps });
@@ -35,9 +37,9 @@ export async function run(): Promise<void> {
         `${r.buildings.upgraded} upgrades accepted, ${r.carrier.deliveries} deliveries (` +
         `${r.carrier.jobChanges} job changes, ${r.carrier.walksHome} walks home, ` +
         `${r.carrier.whileDelivering} of them with the delivery unanswered, ${r.carrier.groundPickups} ` +
-        `stacks it laid down picked up, ${r.cutsPutOff} cuts put off to its answer), ` +
+        `stacks it laid down picked up), ${r.islandPickups} stacks picked up from the island's ground, ` +
         `${r.unbacked} units picked up ` +
-        `beyond what was laid down or owed, ` +
+        `beyond what was laid down or owed (from nothing), ${r.heldFromNothing} held from nothing, ${r.unitsLost} units lost, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );
     total.late += r.late;
@@ -53,14 +55,16 @@ export async function run(): Promise<void> {
     total.deliveries += r.carrier.deliveries;
     total.whileDelivering += r.carrier.whileDelivering;
     total.groundPickups += r.carrier.groundPickups;
-    total.cutsPutOff += r.cutsPutOff;
+    total.unitsLost += r.unitsLost;
+    total.heldFromNothing += r.heldFromNothing;
+    total.islandPickups += r.islandPickups;
   }
   console.log(
     `20 seeds held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
       `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.created} ` +
       `buildings put up, ${total.upgraded} upgrades accepted, ${total.deliveries} deliveries ` +
       `(${total.whileDelivering} job changes or walks home with one unanswered, ${total.groundPickups} ` +
-      `stacks laid down and picked up, ${total.cutsPutOff} cuts put off), ${total.unbacked} units ` +
-      `picked up beyond what was laid down or owed, in ${(total.realMs / 1000).toFixed(1)} s`,
+      `stacks laid down and picked up), ${total.islandPickups} island pick-ups, ${total.unbacked + total.heldFromNothing} units ` +
+      `from nothing and ${total.unitsLost} units lost, in ${(total.realMs / 1000).toFixed(1)} s`,
   );
 }

@@ -21,8 +21,14 @@ describe('goods on a slow, breaking network', () => {
       expect(r.checks).toBeGreaterThan(STEPS / 50);
       // the carrier changed its job or walked home while a delivery waited for the server
       expect(r.carrier.whileDelivering, JSON.stringify(r.carrier)).toBeGreaterThan(0);
-      // nothing came in through a pick-up that the island had not laid down or the server owed
-      expect(r.unbacked).toBe(0);
+      // nothing came in through a pick-up that the island had not laid down or the server owed, nothing
+      // lies on the island beyond what the server counts as its to give, and nothing it counts so is
+      // nowhere: 0 units from nothing and 0 units lost, with cuts at any reply
+      expect(r.lostReplies + r.cuts).toBeGreaterThan(0);
+      expect({ fromNothing: r.unbacked + r.heldFromNothing, lost: r.unitsLost }).toEqual({
+        fromNothing: 0,
+        lost: 0,
+      });
       expect(Object.keys(r.accepted).sort(), JSON.stringify(r)).toEqual([
         'creatBuildRequest',
         'levelUpBuildRequest',

@@ -3,12 +3,14 @@
 // saving), packs, ships and cancels ship orders, puts up and upgrades buildings, upgrades badges, has a
 // carrier hand loads to the warehouse and change its job or walk home (its delivery perhaps still
 // unanswered), picks up what the carrier laid down, and now and then has the reply of a request the
-// server carried out cut on its way, against the local
+// server carried out cut on its way (any reply: pick-ups, deliveries and spends too), against the local
 // server, every message of the server 0 to 2 s of game time late and the connection cut now and then.
 // Whenever the network is quiet the client's stores, buildings and badges must equal the server's,
 // the server's stores must hold what entered (the pick-ups it accepted, the orders' rewards) less what
 // left (the spends, sales and uses it accepted, the costs it settled from the stores). The report
-// counts what pick-ups brought in beyond what the island laid down or the server owed.
+// counts what pick-ups brought in beyond what the island laid down or the server owed, and at the end
+// the units the server counts loose that lie nowhere on the island (lost) and the island's units
+// beyond them (from nothing).
 import {
   startLocalServer,
   bootClient,
@@ -28,7 +30,6 @@ import { Buff_208 } from '../../src/croft/buff/actionKinds';
 import { BuildAllVo } from '../../src/croft/build/BuildAllVo';
 import { dataMgr } from '../../src/croft/config/dataMgr';
 import { CroftNotification as N } from '../../src/croft/CroftNotification';
-import { CommandStatic } from '../../src/croft/global/CommandStatic';
 import { UIStuffSell } from '../../src/croft/mediator/view/UIStuffInfo/UIStuffSell';
 import { placeNewBuildings, readStores, testPlayer } from './packge/packge.testkit';
 import { PACKGE_TYPE } from '../../src/croft/packge/PACKGE_TYPE';
@@ -60,6 +61,8 @@ import { MedalAllVo } from '../../src/croft/medal/MedalAllVo';
 import { init_medal } from '../../src/croft/medal/MedalSteps';
 import { data_0_5_stuff_medal } from '../../src/croft/config/tables/data_0_5_stuff_medal';
 import { LedgerCarrier, type CarrierCounts } from './ledgerCarrier';
+import { StoresInDoubt } from '../../src/croft/packge/StoresInDoubt';
+import { StuffDiscardCommand } from '../../src/croft/packge/StuffDiscardCommand';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -116,14 +119,21 @@ export interface LedgerReport {
   late: number;
   lost: number;
   cuts: number;
-  /** Cuts drawn while the carrier's delivery waited, made once it was answered. */
-  cutsPutOff: number;
   /** Resumptions of the session after a cut. */
   resumes: number;
   /** Replies of requests the server carried out, cut on their way. */
   lostReplies: number;
   /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
   unbacked: number;
+  /**
+   * Units the island laid down or the stores let go that are nowhere at the end: neither in the stores
+   * nor on the island (the server still counts them loose).
+   */
+  unitsLost: number;
+  /** Units on the island at the end that the server no longer counts as its to give (they came from nothing). */
+  heldFromNothing: number;
+  /** Stacks the hero picked up from the island's own ground (given back, refunded, or not taken). */
+  islandPickups: number;
   /** Orders shipped and cancelled. */
   orders: { shipped: number; cancelled: number };
   /** Buildings created and upgraded (the server's count at the end). */
@@ -159,18 +169,37 @@ export const ACCEPTED_KINDS = [...KINDS.map(([, field]) => field), ...COUNTED_KI
  * Counts, at the server, what each accepted store request moved in or out; `done` hears every accepted
  * request (the run may cut its reply).
  */
+type Answer = { error?: number | null } | null | undefined | void;
+
+/**
+ * Runs `then` on a handler's answer: at once when the handler answered at once. The server's handlers
+ * answer a request before the next is read; a wrapper that waited a turn would let a later request's
+ * notices come before this one's answer, which the server never does.
+ */
+function onAnswer<T extends Answer>(answer: T | Promise<T>, then: (r: T) => void): T | Promise<T> {
+  if (answer instanceof Promise)
+    return answer.then((r) => {
+      then(r);
+      return r;
+    });
+  then(answer);
+  return answer;
+}
+
 function tallyAccepted(
   server: LocalServer,
   tally: Tally,
   accepted: Record<string, number>,
   done: () => void,
+  trace?: (line: string) => void,
 ): void {
   for (const [id, field, sign] of KINDS) {
     const handler = server.handlers.get(id)!;
     server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, async (ctx) => {
-      const r = await handler(ctx);
-      if (r && (r.error ?? 0) === 0) {
+    server.handlers.registerHandler(id, (ctx) =>
+      onAnswer(handler(ctx), (r) => {
+        trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+        if (!r || (r.error ?? 0) !== 0) return;
         accepted[field] = (accepted[field] ?? 0) + 1;
         const req = (ctx.body as Record<string, { goodsId?: number[]; goodsNumber?: number[] }>)[field];
         // currencies are not the stores' (a payment in dollars)
@@ -179,9 +208,8 @@ function tallyAccepted(
             g > LAST_CURRENCY && tally.set(g, (tally.get(g) ?? 0) + sign * (req!.goodsNumber?.[i] ?? 0)),
         );
         done();
-      }
-      return r;
-    });
+      }),
+    );
   }
 }
 
@@ -199,7 +227,7 @@ function tallyServerCredits(
   for (const id of ids) {
     const handler = server.handlers.get(id)!;
     server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, async (ctx) => {
+    server.handlers.registerHandler(id, (ctx) => {
       // the handler's work is done when it returns, before the requests that follow it are served
       const before = totals();
       const answer = handler(ctx);
@@ -207,9 +235,7 @@ function tallyServerCredits(
       // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
       for (const g of new Set([...before.keys(), ...after.keys()]))
         tally.set(g, (tally.get(g) ?? 0) + (after.get(g) ?? 0) - (before.get(g) ?? 0));
-      const r = await answer;
-      if (r && (r.error ?? 0) === 0) done();
-      return r;
+      return onAnswer(answer, (r) => r && (r.error ?? 0) === 0 && done());
     });
   }
 }
@@ -218,12 +244,54 @@ function tallyServerCredits(
 function wrapDone(server: LocalServer, id: number, done: () => void, trace?: (l: string) => void): void {
   const handler = server.handlers.get(id)!;
   server.handlers.unregisterHandler(id);
-  server.handlers.registerHandler(id, async (ctx) => {
-    const r = await handler(ctx);
-    trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
-    if (r && (r.error ?? 0) === 0) done();
-    return r;
-  });
+  server.handlers.registerHandler(id, (ctx) =>
+    onAnswer(handler(ctx), (r) => {
+      trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+      if (r && (r.error ?? 0) === 0) done();
+    }),
+  );
+}
+
+/**
+ * The island's ground in the run: stacks laid down and picked up by the hero. A stack the server did not
+ * take (refused, or not in the stores when they were read again after a lost answer) lies down again.
+ */
+class IslandGround {
+  private stacks: [number, number][] = [];
+  pickups = 0;
+
+  lay(id: number, n: number): void {
+    if (id > LAST_CURRENCY && n > 0) this.stacks.push([id, n]);
+  }
+
+  get empty(): boolean {
+    return this.stacks.length === 0;
+  }
+
+  held(id: number): number {
+    return this.stacks.reduce((a, [g, n]) => a + (g === id ? n : 0), 0);
+  }
+
+  /** The hero takes every stack, each in its own pick-up, into the backpack or the warehouse. */
+  pickUp(type: string): void {
+    for (const [id, n] of this.stacks.splice(0)) this.send(type, [[id, n]]);
+  }
+
+  /** Goods just laid down, taken at once in one pick-up into the backpack. */
+  pickUpNow(goods: [number, number][]): void {
+    this.send(PACKGE_TYPE.PACKGE, goods);
+  }
+
+  private send(type: string, goods: [number, number][]): void {
+    this.pickups++;
+    const back = new nx_delegateJ<boolean>(this, (ok: boolean) => {
+      if (!ok) for (const [id, n] of goods) this.lay(id, n);
+    });
+    const ids = goods.map(([id]) => id);
+    const counts = goods.map(([, n]) => n);
+    if (type === PACKGE_TYPE.PACKGE) StuffCatchCommandStatic.stuffToPackge1(ids, counts, back);
+    else StuffCatchCommandStatic.StuffToCangku1(ids, counts, back);
+  }
 }
 
 export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
@@ -250,8 +318,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     PackgeUpdateCommand.reset();
     StuffGround.reset();
     BuildCommand.reset();
-    // goods given back or refunded onto the ground are not the stores' concern here
-    StuffGround.ctrl = { create_stuffByPos: () => {} };
+    // what the stores give back, the count block cannot place and production's cancel refunds lie on the
+    // island's ground, where the hero picks them up later
+    const island = new IslandGround();
+    StuffGround.ctrl = { create_stuffByPos: (id, n) => island.lay(id, n) };
+    // production's cancel lays its refund there through the world's page
+    Object.assign(c.facade.getProxy().getMediator('WorldMediator'), {
+      createSutffWithPos: (id: number, n: number) => island.lay(id, n),
+    });
+    StoresInDoubt.reset();
     const user = testPlayer();
     c.facade.asSingleton('UserInfoVo', user);
     c.facade.asSingleton('MapVo', { cur_map: { unlock_id: 1 } });
@@ -339,29 +414,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const accepted: Record<string, number> = {};
     /** A reply of the next request the server carries out is cut on its way. */
     let cutNextReply = false;
-    /** That cut is on its way (it comes after the next turn of the loop). */
-    let cutComing = false;
     const carriedOut = () => {
       if (!cutNextReply) return;
       cutNextReply = false;
       report.lostReplies++;
       // the reply waits in the late messages: the socket goes before it is read
-      cutComing = true;
-      setImmediate(() => {
-        cutComing = false;
-        clientSocket()?.ws?.terminate();
-      });
+      setImmediate(() => clientSocket()?.ws?.terminate());
     };
-    tallyAccepted(server, tally, accepted, carriedOut);
-    if (opts.trace) {
-      const h = server.handlers.get(ID.UPDATE_PACKAGE_PICKUP_REQUEST)!;
-      server.handlers.unregisterHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST);
-      server.handlers.registerHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST, async (ctx) => {
-        const r = await h(ctx);
-        opts.trace!(`  server 3015 ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
-        return r;
-      });
-    }
+    // the store requests' answers keep their order: one wrapper for all, which traces them too
+    tallyAccepted(server, tally, accepted, carriedOut, opts.trace);
     const totals = () => {
       const m = new Map<number, number>();
       for (const x of [...serverSlots(BACKPACK), ...serverSlots(WAREHOUSE)])
@@ -416,10 +477,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       late: 0,
       lost: 0,
       cuts: 0,
-      cutsPutOff: 0,
       resumes: 0,
       lostReplies: 0,
       unbacked: 0,
+      unitsLost: 0,
+      heldFromNothing: 0,
+      islandPickups: 0,
       orders: { shipped: 0, cancelled: 0 },
       buildings: { created: 0, upgraded: 0 },
       badgeUpgrades: 0,
@@ -551,25 +614,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       }
     };
     const held = (id: number) => all.getStuffCount(id, types);
-    /**
-     * A cut waits for the carrier's delivery to be answered: a pick-up whose answer is lost leaves the
-     * client unable to tell whether the server took it (the carrier keeps its load, to lay it down
-     * later, though the warehouse may hold it).
-     */
-    const afterDelivery = async () => {
-      if (!carrying.delivering()) return;
-      report.cutsPutOff++;
-      for (let k = 0; k < 400 && carrying.delivering(); k++) await tick(50);
-    };
     /** The island lays goods down (the server has them to give) and the hero picks them up. */
     const layDown = (goods: [number, number][]) => {
       const wanted = goods.filter(([id, n]) => id > 2 && n > 0);
       if (!wanted.length) return;
       host.asPlayer(accountId, (ctx) => ledger.addLoose(ctx, wanted));
-      StuffCatchCommandStatic.stuffToPackge1(
-        wanted.map(([id]) => id),
-        wanted.map(([, n]) => n),
-      );
+      island.pickUpNow(wanted);
     };
     /** A ship order moves on: negotiated, a box packed (its goods laid down first), shipped or cancelled. */
     const orderStep = () => {
@@ -668,10 +718,16 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         const n = 1 + Math.floor(rnd.random() ** 3 * 3000);
         // the island lays the goods down: the server has them to give to this pick-up
         host.asPlayer(accountId, (ctx) => host.feature<LedgerService>('ledger').addLoose(ctx, [[id, n]]));
-        if (type === PACKGE_TYPE.PACKGE) StuffCatchCommandStatic.stuffToPackge1([id], [n]);
-        else StuffCatchCommandStatic.StuffToCangku1([id], [n]);
+        island.lay(id, n);
+        island.pickUp(type);
       } else if (r < 0.32) {
-        CommandStatic.StuffDiscard([id], [1 + int(200)], null, [type]);
+        // thrown on the ground once the stores let them go
+        const n = 1 + int(200);
+        StuffDiscardCommand.spendSettled(
+          [[id, n]],
+          new nx_delegateJ<boolean>({}, (ok: boolean) => ok && island.lay(id, n)),
+          [type],
+        );
       } else if (r < 0.44) {
         // the goods tip's count block: a store into the warehouse or a take-out into the backpack
         const slots = filled(type);
@@ -689,8 +745,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         // the hero takes what the carrier laid down; the carrier is given a load for the warehouse,
         // or changes its job or walks home, its delivery perhaps still unanswered
         carrying.pickUp();
-        // a reply to be cut could be the delivery's: see afterDelivery
-        if (!cutNextReply && !cutComing) carrying.step(() => rnd.random(), id);
+        island.pickUp(pick(types));
+        carrying.step(() => rnd.random(), id);
       } else if (r < 0.58) {
         const slots = filled(type);
         if (slots.length > 0) {
@@ -725,7 +781,6 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(10)?.list.length)
           c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
       } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
-        await afterDelivery();
         report.cuts++;
         if (rnd.random() < 0.5) {
           clientSocket()?.ws?.terminate();
@@ -742,15 +797,51 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       } else if (r < 0.99) {
         badgeStep();
       } else {
-        await afterDelivery();
         cutNextReply = true;
       }
       // the player's next move comes a moment later
       await tick(int(400));
       if (i % 25 === 24) await check(i);
     }
+    // the end: the carrier walks home, production is cancelled, and the hero picks up all that lies on
+    // the island until nothing is left there and nothing waits for the stores' re-read
+    carrying.home();
+    if (produce.get_produceVo_by_buildUd(10))
+      c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, true, 0));
+    for (let round = 0; round < 40; round++) {
+      await quiet();
+      if (island.empty && carrying.onGround(-1) === 0 && !carrying.delivering() && !StoresInDoubt.waiting)
+        break;
+      carrying.pickUp();
+      island.pickUp(round % 2 ? PACKGE_TYPE.PACKGE : PACKGE_TYPE.CANGKU);
+      await tick(500);
+    }
+    // what full stores give back lands on the island a round trip later: the count waits for it
+    for (let k = 0; k < 10; k++) {
+      await quiet();
+      await tick(200);
+    }
     await check(i);
+    await quiet();
     report.steps = i;
+    report.islandPickups = island.pickups;
+    // what the server still counts as its to give is on the island; beyond it units were lost, and
+    // what the island holds beyond it came from nothing
+    const loose = new Map(
+      (
+        host.db.prepare('SELECT goods_id AS id, n FROM ledger_loose WHERE account_id = ?').all(accountId) as {
+          id: number;
+          n: number;
+        }[]
+      ).map((r) => [r.id, r.n]),
+    );
+    for (const g of new Set([...loose.keys(), ...GOODS])) {
+      const onIsland = island.held(g) + carrying.onGround(g);
+      const owed = loose.get(g) ?? 0;
+      report.unitsLost += Math.max(0, owed - onIsland);
+      report.heldFromNothing += Math.max(0, onIsland - owed);
+      if (trace && owed !== onIsland) trace(`end: ${g} loose ${owed}, on the island ${onIsland}`);
+    }
     const ops = host.asPlayer(accountId, (ctx) =>
       host.feature<BuildingsService>('buildings').operationsSince(ctx, 0),
     );

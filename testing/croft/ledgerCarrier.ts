@@ -3,6 +3,7 @@
 // command; its job changes now and then, or it walks home, while a delivery may still wait for the
 // server. What it lays on the ground the hero picks up later. A load both delivered and laid down
 // would come back through that pick-up as goods the server never gave.
+import { nx_delegateJ } from '../../src/nx_framework/nx_delegate';
 import { Node } from '../../src/platform/display/Node';
 import { Engine } from '../../src/platform/Engine';
 import { StuffCatchCommandStatic } from '../../src/croft/packge/StuffCatchCommandStatic';
@@ -98,13 +99,29 @@ export class LedgerCarrier {
     return !!(wk as unknown as { delivering: unknown }).delivering;
   }
 
-  /** The hero picks up what the worker laid on the ground. */
+  /** The hero picks up what the worker laid on the ground; a stack the server did not take lies down again. */
   pickUp(): void {
     const laid = this.ground.dropped.splice(0);
-    for (const [, , id, n] of laid) {
+    for (const stack of laid) {
+      const [, , id, n] = stack;
       this.counts.groundPickups++;
-      StuffCatchCommandStatic.stuffToPackge1([id], [n]);
+      StuffCatchCommandStatic.stuffToPackge1(
+        [id],
+        [n],
+        new nx_delegateJ<boolean>(this, (ok: boolean) => ok || this.ground.dropped.push(stack)),
+      );
     }
+  }
+
+  /** Units of a goods id (every id for -1) on the ground the worker laid them on. */
+  onGround(id: number): number {
+    return this.ground.dropped.reduce((a, [, , g, n]) => a + (g === id || id < 0 ? n : 0), 0);
+  }
+
+  /** The worker walks home: what it carries, and is not on its way to the warehouse, it lays down. */
+  home(): void {
+    this.worker?.onBackToDorm();
+    this.worker = null;
   }
 
   /** The island goes: the world record the run found comes back. */

@@ -6,6 +6,11 @@ import { StuffCatch_data } from '../../croft/packge/StuffCatch_data';
 import { listen, settleUntil } from '../../../testing/croft/bootCore';
 import { openIsland, TestRoleCtrl, type Island } from '../../../testing/World/islandScene.testkit';
 import { StuffCtrl } from './StuffCtrl';
+import { ERROR_CONNECTION_LOST } from '../../croft/net/ISocketService';
+import { PACKGE_TYPE } from '../../croft/packge/PACKGE_TYPE';
+import { PackgeAllVo } from '../../croft/packge/PackgeAllVo';
+import { StoresInDoubt } from '../../croft/packge/StoresInDoubt';
+import { StuffVo } from '../../croft/packge/StuffVo';
 
 const WOOD = 1112;
 const BERRY = 1101;
@@ -87,44 +92,52 @@ describe('ground goods', () => {
     expect(g.stuffs.length).toBe(1);
   });
 
-  it('goods picked up stay in the save until the server took them; a refused pick-up lays them back', async () => {
-    const isl = await openIsland();
-    const g = isl.w.ctrl_stuff!;
-    const hero = isl.w.ctrl_role!.mine_role!;
-    const [hx, hy] = [hero.rVo.PosX, hero.rVo.PosY];
-    const saved = () =>
-      (JSON.parse(Host.storage.getItem('_stuff_save_1')!) as { id: number; count: number }[])
-        .map((e) => [e.id, e.count])
-        .sort((a, b) => a[0] - b[0]);
-    const ground = () => g.stuffs.map((s) => [s.sVo.ID, s.sVo.Count]).sort((a, b) => a[0] - b[0]);
-    const lay = (id: number, n: number) => g.set_stuff_pos(g.create_stuffByPos(id, n, hx, hy)!, hx, hy);
-    lay(WOOD, 4);
-    lay(BERRY, 2);
-    // the connection is down: the socket model answers the pick-up as never sent
-    let answer = -1;
-    const peer = isl.socket.respond;
-    isl.socket.respond = (id, msg) => (id === 3015 ? { error: answer, msg: {} } : peer(id, msg));
-    expect(g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 })).toBe(false);
-    expect(ground()).toEqual([]);
-    // a reload now would find them: the save keeps what the server has not taken
-    expect(saved()).toEqual([
-      [BERRY, 2],
-      [WOOD, 4],
-    ]);
-    isl.socket.flush();
-    expect(ground()).toEqual([
-      [BERRY, 2],
-      [WOOD, 4],
-    ]);
-    expect(saved()).toEqual(ground());
-    // taken by the server: gone from the ground and from the save
-    answer = 0;
-    for (const s of [...g.stuffs]) g.set_stuff_pos(s, hx, hy);
-    g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 });
-    isl.socket.flush();
-    expect([ground(), saved()]).toEqual([[], []]);
-    expect(isl.socket.sentOf(3015)).toHaveLength(2);
-  });
+  // the connection down (never sent), or the answer lost with it after the server acted or before
+  it.each([
+    ['never sent', 'down', null, true],
+    ['answer lost, the server took them', 'cut', true, false],
+    ['answer lost, the server never had them', 'cut', false, true],
+  ] as const)(
+    'goods picked up stay in the save until the server took them (%s)',
+    async (_name, how, serverTook, backOnGround) => {
+      const isl = await openIsland();
+      const g = isl.w.ctrl_stuff!;
+      const hero = isl.w.ctrl_role!.mine_role!;
+      const [hx, hy] = [hero.rVo.PosX, hero.rVo.PosY];
+      const saved = () =>
+        (JSON.parse(Host.storage.getItem('_stuff_save_1')!) as { id: number; count: number }[])
+          .map((e) => [e.id, e.count])
+          .sort((a, b) => a[0] - b[0]);
+      const ground = () => g.stuffs.map((s) => [s.sVo.ID, s.sVo.Count]).sort((a, b) => a[0] - b[0]);
+      const lay = (id: number, n: number) => g.set_stuff_pos(g.create_stuffByPos(id, n, hx, hy)!, hx, hy);
+      const both = [
+        [BERRY, 2],
+        [WOOD, 4],
+      ];
+      lay(WOOD, 4);
+      lay(BERRY, 2);
+      const all = isl.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+      if (how === 'down') isl.socket.open = false;
+      else {
+        const peer = isl.socket.respond;
+        isl.socket.respond = (id, msg) =>
+          id === 3015 ? { error: ERROR_CONNECTION_LOST, msg: {} } : peer(id, msg);
+      }
+      expect(g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 })).toBe(false);
+      isl.socket.flush();
+      if (how === 'cut') {
+        // in doubt: off the ground, still in the save, until the stores are read again
+        expect([ground(), saved()]).toEqual([[], both]);
+        all
+          .getPackgeByType(PACKGE_TYPE.PACKGE)
+          .set_stuffList(serverTook ? [new StuffVo().init(WOOD, 4), new StuffVo().init(BERRY, 2)] : []);
+        StoresInDoubt.read(all);
+      }
+      expect(ground()).toEqual(backOnGround ? both : []);
+      expect(saved()).toEqual(ground());
+      StoresInDoubt.reset();
+    },
+  );
 
   it('queues goods for another island and for a dropped-in-between island; they land at its next build', async () => {
     const isl = await openIsland();

@@ -6,6 +6,11 @@ import { CroftNotification } from '../../croft/CroftNotification';
 import { GlobalDefines } from '../../croft/global/GlobalDefines';
 import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { SocketService } from '../../croft/net/SocketService';
+import { FakeSocket } from '../../croft/net/FakeSocket';
+import { ERROR_CONNECTION_LOST } from '../../croft/net/ISocketService';
+import { PackgeAllVo } from '../../croft/packge/PackgeAllVo';
+import { StoresInDoubt } from '../../croft/packge/StoresInDoubt';
+import { StuffVo } from '../../croft/packge/StuffVo';
 import { settleUntil } from '../../../testing/croft/bootCore';
 import { AI_user_01 } from './ai/AI_user_01';
 import { AI_worker_03 } from './ai/AI_worker_03';
@@ -233,6 +238,34 @@ describe('workers', () => {
     expect(w.stuff.dropped).toEqual([]);
   });
 
+  // the delivery's answer lost with the connection: the stores' re-read says whether the warehouse has it
+  it.each([
+    ['carried out', true, []],
+    ['never reached the server', false, [[1106, 3]]],
+  ])(
+    'a delivery whose answer was lost, %s, is laid down only if the warehouse does not hold it',
+    async (_n, took, laid) => {
+      const w = await roleWorld(OPEN);
+      w.ctrl.init_role();
+      const socket = new FakeSocket();
+      w.facade.registerModel(socket);
+      socket.respond = () => ({ error: ERROR_CONNECTION_LOST, msg: {} });
+      const all = new PackgeAllVo();
+      w.facade.asSingleton(PackgeAllVo.NAME, all);
+      StoresInDoubt.reset();
+      const wk = worker(w);
+      wk.carry_stuff_set([[1106, 3]]);
+      wk.stuff_to_cangku();
+      socket.flush();
+      wk.set_stuff([]);
+      expect(w.stuff.dropped).toEqual([]);
+      all.getPackgeByType('cangku').set_stuffList(took ? [new StuffVo().init(1106, 3)] : []);
+      StoresInDoubt.read(all);
+      expect(w.stuff.dropped.map((d) => d.slice(2))).toEqual(laid);
+      StoresInDoubt.reset();
+    },
+  );
+
   it.each([
     ['a job change', (wk: fWorker) => wk.set_stuff([])],
     ['the walk home', (wk: fWorker) => wk.onBackToDorm()],
@@ -319,7 +352,9 @@ describe('workers', () => {
     w.facade.sentCommand('server_response_error', { msgId: 3018, error: 409 });
     worldFrame();
     expect([ai.status, asked.length]).toEqual(['produce_to_carry', 1]);
-    // its own refusal (here a lost connection's false) sends it back to waiting, and it asks again
+    // a lost answer is not a refusal: the spend waits for the stores' re-read before it calls back
+    expect(asked[0].waitIfLost).toBe(true);
+    // its own refusal sends it back to waiting, and it asks again
     asked[0].callback.CallOnce(false);
     expect(ai.status).toBe('wait_carry');
     worldFrame();

@@ -15,4 +15,9 @@ export class StuffDiscard_data {
   ) {}
   /** Set before a false callback when a request's answer went with the connection: it may have been carried out. */
   lost = false;
+  /**
+   * When set, an answer lost with the connection calls back nothing at once: the callback waits for the
+   * stores' re-read and hears whether the server took the goods.
+   */
+  waitIfLost = false;
 }

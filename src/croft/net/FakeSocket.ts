@@ -1,7 +1,7 @@
 import type { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { Model } from '../mvc/Model';
-import type { ISocketService, MSG } from './ISocketService';
+import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from './ISocketService';
 
 const MessageID = croft.proto.MessageID;
 
@@ -29,20 +29,27 @@ export class FakeSocket extends Model implements ISocketService {
   /** Server-side record copies per user: key -> JSON form as the client sent it. */
   readonly serverRecords = new Map<string, Map<number, string>>();
   respond: (msgId: number, msg: MSG) => { error: number; msg: MSG } = (id, msg) => this.recordPeer(id, msg);
+  /** False: no socket is open, and a request is answered as lost at once, never carried out. */
+  open = true;
 
   constructor() {
     super('SocketService');
   }
 
-  send_msg(msgId: number, msg: MSG, revMsgid?: number, callback?: nx_delegateJK<number, MSG>): void {
+  send_msg(msgId: number, msg: MSG, revMsgid?: number, callback?: nx_delegateJK<number, MSG>): boolean {
+    if (!this.open) {
+      callback?.CallOnce(ERROR_CONNECTION_LOST, {});
+      return false;
+    }
     this.sent.push({ msgId, msg, revMsgid });
     if (revMsgid === undefined || msgId === MessageID.SAVE_RECORD_REQUEST) {
       // saves reach the peer at once and are answered at once; other requests without a listener too
       const reply = this.respond(msgId, msg);
       if (revMsgid !== undefined) callback?.CallOnce(reply.error, reply.msg);
-      return;
+      return true;
     }
     this.pending.push({ msgId, msg, revMsgid, callback: callback ?? null });
+    return true;
   }
 
   /** Answers every waiting request in order. */

@@ -17,6 +17,7 @@ import { CroftNotification } from '../CroftNotification';
 import { Model } from '../mvc/Model';
 import { log, logError, logTrace } from '../util/log';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG as MSGProps } from './ISocketService';
+import { InDoubt } from './InDoubt';
 import { SDKMgr } from './SDKMgr';
 import { ServerMgr } from './ServerMgr';
 
@@ -75,6 +76,7 @@ export class SocketService extends Model implements ISocketService {
     SocketService.is_test = true;
     SocketService._server_time = null;
     SocketService._client_time = null;
+    InDoubt.clearAll();
   }
 
   is_connect = false;

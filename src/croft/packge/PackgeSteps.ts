@@ -7,6 +7,7 @@ import { CommandBase } from '../CommandBase';
 import { StartupCommand } from '../startup/StartupCommand';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
+import { StoresInDoubt } from './StoresInDoubt';
 import { ToolAllVo } from './ToolAllVo';
 
 const MessageID = croft.proto.MessageID;
@@ -35,6 +36,8 @@ export class PackgeSteps {
         if (error === OK && res) {
           all.getPackgeByType(PACKGE_TYPE.PACKGE).init_packge(res);
           all.getPackgeByType(PACKGE_TYPE.CANGKU).init_packge(res);
+          // what the stores hold now settles the requests whose answers were lost
+          StoresInDoubt.read(all);
         }
         done(error === OK && !res ? -1 : error);
       }),

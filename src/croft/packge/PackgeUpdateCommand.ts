@@ -4,13 +4,14 @@ import { BriskUI } from '../../briskUI/BriskUI';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
-import { CommandStatic } from '../global/CommandStatic';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { PackgeVo, stuffFromInfo } from './PackgeVo';
 import { StuffGround } from './StuffGround';
+import { StoresInDoubt } from './StoresInDoubt';
+import { StuffDiscardCommand } from './StuffDiscardCommand';
 import type { StuffVo } from './StuffVo';
 
 /** Stores whose overflow is being given back: a second notice meanwhile sends no second give-back. */
@@ -37,6 +38,7 @@ export class PackgeUpdateCommand extends CommandBase {
       slots[i] = stack;
     }
     if (!store.is_init) return;
+    StoresInDoubt.noticeComing(all);
     store.set_stuffList(slots.slice());
     const capacity = type === PACKGE_TYPE.CANGKU ? this.warehouseCapacity(store) : store.LengthMax;
     const over: { id: number; n: number; index: number }[] = [];
@@ -46,16 +48,16 @@ export class PackgeUpdateCommand extends CommandBase {
     }
     if (over.length > 0 && !givingBack.has(type)) {
       givingBack.add(type);
-      // dropped on the ground only once the server has taken them back
-      CommandStatic.StuffDiscardWIndex(
-        over.map((o) => o.id),
-        over.map((o) => o.n),
-        over.map((o) => o.index),
+      // dropped on the ground only once the server has taken them back (an answer lost with the
+      // connection waits for the stores' re-read)
+      StuffDiscardCommand.spendSettled(
+        over.map((o) => [o.id, o.n]),
         new nx_delegateJ<boolean>(this, (ok: boolean) => {
           givingBack.delete(type);
           if (ok) for (const o of over) StuffGround.drop(o.id, o.n);
         }),
         [type],
+        over.map((o) => o.index),
       );
       if (type === PACKGE_TYPE.PACKGE && BriskUI.root)
         Alert.show('没有多余的背包空位', '', UIToptip, null, null, null, 1200, false);

@@ -1,4 +1,6 @@
-import { nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { type nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { CroftFacade } from '../CroftFacade';
+import { CroftNotification } from '../CroftNotification';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import { dataMgr } from '../config/dataMgr';
@@ -13,10 +15,14 @@ import { packageTypeOf, PACKGE_TYPE } from './PACKGE_TYPE';
 import type { PackgeAllVo } from './PackgeAllVo';
 import type { PackgeVo } from './PackgeVo';
 import type { StuffVo } from './StuffVo';
+import { StoresInDoubt } from './StoresInDoubt';
+import { StuffCatch_dataWithID } from './StuffCatch_data';
 import { ToolAllVo } from './ToolAllVo';
 
 const ID = croft.proto.MessageID;
 const OK = croft.proto.ErrorCode.NONE_ERROR;
+/** A part the re-read showed the server never carried out. */
+const NOT_TAKEN = croft.proto.ErrorCode.ERROR_NOT_GOODS_INDEX;
 
 /** One spend request: entries of (id, slot, amount); slot -1 for money. */
 interface Part {
@@ -39,9 +45,36 @@ const push = (p: Part, id: number, index: number, n: number) => {
  * nothing, and a refusal gives the tools back; both call back false.
  */
 export class StuffDiscardCommand extends CommandBase {
+  /**
+   * Spends [goods id, count] pairs from the given stores; an answer lost with the connection calls back
+   * only once the stores' re-read tells whether the server took them.
+   */
+  static spendSettled(
+    pairs: number[][],
+    callback: nx_delegateJ<boolean>,
+    types: string[],
+    index: number[] = [],
+  ): void {
+    const d = new StuffDiscard_data(
+      pairs.map((p) => p[0]),
+      pairs.map((p) => p[1]),
+      callback,
+      types,
+      index,
+    );
+    d.waitIfLost = true;
+    CroftFacade.getInstance().sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, d);
+  }
+
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof StuffDiscard_data)) return;
+    // a request in doubt is settled by the stores' re-read before anything else goes to them; the
+    // spend is planned from the stores as they are then
+    StoresInDoubt.whenClear(() => this.spend(d));
+  }
+
+  private spend(d: StuffDiscard_data): void {
     const done = (ok: boolean) => d.callback?.CallOnce(ok);
     if (GlobalDefines.guide_ignore_build_pay || GlobalDefines.guide_ignore_produce_pay) return done(true);
 
@@ -88,7 +121,7 @@ export class StuffDiscardCommand extends CommandBase {
       giveBack();
       return done(false);
     }
-    this.send(parts, indexes.length > 0, all, (ok, lost) => {
+    this.send(parts, indexes.length > 0, all, d.waitIfLost, (ok, lost) => {
       if (!ok) giveBack();
       d.lost = lost;
       done(ok);
@@ -160,6 +193,7 @@ export class StuffDiscardCommand extends CommandBase {
     parts: Part[],
     bySlot: boolean,
     all: PackgeAllVo,
+    waitIfLost: boolean,
     finish: (ok: boolean, lost: boolean) => void,
   ): void {
     const socket = this.socket;
@@ -167,31 +201,61 @@ export class StuffDiscardCommand extends CommandBase {
     let waiting = parts.length;
     let ok = true;
     let lost = false;
+    const spent: Part[] = [];
     for (const p of parts) {
       // entries without a slot (money) go last, with no index of their own
       const order = p.id.map((_, k) => k).sort((a, b) => Number(p.index[a] < 0) - Number(p.index[b] < 0));
       const slotted = order.filter((k) => p.index[k] >= 0);
-      socket.send_msg(
-        ID.UPDATE_PACKAGE_DISCARD_REQUEST,
-        {
-          updatePackageDiscardRequest: {
-            goodsId: order.map((k) => p.id[k]),
-            goodsNumber: order.map((k) => p.count[k]),
-            goodsIndex: slotted.map((k) => p.index[k]),
-            type: packageTypeOf(p.type),
+      const ticket = StoresInDoubt.sending(
+        all,
+        p.id.map((id, k) => [id, -p.count[k]]),
+      );
+      ticket.send(() =>
+        socket.send_msg(
+          ID.UPDATE_PACKAGE_DISCARD_REQUEST,
+          {
+            updatePackageDiscardRequest: {
+              goodsId: order.map((k) => p.id[k]),
+              goodsNumber: order.map((k) => p.count[k]),
+              goodsIndex: slotted.map((k) => p.index[k]),
+              type: packageTypeOf(p.type),
+            },
           },
-        },
-        ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
-        new nx_delegateJK<number, MSG>(this, (error: number) => {
-          if (error !== OK) ok = false;
-          if (error === ERROR_CONNECTION_LOST) lost = true;
-          if (--waiting > 0) return;
-          if (ok && bySlot) this.takeOffEquipment(all, p.id);
-          finish(ok, lost);
-          if (ok && bySlot) this.getMediator('UIUserinfoPanelMediator')?.refreshGoods?.();
-        }),
+          ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
+          new nx_delegateJK<number, MSG>(this, (error: number) => {
+            const answer = (code: number) => {
+              if (code !== OK) ok = false;
+              else spent.push(p);
+              if (code === ERROR_CONNECTION_LOST) lost = true;
+              if (--waiting > 0) return;
+              // a caller told false takes it that nothing was spent: the parts the server took come back
+              if (!ok && waitIfLost) for (const back of spent) this.giveBack(back);
+              if (ok && bySlot) this.takeOffEquipment(all, p.id);
+              finish(ok, lost);
+              if (ok && bySlot) this.getMediator('UIUserinfoPanelMediator')?.refreshGoods?.();
+            };
+            // the caller waits for the re-read: the part counts as the server's stores show it
+            const settle = waitIfLost ? (taken: boolean) => answer(taken ? OK : NOT_TAKEN) : undefined;
+            if (ticket.answered(error, settle) && settle) return;
+            answer(error);
+          }),
+        ),
       );
     }
+  }
+
+  /** A part's goods picked up again into its store (money aside: the stores do not hold it). */
+  private giveBack(p: Part): void {
+    const goods = p.id.map((id, k) => [id, p.count[k]]).filter(([id]) => !isMoney(id));
+    if (goods.length === 0) return;
+    this.sentNotification(
+      CroftNotification.STUFF_CATCH_COMMAND,
+      new StuffCatch_dataWithID(
+        goods.map(([id]) => id),
+        goods.map(([, n]) => n),
+        p.type,
+      ),
+    );
   }
 
   /** Worn pieces the backpack no longer holds any of come off. */

@@ -14,6 +14,7 @@ import type { MSG } from '../net/ISocketService';
 import type { EquipAll } from './EquipAll';
 import { packageTypeOf, PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
+import { StoresInDoubt } from './StoresInDoubt';
 import { StuffCatch_dataWithID } from './StuffCatch_data';
 import type { FoodTarget } from './StuffVo';
 
@@ -67,7 +68,13 @@ export class StuffSellCommand extends CommandBase {
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof StuffSell_data)) return;
-    const store = (this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo).getPackgeByType(d.pType);
+    // planned from the stores as they are once no request waits for their re-read
+    StoresInDoubt.whenClear(() => this.sell(d));
+  }
+
+  private sell(d: StuffSell_data): void {
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const store = all.getPackgeByType(d.pType);
     const first = store.search_stuffByIndex(d.index);
     if (!first || first.ID !== d.id) return;
     const goodsIndex = [d.index];
@@ -81,22 +88,30 @@ export class StuffSellCommand extends CommandBase {
       goodsNumber.push(take);
       left -= take;
     }
-    this.socket?.send_msg(
-      ID.UPDATE_PACKAGE_SALE_REQUEST,
-      {
-        updatePackageSaleRequest: {
-          goodsId: goodsIndex.map(() => d.id),
-          goodsNumber,
-          goodsIndex,
-          type: packageTypeOf(d.pType),
+    const socket = this.socket;
+    if (!socket) return;
+    const ticket = StoresInDoubt.sending(
+      all,
+      goodsNumber.map((n) => [d.id, -n]),
+    );
+    ticket.send(() =>
+      socket.send_msg(
+        ID.UPDATE_PACKAGE_SALE_REQUEST,
+        {
+          updatePackageSaleRequest: {
+            goodsId: goodsIndex.map(() => d.id),
+            goodsNumber,
+            goodsIndex,
+            type: packageTypeOf(d.pType),
+          },
         },
-      },
-      ID.UPDATE_PACKAGE_SALE_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (error: number) => {
-        if (error !== OK) return;
-        d.callback?.CallOnce(true);
-        refreshGoods(this);
-      }),
+        ID.UPDATE_PACKAGE_SALE_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (error: number) => {
+          if (ticket.answered(error) || error !== OK) return;
+          d.callback?.CallOnce(true);
+          refreshGoods(this);
+        }),
+      ),
     );
   }
 }
@@ -106,29 +121,38 @@ export class StuffApplyCommand extends CommandBase {
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof StuffApply_data)) return;
-    const stack = (this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo)
-      .packge_stuff()
-      .search_stuffByIndex(d.index);
-    if (!stack) return;
-    this.socket?.send_msg(
-      ID.UPDATE_PACKAGE_CONSUME_REQUEST,
-      {
-        updatePackageConsumeRequest: {
-          goodsId: [d.stuff_id],
-          goodsIndex: [d.index],
-          goodsNumber: [1],
-          type: croft.proto.PackageType.PACKAGE,
+    StoresInDoubt.whenClear(() => this.use(d));
+  }
+
+  private use(d: StuffApply_data): void {
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const stack = all.packge_stuff().search_stuffByIndex(d.index);
+    const socket = this.socket;
+    if (!stack || !socket) return;
+    // a use that only wears the piece in use changes no count: the re-read tells it as not carried out
+    const ticket = StoresInDoubt.sending(all, [[d.stuff_id, -1]]);
+    ticket.send(() =>
+      socket.send_msg(
+        ID.UPDATE_PACKAGE_CONSUME_REQUEST,
+        {
+          updatePackageConsumeRequest: {
+            goodsId: [d.stuff_id],
+            goodsIndex: [d.index],
+            goodsNumber: [1],
+            type: croft.proto.PackageType.PACKAGE,
+          },
         },
-      },
-      ID.UPDATE_PACKAGE_CONSUME_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (error: number) => {
-        if (error === OK) {
-          const user = this.getSingleton('UserInfoVo') as FoodTarget | undefined;
-          if (user) stack.UseToRole(user);
-          d.callback?.CallOnce(true);
-        } else d.callback?.CallOnce(false);
-        refreshGoods(this);
-      }),
+        ID.UPDATE_PACKAGE_CONSUME_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (error: number) => {
+          ticket.answered(error);
+          if (error === OK) {
+            const user = this.getSingleton('UserInfoVo') as FoodTarget | undefined;
+            if (user) stack.UseToRole(user);
+            d.callback?.CallOnce(true);
+          } else d.callback?.CallOnce(false);
+          refreshGoods(this);
+        }),
+      ),
     );
   }
 }

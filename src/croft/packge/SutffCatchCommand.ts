@@ -1,4 +1,4 @@
-import { nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { type nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import { GlobalDataCatchStuff } from '../globalData/GlobalDataCatchStuff';
@@ -7,6 +7,8 @@ import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { log } from '../util/log';
 import { packageTypeOf, PACKGE_TYPE } from './PACKGE_TYPE';
+import { PackgeAllVo } from './PackgeAllVo';
+import { StoresInDoubt } from './StoresInDoubt';
 import { StuffCatch_data, StuffCatch_dataWithID } from './StuffCatch_data';
 import { factory_stuff, type StuffVo } from './StuffVo';
 import { ToolAllVo } from './ToolAllVo';
@@ -56,24 +58,46 @@ export class SutffCatchCommand extends CommandBase {
       this.getMediator('UIShowRewardMediator')?.play_tool(list);
     }
     if (goods.length === 0) return d.callback?.CallOnce(true);
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    // a request in doubt is settled by the stores' re-read before anything else goes to them
+    StoresInDoubt.whenClear(() => this.send(all, goods, d.packageType, d.callback));
+  }
+
+  private send(
+    all: PackgeAllVo,
+    goods: StuffVo[],
+    type: string,
+    callback: nx_delegateJ<boolean> | null,
+  ): void {
     const goodsId = goods.map((s) => s.ID);
     const goodsNumber = goods.map((s) => s.Count);
-    if (d.packageType === PACKGE_TYPE.PACKGE)
-      this.getMediator('UIShowRewardMediator')?.play_stuff_packge(goodsId, goodsNumber);
     const socket = this.socket;
-    const callback = d.callback;
     // no socket takes the request: the goods were not picked up
     if (!socket) return callback?.CallOnce(false);
-    socket.send_msg(
-      ID.UPDATE_PACKAGE_PICKUP_REQUEST,
-      { updatePackagePickupRequest: { goodsId, goodsNumber, type: packageTypeOf(d.packageType) } },
-      ID.UPDATE_PACKAGE_PICKUP_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (error: number) => {
-        // a refusal calls back false, so that a caller holding goods for the pick-up lets them go
-        if (error !== croft.proto.ErrorCode.NONE_ERROR) return callback?.CallOnce(false);
-        goods.forEach((s) => count(s.ID, s.Count));
-        callback?.CallOnce(true);
-      }),
+    const taken = () => {
+      goods.forEach((s) => count(s.ID, s.Count));
+      // the goods fly in once the server has them
+      if (type === PACKGE_TYPE.PACKGE)
+        this.getMediator('UIShowRewardMediator')?.play_stuff_packge(goodsId, goodsNumber);
+      callback?.CallOnce(true);
+    };
+    const ticket = StoresInDoubt.sending(
+      all,
+      goods.map((s) => [s.ID, s.Count]),
+    );
+    ticket.send(() =>
+      socket.send_msg(
+        ID.UPDATE_PACKAGE_PICKUP_REQUEST,
+        { updatePackagePickupRequest: { goodsId, goodsNumber, type: packageTypeOf(type) } },
+        ID.UPDATE_PACKAGE_PICKUP_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (error: number) => {
+          // an answer lost with the connection: whether the server took them, the stores' re-read tells
+          const settle = (ok: boolean) => (ok ? taken() : callback?.CallOnce(false));
+          if (ticket.answered(error, settle)) return;
+          // a refusal calls back false, so that a caller holding goods for the pick-up lets them go
+          settle(error === croft.proto.ErrorCode.NONE_ERROR);
+        }),
+      ),
     );
   }
 }

@@ -9,7 +9,6 @@ import { data_00_all_config } from '../config/tables/data_00_all_config';
 import { data_5_production } from '../config/tables/data_5_production';
 import { CroftFacade } from '../CroftFacade';
 import { MapVo } from '../island/MapVo';
-import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { RecodeVo } from '../record/RecodeVo';
 import { RecordService } from '../record/RecordService';
@@ -19,6 +18,7 @@ import { timeFlyAll } from './offline';
 import { AchieveReports } from '../achieve/AchieveCommand';
 import { ProduceVo, type ProduceRecord } from './ProduceVo';
 import { produceWorld, type Pair } from './produceWorld';
+import { deliverShares, onTheWay } from './deliveries';
 
 const KIND_CANGKU = '仓库';
 
@@ -109,7 +109,8 @@ export class ProduceAllVo extends BaseVo {
       const build = builds?.get_build_by_ud(vo.buildUd);
       if (!build || vo.mapUd !== cur) continue;
       const goods: Pair[] = [];
-      vo.resources_produce_left.forEach((p) => p && goods.push([p[0], p[1]]));
+      // what is already on its way to the warehouse is not handed over again
+      vo.resources_produce_left.forEach((p) => p && goods.push([p[0], p[1] - onTheWay(vo, p[0])]));
       for (const [g, c] of goods) {
         let left = c;
         for (const ud of left > 0 ? build.nextBuilds : []) {
@@ -121,15 +122,7 @@ export class ProduceAllVo extends BaseVo {
               left -= put;
               given.set(g, (given.get(g) ?? 0) + put);
               // the share leaves the buffer once the server has taken it
-              StuffCatchCommandStatic.StuffToCangku1(
-                [g],
-                [put],
-                produceWorld.callback((ok) => {
-                  if (!ok) return;
-                  vo.add_resources_produce([[g, -put]]);
-                  this.export_data();
-                }),
-              );
+              deliverShares([[vo, g, put]], () => this.export_data());
             }
           } else {
             const gap = this._list.get(ud)?.get_gap_resource()[g]?.count ?? 0;

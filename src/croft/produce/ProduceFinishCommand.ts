@@ -9,10 +9,10 @@ import { data_5_production } from '../config/tables/data_5_production';
 import { CroftNotification } from '../CroftNotification';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
 import { type Notification, msgName } from '../mvc/Notification';
-import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import type { ProduceAllVo } from './ProduceAllVo';
 import { ProduceFinish_data } from './ProduceVo';
-import { produceWorld, type Pair } from './produceWorld';
+import { produceWorld } from './produceWorld';
+import { deliverShares } from './deliveries';
 
 /** Hands a finished unit's yield to linked warehouses and consumers, the output buffer or the ground, and reports it. */
 export class ProduceFinishCommand extends CommandBase {
@@ -76,15 +76,9 @@ export class ProduceFinishCommand extends CommandBase {
       }
     }
     if (here && !item && shares.size > 0) {
-      const pairs: Pair[] = [...shares];
-      StuffCatchCommandStatic.StuffToCangku1(
-        pairs.map((p) => p[0]),
-        pairs.map((p) => p[1]),
-        produceWorld.callback((ok) => {
-          if (!ok) return;
-          vo.add_resources_produce(pairs.map(([g, c]) => [g, -c] as Pair));
-          all.export_data();
-        }),
+      deliverShares(
+        [...shares].map(([g, c]) => [vo, g, c]),
+        () => all.export_data(),
       );
     }
     this.sentNotification(

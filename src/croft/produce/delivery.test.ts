@@ -11,6 +11,7 @@ import { Buff_208 } from '../buff/actionKinds';
 import { draws } from '../../../testing/croft/buff/buff.testkit';
 import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { ProduceAllVo } from './ProduceAllVo';
+import { WorldClock } from '../../World/WorldClock';
 import { ProduceCancelCommand, ProduceCancelCommand_data } from './ProduceCancelCommand';
 import { ProduceFinishCommand } from './ProduceFinishCommand';
 import { ProduceFinish_data, type ProduceVo } from './ProduceVo';
@@ -156,6 +157,23 @@ describe('delivery', () => {
     finish(5, true);
     toWarehouse[1].done(true);
     expect(buffer(vo)).toBe(4);
+  });
+
+  it('a share on its way to the warehouse is not handed over again by an island entry meanwhile', () => {
+    builds.get_build_by_ud(5)!.nextBuilds = [2];
+    room = 10;
+    const vo = finish(5, true);
+    expect(toWarehouse.map((w) => w.counts)).toEqual([[3]]);
+    // its answer lost: the share stays in the buffer, on its way, until the stores are read again
+    WorldClock.WORLD_INIT = true;
+    all.get_produceVo_by_buildUd(5)!.mapUd = 1;
+    finish(5, true);
+    all.enterMap();
+    WorldClock.WORLD_INIT = false;
+    expect(toWarehouse.map((w) => w.counts)).toEqual([[3], [3]]);
+    toWarehouse[0].done(true);
+    toWarehouse[1].done(true);
+    expect(buffer(vo)).toBe(0);
   });
 
   it('keeps the whole yield in the buffer on another island', () => {

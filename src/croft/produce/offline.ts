@@ -2,7 +2,7 @@ import type { BuildVo } from '../build/BuildAllVo';
 import { dataMgr } from '../config/dataMgr';
 import { data_5_production } from '../config/tables/data_5_production';
 import { SocketService } from '../net/SocketService';
-import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { deliverShares, onTheWay } from './deliveries';
 import { log } from '../util/log';
 import type { ProduceAllVo } from './ProduceAllVo';
 import { addTo, countIn, type ProduceVo } from './ProduceVo';
@@ -208,7 +208,7 @@ function handOver(
     const vo = e.produceVo;
     if (!vo || !builds?.get_build_by_ud(vo.buildUd)) continue;
     const goods: Pair[] = [];
-    vo.resources_produce_left.forEach((p) => p && goods.push([p[0], p[1]]));
+    vo.resources_produce_left.forEach((p) => p && goods.push([p[0], p[1] - onTheWay(vo, p[0])]));
     for (const [g, c] of goods) {
       let left = c;
       let feeds = false;
@@ -228,15 +228,9 @@ function handOver(
     }
   }
   if (given.size === 0) return;
-  const ids = [...given.keys()].sort((a, b) => a - b);
-  StuffCatchCommandStatic.StuffToCangku1(
-    ids,
-    ids.map((id) => given.get(id)!),
-    produceWorld.callback((ok) => {
-      if (!ok) return;
-      for (const [vo, g, put] of takes) addTo(vo.resources_produce_left, g, -put);
-      all.export_data();
-    }),
+  deliverShares(
+    takes.sort((a, b) => a[1] - b[1]),
+    () => all.export_data(),
   );
 }
 

@@ -5,7 +5,8 @@ import type { BuildAllVo } from '../build/BuildAllVo';
 import { dataMgr } from '../config/dataMgr';
 import { data_0_stuff } from '../config/tables/data_0_stuff';
 import { CroftFacade } from '../CroftFacade';
-import { CommandStatic } from '../global/CommandStatic';
+import { BACKPACK } from '../global/StuffDiscard_data';
+import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import type { PackgeAllVo } from '../packge/PackgeAllVo';
 import { WorldParts } from '../../World/WorldParts';
@@ -56,13 +57,16 @@ export const produceWorld = {
   spendTool(id: number, amount: number): boolean {
     return singleton('ToolAllVo')?.ch_tool_count(id, -amount) === true;
   },
-  /** Spends pairs from the warehouse; `done(true)` only once the server has accepted. */
+  /**
+   * Spends pairs from the warehouse; `done(true)` only once the server has accepted (an answer lost with
+   * the connection: once the stores' re-read shows the goods gone).
+   */
   spendWarehouse(pairs: Pair[], done: (ok: boolean) => void): void {
-    CommandStatic.StuffDiscardList(pairs, produceWorld.callback(done), [PACKGE_TYPE.CANGKU]);
+    StuffDiscardCommand.spendSettled(pairs, produceWorld.callback(done), [PACKGE_TYPE.CANGKU]);
   },
-  /** Spends pairs from the backpack, then the warehouse. */
+  /** Spends pairs from the backpack, then the warehouse, as above. */
   spendPayment(pairs: Pair[], done: (ok: boolean) => void): void {
-    CommandStatic.StuffDiscardList(pairs, produceWorld.callback(done));
+    StuffDiscardCommand.spendSettled(pairs, produceWorld.callback(done), [BACKPACK]);
   },
   callback(done: (ok: boolean) => void): nx_delegateJ<boolean> {
     return new nx_delegateJ<boolean>(produceWorld, (ok: boolean) => done(ok === true));

@@ -6,6 +6,7 @@ import { dataMgr } from '../../../src/croft/config/dataMgr';
 import type { CroftFacade } from '../../../src/croft/CroftFacade';
 import { RecordService } from '../../../src/croft/record/RecordService';
 import { bootCore } from '../bootCore';
+import type { HeadlessHost } from '../../../src/platform/headless';
 import { EquipAll } from '../../../src/croft/packge/EquipAll';
 import { PackgeAllVo } from '../../../src/croft/packge/PackgeAllVo';
 import { ToolAllVo } from '../../../src/croft/packge/ToolAllVo';
@@ -24,11 +25,12 @@ export function testPlayer(): TestPlayer {
 
 /** A core with the tables loaded and the goods singletons and record service registered. */
 export async function goodsCore(): Promise<{
+  host: HeadlessHost;
   facade: CroftFacade;
   records: RecordService;
   user: TestPlayer;
 }> {
-  const { facade } = bootCore();
+  const { host, facade } = bootCore();
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   const records = new RecordService();
   records.user_name = 'tester';
@@ -37,7 +39,7 @@ export async function goodsCore(): Promise<{
   facade.asSingleton(ToolAllVo.NAME, new ToolAllVo());
   const user = testPlayer();
   facade.asSingleton('UserInfoVo', user);
-  return { facade, records, user };
+  return { host, facade, records, user };
 }
 
 /** Start-up's stores step against the server the facade is logged in to; resolves once it is done. */

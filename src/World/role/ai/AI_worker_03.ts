@@ -2,7 +2,7 @@ import { nx_delegateJ } from '../../../nx_framework/nx_delegate';
 import { dataMgr } from '../../../croft/config/dataMgr';
 import { data_0_stuff } from '../../../croft/config/tables/data_0_stuff';
 import { CroftFacade } from '../../../croft/CroftFacade';
-import { CommandStatic } from '../../../croft/global/CommandStatic';
+import { StuffDiscardCommand } from '../../../croft/packge/StuffDiscardCommand';
 import type { fWorker } from '../fWorker';
 import type { fWorkerTalk } from '../fWorkerTalk';
 import { ROLE_ANI, ROLE_ANI_LOOP } from '../ROLE_ANI';
@@ -174,7 +174,9 @@ export class AI_worker_03 extends AI {
     this.status = 'produce_to_carry';
     this.withdrawing = true;
     const load = this.want;
-    CommandStatic.StuffDiscardList(
+    // an answer lost with the connection waits for the stores' re-read: asked again on a guess, the
+    // first withdrawal would be lost
+    StuffDiscardCommand.spendSettled(
       load,
       new nx_delegateJ(this, (ok: boolean) => {
         this.withdrawing = false;

@@ -12,11 +12,13 @@ import { data_00_all_config } from '../../../config/tables/data_00_all_config';
 import { data_0_stuff } from '../../../config/tables/data_0_stuff';
 import { CroftFacade } from '../../../CroftFacade';
 import { CroftNotification } from '../../../CroftNotification';
-import { CommandStatic } from '../../../global/CommandStatic';
 import { PACKGE_TYPE } from '../../../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../../packge/PackgeAllVo';
 import type { PackgeVo } from '../../../packge/PackgeVo';
 import { StuffCatchCommandStatic } from '../../../packge/StuffCatchCommandStatic';
+import { StuffDiscardCommand } from '../../../packge/StuffDiscardCommand';
+import { StuffGround } from '../../../packge/StuffGround';
+import { Host } from '../../../../platform/host';
 import { StuffSell_data } from '../../../packge/StuffUseCommands';
 import { StuffVo } from '../../../packge/StuffVo';
 import { paymentWants } from '../../../build/paymentsDue';
@@ -33,6 +35,9 @@ export function unitPrice(id: number): number {
   const sell = dataMgr.get_data_byId(data_0_stuff, id, false)?.Sell ?? [];
   return sell.filter((p) => p[0] === 1).reduce((sum, p) => sum + (p[1] ?? 0), 0);
 }
+
+/** How often a move held for a building's payment looks whether the payment is out. */
+const PAYMENT_LOOK_MS = 100;
 
 function toast(text: string): void {
   if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, 2000, false);
@@ -166,8 +171,22 @@ export class UIStuffSell extends nx_Node {
       return;
     }
     if (this.opType === '丢弃') return this.remove_from(op, id, n, null);
-    // a building's payment is about to spend these goods: moved first, they would pay in its place
-    if (paymentWants(id)) return;
+    this.move(op, id, n);
+  }
+
+  /** Carries out a store or take-out; while a building's payment is about to spend the goods, once it has. */
+  private move(op: Move, id: number, n: number): void {
+    // moved first, the goods would pay in the payment's place; the move goes once the payment is out
+    if (paymentWants(id)) {
+      Host.timers.setTimeout(() => this.move(op, id, n), PAYMENT_LOOK_MS);
+      return;
+    }
+    // the payment may have spent some of the slot meanwhile: what is left of it moves
+    if (op.from === 'package' || op.from === 'cangku') {
+      const stack = this.storeOf(op.from)?.search_stuffByIndex(op.index);
+      if (!stack || stack.ID !== id) return;
+      n = Math.min(n, stack.Count);
+    }
     if (op.from === 'box' || op.to === 'box') {
       const target = this.storeOf(op.to);
       if (op.to === 'cangku')
@@ -196,7 +215,14 @@ export class UIStuffSell extends nx_Node {
       });
     }
     if (op.from === 'box') return this.add_to(op, id, n, (ok) => ok && this.remove_from(op, id, n, null));
-    this.remove_from(op, id, n, (ok) => ok && this.add_to(op, id, n, null));
+    // out of one store and, once the server took them out, into the other; what the other does not
+    // take (refused, or not there when the stores were read again) lies at the hero's feet
+    this.remove_from(
+      op,
+      id,
+      n,
+      (ok) => ok && this.add_to(op, id, n, (got) => got || StuffGround.drop(id, n)),
+    );
   }
 
   private remove_from(op: Move, id: number, n: number, done: ((ok: boolean) => void) | null): void {
@@ -207,12 +233,12 @@ export class UIStuffSell extends nx_Node {
       return;
     }
     const type = op.from === 'cangku' ? PACKGE_TYPE.CANGKU : PACKGE_TYPE.PACKGE;
-    CommandStatic.StuffDiscardWIndex(
-      [id],
-      [n],
-      [op.index],
-      done ? new nx_delegateJ<boolean>(this, done) : null,
+    // an answer lost with the connection waits for the stores' re-read: the goods may have left
+    StuffDiscardCommand.spendSettled(
+      [[id, n]],
+      new nx_delegateJ<boolean>(this, done ?? (() => {})),
       [type],
+      [op.index],
     );
   }
 

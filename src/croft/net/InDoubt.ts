@@ -1,0 +1,61 @@
+// Requests whose answer went with the connection. The server may or may not have carried such a
+// request out: it is neither done nor refused until what the server holds has been read again once the
+// session is back. What a holder of such requests needs of the connection layer is here.
+import { ERROR_CONNECTION_LOST } from './ISocketService';
+
+/** Whether a reply callback's code says the answer can no longer come (not a refusal). */
+export const isLost = (error: number): boolean => error === ERROR_CONNECTION_LOST;
+
+/**
+ * Requests in doubt, in the order they were sent, each settled once by a re-read; and the work held
+ * back while any is in doubt, so that a new request cannot blur what the re-read shows.
+ */
+export class InDoubt<T> {
+  private static readonly every = new Set<InDoubt<unknown>>();
+  private readonly open: T[] = [];
+  private readonly held: (() => void)[] = [];
+
+  constructor() {
+    InDoubt.every.add(this as InDoubt<unknown>);
+  }
+
+  /** A new program on the page (a fresh socket model): nothing in doubt is carried over. */
+  static clearAll(): void {
+    for (const d of InDoubt.every) d.clear();
+  }
+
+  /** A request whose answer was lost. */
+  add(request: T): void {
+    this.open.push(request);
+  }
+
+  /** Whether any request waits for a re-read. */
+  get waiting(): boolean {
+    return this.open.length > 0;
+  }
+
+  /** The requests in doubt, oldest first. */
+  get requests(): readonly T[] {
+    return this.open;
+  }
+
+  /** Runs `work` now, or once nothing is in doubt any more. */
+  whenClear(work: () => void): void {
+    if (this.open.length === 0) work();
+    else this.held.push(work);
+  }
+
+  /** The re-read came: `decide` settles every request in doubt, then the held work runs in its order. */
+  settle(decide: (requests: readonly T[]) => void): void {
+    if (this.open.length === 0) return;
+    const requests = this.open.splice(0);
+    decide(requests);
+    while (this.held.length > 0 && this.open.length === 0) this.held.shift()!();
+  }
+
+  /** A new start-up: nothing is carried over. */
+  clear(): void {
+    this.open.length = 0;
+    this.held.length = 0;
+  }
+}

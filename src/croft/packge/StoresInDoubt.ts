@@ -1,0 +1,238 @@
+// Store requests whose answer went with the connection. Such a request may have been carried out: its
+// caller hears nothing until the stores have been read again after the session came back, and then
+// whether the server took it. The read is compared, goods id by goods id over the backpack and the
+// warehouse together (a slot move or a sort changes neither), with what the stores held before the
+// first request in doubt: the outcome that explains it is the one taken. Meanwhile every new store
+// request waits, so nothing blurs what the read shows.
+import { InDoubt, isLost } from '../net/InDoubt';
+import { isMoney } from './goodsKinds';
+import { PACKGE_TYPE } from './PACKGE_TYPE';
+import type { PackgeAllVo } from './PackgeAllVo';
+
+/** Units of each goods id over both server stores. */
+type Totals = Map<number, number>;
+
+interface Request {
+  seq: number;
+  /** What the request changes, per goods id, when the server carries it out. */
+  effect: Totals;
+  /** Told once the read settled it; null when the caller does not care. */
+  settle: ((taken: boolean) => void) | null;
+}
+
+/**
+ * Most requests sharing goods ids whose every combination of outcomes is tried; beyond, in-order
+ * outcomes only.
+ */
+const MAX_COMBINATIONS_OF = 14;
+
+/** A store request as it goes out. */
+export interface StoreTicket {
+  /**
+   * Sends it: `send` answers what the socket model answered (false: no open socket took it, so a lost
+   * answer means it was never carried out; so does a lost answer heard while it was being sent).
+   */
+  send(send: () => boolean | void): void;
+  /**
+   * The reply's code came. A lost answer of a request that went out puts it in doubt: `settle` hears
+   * later whether the server took it, and the result is true (the caller waits).
+   */
+  answered(error: number, settle?: (taken: boolean) => void): boolean;
+}
+
+function totals(all: PackgeAllVo): Totals {
+  const m: Totals = new Map();
+  for (const type of [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU])
+    for (const s of all.getPackgeByType(type).stuffList) if (s) m.set(s.ID, (m.get(s.ID) ?? 0) + s.Count);
+  return m;
+}
+
+/** Whether the stores went from `before` to `after` by exactly `effect`. */
+function sameChange(before: Totals, after: Totals, effect: Totals): boolean {
+  for (const id of new Set([...before.keys(), ...after.keys(), ...effect.keys()]))
+    if ((after.get(id) ?? 0) - (before.get(id) ?? 0) !== (effect.get(id) ?? 0)) return false;
+  return true;
+}
+
+/**
+ * The outcome, per request in send order, that best explains the read: fewest goods ids off, then one
+ * where the server carried out a first run of them (a refusal is rarer than a cut), then the most
+ * carried out. Requests that share no goods id are explained apart.
+ */
+export function explain(requests: readonly { effect: Totals }[], base: Totals, read: Totals): boolean[] {
+  return explainScored(requests, base, read).taken;
+}
+
+/** As `explain`, with how many goods ids its outcome leaves off. */
+function explainScored(
+  requests: readonly { effect: Totals }[],
+  base: Totals,
+  read: Totals,
+): { taken: boolean[]; off: number } {
+  const taken = requests.map(() => true);
+  let off = 0;
+  for (const group of groups(requests)) {
+    const best = explainGroup(
+      group.map((i) => requests[i]),
+      base,
+      read,
+    );
+    group.forEach((i, k) => (taken[i] = best.taken[k]));
+    off += best.off;
+  }
+  return { taken, off };
+}
+
+/** The requests (indexes, in order) joined by the goods ids they share. */
+function groups(requests: readonly { effect: Totals }[]): number[][] {
+  const owner = new Map<number, number>();
+  const parent = requests.map((_, i) => i);
+  const root = (i: number): number => (parent[i] === i ? i : (parent[i] = root(parent[i])));
+  requests.forEach((r, i) => {
+    for (const id of r.effect.keys()) {
+      const j = owner.get(id);
+      if (j === undefined) owner.set(id, i);
+      else parent[root(i)] = root(j);
+    }
+  });
+  const by = new Map<number, number[]>();
+  requests.forEach((_, i) => {
+    const g = root(i);
+    if (!by.has(g)) by.set(g, []);
+    by.get(g)!.push(i);
+  });
+  return [...by.values()];
+}
+
+function explainGroup(
+  requests: readonly { effect: Totals }[],
+  base: Totals,
+  read: Totals,
+): { taken: boolean[]; off: number } {
+  const ids = new Set<number>();
+  for (const r of requests) for (const id of r.effect.keys()) ids.add(id);
+  const n = requests.length;
+  const tried: boolean[][] = [];
+  if (n <= MAX_COMBINATIONS_OF)
+    for (let mask = 0; mask < 1 << n; mask++) tried.push(requests.map((_, i) => (mask & (1 << i)) !== 0));
+  else for (let k = 0; k <= n; k++) tried.push(requests.map((_, i) => i < k));
+  let best: boolean[] = requests.map(() => true);
+  let bestScore = [Infinity, Infinity, Infinity];
+  for (const taken of tried) {
+    let off = 0;
+    for (const id of ids) {
+      let want = base.get(id) ?? 0;
+      taken.forEach((t, i) => t && (want += requests[i].effect.get(id) ?? 0));
+      if (want !== (read.get(id) ?? 0)) off++;
+    }
+    const first = taken.indexOf(false);
+    const inOrder = first < 0 || !taken.slice(first).includes(true) ? 0 : 1;
+    const score = [off, inOrder, -taken.filter(Boolean).length];
+    const better = score.findIndex((v, k) => v !== bestScore[k]);
+    if (better >= 0 && score[better] < bestScore[better]) {
+      best = taken;
+      bestScore = score;
+    }
+  }
+  return { taken: best, off: bestScore[0] };
+}
+
+/** The store requests in doubt, and the store totals their outcome is read against. */
+export class StoresInDoubt {
+  private static readonly doubt = new InDoubt<Request>();
+  private static seq = 0;
+  /**
+   * Store requests answered so far. The server writes the notices of a store request just before its
+   * answer, with nothing between: notices heard since the last answer belong to the first request
+   * whose answer was lost (the connection went between them), or were the server's own.
+   */
+  private static answers = 0;
+  /** The totals as the first answer was lost, and as the last answer left them when notices came since. */
+  private static atLoss: { now: Totals; beforeNotices: Totals | null } | null = null;
+  /** The totals as the last answer left them, kept while notices come before the next answer. */
+  private static beforeNotices: { reply: number; totals: Totals } | null = null;
+
+  /** Runs a store request now, or once no request is in doubt. */
+  static whenClear(work: () => void): void {
+    StoresInDoubt.doubt.whenClear(work);
+  }
+
+  /** Whether a request waits for the stores' re-read. */
+  static get waiting(): boolean {
+    return StoresInDoubt.doubt.waiting;
+  }
+
+  /** A request going out, with its effect as (goods id, change) pairs. */
+  static sending(all: PackgeAllVo, effect: [number, number][]): StoreTicket {
+    const seq = ++StoresInDoubt.seq;
+    const e: Totals = new Map();
+    for (const [id, n] of effect) if (!isMoney(id) && n !== 0) e.set(id, (e.get(id) ?? 0) + n);
+    let sent: boolean | void = undefined;
+    let sending = false;
+    return {
+      send(send) {
+        sending = true;
+        try {
+          sent = send();
+        } finally {
+          sending = false;
+        }
+      },
+      answered(error, settle) {
+        if (!isLost(error)) StoresInDoubt.answers++;
+        if (!isLost(error) || sent === false || sending) return false;
+        StoresInDoubt.lost(all, { seq, effect: e, settle: settle ?? null });
+        return true;
+      },
+    };
+  }
+
+  private static lost(all: PackgeAllVo, r: Request): void {
+    if (!StoresInDoubt.doubt.waiting) {
+      const kept = StoresInDoubt.beforeNotices;
+      StoresInDoubt.atLoss = {
+        now: totals(all),
+        beforeNotices: kept && kept.reply === StoresInDoubt.answers ? kept.totals : null,
+      };
+    }
+    StoresInDoubt.doubt.add(r);
+  }
+
+  /** A package notice is about to rebuild a store. */
+  static noticeComing(all: PackgeAllVo): void {
+    const reply = StoresInDoubt.answers;
+    if (StoresInDoubt.beforeNotices?.reply !== reply)
+      StoresInDoubt.beforeNotices = { reply, totals: totals(all) };
+  }
+
+  /** Both stores were read from the server: every request in doubt is settled by what they hold. */
+  static read(all: PackgeAllVo): void {
+    StoresInDoubt.beforeNotices = null;
+    const at = StoresInDoubt.atLoss ?? { now: totals(all), beforeNotices: null };
+    StoresInDoubt.doubt.settle((requests) => {
+      StoresInDoubt.atLoss = null;
+      const list = [...requests].sort((a, b) => a.seq - b.seq);
+      // the notices heard after the last answer: the first request's own when they changed the
+      // stores by its effect (it was carried out), else the server's own (in the totals at the loss),
+      // or half of a pair the cut split (a slot move's second store not heard): what fits the read best
+      const first = list[0];
+      const read = totals(all);
+      const tries: { taken: boolean[]; off: number }[] = [];
+      if (at.beforeNotices && sameChange(at.beforeNotices, at.now, first.effect)) {
+        const rest = explainScored(list.slice(1), at.now, read);
+        tries.push({ taken: [true, ...rest.taken], off: rest.off });
+      }
+      tries.push(explainScored(list, at.now, read));
+      if (at.beforeNotices) tries.push(explainScored(list, at.beforeNotices, read));
+      const taken = tries.reduce((a, b) => (b.off < a.off ? b : a)).taken;
+      list.forEach((r, i) => r.settle?.(taken[i]));
+    });
+  }
+
+  /** A new start-up: what was in doubt went with the old session's world. */
+  static reset(): void {
+    StoresInDoubt.doubt.clear();
+    StoresInDoubt.atLoss = null;
+    StoresInDoubt.beforeNotices = null;
+  }
+}
