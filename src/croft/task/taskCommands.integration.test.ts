@@ -3,9 +3,13 @@
 // the submits with what the server credits exactly once, and the one-request-at-a-time guard.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PlayerService } from '../../../server/game/player/player';
+import type { InventoryService } from '../../../server/game/inventory/index';
+import type { LedgerService } from '../../../server/game/ledger/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import { Alert } from '../../briskUI/components/Alert';
+import { PackgeSteps } from '../packge/PackgeSteps';
+import { CommandStatic } from '../global/CommandStatic';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
@@ -61,6 +65,25 @@ const purse = () =>
     return { dollars: p.gold, coins: p.rmb, permits: p.permits };
   });
 const flush = () => roundTrip(c.socket);
+/** The stores step of the start-up: the client's mirror of the server's stores is read and kept. */
+const readStores = async () => {
+  let read = false;
+  const run = {
+    getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
+    getModel: (n: string) => c.facade.getProxy().getModel(n),
+    socket_error: (m: string) => void expect.fail(m),
+  } as never;
+  PackgeSteps.packge(run, new nx_delegateJ<boolean>({}, () => (read = true)));
+  await until(() => read, 'the stores');
+};
+const wood = () => asPlayer((ctx) => host().feature<InventoryService>('inventory').count(ctx, 1112));
+const owed = () =>
+  asPlayer((ctx) =>
+    host()
+      .feature<LedgerService>('ledger')
+      .open(ctx)
+      .map((d) => d.kind),
+  );
 const setLevel = async (level: number) => {
   await adminCall(server, 'player/set', { account: accountId(), level });
   c.facade.getProxy().getSingleton('UserInfoVo').Level = level;
@@ -254,6 +277,7 @@ describe('submits', () => {
       const b = n.getBody() as { id: number[]; count: number[] };
       goods.push([n.getName(), b.id, b.count]);
     });
+    await readStores();
     await adminCall(server, 'inventory/seed', {
       accountId: accountId(),
       slots: [{ index: 0, id: 1112, n: 15 }],
@@ -270,8 +294,12 @@ describe('submits', () => {
       [N.STUFF_DISCARD_COMMAND, [1112], [15]],
     ]);
     await flush();
+    // the needs the server held owed are paid by that spend: 15 held, 15 given, 15 handed in
+    expect(wood()).toBe(15);
+    expect(owed()).toEqual([]);
     const t20 = list().TriggerMainTask(70020)!;
-    // the server backs the two units with a sawmill that had the time to make them
+    // the server backs the two units with a sawmill that had the time to make them, paid as the
+    // build flow pays once the create is answered
     await adminCall(server, 'inventory/seed', {
       accountId: accountId(),
       slots: [{ index: 0, id: 1112, n: 10 }],
@@ -284,6 +312,11 @@ describe('submits', () => {
       new nx_delegateJK<number, unknown>({}, (error: number) => (built = error === 0)),
     );
     await until(() => built, 'the sawmill');
+    let paid = false;
+    CommandStatic.StuffDiscard([1112], [10], new nx_delegateJ<boolean>({}, (ok: boolean) => (paid = ok)));
+    await until(() => paid, 'the payment');
+    await flush();
+    expect([wood(), owed()]).toEqual([0, []]);
     await adminCall(server, 'clock', { advance: 5000 });
     t20.on_produce_finish(50113);
     t20.on_produce_finish(50113);
