@@ -7,6 +7,7 @@ import type { InventoryService } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { adminCall } from '../../../testing/server/gamePlayers';
+import { EditedTables } from '../../../testing/server/editedTables';
 import { Alert } from '../../briskUI/components/Alert';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { CommandStatic } from '../global/CommandStatic';
@@ -40,8 +41,16 @@ import { TASK_STATUS } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
 import type { TaskMainVo } from './TaskMainVo';
 import { rTask_04, rTask_05, rTask_06, rTask_07 } from './rTasks';
+import { rTask_03 } from './rTasksIsland';
 
 const ID = croft.proto.MessageID;
+/** A random goods row (no shipped row asks for goods): 15 wood, no reward. */
+const GOODS_TASK = 80999;
+const goodsRow = () => randomRow([3, 100], [[1112, 15]], GOODS_TASK);
+const withGoodsRow = () =>
+  new EditedTables({
+    '8_2_task_random': (rows) => [...rows, { ...goodsRow().data }],
+  });
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
@@ -90,7 +99,7 @@ const setLevel = async (level: number) => {
 };
 
 beforeEach(async () => {
-  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN, tables: withGoodsRow() });
   c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   // the novice guide stands on its last row: random tasks may be drawn
@@ -343,6 +352,52 @@ describe('submits', () => {
       { id: 80001, state: 2 },
     ]);
     expect(list().randomTask.ID).toBe(80001);
+  });
+});
+
+describe('a random goods task', () => {
+  it('hands its goods in after the answer and shows the reward only once that spend is answered', async () => {
+    await readStores();
+    await setLevel(12);
+    await adminCall(server, 'inventory/seed', {
+      accountId: accountId(),
+      slots: [{ index: 0, id: 1112, n: 20 }],
+    });
+    const task = new rTask_03();
+    task.task_data = goodsRow();
+    task.state = TASK_STATUS.ACCEPTED;
+    task.task_value.set(1112, [15, 15]);
+    list().randomTask = task;
+    c.socket.send_msg(ID.SET_TASK_STATE_REQUEST, {
+      setTaskStateRequest: { state: { id: GOODS_TASK, type: 1, state: TASK_STATUS.ACCEPTED } },
+    });
+    c.socket.send_msg(ID.SET_TASK_PROGRESS_REQUEST, {
+      setTaskProgressRequest: { id: GOODS_TASK, progressArr: [{ index: 1112, num: 15, max: 15 }] },
+    });
+    await flush();
+    const shown: number[] = [];
+    const mediator = c.facade.getProxy().getMediator('TaskBossMediator') as {
+      show_random_reward: (t: TaskRandomVo) => void;
+    };
+    const show = mediator.show_random_reward;
+    mediator.show_random_reward = () => void shown.push(sent.length);
+    try {
+      sent = [];
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+      await until(() => shown.length > 0, 'the reward');
+    } finally {
+      mediator.show_random_reward = show;
+    }
+    await flush();
+    // the finish, then the goods' spend, then the reward on its answer (a draw may come between)
+    const ids = sent.map((x) => x.id);
+    expect(ids.indexOf(ID.UPDATE_PACKAGE_DISCARD_REQUEST)).toBeGreaterThan(
+      ids.indexOf(ID.SET_TASK_STATE_REQUEST),
+    );
+    expect(shown[0]).toBeGreaterThan(ids.indexOf(ID.UPDATE_PACKAGE_DISCARD_REQUEST));
+    expect(serverStates().find((s) => s.id === GOODS_TASK)?.state).toBe(3);
+    // 20 held, 15 handed in once
+    expect([wood(), owed()]).toEqual([5, []]);
   });
 });
 
