@@ -2,7 +2,7 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
-import { effectValues, heldEffects, skillEffectIds } from '../effects.js';
+import { effectValues, skillEffectIds, warehouseBonus } from '../effects.js';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
@@ -146,9 +146,6 @@ const WAREHOUSE_SLOTS = new Map([
 ]);
 /** Slots the effects may add to a warehouse at the least reckoned (more when the held effects say so). */
 const WAREHOUSE_EFFECT_SLOTS = 11;
-/** Effect keys of a warehouse's extra slots: of the island it stands on (a worker's), and the player's. */
-const ISLAND_WAREHOUSE_KEY = 607;
-const PLAYER_WAREHOUSE_KEY = 605;
 /** Whether a building row is a warehouse (goods brought to its island go into the warehouse store). */
 export const isWarehouse = (configId: number): boolean => WAREHOUSE_SLOTS.has(configId);
 const UPGRADE_DEBT = 'build-level';
@@ -432,25 +429,17 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // what the player's buildings can bring in through pick-ups, and the warehouse's room
       const worth = buildingWorthPerHour(tables);
       debts.addPickupRate((ctx) => all(ctx).reduce((sum, s) => sum + worth(s.config_id), 0));
-      // The client adds an island's effects (the workers' there) to each warehouse on it, and the
-      // player's to every warehouse; the server does not know the islands its workers work on, so
-      // each warehouse may have them all
-      const effects = heldEffects(host);
-      const effectSlots = (values: string[][], base: number) =>
-        values.reduce((sum, [kind, value]) => {
-          const v = Math.max(0, Number(value) || 0);
-          return sum + (kind === '2' ? (base * v) / 1000 : v);
-        }, 0);
+      // each warehouse gets what the held effects add (`warehouseBonus`, never less than the client's
+      // reckoning) when that is more than the few slots reckoned at the least
+      const bonus = warehouseBonus(host);
       const warehouseSlots = (ctx: PlayerContext) => {
         const warehouses = all(ctx)
           .map((s) => WAREHOUSE_SLOTS.get(s.config_id))
           .filter((n): n is number => n !== undefined);
         if (!warehouses.length) return 0;
-        const island = effects(ctx, ISLAND_WAREHOUSE_KEY);
-        const own = effectSlots(effects(ctx, PLAYER_WAREHOUSE_KEY), 1);
+        const added = bonus(ctx);
         return warehouses.reduce(
-          (sum, slots) =>
-            sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(effectSlots(island, slots) + own)),
+          (sum, slots) => sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(added(slots))),
           0,
         );
       };
