@@ -392,12 +392,11 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // paid create counts (the week's statistic, the tasks and achievements): a create given up or
       // undone before its payment counts nothing.
       debts.kind(CREATE_DEBT, {
-        paid: (ctx, buildId, data) => {
+        paid: (ctx, buildId, data, paid) => {
           const s = stored(ctx, buildId);
           if (!s) return;
-          const d = data as { configId?: number; least?: number[][] } | null;
-          const configId = Number(d?.configId ?? s.config_id);
-          addPaid(ctx, s, d?.least ?? rowOf(configId)?.BuildRes ?? []);
+          const configId = Number((data as { configId?: number } | null)?.configId ?? s.config_id);
+          addPaid(ctx, s, [...paid]);
           logOperation(ctx, configId, 0);
           if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
           debts.record(ctx, EVENT.BUILD, configId);
@@ -409,7 +408,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       });
       // A level-up takes effect only once its needs are paid; unpaid, the building keeps its level.
       debts.kind(UPGRADE_DEBT, {
-        paid: (ctx, buildId, data) => {
+        paid: (ctx, buildId, data, paid) => {
           const s = stored(ctx, buildId);
           const configId = Number(data);
           if (!s || rowOf(s.config_id)?.NextId !== configId) return;
@@ -419,7 +418,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
             .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
             .run(configId, ctx.accountId, buildId);
           setPostings(ctx, buildId, postings);
-          if (s.paid !== null) addPaid(ctx, s, rowOf(configId)?.UpgradeNeeds ?? []);
+          if (s.paid !== null) addPaid(ctx, s, [...paid]);
           logOperation(ctx, configId, 2);
           countWeekly(ctx);
           debts.record(ctx, EVENT.BUILD, configId);
@@ -485,16 +484,10 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
              VALUES (?, ?, ?, ?, 1, ?, ?, ?, '[]')`,
           )
           .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId, ctx.now());
-        // a saving rolled pays less: the least the client may pay bounds the demolition's refund
-        const spare = saving(ctx, configId);
-        const spared = costOf(spare);
-        const least = [...costOf(row.BuildRes)].map(([id, n]) => [
-          id,
-          Math.max(0, n - (spared.get(id) ?? 0)),
-        ]);
+        // a saving rolled pays less: what the client paid bounds the demolition's refund
         debts.owe(ctx, CREATE_DEBT, buildId, row.BuildRes as [number, number][], {
-          spare,
-          data: { configId, least },
+          spare: saving(ctx, configId),
+          data: { configId },
         });
         return {
           error: 0,
