@@ -2,7 +2,7 @@
 // counter, level row), the dorms' free recruitment postings, and create, level-up, demolish and list
 // with every cost and limit checked against the tables and the player's holdings. The client spends
 // the cost itself once the answer has come (the goods-spending request), as the building flow has it.
-import { effectValues, heldEffects, skillEffectIds } from '../effects.js';
+import { effectValues, skillEffectIds, warehouseBonus } from '../effects.js';
 import { ErrorCode, MessageID, MSG, proto } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
@@ -146,9 +146,6 @@ const WAREHOUSE_SLOTS = new Map([
 ]);
 /** Slots the effects may add to a warehouse at the least reckoned (more when the held effects say so). */
 const WAREHOUSE_EFFECT_SLOTS = 11;
-/** Effect keys of a warehouse's extra slots: of the island it stands on (a worker's), and the player's. */
-const ISLAND_WAREHOUSE_KEY = 607;
-const PLAYER_WAREHOUSE_KEY = 605;
 /** Whether a building row is a warehouse (goods brought to its island go into the warehouse store). */
 export const isWarehouse = (configId: number): boolean => WAREHOUSE_SLOTS.has(configId);
 const UPGRADE_DEBT = 'build-level';
@@ -395,12 +392,11 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // paid create counts (the week's statistic, the tasks and achievements): a create given up or
       // undone before its payment counts nothing.
       debts.kind(CREATE_DEBT, {
-        paid: (ctx, buildId, data) => {
+        paid: (ctx, buildId, data, paid) => {
           const s = stored(ctx, buildId);
           if (!s) return;
-          const d = data as { configId?: number; least?: number[][] } | null;
-          const configId = Number(d?.configId ?? s.config_id);
-          addPaid(ctx, s, d?.least ?? rowOf(configId)?.BuildRes ?? []);
+          const configId = Number((data as { configId?: number } | null)?.configId ?? s.config_id);
+          addPaid(ctx, s, [...paid]);
           logOperation(ctx, configId, 0);
           if (configId !== CROFT_BUILD_ID) countWeekly(ctx);
           debts.record(ctx, EVENT.BUILD, configId);
@@ -412,7 +408,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       });
       // A level-up takes effect only once its needs are paid; unpaid, the building keeps its level.
       debts.kind(UPGRADE_DEBT, {
-        paid: (ctx, buildId, data) => {
+        paid: (ctx, buildId, data, paid) => {
           const s = stored(ctx, buildId);
           const configId = Number(data);
           if (!s || rowOf(s.config_id)?.NextId !== configId) return;
@@ -422,7 +418,7 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
             .prepare('UPDATE buildings SET config_id = ? WHERE account_id = ? AND build_id = ?')
             .run(configId, ctx.accountId, buildId);
           setPostings(ctx, buildId, postings);
-          if (s.paid !== null) addPaid(ctx, s, rowOf(configId)?.UpgradeNeeds ?? []);
+          if (s.paid !== null) addPaid(ctx, s, [...paid]);
           logOperation(ctx, configId, 2);
           countWeekly(ctx);
           debts.record(ctx, EVENT.BUILD, configId);
@@ -432,25 +428,17 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
       // what the player's buildings can bring in through pick-ups, and the warehouse's room
       const worth = buildingWorthPerHour(tables);
       debts.addPickupRate((ctx) => all(ctx).reduce((sum, s) => sum + worth(s.config_id), 0));
-      // The client adds an island's effects (the workers' there) to each warehouse on it, and the
-      // player's to every warehouse; the server does not know the islands its workers work on, so
-      // each warehouse may have them all
-      const effects = heldEffects(host);
-      const effectSlots = (values: string[][], base: number) =>
-        values.reduce((sum, [kind, value]) => {
-          const v = Math.max(0, Number(value) || 0);
-          return sum + (kind === '2' ? (base * v) / 1000 : v);
-        }, 0);
+      // each warehouse gets what the held effects add (`warehouseBonus`, never less than the client's
+      // reckoning) when that is more than the few slots reckoned at the least
+      const bonus = warehouseBonus(host);
       const warehouseSlots = (ctx: PlayerContext) => {
         const warehouses = all(ctx)
           .map((s) => WAREHOUSE_SLOTS.get(s.config_id))
           .filter((n): n is number => n !== undefined);
         if (!warehouses.length) return 0;
-        const island = effects(ctx, ISLAND_WAREHOUSE_KEY);
-        const own = effectSlots(effects(ctx, PLAYER_WAREHOUSE_KEY), 1);
+        const added = bonus(ctx);
         return warehouses.reduce(
-          (sum, slots) =>
-            sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(effectSlots(island, slots) + own)),
+          (sum, slots) => sum + slots + Math.max(WAREHOUSE_EFFECT_SLOTS, Math.ceil(added(slots))),
           0,
         );
       };
@@ -496,16 +484,10 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
              VALUES (?, ?, ?, ?, 1, ?, ?, ?, '[]')`,
           )
           .run(ctx.accountId, buildId, islandId, configId, utc8Day(ctx.now()), buildId, ctx.now());
-        // a saving rolled pays less: the least the client may pay bounds the demolition's refund
-        const spare = saving(ctx, configId);
-        const spared = costOf(spare);
-        const least = [...costOf(row.BuildRes)].map(([id, n]) => [
-          id,
-          Math.max(0, n - (spared.get(id) ?? 0)),
-        ]);
+        // a saving rolled pays less: what the client paid bounds the demolition's refund
         debts.owe(ctx, CREATE_DEBT, buildId, row.BuildRes as [number, number][], {
-          spare,
-          data: { configId, least },
+          spare: saving(ctx, configId),
+          data: { configId },
         });
         return {
           error: 0,

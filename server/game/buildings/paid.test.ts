@@ -182,15 +182,16 @@ describe('a dorm still unpaid', () => {
 
 describe("a demolition's refund", () => {
   it.each([
-    ['the whole cost paid: all of it', 0, 6],
-    ['half the wood spared by a saving the client rolled: what was paid', 3, 3],
-  ])('%s', async (_what, saving, refund) => {
+    ['the whole cost paid: all of it', 0, 6, 6],
+    ['half the wood spared by a saving the client rolled: what was paid', 3, 3, 3],
+    ['a saving the client may have rolled, but all of it paid: all of it', 3, 6, 6],
+  ])('%s', async (_what, saving, payment, refund) => {
     spared = saving;
     try {
       const c = await t.login('ann');
       await seed('ann', WOOD, 6);
       const built = (await create(c, SHED)).msg!.creatBuildResponse!.build_id!;
-      expect((await pay(c, WOOD, 6 - saving)).error).toBe(0);
+      expect((await pay(c, WOOD, payment)).error).toBe(0);
       expect((await demolish(c, built)).error).toBe(0);
       expect(loose('ann', WOOD)).toBe(refund);
     } finally {

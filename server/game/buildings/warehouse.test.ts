@@ -10,10 +10,12 @@ const t = useLocalGame(() => Date.UTC(2026, 5, 3, 9));
 
 describe("a level-1 warehouse's room", () => {
   it.each([
-    ['without effects: its 10 slots and the few effects may add', [], 21],
+    ['without effects: its 10 slots and the few effects may add', [], [], 21],
     // effects 251 (+5) and 252 (+10) of the island these workers work on
-    ['with workers 10044 and 10050 on its island: 10 + 5 + 10', [10044, 10050], 25],
-  ])('%s', async (_what, workers, slots) => {
+    ['with workers 10044 and 10050 on its island: 10 + 5 + 10', [10044, 10050], [], 25],
+    // and the skill's +1 a warehouse (effect 285), as the client reckons it
+    ['with those workers and skill 22301: 10 + 16', [10044, 10050], [22301], 26],
+  ] as [string, number[], number[], number][])('%s', async (_what, workers, skills, slots) => {
     const c = await t.login('ann');
     await buildPaid(t.server, c, 'ann', 3041, [
       [1016, 20],
@@ -27,6 +29,8 @@ describe("a level-1 warehouse's room", () => {
         )
         .run(id, w, i + 1),
     );
+    for (const skill of skills)
+      t.server.db.prepare('INSERT INTO skills_learned (account_id, skill_id) VALUES (?, ?)').run(id, skill);
     const room = t.game.host.asPlayer(id, (ctx) =>
       t.feature<BuildingsService>('buildings').warehouseSlots(ctx),
     );

@@ -17,6 +17,7 @@ import {
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { PlayerService } from '../player/player.js';
+import { CLOCK_SLACK_MS } from '../tasks/seen.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);
 const t = useLocalGame(() => clock);
@@ -152,8 +153,8 @@ describe('forged progress of what play on the island fills', () => {
     await buildPaid(t.server, c, 'ann', 3021, [[1112, 10]]);
     expect((await setState(c, 80005, 1, 2)).error).toBe(0);
     await setProgress(c, 80005, [{ index: 50007, num: 5, max: 5 }]);
-    // one unit may have been under way at the draw: four more take 20 s
-    clock += 19_999;
+    // one unit may have been under way at the draw: four more take 20 s, less the client clock's lead
+    clock += 20_000 - CLOCK_SLACK_MS - 1;
     expect((await setState(c, 80005, 1, 3)).error).toBe(ErrorCode.NOT_ENOUGH);
     clock += 1;
     expect((await setState(c, 80005, 1, 3)).error).toBe(0);

@@ -27,8 +27,11 @@ import {
 import { heldEffects } from '../effects.js';
 
 export interface DebtKind {
-  /** The debt is paid (by the client's spend or from the stores): the action takes effect now. */
-  paid?(ctx: PlayerContext, ref: number, data: unknown): void;
+  /**
+   * The debt is paid (by the client's spend or from the stores): the action takes effect now. `paid`:
+   * what was paid per goods id (dollars are id 1), which a saving may have left short of the cost.
+   */
+  paid?(ctx: PlayerContext, ref: number, data: unknown, paid: ReadonlyMap<number, number>): void;
   /** Unpaid, and the stores cannot cover it: the action is undone. */
   undo(ctx: PlayerContext, ref: number, data: unknown): void;
 }
@@ -231,10 +234,11 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       if (!k) throw new Error(`no debt kind "${kind}"`);
       return k;
     };
-    const close = (ctx: PlayerContext, d: Debt, paid: boolean) => {
+    /** Closes a debt: paid with what `paid` says, else (null) undone. */
+    const close = (ctx: PlayerContext, d: Debt, paid: ReadonlyMap<number, number> | null) => {
       ctx.db.prepare('DELETE FROM ledger_debts WHERE id = ?').run(d.id);
       const k = handlersOf(d.kind);
-      if (paid) k.paid?.(ctx, d.ref, d.data);
+      if (paid) k.paid?.(ctx, d.ref, d.data, paid);
       else k.undo(ctx, d.ref, d.data);
     };
     const looseRow = (ctx: PlayerContext, id: number) =>
@@ -289,12 +293,12 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       const debts = open(ctx, kind);
       for (const d of debts) {
         const need = asEntries(due(d));
-        if (need.length === 0) close(ctx, d, true);
+        if (need.length === 0) close(ctx, d, new Map());
         else if (inventory.has(ctx, need)) {
           inventory.take(ctx, need);
-          close(ctx, d, true);
+          close(ctx, d, sum(need));
         } else {
-          close(ctx, d, false);
+          close(ctx, d, null);
           undone = true;
         }
       }
@@ -318,14 +322,16 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         if (!need.some(([id]) => now.has(id))) continue;
         if (!need.every(([id, n]) => looseOf(ctx, id) >= n)) continue;
         // the debt takes what is due, and what this spend brought of it beyond (no saving rolled)
+        const paid = new Map<number, number>();
         for (const [id, owed] of d.owed) {
           const due = need.find(([g]) => g === id)?.[1] ?? 0;
           const pay = Math.min(owed, looseOf(ctx, id), Math.max(due, now.get(id) ?? 0));
           if (pay <= 0) continue;
           setLoose(ctx, id, looseOf(ctx, id) - pay);
           now.set(id, Math.max(0, (now.get(id) ?? 0) - pay));
+          paid.set(id, pay);
         }
-        close(ctx, d, true);
+        close(ctx, d, paid);
       }
     });
 
@@ -383,7 +389,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         const owed = sum(cost);
         const spare = sum(opts.spare ?? []);
         const debt: Debt = { id: 0, kind, ref, owed, spare, data: opts.data ?? null };
-        if (due(debt).length === 0) return k.paid?.(ctx, ref, debt.data);
+        if (due(debt).length === 0) return k.paid?.(ctx, ref, debt.data, new Map());
         ctx.db
           .prepare(
             'INSERT INTO ledger_debts (account_id, kind, ref, owed, spare, data, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -499,7 +505,10 @@ export const EVENT = {
   PICKUP: 'pickup',
   /** Of the units noted as `PICKUP`, those that came back of a spend (none went past the allowance). */
   PICKUP_BACK: 'pickup-back',
-  /** Experience a report added within its bound, in points. */
+  /**
+   * Experience the server saw the player gain, in points: what a report added within its bound, and
+   * what the server hands out itself (a main task's `AwardExp`).
+   */
   EXP: 'exp',
 } as const;
 
@@ -508,7 +517,7 @@ export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settle' | 's
   const kinds = new Map<string, DebtKind>();
   return {
     kind: (name, handlers) => void kinds.set(name, handlers),
-    owe: (ctx, kind, ref, _cost, opts = {}) => kinds.get(kind)?.paid?.(ctx, ref, opts.data ?? null),
+    owe: (ctx, kind, ref, cost, opts = {}) => kinds.get(kind)?.paid?.(ctx, ref, opts.data ?? null, sum(cost)),
     settle: () => false,
     settleFirst: (_ctx, _kind, action) => action(),
     drop: () => {},

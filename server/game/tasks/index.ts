@@ -36,7 +36,7 @@ const RANDOM_ORDERS_KIND = 6;
 const RANDOM_PRODUCE_KIND = 7;
 const RANDOM_ISLANDS_KIND = 8;
 const TASK_COUNT = croft.proto.StaticticsType.TASK_COUNT;
-/** The debt of a main goods task's needs, paid by the client's spend after the finish. */
+/** The debt of a goods task's needs, paid by the client's spend after the finish's answer. */
 const GOODS_TASK_DEBT = 'task-goods';
 /** Effect key of the extra goods a random task's reward gives. */
 const REWARD_EFFECT_KEY = 403;
@@ -403,29 +403,42 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       };
 
       /**
-       * A main goods task's needs: the client takes them itself once the finish is answered (a spend
-       * after it has picked up the rewards), so they are owed until that spend pays them. Unpaid, they
-       * are taken from the stores; when the stores no longer hold them, the task is open again (its
-       * rewards are not paid twice).
+       * A goods task's needs: the client takes them itself once the finish is answered (a main task's
+       * after it has picked up the rewards, a random task's before it picks up its own), so they are
+       * owed until that spend pays them. Unpaid, they are taken from the stores; when the stores no
+       * longer hold them, a main task is open again (its rewards are not paid twice) and a random one
+       * stays finished without its rewards, which wait for the payment.
        */
-      const handIn = (ctx: PlayerContext, row: MainRow) => {
-        const needs = (row.Needs ?? [])
-          .map(([id, n]) => [id, n] as GoodsPair)
-          .filter(([id, n]) => id > 0 && n > 0);
-        if (!ledger) return takeGoods(ctx, needs);
+      const handIn = (ctx: PlayerContext, ref: number, needs: readonly GoodsPair[]) => {
+        const wanted = needs.filter(([id, n]) => id > 0 && n > 0);
+        if (!ledger) {
+          takeGoods(ctx, wanted);
+          return handedIn(ctx, ref);
+        }
         ledger.settle(ctx, GOODS_TASK_DEBT);
-        if (needs.length && !inventory.has(ctx, needs)) throw new Refusal(ErrorCode.NOT_ENOUGH);
-        ledger.owe(ctx, GOODS_TASK_DEBT, row.ID, needs);
+        if (wanted.length && !inventory.has(ctx, wanted)) throw new Refusal(ErrorCode.NOT_ENOUGH);
+        ledger.owe(ctx, GOODS_TASK_DEBT, ref, wanted);
+      };
+      const handedIn = (ctx: PlayerContext, taskId: number) => {
+        const row = randomRow(taskId);
+        if (row && stateOf(ctx, taskId)?.type === RANDOM) rewardRandom(ctx, row);
       };
       ledger?.kind(GOODS_TASK_DEBT, {
+        paid: handedIn,
         undo: (ctx, taskId) => {
-          if (stateOf(ctx, taskId)?.state === TASK_STATE.FINISHED)
+          const s = stateOf(ctx, taskId);
+          if (s?.type === MAIN && s.state === TASK_STATE.FINISHED)
             setState(ctx, taskId, MAIN, TASK_STATE.ACCEPTED);
         },
       });
 
       const finishMain = (ctx: PlayerContext, row: MainRow, withHandIn = true) => {
-        if (withHandIn && row.TaskType === MAIN_GOODS_TYPE) handIn(ctx, row);
+        if (withHandIn && row.TaskType === MAIN_GOODS_TYPE)
+          handIn(
+            ctx,
+            row.ID,
+            (row.Needs ?? []).map(([id, n]) => [id, n] as GoodsPair),
+          );
         const first = ctx.db
           .prepare('INSERT OR IGNORE INTO task_rewarded (account_id, task_id) VALUES (?, ?)')
           .run(ctx.accountId, row.ID);
@@ -487,11 +500,14 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       };
 
       const finishRandom = (ctx: PlayerContext, row: RandomRow, saved: ProgressEntry[]) => {
-        if (row.TaskType?.[0] === RANDOM_GOODS_KIND)
-          takeGoods(
-            ctx,
-            saved.map((p) => [p.index, p.max] as GoodsPair),
-          );
+        if (row.TaskType?.[0] !== RANDOM_GOODS_KIND) return rewardRandom(ctx, row);
+        handIn(
+          ctx,
+          row.ID,
+          saved.map((p) => [p.index, p.max] as GoodsPair),
+        );
+      };
+      const rewardRandom = (ctx: PlayerContext, row: RandomRow) => {
         creditCurrency(
           ctx,
           (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),

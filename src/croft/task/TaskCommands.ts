@@ -197,8 +197,9 @@ const submitting = new Set<number>();
 const inDoubt = new Map<number, (finished: boolean) => void>();
 
 /**
- * Submits the current main or random task. The server checks the progress, takes a goods task's goods
- * and credits money, permits and cards; the client then shows the reward and picks up the goods.
+ * Submits the current main or random task. The server checks the progress, holds a goods task's goods
+ * owed until the client spends them, and credits money, permits and cards; the client then shows the
+ * reward and picks up the goods.
  */
 export class TaskSubmitCommand extends CommandBase {
   /** Forgets the submits under way (start-up reads the tasks anew). */
@@ -310,18 +311,28 @@ export class TaskSubmitCommand extends CommandBase {
     this.send(task.ID, 1, (error, msg) => {
       if (error !== OK) return data.callback?.Call(null);
       data.callback?.Call(msg);
-      // one roll: what is picked up is what the popup shows
-      const goods = task.get_reward_stuff();
-      const buffs = this.getSingleton('UserInfoVo')?.buff_mgr as BuffHolder | null | undefined;
-      const exp = buffs ? rewardBonus(buffs, goods, task.get_reward_exp()) : task.get_reward_exp();
-      const pickUp = randomPickUp(goods);
-      StuffCatchCommandStatic.stuffToPackge1(
-        pickUp.map((g) => g[0]),
-        pickUp.map((g) => g[1]),
-      );
-      this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
-      this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
-      refreshPanel(this);
+      const reward = () => {
+        // one roll: what is picked up is what the popup shows
+        const goods = task.get_reward_stuff();
+        const buffs = this.getSingleton('UserInfoVo')?.buff_mgr as BuffHolder | null | undefined;
+        const exp = buffs ? rewardBonus(buffs, goods, task.get_reward_exp()) : task.get_reward_exp();
+        const pickUp = randomPickUp(goods);
+        StuffCatchCommandStatic.stuffToPackge1(
+          pickUp.map((g) => g[0]),
+          pickUp.map((g) => g[1]),
+        );
+        this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
+        this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
+        refreshPanel(this);
+      };
+      // a goods task hands its goods in first: the server pays the reward on that spend
+      if (task.TaskType === RANDOM_TASK_TYPE.物品) {
+        const needs = [...task.task_value].map(([id, [, needed]]) => [id, needed]);
+        CommandStatic.StuffDiscardList(
+          needs,
+          new nx_delegateJ<boolean>(this, (ok: boolean) => ok && reward()),
+        );
+      } else reward();
       list.FinishRandomTask(task);
     });
   }

@@ -3,9 +3,14 @@
 // the submits with what the server credits exactly once, and the one-request-at-a-time guard.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PlayerService } from '../../../server/game/player/player';
+import type { InventoryService } from '../../../server/game/inventory/index';
+import type { LedgerService } from '../../../server/game/ledger/index';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { adminCall } from '../../../testing/server/gamePlayers';
+import { EditedTables } from '../../../testing/server/editedTables';
 import { Alert } from '../../briskUI/components/Alert';
+import { PackgeSteps } from '../packge/PackgeSteps';
+import { CommandStatic } from '../global/CommandStatic';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
@@ -36,8 +41,16 @@ import { TASK_STATUS } from './TaskRecords';
 import { TaskRandomVo } from './TaskRandomVo';
 import type { TaskMainVo } from './TaskMainVo';
 import { rTask_04, rTask_05, rTask_06, rTask_07 } from './rTasks';
+import { rTask_03 } from './rTasksIsland';
 
 const ID = croft.proto.MessageID;
+/** A random goods row (no shipped row asks for goods): 15 wood, no reward. */
+const GOODS_TASK = 80999;
+const goodsRow = () => randomRow([3, 100], [[1112, 15]], GOODS_TASK);
+const withGoodsRow = () =>
+  new EditedTables({
+    '8_2_task_random': (rows) => [...rows, { ...goodsRow().data }],
+  });
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
@@ -61,13 +74,32 @@ const purse = () =>
     return { dollars: p.gold, coins: p.rmb, permits: p.permits };
   });
 const flush = () => roundTrip(c.socket);
+/** The stores step of the start-up: the client's mirror of the server's stores is read and kept. */
+const readStores = async () => {
+  let read = false;
+  const run = {
+    getSingleton: (n: string) => c.facade.getProxy().getSingleton(n),
+    getModel: (n: string) => c.facade.getProxy().getModel(n),
+    socket_error: (m: string) => void expect.fail(m),
+  } as never;
+  PackgeSteps.packge(run, new nx_delegateJ<boolean>({}, () => (read = true)));
+  await until(() => read, 'the stores');
+};
+const wood = () => asPlayer((ctx) => host().feature<InventoryService>('inventory').count(ctx, 1112));
+const owed = () =>
+  asPlayer((ctx) =>
+    host()
+      .feature<LedgerService>('ledger')
+      .open(ctx)
+      .map((d) => d.kind),
+  );
 const setLevel = async (level: number) => {
   await adminCall(server, 'player/set', { account: accountId(), level });
   c.facade.getProxy().getSingleton('UserInfoVo').Level = level;
 };
 
 beforeEach(async () => {
-  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN, tables: withGoodsRow() });
   c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   // the novice guide stands on its last row: random tasks may be drawn
@@ -254,6 +286,7 @@ describe('submits', () => {
       const b = n.getBody() as { id: number[]; count: number[] };
       goods.push([n.getName(), b.id, b.count]);
     });
+    await readStores();
     await adminCall(server, 'inventory/seed', {
       accountId: accountId(),
       slots: [{ index: 0, id: 1112, n: 15 }],
@@ -270,8 +303,12 @@ describe('submits', () => {
       [N.STUFF_DISCARD_COMMAND, [1112], [15]],
     ]);
     await flush();
+    // the needs the server held owed are paid by that spend: 15 held, 15 given, 15 handed in
+    expect(wood()).toBe(15);
+    expect(owed()).toEqual([]);
     const t20 = list().TriggerMainTask(70020)!;
-    // the server backs the two units with a sawmill that had the time to make them
+    // the server backs the two units with a sawmill that had the time to make them, paid as the
+    // build flow pays once the create is answered
     await adminCall(server, 'inventory/seed', {
       accountId: accountId(),
       slots: [{ index: 0, id: 1112, n: 10 }],
@@ -284,6 +321,11 @@ describe('submits', () => {
       new nx_delegateJK<number, unknown>({}, (error: number) => (built = error === 0)),
     );
     await until(() => built, 'the sawmill');
+    let paid = false;
+    CommandStatic.StuffDiscard([1112], [10], new nx_delegateJ<boolean>({}, (ok: boolean) => (paid = ok)));
+    await until(() => paid, 'the payment');
+    await flush();
+    expect([wood(), owed()]).toEqual([0, []]);
     await adminCall(server, 'clock', { advance: 5000 });
     t20.on_produce_finish(50113);
     t20.on_produce_finish(50113);
@@ -310,6 +352,52 @@ describe('submits', () => {
       { id: 80001, state: 2 },
     ]);
     expect(list().randomTask.ID).toBe(80001);
+  });
+});
+
+describe('a random goods task', () => {
+  it('hands its goods in after the answer and shows the reward only once that spend is answered', async () => {
+    await readStores();
+    await setLevel(12);
+    await adminCall(server, 'inventory/seed', {
+      accountId: accountId(),
+      slots: [{ index: 0, id: 1112, n: 20 }],
+    });
+    const task = new rTask_03();
+    task.task_data = goodsRow();
+    task.state = TASK_STATUS.ACCEPTED;
+    task.task_value.set(1112, [15, 15]);
+    list().randomTask = task;
+    c.socket.send_msg(ID.SET_TASK_STATE_REQUEST, {
+      setTaskStateRequest: { state: { id: GOODS_TASK, type: 1, state: TASK_STATUS.ACCEPTED } },
+    });
+    c.socket.send_msg(ID.SET_TASK_PROGRESS_REQUEST, {
+      setTaskProgressRequest: { id: GOODS_TASK, progressArr: [{ index: 1112, num: 15, max: 15 }] },
+    });
+    await flush();
+    const shown: number[] = [];
+    const mediator = c.facade.getProxy().getMediator('TaskBossMediator') as {
+      show_random_reward: (t: TaskRandomVo) => void;
+    };
+    const show = mediator.show_random_reward;
+    mediator.show_random_reward = () => void shown.push(sent.length);
+    try {
+      sent = [];
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+      await until(() => shown.length > 0, 'the reward');
+    } finally {
+      mediator.show_random_reward = show;
+    }
+    await flush();
+    // the finish, then the goods' spend, then the reward on its answer (a draw may come between)
+    const ids = sent.map((x) => x.id);
+    expect(ids.indexOf(ID.UPDATE_PACKAGE_DISCARD_REQUEST)).toBeGreaterThan(
+      ids.indexOf(ID.SET_TASK_STATE_REQUEST),
+    );
+    expect(shown[0]).toBeGreaterThan(ids.indexOf(ID.UPDATE_PACKAGE_DISCARD_REQUEST));
+    expect(serverStates().find((s) => s.id === GOODS_TASK)?.state).toBe(3);
+    // 20 held, 15 handed in once
+    expect([wood(), owed()]).toEqual([5, []]);
   });
 });
 

@@ -2,7 +2,9 @@
 // start-up step and what it refuses to build from, saves and reloads, the unlock rows, the
 // achievement tiers, reports and their batching.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
+import { adminCall } from '../../../testing/server/gamePlayers';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { AchieveCommand, AchieveReports } from '../achieve/AchieveCommand';
 import { AchieveMgr } from '../achieve/AchieveMgr';
@@ -36,6 +38,7 @@ let c: ReturnType<typeof bootClient>;
 let heard: string[];
 let popups: number[];
 let errors: string[];
+let account: string;
 
 const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
 const run = () =>
@@ -52,9 +55,43 @@ async function step(): Promise<boolean> {
   return done === true;
 }
 const flush = () => roundTrip(c.socket);
+/** A request as the client sends it; resolves with the answer's error code. */
+const ask = (id: number, body: object, replyId = id + 1) =>
+  new Promise<number>((done) =>
+    c.socket.send_msg(
+      id,
+      body,
+      replyId,
+      new nx_delegateJK<number, unknown>({}, (error: number) => done(error)),
+    ),
+  );
+const accountId = () =>
+  (server.db.prepare('SELECT id FROM accounts WHERE name = ?').get(account) as { id: number }).id;
+/**
+ * What the server must have seen to back the reports: the goods caught picked up, and a forge (which
+ * makes 50026 in 15 s) paid and standing for `seconds`.
+ */
+async function backReports(goods: [number, number][], seconds: number): Promise<void> {
+  if (goods.length) {
+    const pickup = { goodsId: goods.map(([id]) => id), goodsNumber: goods.map(([, n]) => n), type: 1 };
+    expect(await ask(ID.UPDATE_PACKAGE_PICKUP_REQUEST, { updatePackagePickupRequest: pickup })).toBe(0);
+  }
+  await adminCall(server, 'inventory/seed', {
+    accountId: accountId(),
+    slots: [
+      { index: 0, id: 1016, n: 10 },
+      { index: 1, id: 1012, n: 10 },
+    ],
+  });
+  const create = { creatBuildRequest: { islandId: 1, config_id: 3061 } };
+  expect(await ask(ID.CREAT_BUILD_REQUEST, create, ID.CREAT_BUILD_RESPONSE)).toBe(0);
+  const spend = { goodsId: [1016, 1012], goodsNumber: [10, 10], goodsIndex: [0, 1], type: 1 };
+  expect(await ask(ID.UPDATE_PACKAGE_DISCARD_REQUEST, { updatePackageDiscardRequest: spend })).toBe(0);
+  await adminCall(server, 'clock', { advance: seconds * 1000 });
+}
 
 beforeEach(async () => {
-  server = await startLocalServer();
+  server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN });
   c = bootClient(server);
   await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
   heard = [];
@@ -66,7 +103,7 @@ beforeEach(async () => {
     if (n.getName() === N.WHATISNEW_SHOW) popups.push((n.getBody() as { id: number }).id);
   });
   c.facade.getProxy().getSingleton('UserInfoVo').Level = 1;
-  await loginNewAccount(c, 't');
+  account = await loginNewAccount(c, 't');
 });
 afterEach(async () => {
   c?.socket.destroy();
@@ -420,6 +457,13 @@ describe('achievements', () => {
 
   it('reports the matching achievements and takes the server push', async () => {
     mgr().init();
+    await backReports(
+      [
+        [1118, 3],
+        [1003, 2],
+      ],
+      15,
+    );
     report(new AchieveReportVo(Type_AchieveReport.TYPE_PRODUCE, 50026, 1));
     report(
       new AchieveReportVo(Type_AchieveReport.TYPE_CATCH_STUFF, 0, 0, [
@@ -433,6 +477,8 @@ describe('achievements', () => {
 
   it('sums a 1,000-unit catch-up into one report per achievement', async () => {
     mgr().init();
+    // the forge's time away: a thousand units of 15 s
+    await backReports([], 15_000);
     AchieveReports.batch(() => {
       for (let i = 0; i < 1000; i++) report(new AchieveReportVo(Type_AchieveReport.TYPE_PRODUCE, 50026, 1));
     });
