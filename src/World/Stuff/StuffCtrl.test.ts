@@ -52,6 +52,16 @@ describe('ground goods', () => {
     ]);
   });
 
+  it("a stack's count reads on a phone: at least 11 CSS px at 360 wide, outlined against the ground", async () => {
+    const isl = await openIsland();
+    const s = isl.w.ctrl_stuff!.create_stuffByPos(WOOD, 3, 12, 12)!;
+    const lbl = s.lbl_count!;
+    expect(lbl.text).toBe('x3');
+    // the stage is 750 design px across a 360 px screen
+    expect(lbl.fontSize * (360 / 750)).toBeGreaterThanOrEqual(11);
+    expect(lbl.stroke).toBeGreaterThan(0);
+  });
+
   it('the hero picks up within its range what fits the backpack; a tap on its own cell takes all', async () => {
     const isl = await openIsland();
     const heard = catches(isl);

@@ -26,6 +26,9 @@ import { WorldClock } from '../WorldClock';
 import { singleton, WorldParts, type RoleLike } from '../WorldParts';
 import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 
+/** The count beside a stack's foot, in design px. */
+const COUNT_FONT = 24;
+
 /** A goods record as a stack holds it (the inventory's `StuffVo` or `FoodVo`). */
 export interface GoodsRecord {
   ID: number;
@@ -186,11 +189,14 @@ export class Stuff {
     bob.Target = icon;
     bob.Play(nxTweenPlayType.PINGPONG);
     const lbl = new Label();
-    lbl.fontSize = 20;
+    // 20 px reads under 11 CSS px on a 360-wide phone; the outline keeps it off sand and grass
+    lbl.fontSize = COUNT_FONT;
     lbl.bold = true;
     lbl.color = '#ffffff';
+    lbl.stroke = 4;
+    lbl.strokeColor = '#3b2a14';
     lbl.x = w * 0.8;
-    lbl.y = h + 5 - 20;
+    lbl.y = h + 5 - COUNT_FONT;
     icon.addChild(lbl);
     this.icon = icon;
     this.lbl_count = lbl;
