@@ -164,7 +164,27 @@ describe('what a player reads in the views', () => {
   it("every icon button's caption stands on a plate at the icon's bottom edge, not across its picture", () => {
     const across = texts.filter((t) => !captionClear(t)).map(where);
     expect(across).toEqual([]);
-    // the check sees the captions it is about
-    expect(texts.filter((t) => t.caption && t.file === 'Views/UIMain/UIMain.json').length).toBe(10);
+  });
+
+  it("the main screen's captioned buttons, each at least 88 tall, stand clear of one another within the design height", () => {
+    const buttons = texts
+      .filter((t) => t.caption && t.file === 'Views/UIMain/UIMain.json')
+      .map((t) => {
+        const { icon, glyphs: g } = t.caption!;
+        const [top, bottom] = [Math.min(icon.y, g.y), Math.max(icon.y + icon.h, g.y + g.h)];
+        return { name: t.path, icon, top, bottom };
+      });
+    // the right column's eight and the left's two
+    expect(buttons.length).toBe(10);
+    expect(buttons.filter((b) => b.icon.h < 88).map((b) => b.name)).toEqual([]);
+    expect(buttons.filter((b) => b.top < 0 || b.bottom > 1334).map((b) => b.name)).toEqual([]);
+    const clash = buttons.flatMap((a, i) =>
+      buttons
+        .slice(i + 1)
+        .filter((b) => a.icon.x < b.icon.x + b.icon.w && b.icon.x < a.icon.x + a.icon.w)
+        .filter((b) => a.top < b.bottom && b.top < a.bottom)
+        .map((b) => `${a.name} ${b.name}`),
+    );
+    expect(clash).toEqual([]);
   });
 });
