@@ -20,13 +20,15 @@ export interface PlacedText {
   stroke: string | null;
   /** The pictures under its middle, lowest first: path and middle colour (RGBA). */
   under: { skin: string; rgba: [number, number, number, number] }[];
+  /** When it names an icon (a squarish button with a picture): the icon's box and its glyphs' box. */
+  caption?: { icon: Rect; skin: string; glyphs: Rect };
 }
 
 /** 11 CSS px on a phone 360 px wide, in design pixels. */
 export const MIN_FONT = Math.ceil((11 * 750) / 360);
 export const MIN_CONTRAST = 4.5;
 
-type Rect = { x: number; y: number; w: number; h: number };
+export type Rect = { x: number; y: number; w: number; h: number };
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 /** The node's box in its parent's space, laid as the widgets lay it (margins, then x/y less the pivot). */
@@ -57,6 +59,32 @@ function place(p: Record<string, unknown>, parent: Rect, natural?: { w: number; 
 }
 
 const TEXTS = new Set(['Label', 'Text', 'TextInput']);
+// a word, not a sign such as "+" or "?" that is the button's own face
+const WORD = /\p{L}/u;
+
+/** An icon button: a squarish button with a picture, whose caption names it. */
+const isIcon = (n: ViewNode, r: Rect) =>
+  n.type === 'Button' &&
+  typeof n.props?.skin === 'string' &&
+  !!n.props.skin &&
+  r.w >= 0.8 * r.h &&
+  r.w <= 1.25 * r.h;
+
+type Icon = { rect: Rect; skin: string };
+
+/** The caption part of a text that names `by`, an icon it lies in; none for a sign or outside an icon. */
+const captionOf = (text: string, at: Rect, size: number, valign: unknown, by?: Icon) =>
+  by && WORD.test(text)
+    ? { caption: { icon: by.rect, skin: by.skin, glyphs: glyphs(at, text, size, valign) } }
+    : {};
+
+/** Where the glyphs of a line of `size` px stand in a text's box, by its vertical alignment. */
+function glyphs(box: Rect, text: string, size: number, valign: unknown): Rect {
+  const w = Math.min(box.w, [...text].length * size);
+  const y =
+    valign === 'middle' ? box.y + (box.h - size) / 2 : valign === 'bottom' ? box.y + box.h - size : box.y;
+  return { x: box.x + (box.w - w) / 2, y, w, h: size };
+}
 const BUTTONS = new Set(['Button', 'CheckBox']);
 // a dim painted by its page in black (`paintBackground`) behind a popup's content
 const PAINTED_DIM: [number, number, number, number] = [0, 0, 0, 178];
@@ -90,7 +118,7 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
       )
       .map((d) => ({ skin: d.skin, rgba: d.rgba }));
   };
-  const walk = (n: ViewNode, parent: Rect, path: string, root: boolean) => {
+  const walk = (n: ViewNode, parent: Rect, path: string, root: boolean, icon?: Icon) => {
     const p = n.props ?? {};
     // an unsized text is as large as its text (a CJK character is about as wide as the font is tall)
     const size = num(p.fontSize) ?? 20;
@@ -101,9 +129,16 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
     const name = `${path}/${String(p.name ?? p.var ?? n.type)}`;
     const skin = typeof p.skin === 'string' && p.skin ? p.skin : '';
     const alpha = num(p.alpha) ?? 1;
+    const own = !root && isIcon(n, rect) ? { rect, skin } : undefined;
     if (BUTTONS.has(n.type ?? '') && typeof p.label === 'string' && p.label.trim()) {
       const face = skin ? middleOf(skin, assets) : null;
+      // the caption fills the button less its padding ("top,right,bottom,left"), centred both ways
+      const [pt, pr, pb, pl] = String(p.labelPadding ?? '0,0,0,0')
+        .split(',')
+        .map((v) => Number(v) || 0);
+      const area = { x: rect.x + pl!, y: rect.y + pt!, w: rect.w - pl! - pr!, h: rect.h - pt! - pb! };
       out.push({
+        ...captionOf(p.label, area, num(p.labelSize) ?? 20, 'middle', own),
         file,
         path: name,
         fontSize: num(p.labelSize) ?? 20,
@@ -119,6 +154,7 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
         color: String(p.color ?? '#000000'),
         stroke: num(p.stroke) ? String(p.strokeColor ?? '#000000') : null,
         under: underAt(rect),
+        ...captionOf(String(p.text ?? ''), rect, size, p.valign, icon),
       });
     } else if (skin && n.type !== 'ProgressBar') {
       const c = middleOf(skin, assets);
@@ -130,7 +166,7 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
       rect.w >= 750
     )
       drawn.push({ rect, skin: '(dim)', rgba: PAINTED_DIM });
-    for (const c of n.child ?? []) walk(c, rect, name, false);
+    for (const c of n.child ?? []) walk(c, rect, name, false, own);
     const cell = p.itemRender;
     if (cell && typeof cell === 'object') walk(cell as ViewNode, { ...rect }, `${name}[cell]`, false);
   };
@@ -189,3 +225,16 @@ export function worstContrast(t: PlacedText): number {
 
 /** A text with nothing under it but the world (no picture, no dim; an outline is no backing). */
 export const onTheWorld = (t: PlacedText) => t.under.every((u) => u.rgba[3] < 128);
+
+/**
+ * A caption reads as the icon's name when it stands on the icon's bottom edge or below it (its glyphs
+ * reach past the edge and cover at most the icon's bottom quarter) on a plate of its own.
+ */
+export function captionClear(t: PlacedText): boolean {
+  if (!t.caption) return true;
+  const { icon, skin, glyphs: g } = t.caption;
+  const bottom = icon.y + icon.h;
+  const beside = g.x >= icon.x + icon.w || g.x + g.w <= icon.x || g.y >= bottom || g.y + g.h <= icon.y;
+  const plated = t.under.some((u) => u.skin !== skin && u.rgba[3] >= 128);
+  return plated && (beside || (g.y + g.h > bottom && g.y >= icon.y + 0.75 * icon.h));
+}
