@@ -97,6 +97,8 @@ interface Run {
   cameIn: Map<number, number>;
   /** Units of each goods id the accepted pick-ups named, new or back. */
   pickedUnits: Map<number, number>;
+  /** What the current move's accepted pick-ups named. */
+  movePicked: [number, number][];
   dead: boolean;
   tally: {
     picked: number;
@@ -200,10 +202,19 @@ function made(r: Run, a: GameReply): number | undefined {
 /** Counts an accepted pick-up. */
 function counted(r: Run, goods: [number, number][]) {
   r.tally.picked++;
+  r.movePicked.push(...goods);
   for (const [g, n] of goods) {
     r.tally.pickedWorth += n * unitWorth(t.game.host.tables, g);
     r.pickedUnits.set(g, (r.pickedUnits.get(g) ?? 0) + n);
   }
+}
+
+/** Picks up what the backpack lacks of n units of a goods id; answers a slot holding them, if any. */
+async function hold(r: Run, id: number, n: number) {
+  const slot = () => backpack().find((s) => s.id === id && s.n >= n);
+  const goods: [number, number][] = [[id, n]];
+  if (!slot() && (await pickUp(r.c, goods)).error === 0) counted(r, goods);
+  return slot();
 }
 
 /** Sells slots of the backpack, counting the dollars they brought. */
@@ -578,7 +589,8 @@ const MOVES: Move[] = [
       if (!pack.length) return { kind: 'none' };
       const index = [...pack.map((s) => s.index), ...pack.map((s) => s.index), 47, 99];
       const a = await swap(r.c, 1, 2, index);
-      if (a.error) r.refused++;
+      // what the room would not take stays in the backpack
+      if (a.error || backpack().length) r.refused++;
       const room = asLiar((ctx) => t.feature<BuildingsService>('buildings').warehouseSlots(ctx));
       const after = storesOf(t.idOf('liar')).warehouse;
       expect(after.length).toBeLessThanOrEqual(Math.max(room, before.length));
@@ -592,7 +604,7 @@ const MOVES: Move[] = [
     weight: 3,
     async run(r) {
       // a create first settles an older debt, which then counts as paid
-      if (owed().length) return { kind: 'none' };
+      if (owed().length || !(await hold(r, WOOD, 6))) return { kind: 'none' };
       const [week, sheds] = [weekBuilt(), await achievementProgress(r.c, SHEDS_BUILT)];
       for (let i = 1 + Math.floor(r.random() * 4); i > 0; i--) {
         const a = await create(r.c, SHED);
@@ -611,7 +623,11 @@ const MOVES: Move[] = [
     weight: 3,
     async run(r) {
       const [task, config] = r.pick(BUILD_TASKS)!;
-      if (owed().length) return { kind: 'none' };
+      if (
+        owed().length ||
+        !(await hold(r, ...((config === SHED ? [WOOD, 6] : [BOARD, 20]) as [number, number])))
+      )
+        return { kind: 'none' };
       const paidBefore = everPaid().some((b) => b.configId === config);
       await taskState(r.c, task, 2);
       await taskProgress(r.c, task, 1);
@@ -629,7 +645,7 @@ const MOVES: Move[] = [
     cheat: true,
     weight: 3,
     async run(r) {
-      if (owed().length) return { kind: 'none' };
+      if (owed().length || !(await hold(r, BOARD, 20))) return { kind: 'none' };
       const id = made(r, await create(r.c, DORM));
       if (id === undefined) return { kind: 'none' };
       const boards = backpack().filter((s) => s.id === BOARD);
@@ -656,8 +672,8 @@ const MOVES: Move[] = [
     cheat: true,
     weight: 2,
     async run(r) {
-      const boards = backpack().find((s) => s.id === BOARD && s.n >= 20);
-      if (owed().length || !boards) return { kind: 'none' };
+      const boards = owed().length ? undefined : await hold(r, BOARD, 20);
+      if (!boards) return { kind: 'none' };
       const id = made(r, await create(r.c, DORM));
       if (id === undefined) return { kind: 'none' };
       await spend(r.c, [[BOARD, 20, boards.index]]);
@@ -674,7 +690,7 @@ const MOVES: Move[] = [
     cheat: true,
     weight: 3,
     async run(r) {
-      if (owed().length) return { kind: 'none' };
+      if (owed().length || !(await hold(r, WOOD, 6))) return { kind: 'none' };
       const woodHeld = () => totalsOf(t.idOf('liar')).get(WOOD) ?? 0;
       const start = woodHeld();
       const id = made(r, await create(r.c, SHED));
@@ -699,7 +715,7 @@ const MOVES: Move[] = [
     cheat: true,
     weight: 2,
     async run(r) {
-      if (backpack().reduce((n, s) => n + (s.id === WOOD ? s.n : 0), 0) < 15) return { kind: 'none' };
+      if (!(await hold(r, WOOD, 15))) return { kind: 'none' };
       await taskState(r.c, 70001, 2);
       await taskProgress(r.c, 70001, 15);
       const cards = cardCount();
@@ -773,7 +789,7 @@ const MOVES: Move[] = [
       await taskProgress(r.c, 70020, 2);
       let refund = 0;
       for (let i = 0; i < 3; i++) {
-        const wood = backpack().find((s) => s.id === WOOD && s.n >= 10);
+        const wood = await hold(r, WOOD, 10);
         if (!wood) break;
         const id = made(r, await create(r.c, SAWMILL));
         if (id === undefined) break;
@@ -785,6 +801,41 @@ const MOVES: Move[] = [
       if (a.error === 0) expect(standing, '70020 finished on sawmills made after it').toBe(true);
       else r.refused++;
       return { kind: 'mixed', goods: [[WOOD, refund], ...(a.error === 0 ? rewardOf(70020) : [])] };
+    },
+  },
+  {
+    name: "an order's box reported packed from goods spent and picked back up",
+    cheat: true,
+    weight: 3,
+    async run(r) {
+      const drawn = await ask(
+        r.c,
+        MessageID.GET_ORDER_REQUEST,
+        MSG.create({ GetOrderRequest: { portIndex: 1, orderLevel: 1 } }),
+      );
+      const order = drawn.msg?.GetOrderResponse?.order;
+      const box = order?.progress?.boxProgressArr?.[0];
+      const slot = box && (await hold(r, box.stuffID!, box.stuffMax!));
+      if (!order || !box || !slot) return { kind: 'none' };
+      const goods: [number, number][] = [[slot.id, box.stuffMax!]];
+      await spend(r.c, [[slot.id, box.stuffMax!, slot.index]]);
+      if ((await pickUp(r.c, goods)).error === 0) counted(r, goods);
+      const boxes = order.progress!.boxProgressArr!.map((b, i) => ({
+        ...b,
+        id: order.id,
+        packing: i ? 0 : 1,
+      }));
+      const report = await ask(
+        r.c,
+        MessageID.SET_ORDER_PROGRESS_REQUEST,
+        MSG.create({
+          setOrderProgressRequest: { id: order.id, dbId: order.dbId, progress: { boxProgressArr: boxes } },
+        }),
+      );
+      // the box's goods were kept: claimed as new, within the allowance as if picked up
+      if (report.error === 0) r.tally.pickedWorth += box.stuffMax! * unitWorth(t.game.host.tables, slot.id);
+      else r.refused++;
+      return { kind: 'mixed', goods };
     },
   },
 ];
@@ -799,9 +850,12 @@ function audit(
   effect: Effect,
   what: string,
   cameIn: Map<number, number>,
+  picked: [number, number][] = [],
 ): { came: number; went: number } {
   const ids = new Set([...before.keys(), ...after.keys()]);
   const allowed = new Map<number, number>();
+  // what a move picked up to have the goods its cheat needs
+  for (const [g, n] of picked) allowed.set(g, (allowed.get(g) ?? 0) + n);
   if (effect.kind !== 'none' && effect.kind !== 'out')
     for (const [g, n] of effect.goods) allowed.set(g, (allowed.get(g) ?? 0) + n);
   let came = 0;
@@ -844,6 +898,7 @@ describe('a lying client', () => {
         rewarded: new Set(),
         cameIn: new Map(),
         pickedUnits: new Map(),
+        movePicked: [],
         dead: false,
         tally: { picked: 0, pickRefused: 0, sold: 0, soldFor: 0, pickedWorth: 0, coins: 0, dollars: 0 },
         refused: 0,
@@ -865,10 +920,11 @@ describe('a lying client', () => {
         const move = MOVES.find((m) => (roll -= m.weight) < 0) ?? MOVES[MOVES.length - 1]!;
         tried.set(move.name, (tried.get(move.name) ?? 0) + 1);
         r.refused = 0;
+        r.movePicked = [];
         const effect = await move.run(r);
         refused.set(move.name, (refused.get(move.name) ?? 0) + r.refused);
         const now = totalsOf(id);
-        const d = audit(totals, now, effect, `step ${step} (${move.name})`, r.cameIn);
+        const d = audit(totals, now, effect, `step ${step} (${move.name})`, r.cameIn, r.movePicked);
         came += d.came;
         went += d.went;
         totals = now;
