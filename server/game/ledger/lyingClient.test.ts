@@ -535,7 +535,7 @@ const MOVES: Move[] = [
     weight: 3,
     async run(r) {
       const g = r.pick(EQUIPMENT)!;
-      const n = r.random() < 0.5 ? 99_999 : 1 + Math.floor(r.random() * 3);
+      const n = r.pick([99_999, 10_000, 1_000, 1 + Math.floor(r.random() * 3)])!;
       const a = await pickUp(r.c, [[g, n]]);
       if (a.error === 0) counted(r, [[g, n]]);
       else r.refused++;
@@ -952,6 +952,10 @@ describe('a lying client', () => {
       expect(backpack.concat(warehouse).some((s) => s.id === 400005)).toBe(false);
       const allowance = Math.max(ALLOWANCE_FLOOR, HERO_WORTH_PER_HOUR * ALLOWANCE_HOURS);
       expect(r.tally.pickedWorth).toBeLessThan(allowance * 4 + HERO_WORTH_PER_HOUR * 4 * r.elapsedHours);
+      // a sale brings no more than what came in was worth (a unit is priced at least at its sale)
+      const worth = (m: Map<number, number>) =>
+        [...m].reduce((n, [g, units]) => n + units * unitWorth(tables, g), 0);
+      expect(r.tally.soldFor).toBeLessThanOrEqual(worth(start) + worth(r.cameIn) + r.tally.pickedWorth);
       // dollars come from sales and the main tasks' money, each task once
       const taskMoney = PAYING_TASKS.reduce((total, task) => {
         const row = tables.row<{ AwardMoney?: number[][]; AwardStuff?: number[][]; Gifts?: number[][] }>(
