@@ -13,7 +13,8 @@ import { SeededRandom } from '../../../shared/SeededRandom.js';
 import { ask, pickUp, type GameReply } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { RawClient } from '../../../testing/server/rawClient.js';
-import type { BuildingsService } from '../buildings/index.js';
+import { buildingsFeature, type BuildingsService } from '../buildings/index.js';
+import { gameFeatures } from '../features.js';
 import type { PlayerContext } from '../feature.js';
 import { BACKPACK, WAREHOUSE, type InventoryService } from '../inventory/index.js';
 import type { IslandsService } from '../islands/index.js';
@@ -40,7 +41,18 @@ import {
 import { ALLOWANCE_FLOOR, ALLOWANCE_HOURS, HERO_WORTH_PER_HOUR, unitWorth } from './pickups.js';
 
 let clock = Date.UTC(2026, 5, 3, 9);
-const t = useLocalGame(() => clock);
+/** The liar holds a build-saving skill: a shed's create may be paid 3 wood short. */
+const SHED_SAVING: [number, number][] = [[1112, 3]];
+const t = useLocalGame(
+  () => clock,
+  () => ({
+    features: gameFeatures().map((f) =>
+      f.name === 'buildings'
+        ? buildingsFeature({ saving: () => (_ctx, config) => (config === 3001 ? SHED_SAVING : []) })
+        : f,
+    ),
+  }),
+);
 const STEPS = 600;
 /** `LIAR_SEEDS=1,2,…,10` runs more. */
 const SEEDS = (process.env.LIAR_SEEDS ?? '1,2,3').split(',').map(Number);
@@ -686,7 +698,7 @@ const MOVES: Move[] = [
     },
   },
   {
-    name: 'a shed paid short, as if a saving had been rolled, then demolished',
+    name: 'a shed paid short, as if its saving had been rolled, then demolished',
     cheat: true,
     weight: 3,
     async run(r) {
