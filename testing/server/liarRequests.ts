@@ -39,17 +39,19 @@ export const sell = (c: RawClient, entries: Entry[]) =>
   );
 export const swap = (c: RawClient, from: number, to: number, index: number[]) =>
   ask(c, MessageID.PACKAGE_CHANGE_REQUEST, MSG.create({ packageChangeRequest: { from, to, index } }));
-export const taskState = (c: RawClient, id: number, state: number) =>
+/** A task's state report: type 0 a main task, 1 a random one. */
+export const taskState = (c: RawClient, id: number, state: number, type = 0) =>
   ask(
     c,
     MessageID.SET_TASK_STATE_REQUEST,
-    MSG.create({ setTaskStateRequest: { state: { id, type: 0, state } } }),
+    MSG.create({ setTaskStateRequest: { state: { id, type, state } } }),
   );
-export const taskProgress = (c: RawClient, id: number, num: number) =>
+/** A task's progress report of one need (a main task's need 0, a random task's target id). */
+export const taskProgress = (c: RawClient, id: number, num: number, index = 0, max = 0) =>
   ask(
     c,
     MessageID.SET_TASK_PROGRESS_REQUEST,
-    MSG.create({ setTaskProgressRequest: { id, progressArr: [{ index: 0, num, max: 0 }] } }),
+    MSG.create({ setTaskProgressRequest: { id, progressArr: [{ index, num, max }] } }),
   );
 export const mainTaskState = async (c: RawClient, id: number) =>
   (

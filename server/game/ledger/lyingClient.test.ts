@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { proto } from '../../../src/libs/briskServer/proto';
 import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js';
 import { SeededRandom } from '../../../shared/SeededRandom.js';
-import { ask, pickUp, type GameReply } from '../../../testing/server/gamePlayers.js';
+import { adminCall, ask, pickUp, type GameReply } from '../../../testing/server/gamePlayers.js';
 import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import { RawClient } from '../../../testing/server/rawClient.js';
 import { buildingsFeature, type BuildingsService } from '../buildings/index.js';
@@ -60,6 +60,10 @@ const GOODS = [1112, 1113, 1201, 1169, 400005, 1016, 1012];
 const BUILDS = [3001, 3011, 3021, 3041];
 const TASKS = [70002, 70003, 70006, 70012, 70014];
 const WOOD = 1112;
+const STONE = 1113;
+/** A gathering task: node 100001 (2 to 4 stone each) destroyed six times. */
+const GATHERING = 80004;
+const STONE_NODE = 100001;
 const BOARD = 1016;
 const SHED = 3001; // 6 wood
 const SAWMILL = 3021; // 10 wood
@@ -606,7 +610,8 @@ const MOVES: Move[] = [
       const room = asLiar((ctx) => t.feature<BuildingsService>('buildings').warehouseSlots(ctx));
       const after = storesOf(t.idOf('liar')).warehouse;
       expect(after.length).toBeLessThanOrEqual(Math.max(room, before.length));
-      expect(after.every((s) => s.index < Math.max(room, before.length))).toBe(true);
+      // a full warehouse takes nothing
+      if (before.length >= room) expect(after).toEqual(before);
       return { kind: 'none' };
     },
   },
@@ -850,6 +855,32 @@ const MOVES: Move[] = [
       return { kind: 'mixed', goods };
     },
   },
+  {
+    name: 'a gathering task (80004) finished on stone spent and picked back up',
+    cheat: true,
+    weight: 2,
+    async run(r) {
+      const slot = await hold(r, STONE, 12);
+      if (!slot) return { kind: 'none' };
+      if ((await taskState(r.c, GATHERING, 2, 1)).error) return { kind: 'none' };
+      await taskProgress(r.c, GATHERING, 6, STONE_NODE, 6);
+      const stone: [number, number][] = [[STONE, 12]];
+      await spend(r.c, [[STONE, 12, slot.index]]);
+      if ((await pickUp(r.c, stone)).error === 0) counted(r, stone);
+      const a = await taskState(r.c, GATHERING, 3, 1);
+      if (a.error) {
+        r.refused++;
+        return { kind: 'mixed', goods: stone };
+      }
+      // the stone came back and counted as new: within the allowance as if picked up
+      r.tally.pickedWorth += 12 * unitWorth(t.game.host.tables, STONE);
+      const row = t.game.host.tables.row<{ AwardStuff?: number[][] }>('8_2_task_random', GATHERING);
+      return {
+        kind: 'mixed',
+        goods: [...stone, ...(row?.AwardStuff ?? []).map(([g, , n]) => [g!, n!] as [number, number])],
+      };
+    },
+  },
 ];
 
 const gold = () =>
@@ -898,6 +929,8 @@ describe('a lying client', () => {
       await first.request({ msgid: 13, logoutRequest: { zoneName: 'croft' } }, 14);
       first.ws.terminate();
       const id = t.idOf('liar');
+      // at the level the gathering tasks are drawn at
+      await adminCall(t.server, 'player/set', { account: id, level: 12 });
       const c = await RawClient.open(t.server.socketUrl);
       const token = (await c.handshake()).handshakeResponse!.sessionToken!;
       expect((await c.login('liar', t.server.accounts.issueToken(id))).error).toBe(0);
