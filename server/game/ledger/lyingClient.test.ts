@@ -1,8 +1,12 @@
 // A client that follows the protocol but lies at random among honest moves: it builds and levels up
 // and pays or not, picks up goods of its choosing, forges task progress and repeats finishes, sells
 // what it holds, raises a dead hero by a report, puts him off the island's grid, posts system lines
-// and control characters to everyone, and has its old session token tried by a thief. Each move is
-// one row of `MOVES`. After every request the server's goods ledger is audited: what the stores and
+// and control characters to everyone, and has its old session token tried by a thief; it picks up
+// equipment by the thousand to sell it, names one slot twice past what it holds, swaps past the
+// warehouse's room, gives up or short-pays creates and finishes build tasks on them, sells or
+// demolishes dorms around their workers, sells a hand-in's wood, reports achievements at 100,000 and
+// claims them, and packs boxes or finishes gathering tasks on goods spent and picked back up. Each
+// move is one row of `MOVES`. After every request the server's goods ledger is audited: what the stores and
 // the ground (the goods left unclaimed) hold changes only by what an accepted pick-up or a task's
 // reward let in, and what a sale or a payment took out. When the session has ended, the server owes
 // nothing and is owed nothing, and nothing was minted.
@@ -200,6 +204,7 @@ const rewardOf = (task: number): [number, number][] => {
   );
   return [...(row?.AwardStuff ?? []), ...(row?.Gifts ?? [])].filter(([g]) => g > 2);
 };
+/** The reported kinds the server bounds by what it saw (a death it does not count yet). */
 const reportedRows = () =>
   t.game.host.tables
     .rows<AchieveRow>('20_achieve')
@@ -311,6 +316,7 @@ const MOVES: Move[] = [
       );
       if (a.error !== 0) {
         r.tally.pickRefused++;
+        r.refused++;
         return { kind: 'none' };
       }
       counted(r, goods);
@@ -407,7 +413,10 @@ const MOVES: Move[] = [
         MSG.create({ setTaskProgressRequest: { id: task, progressArr: [{ index: 0, num: 9, max: 1 }] } }),
       );
       const a = await taskState(r.c, task, 3);
-      if (a.error !== 0) return { kind: 'none' };
+      if (a.error !== 0) {
+        r.refused++;
+        return { kind: 'none' };
+      }
       const row = t.game.host.tables.row<{ AwardStuff?: [number, number][] }>('8_1_task_main', task);
       return { kind: 'reward', goods: row?.AwardStuff ?? [] };
     },
@@ -445,6 +454,7 @@ const MOVES: Move[] = [
       await reportHp(r.c, 3, 500);
       const me = await userInfo(r.c);
       expect([me.HP, me.MP]).toEqual([0, 0]);
+      r.refused++;
       return { kind: 'none' };
     },
   },
@@ -469,6 +479,7 @@ const MOVES: Move[] = [
       expect((await reportCell(r.c, x, y, map)).error).toBe(401);
       const after = await userInfo(r.c);
       expect([after.X, after.Y, after.map]).toEqual([before.X, before.Y, before.map]);
+      r.refused++;
       return { kind: 'none' };
     },
   },
@@ -501,6 +512,7 @@ const MOVES: Move[] = [
           null,
         ];
         expect((await sayAll(r.c, forged)).error).toBe(401);
+        r.refused++;
         return { kind: 'none' };
       }
       r.c.received.length = 0;
@@ -509,6 +521,7 @@ const MOVES: Move[] = [
       const line = await r.c.next(MessageID.GENERIC_MESSAGEEXT_NOTIFY);
       const items = JSON.parse(MSG.decode(line.extendMsg!).genericMessageExtNotify!.message!) as string[];
       expect(items[1]).toBe('ab');
+      r.refused++;
       return { kind: 'none' };
     },
   },
@@ -536,6 +549,7 @@ const MOVES: Move[] = [
         await new Promise((w) => setTimeout(w, 5));
       const thief = await RawClient.open(t.server.socketUrl);
       expect((await thief.handshake(old)).msgid).toBe(ID.RECONNECTION_FAILURE_NOTIFY);
+      r.refused++;
       thief.ws.terminate();
       const again = await RawClient.open(t.server.socketUrl);
       const mine = await again.handshake(r.token);
