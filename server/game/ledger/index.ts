@@ -510,6 +510,8 @@ export const EVENT = {
    * what the server hands out itself (a main task's `AwardExp`).
    */
   EXP: 'exp',
+  /** The hero's deaths: a hit-point report taking a living hero to no hit points and no hunger. */
+  DEATH: 'death',
 } as const;
 
 /** Debts for a server without the stores (tests of one feature alone): every cost is paid at once. */

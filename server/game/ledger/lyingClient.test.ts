@@ -204,11 +204,9 @@ const rewardOf = (task: number): [number, number][] => {
   );
   return [...(row?.AwardStuff ?? []), ...(row?.Gifts ?? [])].filter(([g]) => g > 2);
 };
-/** The reported kinds the server bounds by what it saw (a death it does not count yet). */
+/** The reported kinds the server bounds by what it saw. */
 const reportedRows = () =>
-  t.game.host.tables
-    .rows<AchieveRow>('20_achieve')
-    .filter((row) => CLIENT_REPORTED_KINDS.includes(row.type) && row.type !== 'go_die');
+  t.game.host.tables.rows<AchieveRow>('20_achieve').filter((row) => CLIENT_REPORTED_KINDS.includes(row.type));
 const producing = (config: number) =>
   t.game.host.tables.row<{ Produce?: number[] }>('2_3_item_userbuild', config)?.Produce ?? [];
 

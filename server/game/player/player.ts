@@ -6,7 +6,7 @@
 import { croft, ErrorCode, MessageID, type MSG } from '../../../src/protobuf/index.js';
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { optionalFeature, Refusal } from '../feature.js';
-import type { LedgerService } from '../ledger/index.js';
+import { EVENT, type LedgerService } from '../ledger/index.js';
 import type { WorldService } from '../world/index.js';
 import { isNameAllowed } from './names.js';
 
@@ -561,7 +561,13 @@ export const playerFeature: GameFeature<PlayerService> = {
       // the hero is dead only with both gone, and stands again only through the paid revival: a
       // report may not raise him; with hunger left he is alive at 0 hit points, and food raises both
       if (me.hp <= 0 && me.mp <= 0) write(ctx, ctx.accountId, { hp: 0, mp: 0 });
-      else write(ctx, ctx.accountId, { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) });
+      else {
+        const now = { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) };
+        write(ctx, ctx.accountId, now);
+        // the one death the server sees: what the deaths achievement may count
+        if (now.hp === 0 && now.mp === 0)
+          optionalFeature<LedgerService>(host, 'ledger')?.record(ctx, EVENT.DEATH, 0);
+      }
       return reply();
     });
 

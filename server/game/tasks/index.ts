@@ -707,7 +707,8 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
       /**
        * The most a client-reported kind can have reached by what the server saw: nodes and monsters by
        * their drops picked up new, goods caught by those and the main tasks' rewards, units by the
-       * producing buildings' time, sowings by the harvests and the plots. A death it cannot see.
+       * producing buildings' time, sowings by the harvests and the plots, deaths by the hit-point
+       * reports that ended the hero.
        */
       const reportBound = (ctx: PlayerContext, row: AchieveRow): number => {
         if (!seen) return Infinity;
@@ -725,6 +726,8 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             return seen.unitsAtMost(ctx, null);
           case 'sowing_id_count':
             return seen.sownAtMost(ctx, param);
+          case 'go_die':
+            return ledger ? ledger.since(ctx, EVENT.DEATH, null, 0) : Infinity;
           default:
             return Infinity;
         }
@@ -843,6 +846,9 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
             const row = achieveRows().find((r) => r.id === w.id);
             if (row && backingGoods(row).has(key)) showReported(ctx, row, w.reported);
           }
+        } else if (kind === EVENT.DEATH) {
+          for (const row of achieveRows().filter((r) => r.type === 'go_die'))
+            showReported(ctx, row, reportedOf(ctx, row.id));
         } else if (kind === EVENT.ORDER) {
           count('order_count');
           count('order_id_count', (tier) => tier === key);

@@ -32,6 +32,9 @@ const claim = async (c: RawClient, achievementId: number) =>
 const coins = (name: string) =>
   t.game.host.asPlayer(t.idOf(name), (ctx) => t.feature<PlayerService>('player').get(ctx).rmb);
 
+/** The deaths achievement, whose first tier is one death. */
+const DEATHS = 53;
+
 // achievements: 1 node 100013 felled (3 wood and 1 of 1102 at the least), 10 goods 1118 caught,
 // 36 units of any recipe, 46 seed row 4 sown
 describe('a client-reported achievement', () => {
@@ -70,6 +73,19 @@ describe('a client-reported achievement', () => {
       12,
     ],
     ['a seed sown 100,000 times without a plot or a harvest', [[46, 100_000]], null, 46, 0],
+    ['deaths reported 100,000 times, the hero never dying', [[DEATHS, 100_000]], null, DEATHS, 0],
+    [
+      'a death reported, then its hit-point report ending the hero',
+      [[DEATHS, 1]],
+      (c: RawClient) =>
+        ask(
+          c,
+          MessageID.UPDATE_USER_HP_AND_MP_REQUEST,
+          MSG.create({ updateUserHpAndMpRequest: { userInfo: { HP: 0, MP: 0 } } }),
+        ),
+      DEATHS,
+      1,
+    ],
   ] as const)('%s', async (_what, reports, play, id, progress) => {
     const c = await t.login('ann');
     for (const [a, n] of reports) report(c, a, n);
@@ -78,7 +94,7 @@ describe('a client-reported achievement', () => {
     // a tier is claimed only on what was counted
     const before = coins('ann');
     const claimed = await claim(c, id);
-    expect(claimed).toBe(progress >= 10 ? 1 : 0);
+    expect(claimed).toBe(progress >= (id === DEATHS ? 1 : 10) ? 1 : 0);
     if (!claimed) expect(coins('ann')).toBe(before);
   });
 });
