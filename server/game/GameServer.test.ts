@@ -190,27 +190,25 @@ describe('game server core', () => {
   });
 
   it.each([
-    ['nothing', null],
-    ['a heartbeat', ID.HEART_BEAT_REQIEST],
-    ['a game request', 3001],
-  ])(
-    'a resumption whose reply went unread is made again with its token, though %s came before the cut',
-    async (_what, sent) => {
-      const { c, hs, account: a } = await loggedIn();
-      const lost = (client: RawClient) => lostSocket(client, a.id);
-      await lost(c);
-      const old = hs.handshakeResponse!.sessionToken!;
-      server.handlers.registerHandler(3001, () => ({ body: new Uint8Array([1]) }));
-      const cutShort = await open();
-      // a client sends without waiting for the handshake's reply: what it sends proves no reply read
-      expect((await cutShort.handshake(old)).msgid).toBe(ID.HANDSHAKE_RESPONSE);
-      if (sent !== null) await cutShort.request({ msgid: sent }, sent + 1);
-      await lost(cutShort);
-      const again = await open();
-      expect((await again.handshake(old)).msgid).toBe(ID.HANDSHAKE_RESPONSE);
-      expect((await again.request({ msgid: 3001 }, 3002)).error).toBe(0);
-    },
-  );
+    ['never heard after the reply: the token it was made with still resumes', false, ID.HANDSHAKE_RESPONSE],
+    ['heard after the reply: a copy of that token takes nothing over', true, ID.RECONNECTION_FAILURE_NOTIFY],
+  ])('a resumed connection %s', async (_what, heard, thiefGets) => {
+    const { c, hs, account: a } = await loggedIn();
+    const lost = (client: RawClient) => lostSocket(client, a.id);
+    await lost(c);
+    const old = hs.handshakeResponse!.sessionToken!;
+    const victim = await open();
+    const resumed = await victim.handshake(old);
+    expect(resumed.msgid).toBe(ID.HANDSHAKE_RESPONSE);
+    if (heard) await victim.request({ msgid: ID.HEART_BEAT_REQIEST }, ID.HEART_BEAT_RESPONSE);
+    await lost(victim);
+    const thief = await open();
+    expect((await thief.handshake(old)).msgid).toBe(thiefGets);
+    if (!heard) return;
+    // the victim's own token still resumes
+    const back = await open();
+    expect((await back.handshake(resumed.handshakeResponse!.sessionToken!)).msgid).toBe(ID.HANDSHAKE_RESPONSE);
+  });
 
   /** Each session's end costs a millisecond of the loop (a session's worth of saving), far more than a slice. */
   const costlyEnds = () => {

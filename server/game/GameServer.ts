@@ -869,6 +869,11 @@ export class GameServer {
 
   private dispatch(conn: Connection, env: proto.MSG): void {
     const id = env.msgid;
+    // a frame after a resumption's reply shows that reply (with its next token) arrived: the token
+    // it was made with is done with, and a copy of it takes nothing over after a later drop
+    const priorOf = conn.session;
+    if (priorOf !== null && priorOf.priorTokenHash !== null && id !== ID.HANDSHAKE_REQUEST)
+      this.dropPriorToken(priorOf);
     if (id >= 200) return this.onExtension(conn, env);
     switch (id) {
       case ID.HEART_BEAT_REQIEST:
@@ -962,9 +967,8 @@ export class GameServer {
       }
       this.byToken.delete(session.tokenHash);
       // The reply with the next token can be lost with the socket it went out on (the client cut it
-      // before reading): the token presented here stays good until its successor is presented. Frames
-      // heard meanwhile prove nothing: a client sends its requests and heartbeats without waiting
-      // for the reply.
+      // before reading): the token presented here stays good until its successor is presented, or
+      // until the client is heard on this connection after the reply.
       this.dropPriorToken(session);
       session.priorTokenHash = presented;
       this.byPriorToken.set(presented, session);
