@@ -290,7 +290,7 @@ describe('spending', () => {
     expect(serverGold()).toBe(gold - 30);
   });
 
-  it('spends from a chosen slot, then the other stacks; a refused spend by slot calls back false', async () => {
+  it('spends from a chosen slot, then the other stacks; a spend the whole store lacks calls back false', async () => {
     await seed('backpack', [
       { index: 1, id: WOOD, n: 30 },
       { index: 5, id: WOOD, n: 80 },
@@ -300,9 +300,17 @@ describe('spending', () => {
     CommandStatic.StuffDiscardWIndex([WOOD], [120], [5], cb);
     expect(await ok).toBe(true);
     expect(slotsOf(serverStores().packge)).toEqual([{ index: 9, id: WOOD, n: 50 }]);
+    // slot 3 is empty: what it lacks comes from the same goods in slot 9
     const [cb2, ok2] = answer();
     CommandStatic.StuffDiscardWIndex([WOOD, WOOD], [1, 1], [9, 3], cb2);
-    expect(await ok2).toBe(false);
+    expect(await ok2).toBe(true);
+    expect(slotsOf(serverStores().packge)).toEqual([{ index: 9, id: WOOD, n: 48 }]);
+    const [cb3, ok3] = answer();
+    CommandStatic.StuffDiscardWIndex([WOOD, WOOD], [40, 9], [9, 3], cb3);
+    expect(await ok3).toBe(false);
+    expect(slotsOf(serverStores().packge)).toEqual([{ index: 9, id: WOOD, n: 48 }]);
+    await flush();
+    expectMirror();
   });
 });
 

@@ -16,6 +16,7 @@ import { GlobalDefines } from '../../global/GlobalDefines';
 import type { OrderListItem } from '../../mediator/view/UIOrdersPanel/OrderListItem';
 import { UIOrdersPanelMediator } from '../../mediator/view/UIOrdersPanel/UIOrdersPanelMediator';
 import { UITradeSelectPanel } from '../../mediator/view/UIOrdersPanel/UITradeSelectPanel';
+import { UITradeReward } from '../../mediator/view/UIOrdersPanel/UITradeRewardMediator';
 import {
   bootClient,
   loginNewAccount,
@@ -33,6 +34,7 @@ import { tap } from '../../../../testing/croft/guide/guideR/guide.testkit';
 import { adminCall } from '../../../../testing/server/gamePlayers';
 import type { OrdersItem } from '../../mediator/view/UIOrdersPanel/OrdersItem';
 import type { OrdersStuffItem } from '../../mediator/view/UIOrdersPanel/OrdersStuffItem';
+import type { OrdersService } from '../../../../server/game/orders/index';
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
@@ -128,17 +130,23 @@ describe('the novice order row on the orders screen', () => {
       const cell = order.stuffList.getCell(0) as OrdersStuffItem | null;
       return cell?.finishBtn && engine.cur_target === cell.finishBtn && cell;
     }, 'the first box masked');
-    // a friend's help arrives for that box, as its notice does
+    // a friend packs that box: the server marks it, then its notice reaches the client
+    const host = server.gameHandlers.host;
+    const { id } = server.db.prepare('SELECT id FROM accounts WHERE name = ?').get(account) as { id: number };
+    host.asPlayer(id, (ctx) => host.feature<OrdersService>('orders').packBox(ctx, slot.DbID, 0));
     slot.TradeList[0].isPacking = 1;
     slot.TradeList[0].tradeProcess = slot.TradeList[0].tradeTarget;
     slot.event(TradeVo.EVENT_FRIEND_HELP, { index: 0 });
     expect(first.finishBtn.visible).toBe(false);
-    // the guide looks again: another box to pack, or the row's end
-    await until(
-      () => ended === 1 || (engine.cur_target !== first.finishBtn && engine.cur_target?.visible),
-      'the guide to move on',
-    );
+    // the guide looks again: another box to pack, or, that box being the last, the row's end once the
+    // player closed the reward overlay the finish brings
+    await until(() => {
+      const reward = UIPageMgr.GetView(UITradeReward);
+      if (reward?.isload && reward.visible) tap(reward);
+      return ended === 1 || (engine.cur_target !== first.finishBtn && engine.cur_target?.visible);
+    }, 'the guide to move on');
     expect(engine.cur_target).not.toBe(first.finishBtn);
+    if (ended === 0) expect(slot.Status).toBe(TRADE_STATUS.TRADING);
   });
 
   it('提交_1_10: the talk button, tier 1, an instant negotiation; with nothing to pack the row ends', async () => {
