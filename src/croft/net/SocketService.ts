@@ -80,6 +80,8 @@ export class SocketService extends Model implements ISocketService {
   }
 
   is_connect = false;
+  /** The zone login (or a resumption) of the current socket has been answered: game requests may go. */
+  private sessionLive = false;
   is_login = false;
   readonly _client: BriskClient;
   _onInit: nx_delegateJ<InitAnswer> | null = null;
@@ -198,6 +200,8 @@ export class SocketService extends Model implements ISocketService {
   private onConnection(): void {
     this.log('[NET] 连接成功');
     this.is_connect = true;
+    // a fresh socket has no session until its login is answered
+    this.sessionLive = false;
     this.stopReconnect();
     this.login();
   }
@@ -220,6 +224,7 @@ export class SocketService extends Model implements ISocketService {
   private onResume(): void {
     this.log('[NET] 会话恢复');
     this.sessionKept = true;
+    this.sessionLive = true;
     // what went out on the new socket before the handshake's answer reaches the resumed session
     this.failSentBefore(this._client.bitSwarm.socketsOpened);
     // the notices the lost socket was carrying are gone too: who mirrors the server reads it again
@@ -229,6 +234,7 @@ export class SocketService extends Model implements ISocketService {
   private onDisconnect(reason?: number): void {
     this.log('[NET] 连接关闭');
     this.is_connect = false;
+    this.sessionLive = false;
     this.failWaiting();
     if (this.answerInit('connect_fail')) return;
     if (reason === Reason.KICK || reason === Reason.BAN) {
@@ -247,6 +253,7 @@ export class SocketService extends Model implements ISocketService {
     Host.storage.setItem('TOKEN', token);
     Host.storage.setItem('TOKEN_TS', String(Host.now()));
     this.is_login = true;
+    this.sessionLive = true;
     // a login of the reconnect loop: the session was lost, and with it what the old socket carried
     this.sessionKept = false;
     if (!this.answerInit('suc')) this.sentNotification(CroftNotification.CONNECTION_RESUMED);
@@ -272,7 +279,9 @@ export class SocketService extends Model implements ISocketService {
     this.log('[NET_RQ][' + this.date + '][' + (MessageID[msgId] ?? msgId) + ']\n' + JSON.stringify(body));
     let sent = false;
     try {
-      sent = this._client.sendExtendMessage(msgId, body, MSG);
+      // before the session's login is answered the server would refuse it: it is answered as lost
+      if (this.sessionLive) sent = this._client.sendExtendMessage(msgId, body, MSG);
+      else this.log('[NET] 未登录，未发送: ' + (MessageID[msgId] ?? msgId));
     } finally {
       if (revMsgid !== undefined && callback) {
         if (sent) {
@@ -418,6 +427,7 @@ export class SocketService extends Model implements ISocketService {
     this._destroy = true;
     this.is_connect = false;
     this.is_login = false;
+    this.sessionLive = false;
     this.stopReconnect();
     this._client.killConnection();
     this.failWaiting();

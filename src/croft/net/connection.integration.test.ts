@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { channelSessionId, SharedSecretChannel } from '../../../server/login/channel';
 import { RawClient } from '../../../testing/server/rawClient';
+import { recordRefusals } from '../../../testing/server/refusals';
 import { UIWarning } from '../../briskUI/components/UIWarning';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
@@ -19,6 +20,7 @@ import {
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
+import { ERROR_CONNECTION_LOST } from './ISocketService';
 import { ServerListAllVo } from './ServerListAllVo';
 import { SessionLoss } from './SessionLoss';
 import { SocketService, type InitAnswer } from './SocketService';
@@ -347,6 +349,36 @@ describe('the connection against the local server on loopback', () => {
       );
       await until(() => after.length === 1, 'a reply on the new connection');
       expect(after).toEqual([0]);
+    });
+
+    it('a request made on the new socket before its login is answered is answered as lost, never refused', async () => {
+      const account = await loggedIn();
+      const stored = c.host.storage.getItem('TOKEN');
+      const kept = recordRefusals(server.game);
+      const early: number[] = [];
+      // the tap lands as the reconnect loop's socket opens, just before the model logs in on it
+      const socket = c.socket as unknown as { login: () => void };
+      const login = socket.login.bind(socket);
+      socket.login = () => {
+        c.socket.send_msg(
+          ID.GET_RECORD_REQUEST,
+          { getRecordRequest: { keys: [1] } },
+          ID.GET_RECORD_RESPONSE,
+          new nx_delegateJK<number, unknown>({}, (e: number) => early.push(e)),
+        );
+        login();
+      };
+      server.game.sessionOf(server.accounts.findByName(account)!.id)!.connection!.socket.terminate();
+      await until(() => !c.socket.is_connect, 'the cut');
+      c.clock.advance(1000);
+      // the login's answer comes after anything sent before it on that socket
+      await until(() => c.host.storage.getItem('TOKEN') !== stored, 'logged in again');
+      // the lost answer is given on the next timer turn, after the caller's own code
+      c.clock.advance(1);
+      await until(() => early.length === 1, 'the early request answered');
+      expect(early).toEqual([ERROR_CONNECTION_LOST]);
+      kept.stop();
+      expect(kept.all).toEqual([]);
     });
   });
 });
