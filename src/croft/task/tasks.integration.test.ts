@@ -491,6 +491,10 @@ describe('achievements', () => {
     mgr().init();
     const shown: unknown[] = [];
     AchieveCommand.showRewards = (l) => shown.push(l);
+    // the hero dies: his hit points and hunger reach the server at 0, then the death is reported
+    c.socket.send_msg(ID.UPDATE_USER_HP_AND_MP_REQUEST, {
+      updateUserHpAndMpRequest: { userInfo: { HP: 0, MP: 0 } },
+    });
     report(new AchieveReportVo(Type_AchieveReport.TYPE_GODIE, 0, 1));
     await until(() => mgr().get_vo_by_id(53)!.progress === 1, 'the push');
     c.facade.sentNotification(String(ID.GET_ACHIEVEMENT_REWARDS_REQUEST), [53, 0]);
