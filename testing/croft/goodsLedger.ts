@@ -260,6 +260,9 @@ class IslandGround {
   private stacks: [number, number][] = [];
   pickups = 0;
 
+  /** `over` answers what of the goods the warehouse has no room for, as its mirror shows. */
+  constructor(private readonly over: (goods: [number, number][]) => unknown[]) {}
+
   lay(id: number, n: number): void {
     if (id > LAST_CURRENCY && n > 0) this.stacks.push([id, n]);
   }
@@ -272,9 +275,21 @@ class IslandGround {
     return this.stacks.reduce((a, [g, n]) => a + (g === id ? n : 0), 0);
   }
 
-  /** The hero takes every stack, each in its own pick-up, into the backpack or the warehouse. */
+  /**
+   * The hero takes every stack, each in its own pick-up, into the backpack or the warehouse; as every
+   * sender to the warehouse does, only what its room holds (with the stacks sent before in this round),
+   * the rest staying on the ground.
+   */
   pickUp(type: string): void {
-    for (const [id, n] of this.stacks.splice(0)) this.send(type, [[id, n]]);
+    const sent: [number, number][] = [];
+    for (const [id, n] of this.stacks.splice(0)) {
+      if (type === PACKGE_TYPE.CANGKU && this.over([...sent, [id, n]]).length > 0) {
+        this.lay(id, n);
+        continue;
+      }
+      sent.push([id, n]);
+      this.send(type, [[id, n]]);
+    }
   }
 
   /** Goods just laid down, taken at once in one pick-up into the backpack. */
@@ -320,7 +335,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     BuildCommand.reset();
     // what the stores give back, the count block cannot place and production's cancel refunds lie on the
     // island's ground, where the hero picks them up later
-    const island = new IslandGround();
+    const island = new IslandGround((goods) =>
+      (c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo)
+        .getPackgeByType(PACKGE_TYPE.CANGKU)
+        .check_canPush1(goods),
+    );
     StuffGround.ctrl = { create_stuffByPos: (id, n) => island.lay(id, n) };
     // production's cancel lays its refund there through the world's page
     Object.assign(c.facade.getProxy().getMediator('WorldMediator'), {
