@@ -81,8 +81,13 @@ const ISLAND = 1;
 const LAST_CURRENCY = 6;
 /** Buildings the run puts up on its island (a shed, a bonfire, a sawmill, a furniture shop, a furnace). */
 const BUILD_ROWS = [3001, 3011, 3021, 3031, 3071];
-/** The buildings the client is given without the server (the stores and the production's mill). */
-const FIXTURES = new Set([900, 901, 10]);
+/** The warehouses the island stands with, on the client and the server alike (id, row). */
+const WAREHOUSES: [number, number][] = [
+  [900, 3043],
+  [901, 3041],
+];
+/** The buildings the run does not put up itself (the warehouses and the production's mill, the client's only). */
+const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), 10]);
 /** The building and badge requests whose reply the run may cut, and which a trace shows. */
 const CUT_REQUESTS = [
   ID.CREAT_BUILD_REQUEST,
@@ -375,6 +380,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     builds.addBuild(1, 900, 3043);
     builds.addBuild(1, 901, 3041);
     builds.addBuild(1, 10, PLANK_MILL);
+    // the server knows the stores' buildings too: the warehouse room it allows is reckoned from them
+    for (const [ud, configId] of WAREHOUSES)
+      host.db
+        .prepare(
+          `INSERT INTO buildings (account_id, build_id, island_id, config_id, postings, postings_day, seq, created_at, paid)
+           VALUES (?, ?, ?, ?, 1, 0, ?, 0, '[]')`,
+        )
+        .run(accountId, ud, ISLAND, configId, ud);
 
     // the orders' slots, with the negotiation's wait waived
     GlobalDefines.guide_ignore_trade_talk = true;
