@@ -33,6 +33,12 @@ export const EXPECTED_REFUSALS: readonly ExpectedRefusal[] = [
     situation: `${what} chosen from the stores' mirror while the notice of an earlier request that took the same goods is on its way`,
   })),
   {
+    requestId: 3112,
+    code: 418,
+    situation:
+      "a second badge upgrade tapped before the first one's reply: the collection changes only with the reply, so the material counted is already spent",
+  },
+  {
     requestId: null,
     replyId: 4,
     code: 6,
