@@ -81,8 +81,13 @@ const ISLAND = 1;
 const LAST_CURRENCY = 6;
 /** Buildings the run puts up on its island (a shed, a bonfire, a sawmill, a furniture shop, a furnace). */
 const BUILD_ROWS = [3001, 3011, 3021, 3031, 3071];
-/** The buildings the client is given without the server (the stores and the production's mill). */
-const FIXTURES = new Set([900, 901, 10]);
+/** The warehouses the island stands with, on the client and the server alike (id, row). */
+const WAREHOUSES: [number, number][] = [
+  [900, 3043],
+  [901, 3041],
+];
+/** The buildings the run does not put up itself (the warehouses and the production's mill, the client's only). */
+const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), 10]);
 /** The building and badge requests whose reply the run may cut, and which a trace shows. */
 const CUT_REQUESTS = [
   ID.CREAT_BUILD_REQUEST,
@@ -260,6 +265,9 @@ class IslandGround {
   private stacks: [number, number][] = [];
   pickups = 0;
 
+  /** `over` answers what of the goods the warehouse has no room for, as its mirror shows. */
+  constructor(private readonly over: (goods: [number, number][]) => unknown[]) {}
+
   lay(id: number, n: number): void {
     if (id > LAST_CURRENCY && n > 0) this.stacks.push([id, n]);
   }
@@ -272,9 +280,21 @@ class IslandGround {
     return this.stacks.reduce((a, [g, n]) => a + (g === id ? n : 0), 0);
   }
 
-  /** The hero takes every stack, each in its own pick-up, into the backpack or the warehouse. */
+  /**
+   * The hero takes every stack, each in its own pick-up, into the backpack or the warehouse; as every
+   * sender to the warehouse does, only what its room holds (with the stacks sent before in this round),
+   * the rest staying on the ground.
+   */
   pickUp(type: string): void {
-    for (const [id, n] of this.stacks.splice(0)) this.send(type, [[id, n]]);
+    const sent: [number, number][] = [];
+    for (const [id, n] of this.stacks.splice(0)) {
+      if (type === PACKGE_TYPE.CANGKU && this.over([...sent, [id, n]]).length > 0) {
+        this.lay(id, n);
+        continue;
+      }
+      sent.push([id, n]);
+      this.send(type, [[id, n]]);
+    }
   }
 
   /** Goods just laid down, taken at once in one pick-up into the backpack. */
@@ -320,7 +340,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     BuildCommand.reset();
     // what the stores give back, the count block cannot place and production's cancel refunds lie on the
     // island's ground, where the hero picks them up later
-    const island = new IslandGround();
+    const island = new IslandGround((goods) =>
+      (c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo)
+        .getPackgeByType(PACKGE_TYPE.CANGKU)
+        .check_canPush1(goods),
+    );
     StuffGround.ctrl = { create_stuffByPos: (id, n) => island.lay(id, n) };
     // production's cancel lays its refund there through the world's page
     Object.assign(c.facade.getProxy().getMediator('WorldMediator'), {
@@ -356,6 +380,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     builds.addBuild(1, 900, 3043);
     builds.addBuild(1, 901, 3041);
     builds.addBuild(1, 10, PLANK_MILL);
+    // the server knows the stores' buildings too: the warehouse room it allows is reckoned from them
+    for (const [ud, configId] of WAREHOUSES)
+      host.db
+        .prepare(
+          `INSERT INTO buildings (account_id, build_id, island_id, config_id, postings, postings_day, seq, created_at, paid)
+           VALUES (?, ?, ?, ?, 1, 0, ?, 0, '[]')`,
+        )
+        .run(accountId, ud, ISLAND, configId, ud);
 
     // the orders' slots, with the negotiation's wait waived
     GlobalDefines.guide_ignore_trade_talk = true;

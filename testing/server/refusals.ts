@@ -20,6 +20,24 @@ export const EXPECTED_REFUSALS: readonly ExpectedRefusal[] = [
     situation:
       "a weekly restart: the client saves the badge bar of the week's meeting that the round's close already set",
   },
+  // the stores' mirror changes only when the server's package notice comes: a spend, sale or use chosen
+  // from it while the notice of an earlier request that took the same goods is still on its way names
+  // goods the store no longer holds (two spends in quick succession choose from the same mirror)
+  ...[
+    [3017, 'a discard'],
+    [3019, 'a sale'],
+    [3021, 'a use'],
+  ].map(([requestId, what]) => ({
+    requestId: requestId as number,
+    code: 409,
+    situation: `${what} chosen from the stores' mirror while the notice of an earlier request that took the same goods is on its way`,
+  })),
+  {
+    requestId: 3112,
+    code: 418,
+    situation:
+      "a second badge upgrade tapped before the first one's reply: the collection changes only with the reply, so the material counted is already spent",
+  },
   {
     requestId: null,
     replyId: 4,

@@ -10,10 +10,11 @@ import { CroftNotification } from '../CroftNotification';
 import { CommandStatic } from '../global/CommandStatic';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
 import { type Notification, msgName } from '../mvc/Notification';
-import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
+import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from '../net/ISocketService';
 import type { SocketService } from '../net/SocketService';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
+import { StoresInDoubt } from '../packge/StoresInDoubt';
 import { StartupCommand } from '../startup/StartupCommand';
 import { TaskSubmitCommand } from '../task/TaskCommands';
 import { TradeListVo } from '../trade/TradeListVo';
@@ -194,6 +195,17 @@ export class BuildCommand extends CommandBase {
       item,
       (rowOf(configId)?.BuildRes ?? []).map(([id]) => id),
     );
+    // the server checks the cost against the stores: it goes after the store requests held back
+    // for a re-read (a pick-up of its goods among them), in the order they were made
+    StoresInDoubt.whenClear(() => this.sendCreat(socket, req, item, configId));
+  }
+
+  private sendCreat(
+    socket: ISocketService,
+    req: Data_CreatBuildRequest,
+    item: BuildItem,
+    configId: number,
+  ): void {
     socket.send_msg(
       ID.CREAT_BUILD_REQUEST,
       { creatBuildRequest: { islandId: req.mapID, config_id: configId } },
@@ -372,6 +384,11 @@ export class BuildCommand extends CommandBase {
       req,
       (rowOf(req.buildID)?.UpgradeNeeds ?? []).map(([id]) => id),
     );
+    // the server checks the needs against the stores: it goes after the store requests held back
+    StoresInDoubt.whenClear(() => this.sendLevelUp(socket, req));
+  }
+
+  private sendLevelUp(socket: ISocketService, req: Data_LevelUpBuildRequest): void {
     // the server settles an upgrade left unpaid before this one: what it did shows in the list
     const owed = BuildCommand.owing;
     BuildCommand.owing = false;

@@ -1,6 +1,7 @@
 // A building request the server carried out whose answer went with the socket: once the session is
 // back the client learns from the server what became of it, and pays what the server still holds owed,
-// so that the island it shows and the stores are the server's.
+// so that the island it shows and the stores are the server's; and a building request made while a
+// store request waits for the re-read goes after it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { BuildingsService } from '../../../server/game/buildings/index';
@@ -22,6 +23,11 @@ import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
+import { StoresInDoubt } from '../packge/StoresInDoubt';
+import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
+import { CroftNotification } from '../CroftNotification';
+import { listen } from '../../../testing/croft/bootCore';
 import { BuildAllVo } from './BuildAllVo';
 import { BuildCommand } from './BuildCommand';
 import type { BuildItem, BuildItemVo, Data_LevelUpBuildRequest } from './BuildData';
@@ -268,5 +274,29 @@ describe('the list read back', () => {
     ]);
     expect(clientBuildings().sort((a, b) => a[0] - b[0])).toEqual(serverBuildings());
     expect(await serverBackpack()).toEqual([]);
+  });
+});
+
+describe('a building request made while a store request waits for the re-read', () => {
+  // the wood was spent with its answer lost; back, the hero picks it up again and puts up the mill at
+  // once: the pick-up waits for the stores' re-read, and the create goes after it, not before
+  it('goes after the store requests made before it', async () => {
+    cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST, true);
+    StuffDiscardCommand.spendSettled([[WOOD, 10]], new nx_delegateJ<boolean>({}, () => {}), [
+      PACKGE_TYPE.PACKGE,
+    ]);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    expect(serverWood()).toBe(0);
+    const refused: string[] = [];
+    listen(c.facade, [CroftNotification.CONNECTION_RESUMED], () => {
+      expect(StoresInDoubt.waiting).toBe(true);
+      StuffCatchCommandStatic.stuffToPackge1([WOOD], [10]);
+      create(MILL, refused);
+    });
+    await sessionBack(c);
+    await until(() => clientBuildings().length > 0 || refused.length > 0, 'the create answered');
+    await until(() => openDebts() === 0 && held(WOOD) === serverWood(), 'the mill paid');
+    expect([refused, clientBuildings(), serverBuildings()]).toEqual([[], [[1, MILL]], [[1, MILL]]]);
+    expect(serverWood()).toBe(0);
   });
 });

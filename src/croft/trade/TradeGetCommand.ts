@@ -1,10 +1,12 @@
 // Asks the server for a new order for a slot ("3222") and hands the answer ("3223") to the slot,
-// which starts its negotiation. A refused request frees the slot for another.
+// which starts its negotiation. A refused request frees the slot for another; a lost answer leaves the
+// slot waiting for the server's order states.
 import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
+import { isLost } from '../net/InDoubt';
 import { TradeListVo } from './TradeListVo';
 
 const ID = croft.proto.MessageID;
@@ -29,7 +31,11 @@ export class TradeGetCommand extends CommandBase {
       { GetOrderRequest: { orderLevel: body.level, portIndex: body.index + 1 } },
       ID.GET_ORDER_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number) => {
-        if (error !== OK && slot) slot.orderPending = false;
+        if (error === OK || !slot) return;
+        // lost: the server may hold a new order at this port; the states read on the session's
+        // return say, and the slot asks for none meanwhile (a second ask would be refused)
+        if (isLost(error)) slot.getInDoubt = true;
+        else slot.orderPending = false;
       }),
     );
   }

@@ -88,11 +88,13 @@ export class TradeListVo extends BaseVo {
    */
   settleInDoubt(): void {
     if (this.settling) return void (this.settleAgain = true);
-    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt)) return;
+    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt || t.getInDoubt)) return;
     this.settling = true;
     this.settleAgain = false;
     // the states answer for what was in doubt when they were asked for
-    const asked = new Set<unknown>(this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt ? t : null]));
+    const asked = new Set<unknown>(
+      this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt || t.getInDoubt ? t : null]),
+    );
     CroftFacade.getInstance().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
       new TradeFinish_data(
@@ -123,6 +125,15 @@ export class TradeListVo extends BaseVo {
           // the negotiation was over: the order trades again at once
           slot.setRecordData({ ...held, state: 2 });
           doubt.kept();
+        }
+      } else if (slot.getInDoubt && asked.has(slot)) {
+        // the order asked for: taken as the answer would have brought it, or the port is free again
+        const held = live.find((i) => i.index === slot.Index + 1);
+        slot.getInDoubt = false;
+        if (!held) slot.orderPending = false;
+        else {
+          slot.init_tradeWState(held.data);
+          slot.Talking();
         }
       } else if (slot.progressInDoubt && asked.has(slot)) {
         slot.progressInDoubt = false;

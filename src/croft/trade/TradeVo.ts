@@ -12,7 +12,7 @@ import { Define } from '../config/Define';
 import { data_7_trade } from '../config/tables/data_7_trade';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
-import { CommandStatic } from '../global/CommandStatic';
+import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
 import { currentUserName } from '../net/ISocketService';
@@ -96,6 +96,8 @@ export class TradeVo extends BaseVo {
   cancelPending = false;
   /** A box progress report whose answer was lost: the server's states say whether it arrived. */
   progressInDoubt = false;
+  /** An order request whose answer was lost: the server's states say whether the port holds one. */
+  getInDoubt = false;
   /** The boxes whose goods are being spent. */
   private readonly packingNow = new Set<TradeBox>();
 
@@ -220,6 +222,7 @@ export class TradeVo extends BaseVo {
   /** A new order from the server; the trade-start event carries its id. */
   init_tradeWState(order: croft.proto.IOrderState): void {
     this.orderPending = false;
+    this.getInDoubt = false;
     this._tradeData = order;
     this.init_trade();
     this._id = order.id ?? 0;
@@ -349,9 +352,9 @@ export class TradeVo extends BaseVo {
     )
       return;
     this.packingNow.add(box);
-    CommandStatic.StuffDiscard(
-      [box.suffID],
-      [box.tradeTarget],
+    // a lost answer waits for the stores' re-read: a spend taken with the answer lost packs the box
+    StuffDiscardCommand.spendSettled(
+      [[box.suffID, box.tradeTarget]],
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         this.packingNow.delete(box);
         if (!ok) callback?.CallOnce(false);

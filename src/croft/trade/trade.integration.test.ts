@@ -819,6 +819,49 @@ describe('an order request whose answer was lost', () => {
     },
   );
 
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])('new order %s: the port asks for none meanwhile, then takes what the server holds', async (_, acted) => {
+    await ordersStep();
+    const slot = list.tradeList[0];
+    cutAfter(server, c, ID.GET_ORDER_REQUEST, acted);
+    slot.Talk_Start(1);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    // a second ask would be refused while the server holds an order at the port
+    slot.Talk_Start(1);
+    await sessionBack(c);
+    await until(() => !slot.getInDoubt, 'settled by the order states');
+    const held = await serverStates();
+    expect(held.length).toBe(acted ? 1 : 0);
+    if (acted) expect([slot.Status, slot.DbID]).toEqual([TALKING, Number(held[0].dbId)]);
+    else {
+      expect([slot.Status, slot.orderPending]).toEqual([NEED_TALK, false]);
+      await negotiate(slot);
+    }
+    expect(sent(ID.GET_ORDER_REQUEST)).toBe(acted ? 1 : 2);
+  });
+
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])('box spend %s: packed and reported once the stores show it taken, else left open', async (_, acted) => {
+    const slot = await packedOne();
+    const box = slot.TradeList[1];
+    const goods = () => stores().getStuffCount(box.suffID);
+    const before = goods();
+    cutAfter(server, c, ID.UPDATE_PACKAGE_DISCARD_REQUEST, acted);
+    slot.Packing(1);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    expect(box.isPacking).toBe(0);
+    await sessionBack(c);
+    await until(() => !slot.isPackingNow(box), 'settled by the stores read');
+    if (acted) await until(() => heard(ID.SET_ORDER_PROGRESS_RESPONSE) === 2, 'the report');
+    const [held] = await serverStates();
+    expect(held.progress!.boxProgressArr!.map((b) => b.packing)).toEqual([1, acted ? 1 : 0]);
+    expect([box.isPacking, goods()]).toEqual(acted ? [1, before - box.tradeTarget] : [0, before]);
+  });
+
   it('box report never carried out: it is sent again once the states show the server lacks it', async () => {
     const slot = await packedOne();
     cutAfter(server, c, ID.SET_ORDER_PROGRESS_REQUEST, false);
