@@ -531,11 +531,13 @@ export function buildingsFeature(given: Partial<BuildingParts> = {}): GameFeatur
         };
       };
 
-      // A create still unpaid when its list is read is settled first (from the stores, else the building
-      // goes): the client reads the list once a payment's answer was lost, and learns from it whether the
-      // building stands paid. It sends the read only after the payments it has made.
+      // A create or level-up still unpaid when its list is read is settled first (from the stores, else
+      // the building goes or keeps its level): the client reads the list once an answer was lost, and
+      // learns from it whether the building stands paid and at which level. It sends the read only after
+      // the payments it has made.
       host.handle(MessageID.BUILD_LIST_REQUEST, (ctx) => {
         debts.settle(ctx, CREATE_DEBT);
+        debts.settle(ctx, UPGRADE_DEBT);
         return {
           error: 0,
           reply: MSG.create({

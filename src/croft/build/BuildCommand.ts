@@ -573,13 +573,9 @@ export class BuildCommand extends CommandBase {
     if (up) {
       paymentGone(up);
       const now = list.find((b) => b.build_id === up.buildUD)?.config_id;
+      // the list read settled an upgrade the server held unpaid: the level it shows is what became of it
       if (now === up.buildID) this.upgraded(up, up.mapID, up.buildID);
-      else if (kept && now !== undefined) {
-        // the server may hold its debt: asked again, it settles that first (and then refuses)
-        BuildCommand.levelUpBuildRequest = null;
-        BuildCommand.owing = true;
-        this.levelUp(up);
-      } else this.levelUpFailed(up);
+      else this.levelUpFailed(up);
     }
   }
 
