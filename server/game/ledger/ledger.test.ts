@@ -8,6 +8,7 @@ import { useLocalGame } from '../../../testing/server/gameFixture.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
 import type { Slot } from '../inventory/index.js';
 import { EVENT, type LedgerService } from './index.js';
+import type { BuildingsService } from '../buildings/index.js';
 
 const NOW = Date.UTC(2026, 5, 3, 9);
 let now = NOW;
@@ -178,6 +179,14 @@ describe('a building paid after the answer', () => {
 });
 
 describe('a level-up paid after the answer', () => {
+  // the building list settles what is left unpaid, so the level is read off the server's record
+  const levels = () =>
+    t.game.host.asPlayer(t.idOf('ann'), (ctx) =>
+      t
+        .feature<BuildingsService>('buildings')
+        .list(ctx)
+        .map((b) => [b.buildId, b.configId]),
+    );
   const mill = async (c: RawClient) => {
     await seed([{ index: 0, id: WOOD, n: 10 }]);
     expect((await create(c, MILL)).error).toBe(0);
@@ -192,11 +201,11 @@ describe('a level-up paid after the answer', () => {
     const r = await levelUp(c, 1, MILL_2);
     expect(r.error).toBe(0);
     expect(r.msg!.levelUpBuildResponse).toMatchObject({ build_id: 1, config_id: MILL_2 });
-    expect(await buildings(c)).toEqual([[1, MILL]]);
+    expect(levels()).toEqual([[1, MILL]]);
     expect((await spend(c, [[PLANK, 10, 0]])).error).toBe(0);
-    expect(await buildings(c)).toEqual([[1, MILL]]);
+    expect(levels()).toEqual([[1, MILL]]);
     expect((await spend(c, [], 45_000)).error).toBe(0);
-    expect(await buildings(c)).toEqual([[1, MILL_2]]);
+    expect(levels()).toEqual([[1, MILL_2]]);
     expect(await dollars(c)).toBe(0);
   });
 
@@ -216,10 +225,10 @@ describe('a level-up paid after the answer', () => {
     expect(store.error).toBe(0);
     // the move's goods came back as they left
     expect(loosePlanks()).toBe(0);
-    expect(await buildings(c)).toEqual([[1, MILL]]);
+    expect(levels()).toEqual([[1, MILL]]);
     // the payment, split over the two stores as the client sends it, moves the level
     expect((await spend(c, [[PLANK, 7, 0]], 45_000)).error).toBe(0);
-    expect(await buildings(c)).toEqual([[1, MILL]]);
+    expect(levels()).toEqual([[1, MILL]]);
     const rest = await ask(
       c,
       MessageID.UPDATE_PACKAGE_DISCARD_REQUEST,
@@ -228,7 +237,7 @@ describe('a level-up paid after the answer', () => {
       }),
     );
     expect(rest.error).toBe(0);
-    expect(await buildings(c)).toEqual([[1, MILL_2]]);
+    expect(levels()).toEqual([[1, MILL_2]]);
     expect(await stores()).toMatchObject({ backpack: [], warehouse: [] });
   });
 
