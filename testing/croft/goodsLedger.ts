@@ -319,7 +319,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
   // lost with its socket) does not change the moves that follow
   const rnd = new SeededRandom(opts.seed);
-  const wire = new SeededRandom((opts.seed ^ 0x5bd1e995) >>> 0);
+  const wireSeed = (opts.seed ^ 0x5bd1e995) >>> 0;
   const int = (n: number) => Math.floor(rnd.random() * n);
   const pick = <T>(list: T[]): T => list[int(list.length)];
   // the page's other draws (a saving's chance) come from the seed too; the server's features draw
@@ -498,10 +498,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const start = totals();
     const serverTotal = (id: number) => totals().get(id) ?? 0;
 
+    // each message id draws its delays from a stream of its own: a message the server sends on its
+    // own timers (real time) shifts no other message's delay
+    const wires = new Map<number, SeededRandom>();
+    const delay = (msgId: number) => {
+      let w = wires.get(msgId);
+      if (!w) wires.set(msgId, (w = new SeededRandom((wireSeed ^ Math.imul(msgId, 0x9e3779b9)) >>> 0)));
+      return w.random();
+    };
     const late = new LateReplies(
       () => c.host.clock.now(),
       c.host.timers,
-      () => wire.random(),
+      delay,
       opts.maxLateMs ?? 2000,
     );
     late.install(c.socket);
