@@ -319,15 +319,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
   // lost with its socket) does not change the moves that follow
   const rnd = new SeededRandom(opts.seed);
-  const wire = new SeededRandom((opts.seed ^ 0x5bd1e995) >>> 0);
+  const wireSeed = (opts.seed ^ 0x5bd1e995) >>> 0;
   const int = (n: number) => Math.floor(rnd.random() * n);
   const pick = <T>(list: T[]): T => list[int(list.length)];
-  // the page's and the server's other draws (an order's boxes, a saving's chance) come from the seed
-  // too; the server's features take Math.random as they install
+  // the page's other draws (a saving's chance) come from the seed too; the server's features draw
+  // from streams of their own, so that how the two interleave in real time changes no draw
   const mathRandom = Math.random;
   const drawn = new SeededRandom((opts.seed ^ 0x2545f491) >>> 0);
   Math.random = () => drawn.random();
-  const server = await startLocalServer({}, undefined, { adminToken: TEST_ADMIN_TOKEN }).catch((e) => {
+  const server = await startLocalServer({}, undefined, {
+    adminToken: TEST_ADMIN_TOKEN,
+    seed: (opts.seed ^ 0x68e31da4) >>> 0,
+  }).catch((e) => {
     Math.random = mathRandom;
     throw e;
   });
@@ -446,12 +449,17 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const accepted: Record<string, number> = {};
     /** A reply of the next request the server carries out is cut on its way. */
     let cutNextReply = false;
+    /** The socket a cut is closing, until it has closed. */
+    let cutting: ReturnType<typeof clientSocket> = null;
     const carriedOut = () => {
       if (!cutNextReply) return;
       cutNextReply = false;
       report.lostReplies++;
-      // the reply waits in the late messages: the socket goes before it is read
-      setImmediate(() => clientSocket()?.ws?.terminate());
+      // the reply waits in the late messages: the socket goes before it is read, and game time stands
+      // until it has gone, so that the cut falls at the same game moment however the machine is loaded
+      const cut = clientSocket();
+      cutting = cut;
+      setImmediate(() => cut?.ws?.terminate());
     };
     // the store requests' answers keep their order: one wrapper for all, which traces them too
     tallyAccepted(server, tally, accepted, carriedOut, opts.trace);
@@ -490,10 +498,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const start = totals();
     const serverTotal = (id: number) => totals().get(id) ?? 0;
 
+    // each message id draws its delays from a stream of its own: a message the server sends on its
+    // own timers (real time) shifts no other message's delay
+    const wires = new Map<number, SeededRandom>();
+    const delay = (msgId: number) => {
+      let w = wires.get(msgId);
+      if (!w) wires.set(msgId, (w = new SeededRandom((wireSeed ^ Math.imul(msgId, 0x9e3779b9)) >>> 0)));
+      return w.random();
+    };
     const late = new LateReplies(
       () => c.host.clock.now(),
       c.host.timers,
-      () => wire.random(),
+      delay,
       opts.maxLateMs ?? 2000,
     );
     late.install(c.socket);
@@ -546,6 +562,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     // a socket opening, logging in or closing, or a reply still on the real network (not yet held by
     // the slow one)
     const unsettled = () => {
+      if (cutting !== null && cutting.readyState !== 3) return 'a cut socket closing';
+      cutting = null;
       const state = clientSocket()?.readyState;
       if (state === 0 || state === 2) return `the socket ${state === 0 ? 'opening' : 'closing'}`;
       // the handshake and the log-in (or the session's resumption) on an open socket

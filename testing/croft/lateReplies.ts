@@ -30,7 +30,8 @@ export class LateReplies {
   constructor(
     private readonly now: () => number,
     private readonly timers: Timers,
-    private readonly random: () => number,
+    /** A message's delay, as a share of the longest; drawn by its id. */
+    private readonly random: (msgId: number) => number,
     private readonly maxMs = 2000,
   ) {}
 
@@ -94,7 +95,7 @@ export class LateReplies {
 
   private hold(message: Held['message']): void {
     const last = this.held.at(-1)?.due ?? 0;
-    const due = Math.max(last, this.now() + Math.floor(this.random() * this.maxMs));
+    const due = Math.max(last, this.now() + Math.floor(this.random(message.msgId) * this.maxMs));
     this.held.push({ message, socket: this.liveSocket(), due });
     this.schedule();
   }
