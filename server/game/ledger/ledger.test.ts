@@ -241,6 +241,16 @@ describe('a level-up paid after the answer', () => {
     expect(await stores()).toMatchObject({ backpack: [], warehouse: [] });
   });
 
+  /** A mill at level 2, paid, and its upgrade to level 3 (350,000 dollars) answered. */
+  const millThreeAsked = async (c: RawClient) => {
+    await mill(c);
+    expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
+    expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
+    await seed([{ index: 0, id: PLANK, n: 10 }]);
+    expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+  };
+
   // an upgrade priced past a stack's count: paid by the client's one dollar entry, or by the server
   it.each([
     [
@@ -253,12 +263,7 @@ describe('a level-up paid after the answer', () => {
     'reaches the 350,000-dollar level paid by %s',
     async (_what, pay, code = 0) => {
       const c = await t.login('ann');
-      await mill(c);
-      expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
-      expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
-      await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
-      await seed([{ index: 0, id: PLANK, n: 10 }]);
-      expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+      await millThreeAsked(c);
       expect((await pay(c)).error).toBe(code);
       expect(await buildings(c)).toEqual([[1, MILL_3]]);
       expect(await dollars(c)).toBe(0);
@@ -277,12 +282,7 @@ describe('a level-up paid after the answer', () => {
     'takes an hour of what %s makes, its allowance spent before',
     async (_what, workers, times, code) => {
       const c = await t.login('ann');
-      await mill(c);
-      expect((await levelUp(c, 1, MILL_2)).error).toBe(0);
-      expect((await spend(c, [[PLANK, 10, 0]], 45_000)).error).toBe(0);
-      await adminCall(t.server, 'player/set', { account: t.idOf('ann'), gold: 350_000 });
-      await seed([{ index: 0, id: PLANK, n: 10 }]);
-      expect((await levelUp(c, 1, MILL_3)).error).toBe(0);
+      await millThreeAsked(c);
       expect((await spend(c, [[PLANK, 10, 0]], 350_000)).error).toBe(0);
       workers.forEach((worker, seq) =>
         t.server.db
