@@ -228,6 +228,7 @@ function tallyServerCredits(
   totals: () => Map<number, number>,
   tally: Tally,
   done: () => void,
+  trace?: (line: string) => void,
 ): void {
   for (const id of ids) {
     const handler = server.handlers.get(id)!;
@@ -240,7 +241,10 @@ function tallyServerCredits(
       // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
       for (const g of new Set([...before.keys(), ...after.keys()]))
         tally.set(g, (tally.get(g) ?? 0) + (after.get(g) ?? 0) - (before.get(g) ?? 0));
-      return onAnswer(answer, (r) => r && (r.error ?? 0) === 0 && done());
+      return onAnswer(answer, (r) => {
+        trace?.(`  server ${id} ${JSON.stringify(ctx.body)} -> ${r?.error ?? 0}`);
+        if (r && (r.error ?? 0) === 0) done();
+      });
     });
   }
 }
@@ -265,8 +269,8 @@ class IslandGround {
   private stacks: [number, number][] = [];
   pickups = 0;
 
-  /** `over` answers what of the goods the warehouse has no room for, as its mirror shows. */
-  constructor(private readonly over: (goods: [number, number][]) => unknown[]) {}
+  /** `over` answers what of the goods a store has no room for, as its mirror shows. */
+  constructor(private readonly over: (type: string, goods: [number, number][]) => unknown[]) {}
 
   lay(id: number, n: number): void {
     if (id > LAST_CURRENCY && n > 0) this.stacks.push([id, n]);
@@ -282,13 +286,13 @@ class IslandGround {
 
   /**
    * The hero takes every stack, each in its own pick-up, into the backpack or the warehouse; as every
-   * sender to the warehouse does, only what its room holds (with the stacks sent before in this round),
-   * the rest staying on the ground.
+   * sender does, only what the store's room holds (with the stacks sent before in this round), the
+   * rest staying on the ground.
    */
   pickUp(type: string): void {
     const sent: [number, number][] = [];
     for (const [id, n] of this.stacks.splice(0)) {
-      if (type === PACKGE_TYPE.CANGKU && this.over([...sent, [id, n]]).length > 0) {
+      if (this.over(type, [...sent, [id, n]]).length > 0) {
         this.lay(id, n);
         continue;
       }
@@ -343,9 +347,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     BuildCommand.reset();
     // what the stores give back, the count block cannot place and production's cancel refunds lie on the
     // island's ground, where the hero picks them up later
-    const island = new IslandGround((goods) =>
+    const island = new IslandGround((type, goods) =>
       (c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo)
-        .getPackgeByType(PACKGE_TYPE.CANGKU)
+        .getPackgeByType(type)
         .check_canPush1(goods),
     );
     StuffGround.ctrl = { create_stuffByPos: (id, n) => island.lay(id, n) };
@@ -426,22 +430,35 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     if (trace) {
       // each store and building request with the client code that sent it, each pick-up beyond the
       // loose goods with the move it came in
-      const traced = new Set<number>([...KINDS.map(([id]) => id), ...CUT_REQUESTS]);
+      const traced = new Set<number>([
+        ...KINDS.map(([id]) => id),
+        ...CUT_REQUESTS,
+        ID.SET_ORDER_STATE_REQUEST,
+        ID.SET_ORDER_PROGRESS_REQUEST,
+        ID.GET_ORDER_STATE_REQUEST,
+      ]);
       const send = c.socket.send_msg.bind(c.socket);
       c.socket.send_msg = ((id: number, body: unknown, ...rest: unknown[]) => {
         if (traced.has(id)) {
           const from = (new Error().stack ?? '')
             .split('\n')
             .filter((l) => l.includes('/src/croft/'))
-            .slice(0, 4)
+            .slice(0, 9)
             .map((l) => l.trim().replace(/.*\/src\/croft\//, ''))
             .join(' < ');
           trace(`  send ${id} ${JSON.stringify(body)} from ${from}`);
         }
         return (send as (...a: unknown[]) => unknown)(id, body, ...rest);
       }) as typeof c.socket.send_msg;
-      ledger.onRecord((_ctx, kind, key) => {
-        if (kind === EVENT.PICKUP) trace(`  pick-up of ${key} beyond the loose goods, at move ${move}`);
+      // a pick-up's units noted as gathered, less those that came back of a spend: the units it
+      // brought beyond the loose goods
+      let back = new Map<number, number>();
+      ledger.onRecord((_ctx, kind, key, n) => {
+        if (kind === EVENT.PICKUP_BACK) back.set(key, (back.get(key) ?? 0) + n);
+        if (kind !== EVENT.PICKUP) return;
+        const fresh = n - (back.get(key) ?? 0);
+        back = new Map();
+        if (fresh > 0) trace(`  pick-up of ${fresh} ${key} beyond the loose goods, at move ${move}`);
       });
     }
 
@@ -475,7 +492,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       totals,
       tally,
       carriedOut,
+      opts.trace,
     );
+    if (opts.trace) wrapDone(server, ID.GET_ORDER_STATE_REQUEST, () => {}, opts.trace);
     for (const id of CUT_REQUESTS)
       wrapDone(
         server,
@@ -506,12 +525,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       if (!w) wires.set(msgId, (w = new SeededRandom((wireSeed ^ Math.imul(msgId, 0x9e3779b9)) >>> 0)));
       return w.random();
     };
-    const late = new LateReplies(
-      () => c.host.clock.now(),
-      c.host.timers,
-      delay,
-      opts.maxLateMs ?? 2000,
-    );
+    const late = new LateReplies(() => c.host.clock.now(), c.host.timers, delay, opts.maxLateMs ?? 2000);
     late.install(c.socket);
     // the island lays down each load the carrier takes to the warehouse: the server has it to give
     const carrying = new LedgerCarrier((goods) =>
@@ -623,6 +637,23 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       if (!flushed) return; // cut on the way: the next quiet moment checks
       await quiet();
       report.checks++;
+      if (trace) {
+        const looseNow = new Map(
+          (
+            host.db
+              .prepare('SELECT goods_id AS id, n FROM ledger_loose WHERE account_id = ?')
+              .all(accountId) as { id: number; n: number }[]
+          ).map((r) => [r.id, r.n]),
+        );
+        const mill = (g: number) => produce.get_produceVo_by_buildUd(10)?.resources[g]?.[1] ?? 0;
+        const odd = GOODS.filter(
+          (g) => (looseNow.get(g) ?? 0) !== island.held(g) + carrying.onGround(g) + mill(g),
+        ).map(
+          (g) =>
+            `${g}: loose ${looseNow.get(g) ?? 0} island ${island.held(g)} carrier ${carrying.onGround(g)} mill ${mill(g)}`,
+        );
+        trace(`check ${at}: doubt ${StoresInDoubt.waiting} ${odd.join('; ')}`);
+      }
       const want = { packge: slotsOf(serverSlots(BACKPACK)), cangku: slotsOf(serverSlots(WAREHOUSE)) };
       const got = { packge: mirror(PACKGE_TYPE.PACKGE), cangku: mirror(PACKGE_TYPE.CANGKU) };
       if (JSON.stringify(want) !== JSON.stringify(got))
@@ -758,6 +789,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     // the backpack only now and then) is waited for over up to three times as many steps again
     const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
     let i = 0;
+    let lastDebts = '[]';
     for (; i < opts.steps || (missing().length > 0 && i < 4 * opts.steps); i++) {
       const r = rnd.random();
       move = `${i} r=${r.toFixed(3)}`;
@@ -851,15 +883,24 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       }
       // the player's next move comes a moment later
       await tick(int(400));
+      if (trace) {
+        const d = JSON.stringify(
+          host.db
+            .prepare('SELECT kind, ref, owed, spare FROM ledger_debts WHERE account_id = ?')
+            .all(accountId),
+        );
+        if (d !== lastDebts) trace(`  debts ${(lastDebts = d)}`);
+      }
       if (i % 25 === 24) await check(i);
     }
     // the end: the carrier walks home, production is cancelled, and the hero picks up all that lies on
     // the island until nothing is left there and nothing waits for the stores' re-read
     carrying.home();
-    if (produce.get_produceVo_by_buildUd(10))
-      c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, true, 0));
     for (let round = 0; round < 40; round++) {
       await quiet();
+      // a unit paid while the last cancel went out stocks the mill again
+      if (produce.get_produceVo_by_buildUd(10))
+        c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, true, 0));
       if (island.empty && carrying.onGround(-1) === 0 && !carrying.delivering() && !StoresInDoubt.waiting)
         break;
       carrying.pickUp();

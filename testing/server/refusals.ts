@@ -33,6 +33,12 @@ export const EXPECTED_REFUSALS: readonly ExpectedRefusal[] = [
     situation: `${what} chosen from the stores' mirror while the notice of an earlier request that took the same goods is on its way`,
   })),
   {
+    requestId: 3302,
+    code: 419,
+    situation:
+      "a belt laid by a confirm repeated before the last one's reply: the stock of unplaced belts changes only with the reply, so the last belt counted is already laid",
+  },
+  {
     requestId: 3112,
     code: 418,
     situation:

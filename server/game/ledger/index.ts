@@ -89,7 +89,7 @@ export interface LedgerService {
   /** Notes an event the server saw (an order finished: kind "order", key its tier), `n` times over. */
   record(ctx: PlayerContext, kind: string, key: number, n?: number): void;
   /** Runs inside the transaction of every event recorded. */
-  onRecord(listener: (ctx: PlayerContext, kind: string, key: number) => void): void;
+  onRecord(listener: (ctx: PlayerContext, kind: string, key: number, n: number) => void): void;
   /** A mark of the events seen so far, for `since`. */
   mark(ctx: PlayerContext): number;
   /** Events of a kind (of one key when given) the server saw after a mark. */
@@ -211,7 +211,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
     for (const a of [allowance, seenBack]) a.addYield(heroYield);
     const experience = new Allowance(host.db, 'exp', EXP_PER_HOUR, EXP_HOURS, expBurst(host.tables));
     const kinds = new Map<string, DebtKind>();
-    const recordListeners: ((ctx: PlayerContext, kind: string, key: number) => void)[] = [];
+    const recordListeners: ((ctx: PlayerContext, kind: string, key: number, n: number) => void)[] = [];
 
     const open = (ctx: PlayerContext, kind?: string): Debt[] =>
       (
@@ -373,7 +373,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       ctx.db
         .prepare('INSERT INTO ledger_events (account_id, kind, key, at, n) VALUES (?, ?, ?, ?, ?)')
         .run(ctx.accountId, kind, key, ctx.now(), n);
-      for (const listener of recordListeners) listener(ctx, kind, key);
+      for (const listener of recordListeners) listener(ctx, kind, key, n);
     };
 
     // A session that ended (or a server that stopped) before paying: the server settles.

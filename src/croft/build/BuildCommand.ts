@@ -120,6 +120,13 @@ export class BuildCommand extends CommandBase {
   static readonly paying = new Set<number>();
   /** A re-read waits for the create under way to be answered (and paid): the list settles unpaid creates. */
   private static readAfterCreate: boolean | null = null;
+  /** Payments of creates and level-ups sent and not yet answered. */
+  private static paymentsOut = 0;
+  /**
+   * A re-read waits for the payments on their way: read before one, the list would settle its debt
+   * from the stores, and the payment would then find its goods gone.
+   */
+  private static readAfterPayments: boolean | null = null;
   /**
    * An upgrade's needs went unpaid: the server settles its debt from the stores (the level moves) or
    * undoes it at the next level-up or login, so the list and the stores are read after those.
@@ -146,6 +153,8 @@ export class BuildCommand extends CommandBase {
     BuildCommand.unpaid.clear();
     BuildCommand.paying.clear();
     BuildCommand.readAfterCreate = null;
+    BuildCommand.paymentsOut = 0;
+    BuildCommand.readAfterPayments = null;
     BuildCommand.owing = false;
     BuildCommand.owedUpgrades.clear();
     BuildCommand.reading = false;
@@ -263,16 +272,20 @@ export class BuildCommand extends CommandBase {
       cost.map((p) => p[1]),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         BuildCommand.paying.delete(ud);
-        if (ok === true) return;
-        if (spend.lost) return void BuildCommand.unpaid.set(ud, { item, islandId, configId, refused: null });
-        this.sentNotification(
-          msgName(ID.DELETE_BUILD_REQUEST),
-          new Data_DeletBuildRequest(item, islandId, null, false),
-        );
+        if (ok !== true) {
+          if (spend.lost) BuildCommand.unpaid.set(ud, { item, islandId, configId, refused: null });
+          else
+            this.sentNotification(
+              msgName(ID.DELETE_BUILD_REQUEST),
+              new Data_DeletBuildRequest(item, islandId, null, false),
+            );
+        }
+        this.paymentAnswered();
       }),
     );
     // an upgrade asked before the answer would hold back the demolition a refusal sends
     BuildCommand.paying.add(ud);
+    BuildCommand.paymentsOut++;
     this.sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, spend);
   }
 
@@ -426,16 +439,29 @@ export class BuildCommand extends CommandBase {
     const buildID = answer.config_id ?? 0;
     const row = rowOf(buildID);
     if (!row) return;
+    BuildCommand.paymentsOut++;
     CommandStatic.StuffDiscardList(
       this.upgradeNeeds(row),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
-        if (ok === true) return this.upgraded(req, mapID, buildID);
-        // the debt stays open on the server (or the spend went through and its answer was lost)
-        BuildCommand.owing = true;
-        BuildCommand.owedUpgrades.set(req.buildUD, req);
-        this.levelUpFailed(req);
+        if (ok === true) this.upgraded(req, mapID, buildID);
+        else {
+          // the debt stays open on the server (or the spend went through and its answer was lost)
+          BuildCommand.owing = true;
+          BuildCommand.owedUpgrades.set(req.buildUD, req);
+          this.levelUpFailed(req);
+        }
+        this.paymentAnswered();
       }),
     );
+  }
+
+  /** A payment's answer came: a re-read held back for it goes now. */
+  private paymentAnswered(): void {
+    BuildCommand.paymentsOut = Math.max(0, BuildCommand.paymentsOut - 1);
+    const read = BuildCommand.readAfterPayments;
+    if (BuildCommand.paymentsOut > 0 || read === null) return;
+    BuildCommand.readAfterPayments = null;
+    this.readBack(read);
   }
 
   private upgraded(req: Data_LevelUpBuildRequest, mapID: number, buildID: number): void {
@@ -484,6 +510,10 @@ export class BuildCommand extends CommandBase {
     // would then be taken a second time
     if (BuildCommand.creatBuildRequest_build && !BuildCommand.lostCreate) {
       BuildCommand.readAfterCreate = (BuildCommand.readAfterCreate ?? false) || stores;
+      return;
+    }
+    if (BuildCommand.paymentsOut > 0) {
+      BuildCommand.readAfterPayments = (BuildCommand.readAfterPayments ?? false) || stores;
       return;
     }
     BuildCommand.reading = true;

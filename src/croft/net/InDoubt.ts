@@ -12,6 +12,12 @@ export const isLost = (error: number): boolean => error === ERROR_CONNECTION_LOS
  */
 export class InDoubt<T> {
   private static readonly every = new Set<InDoubt<unknown>>();
+  private static readonly clearers: (() => void)[] = [];
+
+  /** Other bookkeeping of requests under way that a fresh socket model starts without. */
+  static onClearAll(clear: () => void): void {
+    InDoubt.clearers.push(clear);
+  }
   private readonly open: T[] = [];
   private readonly held: (() => void)[] = [];
 
@@ -22,6 +28,7 @@ export class InDoubt<T> {
   /** A new program on the page (a fresh socket model): nothing in doubt is carried over. */
   static clearAll(): void {
     for (const d of InDoubt.every) d.clear();
+    for (const clear of InDoubt.clearers) clear();
   }
 
   /** A request whose answer was lost. */

@@ -169,22 +169,91 @@ export class StoresInDoubt {
     for (const [id, n] of effect) if (!isMoney(id) && n !== 0) e.set(id, (e.get(id) ?? 0) + n);
     let sent: boolean | void = undefined;
     let sending = false;
+    const flight = new Set(e.keys());
     return {
       send(send) {
         sending = true;
+        StoresInDoubt.inFlight.push(flight);
         try {
           sent = send();
         } finally {
           sending = false;
+          if (sent === false) StoresInDoubt.landed(flight);
         }
       },
       answered(error, settle) {
+        StoresInDoubt.landed(flight);
         if (!isLost(error)) StoresInDoubt.answers++;
         if (!isLost(error) || sent === false || sending) return false;
         StoresInDoubt.lost(all, { seq, effect: e, settle: settle ?? null });
         return true;
       },
     };
+  }
+
+  /** The goods ids of each store request sent and not yet answered ('all' for a slot move). */
+  private static inFlight: (Set<number> | 'all')[] = [];
+
+  /**
+   * A slot move or a sort going out: it may move any goods, so spends asked meanwhile wait for its
+   * reply; `landed` is told the reply came (or was lost).
+   */
+  static moving(): { landed(): void } {
+    const flight = 'all' as const;
+    const token: (Set<number> | 'all')[] = StoresInDoubt.inFlight;
+    token.push(flight);
+    let done = false;
+    return {
+      landed() {
+        if (done || token !== StoresInDoubt.inFlight) return;
+        done = true;
+        StoresInDoubt.landed(flight);
+      },
+    };
+  }
+  /** Spends waiting for the answers of requests on their way with their goods, in the order asked. */
+  private static afterFlights: { ids: Set<number>; work: () => void }[] = [];
+
+  /**
+   * Runs a spend of these goods once nothing is in doubt and every store request on its way with any
+   * of them has been answered: the stores' mirror then shows what those took or brought (a request's
+   * notices come before its answer), so the spend is planned from what the server holds. Spends keep
+   * the order they were asked in.
+   */
+  static whenSettled(ids: Iterable<number>, work: () => void): void {
+    const wanted = new Set([...ids].filter((id) => !isMoney(id)));
+    StoresInDoubt.whenClear(() => {
+      StoresInDoubt.afterFlights.push({ ids: wanted, work });
+      StoresInDoubt.runSettled();
+    });
+  }
+
+  private static runSettled(): void {
+    const queue = StoresInDoubt.afterFlights;
+    while (queue.length > 0) {
+      const head = queue[0];
+      if (StoresInDoubt.inFlight.some((f) => f === 'all' || [...head.ids].some((id) => f.has(id)))) return;
+      queue.shift();
+      // a loss since it was asked: the re-read goes first
+      StoresInDoubt.whenClear(head.work);
+    }
+  }
+
+  /** The requests on their way went with their socket model, and the spends waiting on them. */
+  private static forgetFlights(): void {
+    StoresInDoubt.inFlight = [];
+    StoresInDoubt.afterFlights = [];
+  }
+
+  static {
+    InDoubt.onClearAll(() => StoresInDoubt.forgetFlights());
+  }
+
+  private static landed(flight: Set<number> | 'all'): void {
+    const i = StoresInDoubt.inFlight.indexOf(flight);
+    if (i < 0) return;
+    StoresInDoubt.inFlight.splice(i, 1);
+    StoresInDoubt.runSettled();
   }
 
   private static lost(all: PackgeAllVo, r: Request): void {
@@ -231,6 +300,7 @@ export class StoresInDoubt {
 
   /** A new start-up: what was in doubt went with the old session's world. */
   static reset(): void {
+    StoresInDoubt.forgetFlights();
     StoresInDoubt.doubt.clear();
     StoresInDoubt.atLoss = null;
     StoresInDoubt.beforeNotices = null;

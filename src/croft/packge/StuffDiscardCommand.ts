@@ -69,9 +69,10 @@ export class StuffDiscardCommand extends CommandBase {
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof StuffDiscard_data)) return;
-    // a request in doubt is settled by the stores' re-read before anything else goes to them; the
-    // spend is planned from the stores as they are then
-    StoresInDoubt.whenClear(() => this.spend(d));
+    // a request in doubt is settled by the stores' re-read before anything else goes to them, and
+    // the requests on their way with these goods are answered: the spend is planned from the stores
+    // as the server holds them then
+    StoresInDoubt.whenSettled(d.id, () => this.spend(d));
   }
 
   private spend(d: StuffDiscard_data): void {

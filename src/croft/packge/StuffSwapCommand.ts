@@ -11,6 +11,7 @@ import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { packageTypeOf, PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
+import { StoresInDoubt } from './StoresInDoubt';
 import { StuffCatchCommandStatic } from './StuffCatchCommandStatic';
 import { StuffVo } from './StuffVo';
 
@@ -72,9 +73,24 @@ export class StuffSwapCommand extends CommandBase {
   }
 
   private serverSwap(d: StuffSwap_data): void {
-    this.socket?.send_msg(ID.PACKAGE_CHANGE_REQUEST, {
-      packageChangeRequest: { from: packageTypeOf(d.from), to: packageTypeOf(d.to), index: d.index.slice() },
-    });
+    const socket = this.socket;
+    if (!socket) return;
+    // nothing waits for the empty reply but the spends asked meanwhile: by then the store notices
+    // of the move have come, and they are planned from where the goods went
+    const move = StoresInDoubt.moving();
+    const sent = socket.send_msg(
+      ID.PACKAGE_CHANGE_REQUEST,
+      {
+        packageChangeRequest: {
+          from: packageTypeOf(d.from),
+          to: packageTypeOf(d.to),
+          index: d.index.slice(),
+        },
+      },
+      ID.PACKAGE_CHANGE_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, () => move.landed()),
+    );
+    if (sent === false) move.landed();
   }
 
   private get boxPage(): any {
@@ -162,11 +178,18 @@ export class PackgeMergeCommand extends CommandBase {
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof PackgeMerge_data)) return;
-    this.socket?.send_msg(
+    const socket = this.socket;
+    if (!socket) return;
+    const sort = StoresInDoubt.moving();
+    const sent = socket.send_msg(
       ID.MERGE_PACKAGE_REQUEST,
       { mergePackageRequest: { type: packageTypeOf(d.type) } },
       ID.MERGE_PACKAGE_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, () => d.callback?.CallOnce(true)),
+      new nx_delegateJK<number, MSG>(this, () => {
+        sort.landed();
+        d.callback?.CallOnce(true);
+      }),
     );
+    if (sent === false) sort.landed();
   }
 }

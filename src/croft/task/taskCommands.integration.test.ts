@@ -302,6 +302,9 @@ describe('submits', () => {
       [N.STUFF_CATCH_COMMAND, [200, 1112], [2, 15]],
       [N.STUFF_DISCARD_COMMAND, [1112], [15]],
     ]);
+    // the hand-in goes once the reward's pick-up is answered: it is planned from the stores as the
+    // server holds them then
+    await until(() => sent.some((m) => m.id === ID.UPDATE_PACKAGE_DISCARD_REQUEST), 'the hand-in');
     await flush();
     // the needs the server held owed are paid by that spend: 15 held, 15 given, 15 handed in
     expect(wood()).toBe(15);

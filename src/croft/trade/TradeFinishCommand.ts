@@ -88,8 +88,12 @@ export class TradeFinishCommand extends CommandBase {
   private tradeCancel(d: TradeFinish_data): void {
     const slot = d.tradeVo as TradeVo;
     const orderId = slot.ID;
-    // a box a friend filled cost the player nothing: it is not refunded
-    const packed = slot.TradeList.filter((b) => b.isPacking > 0 && b.tradeProcess > 0 && !b.byFriend);
+    // a box a friend filled cost the player nothing: it is not refunded. A packed box holds its
+    // target, whether or not the order card counted it since the boxes were read from the server
+    const packed = slot.TradeList.filter((b) => b.isPacking > 0 && !b.byFriend).map((b) => ({
+      suffID: b.suffID,
+      tradeProcess: Math.max(b.tradeProcess, b.tradeTarget),
+    }));
     const dbId = slot.DbID;
     const cancelled = () => {
       d.callback?.CallOnce(true);
