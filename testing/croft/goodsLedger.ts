@@ -63,6 +63,14 @@ import { data_0_5_stuff_medal } from '../../src/croft/config/tables/data_0_5_stu
 import { LedgerCarrier, type CarrierCounts } from './ledgerCarrier';
 import { StoresInDoubt } from '../../src/croft/packge/StoresInDoubt';
 import { StuffDiscardCommand } from '../../src/croft/packge/StuffDiscardCommand';
+import { TaskSubmitCommand } from '../../src/croft/task/TaskCommands';
+import {
+  LedgerBadgeEdit,
+  LedgerTasks,
+  tablesWithGoodsTask,
+  type BadgeEditCounts,
+  type TaskCounts,
+} from './ledgerTasks';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -88,12 +96,15 @@ const WAREHOUSES: [number, number][] = [
 ];
 /** The buildings the run does not put up itself (the warehouses and the production's mill, the client's only). */
 const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), 10]);
-/** The building and badge requests whose reply the run may cut, and which a trace shows. */
+/** The building, badge and task requests whose reply the run may cut, and which a trace shows. */
 const CUT_REQUESTS = [
   ID.CREAT_BUILD_REQUEST,
   ID.LEVEL_UP_BUILD_REQUEST,
   ID.DELETE_BUILD_REQUEST,
   ID.UPGRADE_BADGE_REQUEST,
+  ID.USE_BADGE_REQUEST,
+  ID.SAVE_BADGE_SETTING_REQUEST,
+  ID.SET_TASK_STATE_REQUEST,
 ];
 /** Badges held at the start: enough of the first level for a few upgrades along its line. */
 const BADGES = [
@@ -145,6 +156,10 @@ export interface LedgerReport {
   buildings: { created: number; upgraded: number };
   /** Badge upgrades asked for. */
   badgeUpgrades: number;
+  /** The goods tasks set up and submitted. */
+  tasks: TaskCounts;
+  /** The badge page's edits, confirms and the re-reads an open edit met. */
+  badgeEdits: BadgeEditCounts;
   /** The carrier's deliveries, job changes and walks home, and what the hero picked up after it. */
   carrier: CarrierCounts;
   /** Quiet moments at which the stores were compared. */
@@ -334,6 +349,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
   const server = await startLocalServer({}, undefined, {
     adminToken: TEST_ADMIN_TOKEN,
     seed: (opts.seed ^ 0x68e31da4) >>> 0,
+    tables: tablesWithGoodsTask(),
   }).catch((e) => {
     Math.random = mathRandom;
     throw e;
@@ -345,6 +361,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     PackgeUpdateCommand.reset();
     StuffGround.reset();
     BuildCommand.reset();
+    TaskSubmitCommand.reset();
     // what the stores give back, the count block cannot place and production's cancel refunds lie on the
     // island's ground, where the hero picks them up later
     const island = new IslandGround((type, goods) =>
@@ -425,6 +442,16 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const medals = c.facade.getProxy().getSingleton(MedalAllVo.NAME) as MedalAllVo;
     const serverBadges = () =>
       host.asPlayer(accountId, (ctx) => host.feature<BadgesService>('badges').list(ctx));
+    // the badge bar as the server has it (a few slots for the page's edit)
+    const bar = Number(
+      (
+        host.db.prepare('SELECT badge_bar AS n FROM players WHERE account_id = ?').get(accountId) as {
+          n: number;
+        }
+      ).n,
+    );
+    if (!(bar > 0)) host.db.prepare('UPDATE players SET badge_bar = 2 WHERE account_id = ?').run(accountId);
+    Object.assign(user, { badgeBar: bar > 0 ? bar : 2 });
     let move = '';
     const trace = opts.trace;
     if (trace) {
@@ -514,6 +541,19 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       take(ctx, goods, stores);
       for (const [g, n] of goods) if (g > LAST_CURRENCY) tally.set(g, (tally.get(g) ?? 0) - n);
     };
+    // a refused task finish is rolled back with the debt it settled from the stores first
+    {
+      const handler = server.handlers.get(ID.SET_TASK_STATE_REQUEST)!;
+      server.handlers.unregisterHandler(ID.SET_TASK_STATE_REQUEST);
+      server.handlers.registerHandler(ID.SET_TASK_STATE_REQUEST, (ctx) => {
+        const before = new Map(tally);
+        return onAnswer(handler(ctx), (r) => {
+          if (!r || (r.error ?? 0) === 0) return;
+          tally.clear();
+          for (const [g, n] of before) tally.set(g, n);
+        });
+      });
+    }
     const start = totals();
     const serverTotal = (id: number) => totals().get(id) ?? 0;
 
@@ -532,6 +572,29 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       host.asPlayer(accountId, (ctx) => ledger.addLoose(ctx, goods)),
     );
     carrier = carrying;
+    const tasks = new LedgerTasks(
+      c.facade,
+      opts.seed,
+      (goods) => layDown(goods),
+      (id) => inBackpack(id),
+      async (done) => {
+        for (let k = 0; k < 60 && !done(); k++) await tick(50);
+      },
+    );
+    const badgeEdit = new LedgerBadgeEdit(
+      c.facade,
+      medals,
+      () => Number((user as { badgeSetting?: number }).badgeSetting ?? 0) === 1,
+      () => (c.socket._listener_once.get(ID.UPGRADE_BADGE_RESPONSE)?.length ?? 0) > 0,
+    );
+    const serverTaskStates = () =>
+      (
+        host.db
+          .prepare('SELECT task_id AS id, state FROM task_states WHERE account_id = ? ORDER BY task_id')
+          .all(accountId) as { id: number; state: number }[]
+      )
+        .filter((t) => tasks.touched.has(t.id))
+        .map((t) => [t.id, t.state]);
     const report: LedgerReport = {
       seed: opts.seed,
       steps: opts.steps,
@@ -548,6 +611,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       orders: { shipped: 0, cancelled: 0 },
       buildings: { created: 0, upgraded: 0 },
       badgeUpgrades: 0,
+      tasks: tasks.counts,
+      badgeEdits: badgeEdit.counts,
       carrier: carrying.counts,
       checks: 0,
       gameMs: 0,
@@ -556,6 +621,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const gameStart = c.host.clock.now();
     listen(c.facade, [N.CONNECTION_RESUMED], () => {
       report.resumes++;
+      badgeEdit.resumed();
       trace?.(`  resumed (session kept: ${(c.socket as unknown as { sessionKept: boolean }).sessionKept})`);
     });
     const clientSocket = () =>
@@ -685,6 +751,17 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         throw new Error(
           `seed ${opts.seed} step ${at}: the client's badges ${JSON.stringify(clientBadges)} are not the server's ${JSON.stringify(wantBadges)}`,
         );
+      const editWrong = badgeEdit.mismatch(serverBadges());
+      if (editWrong)
+        throw new Error(
+          `seed ${opts.seed} step ${at} (${report.resumes} resumptions): the badge page's unsaved edit is not the player's: ${editWrong} (the player's edit ${badgeEdit.describe()}, the client's slots ${JSON.stringify(medals.list.map((v) => [v.ID, v.badgeIndex, v.tempIndex]))}, the server's ${JSON.stringify(serverBadges().map((b) => [b.badgeId, b.badgeIndex]))})`,
+        );
+      const clientTasks = JSON.stringify(tasks.clientStates());
+      const wantTasks = JSON.stringify(serverTaskStates());
+      if (clientTasks !== wantTasks)
+        throw new Error(
+          `seed ${opts.seed} step ${at} (${report.resumes} resumptions): the client's tasks ${clientTasks} are not the server's ${wantTasks}`,
+        );
       for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
         const held = serverTotal(g);
         const booked = (start.get(g) ?? 0) + (tally.get(g) ?? 0);
@@ -776,7 +853,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       });
       if (!ready.length) return;
       report.badgeUpgrades++;
-      c.facade.sentNotification(String(ID.UPGRADE_BADGE_REQUEST), pick(ready).ID);
+      const up = pick(ready);
+      const row = dataMgr.get_data_byId(data_0_5_stuff_medal, up.ID, false)!;
+      // the upgrade moves these badges' slots in the badge page's edit
+      badgeEdit.touch([up.ID, row.NextId, row.Material[0][0]]);
+      c.facade.sentNotification(String(ID.UPGRADE_BADGE_REQUEST), up.ID);
     };
     const filled = (type: string) =>
       all
@@ -796,12 +877,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       trace?.(`step ${move}`);
       const type = pick(types);
       const id = pick(GOODS);
-      if (r < 0.22) {
+      if (r < 0.19) {
         const n = 1 + Math.floor(rnd.random() ** 3 * 3000);
         // the island lays the goods down: the server has them to give to this pick-up
         host.asPlayer(accountId, (ctx) => host.feature<LedgerService>('ledger').addLoose(ctx, [[id, n]]));
         island.lay(id, n);
         island.pickUp(type);
+      } else if (r < 0.22) {
+        // a goods task: set up, its goods laid down and picked up, submitted
+        await tasks.step();
       } else if (r < 0.32) {
         // thrown on the ground once the stores let them go
         const n = 1 + int(200);
@@ -810,7 +894,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           new nx_delegateJ<boolean>({}, (ok: boolean) => ok && island.lay(id, n)),
           [type],
         );
-      } else if (r < 0.44) {
+      } else if (r < 0.42) {
         // the goods tip's count block: a store into the warehouse or a take-out into the backpack
         const slots = filled(type);
         if (slots.length > 0) {
@@ -823,6 +907,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           sell.set_count(1 + int(stack.Count));
           sell.onClickConfirm();
         }
+      } else if (r < 0.44) {
+        // the badge page: a badge put on or taken off without saving, now and then confirmed or dropped
+        badgeEdit.step(() => rnd.random());
       } else if (r < 0.5) {
         // the hero takes what the carrier laid down; the carrier is given a load for the warehouse,
         // or changes its job or walks home, its delivery perhaps still unanswered
