@@ -463,6 +463,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         ID.SET_ORDER_STATE_REQUEST,
         ID.SET_ORDER_PROGRESS_REQUEST,
         ID.GET_ORDER_STATE_REQUEST,
+        ID.GET_TASK_STATE_REQUEST,
       ]);
       const send = c.socket.send_msg.bind(c.socket);
       c.socket.send_msg = ((id: number, body: unknown, ...rest: unknown[]) => {
@@ -522,6 +523,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       opts.trace,
     );
     if (opts.trace) wrapDone(server, ID.GET_ORDER_STATE_REQUEST, () => {}, opts.trace);
+    if (opts.trace) wrapDone(server, ID.GET_TASK_STATE_REQUEST, () => {}, opts.trace);
     for (const id of CUT_REQUESTS)
       wrapDone(
         server,
@@ -760,7 +762,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       const wantTasks = JSON.stringify(serverTaskStates());
       if (clientTasks !== wantTasks)
         throw new Error(
-          `seed ${opts.seed} step ${at} (${report.resumes} resumptions): the client's tasks ${clientTasks} are not the server's ${wantTasks}`,
+          `seed ${opts.seed} step ${at} (${report.resumes} resumptions): the client's tasks ${clientTasks} are not the server's ${wantTasks} (${JSON.stringify(tasks.counts)})`,
         );
       for (const g of new Set([...start.keys(), ...tally.keys(), ...totals().keys()])) {
         const held = serverTotal(g);

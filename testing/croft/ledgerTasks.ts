@@ -126,8 +126,11 @@ export class LedgerTasks {
       return;
     }
     this.counts.submits++;
-    // the answer's reply (or the task states after a lost answer) says done; a refusal says nothing
-    const done = new nx_delegateJ<MSG | null>(this, (msg: MSG | null) => msg && this.counts.finished++);
+    // the answer (or the task states after a lost answer) says done or refused
+    // the client takes the task as finished at once after this callback
+    const done = new nx_delegateJ<MSG | null>(this, () =>
+      queueMicrotask(() => task.state === TASK_STATUS.FINISHED && this.counts.finished++),
+    );
     this.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(task.ID, true, done));
   }
 
