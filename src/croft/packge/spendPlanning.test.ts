@@ -171,32 +171,28 @@ describe('a spend asked while a store request is on its way', () => {
     expect(wood(await serverStores())).toBe(0);
   });
 
-  // Known fault, not yet mended: the lost answer lets the waiting spend go (the pick-up is taken off
-  // the requests on their way) before the pick-up is put in doubt, so the spend is planned at once
-  // from a mirror without the pick-up and calls back false. Marked as failing until that is mended.
-  it.fails(
-    'a spend waiting on a pick-up whose answer went with the connection goes after the re-read',
-    async () => {
-      await readStores(c.facade);
-      cutAfter(server, c, ID.UPDATE_PACKAGE_PICKUP_REQUEST, true);
-      const calls: boolean[] = [];
-      StuffCatchCommandStatic.stuffToPackge1([WOOD], [10]);
-      StuffDiscardCommand.spendSettled(
-        [[WOOD, 10]],
-        new nx_delegateJ<boolean>({}, (v: boolean) => calls.push(v)),
-        BOTH,
-      );
-      await until(() => !c.socket._client.isConnected, 'the cut');
-      await sessionBack(c);
-      await until(() => calls.length > 0, 'the spend answered');
-      // planned from the stores as the re-read showed them: the pick-up was carried out
-      const discard = `sent ${ID.UPDATE_PACKAGE_DISCARD_REQUEST}`;
-      expect(calls).toEqual([true]);
-      expect(log.filter((e) => e === discard)).toHaveLength(1);
-      expect(at(discard)).toBeGreaterThan(log.lastIndexOf(`heard ${ID.PACKAGE_INFO_RESPONSE}`));
-      await until(noneAwaited, 'every reply');
-      expect(await serverStores()).toEqual({ packge: [], cangku: [] });
-      expect(mirror()).toEqual({ packge: [], cangku: [] });
-    },
-  );
+  // the pick-up is put in doubt before it is taken off the requests on their way: the waiting spend
+  // is planned from the stores' re-read, not from a mirror that never heard the pick-up
+  it('a spend waiting on a pick-up whose answer went with the connection goes after the re-read', async () => {
+    await readStores(c.facade);
+    cutAfter(server, c, ID.UPDATE_PACKAGE_PICKUP_REQUEST, true);
+    const calls: boolean[] = [];
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [10]);
+    StuffDiscardCommand.spendSettled(
+      [[WOOD, 10]],
+      new nx_delegateJ<boolean>({}, (v: boolean) => calls.push(v)),
+      BOTH,
+    );
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    await sessionBack(c);
+    await until(() => calls.length > 0, 'the spend answered');
+    // planned from the stores as the re-read showed them: the pick-up was carried out
+    const discard = `sent ${ID.UPDATE_PACKAGE_DISCARD_REQUEST}`;
+    expect(calls).toEqual([true]);
+    expect(log.filter((e) => e === discard)).toHaveLength(1);
+    expect(at(discard)).toBeGreaterThan(log.lastIndexOf(`heard ${ID.PACKAGE_INFO_RESPONSE}`));
+    await until(noneAwaited, 'every reply');
+    expect(await serverStores()).toEqual({ packge: [], cangku: [] });
+    expect(mirror()).toEqual({ packge: [], cangku: [] });
+  });
 });
