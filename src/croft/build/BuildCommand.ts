@@ -12,6 +12,8 @@ import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData
 import { type Notification, msgName } from '../mvc/Notification';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from '../net/ISocketService';
 import type { SocketService } from '../net/SocketService';
+import { isMoney } from '../packge/goodsKinds';
+import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { StoresInDoubt } from '../packge/StoresInDoubt';
@@ -30,6 +32,9 @@ import {
 
 const ID = croft.proto.MessageID;
 const NONE_ERROR = croft.proto.ErrorCode.NONE_ERROR;
+const NOT_ENOUGH = croft.proto.ErrorCode.NOT_ENOUGH;
+/** The goods of a cost (money is not the stores'). */
+const goodsOf = (pairs: number[][]) => pairs.filter((p) => p.length >= 2 && !isMoney(p[0]));
 /** Ground goods never hold the currencies (ids up to 6). */
 const LAST_CURRENCY_ID = 6;
 
@@ -204,9 +209,18 @@ export class BuildCommand extends CommandBase {
       item,
       (rowOf(configId)?.BuildRes ?? []).map(([id]) => id),
     );
-    // the server checks the cost against the stores: it goes after the store requests held back
-    // for a re-read (a pick-up of its goods among them), in the order they were made
-    StoresInDoubt.whenClear(() => this.sendCreat(socket, req, item, configId));
+    // the server checks the cost against the stores: it goes once the store requests on their way
+    // with its goods are answered (a pick-up of them among them) or settled by a re-read, in the order
+    // they were made, and only while the stores still hold it
+    const cost = goodsOf(rowOf(configId)?.BuildRes ?? []);
+    StoresInDoubt.whenSettled(
+      cost.map(([id]) => id),
+      () => {
+        if (this.storesHold(cost)) return this.sendCreat(socket, req, item, configId);
+        paymentGone(item);
+        this.creatSettled(NOT_ENOUGH, {} as MSG, configId);
+      },
+    );
   }
 
   private sendCreat(
@@ -397,8 +411,29 @@ export class BuildCommand extends CommandBase {
       req,
       (rowOf(req.buildID)?.UpgradeNeeds ?? []).map(([id]) => id),
     );
-    // the server checks the needs against the stores: it goes after the store requests held back
-    StoresInDoubt.whenClear(() => this.sendLevelUp(socket, req));
+    // the server checks the needs against the stores: as a create's cost (above)
+    const needs = goodsOf(rowOf(req.buildID)?.UpgradeNeeds ?? []);
+    StoresInDoubt.whenSettled(
+      needs.map(([id]) => id),
+      () => {
+        if (this.storesHold(needs)) return this.sendLevelUp(socket, req);
+        paymentGone(req);
+        this.levelUpFailed(req);
+      },
+    );
+  }
+
+  /**
+   * Whether the stores hold these goods, as the server checks a cost before it builds or raises: the
+   * cost was looked at as the player asked, and a request on its way or a lost answer may have
+   * changed the stores since.
+   */
+  private storesHold(goods: number[][]): boolean {
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
+    // stores not read yet: the server's check is the only one
+    const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
+    if (!all || !types.every((t) => all.getPackgeByType(t)?.is_init)) return true;
+    return goods.every(([id, n]) => all.getStuffCount(id, [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU]) >= n);
   }
 
   private sendLevelUp(socket: ISocketService, req: Data_LevelUpBuildRequest): void {
