@@ -219,6 +219,10 @@ export class BuildCommand extends CommandBase {
         if (this.storesHold(cost)) return this.sendCreat(socket, req, item, configId);
         paymentGone(item);
         this.creatSettled(NOT_ENOUGH, {} as MSG, configId);
+        // a list read held back for the create goes now
+        const read = BuildCommand.readAfterCreate;
+        BuildCommand.readAfterCreate = null;
+        if (read !== null) this.readBack(read);
       },
     );
   }
@@ -433,7 +437,9 @@ export class BuildCommand extends CommandBase {
     // stores not read yet: the server's check is the only one
     const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
     if (!all || !types.every((t) => all.getPackgeByType(t)?.is_init)) return true;
-    return goods.every(([id, n]) => all.getStuffCount(id, [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU]) >= n);
+    const want = new Map<number, number>();
+    for (const [id, n] of goods) want.set(id, (want.get(id) ?? 0) + n);
+    return [...want].every(([id, n]) => all.getStuffCount(id, types) >= n);
   }
 
   private sendLevelUp(socket: ISocketService, req: Data_LevelUpBuildRequest): void {

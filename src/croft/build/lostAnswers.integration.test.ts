@@ -395,4 +395,23 @@ describe('a building request asked while a store request with its goods is on it
       buildings,
     });
   });
+
+  it('a create that ends unsent lets the list read held back for it go', async () => {
+    const log: number[] = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const send = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(id), send(id, ...rest));
+    StuffDiscardCommand.spendSettled([[WOOD, 5]], new nx_delegateJ<boolean>({}, () => {}), [
+      PACKGE_TYPE.PACKGE,
+    ]);
+    const refused: string[] = [];
+    create(MILL, refused);
+    // the session is back with an upgrade's debt the server may have settled: the list is wanted, and
+    // waits for the create under way
+    BuildCommand.owing = true;
+    c.facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
+    await until(() => refused.length > 0, 'the create ended');
+    await until(() => log.includes(ID.BUILD_LIST_REQUEST), 'the list read');
+    expect(log.filter((id) => id === ID.CREAT_BUILD_REQUEST)).toEqual([]);
+  });
 });
