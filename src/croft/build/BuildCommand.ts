@@ -142,6 +142,8 @@ export class BuildCommand extends CommandBase {
    * once it settled the debt, the map item is told through the request's own callback.
    */
   static readonly owedUpgrades = new Map<number, Data_LevelUpBuildRequest>();
+  /** Level-ups of a building whose last upgrade went unpaid, waiting for the list read. */
+  private static readonly afterList: Data_LevelUpBuildRequest[] = [];
   /** The re-read of the list is under way. */
   private static reading = false;
 
@@ -162,6 +164,7 @@ export class BuildCommand extends CommandBase {
     BuildCommand.readAfterPayments = null;
     BuildCommand.owing = false;
     BuildCommand.owedUpgrades.clear();
+    BuildCommand.afterList.length = 0;
     BuildCommand.reading = false;
     clearPayments();
   }
@@ -410,6 +413,12 @@ export class BuildCommand extends CommandBase {
       BuildCommand.waiting(req.buildUD)
     )
       return req.refused?.CallOnce();
+    // its last upgrade's needs went unpaid: the server settles them from the stores (the level moves)
+    // or undoes them as the list is read, so the list says first what level the building stands at
+    if (BuildCommand.owedUpgrades.has(req.buildUD)) {
+      BuildCommand.afterList.push(req);
+      return this.readBack(true);
+    }
     BuildCommand.levelUpBuildRequest = req;
     paymentDue(
       req,
@@ -567,8 +576,18 @@ export class BuildCommand extends CommandBase {
         BuildCommand.reading = false;
         const list = msg?.buildListResponse?.list;
         // lost again: the next return of the connection reads again
-        if (error !== NONE_ERROR || !list) return void (BuildCommand.owing = true);
+        if (error !== NONE_ERROR || !list) {
+          BuildCommand.owing = true;
+          for (const up of BuildCommand.afterList.splice(0)) up.refused?.CallOnce();
+          return;
+        }
         this.takeList(list, kept && socket.sessionKept);
+        // a level-up held for the list goes on while the building stands one level below it
+        for (const up of BuildCommand.afterList.splice(0)) {
+          const now = this.registry.get_build_by_ud(up.buildUD);
+          if (now && rowOf(now.buildId)?.NextId === up.buildID) this.levelUp(up);
+          else up.refused?.CallOnce();
+        }
       }),
     );
     const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
@@ -589,6 +608,8 @@ export class BuildCommand extends CommandBase {
       if (owed?.buildID === configId) this.upgraded(owed, mine.mapId, configId);
       else this.registry.lvupBuild(mine.mapId, mine.buildUd, configId);
     }
+    // the list read settled the rest: undone, their levels stay
+    BuildCommand.owedUpgrades.clear();
     const lost = BuildCommand.lostCreate;
     BuildCommand.lostCreate = null;
     if (lost) {

@@ -20,7 +20,8 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import { cutAfter as cutAnswer } from '../../../testing/croft/cutAnswer';
 import { placeNewBuildings, readStores, testPlayer } from '../../../testing/croft/packge/packge.testkit';
-import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import type { MSG } from '../net/ISocketService';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
@@ -139,6 +140,16 @@ function levelUpMill(told: Data_LevelUpBuildRequest['callBack'] = null): void {
   };
   c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
 }
+
+/** The mill's level-up asked; `refused` hears its refusal. */
+const askMill2 = (refused: string[]) =>
+  c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), {
+    mapID: ISLAND,
+    buildUD: 1,
+    buildID: MILL_2,
+    callBack: null,
+    refused: new nx_delegate({}, () => refused.push('refused')),
+  } satisfies Data_LevelUpBuildRequest);
 
 describe('a building request whose answer was lost', () => {
   it('create: the building the server made shows once the session is back, and is paid', async () => {
@@ -328,14 +339,7 @@ describe('a building request asked while a store request with its goods is on it
           PACKGE_TYPE.PACKGE,
         ]),
       answer: ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
-      ask: (refused: string[]) =>
-        c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), {
-          mapID: ISLAND,
-          buildUD: 1,
-          buildID: MILL_2,
-          callBack: null,
-          refused: new nx_delegate({}, () => refused.push('refused')),
-        } satisfies Data_LevelUpBuildRequest),
+      ask: (refused: string[]) => askMill2(refused),
       request: ID.LEVEL_UP_BUILD_REQUEST,
       sent: false,
       buildings: [[1, MILL]],
@@ -413,5 +417,46 @@ describe('a building request asked while a store request with its goods is on it
     await until(() => refused.length > 0, 'the create ended');
     await until(() => log.includes(ID.BUILD_LIST_REQUEST), 'the list read');
     expect(log.filter((id) => id === ID.CREAT_BUILD_REQUEST)).toEqual([]);
+  });
+});
+
+describe('a level-up of a building whose last upgrade went unpaid', () => {
+  it('waits for the list read: the level the server settled is taken, and no stale level-up goes', async () => {
+    await millStanding();
+    // the server holds an upgrade of the mill owed (its payment never came) and the stores hold its
+    // needs: the list read settles it from them
+    let answered = false;
+    c.socket.send_msg(
+      ID.LEVEL_UP_BUILD_REQUEST,
+      { levelUpBuildRequest: { islandId: ISLAND, build_id: 1, config_id: MILL_2 } },
+      ID.LEVEL_UP_BUILD_RESPONSE,
+      new nx_delegateJK<number, MSG>({}, () => (answered = true)),
+    );
+    await until(() => answered && openDebts() === 1, 'the upgrade owed');
+    const owed: Data_LevelUpBuildRequest = {
+      mapID: ISLAND,
+      buildUD: 1,
+      buildID: MILL_2,
+      callBack: null,
+      refused: null,
+    };
+    BuildCommand.owedUpgrades.set(1, owed);
+    BuildCommand.owing = true;
+    const refusals = recordRefusals(server.game);
+    const log: number[] = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const send = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(id), send(id, ...rest));
+    const refused: string[] = [];
+    askMill2(refused);
+    await until(() => refused.length > 0, 'the level-up settled');
+    await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+    refusals.stop();
+    expect({
+      sent: log.filter((id) => id === ID.LEVEL_UP_BUILD_REQUEST || id === ID.BUILD_LIST_REQUEST),
+      server: serverBuildings(),
+      refusals: refusals.all.map((r) => `${r.requestId}/${r.code}`),
+      owed: [...BuildCommand.owedUpgrades.keys()],
+    }).toEqual({ sent: [ID.BUILD_LIST_REQUEST], server: [[1, MILL_2]], refusals: [], owed: [] });
   });
 });
