@@ -2,6 +2,7 @@
 // another length); each seed's figures, then the totals. A seed whose ledger or mirror breaks stops
 // the run with its step.
 import { ledgerRun } from '../testing/croft/goodsLedger';
+import { recordRefusals } from '../testing/server/refusals';
 
 export async function run(): Promise<void> {
   const steps = Number(process.env.GOODS_LEDGER_STEPS ?? 1000);
@@ -22,9 +23,14 @@ export async function run(): Promise<void> {
     unitsLost: 0,
     heldFromNothing: 0,
     islandPickups: 0,
+    refused: 0,
   };
   for (let seed = 36001; seed <= 36020; seed++) {
+    const refused = recordRefusals();
     const r = await ledgerRun({ seed, steps });
+    refused.stop();
+    const odd = refused.unexpected().map((o) => `${o.requestId}/${o.code}`);
+    total.refused += odd.length;
     const accepted = Object.values(r.accepted).reduce((a, n) => a + n, 0);
     console.log(
       `seed ${seed}: ${r.steps} steps, ${accepted} accepted (${Object.entries(r.accepted)
@@ -40,6 +46,7 @@ export async function run(): Promise<void> {
         `stacks it laid down picked up), ${r.islandPickups} stacks picked up from the island's ground, ` +
         `${r.unbacked} units picked up ` +
         `beyond what was laid down or owed (from nothing), ${r.heldFromNothing} held from nothing, ${r.unitsLost} units lost, ` +
+        `${odd.length} refusals honest play does not meet${odd.length ? ` (${odd.join(' ')})` : ''}, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );
     total.late += r.late;
@@ -65,6 +72,7 @@ export async function run(): Promise<void> {
       `buildings put up, ${total.upgraded} upgrades accepted, ${total.deliveries} deliveries ` +
       `(${total.whileDelivering} job changes or walks home with one unanswered, ${total.groundPickups} ` +
       `stacks laid down and picked up), ${total.islandPickups} island pick-ups, ${total.unbacked + total.heldFromNothing} units ` +
-      `from nothing and ${total.unitsLost} units lost, in ${(total.realMs / 1000).toFixed(1)} s`,
+      `from nothing and ${total.unitsLost} units lost, ${total.refused} refusals honest play does not meet, ` +
+      `in ${(total.realMs / 1000).toFixed(1)} s`,
   );
 }

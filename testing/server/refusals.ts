@@ -33,6 +33,12 @@ export const EXPECTED_REFUSALS: readonly ExpectedRefusal[] = [
     situation: `${what} chosen from the stores' mirror while the notice of an earlier request that took the same goods is on its way`,
   })),
   {
+    requestId: 3015,
+    code: 419,
+    situation:
+      "a pick-up into a store near its room: the hero takes each stack that fits the mirror alone, and stacks taken together (or with a pick-up still on its way) pass the room the server allows; the stack stays on the ground",
+  },
+  {
     requestId: 3302,
     code: 419,
     situation:

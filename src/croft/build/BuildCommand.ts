@@ -12,6 +12,8 @@ import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData
 import { type Notification, msgName } from '../mvc/Notification';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from '../net/ISocketService';
 import type { SocketService } from '../net/SocketService';
+import { isMoney } from '../packge/goodsKinds';
+import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { StoresInDoubt } from '../packge/StoresInDoubt';
@@ -30,6 +32,9 @@ import {
 
 const ID = croft.proto.MessageID;
 const NONE_ERROR = croft.proto.ErrorCode.NONE_ERROR;
+const NOT_ENOUGH = croft.proto.ErrorCode.NOT_ENOUGH;
+/** The goods of a cost (money is not the stores'). */
+const goodsOf = (pairs: number[][]) => pairs.filter((p) => p.length >= 2 && !isMoney(p[0]));
 /** Ground goods never hold the currencies (ids up to 6). */
 const LAST_CURRENCY_ID = 6;
 
@@ -137,6 +142,8 @@ export class BuildCommand extends CommandBase {
    * once it settled the debt, the map item is told through the request's own callback.
    */
   static readonly owedUpgrades = new Map<number, Data_LevelUpBuildRequest>();
+  /** Level-ups of a building whose last upgrade went unpaid, waiting for the list read. */
+  private static readonly afterList: Data_LevelUpBuildRequest[] = [];
   /** The re-read of the list is under way. */
   private static reading = false;
 
@@ -157,6 +164,7 @@ export class BuildCommand extends CommandBase {
     BuildCommand.readAfterPayments = null;
     BuildCommand.owing = false;
     BuildCommand.owedUpgrades.clear();
+    BuildCommand.afterList.length = 0;
     BuildCommand.reading = false;
     clearPayments();
   }
@@ -204,9 +212,22 @@ export class BuildCommand extends CommandBase {
       item,
       (rowOf(configId)?.BuildRes ?? []).map(([id]) => id),
     );
-    // the server checks the cost against the stores: it goes after the store requests held back
-    // for a re-read (a pick-up of its goods among them), in the order they were made
-    StoresInDoubt.whenClear(() => this.sendCreat(socket, req, item, configId));
+    // the server checks the cost against the stores: it goes once the store requests on their way
+    // with its goods are answered (a pick-up of them among them) or settled by a re-read, in the order
+    // they were made, and only while the stores still hold it
+    const cost = goodsOf(rowOf(configId)?.BuildRes ?? []);
+    StoresInDoubt.whenSettled(
+      cost.map(([id]) => id),
+      () => {
+        if (this.storesHold(cost)) return this.sendCreat(socket, req, item, configId);
+        paymentGone(item);
+        this.creatSettled(NOT_ENOUGH, {} as MSG, configId);
+        // a list read held back for the create goes now
+        const read = BuildCommand.readAfterCreate;
+        BuildCommand.readAfterCreate = null;
+        if (read !== null) this.readBack(read);
+      },
+    );
   }
 
   private sendCreat(
@@ -392,13 +413,42 @@ export class BuildCommand extends CommandBase {
       BuildCommand.waiting(req.buildUD)
     )
       return req.refused?.CallOnce();
+    // its last upgrade's needs went unpaid: the server settles them from the stores (the level moves)
+    // or undoes them as the list is read, so the list says first what level the building stands at
+    if (BuildCommand.owedUpgrades.has(req.buildUD)) {
+      BuildCommand.afterList.push(req);
+      return this.readBack(true);
+    }
     BuildCommand.levelUpBuildRequest = req;
     paymentDue(
       req,
       (rowOf(req.buildID)?.UpgradeNeeds ?? []).map(([id]) => id),
     );
-    // the server checks the needs against the stores: it goes after the store requests held back
-    StoresInDoubt.whenClear(() => this.sendLevelUp(socket, req));
+    // the server checks the needs against the stores: as a create's cost (above)
+    const needs = goodsOf(rowOf(req.buildID)?.UpgradeNeeds ?? []);
+    StoresInDoubt.whenSettled(
+      needs.map(([id]) => id),
+      () => {
+        if (this.storesHold(needs)) return this.sendLevelUp(socket, req);
+        paymentGone(req);
+        this.levelUpFailed(req);
+      },
+    );
+  }
+
+  /**
+   * Whether the stores hold these goods, as the server checks a cost before it builds or raises: the
+   * cost was looked at as the player asked, and a request on its way or a lost answer may have
+   * changed the stores since.
+   */
+  private storesHold(goods: number[][]): boolean {
+    const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
+    // stores not read yet: the server's check is the only one
+    const types = [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU];
+    if (!all || !types.every((t) => all.getPackgeByType(t)?.is_init)) return true;
+    const want = new Map<number, number>();
+    for (const [id, n] of goods) want.set(id, (want.get(id) ?? 0) + n);
+    return [...want].every(([id, n]) => all.getStuffCount(id, types) >= n);
   }
 
   private sendLevelUp(socket: ISocketService, req: Data_LevelUpBuildRequest): void {
@@ -526,8 +576,18 @@ export class BuildCommand extends CommandBase {
         BuildCommand.reading = false;
         const list = msg?.buildListResponse?.list;
         // lost again: the next return of the connection reads again
-        if (error !== NONE_ERROR || !list) return void (BuildCommand.owing = true);
+        if (error !== NONE_ERROR || !list) {
+          BuildCommand.owing = true;
+          for (const up of BuildCommand.afterList.splice(0)) up.refused?.CallOnce();
+          return;
+        }
         this.takeList(list, kept && socket.sessionKept);
+        // a level-up held for the list goes on while the building stands one level below it
+        for (const up of BuildCommand.afterList.splice(0)) {
+          const now = this.registry.get_build_by_ud(up.buildUD);
+          if (now && rowOf(now.buildId)?.NextId === up.buildID) this.levelUp(up);
+          else up.refused?.CallOnce();
+        }
       }),
     );
     const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
@@ -548,6 +608,8 @@ export class BuildCommand extends CommandBase {
       if (owed?.buildID === configId) this.upgraded(owed, mine.mapId, configId);
       else this.registry.lvupBuild(mine.mapId, mine.buildUd, configId);
     }
+    // the list read settled the rest: undone, their levels stay
+    BuildCommand.owedUpgrades.clear();
     const lost = BuildCommand.lostCreate;
     BuildCommand.lostCreate = null;
     if (lost) {

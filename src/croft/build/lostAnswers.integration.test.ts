@@ -1,13 +1,15 @@
 // A building request the server carried out whose answer went with the socket: once the session is
 // back the client learns from the server what became of it, and pays what the server still holds owed,
 // so that the island it shows and the stores are the server's; and a building request made while a
-// store request waits for the re-read goes after it.
+// store request waits for the re-read, or is on its way with its goods, goes after it, and only while
+// the stores still hold its cost.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import type { BuildingsService } from '../../../server/game/buildings/index';
 import type { InventoryService } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
 import { adminCall } from '../../../testing/server/gamePlayers';
+import { recordRefusals } from '../../../testing/server/refusals';
 import {
   bootClient,
   loginNewAccount,
@@ -18,7 +20,8 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import { cutAfter as cutAnswer } from '../../../testing/croft/cutAnswer';
 import { placeNewBuildings, readStores, testPlayer } from '../../../testing/croft/packge/packge.testkit';
-import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import type { MSG } from '../net/ISocketService';
 import { croft } from '../../protobuf/Croft';
 import { dataMgr } from '../config/dataMgr';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
@@ -137,6 +140,16 @@ function levelUpMill(told: Data_LevelUpBuildRequest['callBack'] = null): void {
   };
   c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
 }
+
+/** The mill's level-up asked; `refused` hears its refusal. */
+const askMill2 = (refused: string[]) =>
+  c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), {
+    mapID: ISLAND,
+    buildUD: 1,
+    buildID: MILL_2,
+    callBack: null,
+    refused: new nx_delegate({}, () => refused.push('refused')),
+  } satisfies Data_LevelUpBuildRequest);
 
 describe('a building request whose answer was lost', () => {
   it('create: the building the server made shows once the session is back, and is paid', async () => {
@@ -298,5 +311,152 @@ describe('a building request made while a store request waits for the re-read', 
     await until(() => openDebts() === 0 && held(WOOD) === serverWood(), 'the mill paid');
     expect([refused, clientBuildings(), serverBuildings()]).toEqual([[], [[1, MILL]], [[1, MILL]]]);
     expect(serverWood()).toBe(0);
+  });
+});
+
+describe('a building request asked while a store request with its goods is on its way', () => {
+  // the mirror shows the goods until that request's answer: the building request is checked against
+  // the stores as the answer leaves them, not as they were when it was asked
+  it.each([
+    {
+      name: 'create, a spend leaving the wood short: not sent, refused as the server would',
+      before: async () => {},
+      store: () =>
+        StuffDiscardCommand.spendSettled([[WOOD, 5]], new nx_delegateJ<boolean>({}, () => {}), [
+          PACKGE_TYPE.PACKGE,
+        ]),
+      answer: ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
+      ask: (refused: string[]) => create(MILL, refused),
+      request: ID.CREAT_BUILD_REQUEST,
+      sent: false,
+      buildings: [],
+    },
+    {
+      name: 'level-up, a spend leaving the planks short: not sent, refused as the server would',
+      before: millStanding,
+      store: () =>
+        StuffDiscardCommand.spendSettled([[PLANK, 5]], new nx_delegateJ<boolean>({}, () => {}), [
+          PACKGE_TYPE.PACKGE,
+        ]),
+      answer: ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
+      ask: (refused: string[]) => askMill2(refused),
+      request: ID.LEVEL_UP_BUILD_REQUEST,
+      sent: false,
+      buildings: [[1, MILL]],
+    },
+    {
+      // 5 wood held as it is asked: the pick-up's answer brings the rest
+      name: 'create, a pick-up bringing the wood: sent once the pick-up is answered, and built',
+      before: () => seedBackpack(5),
+      store: () => StuffCatchCommandStatic.stuffToPackge1([WOOD], [5]),
+      answer: ID.UPDATE_PACKAGE_PICKUP_RESPONSE,
+      ask: (refused: string[]) => create(MILL, refused),
+      request: ID.CREAT_BUILD_REQUEST,
+      sent: true,
+      buildings: [[1, MILL]],
+    },
+  ])('$name', async ({ before, store, answer, ask, request, sent, buildings }) => {
+    await before();
+    const refusals = recordRefusals(server.game);
+    const log: string[] = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const send = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(`sent ${id}`), send(id, ...rest));
+    // a reply as it comes, before any callback hears it
+    const client = c.socket._client as unknown as { event: (type: string, data?: unknown) => boolean };
+    const emit = client.event.bind(client);
+    client.event = (type: string, data?: unknown) => {
+      if (type === String(answer)) log.push('store answered');
+      return emit(type, data);
+    };
+    const refused: string[] = [];
+    store();
+    ask(refused);
+    await until(() => log.includes('store answered'), 'the store request answered');
+    await until(
+      () =>
+        refused.length > 0 ||
+        (clientBuildings().length === buildings.length &&
+          !BuildCommand.creatBuildRequest_build &&
+          BuildCommand.levelUpBuildRequest === null &&
+          openDebts() === 0),
+      'the building request settled',
+    );
+    await until(() => held(WOOD) === serverWood(), 'the stores');
+    refusals.stop();
+    const after = log.slice(log.indexOf('store answered'));
+    expect({
+      before: log.slice(0, log.indexOf('store answered')).filter((e) => e === `sent ${request}`),
+      after: after.filter((e) => e === `sent ${request}`),
+      refused,
+      serverRefused: refusals.all.map((r) => `${r.requestId}/${r.code}`),
+      buildings: serverBuildings(),
+    }).toEqual({
+      before: [],
+      after: sent ? [`sent ${request}`] : [],
+      refused: sent ? [] : ['refused'],
+      serverRefused: [],
+      buildings,
+    });
+  });
+
+  it('a create that ends unsent lets the list read held back for it go', async () => {
+    const log: number[] = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const send = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(id), send(id, ...rest));
+    StuffDiscardCommand.spendSettled([[WOOD, 5]], new nx_delegateJ<boolean>({}, () => {}), [
+      PACKGE_TYPE.PACKGE,
+    ]);
+    const refused: string[] = [];
+    create(MILL, refused);
+    // the session is back with an upgrade's debt the server may have settled: the list is wanted, and
+    // waits for the create under way
+    BuildCommand.owing = true;
+    c.facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
+    await until(() => refused.length > 0, 'the create ended');
+    await until(() => log.includes(ID.BUILD_LIST_REQUEST), 'the list read');
+    expect(log.filter((id) => id === ID.CREAT_BUILD_REQUEST)).toEqual([]);
+  });
+});
+
+describe('a level-up of a building whose last upgrade went unpaid', () => {
+  it('waits for the list read: the level the server settled is taken, and no stale level-up goes', async () => {
+    await millStanding();
+    // the server holds an upgrade of the mill owed (its payment never came) and the stores hold its
+    // needs: the list read settles it from them
+    let answered = false;
+    c.socket.send_msg(
+      ID.LEVEL_UP_BUILD_REQUEST,
+      { levelUpBuildRequest: { islandId: ISLAND, build_id: 1, config_id: MILL_2 } },
+      ID.LEVEL_UP_BUILD_RESPONSE,
+      new nx_delegateJK<number, MSG>({}, () => (answered = true)),
+    );
+    await until(() => answered && openDebts() === 1, 'the upgrade owed');
+    const owed: Data_LevelUpBuildRequest = {
+      mapID: ISLAND,
+      buildUD: 1,
+      buildID: MILL_2,
+      callBack: null,
+      refused: null,
+    };
+    BuildCommand.owedUpgrades.set(1, owed);
+    BuildCommand.owing = true;
+    const refusals = recordRefusals(server.game);
+    const log: number[] = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const send = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(id), send(id, ...rest));
+    const refused: string[] = [];
+    askMill2(refused);
+    await until(() => refused.length > 0, 'the level-up settled');
+    await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+    refusals.stop();
+    expect({
+      sent: log.filter((id) => id === ID.LEVEL_UP_BUILD_REQUEST || id === ID.BUILD_LIST_REQUEST),
+      server: serverBuildings(),
+      refusals: refusals.all.map((r) => `${r.requestId}/${r.code}`),
+      owed: [...BuildCommand.owedUpgrades.keys()],
+    }).toEqual({ sent: [ID.BUILD_LIST_REQUEST], server: [[1, MILL_2]], refusals: [], owed: [] });
   });
 });

@@ -40,30 +40,47 @@ export class PackgeUpdateCommand extends CommandBase {
     if (!store.is_init) return;
     StoresInDoubt.noticeComing(all);
     store.set_stuffList(slots.slice());
-    const capacity = type === PACKGE_TYPE.CANGKU ? this.warehouseCapacity(store) : store.LengthMax;
-    const over: { id: number; n: number; index: number }[] = [];
-    for (let i = slots.length - 1; i >= 0 && i >= capacity; i--) {
-      const s = slots[i];
-      if (s) over.push({ id: s.ID, n: s.Count, index: i });
-    }
-    if (over.length > 0 && !givingBack.has(type)) {
+    if (this.overflow(store, type).length > 0 && !givingBack.has(type)) {
       givingBack.add(type);
-      // dropped on the ground only once the server has taken them back (an answer lost with the
-      // connection waits for the stores' re-read)
-      StuffDiscardCommand.spendSettled(
-        over.map((o) => [o.id, o.n]),
-        new nx_delegateJ<boolean>(this, (ok: boolean) => {
-          givingBack.delete(type);
-          if (ok) for (const o of over) StuffGround.drop(o.id, o.n);
-        }),
-        [type],
-        over.map((o) => o.index),
+      // the slots to give back are named once the requests on their way with these goods are
+      // answered: one of them may still move or take them
+      StoresInDoubt.whenSettled(
+        slots.filter((s): s is StuffVo => !!s).map((s) => s.ID),
+        () => this.giveBack(store, type),
       );
       if (type === PACKGE_TYPE.PACKGE && BriskUI.root)
         Alert.show('没有多余的背包空位', '', UIToptip, null, null, null, 1200, false);
     }
     all.event(PackgeAllVo.EVENT_UPDATE_PACKGE, type);
     store.event(PackgeVo.EVENT_CHANGE, store);
+  }
+
+  /** The stacks past the store's room, last slot first. */
+  private overflow(store: PackgeVo, type: string): { id: number; n: number; index: number }[] {
+    const capacity = type === PACKGE_TYPE.CANGKU ? this.warehouseCapacity(store) : store.LengthMax;
+    const over: { id: number; n: number; index: number }[] = [];
+    const slots = store.stuffList;
+    for (let i = slots.length - 1; i >= 0 && i >= capacity; i--) {
+      const s = slots[i];
+      if (s) over.push({ id: s.ID, n: s.Count, index: i });
+    }
+    return over;
+  }
+
+  private giveBack(store: PackgeVo, type: string): void {
+    const over = this.overflow(store, type);
+    if (over.length === 0) return void givingBack.delete(type);
+    // dropped on the ground only once the server has taken them back (an answer lost with the
+    // connection waits for the stores' re-read)
+    StuffDiscardCommand.spendSettled(
+      over.map((o) => [o.id, o.n]),
+      new nx_delegateJ<boolean>(this, (ok: boolean) => {
+        givingBack.delete(type);
+        if (ok) for (const o of over) StuffGround.drop(o.id, o.n);
+      }),
+      [type],
+      over.map((o) => o.index),
+    );
   }
 
   /** The warehouse page mediator works it out; without one, the store's own capacity. */

@@ -182,11 +182,12 @@ export class StoresInDoubt {
         }
       },
       answered(error, settle) {
-        StoresInDoubt.landed(flight);
         if (!isLost(error)) StoresInDoubt.answers++;
-        if (!isLost(error) || sent === false || sending) return false;
-        StoresInDoubt.lost(all, { seq, effect: e, settle: settle ?? null });
-        return true;
+        const inDoubt = isLost(error) && sent !== false && !sending;
+        if (inDoubt) StoresInDoubt.lost(all, { seq, effect: e, settle: settle ?? null });
+        // put in doubt first: the spends waiting on it then wait for the stores' re-read
+        StoresInDoubt.landed(flight);
+        return inDoubt;
       },
     };
   }
@@ -222,20 +223,46 @@ export class StoresInDoubt {
    */
   static whenSettled(ids: Iterable<number>, work: () => void): void {
     const wanted = new Set([...ids].filter((id) => !isMoney(id)));
+    // asked by a waiting spend as it runs (a give-back naming its slots): it goes on at once, before
+    // the spends queued behind it could change those slots
+    if (StoresInDoubt.settling && !StoresInDoubt.waiting && !StoresInDoubt.blocked(wanted)) return work();
     StoresInDoubt.whenClear(() => {
       StoresInDoubt.afterFlights.push({ ids: wanted, work });
       StoresInDoubt.runSettled();
     });
   }
 
+  /** A waiting spend is running. */
+  private static settling = false;
+
+  private static blocked(ids: Set<number>): boolean {
+    return StoresInDoubt.inFlight.some((f) => f === 'all' || [...ids].some((id) => f.has(id)));
+  }
+
+  /** The queue waits for the stores' re-read (a loss since its spends were asked). */
+  private static afterRead = false;
+
   private static runSettled(): void {
     const queue = StoresInDoubt.afterFlights;
-    while (queue.length > 0) {
+    while (queue.length > 0 && !StoresInDoubt.settling) {
+      // a loss since they were asked: the re-read goes first, then the queue in its order
+      if (StoresInDoubt.waiting) {
+        if (StoresInDoubt.afterRead) return;
+        StoresInDoubt.afterRead = true;
+        return StoresInDoubt.whenClear(() => {
+          StoresInDoubt.afterRead = false;
+          StoresInDoubt.runSettled();
+        });
+      }
       const head = queue[0];
-      if (StoresInDoubt.inFlight.some((f) => f === 'all' || [...head.ids].some((id) => f.has(id)))) return;
+      if (StoresInDoubt.blocked(head.ids)) return;
       queue.shift();
-      // a loss since it was asked: the re-read goes first
-      StoresInDoubt.whenClear(head.work);
+      StoresInDoubt.settling = true;
+      try {
+        head.work();
+      } finally {
+        StoresInDoubt.settling = false;
+      }
     }
   }
 
@@ -243,6 +270,8 @@ export class StoresInDoubt {
   private static forgetFlights(): void {
     StoresInDoubt.inFlight = [];
     StoresInDoubt.afterFlights = [];
+    StoresInDoubt.afterRead = false;
+    StoresInDoubt.settling = false;
   }
 
   static {

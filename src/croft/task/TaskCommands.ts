@@ -11,7 +11,9 @@ import { dataMgr } from '../config/dataMgr';
 import { data_11_guide, data_8_2_task_random } from '../config/tables';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
+import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
+import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
 import { toast } from '../packge/StuffSwapCommand';
 import { log } from '../util/log';
 import { rTask_factory, type TaskBossListVo } from './TaskBossListVo';
@@ -19,6 +21,7 @@ import { CommandStatic } from '../global/CommandStatic';
 import { MAIN_TASK_TYPE, type TaskMainVo } from './TaskMainVo';
 import { TASK_STATUS, UpdateTaskCommand_load_task, type TaskProgressReply } from './TaskRecords';
 import { RANDOM_TASK_TYPE, type TaskRandomVo } from './TaskRandomVo';
+import { UpdateTaskProgressCommand } from './UpdateTaskProgressCommand';
 
 const ID = croft.proto.MessageID;
 const OK = croft.proto.ErrorCode.NONE_ERROR;
@@ -218,6 +221,8 @@ export class TaskSubmitCommand extends CommandBase {
    * as if its answer had come (finished) or as a refusal (not finished; it may be submitted again).
    */
   static settleInDoubt(c: CommandBase): void {
+    // the saves lost with the connection go again first: a submit after them finds the task accepted
+    UpdateTaskProgressCommand.resendLost(c);
     const socket = c.socket;
     if (!socket || inDoubt.size === 0) return;
     socket.send_msg(
@@ -328,9 +333,12 @@ export class TaskSubmitCommand extends CommandBase {
       // a goods task hands its goods in first: the server pays the reward on that spend
       if (task.TaskType === RANDOM_TASK_TYPE.物品) {
         const needs = [...task.task_value].map(([id, [, needed]]) => [id, needed]);
-        CommandStatic.StuffDiscardList(
+        // an answer lost with the connection waits for the stores' re-read: the reward comes when
+        // the server took the goods
+        StuffDiscardCommand.spendSettled(
           needs,
           new nx_delegateJ<boolean>(this, (ok: boolean) => ok && reward()),
+          [PACKGE_TYPE.PACKGE],
         );
       } else reward();
       list.FinishRandomTask(task);

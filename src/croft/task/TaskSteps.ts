@@ -6,6 +6,7 @@ import type { MSG } from '../net/ISocketService';
 import { SocketService } from '../net/SocketService';
 import type { TaskBossListVo } from './TaskBossListVo';
 import { TaskSubmitCommand } from './TaskCommands';
+import { UpdateTaskProgressCommand } from './UpdateTaskProgressCommand';
 import { UpdateTaskCommand_load_task, type TaskProgressReply } from './TaskRecords';
 
 const MessageID = croft.proto.MessageID;
@@ -21,6 +22,7 @@ export class TaskSteps {
     const list = run.getSingleton('TaskBossListVo') as TaskBossListVo;
     // the states read here settle what was under way
     TaskSubmitCommand.reset();
+    UpdateTaskProgressCommand.reset();
     const socket = run.getModel(SocketService.NAME) as SocketService;
     socket.send_msg(
       MessageID.GET_TASK_STATE_REQUEST,

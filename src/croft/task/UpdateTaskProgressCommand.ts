@@ -1,6 +1,7 @@
 import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
+import { CroftNotification } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import type { TaskBossListVo } from './TaskBossListVo';
@@ -14,8 +15,42 @@ import {
 
 const MessageID = croft.proto.MessageID;
 
+/** A save's key: one task's state and progress, its latest save standing for the earlier ones. */
+const saveKey = (req: UpdateTaskCommand_save_task) => `${req.isRandom ? 1 : 0}:${req.id}`;
+
+/** Saves whose state or progress went with the connection: sent again once the session is back. */
+const lostSaves = new Map<string, UpdateTaskCommand_save_task>();
+
 /** Loads and saves task progress on the server; a load keeps one request outstanding at a time. */
 export class UpdateTaskProgressCommand extends CommandBase {
+  /** A new start-up reads the tasks anew. */
+  static reset(): void {
+    lostSaves.clear();
+  }
+
+  /**
+   * The session is back: a save whose answer went with the connection is sent again, with the task as
+   * it is now (a save is the whole state and progress; one that comes after the task's finish changes
+   * nothing on the server).
+   */
+  static resendLost(c: CommandBase): void {
+    const again = [...lostSaves.values()];
+    lostSaves.clear();
+    const random = (c.getSingleton('TaskBossListVo') as TaskBossListVo | undefined)?.randomTask;
+    for (const req of again) {
+      // a random task drawn anew since: the lost save was the old one's
+      if (req.isRandom && random?.ID !== req.id) continue;
+      c.sentNotification(CroftNotification.TASK_UPDATE_STATE, req);
+    }
+  }
+
+  /** A save lost: kept as the task's latest, with the state too when any lost save of it had one. */
+  private static keepLost(req: UpdateTaskCommand_save_task): void {
+    const key = saveKey(req);
+    const state = req.saveState || (lostSaves.get(key)?.saveState ?? false);
+    lostSaves.set(key, new UpdateTaskCommand_save_task(req.id, req.isRandom, state));
+  }
+
   handler(notification: Notification): void {
     const body = notification.getBody();
     if (body instanceof UpdateTaskCommand_load_task) this.load_task(body);
@@ -64,9 +99,24 @@ export class UpdateTaskProgressCommand extends CommandBase {
         max: 0,
       }));
     }
-    if (req.saveState) socket.send_msg(MessageID.SET_TASK_STATE_REQUEST, { setTaskStateRequest: { state } });
-    socket.send_msg(MessageID.SET_TASK_PROGRESS_REQUEST, {
-      setTaskProgressRequest: { id: req.id, progressArr },
+    // nothing waits for the answers; one lost with the connection has the save sent again later
+    const heard = new nx_delegateJK<number, MSG>(this, (error: number) => {
+      if (error < 0) UpdateTaskProgressCommand.keepLost(req);
     });
+    if (req.saveState)
+      socket.send_msg(
+        MessageID.SET_TASK_STATE_REQUEST,
+        { setTaskStateRequest: { state } },
+        MessageID.SET_TASK_STATE_RESPONSE,
+        heard,
+      );
+    socket.send_msg(
+      MessageID.SET_TASK_PROGRESS_REQUEST,
+      { setTaskProgressRequest: { id: req.id, progressArr } },
+      MessageID.SET_TASK_PROGRESS_RESPONSE,
+      new nx_delegateJK<number, MSG>(this, (error: number) => {
+        if (error < 0) UpdateTaskProgressCommand.keepLost(req);
+      }),
+    );
   }
 }

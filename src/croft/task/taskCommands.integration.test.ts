@@ -20,6 +20,7 @@ import type { Notification } from '../mvc/Notification';
 import { cutAfter } from '../../../testing/croft/cutAnswer';
 import {
   bootClient,
+  cutClientSocket,
   loginNewAccount,
   sessionBack,
   startLocalServer,
@@ -74,6 +75,13 @@ const purse = () =>
     return { dollars: p.gold, coins: p.rmb, permits: p.permits };
   });
 const flush = () => roundTrip(c.socket);
+const serverProgress = (id: number) =>
+  server.db
+    .prepare(
+      'SELECT idx AS "index", num, max FROM task_progress WHERE account_id = ? AND task_id = ? ORDER BY ord',
+    )
+    .all(accountId(), id) as { index: number; num: number; max: number }[];
+const disconnected = () => until(() => !c.socket._client.isConnected, 'the cut');
 /** The stores step of the start-up: the client's mirror of the server's stores is read and kept. */
 const readStores = async () => {
   let read = false;
@@ -358,38 +366,49 @@ describe('submits', () => {
   });
 });
 
+/** Random goods task GOODS_TASK accepted and complete on both sides, 20 wood held. */
+async function goodsTaskReady(): Promise<void> {
+  await readStores();
+  await setLevel(12);
+  await adminCall(server, 'inventory/seed', {
+    accountId: accountId(),
+    slots: [{ index: 0, id: 1112, n: 20 }],
+  });
+  const task = new rTask_03();
+  task.task_data = goodsRow();
+  task.state = TASK_STATUS.ACCEPTED;
+  task.task_value.set(1112, [15, 15]);
+  list().randomTask = task;
+  c.socket.send_msg(ID.SET_TASK_STATE_REQUEST, {
+    setTaskStateRequest: { state: { id: GOODS_TASK, type: 1, state: TASK_STATUS.ACCEPTED } },
+  });
+  c.socket.send_msg(ID.SET_TASK_PROGRESS_REQUEST, {
+    setTaskProgressRequest: { id: GOODS_TASK, progressArr: [{ index: 1112, num: 15, max: 15 }] },
+  });
+  await flush();
+}
+
+/** Each showing of the random reward, as the number of requests sent by then. */
+function rewardsShown(): { shown: number[]; restore: () => void } {
+  const shown: number[] = [];
+  const mediator = c.facade.getProxy().getMediator('TaskBossMediator') as {
+    show_random_reward: (t: TaskRandomVo) => void;
+  };
+  const show = mediator.show_random_reward;
+  mediator.show_random_reward = () => void shown.push(sent.length);
+  return { shown, restore: () => (mediator.show_random_reward = show) };
+}
+
 describe('a random goods task', () => {
   it('hands its goods in after the answer and shows the reward only once that spend is answered', async () => {
-    await readStores();
-    await setLevel(12);
-    await adminCall(server, 'inventory/seed', {
-      accountId: accountId(),
-      slots: [{ index: 0, id: 1112, n: 20 }],
-    });
-    const task = new rTask_03();
-    task.task_data = goodsRow();
-    task.state = TASK_STATUS.ACCEPTED;
-    task.task_value.set(1112, [15, 15]);
-    list().randomTask = task;
-    c.socket.send_msg(ID.SET_TASK_STATE_REQUEST, {
-      setTaskStateRequest: { state: { id: GOODS_TASK, type: 1, state: TASK_STATUS.ACCEPTED } },
-    });
-    c.socket.send_msg(ID.SET_TASK_PROGRESS_REQUEST, {
-      setTaskProgressRequest: { id: GOODS_TASK, progressArr: [{ index: 1112, num: 15, max: 15 }] },
-    });
-    await flush();
-    const shown: number[] = [];
-    const mediator = c.facade.getProxy().getMediator('TaskBossMediator') as {
-      show_random_reward: (t: TaskRandomVo) => void;
-    };
-    const show = mediator.show_random_reward;
-    mediator.show_random_reward = () => void shown.push(sent.length);
+    await goodsTaskReady();
+    const { shown, restore } = rewardsShown();
     try {
       sent = [];
       c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
       await until(() => shown.length > 0, 'the reward');
     } finally {
-      mediator.show_random_reward = show;
+      restore();
     }
     await flush();
     // the finish, then the goods' spend, then the reward on its answer (a draw may come between)
@@ -401,6 +420,38 @@ describe('a random goods task', () => {
     expect(serverStates().find((s) => s.id === GOODS_TASK)?.state).toBe(3);
     // 20 held, 15 handed in once
     expect([wood(), owed()]).toEqual([5, []]);
+  });
+
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])('hand-in whose answer was lost, %s: the reward once the stores read again say so', async (_, acted) => {
+    await goodsTaskReady();
+    const exp: number[] = [];
+    listen(c.facade, [N.USER_EXP_ADD], (n: Notification) => exp.push(n.getBody() as number));
+    const { shown, restore } = rewardsShown();
+    try {
+      sent = [];
+      cutAfter(server, c, ID.UPDATE_PACKAGE_DISCARD_REQUEST, acted);
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+      await disconnected();
+      expect(shown).toEqual([]);
+      await sessionBack(c);
+      const ids = () => sent.map((x) => x.id);
+      const spend = ids().indexOf(ID.UPDATE_PACKAGE_DISCARD_REQUEST);
+      await until(() => ids().indexOf(ID.PACKAGE_INFO_REQUEST, spend) > spend, 'the stores read again');
+      // the server answers in order: the re-read's answer has come, and what it settled has run
+      await flush();
+      // the reward comes after the stores' re-read, and once
+      expect(shown).toEqual(acted ? [expect.any(Number)] : []);
+      if (acted) expect(shown[0]).toBeGreaterThan(ids().indexOf(ID.PACKAGE_INFO_REQUEST, spend));
+      expect(exp).toHaveLength(acted ? 1 : 0);
+    } finally {
+      restore();
+    }
+    expect(serverStates().find((s) => s.id === GOODS_TASK)?.state).toBe(TASK_STATUS.FINISHED);
+    // 20 held: 15 handed in once, or none
+    expect(wood()).toBe(acted ? 5 : 20);
   });
 });
 
@@ -500,5 +551,69 @@ describe('a submit whose answer was lost', () => {
     expect(serverStates().find((s) => s.id === id)?.state).toBe(TASK_STATUS.FINISHED);
     // the reward's experience once, whichever way the finish came
     expect(exp).toHaveLength(1);
+  });
+});
+
+describe('a save whose answer was lost', () => {
+  const saves = (from: number) =>
+    sent
+      .slice(from)
+      .map((s) => s.id)
+      .filter((id) => id === ID.SET_TASK_STATE_REQUEST || id === ID.SET_TASK_PROGRESS_REQUEST);
+
+  /**
+   * Random task 80003 (its option asking for nothing: complete as drawn) drawn with the draw's request
+   * `cut` losing its answer, or with the connection cut once both are answered; `counted` saves after
+   * the draw, on the same socket. Once the session is back the server holds the task accepted with
+   * its progress, and its submit is accepted; resolves with the saves sent again.
+   */
+  async function drawAndSubmit(cut: number | null, acted: boolean, counted = (_t: TaskRandomVo) => {}) {
+    await setLevel(12);
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
+    );
+    TaskTriggleCommand.random = () => (rows.findIndex((r) => r.ID === 80003) + 0.5) / rows.length;
+    if (cut) cutAfter(server, c, cut, acted);
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    const task = list().randomTask;
+    expect([task.ID, task.state, task.check_can_submit()]).toEqual([80003, TASK_STATUS.ACCEPTED, true]);
+    counted(task);
+    if (!cut) {
+      await flush();
+      cutClientSocket(c);
+    }
+    await disconnected();
+    const before = sent.length;
+    await sessionBack(c);
+    await flush();
+    const again = saves(before);
+    expect(serverStates()).toEqual([{ id: 80003, state: TASK_STATUS.ACCEPTED }]);
+    expect(serverProgress(80003)).toEqual(
+      [...task.task_value].map(([index, [num, max]]) => ({ index, num, max })),
+    );
+    TaskTriggleCommand.random = () => 0;
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(80003, true));
+    await until(() => task.state === TASK_STATUS.FINISHED, 'the finish');
+    await flush();
+    expect(serverStates().find((s) => s.id === 80003)?.state).toBe(TASK_STATUS.FINISHED);
+    return again;
+  }
+
+  it.each([
+    ['state, never carried out', ID.SET_TASK_STATE_REQUEST, false],
+    ['state, carried out', ID.SET_TASK_STATE_REQUEST, true],
+    ['progress, never carried out', ID.SET_TASK_PROGRESS_REQUEST, false],
+    ['none: answered before the connection went', null, true],
+  ] as const)("the draw's %s: the server holds the task once the session is back", async (_, cut, acted) => {
+    const again = await drawAndSubmit(cut, acted);
+    // the task's state and progress once, or nothing when every save was answered
+    expect(again).toEqual(cut ? [ID.SET_TASK_STATE_REQUEST, ID.SET_TASK_PROGRESS_REQUEST] : []);
+  });
+
+  // a progress-only save (as a count raises) lost after the draw's on the same socket keeps the
+  // draw's state to be sent again with it
+  it("the draw's state, never carried out, with a count's save after it on that socket", async () => {
+    await drawAndSubmit(ID.SET_TASK_STATE_REQUEST, false, (task) => task.save_record(false));
   });
 });

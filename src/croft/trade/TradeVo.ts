@@ -376,7 +376,9 @@ export class TradeVo extends BaseVo {
    * slot takes the order again when the server still holds it (`done` with false).
    */
   TradeFinish(done: ((ok: boolean) => void) | null = null): void {
-    if (this._status !== TRADE_STATUS.TRADING || this.finishPending || this.inDoubt) return;
+    // a cancel on its way: the server drops the order before the finish comes
+    if (this._status !== TRADE_STATUS.TRADING || this.finishPending || this.cancelPending || this.inDoubt)
+      return;
     this.finishPending = true;
     const dbId = this._dbID;
     facade().sentNotification(

@@ -878,3 +878,106 @@ describe('an order request whose answer was lost', () => {
     expect(accepted).toBe(true);
   });
 });
+
+describe('a finish tapped by a cancel', () => {
+  let sentIds: number[] = [];
+  const sent = (id: number) => sentIds.filter((x) => x === id).length;
+  beforeEach(() => {
+    sentIds = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
+    const real = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, ...rest: unknown[]) => (sentIds.push(id), real(id, ...rest));
+  });
+  /** The next request of the id refused, not carried out, the connection kept. */
+  function refuseOnce(id: number): void {
+    const handler = server.handlers.get(id)!;
+    server.handlers.unregisterHandler(id);
+    server.handlers.registerHandler(id, async () => {
+      server.handlers.unregisterHandler(id);
+      server.handlers.registerHandler(id, handler);
+      return { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
+    });
+  }
+
+  it.each([
+    ['on its way: the finish sends nothing, and the slot waits', false],
+    ['refused: the finish goes and is accepted', true],
+  ])('cancel %s', async (_, refused) => {
+    const slot = await packedOne();
+    await packedAll(slot);
+    // what the server answered each state report
+    const answers: number[] = [];
+    const handler = server.handlers.get(ID.SET_ORDER_STATE_REQUEST)!;
+    server.handlers.unregisterHandler(ID.SET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.SET_ORDER_STATE_REQUEST, async (ctx) => {
+      const r = await handler(ctx);
+      answers.push(r?.error ?? croft.proto.ErrorCode.NONE_ERROR);
+      return r;
+    });
+    const before = sent(ID.SET_ORDER_STATE_REQUEST);
+    if (refused) refuseOnce(ID.SET_ORDER_STATE_REQUEST);
+    let accepted: boolean | null = null;
+    slot.TradeCancel();
+    if (refused) {
+      await until(() => !slot.cancelPending, 'the refusal');
+      expect(slot.Status).toBe(TRADING);
+    }
+    slot.TradeFinish((ok) => (accepted = ok));
+    if (refused) await until(() => accepted !== null, 'the finish');
+    else await until(() => slot.Status === WAIT, 'the cancel');
+    // the states' round trip: every report sent before is answered
+    expect(await serverStates()).toEqual([]);
+    expect(accepted).toBe(refused ? true : null);
+    expect(heard(CroftNotification.TRADE_COMPLETE)).toBe(refused ? 1 : 0);
+    // the server carried out one report and turned none down (the refused cancel is the case's own)
+    expect(answers).toEqual([croft.proto.ErrorCode.NONE_ERROR]);
+    expect(sent(ID.SET_ORDER_STATE_REQUEST) - before).toBe(refused ? 2 : 1);
+  });
+});
+
+describe('a cancel after the boxes were read again from the server', () => {
+  // the server's states tell only that a box is packed (as after a restart, or an answer in doubt
+  // settled as kept): the read boxes show nothing counted, and the cancel refunds by the target
+  it.each([
+    ["the player's packed box is refunded", false],
+    ["the player's packed box is refunded, a box a friend filled meanwhile is not", true],
+  ])('%s', async (_name, friendFilled) => {
+    let slot = await packedOne();
+    // the second box holds the same goods: what a refund of it would add shows in the count
+    const [own, other] = slot.TradeList;
+    expect(other.suffID).toBe(own.suffID);
+    if (friendFilled) {
+      // the friend's fill while the player was away: packed, not paid by the player
+      const row = server.db.prepare('SELECT db_id, boxes FROM orders').get() as {
+        db_id: number;
+        boxes: string;
+      };
+      const boxes = JSON.parse(row.boxes) as { packed: boolean; paid?: boolean }[];
+      boxes[1].packed = true;
+      server.db.prepare('UPDATE orders SET boxes = ? WHERE db_id = ?').run(JSON.stringify(boxes), row.db_id);
+    }
+    await ordersStep();
+    slot = list.tradeList[0];
+    expect(slot.TradeList.map((b) => [b.isPacking, b.tradeProcess])).toEqual([
+      [1, 0],
+      [friendFilled ? 1 : 0, 0],
+    ]);
+    const pickups: { goodsId: number[]; goodsNumber: number[]; type: number }[] = [];
+    const socket = c.socket as unknown as { send_msg: (id: number, msg: any, ...rest: unknown[]) => boolean };
+    const send = socket.send_msg.bind(socket);
+    socket.send_msg = (id: number, msg: any, ...rest: unknown[]) => {
+      if (id === ID.UPDATE_PACKAGE_PICKUP_REQUEST) pickups.push({ ...msg.updatePackagePickupRequest });
+      return send(id, msg, ...rest);
+    };
+    const goods = () =>
+      server.gameHandlers.host.asPlayer(server.accounts.findByName(account)!.id, (ctx) =>
+        server.gameHandlers.host.feature<InventoryService>('inventory').count(ctx, own.suffID),
+      );
+    const before = goods();
+    // the pick-up goes as the cancel's acceptance is heard
+    await cancel(slot);
+    expect(pickups).toEqual([{ goodsId: [own.suffID], goodsNumber: [own.tradeTarget], type: 1 }]);
+    await until(() => stores().getStuffCount(own.suffID) === before + own.tradeTarget, 'the refund');
+    expect(goods()).toBe(before + own.tradeTarget);
+  });
+});

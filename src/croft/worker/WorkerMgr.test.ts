@@ -13,6 +13,7 @@ import { WorkerMgr } from './WorkerMgr';
 import { WorkerSearchCommand } from './WorkerSearchCommand';
 import { workerMapKey, WorkerVo } from './WorkerVo';
 import { islandSlot, workerWorld } from '../../../testing/croft/worker/workerWorld.testkit';
+import { world } from '../../World/world';
 
 const DORM = 3051;
 const WAREHOUSE = 3041;
@@ -122,6 +123,40 @@ describe('the off-island tick', () => {
     w.logic_out_island(0.5);
     expect(w.time_work).toBeGreaterThanOrEqual(30);
     expect(w.time).toBeCloseTo(0.5);
+  });
+});
+
+describe("the off-island delivery to that island's warehouse", () => {
+  it.each([
+    ['taken by the warehouse', true, []],
+    ['refused, or not in the stores when they were read again', false, [[[1001], [5], 3]]],
+  ])('%s', (_what, taken, ground) => {
+    const laid: unknown[] = [];
+    const was = world.ins;
+    world.ins = { ctrl_stuff: { add_stuff_to_map: (...a: unknown[]) => laid.push(a) } } as never;
+    const asked: number[][] = [];
+    class CatchSpy extends Command {
+      handler(n: Notification): void {
+        const d = n.getBody() as { id: number[]; callback: { CallOnce(ok: boolean): void } | null };
+        asked.push(d.id);
+        d.callback?.CallOnce(taken);
+      }
+    }
+    facade.registerCommand(N.STUFF_CATCH_COMMAND, CatchSpy);
+    // a warehouse with room for the load
+    facade.asSingleton('PackgeAllVo', { getPackgeByType: () => ({ check_canPush1: () => [] }) });
+    try {
+      const w = mgr.addWorkerById(10001, 3, TREE, -1, false, 0);
+      (w as unknown as { deliver(ids: number[], counts: number[], warehouse: boolean): void }).deliver(
+        [1001],
+        [5],
+        true,
+      );
+      expect(asked).toEqual([[1001]]);
+      expect(laid).toEqual(ground);
+    } finally {
+      world.ins = was;
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
 import { BaseVo } from '../BaseVo';
@@ -205,12 +206,20 @@ export class WorkerVo extends BaseVo {
 
   private deliver(ids: number[], counts: number[], hasWarehouse: boolean): void {
     if (ids.length === 0) return;
+    const mapId = this._mapId;
+    // laid on that island's ground the next time it is built
+    const toGround = () => stuffCtrl()?.add_stuff_to_map(ids, counts, mapId);
     if (hasWarehouse && warehouseLeftover(ids, counts).length === 0) {
-      StuffCatchCommandStatic.StuffToCangku1(ids, counts);
+      // what the warehouse did not take (refused, or not in the stores when they were read again after
+      // a lost answer) goes to the ground as well
+      StuffCatchCommandStatic.StuffToCangku1(
+        ids,
+        counts,
+        new nx_delegateJ<boolean>(this, (ok: boolean) => ok || toGround()),
+      );
       return;
     }
-    // laid on that island's ground the next time it is built
-    stuffCtrl()?.add_stuff_to_map(ids, counts, this._mapId);
+    toGround();
   }
 }
 
