@@ -100,23 +100,22 @@ export class UpdateTaskProgressCommand extends CommandBase {
       }));
     }
     // nothing waits for the answers; one lost with the connection has the save sent again later
-    const heard = new nx_delegateJK<number, MSG>(this, (error: number) => {
-      if (error < 0) UpdateTaskProgressCommand.keepLost(req);
-    });
+    const heard = () =>
+      new nx_delegateJK<number, MSG>(this, (error: number) => {
+        if (error < 0) UpdateTaskProgressCommand.keepLost(req);
+      });
     if (req.saveState)
       socket.send_msg(
         MessageID.SET_TASK_STATE_REQUEST,
         { setTaskStateRequest: { state } },
         MessageID.SET_TASK_STATE_RESPONSE,
-        heard,
+        heard(),
       );
     socket.send_msg(
       MessageID.SET_TASK_PROGRESS_REQUEST,
       { setTaskProgressRequest: { id: req.id, progressArr } },
       MessageID.SET_TASK_PROGRESS_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (error: number) => {
-        if (error < 0) UpdateTaskProgressCommand.keepLost(req);
-      }),
+      heard(),
     );
   }
 }

@@ -14,6 +14,8 @@ import { WorkerSearchCommand } from './WorkerSearchCommand';
 import { workerMapKey, WorkerVo } from './WorkerVo';
 import { islandSlot, workerWorld } from '../../../testing/croft/worker/workerWorld.testkit';
 import { world } from '../../World/world';
+import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
+import type { StuffCatch_dataWithID } from '../packge/StuffCatch_data';
 
 const DORM = 3051;
 const WAREHOUSE = 3041;
@@ -128,17 +130,17 @@ describe('the off-island tick', () => {
 
 describe("the off-island delivery to that island's warehouse", () => {
   it.each([
-    ['taken by the warehouse', true, []],
-    ['refused, or not in the stores when they were read again', false, [[[1001], [5], 3]]],
-  ])('%s', (_what, taken, ground) => {
+    ['taken by the warehouse', true],
+    ['refused, or not in the stores when they were read again', false],
+  ])('%s', (_what, taken) => {
     const laid: unknown[] = [];
     const was = world.ins;
     world.ins = { ctrl_stuff: { add_stuff_to_map: (...a: unknown[]) => laid.push(a) } } as never;
-    const asked: number[][] = [];
+    const asked: unknown[][] = [];
     class CatchSpy extends Command {
       handler(n: Notification): void {
-        const d = n.getBody() as { id: number[]; callback: { CallOnce(ok: boolean): void } | null };
-        asked.push(d.id);
+        const d = n.getBody() as StuffCatch_dataWithID;
+        asked.push([d.id, d.count, d.packageType]);
         d.callback?.CallOnce(taken);
       }
     }
@@ -146,14 +148,14 @@ describe("the off-island delivery to that island's warehouse", () => {
     // a warehouse with room for the load
     facade.asSingleton('PackgeAllVo', { getPackgeByType: () => ({ check_canPush1: () => [] }) });
     try {
-      const w = mgr.addWorkerById(10001, 3, TREE, -1, false, 0);
-      (w as unknown as { deliver(ids: number[], counts: number[], warehouse: boolean): void }).deliver(
-        [1001],
-        [5],
-        true,
-      );
-      expect(asked).toEqual([[1001]]);
-      expect(laid).toEqual(ground);
+      // a free collector of dorm 2 working on island 3, which has a warehouse: its first yield after 12.5 s
+      const w = mgr.addWorkerById(10001, 2, -1, -1, false, paid());
+      w.mapId = 3;
+      for (let i = 0; i < 25; i++) w.logic_out_island(0.5);
+      expect(asked).toHaveLength(1);
+      const [ids, counts, store] = asked[0];
+      expect(store).toBe(PACKGE_TYPE.CANGKU);
+      expect(laid).toEqual(taken ? [] : [[ids, counts, 3]]);
     } finally {
       world.ins = was;
     }
