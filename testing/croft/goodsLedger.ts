@@ -242,6 +242,7 @@ function tallyServerCredits(
   ids: number[],
   totals: () => Map<number, number>,
   tally: Tally,
+  measuring: { depth: number },
   done: () => void,
   trace?: (line: string) => void,
 ): void {
@@ -251,7 +252,13 @@ function tallyServerCredits(
     server.handlers.registerHandler(id, (ctx) => {
       // the handler's work is done when it returns, before the requests that follow it are served
       const before = totals();
-      const answer = handler(ctx);
+      measuring.depth++;
+      let answer: ReturnType<typeof handler>;
+      try {
+        answer = handler(ctx);
+      } finally {
+        measuring.depth--;
+      }
       const after = totals();
       // a refusal may keep what the server settled before it (an unpaid cost taken from the stores)
       for (const g of new Set([...before.keys(), ...after.keys()]))
@@ -514,11 +521,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         m.set(x.id, (m.get(x.id) ?? 0) + x.n);
       return m;
     };
+    // the order requests' credits are measured around their handlers; any other goods the server
+    // puts in the stores itself are booked as they go in
+    const measuring = { depth: 0 };
     tallyServerCredits(
       server,
       [ID.SET_ORDER_STATE_REQUEST, ID.SET_ORDER_PROGRESS_REQUEST],
       totals,
       tally,
+      measuring,
       carriedOut,
       opts.trace,
     );
@@ -542,6 +553,24 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     inventory.take = (ctx, goods, stores) => {
       take(ctx, goods, stores);
       for (const [g, n] of goods) if (g > LAST_CURRENCY) tally.set(g, (tally.get(g) ?? 0) - n);
+    };
+    // and what it puts in: a random task's reward when its goods were settled so (a pick-up's goods
+    // go in through the same door, and are booked with the request)
+    const served = inventory as unknown as { pickUp: (...a: unknown[]) => void };
+    const pickUp = served.pickUp.bind(inventory);
+    served.pickUp = (...a) => {
+      measuring.depth++;
+      try {
+        pickUp(...a);
+      } finally {
+        measuring.depth--;
+      }
+    };
+    const add = inventory.add.bind(inventory);
+    inventory.add = (ctx, store, goods) => {
+      add(ctx, store, goods);
+      if (measuring.depth > 0) return;
+      for (const [g, n] of goods) if (g > LAST_CURRENCY) tally.set(g, (tally.get(g) ?? 0) + n);
     };
     // a refused task finish is rolled back with the debt it settled from the stores first
     {

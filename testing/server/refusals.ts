@@ -51,6 +51,12 @@ export const EXPECTED_REFUSALS: readonly ExpectedRefusal[] = [
       "a second badge upgrade tapped before the first one's reply: the collection changes only with the reply, so the material counted is already spent",
   },
   {
+    requestId: 3114,
+    code: 421,
+    situation:
+      "a confirm of the badge page after the week's setting was saved: the page sends the save on every confirm, and takes this answer as saved",
+  },
+  {
     requestId: null,
     replyId: 4,
     code: 6,

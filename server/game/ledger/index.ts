@@ -29,9 +29,16 @@ import { heldEffects } from '../effects.js';
 export interface DebtKind {
   /**
    * The debt is paid (by the client's spend or from the stores): the action takes effect now. `paid`:
-   * what was paid per goods id (dollars are id 1), which a saving may have left short of the cost.
+   * what was paid per goods id (dollars are id 1), which a saving may have left short of the cost;
+   * `fromStores`: the server took it, so the client, whose spend did not pay, knows nothing of it.
    */
-  paid?(ctx: PlayerContext, ref: number, data: unknown, paid: ReadonlyMap<number, number>): void;
+  paid?(
+    ctx: PlayerContext,
+    ref: number,
+    data: unknown,
+    paid: ReadonlyMap<number, number>,
+    fromStores: boolean,
+  ): void;
   /** Unpaid, and the stores cannot cover it: the action is undone. */
   undo(ctx: PlayerContext, ref: number, data: unknown): void;
 }
@@ -235,10 +242,15 @@ export const ledgerFeature: GameFeature<LedgerService> = {
       return k;
     };
     /** Closes a debt: paid with what `paid` says, else (null) undone. */
-    const close = (ctx: PlayerContext, d: Debt, paid: ReadonlyMap<number, number> | null) => {
+    const close = (
+      ctx: PlayerContext,
+      d: Debt,
+      paid: ReadonlyMap<number, number> | null,
+      fromStores = false,
+    ) => {
       ctx.db.prepare('DELETE FROM ledger_debts WHERE id = ?').run(d.id);
       const k = handlersOf(d.kind);
-      if (paid) k.paid?.(ctx, d.ref, d.data, paid);
+      if (paid) k.paid?.(ctx, d.ref, d.data, paid, fromStores);
       else k.undo(ctx, d.ref, d.data);
     };
     const looseRow = (ctx: PlayerContext, id: number) =>
@@ -296,7 +308,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         if (need.length === 0) close(ctx, d, new Map());
         else if (inventory.has(ctx, need)) {
           inventory.take(ctx, need);
-          close(ctx, d, sum(need));
+          close(ctx, d, sum(need), true);
         } else {
           close(ctx, d, null);
           undone = true;
@@ -389,7 +401,7 @@ export const ledgerFeature: GameFeature<LedgerService> = {
         const owed = sum(cost);
         const spare = sum(opts.spare ?? []);
         const debt: Debt = { id: 0, kind, ref, owed, spare, data: opts.data ?? null };
-        if (due(debt).length === 0) return k.paid?.(ctx, ref, debt.data, new Map());
+        if (due(debt).length === 0) return k.paid?.(ctx, ref, debt.data, new Map(), false);
         ctx.db
           .prepare(
             'INSERT INTO ledger_debts (account_id, kind, ref, owed, spare, data, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -519,7 +531,8 @@ export function paidAtOnce(): Pick<LedgerService, 'kind' | 'owe' | 'settle' | 's
   const kinds = new Map<string, DebtKind>();
   return {
     kind: (name, handlers) => void kinds.set(name, handlers),
-    owe: (ctx, kind, ref, cost, opts = {}) => kinds.get(kind)?.paid?.(ctx, ref, opts.data ?? null, sum(cost)),
+    owe: (ctx, kind, ref, cost, opts = {}) =>
+      kinds.get(kind)?.paid?.(ctx, ref, opts.data ?? null, sum(cost), false),
     settle: () => false,
     settleFirst: (_ctx, _kind, action) => action(),
     drop: () => {},

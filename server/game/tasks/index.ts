@@ -264,6 +264,17 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           .map(([id, n]) => [id, n] as const);
         if (goods.length) ledger?.addLoose(ctx, goods);
       };
+      /** Goods put in the backpack; a backpack past the room the server allows owes them to a pick-up. */
+      const giveGoods = (ctx: PlayerContext, pairs: readonly (readonly [number, number])[]) => {
+        const goods = pairs.filter(([id, n]) => id > GOLD && id !== PERMIT && n > 0);
+        if (!goods.length) return;
+        try {
+          inventory.add(ctx, BACKPACK, goods);
+        } catch (e) {
+          if (!(e instanceof Refusal)) throw e;
+          owedGoods(ctx, goods);
+        }
+      };
       const creditCards = (ctx: PlayerContext, cards: readonly number[][] = []) => {
         const gained = cards
           .filter(([id, n]) => id > 0 && n > 0)
@@ -407,7 +418,8 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
        * after it has picked up the rewards, a random task's before it picks up its own), so they are
        * owed until that spend pays them. Unpaid, they are taken from the stores; when the stores no
        * longer hold them, a main task is open again (its rewards are not paid twice) and a random one
-       * stays finished without its rewards, which wait for the payment.
+       * stays finished without its rewards, which wait for the payment. A random task's goods taken
+       * so put its reward goods in the backpack: the client, told its spend failed, picks nothing up.
        */
       const handIn = (ctx: PlayerContext, ref: number, needs: readonly GoodsPair[]) => {
         const wanted = needs.filter(([id, n]) => id > 0 && n > 0);
@@ -419,12 +431,12 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
         if (wanted.length && !inventory.has(ctx, wanted)) throw new Refusal(ErrorCode.NOT_ENOUGH);
         ledger.owe(ctx, GOODS_TASK_DEBT, ref, wanted);
       };
-      const handedIn = (ctx: PlayerContext, taskId: number) => {
+      const handedIn = (ctx: PlayerContext, taskId: number, fromStores = false) => {
         const row = randomRow(taskId);
-        if (row && stateOf(ctx, taskId)?.type === RANDOM) rewardRandom(ctx, row);
+        if (row && stateOf(ctx, taskId)?.type === RANDOM) rewardRandom(ctx, row, fromStores);
       };
       ledger?.kind(GOODS_TASK_DEBT, {
-        paid: handedIn,
+        paid: (ctx, taskId, _data, _paid, fromStores) => handedIn(ctx, taskId, fromStores),
         undo: (ctx, taskId) => {
           const s = stateOf(ctx, taskId);
           if (s?.type === MAIN && s.state === TASK_STATE.FINISHED)
@@ -507,14 +519,15 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           saved.map((p) => [p.index, p.max] as GoodsPair),
         );
       };
-      const rewardRandom = (ctx: PlayerContext, row: RandomRow) => {
+      const rewardRandom = (ctx: PlayerContext, row: RandomRow, intoStores = false) => {
         creditCurrency(
           ctx,
           (row.AwardMoney ?? []).map(([id, n]) => [id, n] as const),
         );
         // the goods entries [id, chance in thousandths, count] that the roll gives, then the player's
         // reward effects' extras on them; permits are credited here, goods owed to the client's pick-up
-        // (whatever the server's roll: the client rolls its own)
+        // (whatever the server's roll: the client rolls its own), or, when the client picks nothing up,
+        // the rolled ones put in the backpack
         const entries = (row.AwardStuff ?? []).filter(([id, , count]) => id > 0 && count > 0);
         const rolled = entries.filter(([, chance]) => chance >= 1000 || random() * 1000 < chance);
         const extra = rewardExtras(
@@ -525,8 +538,10 @@ export function tasksFeatureWith(random: () => number = Math.random): GameFeatur
           const [id, , count] = entry;
           const hit = rolled.includes(entry);
           const n = count + (hit ? (extra.get(id) ?? 0) : 0);
-          if (id !== PERMIT) owedGoods(ctx, [[id, n]]);
-          else if (hit) creditCurrency(ctx, [[id, n]]);
+          if (id === PERMIT) {
+            if (hit) creditCurrency(ctx, [[id, n]]);
+          } else if (!intoStores) owedGoods(ctx, [[id, n]]);
+          else if (hit) giveGoods(ctx, [[id, n]]);
         }
         creditCards(ctx, row.AwardIsland);
       };

@@ -1,7 +1,8 @@
 // A random goods task's hand-in as the client makes it: the finish is answered, the client spends the
 // task's goods itself and only then picks up the reward. The server holds the goods as owed until that
-// spend and pays the reward on it; it takes them from the stores when the spend never comes, and pays
-// nothing when the goods left the stores some other way. No shipped row asks for goods: one is added.
+// spend and pays the reward on it; it takes them from the stores when the spend never comes (the
+// reward's goods then go to the backpack: the client picks nothing up), and pays nothing when the
+// goods left the stores some other way. No shipped row asks for goods: one is added.
 import { describe, expect, it } from 'vitest';
 import { MessageID, MSG } from '../../../src/protobuf/index.js';
 import type { RawClient } from '../../../testing/server/rawClient.js';
@@ -44,6 +45,7 @@ const asPlayer = <T>(name: string, fn: (ctx: never) => T) => t.game.host.asPlaye
 const outcome = (name: string) =>
   asPlayer(name, (ctx) => ({
     wood: t.feature<InventoryService>('inventory').count(ctx, WOOD),
+    nails: t.feature<InventoryService>('inventory').count(ctx, NAILS),
     permits: t.feature<PlayerService>('player').get(ctx).permits,
     nailsOwed: t.feature<LedgerService>('ledger').loose(ctx, NAILS),
     owed: t.feature<LedgerService>('ledger').open(ctx).length,
@@ -66,12 +68,12 @@ describe('a random goods task handed in', () => {
             )
           ).error,
         ).toBe(0),
-      { wood: 5, permits: 20, nailsOwed: 2 },
+      { wood: 5, nails: 0, permits: 20, nailsOwed: 2 },
     ],
     [
       'no spend before the session ends (taken from the stores then)',
       async (c: RawClient) => void (await logout(c)),
-      { wood: 5, permits: 20, nailsOwed: 2 },
+      { wood: 5, nails: 2, permits: 20, nailsOwed: 0 },
     ],
     [
       'the goods sold instead: no reward',
@@ -82,7 +84,7 @@ describe('a random goods task handed in', () => {
         ).toBe(0);
         await logout(c);
       },
-      { wood: 0, permits: 0, nailsOwed: 0 },
+      { wood: 0, nails: 0, permits: 0, nailsOwed: 0 },
     ],
   ])('takes the 15 wood once: %s', async (_what, then, after) => {
     const c = await t.login('ann');
@@ -92,7 +94,7 @@ describe('a random goods task handed in', () => {
     await setTaskProgress(c, TASK, [{ index: WOOD, num: 15, max: 15 }]);
     expect((await setTaskState(c, TASK, 1, 3)).error).toBe(0);
     // held until the spend: nothing taken, nothing paid yet
-    expect(outcome('ann')).toEqual({ wood: 20, permits: 0, nailsOwed: 0, owed: 1 });
+    expect(outcome('ann')).toEqual({ wood: 20, nails: 0, permits: 0, nailsOwed: 0, owed: 1 });
     await then(c);
     expect(outcome('ann')).toEqual({ ...after, owed: 0 });
   });

@@ -14,6 +14,10 @@ import type { MSG } from '../net/ISocketService';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
+import { StoresInDoubt } from '../packge/StoresInDoubt';
+import type { PackgeAllVo } from '../packge/PackgeAllVo';
+import { isTool } from '../packge/goodsKinds';
+import type { ToolAllVo } from '../packge/ToolAllVo';
 import { toast } from '../packge/StuffSwapCommand';
 import { log } from '../util/log';
 import { rTask_factory, type TaskBossListVo } from './TaskBossListVo';
@@ -221,8 +225,9 @@ export class TaskSubmitCommand extends CommandBase {
    * as if its answer had come (finished) or as a refusal (not finished; it may be submitted again).
    */
   static settleInDoubt(c: CommandBase): void {
-    // the saves lost with the connection go again first: a submit after them finds the task accepted
-    UpdateTaskProgressCommand.resendLost(c);
+    // the saves lost with the connection go again first (a submit after them finds the task
+    // accepted), but those of a task whose submit is in doubt only once the states say it is not done
+    UpdateTaskProgressCommand.resendLost(c, (id) => !inDoubt.has(id));
     const socket = c.socket;
     if (!socket || inDoubt.size === 0) return;
     socket.send_msg(
@@ -236,7 +241,10 @@ export class TaskSubmitCommand extends CommandBase {
         for (const [id, settle] of [...inDoubt]) {
           inDoubt.delete(id);
           submitting.delete(id);
-          settle(states.some((s) => Number(s.id) === id && s.state === TASK_STATUS.FINISHED));
+          const finished = states.some((s) => Number(s.id) === id && s.state === TASK_STATUS.FINISHED);
+          if (finished) UpdateTaskProgressCommand.dropLost(id);
+          else UpdateTaskProgressCommand.resendLost(c, (lostId) => lostId === id);
+          settle(finished);
         }
       }),
     );
@@ -252,10 +260,39 @@ export class TaskSubmitCommand extends CommandBase {
     return this.getSingleton('TaskBossListVo');
   }
 
-  private send(id: number, type: number, then: (error: number, msg: MSG) => void): void {
-    const socket = this.socket;
-    if (!socket || submitting.has(id)) return;
+  /**
+   * Sends the finish. A goods task's (`needs`) goes once the store requests on their way with its goods
+   * are answered, and only while the backpack still holds them: a give-back of a backpack past its room
+   * asked before it may lay them down, and the hand-in after the answer would find them gone.
+   */
+  private send(
+    id: number,
+    type: number,
+    then: (error: number, msg: MSG) => void,
+    needs: number[][] = [],
+  ): void {
+    if (!this.socket || submitting.has(id)) return;
     submitting.add(id);
+    if (needs.length === 0) return this.sendFinish(id, type, then);
+    StoresInDoubt.whenSettled(
+      needs.map(([goods]) => goods),
+      () => {
+        const backpack = (this.getSingleton('PackgeAllVo') as PackgeAllVo | undefined)?.packge_stuff();
+        const tools = this.getSingleton('ToolAllVo') as ToolAllVo | undefined;
+        // tools are handed in from the tool inventory
+        const held = (goods: number) =>
+          isTool(goods) ? (tools?.getCountById(goods) ?? 0) : (backpack?.get_stuff_count(goods) ?? 0);
+        if (needs.every(([goods, n]) => held(goods) >= n)) return this.sendFinish(id, type, then);
+        // short now: as a submit of a task not complete, nothing goes and nothing is called back
+        submitting.delete(id);
+        refreshPanel(this);
+      },
+    );
+  }
+
+  private sendFinish(id: number, type: number, then: (error: number, msg: MSG) => void): void {
+    const socket = this.socket;
+    if (!socket) return void submitting.delete(id);
     socket.send_msg(
       ID.SET_TASK_STATE_REQUEST,
       { setTaskStateRequest: { state: { id, type, state: TASK_STATUS.FINISHED } } },
@@ -279,70 +316,84 @@ export class TaskSubmitCommand extends CommandBase {
     const list = this.list;
     const task = data.taskVO && list?.get_cur_main_task(data.taskVO.ID);
     if (!list || !task) return;
-    this.send(task.ID, 0, (error, msg) => {
-      if (error !== OK) return data.callback?.Call(null);
-      data.callback?.Call(msg);
-      this.sentNotification(CroftNotification.USER_EXP_ADD, task.AwardExp);
-      this.getMediator('TaskBossMediator')?.show_main_reward?.(task);
-      list.FinishMainTask(task);
-      const goods = task.random_reward();
-      if (goods.length) {
-        StuffCatchCommandStatic.stuffToPackge2(goods);
-        this.sentNotification(
-          CroftNotification.ACHIEVEMENT_REPORT,
-          new AchieveReportVo(
-            Type_AchieveReport.TYPE_CATCH_STUFF,
-            0,
-            0,
-            goods.map(([id, count]) => IdAndCount.of(id, count)),
-          ),
+    const goodsNeeds = task.TaskType === MAIN_TASK_TYPE.物品 ? task.Needs.filter((p) => p.length >= 2) : [];
+    this.send(
+      task.ID,
+      0,
+      (error, msg) => {
+        if (error !== OK) return data.callback?.Call(null);
+        data.callback?.Call(msg);
+        this.sentNotification(CroftNotification.USER_EXP_ADD, task.AwardExp);
+        this.getMediator('TaskBossMediator')?.show_main_reward?.(task);
+        list.FinishMainTask(task);
+        const goods = task.random_reward();
+        if (goods.length) {
+          StuffCatchCommandStatic.stuffToPackge2(goods);
+          this.sentNotification(
+            CroftNotification.ACHIEVEMENT_REPORT,
+            new AchieveReportVo(
+              Type_AchieveReport.TYPE_CATCH_STUFF,
+              0,
+              0,
+              goods.map(([id, count]) => IdAndCount.of(id, count)),
+            ),
+          );
+        }
+        // a goods task hands its needs in now: the server holds them owed until this spend
+        if (task.TaskType !== MAIN_TASK_TYPE.物品) return refreshPanel(this);
+        CommandStatic.StuffDiscard(
+          goodsNeeds.map((p) => p[0]),
+          goodsNeeds.map((p) => p[1]),
+          new nx_delegateJ<boolean>(this, () => refreshPanel(this)),
         );
-      }
-      // a goods task hands its needs in now: the server holds them owed until this spend
-      if (task.TaskType !== MAIN_TASK_TYPE.物品) return refreshPanel(this);
-      const needs = task.Needs.filter((p) => p.length >= 2);
-      CommandStatic.StuffDiscard(
-        needs.map((p) => p[0]),
-        needs.map((p) => p[1]),
-        new nx_delegateJ<boolean>(this, () => refreshPanel(this)),
-      );
-    });
+      },
+      goodsNeeds,
+    );
   }
 
   random_task(data: TaskSubmitCommand_data): void {
     const list = this.list;
     const task: TaskRandomVo | undefined = list?.randomTask;
     if (!list || !task || (!task.check_can_submit() && !data.GM) || task.ID !== data.id) return;
-    this.send(task.ID, 1, (error, msg) => {
-      if (error !== OK) return data.callback?.Call(null);
-      data.callback?.Call(msg);
-      const reward = () => {
-        // one roll: what is picked up is what the popup shows
-        const goods = task.get_reward_stuff();
-        const buffs = this.getSingleton('UserInfoVo')?.buff_mgr as BuffHolder | null | undefined;
-        const exp = buffs ? rewardBonus(buffs, goods, task.get_reward_exp()) : task.get_reward_exp();
-        const pickUp = randomPickUp(goods);
-        StuffCatchCommandStatic.stuffToPackge1(
-          pickUp.map((g) => g[0]),
-          pickUp.map((g) => g[1]),
-        );
-        this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
-        this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
-        refreshPanel(this);
-      };
-      // a goods task hands its goods in first: the server pays the reward on that spend
-      if (task.TaskType === RANDOM_TASK_TYPE.物品) {
-        const needs = [...task.task_value].map(([id, [, needed]]) => [id, needed]);
-        // an answer lost with the connection waits for the stores' re-read: the reward comes when
-        // the server took the goods
-        StuffDiscardCommand.spendSettled(
-          needs,
-          new nx_delegateJ<boolean>(this, (ok: boolean) => ok && reward()),
-          [PACKGE_TYPE.PACKGE],
-        );
-      } else reward();
-      list.FinishRandomTask(task);
-    });
+    const goodsNeeds =
+      task.TaskType === RANDOM_TASK_TYPE.物品 && !data.GM
+        ? [...task.task_value].map(([id, [, needed]]) => [id, needed])
+        : [];
+    this.send(
+      task.ID,
+      1,
+      (error, msg) => {
+        if (error !== OK) return data.callback?.Call(null);
+        data.callback?.Call(msg);
+        const reward = () => {
+          // one roll: what is picked up is what the popup shows
+          const goods = task.get_reward_stuff();
+          const buffs = this.getSingleton('UserInfoVo')?.buff_mgr as BuffHolder | null | undefined;
+          const exp = buffs ? rewardBonus(buffs, goods, task.get_reward_exp()) : task.get_reward_exp();
+          const pickUp = randomPickUp(goods);
+          StuffCatchCommandStatic.stuffToPackge1(
+            pickUp.map((g) => g[0]),
+            pickUp.map((g) => g[1]),
+          );
+          this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
+          this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
+          refreshPanel(this);
+        };
+        // a goods task hands its goods in first: the server pays the reward on that spend
+        if (task.TaskType === RANDOM_TASK_TYPE.物品) {
+          const needs = [...task.task_value].map(([id, [, needed]]) => [id, needed]);
+          // an answer lost with the connection waits for the stores' re-read: the reward comes when
+          // the server took the goods
+          StuffDiscardCommand.spendSettled(
+            needs,
+            new nx_delegateJ<boolean>(this, (ok: boolean) => ok && reward()),
+            [PACKGE_TYPE.PACKGE],
+          );
+        } else reward();
+        list.FinishRandomTask(task);
+      },
+      goodsNeeds,
+    );
   }
 }
 

@@ -30,18 +30,24 @@ export class UpdateTaskProgressCommand extends CommandBase {
 
   /**
    * The session is back: a save whose answer went with the connection is sent again, with the task as
-   * it is now (a save is the whole state and progress; one that comes after the task's finish changes
-   * nothing on the server).
+   * it is now (a save is the whole state and progress). `now` picks the tasks to send for; the others
+   * stay kept (a task whose submit is in doubt waits for the server's states: a stale state saved after
+   * its finish would take it up again).
    */
-  static resendLost(c: CommandBase): void {
-    const again = [...lostSaves.values()];
-    lostSaves.clear();
+  static resendLost(c: CommandBase, now: (id: number) => boolean = () => true): void {
     const random = (c.getSingleton('TaskBossListVo') as TaskBossListVo | undefined)?.randomTask;
-    for (const req of again) {
+    for (const [key, req] of [...lostSaves]) {
+      if (!now(req.id)) continue;
+      lostSaves.delete(key);
       // a random task drawn anew since: the lost save was the old one's
       if (req.isRandom && random?.ID !== req.id) continue;
       c.sentNotification(CroftNotification.TASK_UPDATE_STATE, req);
     }
+  }
+
+  /** Forgets the lost saves of a task the server finished: its state and progress stand there. */
+  static dropLost(id: number): void {
+    for (const [key, req] of [...lostSaves]) if (req.id === id) lostSaves.delete(key);
   }
 
   /** A save lost: kept as the task's latest, with the state too when any lost save of it had one. */

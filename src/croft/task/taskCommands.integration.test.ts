@@ -455,6 +455,28 @@ describe('a random goods task', () => {
   });
 });
 
+describe('a goods task submitted while the backpack past its room is given back', () => {
+  it('sends no finish once the give-back has taken the goods, and the task stays open', async () => {
+    await goodsTaskReady();
+    // the wood lies past the backpack's room: the notice's give-back lays it down
+    const full = Array.from({ length: 24 }, (_, index) => ({ index, id: 1003, n: 1 }));
+    await adminCall(server, 'inventory/seed', {
+      accountId: accountId(),
+      slots: [...full, { index: 24, id: 1112, n: 20 }],
+    });
+    const backpack = () => c.facade.getProxy().getSingleton('PackgeAllVo').packge_stuff();
+    await until(() => backpack().get_stuff_count(1112) === 20, 'the notice');
+    sent = [];
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+    await until(() => !TaskSubmitCommand.pending(GOODS_TASK), 'the submit looked at');
+    await flush();
+    expect(sent.filter((x) => x.id === ID.SET_TASK_STATE_REQUEST)).toEqual([]);
+    expect([backpack().get_stuff_count(1112), wood()]).toEqual([0, 0]);
+    expect(serverStates().find((s) => s.id === GOODS_TASK)?.state).toBe(TASK_STATUS.ACCEPTED);
+    expect(owed()).toEqual([]);
+  });
+});
+
 describe('random kinds', () => {
   const row = (TaskType: number[], Needs: number[][]) => randomRow(TaskType, Needs, 80001);
 
@@ -615,5 +637,44 @@ describe('a save whose answer was lost', () => {
   // draw's state to be sent again with it
   it("the draw's state, never carried out, with a count's save after it on that socket", async () => {
     await drawAndSubmit(ID.SET_TASK_STATE_REQUEST, false, (task) => task.save_record(false));
+  });
+});
+
+describe('a save and the submit after it, both answers lost with one cut', () => {
+  // the draw's state and progress go, then the submit, on one socket; the cut comes as the server
+  // takes the submit, so none of the three answers arrives
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])('the submit %s: the server keeps what it did, and the task is finished once', async (_, acted) => {
+    await setLevel(12);
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
+    );
+    TaskTriggleCommand.random = () => (rows.findIndex((r) => r.ID === 80003) + 0.5) / rows.length;
+    const exp: number[] = [];
+    listen(c.facade, [N.USER_EXP_ADD], (n: Notification) => exp.push(n.getBody() as number));
+    cutAfter(server, c, ID.SET_TASK_STATE_REQUEST, acted, 2);
+    c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    const task = list().randomTask;
+    expect([task.ID, task.check_can_submit()]).toEqual([80003, true]);
+    TaskTriggleCommand.random = () => 0;
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(80003, true));
+    await disconnected();
+    await sessionBack(c);
+    await until(() => !TaskSubmitCommand.pending(80003), 'settled by the task states');
+    await flush();
+    if (!acted) {
+      // the draw's save went again: the task is accepted there, and a second submit finishes it
+      expect(serverStates()).toEqual([{ id: 80003, state: TASK_STATUS.ACCEPTED }]);
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(80003, true));
+      await until(() => task.state === TASK_STATUS.FINISHED, 'the finish once asked again');
+      await flush();
+    }
+    expect(task.state).toBe(TASK_STATUS.FINISHED);
+    // a stale save of the draw would have taken the finished task up again
+    expect(serverStates().find((s) => s.id === 80003)?.state).toBe(TASK_STATUS.FINISHED);
+    expect(exp).toHaveLength(1);
   });
 });

@@ -270,6 +270,10 @@ describe("the guide's submit hook", () => {
   it('hides the submit button while the submit waits for its answer or for the server', () => {
     const list = facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
     const task = list.TriggerMainTask(70001)!;
+    // the 15 wood it counts are held: a goods task's finish goes only while the backpack holds them
+    (facade.getProxy().getSingleton('PackgeAllVo') as PackgeAllVo)
+      .getPackgeByType('packge')
+      .add_stuff(factory_stuff.new_stuff(1112)!.init(1112, 15), -1);
     task.CompleteCount.set(0, 15);
     page.set_main_task(task);
     expect(shown().submit).toBe(true);
