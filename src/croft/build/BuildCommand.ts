@@ -13,6 +13,7 @@ import { type Notification, msgName } from '../mvc/Notification';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from '../net/ISocketService';
 import type { SocketService } from '../net/SocketService';
 import { isMoney } from '../packge/goodsKinds';
+import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
@@ -448,7 +449,10 @@ export class BuildCommand extends CommandBase {
     if (!all || !types.every((t) => all.getPackgeByType(t)?.is_init)) return true;
     const want = new Map<number, number>();
     for (const [id, n] of goods) want.set(id, (want.get(id) ?? 0) + n);
-    return [...want].every(([id, n]) => all.getStuffCount(id, types) >= n);
+    // a stack past a store's room is about to be given back: the payment could not take it
+    const held = (id: number) =>
+      isMoney(id) ? all.getStuffCount(id, types) : PackgeUpdateCommand.heldInRoom(this, id, types);
+    return [...want].every(([id, n]) => held(id) >= n);
   }
 
   private sendLevelUp(socket: ISocketService, req: Data_LevelUpBuildRequest): void {

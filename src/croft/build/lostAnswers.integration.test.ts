@@ -355,6 +355,24 @@ describe('a building request asked while a store request with its goods is on it
       sent: true,
       buildings: [[1, MILL]],
     },
+    {
+      // the backpack full of stone: the wood comes in past its room, and its notice gives it back
+      name: "create, a pick-up bringing the wood past the backpack's room: not sent, refused as the server would",
+      before: async () => {
+        await adminCall(server, 'inventory/seed', {
+          accountId: accountId(),
+          store: 'backpack',
+          slots: Array.from({ length: 24 }, (_, index) => ({ index, id: 1003, n: 1 })),
+        });
+        await readStores(c.facade);
+      },
+      store: () => StuffCatchCommandStatic.stuffToPackge1([WOOD], [10]),
+      answer: ID.UPDATE_PACKAGE_PICKUP_RESPONSE,
+      ask: (refused: string[]) => create(MILL, refused),
+      request: ID.CREAT_BUILD_REQUEST,
+      sent: false,
+      buildings: [],
+    },
   ])('$name', async ({ before, store, answer, ask, request, sent, buildings }) => {
     await before();
     const refusals = recordRefusals(server.game);

@@ -55,9 +55,32 @@ export class PackgeUpdateCommand extends CommandBase {
     store.event(PackgeVo.EVENT_CHANGE, store);
   }
 
+  /**
+   * Units of a goods id in the stores' slots within their room: a stack past it is about to be given
+   * back, so a cost or a hand-in cannot count on it.
+   */
+  static heldInRoom(c: CommandBase, id: number, types: string[]): number {
+    const all = c.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
+    if (!all) return 0;
+    let n = 0;
+    for (const type of types) {
+      const store = all.getPackgeByType(type);
+      const room = PackgeUpdateCommand.room(c, store, type);
+      for (const stack of store.get_stuffList(id)) if (store.indexOf(stack) < room) n += stack.Count;
+    }
+    return n;
+  }
+
+  /** The slots a store may hold: the warehouse page mediator works the warehouse's out. */
+  private static room(c: CommandBase, store: PackgeVo, type: string): number {
+    if (type !== PACKGE_TYPE.CANGKU) return store.LengthMax;
+    const mediator = c.getMediator('UICangkuMediator');
+    return mediator ? Number(mediator.LengthMax) : store.LengthMax;
+  }
+
   /** The stacks past the store's room, last slot first. */
   private overflow(store: PackgeVo, type: string): { id: number; n: number; index: number }[] {
-    const capacity = type === PACKGE_TYPE.CANGKU ? this.warehouseCapacity(store) : store.LengthMax;
+    const capacity = PackgeUpdateCommand.room(this, store, type);
     const over: { id: number; n: number; index: number }[] = [];
     const slots = store.stuffList;
     for (let i = slots.length - 1; i >= 0 && i >= capacity; i--) {
@@ -81,11 +104,5 @@ export class PackgeUpdateCommand extends CommandBase {
       [type],
       over.map((o) => o.index),
     );
-  }
-
-  /** The warehouse page mediator works it out; without one, the store's own capacity. */
-  private warehouseCapacity(store: PackgeVo): number {
-    const mediator = this.getMediator('UICangkuMediator');
-    return mediator ? Number(mediator.LengthMax) : store.LengthMax;
   }
 }

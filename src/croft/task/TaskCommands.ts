@@ -15,7 +15,7 @@ import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
 import { StoresInDoubt } from '../packge/StoresInDoubt';
-import type { PackgeAllVo } from '../packge/PackgeAllVo';
+import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { isTool } from '../packge/goodsKinds';
 import type { ToolAllVo } from '../packge/ToolAllVo';
 import { toast } from '../packge/StuffSwapCommand';
@@ -277,11 +277,13 @@ export class TaskSubmitCommand extends CommandBase {
     StoresInDoubt.whenSettled(
       needs.map(([goods]) => goods),
       () => {
-        const backpack = (this.getSingleton('PackgeAllVo') as PackgeAllVo | undefined)?.packge_stuff();
         const tools = this.getSingleton('ToolAllVo') as ToolAllVo | undefined;
-        // tools are handed in from the tool inventory
+        // tools are handed in from the tool inventory; a stack past the backpack's room is about to
+        // be given back
         const held = (goods: number) =>
-          isTool(goods) ? (tools?.getCountById(goods) ?? 0) : (backpack?.get_stuff_count(goods) ?? 0);
+          isTool(goods)
+            ? (tools?.getCountById(goods) ?? 0)
+            : PackgeUpdateCommand.heldInRoom(this, goods, [PACKGE_TYPE.PACKGE]);
         if (needs.every(([goods, n]) => held(goods) >= n)) return this.sendFinish(id, type, then);
         // short now: as a submit of a task not complete, nothing goes and nothing is called back
         submitting.delete(id);
