@@ -295,12 +295,15 @@ export class TaskSubmitCommand extends CommandBase {
   private sendFinish(id: number, type: number, then: (error: number, msg: MSG) => void): void {
     const socket = this.socket;
     if (!socket) return void submitting.delete(id);
-    socket.send_msg(
+    // false only when no socket took it (its answer of a loss comes later, on a timer)
+    const request: { sent?: boolean | void } = {};
+    request.sent = socket.send_msg(
       ID.SET_TASK_STATE_REQUEST,
       { setTaskStateRequest: { state: { id, type, state: TASK_STATUS.FINISHED } } },
       ID.SET_TASK_STATE_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
-        if (error < 0) {
+        // one the socket model could not send never reached the server: not in doubt
+        if (error < 0 && request.sent !== false) {
           // nothing is shown as done or refused meanwhile; the task takes no second submit
           inDoubt.set(id, (finished) => {
             then(finished ? OK : error, {});

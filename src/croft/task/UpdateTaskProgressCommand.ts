@@ -105,23 +105,29 @@ export class UpdateTaskProgressCommand extends CommandBase {
         max: 0,
       }));
     }
-    // nothing waits for the answers; one lost with the connection has the save sent again later
+    // nothing waits for the answers; one lost with the connection has the save sent again later. A
+    // save the socket model could not send (the session down) is kept at once: its answer of a loss
+    // comes on a timer, perhaps after the session is back and the lost saves have gone again
+    let unsent = false;
     const heard = () =>
       new nx_delegateJK<number, MSG>(this, (error: number) => {
-        if (error < 0) UpdateTaskProgressCommand.keepLost(req);
+        if (error < 0 && !unsent) UpdateTaskProgressCommand.keepLost(req);
       });
     if (req.saveState)
-      socket.send_msg(
-        MessageID.SET_TASK_STATE_REQUEST,
-        { setTaskStateRequest: { state } },
-        MessageID.SET_TASK_STATE_RESPONSE,
-        heard(),
-      );
-    socket.send_msg(
+      unsent =
+        socket.send_msg(
+          MessageID.SET_TASK_STATE_REQUEST,
+          { setTaskStateRequest: { state } },
+          MessageID.SET_TASK_STATE_RESPONSE,
+          heard(),
+        ) === false;
+    const progressSent = socket.send_msg(
       MessageID.SET_TASK_PROGRESS_REQUEST,
       { setTaskProgressRequest: { id: req.id, progressArr } },
       MessageID.SET_TASK_PROGRESS_RESPONSE,
       heard(),
     );
+    unsent ||= progressSent === false;
+    if (unsent) UpdateTaskProgressCommand.keepLost(req);
   }
 }

@@ -9,6 +9,7 @@ import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import { EditedTables } from '../../../testing/server/editedTables';
 import { Alert } from '../../briskUI/components/Alert';
+import { Host } from '../../platform/host';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import { CommandStatic } from '../global/CommandStatic';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
@@ -114,11 +115,11 @@ beforeEach(async () => {
   (c.facade.getProxy().getMediator('GuideMediator') as Guide).cur_guide_id = 69;
   account = await loginNewAccount(c, 'k');
   sent = [];
-  const socket = c.socket as unknown as { send_msg: (...a: any[]) => void };
+  const socket = c.socket as unknown as { send_msg: (...a: any[]) => unknown };
   const real = socket.send_msg.bind(socket);
   socket.send_msg = (id: number, msg: any, ...rest: any[]) => {
     sent.push({ id, state: msg?.setTaskStateRequest?.state });
-    real(id, msg, ...rest);
+    return real(id, msg, ...rest);
   };
 });
 afterEach(async () => {
@@ -631,6 +632,33 @@ describe('a save whose answer was lost', () => {
     const again = await drawAndSubmit(cut, acted);
     // the task's state and progress once, or nothing when every save was answered
     expect(again).toEqual(cut ? [ID.SET_TASK_STATE_REQUEST, ID.SET_TASK_PROGRESS_REQUEST] : []);
+  });
+
+  // the socket model answers a save it could not send on a timer: here that comes only once the
+  // session is back and the lost saves have gone again
+  it('a save made while the session is down, its loss told after the session is back', async () => {
+    await setLevel(12);
+    const rows = dataMgr.search_data(
+      data_8_2_task_random,
+      (r) => r.LevelRange[0] <= 12 && 12 <= r.LevelRange[1],
+    );
+    TaskTriggleCommand.random = () => (rows.findIndex((r) => r.ID === 80003) + 0.5) / rows.length;
+    cutClientSocket(c);
+    await disconnected();
+    const told: (() => void)[] = [];
+    const timers = Host.timers as { setTimeout: (fn: () => void, ms: number) => number };
+    const setTimeout = timers.setTimeout;
+    timers.setTimeout = (fn) => told.push(fn);
+    try {
+      c.facade.sentNotification(N.TASK_RANDOM_TRIGGER);
+    } finally {
+      timers.setTimeout = setTimeout;
+    }
+    expect([list().randomTask.ID, told.length]).toEqual([80003, 2]);
+    await sessionBack(c);
+    for (const fn of told) fn();
+    await flush();
+    expect(serverStates()).toEqual([{ id: 80003, state: TASK_STATUS.ACCEPTED }]);
   });
 
   // a progress-only save (as a count raises) lost after the draw's on the same socket keeps the
