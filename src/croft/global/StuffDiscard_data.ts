@@ -1,4 +1,5 @@
 import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import type { Reservation } from '../packge/StoresInDoubt';
 
 /** The backpack's store type (the inventory's PACKGE_TYPE.PACKGE). */
 export const BACKPACK = 'packge';
@@ -20,4 +21,6 @@ export class StuffDiscard_data {
    * stores' re-read and hears whether the server took the goods.
    */
   waitIfLost = false;
+  /** A place held in the spends' order for this spend (a goods task's hand-in). */
+  place: Reservation | null = null;
 }

@@ -137,6 +137,12 @@ function explainGroup(
   return { taken: best, off: bestScore[0] };
 }
 
+/** A place held in the spends' order (`StoresInDoubt.reserve`). */
+export interface Reservation {
+  fill(work: () => void): void;
+  release(): void;
+}
+
 /** The store requests in doubt, and the store totals their outcome is read against. */
 export class StoresInDoubt {
   private static readonly doubt = new InDoubt<Request>();
@@ -212,8 +218,47 @@ export class StoresInDoubt {
       },
     };
   }
-  /** Spends waiting for the answers of requests on their way with their goods, in the order asked. */
-  private static afterFlights: { ids: Set<number>; work: () => void }[] = [];
+  /**
+   * Spends waiting for the answers of requests on their way with their goods, in the order asked; a
+   * place held for a spend still to be asked has no work yet, and the spends behind it wait.
+   */
+  private static afterFlights: { ids: Set<number>; work: (() => void) | null }[] = [];
+
+  /**
+   * Holds a place in the spends' order for a spend of these goods still to be asked (a goods task's
+   * hand-in, asked once its finish is answered): spends asked meanwhile wait behind it, so that one of
+   * the same goods cannot take them first. `fill` asks the spend in that place; `release` gives the
+   * place up.
+   */
+  static reserve(ids: Iterable<number>): Reservation {
+    const entry = { ids: new Set([...ids].filter((id) => !isMoney(id))), work: null as (() => void) | null };
+    const queue = StoresInDoubt.afterFlights;
+    queue.push(entry);
+    let done = false;
+    return {
+      fill(work) {
+        if (done) return;
+        done = true;
+        // the queue went with its socket model: the spend is asked afresh
+        if (StoresInDoubt.afterFlights !== queue || !queue.includes(entry))
+          return StoresInDoubt.whenSettled(entry.ids, work);
+        entry.work = work;
+        StoresInDoubt.runSettled();
+      },
+      release() {
+        if (done) return;
+        done = true;
+        const i = queue.indexOf(entry);
+        if (i >= 0) queue.splice(i, 1);
+        if (StoresInDoubt.afterFlights === queue) StoresInDoubt.runSettled();
+      },
+    };
+  }
+
+  /** Whether a place is held for a spend of any of these goods. */
+  private static reserved(ids: Set<number>): boolean {
+    return StoresInDoubt.afterFlights.some((e) => e.work === null && [...ids].some((id) => e.ids.has(id)));
+  }
 
   /**
    * Runs a spend of these goods once nothing is in doubt and every store request on its way with any
@@ -225,7 +270,13 @@ export class StoresInDoubt {
     const wanted = new Set([...ids].filter((id) => !isMoney(id)));
     // asked by a waiting spend as it runs (a give-back naming its slots): it goes on at once, before
     // the spends queued behind it could change those slots
-    if (StoresInDoubt.settling && !StoresInDoubt.waiting && !StoresInDoubt.blocked(wanted)) return work();
+    if (
+      StoresInDoubt.settling &&
+      !StoresInDoubt.waiting &&
+      !StoresInDoubt.blocked(wanted) &&
+      !StoresInDoubt.reserved(wanted)
+    )
+      return work();
     StoresInDoubt.whenClear(() => {
       StoresInDoubt.afterFlights.push({ ids: wanted, work });
       StoresInDoubt.runSettled();
@@ -255,11 +306,12 @@ export class StoresInDoubt {
         });
       }
       const head = queue[0];
-      if (StoresInDoubt.blocked(head.ids)) return;
+      const work = head.work;
+      if (!work || StoresInDoubt.blocked(head.ids)) return;
       queue.shift();
       StoresInDoubt.settling = true;
       try {
-        head.work();
+        work();
       } finally {
         StoresInDoubt.settling = false;
       }

@@ -15,7 +15,7 @@ import { packageTypeOf, PACKGE_TYPE } from './PACKGE_TYPE';
 import type { PackgeAllVo } from './PackgeAllVo';
 import type { PackgeVo } from './PackgeVo';
 import type { StuffVo } from './StuffVo';
-import { StoresInDoubt } from './StoresInDoubt';
+import { StoresInDoubt, type Reservation } from './StoresInDoubt';
 import { StuffCatch_dataWithID } from './StuffCatch_data';
 import { ToolAllVo } from './ToolAllVo';
 
@@ -54,6 +54,7 @@ export class StuffDiscardCommand extends CommandBase {
     callback: nx_delegateJ<boolean>,
     types: string[],
     index: number[] = [],
+    place: Reservation | null = null,
   ): void {
     const d = new StuffDiscard_data(
       pairs.map((p) => p[0]),
@@ -63,6 +64,7 @@ export class StuffDiscardCommand extends CommandBase {
       index,
     );
     d.waitIfLost = true;
+    d.place = place;
     CroftFacade.getInstance().sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, d);
   }
 
@@ -72,7 +74,8 @@ export class StuffDiscardCommand extends CommandBase {
     // a request in doubt is settled by the stores' re-read before anything else goes to them, and
     // the requests on their way with these goods are answered: the spend is planned from the stores
     // as the server holds them then
-    StoresInDoubt.whenSettled(d.id, () => this.spend(d));
+    if (d.place) d.place.fill(() => this.spend(d));
+    else StoresInDoubt.whenSettled(d.id, () => this.spend(d));
   }
 
   private spend(d: StuffDiscard_data): void {

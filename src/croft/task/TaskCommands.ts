@@ -14,14 +14,14 @@ import type { MSG } from '../net/ISocketService';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
-import { StoresInDoubt } from '../packge/StoresInDoubt';
+import { StoresInDoubt, type Reservation } from '../packge/StoresInDoubt';
+import { StuffDiscard_data } from '../global/StuffDiscard_data';
 import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { isTool } from '../packge/goodsKinds';
 import type { ToolAllVo } from '../packge/ToolAllVo';
 import { toast } from '../packge/StuffSwapCommand';
 import { log } from '../util/log';
 import { rTask_factory, type TaskBossListVo } from './TaskBossListVo';
-import { CommandStatic } from '../global/CommandStatic';
 import { MAIN_TASK_TYPE, type TaskMainVo } from './TaskMainVo';
 import { TASK_STATUS, UpdateTaskCommand_load_task, type TaskProgressReply } from './TaskRecords';
 import { RANDOM_TASK_TYPE, type TaskRandomVo } from './TaskRandomVo';
@@ -202,6 +202,8 @@ const submitting = new Set<number>();
  * Each stays under way until the task states read once the session is back say.
  */
 const inDoubt = new Map<number, (finished: boolean) => void>();
+/** Places held in the spends' order for the hand-ins of goods tasks under way. */
+const places = new Set<Reservation>();
 
 /**
  * Submits the current main or random task. The server checks the progress, holds a goods task's goods
@@ -213,6 +215,8 @@ export class TaskSubmitCommand extends CommandBase {
   static reset(): void {
     submitting.clear();
     inDoubt.clear();
+    for (const place of places) place.release();
+    places.clear();
   }
 
   /** Whether a submit of the task waits for its answer or for the server's states. */
@@ -268,12 +272,12 @@ export class TaskSubmitCommand extends CommandBase {
   private send(
     id: number,
     type: number,
-    then: (error: number, msg: MSG) => void,
+    then: (error: number, msg: MSG, place: Reservation | null) => void,
     needs: number[][] = [],
   ): void {
     if (!this.socket || submitting.has(id)) return;
     submitting.add(id);
-    if (needs.length === 0) return this.sendFinish(id, type, then);
+    if (needs.length === 0) return this.sendFinish(id, type, (error, msg) => then(error, msg, null));
     StoresInDoubt.whenSettled(
       needs.map(([goods]) => goods),
       () => {
@@ -284,7 +288,20 @@ export class TaskSubmitCommand extends CommandBase {
           isTool(goods)
             ? (tools?.getCountById(goods) ?? 0)
             : PackgeUpdateCommand.heldInRoom(this, goods, [PACKGE_TYPE.PACKGE]);
-        if (needs.every(([goods, n]) => held(goods) >= n)) return this.sendFinish(id, type, then);
+        if (needs.every(([goods, n]) => held(goods) >= n)) {
+          // the hand-in after the answer comes before any spend of these goods asked meanwhile: the
+          // server would take that spend for the hand-in
+          const place = StoresInDoubt.reserve(needs.map(([goods]) => goods));
+          places.add(place);
+          return this.sendFinish(id, type, (error, msg) => {
+            try {
+              then(error, msg, place);
+            } finally {
+              places.delete(place);
+              place.release();
+            }
+          });
+        }
         // short now: as a submit of a task not complete, nothing goes and nothing is called back
         submitting.delete(id);
         refreshPanel(this);
@@ -325,7 +342,7 @@ export class TaskSubmitCommand extends CommandBase {
     this.send(
       task.ID,
       0,
-      (error, msg) => {
+      (error, msg, place) => {
         if (error !== OK) return data.callback?.Call(null);
         data.callback?.Call(msg);
         this.sentNotification(CroftNotification.USER_EXP_ADD, task.AwardExp);
@@ -346,11 +363,13 @@ export class TaskSubmitCommand extends CommandBase {
         }
         // a goods task hands its needs in now: the server holds them owed until this spend
         if (task.TaskType !== MAIN_TASK_TYPE.物品) return refreshPanel(this);
-        CommandStatic.StuffDiscard(
+        const handIn = new StuffDiscard_data(
           goodsNeeds.map((p) => p[0]),
           goodsNeeds.map((p) => p[1]),
           new nx_delegateJ<boolean>(this, () => refreshPanel(this)),
         );
+        handIn.place = place;
+        this.sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, handIn);
       },
       goodsNeeds,
     );
@@ -367,7 +386,7 @@ export class TaskSubmitCommand extends CommandBase {
     this.send(
       task.ID,
       1,
-      (error, msg) => {
+      (error, msg, place) => {
         if (error !== OK) return data.callback?.Call(null);
         data.callback?.Call(msg);
         const reward = () => {
@@ -393,6 +412,8 @@ export class TaskSubmitCommand extends CommandBase {
             needs,
             new nx_delegateJ<boolean>(this, (ok: boolean) => ok && reward()),
             [PACKGE_TYPE.PACKGE],
+            [],
+            place,
           );
         } else reward();
         list.FinishRandomTask(task);

@@ -456,6 +456,34 @@ describe('a random goods task', () => {
   });
 });
 
+describe("a spend of a goods task's goods asked while its finish is on its way", () => {
+  it('waits for the hand-in: the server does not take it for the hand-in, and the reward comes', async () => {
+    await goodsTaskReady();
+    const { shown, restore } = rewardsShown();
+    let thrown: boolean | null = null;
+    try {
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+      // the player throws all 20 wood away before the answer comes
+      CommandStatic.StuffDiscard(
+        [1112],
+        [20],
+        new nx_delegateJ<boolean>({}, (ok: boolean) => (thrown = ok)),
+      );
+      await until(() => thrown !== null, 'the throw looked at');
+      await flush();
+    } finally {
+      restore();
+    }
+    // the 15 handed in first; 5 left, too few to throw 20
+    expect({ thrown, shown: shown.length, wood: wood(), owed: owed() }).toEqual({
+      thrown: false,
+      shown: 1,
+      wood: 5,
+      owed: [],
+    });
+  });
+});
+
 describe('a goods task submitted while the backpack past its room is given back', () => {
   it('sends no finish once the give-back has taken the goods, and the task stays open', async () => {
     await goodsTaskReady();
