@@ -5,6 +5,7 @@ import { dataMgr } from '../config/dataMgr';
 import { data_0_5_stuff_medal } from '../config/tables/data_0_5_stuff_medal';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
+import { isLost } from '../net/InDoubt';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
 import { toast } from '../mediator/view/UIMedal/UIMedalItem';
@@ -54,12 +55,33 @@ export class MedalCommand extends CommandBase {
     }
   }
 
-  private send(id: number, msg: MSG, done: (error: number) => void): void {
-    this.socket?.send_msg(
-      id,
-      msg,
-      id + 1,
-      new nx_delegateJK<number, MSG>(this, (error: number) => done(error)),
+  /** Whether a confirm's save of the week's setting went unanswered: sent again once the session is back. */
+  private static saveOwed = false;
+
+  /** A new start-up reads the player's setting anew. */
+  static reset(): void {
+    MedalCommand.saveOwed = false;
+  }
+
+  /**
+   * The session is back: a save whose answer went with the connection (or that no socket took) goes
+   * again, and its answer says the week is saved (saved now, or already).
+   */
+  static resendSave(c: CommandBase): void {
+    if (!MedalCommand.saveOwed) return;
+    MedalCommand.saveOwed = false;
+    c.sentNotification(String(ID.SAVE_BADGE_SETTING_REQUEST));
+  }
+
+  /** False when no socket took the request (its answer of a loss then comes on a timer). */
+  private send(id: number, msg: MSG, done: (error: number) => void): boolean {
+    return (
+      this.socket?.send_msg(
+        id,
+        msg,
+        id + 1,
+        new nx_delegateJK<number, MSG>(this, (error: number) => done(error)),
+      ) !== false
     );
   }
 
@@ -94,10 +116,14 @@ export class MedalCommand extends CommandBase {
   }
 
   send_SaveBadgeSettingRequest(): void {
-    this.send(ID.SAVE_BADGE_SETTING_REQUEST, { saveBadgeSettingRequest: {} }, (error) => {
+    let unsent = false;
+    unsent = !this.send(ID.SAVE_BADGE_SETTING_REQUEST, { saveBadgeSettingRequest: {} }, (error) => {
       // "already saved" also means saved
       const user = this.getSingleton('UserInfoVo');
       if (user && (error === NONE_ERROR || error === HAS_BADGE_SETTING)) user.badgeSetting = 1;
+      // the server may or may not have saved it: the save goes again once the session is back
+      else if (isLost(error) && !unsent) MedalCommand.saveOwed = true;
     });
+    if (unsent) MedalCommand.saveOwed = true;
   }
 }

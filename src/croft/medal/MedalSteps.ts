@@ -4,6 +4,7 @@ import type { MSG } from '../net/ISocketService';
 import { SocketService } from '../net/SocketService';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { MedalAllVo } from './MedalAllVo';
+import { MedalCommand } from './MedalCommand';
 import { CommandBase } from '../CommandBase';
 import { StartupCommand } from '../startup/StartupCommand';
 
@@ -13,6 +14,8 @@ const MessageID = croft.proto.MessageID;
 export function init_medal(run: StartupRun, c: nx_delegateJ<boolean>): void {
   const medals = run.getSingleton(MedalAllVo.NAME) as MedalAllVo;
   const socket = run.getModel(SocketService.NAME) as SocketService;
+  // the player record read at this start-up says whether the week is saved
+  MedalCommand.reset();
   medals.init();
   socket.send_msg(
     MessageID.GET_BADGE_REQUEST,
@@ -37,6 +40,7 @@ export class MedalResyncCommand extends CommandBase {
     const socket = this.socket as SocketService | null;
     const run = StartupCommand.state;
     if (!medals?.loaded || !socket || (run && run.phase !== 'finished')) return;
+    MedalCommand.resendSave(this);
     socket.send_msg(
       MessageID.GET_BADGE_REQUEST,
       { queryBadgeRequest: {} },

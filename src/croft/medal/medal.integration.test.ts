@@ -363,6 +363,37 @@ describe('the badge page', () => {
 });
 
 describe('a resumption', () => {
+  const resume = async () => {
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    for (let i = 0; i < 10 && !c.socket._client.isConnected; i++) {
+      c.clock.advance(1000);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await until(() => c.socket._client.isConnected, 'the resume');
+  };
+  const serverSaved = () =>
+    (
+      server.db
+        .prepare('SELECT badge_setting AS s FROM players WHERE account_id = ?')
+        .get(server.accounts.findByName(account)!.id) as { s: string }
+    ).s;
+
+  it.each([
+    ['carried out', true],
+    ['never carried out', false],
+  ])(
+    "a save of the week's setting whose answer went with the socket, %s: sent again, the week saved",
+    async (_, acted) => {
+      await seed([{ badgeId: SPEED1, amount: 12 }]);
+      await loadList();
+      cutAfter(server, c, ID.SAVE_BADGE_SETTING_REQUEST, acted);
+      post(ID.SAVE_BADGE_SETTING_REQUEST);
+      await resume();
+      await until(() => user.badgeSetting === 1, 'the week saved');
+      expect(serverSaved()).toBe('1');
+    },
+  );
+
   it('reads the badges again: an upgrade the server made whose answer went with the socket shows', async () => {
     await seed([{ badgeId: SPEED1, amount: 12 }]);
     await loadList();
