@@ -7,7 +7,6 @@ import { CommandBase } from '../CommandBase';
 import { dataMgr } from '../config/dataMgr';
 import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuild';
 import { CroftNotification } from '../CroftNotification';
-import { CommandStatic } from '../global/CommandStatic';
 import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData';
 import { type Notification, msgName } from '../mvc/Notification';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from '../net/ISocketService';
@@ -17,7 +16,7 @@ import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PackgeSteps } from '../packge/PackgeSteps';
-import { StoresInDoubt } from '../packge/StoresInDoubt';
+import { StoresInDoubt, type Reservation } from '../packge/StoresInDoubt';
 import { StartupCommand } from '../startup/StartupCommand';
 import { TaskSubmitCommand } from '../task/TaskCommands';
 import { TradeListVo } from '../trade/TradeListVo';
@@ -113,6 +112,13 @@ export class BuildCommand extends CommandBase {
   static buildListRequest_callBack: nx_delegateJ<boolean> | null = null;
   /** A create whose answer was lost; no other create goes until the list says what became of it. */
   static lostCreate: LostCreate | null = null;
+  /**
+   * The places held in the spends' order for the payment of the create and of the level-up on their
+   * way: a spend of the same goods asked before the answer goes after the payment (the server would
+   * take it for the payment).
+   */
+  private static createPlace: Reservation | null = null;
+  private static levelUpPlace: Reservation | null = null;
   /** A level-up whose answer was lost; it stays the one under way until the list says. */
   static lostUpgrade: Data_LevelUpBuildRequest | null = null;
   /** Demolitions whose answer was lost, by building id; each stays under way until the list says. */
@@ -150,6 +156,10 @@ export class BuildCommand extends CommandBase {
 
   /** Forgets every request under way (a new start-up). */
   static reset(): void {
+    BuildCommand.createPlace?.release();
+    BuildCommand.createPlace = null;
+    BuildCommand.levelUpPlace?.release();
+    BuildCommand.levelUpPlace = null;
     BuildCommand.creatBuildRequest_build = null;
     BuildCommand.creatBuildRequest_refused = null;
     BuildCommand.creatBuildAnswered = null;
@@ -220,7 +230,10 @@ export class BuildCommand extends CommandBase {
     StoresInDoubt.whenSettled(
       cost.map(([id]) => id),
       () => {
-        if (this.storesHold(cost)) return this.sendCreat(socket, req, item, configId);
+        if (this.storesHold(cost)) {
+          BuildCommand.createPlace = StoresInDoubt.reserve(cost.map(([id]) => id));
+          return this.sendCreat(socket, req, item, configId);
+        }
         paymentGone(item);
         this.creatSettled(NOT_ENOUGH, {} as MSG, configId);
         // a list read held back for the create goes now
@@ -242,23 +255,40 @@ export class BuildCommand extends CommandBase {
       { creatBuildRequest: { islandId: req.mapID, config_id: configId } },
       ID.CREAT_BUILD_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
-        // the server may have built it: the list read after the connection is back says
-        if (error === ERROR_CONNECTION_LOST && BuildCommand.creatBuildRequest_build === item) {
-          BuildCommand.lostCreate = {
-            item,
-            islandId: req.mapID,
-            configId,
-            refused: BuildCommand.creatBuildRequest_refused,
-          };
-          return;
+        const place = BuildCommand.createPlace;
+        BuildCommand.createPlace = null;
+        try {
+          this.creatReplied(error, msg, req, item, configId, place);
+        } finally {
+          place?.release();
         }
-        this.creatSettled(error, msg, configId);
-        paymentGone(item);
-        const read = BuildCommand.readAfterCreate;
-        BuildCommand.readAfterCreate = null;
-        if (read !== null) this.readBack(read);
       }),
     );
+  }
+
+  private creatReplied(
+    error: number,
+    msg: MSG,
+    req: Data_CreatBuildRequest,
+    item: BuildItem,
+    configId: number,
+    place: Reservation | null,
+  ): void {
+    // the server may have built it: the list read after the connection is back says
+    if (error === ERROR_CONNECTION_LOST && BuildCommand.creatBuildRequest_build === item) {
+      BuildCommand.lostCreate = {
+        item,
+        islandId: req.mapID,
+        configId,
+        refused: BuildCommand.creatBuildRequest_refused,
+      };
+      return;
+    }
+    this.creatSettled(error, msg, configId, place);
+    paymentGone(item);
+    const read = BuildCommand.readAfterCreate;
+    BuildCommand.readAfterCreate = null;
+    if (read !== null) this.readBack(read);
   }
 
   creatAnswer(body: unknown): void {
@@ -281,7 +311,13 @@ export class BuildCommand extends CommandBase {
    * Pays a new building's cost; a building the stores refused to pay for does not stay: it goes without
    * refund. One whose payment's answer was lost stands until the list read after the loss says.
    */
-  private payCreate(configId: number, item: BuildItem, islandId: number, ud: number): void {
+  private payCreate(
+    configId: number,
+    item: BuildItem,
+    islandId: number,
+    ud: number,
+    place: Reservation | null,
+  ): void {
     const row = rowOf(configId);
     if (!row) return;
     const cost = afterReduction(
@@ -305,13 +341,14 @@ export class BuildCommand extends CommandBase {
         this.paymentAnswered();
       }),
     );
+    spend.place = place;
     // an upgrade asked before the answer would hold back the demolition a refusal sends
     BuildCommand.paying.add(ud);
     BuildCommand.paymentsOut++;
     this.sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, spend);
   }
 
-  private creatSettled(error: number, msg: MSG, configId: number): void {
+  private creatSettled(error: number, msg: MSG, configId: number, place: Reservation | null = null): void {
     const paid = BuildCommand.creatBuildAnswered;
     BuildCommand.creatBuildAnswered = null;
     if (error !== NONE_ERROR || !msg?.creatBuildResponse || !paid) {
@@ -322,7 +359,7 @@ export class BuildCommand extends CommandBase {
       refused?.CallOnce();
       return;
     }
-    this.payCreate(configId, paid.item, paid.islandId, paid.ud);
+    this.payCreate(configId, paid.item, paid.islandId, paid.ud, place);
   }
 
   // --- demolish ---
@@ -430,7 +467,10 @@ export class BuildCommand extends CommandBase {
     StoresInDoubt.whenSettled(
       needs.map(([id]) => id),
       () => {
-        if (this.storesHold(needs)) return this.sendLevelUp(socket, req);
+        if (this.storesHold(needs)) {
+          BuildCommand.levelUpPlace = StoresInDoubt.reserve(needs.map(([id]) => id));
+          return this.sendLevelUp(socket, req);
+        }
         paymentGone(req);
         this.levelUpFailed(req);
       },
@@ -464,6 +504,9 @@ export class BuildCommand extends CommandBase {
       { levelUpBuildRequest: { islandId: req.mapID, build_id: req.buildUD, config_id: req.buildID } },
       ID.LEVEL_UP_BUILD_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+        // the answer's notice came before: its payment has filled the place, or there is none to make
+        BuildCommand.levelUpPlace?.release();
+        BuildCommand.levelUpPlace = null;
         if (error === ERROR_CONNECTION_LOST && BuildCommand.levelUpBuildRequest === req) {
           // the server may hold the upgrade's debt: the list read after the connection is back says
           BuildCommand.lostUpgrade = req;
@@ -494,8 +537,10 @@ export class BuildCommand extends CommandBase {
     const row = rowOf(buildID);
     if (!row) return;
     BuildCommand.paymentsOut++;
-    CommandStatic.StuffDiscardList(
-      this.upgradeNeeds(row),
+    const pairs = this.upgradeNeeds(row).filter((p) => p.length >= 2);
+    const spend = new StuffDiscard_data(
+      pairs.map((p) => p[0]),
+      pairs.map((p) => p[1]),
       new nx_delegateJ<boolean>(this, (ok: boolean) => {
         if (ok === true) this.upgraded(req, mapID, buildID);
         else {
@@ -507,6 +552,9 @@ export class BuildCommand extends CommandBase {
         this.paymentAnswered();
       }),
     );
+    spend.place = BuildCommand.levelUpPlace;
+    BuildCommand.levelUpPlace = null;
+    this.sentNotification(CroftNotification.STUFF_DISCARD_COMMAND, spend);
   }
 
   /** A payment's answer came: a re-read held back for it goes now. */

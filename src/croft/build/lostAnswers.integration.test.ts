@@ -438,6 +438,45 @@ describe('a building request asked while a store request with its goods is on it
   });
 });
 
+describe("a spend of a building's goods asked while its request is on its way", () => {
+  // the server would take the spend for the payment, and the payment after the answer fall short
+  it.each([
+    {
+      name: 'create: the payment goes first, the building stands paid',
+      before: async () => {},
+      good: WOOD,
+      ask: (r: string[]) => create(MILL, r),
+      buildings: [[1, MILL]],
+    },
+    {
+      name: 'level-up: the payment goes first, the building stands raised',
+      before: millStanding,
+      good: PLANK,
+      ask: (r: string[]) => askMill2(r),
+      buildings: [[1, MILL_2]],
+    },
+  ])('$name', async ({ before, good, ask, buildings }) => {
+    await before();
+    const refused: string[] = [];
+    let thrown: boolean | null = null;
+    ask(refused);
+    // the player throws half of the goods away before the answer comes
+    StuffDiscardCommand.spendSettled(
+      [[good, 5]],
+      new nx_delegateJ<boolean>({}, (ok: boolean) => (thrown = ok)),
+      [PACKGE_TYPE.PACKGE],
+    );
+    await until(() => thrown !== null, 'the throw looked at');
+    await until(() => openDebts() === 0 && BuildCommand.levelUpBuildRequest === null, 'paid');
+    expect({ thrown, refused, buildings: serverBuildings(), held: held(good) }).toEqual({
+      thrown: false,
+      refused: [],
+      buildings,
+      held: 0,
+    });
+  });
+});
+
 describe('a level-up of a building whose last upgrade went unpaid', () => {
   it('waits for the list read: the level the server settled is taken, and no stale level-up goes', async () => {
     await millStanding();
