@@ -51,6 +51,12 @@ export const EXPECTED_REFUSALS: readonly ExpectedRefusal[] = [
       "a second badge upgrade tapped before the first one's reply: the collection changes only with the reply, so the material counted is already spent",
   },
   {
+    requestId: 3110,
+    code: 421,
+    situation:
+      "a badge put on or taken off by a confirm of the badge page made while the week's save of an earlier confirm was still unanswered (or sent again after a lost answer): the page's lock changes only with the save's answer",
+  },
+  {
     requestId: 3114,
     code: 421,
     situation:
