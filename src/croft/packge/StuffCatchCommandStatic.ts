@@ -1,8 +1,9 @@
-import type { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
 import { log } from '../util/log';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
+import { StuffGround } from './StuffGround';
 import { StuffCatch_dataWithID } from './StuffCatch_data';
 import type { StuffVo } from './StuffVo';
 
@@ -31,6 +32,22 @@ export class StuffCatchCommandStatic {
   ): void {
     log('获取物品：' + ids + ',' + counts);
     post(ids, counts, PACKGE_TYPE.PACKGE, callback);
+  }
+
+  /**
+   * Goods the player is given (a reward, a refund): what the backpack does not take (no room, or not
+   * taken after a lost answer) lies on the ground by the hero instead of being lost.
+   */
+  static giveToPackge(pairs: number[][]): void {
+    const goods = pairs.filter((p) => p.length >= 2 && p[1] > 0);
+    if (goods.length === 0) return;
+    StuffCatchCommandStatic.stuffToPackge1(
+      goods.map((p) => p[0]),
+      goods.map((p) => p[1]),
+      new nx_delegateJ<boolean>({}, (ok: boolean) => {
+        if (!ok) for (const [id, n] of goods) StuffGround.drop(id, n);
+      }),
+    );
   }
 
   static stuffToPackge2(pairs: number[][], callback: nx_delegateJ<boolean> | null = null): void {

@@ -350,7 +350,7 @@ export class TaskSubmitCommand extends CommandBase {
         list.FinishMainTask(task);
         const goods = task.random_reward();
         if (goods.length) {
-          StuffCatchCommandStatic.stuffToPackge2(goods);
+          StuffCatchCommandStatic.giveToPackge(goods);
           this.sentNotification(
             CroftNotification.ACHIEVEMENT_REPORT,
             new AchieveReportVo(
@@ -395,10 +395,7 @@ export class TaskSubmitCommand extends CommandBase {
           const buffs = this.getSingleton('UserInfoVo')?.buff_mgr as BuffHolder | null | undefined;
           const exp = buffs ? rewardBonus(buffs, goods, task.get_reward_exp()) : task.get_reward_exp();
           const pickUp = randomPickUp(goods);
-          StuffCatchCommandStatic.stuffToPackge1(
-            pickUp.map((g) => g[0]),
-            pickUp.map((g) => g[1]),
-          );
+          StuffCatchCommandStatic.giveToPackge(pickUp);
           this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
           this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
           refreshPanel(this);

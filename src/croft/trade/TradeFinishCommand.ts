@@ -98,18 +98,14 @@ export class TradeFinishCommand extends CommandBase {
     const cancelled = () => {
       d.callback?.CallOnce(true);
       CommandStatic_globalData.Data_tradeCancel(orderId);
-      const ids: number[] = [];
-      const counts: number[] = [];
+      const goods: number[][] = [];
       const tools = this.getSingleton('ToolAllVo');
       for (const b of packed) {
         if (dataMgr.get_data_byId(data_0_stuff, b.suffID, false)?.Type === TOOL)
           tools?.ch_tool_count(b.suffID, b.tradeProcess);
-        else {
-          ids.push(b.suffID);
-          counts.push(b.tradeProcess);
-        }
+        else goods.push([b.suffID, b.tradeProcess]);
       }
-      if (ids.length > 0) StuffCatchCommandStatic.stuffToPackge1(ids, counts);
+      StuffCatchCommandStatic.giveToPackge(goods);
     };
     // lost: the slot stays as it is, taking no step, until the server's states say
     const kept = () => d.callback?.CallOnce(false);

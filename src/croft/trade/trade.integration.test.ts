@@ -21,6 +21,7 @@ import {
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
+import { StuffGround } from '../packge/StuffGround';
 import { PackgeSteps } from '../packge/PackgeSteps';
 import type { PackgeAllVo } from '../packge/PackgeAllVo';
 import { cutAfter } from '../../../testing/croft/cutAnswer';
@@ -310,6 +311,33 @@ describe('packing and finishing', () => {
     await cancel(slot);
     const stores = c.facade.getProxy().getSingleton('PackgeAllVo');
     await until(() => stores.getStuffCount(box.suffID) === box.tradeTarget, 'the refund');
+  });
+
+  it('lays the refund on the ground when the backpack has no room for it', async () => {
+    const slot = await trading();
+    const box = slot.TradeList[0];
+    await seedBackpack([{ index: 0, id: box.suffID, n: box.tradeTarget }]);
+    await loadStores();
+    slot.Packing(0);
+    await until(() => box.isPacking === 1, 'the box packed');
+    const dropped: [number, number][] = [];
+    StuffGround.ctrl = { create_stuffByPos: (id, n) => void dropped.push([id, n]) };
+    // the server finds no room for the refund's pick-up
+    const pickUp = server.handlers.get(ID.UPDATE_PACKAGE_PICKUP_REQUEST)!;
+    server.handlers.unregisterHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+    server.handlers.registerHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST, async () => ({
+      error: croft.proto.ErrorCode.NOT_ENOUGH,
+      reply: null,
+    }));
+    try {
+      await cancel(slot);
+      await until(() => dropped.length > 0, 'the refund laid down');
+    } finally {
+      StuffGround.ctrl = null;
+      server.handlers.unregisterHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+      server.handlers.registerHandler(ID.UPDATE_PACKAGE_PICKUP_REQUEST, pickUp);
+    }
+    expect(dropped).toEqual([[box.suffID, box.tradeTarget]]);
   });
 
   it('gives the slot its order back from the server when the server refuses the finish', async () => {
