@@ -101,6 +101,14 @@ async function negotiate(slot: TradeVo, tier = 1): Promise<void> {
   await until(() => slot.Status === TALKING, 'order arrival');
 }
 /** A slot past its negotiation, trading its order. */
+/** A slot trading, and the stores holding `times` of its first box's goods. */
+async function firstBoxHeld(times = 1): Promise<{ slot: TradeVo; box: TradeVo['TradeList'][number] }> {
+  const slot = await trading();
+  const box = slot.TradeList[0];
+  await seedBackpack([{ index: 0, id: box.suffID, n: times * box.tradeTarget }]);
+  await loadStores();
+  return { slot, box };
+}
 async function trading(): Promise<TradeVo> {
   await ordersStep();
   const slot = list.tradeList[0];
@@ -286,10 +294,7 @@ describe('packing and finishing', () => {
   });
 
   it('spends the goods of a box once when it is packed twice before the answer', async () => {
-    const slot = await trading();
-    const box = slot.TradeList[0];
-    await seedBackpack([{ index: 0, id: box.suffID, n: 2 * box.tradeTarget }]);
-    await loadStores();
+    const { slot, box } = await firstBoxHeld(2);
     slot.Packing(0);
     slot.Packing(0);
     await until(() => box.isPacking === 1, 'the box packed');
@@ -299,10 +304,7 @@ describe('packing and finishing', () => {
   });
 
   it('refuses a cancel while a box is being packed, and refunds the packed box after', async () => {
-    const slot = await trading();
-    const box = slot.TradeList[0];
-    await seedBackpack([{ index: 0, id: box.suffID, n: box.tradeTarget }]);
-    await loadStores();
+    const { slot, box } = await firstBoxHeld();
     slot.Packing(0);
     slot.TradeCancel();
     await until(() => box.isPacking === 1, 'the box packed');
@@ -314,10 +316,7 @@ describe('packing and finishing', () => {
   });
 
   it('lays the refund on the ground when the backpack has no room for it', async () => {
-    const slot = await trading();
-    const box = slot.TradeList[0];
-    await seedBackpack([{ index: 0, id: box.suffID, n: box.tradeTarget }]);
-    await loadStores();
+    const { slot, box } = await firstBoxHeld();
     slot.Packing(0);
     await until(() => box.isPacking === 1, 'the box packed');
     const dropped: [number, number][] = [];
