@@ -4,190 +4,97 @@
 // store request waits for the re-read, or is on its way with its goods, goes after it, and only while
 // the stores still hold its cost.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_ADMIN_TOKEN } from '../../../server/game/handlers/install';
-import type { BuildingsService } from '../../../server/game/buildings/index';
-import type { InventoryService } from '../../../server/game/inventory/index';
-import type { LedgerService } from '../../../server/game/ledger/index';
+import type { ServerOptions } from '../../../server/app';
 import { adminCall } from '../../../testing/server/gamePlayers';
 import { recordRefusals } from '../../../testing/server/refusals';
 import {
-  bootClient,
-  loginNewAccount,
-  sessionBack,
-  startLocalServer,
-  until,
-  type LocalServer,
-} from '../../../testing/croft/net/localServer.testkit';
+  BONFIRE,
+  buildRig,
+  ISLAND,
+  MILL,
+  MILL_2,
+  PLANK,
+  WOOD,
+  type BuildRig,
+} from '../../../testing/croft/build/build.testkit';
+import { sessionBack, until } from '../../../testing/croft/net/localServer.testkit';
 import { cutAfter as cutAnswer } from '../../../testing/croft/cutAnswer';
-import { placeNewBuildings, readStores, testPlayer } from '../../../testing/croft/packge/packge.testkit';
-import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import type { MSG } from '../net/ISocketService';
 import { croft } from '../../protobuf/Croft';
-import { dataMgr } from '../config/dataMgr';
-import { PackgeAllVo } from '../packge/PackgeAllVo';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
 import { StoresInDoubt } from '../packge/StoresInDoubt';
 import { StuffCatchCommandStatic } from '../packge/StuffCatchCommandStatic';
 import { StuffDiscardCommand } from '../packge/StuffDiscardCommand';
 import { CroftNotification } from '../CroftNotification';
 import { listen } from '../../../testing/croft/bootCore';
-import { BuildAllVo } from './BuildAllVo';
 import { BuildCommand } from './BuildCommand';
-import type { BuildItem, BuildItemVo, Data_LevelUpBuildRequest } from './BuildData';
+import type { Data_LevelUpBuildRequest } from './BuildData';
 
 const ID = croft.proto.MessageID;
-const ISLAND = 1;
-const WOOD = 1112;
-const PLANK = 1201;
-const MILL = 3021; // 10 wood; its next level needs 10 planks and 45,000 dollars
-const MILL_2 = 3022;
-const BONFIRE = 3011; // 3 wood
 
-let server: LocalServer;
-let c: ReturnType<typeof bootClient>;
-let account = '';
-let builds: BuildAllVo;
-let stores: PackgeAllVo;
+let rig: BuildRig;
 
-const accountId = () => server.accounts.findByName(account)!.id;
-const asPlayer = <T>(fn: (ctx: never) => T): T => server.gameHandlers.host.asPlayer(accountId(), fn as never);
-const serverBuildings = () =>
-  asPlayer((ctx) =>
-    server.gameHandlers.host
-      .feature<BuildingsService>('buildings')
-      .list(ctx, ISLAND)
-      .map((b) => [b.buildId, b.configId]),
-  );
-const openDebts = () =>
-  asPlayer((ctx) => server.gameHandlers.host.feature<LedgerService>('ledger').open(ctx).length);
-const serverBackpack = async () =>
-  ((await adminCall(server, 'inventory/stores', { accountId: accountId() })).datas as { backpack: unknown[] })
-    .backpack;
-const clientBuildings = () =>
-  (builds.get_all_build_by_mapId(ISLAND) ?? []).map((b) => [b.buildUd, b.buildId]);
-const held = (id: number) => stores.getStuffCount(id, [PACKGE_TYPE.PACKGE]);
+const serverBackpack = async () => {
+  const stores = await adminCall(rig.server, 'inventory/stores', { accountId: rig.accountId() });
+  return (stores.datas as { backpack: unknown[] }).backpack;
+};
+const serverWood = () => rig.serverHeld(WOOD);
 
 /** The socket goes at the next request of this id, before its answer (see `cutAfter`). */
-const cutAfter = (id: number, carriedOut = true) => cutAnswer(server, c, id, carriedOut);
-
-function item(configId: number): BuildItem {
-  const vo: BuildItemVo = { ID: configId, PosX: 3, PosY: 4, ud: -1 };
-  return { GetVO: () => vo };
-}
-
-const create = (configId: number, refused: string[] = []) =>
-  c.facade.sentNotification(String(ID.CREAT_BUILD_REQUEST), {
-    mapID: ISLAND,
-    build: item(configId),
-    refused: new nx_delegate({}, () => refused.push('refused')),
-  });
+const cutAfter = (id: number, carriedOut = true) => cutAnswer(rig.server, rig.c, id, carriedOut);
 
 /** The server and a client logged in, holding 10 wood and 10 planks; `options` for the server. */
-async function setUp(options: Parameters<typeof startLocalServer>[0] = {}): Promise<void> {
-  server = await startLocalServer(options, undefined, { adminToken: TEST_ADMIN_TOKEN });
-  c = bootClient(server);
-  await new Promise<void>((done) => dataMgr.init_data(new nx_delegate({}, done)));
-  BuildCommand.reset();
-  c.facade.asSingleton('UserInfoVo', Object.assign(testPlayer(), { gold: 45_000 }));
-  c.facade.asSingleton('MapVo', { cur_map: { unlock_id: ISLAND } });
-  builds = c.facade.getProxy().getSingleton(BuildAllVo.NAME);
-  stores = c.facade.getProxy().getSingleton(PackgeAllVo.NAME);
-  account = await loginNewAccount(c, 'lb');
-  placeNewBuildings(c.facade);
-  await adminCall(server, 'player/set', { account: accountId(), gold: 45_000 });
+async function setUp(options: ServerOptions = {}): Promise<void> {
+  rig = await buildRig({ gold: 45_000, prefix: 'lb', options });
   await seedBackpack(10);
 }
 
 /** The backpack holds this much wood and 10 planks, on the server and in the client's mirror. */
-async function seedBackpack(wood: number): Promise<void> {
-  await adminCall(server, 'inventory/seed', {
-    accountId: accountId(),
-    store: 'backpack',
-    slots: [
-      { index: 0, id: WOOD, n: wood },
-      { index: 1, id: PLANK, n: 10 },
-    ],
-  });
-  await readStores(c.facade);
-}
-
-const serverWood = () =>
-  asPlayer((ctx) => server.gameHandlers.host.feature<InventoryService>('inventory').count(ctx, WOOD));
-
-async function tearDown(): Promise<void> {
-  BuildCommand.reset();
-  c?.socket.destroy();
-  await server?.close();
-}
+const seedBackpack = (wood: number) =>
+  rig.seedBackpack([
+    { index: 0, id: WOOD, n: wood },
+    { index: 1, id: PLANK, n: 10 },
+  ]);
 
 beforeEach(() => setUp());
-afterEach(tearDown);
-
-/** The mill put up and paid. */
-async function millStanding(): Promise<void> {
-  create(MILL);
-  await until(() => clientBuildings().length > 0 && held(WOOD) === 0 && openDebts() === 0, 'the mill');
-}
-
-/** The mill's level-up asked, as its page asks it; `told` hears the level the map item takes. */
-function levelUpMill(told: Data_LevelUpBuildRequest['callBack'] = null): void {
-  const req: Data_LevelUpBuildRequest = {
-    mapID: ISLAND,
-    buildUD: 1,
-    buildID: MILL_2,
-    callBack: told,
-    refused: null,
-  };
-  c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
-}
+afterEach(() => rig?.close());
 
 /** The mill's level-up asked; `refused` hears its refusal. */
-const askMill2 = (refused: string[]) =>
-  c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), {
-    mapID: ISLAND,
-    buildUD: 1,
-    buildID: MILL_2,
-    callBack: null,
-    refused: new nx_delegate({}, () => refused.push('refused')),
-  } satisfies Data_LevelUpBuildRequest);
+const askMill2 = (refused: string[]) => rig.levelUpMill(undefined, () => refused.push('refused'));
 
 describe('a building request whose answer was lost', () => {
   it('create: the building the server made shows once the session is back, and is paid', async () => {
     const refused: string[] = [];
     cutAfter(ID.CREAT_BUILD_REQUEST);
-    create(MILL, refused);
-    await until(() => !c.socket._client.isConnected, 'the cut');
-    await sessionBack(c);
-    await until(() => clientBuildings().length > 0 && held(WOOD) === 0, 'the mill read back and paid');
-    expect(clientBuildings()).toEqual([[1, MILL]]);
-    expect(serverBuildings()).toEqual([[1, MILL]]);
+    rig.create(MILL, refused);
+    await until(() => !rig.c.socket._client.isConnected, 'the cut');
+    await sessionBack(rig.c);
+    await until(
+      () => rig.clientBuildings().length > 0 && rig.held(WOOD) === 0,
+      'the mill read back and paid',
+    );
+    expect(rig.clientBuildings()).toEqual([[1, MILL]]);
+    expect(rig.serverBuildings()).toEqual([[1, MILL]]);
     expect(refused).toEqual([]);
-    await until(() => openDebts() === 0, 'the debt paid');
+    await until(() => rig.openDebts() === 0, 'the debt paid');
     expect(await serverBackpack()).toEqual([{ index: 1, id: PLANK, n: 10, surplus: 0 }]);
     // the next create is answered as ever
     expect(BuildCommand.creatBuildRequest_build).toBeNull();
   });
 
   it('level-up: the server settles its debt when asked again, and the client shows the level', async () => {
-    create(MILL);
-    await until(() => clientBuildings().length > 0 && held(WOOD) === 0 && openDebts() === 0, 'the mill');
+    await rig.millStanding();
     const done: number[] = [];
-    const req: Data_LevelUpBuildRequest = {
-      mapID: ISLAND,
-      buildUD: 1,
-      buildID: MILL_2,
-      callBack: new nx_delegateJ({}, (d: { buildID: number }) => done.push(d.buildID)),
-      refused: new nx_delegate({}, () => done.push(-1)),
-    };
     cutAfter(ID.LEVEL_UP_BUILD_REQUEST);
-    c.facade.sentNotification(String(ID.LEVEL_UP_BUILD_REQUEST), req);
-    await until(() => !c.socket._client.isConnected, 'the cut');
-    await sessionBack(c);
-    await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
-    expect(serverBuildings()).toEqual([[1, MILL_2]]);
-    await until(() => held(PLANK) === 0 && BuildCommand.levelUpBuildRequest === null, 'the stores read');
+    rig.levelUpMill(done, () => done.push(-1));
+    await until(() => !rig.c.socket._client.isConnected, 'the cut');
+    await sessionBack(rig.c);
+    await until(() => rig.clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+    expect(rig.serverBuildings()).toEqual([[1, MILL_2]]);
+    await until(() => rig.held(PLANK) === 0 && BuildCommand.levelUpBuildRequest === null, 'the stores read');
     expect(await serverBackpack()).toEqual([]);
-    expect(openDebts()).toBe(0);
+    expect(rig.openDebts()).toBe(0);
   });
 
   it.each([
@@ -196,23 +103,23 @@ describe('a building request whose answer was lost', () => {
   ])(
     'level-up payment %s: the level the server holds reaches the registry and the map item',
     async (_, acted) => {
-      await millStanding();
+      await rig.millStanding();
       const told: number[] = [];
       cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST, acted);
-      levelUpMill(new nx_delegateJ({}, (d: { buildID: number }) => told.push(d.buildID)));
-      await until(() => !c.socket._client.isConnected, 'the cut');
-      await sessionBack(c);
-      if (acted) await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+      rig.levelUpMill(told);
+      await until(() => !rig.c.socket._client.isConnected, 'the cut');
+      await sessionBack(rig.c);
+      if (acted) await until(() => rig.clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
       else {
         // the debt stays open: the next level-up asked settles it from the stores first
         await until(() => BuildCommand.owing && !BuildCommand.levelUpBuildRequest, 'the upgrade left owing');
-        levelUpMill();
-        await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+        rig.levelUpMill();
+        await until(() => rig.clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
       }
-      expect(serverBuildings()).toEqual([[1, MILL_2]]);
+      expect(rig.serverBuildings()).toEqual([[1, MILL_2]]);
       // the map item is told once, as the answer would have told it
       expect(told).toEqual([MILL_2]);
-      await until(() => openDebts() === 0, 'no debt left');
+      await until(() => rig.openDebts() === 0, 'no debt left');
     },
   );
 });
@@ -228,23 +135,23 @@ describe('a new building whose payment was answered as lost', () => {
     ['never carried out, logged in anew', false, 'new login', true],
   ] as const)('%s', async (_name, carriedOut, back, woodKept) => {
     if (back === 'new login') {
-      await tearDown();
+      await rig.close();
       await setUp({ reconnectionSeconds: 0 });
     }
-    const logins = () => c.lines().filter((l) => l.includes('登录成功')).length;
+    const logins = () => rig.c.lines().filter((l) => l.includes('登录成功')).length;
     const loginsBefore = logins();
     cutAfter(ID.UPDATE_PACKAGE_DISCARD_REQUEST, carriedOut);
-    create(MILL);
-    await until(() => !c.socket._client.isConnected, 'the cut');
+    rig.create(MILL);
+    await until(() => !rig.c.socket._client.isConnected, 'the cut');
     // the wood leaves the stores on the server while the client is away
     if (!woodKept)
-      await adminCall(server, 'inventory/seed', {
-        accountId: accountId(),
+      await adminCall(rig.server, 'inventory/seed', {
+        accountId: rig.accountId(),
         store: 'backpack',
         slots: [{ index: 1, id: PLANK, n: 10 }],
       });
-    await sessionBack(c);
-    expect([logins() > loginsBefore, c.socket.sessionKept]).toEqual(
+    await sessionBack(rig.c);
+    expect([logins() > loginsBefore, rig.c.socket.sessionKept]).toEqual(
       back === 'resumed' ? [false, true] : [true, false],
     );
     // what became of the mill is read back, and the stores after it
@@ -254,12 +161,14 @@ describe('a new building whose payment was answered as lost', () => {
         BuildCommand.deletBuildRequests.size === 0 &&
         BuildCommand.lostDemolish.size === 0 &&
         !BuildCommand.creatBuildRequest_build &&
-        held(WOOD) === serverWood(),
+        rig.held(WOOD) === serverWood(),
       'the list and the stores read',
     );
     const stands = carriedOut || woodKept;
-    expect([clientBuildings(), serverBuildings()]).toEqual(stands ? [[[1, MILL]], [[1, MILL]]] : [[], []]);
-    expect(openDebts()).toBe(0);
+    expect([rig.clientBuildings(), rig.serverBuildings()]).toEqual(
+      stands ? [[[1, MILL]], [[1, MILL]]] : [[], []],
+    );
+    expect(rig.openDebts()).toBe(0);
     // the wood paid the mill once, or (sold) nothing was taken for it
     expect(await serverBackpack()).toEqual([{ index: 1, id: PLANK, n: 10, surplus: 0 }]);
     // the mill is the player's again
@@ -269,23 +178,26 @@ describe('a new building whose payment was answered as lost', () => {
 
 describe('the list read back', () => {
   it('waits for a create under way: the list would settle it from the stores before its payment', async () => {
-    await millStanding();
+    await rig.millStanding();
     await seedBackpack(3);
     // an upgrade left unpaid before: the next level-up's answer reads the list back. A create sent
     // after that level-up is under way when the level-up's answer comes
     BuildCommand.owing = true;
-    levelUpMill();
-    create(BONFIRE);
+    rig.levelUpMill();
+    rig.create(BONFIRE);
     await until(
-      () => clientBuildings().length === 2 && BuildCommand.levelUpBuildRequest === null && openDebts() === 0,
+      () =>
+        rig.clientBuildings().length === 2 &&
+        BuildCommand.levelUpBuildRequest === null &&
+        rig.openDebts() === 0,
       'the level-up, the bonfire and the list',
     );
-    await until(() => held(WOOD) === serverWood(), 'the stores');
-    expect(serverBuildings()).toEqual([
+    await until(() => rig.held(WOOD) === serverWood(), 'the stores');
+    expect(rig.serverBuildings()).toEqual([
       [1, MILL_2],
       [2, BONFIRE],
     ]);
-    expect(clientBuildings().sort((a, b) => a[0] - b[0])).toEqual(serverBuildings());
+    expect(rig.clientBuildings().sort((a, b) => a[0] - b[0])).toEqual(rig.serverBuildings());
     expect(await serverBackpack()).toEqual([]);
   });
 });
@@ -298,18 +210,18 @@ describe('a building request made while a store request waits for the re-read', 
     StuffDiscardCommand.spendSettled([[WOOD, 10]], new nx_delegateJ<boolean>({}, () => {}), [
       PACKGE_TYPE.PACKGE,
     ]);
-    await until(() => !c.socket._client.isConnected, 'the cut');
+    await until(() => !rig.c.socket._client.isConnected, 'the cut');
     expect(serverWood()).toBe(0);
     const refused: string[] = [];
-    listen(c.facade, [CroftNotification.CONNECTION_RESUMED], () => {
+    listen(rig.c.facade, [CroftNotification.CONNECTION_RESUMED], () => {
       expect(StoresInDoubt.waiting).toBe(true);
       StuffCatchCommandStatic.stuffToPackge1([WOOD], [10]);
-      create(MILL, refused);
+      rig.create(MILL, refused);
     });
-    await sessionBack(c);
-    await until(() => clientBuildings().length > 0 || refused.length > 0, 'the create answered');
-    await until(() => openDebts() === 0 && held(WOOD) === serverWood(), 'the mill paid');
-    expect([refused, clientBuildings(), serverBuildings()]).toEqual([[], [[1, MILL]], [[1, MILL]]]);
+    await sessionBack(rig.c);
+    await until(() => rig.clientBuildings().length > 0 || refused.length > 0, 'the create answered');
+    await until(() => rig.openDebts() === 0 && rig.held(WOOD) === serverWood(), 'the mill paid');
+    expect([refused, rig.clientBuildings(), rig.serverBuildings()]).toEqual([[], [[1, MILL]], [[1, MILL]]]);
     expect(serverWood()).toBe(0);
   });
 });
@@ -326,14 +238,14 @@ describe('a building request asked while a store request with its goods is on it
           PACKGE_TYPE.PACKGE,
         ]),
       answer: ID.UPDATE_PACKAGE_DISCARD_RESPONSE,
-      ask: (refused: string[]) => create(MILL, refused),
+      ask: (refused: string[]) => rig.create(MILL, refused),
       request: ID.CREAT_BUILD_REQUEST,
       sent: false,
       buildings: [],
     },
     {
       name: 'level-up, a spend leaving the planks short: not sent, refused as the server would',
-      before: millStanding,
+      before: () => rig.millStanding(),
       store: () =>
         StuffDiscardCommand.spendSettled([[PLANK, 5]], new nx_delegateJ<boolean>({}, () => {}), [
           PACKGE_TYPE.PACKGE,
@@ -350,7 +262,7 @@ describe('a building request asked while a store request with its goods is on it
       before: () => seedBackpack(5),
       store: () => StuffCatchCommandStatic.stuffToPackge1([WOOD], [5]),
       answer: ID.UPDATE_PACKAGE_PICKUP_RESPONSE,
-      ask: (refused: string[]) => create(MILL, refused),
+      ask: (refused: string[]) => rig.create(MILL, refused),
       request: ID.CREAT_BUILD_REQUEST,
       sent: true,
       buildings: [[1, MILL]],
@@ -358,30 +270,21 @@ describe('a building request asked while a store request with its goods is on it
     {
       // the backpack full of stone: the wood comes in past its room, and its notice gives it back
       name: "create, a pick-up bringing the wood past the backpack's room: not sent, refused as the server would",
-      before: async () => {
-        await adminCall(server, 'inventory/seed', {
-          accountId: accountId(),
-          store: 'backpack',
-          slots: Array.from({ length: 24 }, (_, index) => ({ index, id: 1003, n: 1 })),
-        });
-        await readStores(c.facade);
-      },
+      before: () => rig.seedBackpack(Array.from({ length: 24 }, (_, index) => ({ index, id: 1003, n: 1 }))),
       store: () => StuffCatchCommandStatic.stuffToPackge1([WOOD], [10]),
       answer: ID.UPDATE_PACKAGE_PICKUP_RESPONSE,
-      ask: (refused: string[]) => create(MILL, refused),
+      ask: (refused: string[]) => rig.create(MILL, refused),
       request: ID.CREAT_BUILD_REQUEST,
       sent: false,
       buildings: [],
     },
   ])('$name', async ({ before, store, answer, ask, request, sent, buildings }) => {
     await before();
-    const refusals = recordRefusals(server.game);
+    const refusals = recordRefusals(rig.server.game);
     const log: string[] = [];
-    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
-    const send = socket.send_msg.bind(socket);
-    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(`sent ${id}`), send(id, ...rest));
+    rig.onSend((id) => log.push(`sent ${id}`));
     // a reply as it comes, before any callback hears it
-    const client = c.socket._client as unknown as { event: (type: string, data?: unknown) => boolean };
+    const client = rig.c.socket._client as unknown as { event: (type: string, data?: unknown) => boolean };
     const emit = client.event.bind(client);
     client.event = (type: string, data?: unknown) => {
       if (type === String(answer)) log.push('store answered');
@@ -394,13 +297,13 @@ describe('a building request asked while a store request with its goods is on it
     await until(
       () =>
         refused.length > 0 ||
-        (clientBuildings().length === buildings.length &&
+        (rig.clientBuildings().length === buildings.length &&
           !BuildCommand.creatBuildRequest_build &&
           BuildCommand.levelUpBuildRequest === null &&
-          openDebts() === 0),
+          rig.openDebts() === 0),
       'the building request settled',
     );
-    await until(() => held(WOOD) === serverWood(), 'the stores');
+    await until(() => rig.held(WOOD) === serverWood(), 'the stores');
     refusals.stop();
     const after = log.slice(log.indexOf('store answered'));
     expect({
@@ -408,7 +311,7 @@ describe('a building request asked while a store request with its goods is on it
       after: after.filter((e) => e === `sent ${request}`),
       refused,
       serverRefused: refusals.all.map((r) => `${r.requestId}/${r.code}`),
-      buildings: serverBuildings(),
+      buildings: rig.serverBuildings(),
     }).toEqual({
       before: [],
       after: sent ? [`sent ${request}`] : [],
@@ -420,18 +323,16 @@ describe('a building request asked while a store request with its goods is on it
 
   it('a create that ends unsent lets the list read held back for it go', async () => {
     const log: number[] = [];
-    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
-    const send = socket.send_msg.bind(socket);
-    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(id), send(id, ...rest));
+    rig.onSend((id) => log.push(id));
     StuffDiscardCommand.spendSettled([[WOOD, 5]], new nx_delegateJ<boolean>({}, () => {}), [
       PACKGE_TYPE.PACKGE,
     ]);
     const refused: string[] = [];
-    create(MILL, refused);
+    rig.create(MILL, refused);
     // the session is back with an upgrade's debt the server may have settled: the list is wanted, and
     // waits for the create under way
     BuildCommand.owing = true;
-    c.facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
+    rig.c.facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
     await until(() => refused.length > 0, 'the create ended');
     await until(() => log.includes(ID.BUILD_LIST_REQUEST), 'the list read');
     expect(log.filter((id) => id === ID.CREAT_BUILD_REQUEST)).toEqual([]);
@@ -445,12 +346,12 @@ describe("a spend of a building's goods asked while its request is on its way", 
       name: 'create: the payment goes first, the building stands paid',
       before: async () => {},
       good: WOOD,
-      ask: (r: string[]) => create(MILL, r),
+      ask: (r: string[]) => rig.create(MILL, r),
       buildings: [[1, MILL]],
     },
     {
       name: 'level-up: the payment goes first, the building stands raised',
-      before: millStanding,
+      before: () => rig.millStanding(),
       good: PLANK,
       ask: (r: string[]) => askMill2(r),
       buildings: [[1, MILL_2]],
@@ -467,8 +368,8 @@ describe("a spend of a building's goods asked while its request is on its way", 
       [PACKGE_TYPE.PACKGE],
     );
     await until(() => thrown !== null, 'the throw looked at');
-    await until(() => openDebts() === 0 && BuildCommand.levelUpBuildRequest === null, 'paid');
-    expect({ thrown, refused, buildings: serverBuildings(), held: held(good) }).toEqual({
+    await until(() => rig.openDebts() === 0 && BuildCommand.levelUpBuildRequest === null, 'paid');
+    expect({ thrown, refused, buildings: rig.serverBuildings(), held: rig.held(good) }).toEqual({
       thrown: false,
       refused: [],
       buildings,
@@ -479,17 +380,17 @@ describe("a spend of a building's goods asked while its request is on its way", 
 
 describe('a level-up of a building whose last upgrade went unpaid', () => {
   it('waits for the list read: the level the server settled is taken, and no stale level-up goes', async () => {
-    await millStanding();
+    await rig.millStanding();
     // the server holds an upgrade of the mill owed (its payment never came) and the stores hold its
     // needs: the list read settles it from them
     let answered = false;
-    c.socket.send_msg(
+    rig.c.socket.send_msg(
       ID.LEVEL_UP_BUILD_REQUEST,
       { levelUpBuildRequest: { islandId: ISLAND, build_id: 1, config_id: MILL_2 } },
       ID.LEVEL_UP_BUILD_RESPONSE,
       new nx_delegateJK<number, MSG>({}, () => (answered = true)),
     );
-    await until(() => answered && openDebts() === 1, 'the upgrade owed');
+    await until(() => answered && rig.openDebts() === 1, 'the upgrade owed');
     const owed: Data_LevelUpBuildRequest = {
       mapID: ISLAND,
       buildUD: 1,
@@ -499,19 +400,17 @@ describe('a level-up of a building whose last upgrade went unpaid', () => {
     };
     BuildCommand.owedUpgrades.set(1, owed);
     BuildCommand.owing = true;
-    const refusals = recordRefusals(server.game);
+    const refusals = recordRefusals(rig.server.game);
     const log: number[] = [];
-    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
-    const send = socket.send_msg.bind(socket);
-    socket.send_msg = (id: number, ...rest: unknown[]) => (log.push(id), send(id, ...rest));
+    rig.onSend((id) => log.push(id));
     const refused: string[] = [];
     askMill2(refused);
     await until(() => refused.length > 0, 'the level-up settled');
-    await until(() => clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
+    await until(() => rig.clientBuildings()[0]?.[1] === MILL_2, 'the level read back');
     refusals.stop();
     expect({
       sent: log.filter((id) => id === ID.LEVEL_UP_BUILD_REQUEST || id === ID.BUILD_LIST_REQUEST),
-      server: serverBuildings(),
+      server: rig.serverBuildings(),
       refusals: refusals.all.map((r) => `${r.requestId}/${r.code}`),
       owed: [...BuildCommand.owedUpgrades.keys()],
     }).toEqual({ sent: [ID.BUILD_LIST_REQUEST], server: [[1, MILL_2]], refusals: [], owed: [] });
