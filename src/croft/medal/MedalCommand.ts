@@ -5,7 +5,7 @@ import { dataMgr } from '../config/dataMgr';
 import { data_0_5_stuff_medal } from '../config/tables/data_0_5_stuff_medal';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
-import { isLost } from '../net/InDoubt';
+import { InDoubt, isLost } from '../net/InDoubt';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
 import { toast } from '../mediator/view/UIMedal/UIMedalItem';
@@ -31,6 +31,11 @@ export interface SaleBadgeBody {
  * agreed; a refused or lost request leaves it as it was.
  */
 export class MedalCommand extends CommandBase {
+  static {
+    // a fresh socket model carries no owed save over
+    InDoubt.onClearAll(() => MedalCommand.reset());
+  }
+
   private get medals(): MedalAllVo | undefined {
     return this.getSingleton(MedalAllVo.NAME);
   }

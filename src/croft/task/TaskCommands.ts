@@ -1,4 +1,5 @@
 import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { InDoubt } from '../net/InDoubt';
 import { Host } from '../../platform/host';
 import { TaskCooldown } from './TaskCooldown';
 import { croft } from '../../protobuf/Croft';
@@ -211,6 +212,11 @@ const places = new Set<Reservation>();
  * reward and picks up the goods.
  */
 export class TaskSubmitCommand extends CommandBase {
+  static {
+    // a fresh socket model carries no submit under way over
+    InDoubt.onClearAll(() => TaskSubmitCommand.reset());
+  }
+
   /** Forgets the submits under way (start-up reads the tasks anew). */
   static reset(): void {
     submitting.clear();

@@ -1,4 +1,5 @@
 import { nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { InDoubt } from '../net/InDoubt';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import { CroftNotification } from '../CroftNotification';
@@ -23,6 +24,11 @@ const lostSaves = new Map<string, UpdateTaskCommand_save_task>();
 
 /** Loads and saves task progress on the server; a load keeps one request outstanding at a time. */
 export class UpdateTaskProgressCommand extends CommandBase {
+  static {
+    // a fresh socket model (a new program on the page) carries no lost save over
+    InDoubt.onClearAll(() => UpdateTaskProgressCommand.reset());
+  }
+
   /** A new start-up reads the tasks anew. */
   static reset(): void {
     lostSaves.clear();
