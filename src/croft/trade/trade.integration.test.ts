@@ -765,15 +765,20 @@ async function packedAll(slot: TradeVo): Promise<void> {
   await until(() => heard(ID.SET_ORDER_PROGRESS_RESPONSE) > reports, 'the second box');
 }
 
-describe('an order request whose answer was lost', () => {
+/** Counts, per request id, what the socket sends in each test of the describe it is called in. */
+function countSent(): (id: number) => number {
   let sentIds: number[] = [];
-  const sent = (id: number) => sentIds.filter((x) => x === id).length;
   beforeEach(() => {
     sentIds = [];
     const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
     const real = socket.send_msg.bind(socket);
     socket.send_msg = (id: number, ...rest: unknown[]) => (sentIds.push(id), real(id, ...rest));
   });
+  return (id) => sentIds.filter((x) => x === id).length;
+}
+
+describe('an order request whose answer was lost', () => {
+  const sent = countSent();
 
   it.each([
     ['carried out', true],
@@ -907,14 +912,7 @@ describe('an order request whose answer was lost', () => {
 });
 
 describe('a finish tapped by a cancel', () => {
-  let sentIds: number[] = [];
-  const sent = (id: number) => sentIds.filter((x) => x === id).length;
-  beforeEach(() => {
-    sentIds = [];
-    const socket = c.socket as unknown as { send_msg: (id: number, ...rest: unknown[]) => boolean };
-    const real = socket.send_msg.bind(socket);
-    socket.send_msg = (id: number, ...rest: unknown[]) => (sentIds.push(id), real(id, ...rest));
-  });
+  const sent = countSent();
   /** The next request of the id refused, not carried out, the connection kept. */
   function refuseOnce(id: number): void {
     const handler = server.handlers.get(id)!;
