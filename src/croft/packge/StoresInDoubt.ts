@@ -233,7 +233,10 @@ export class StoresInDoubt {
   static reserve(ids: Iterable<number>): Reservation {
     const entry = { ids: new Set([...ids].filter((id) => !isMoney(id))), work: null as (() => void) | null };
     const queue = StoresInDoubt.afterFlights;
-    queue.push(entry);
+    // held by a waiting spend as it runs (a finish sent once its goods settled): the place is that
+    // spend's own, ahead of the spends asked after it
+    if (StoresInDoubt.settling) queue.unshift(entry);
+    else queue.push(entry);
     let done = false;
     return {
       fill(work) {

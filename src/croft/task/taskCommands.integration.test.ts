@@ -464,11 +464,7 @@ describe("a spend of a goods task's goods asked while its finish is on its way",
     try {
       c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
       // the player throws all 20 wood away before the answer comes
-      CommandStatic.StuffDiscard(
-        [1112],
-        [20],
-        new nx_delegateJ<boolean>({}, (ok: boolean) => (thrown = ok)),
-      );
+      CommandStatic.StuffDiscard([1112], [20], new nx_delegateJ<boolean>({}, (ok: boolean) => (thrown = ok)));
       await until(() => thrown !== null, 'the throw looked at');
       await flush();
     } finally {
@@ -479,6 +475,36 @@ describe("a spend of a goods task's goods asked while its finish is on its way",
       thrown: false,
       shown: 1,
       wood: 5,
+      owed: [],
+    });
+  });
+
+  it('asked before the finish went, while a spend ahead of both was on its way: it still waits for the hand-in', async () => {
+    await goodsTaskReady();
+    const { shown, restore } = rewardsShown();
+    const thrown: (boolean | null)[] = [null, null];
+    const discard = (n: number, k: number) =>
+      CommandStatic.StuffDiscard(
+        [1112],
+        [n],
+        new nx_delegateJ<boolean>({}, (ok: boolean) => (thrown[k] = ok)),
+      );
+    try {
+      // one wood thrown, its answer still to come: the finish waits for it, and so does the second
+      // throw, asked after the submit
+      discard(1, 0);
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+      discard(19, 1);
+      await until(() => thrown[1] !== null, 'the second throw looked at');
+      await flush();
+    } finally {
+      restore();
+    }
+    // 1 thrown, the 15 handed in, 4 left: too few to throw 19
+    expect({ thrown, shown: shown.length, wood: wood(), owed: owed() }).toEqual({
+      thrown: [true, false],
+      shown: 1,
+      wood: 4,
       owed: [],
     });
   });
