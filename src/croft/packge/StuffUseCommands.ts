@@ -68,8 +68,9 @@ export class StuffSellCommand extends CommandBase {
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof StuffSell_data)) return;
-    // planned from the stores as they are once no request waits for their re-read
-    StoresInDoubt.whenClear(() => this.sell(d));
+    // planned from the stores as they are once no request waits for their re-read, in the spends'
+    // order: a hand-in or payment whose place is held goes first (the server would take the sale for it)
+    StoresInDoubt.whenSettled([d.id], () => this.sell(d));
   }
 
   private sell(d: StuffSell_data): void {
@@ -121,7 +122,7 @@ export class StuffApplyCommand extends CommandBase {
   handler(notification: Notification): void {
     const d = notification.getBody();
     if (!(d instanceof StuffApply_data)) return;
-    StoresInDoubt.whenClear(() => this.use(d));
+    StoresInDoubt.whenSettled([d.stuff_id], () => this.use(d));
   }
 
   private use(d: StuffApply_data): void {

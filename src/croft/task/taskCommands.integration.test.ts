@@ -11,6 +11,7 @@ import { EditedTables } from '../../../testing/server/editedTables';
 import { Alert } from '../../briskUI/components/Alert';
 import { Host } from '../../platform/host';
 import { PackgeSteps } from '../packge/PackgeSteps';
+import { StuffSell_data } from '../packge/StuffUseCommands';
 import { CommandStatic } from '../global/CommandStatic';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -477,6 +478,22 @@ describe("a spend of a goods task's goods asked while its finish is on its way",
       wood: 5,
       owed: [],
     });
+  });
+
+  it('a sale of them waits for the hand-in too, and sells what it left', async () => {
+    await goodsTaskReady();
+    const { shown, restore } = rewardsShown();
+    const backpack = c.facade.getProxy().getSingleton('PackgeAllVo').packge_stuff();
+    const slot = backpack.indexOf(backpack.get_stuffList(1112)[0]);
+    try {
+      c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_data(GOODS_TASK, true));
+      c.facade.sentNotification(N.STUFF_SELL_COMMAND, new StuffSell_data(1112, slot, 20));
+      await until(() => wood() === 0, 'the wood gone');
+      await flush();
+    } finally {
+      restore();
+    }
+    expect({ shown: shown.length, owed: owed() }).toEqual({ shown: 1, owed: [] });
   });
 
   it('asked before the finish went, while a spend ahead of both was on its way: it still waits for the hand-in', async () => {
