@@ -127,6 +127,22 @@ describe('a store request whose answer went with the connection', () => {
     StoresInDoubt.read(all);
     expect(h.calls).toEqual([true]);
   });
+  it('a pick-up answered after an earlier one was lost: the read counts what the answered one brought', () => {
+    hold([[STONE, 17]]);
+    // the second went out once the session was back: its answer came, after the first's was lost
+    let n = 0;
+    socket.respond = (id) => ({ error: id === PICKUP && n++ === 0 ? ERROR_CONNECTION_LOST : 0, msg: {} });
+    const first = heard();
+    StuffCatchCommandStatic.stuffToPackge1([STONE], [3], first.cb);
+    const second = heard();
+    StuffCatchCommandStatic.stuffToPackge1([STONE], [2], second.cb);
+    socket.flush();
+    // the server has the second's 2 only
+    hold([[STONE, 19]]);
+    StoresInDoubt.read(all);
+    expect([first.calls, second.calls]).toEqual([[false], [true]]);
+  });
+
   it('a slot move whose second notice the cut took: the pick-up in doubt is told by the read, not the half notice', () => {
     t.hold([[STONE, 20]]);
     t.answer.set(PICKUP, ERROR_CONNECTION_LOST);

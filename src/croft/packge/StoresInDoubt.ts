@@ -4,6 +4,7 @@
 // warehouse together (a slot move or a sort changes neither), with what the stores held before the
 // first request in doubt: the outcome that explains it is the one taken. Meanwhile every new store
 // request waits, so nothing blurs what the read shows.
+import { croft } from '../../protobuf/Croft';
 import { InDoubt, isLost } from '../net/InDoubt';
 import { isMoney } from './goodsKinds';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
@@ -25,6 +26,7 @@ interface Request {
  * outcomes only.
  */
 const MAX_COMBINATIONS_OF = 14;
+const OK = croft.proto.ErrorCode.NONE_ERROR;
 
 /** A store request as it goes out. */
 export interface StoreTicket {
@@ -189,6 +191,9 @@ export class StoresInDoubt {
       },
       answered(error, settle) {
         if (!isLost(error)) StoresInDoubt.answers++;
+        // carried out after the first loss (sent once the session was back): its notice came after
+        // the totals the read is explained from, so they count it
+        if (error === OK) StoresInDoubt.sinceLoss(e);
         const inDoubt = isLost(error) && sent !== false && !sending;
         if (inDoubt) StoresInDoubt.lost(all, { seq, effect: e, settle: settle ?? null });
         // put in doubt first: the spends waiting on it then wait for the stores' re-read
@@ -349,6 +354,13 @@ export class StoresInDoubt {
       };
     }
     StoresInDoubt.doubt.add(r);
+  }
+
+  private static sinceLoss(effect: Totals): void {
+    const at = StoresInDoubt.atLoss;
+    if (!at || !StoresInDoubt.doubt.waiting) return;
+    for (const totals of [at.now, at.beforeNotices])
+      if (totals) for (const [id, n] of effect) totals.set(id, (totals.get(id) ?? 0) + n);
   }
 
   /** A package notice is about to rebuild a store. */
