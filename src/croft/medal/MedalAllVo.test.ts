@@ -191,3 +191,53 @@ describe('an edit through a list read again', () => {
     expect(medals.list.map((v) => [v.ID, v.tempIndex])).toEqual(slots);
   });
 });
+
+describe('an answer of an earlier confirm heard while the page is open again', () => {
+  it.each([
+    // [the answer, the open edit's slots after it, whether its confirm then asks anything of S2]
+    [
+      'a put-on of a badge the edit left alone: the edit shows it worn',
+      [0, S2, TYPE_EQUIP],
+      [
+        [S1, -1],
+        [Y1, 1],
+        [S2, 0],
+      ],
+      false,
+    ],
+    [
+      'a put-on into the slot the edit gave another badge: the edit keeps its own',
+      [1, S2, TYPE_EQUIP],
+      [
+        [S1, -1],
+        [Y1, 1],
+        [S2, -1],
+      ],
+      true,
+    ],
+    [
+      'a take-off of the badge the edit took off',
+      [0, S1, TYPE_TAKEOFF],
+      [
+        [S1, -1],
+        [Y1, 1],
+        [S2, -1],
+      ],
+      false,
+    ],
+  ] as [string, [number, number, MEDAL_OPERATION], number[][], boolean][])(
+    '%s',
+    (_, [index, id, op], slots, asksS2) => {
+      load([S1, 3, 0], [Y1, 1], [S2, 1]);
+      medals.init_temp_data();
+      // the open edit takes S1 off and puts Y1 on in slot 1
+      medals.update_one_status_temp(0, S1, TYPE_TAKEOFF);
+      medals.update_one_status_temp(1, Y1, TYPE_EQUIP);
+      medals.update_one_status(index, id, op);
+      expect(medals.list.map((v) => [v.ID, v.tempIndex])).toEqual(slots);
+      sent = [];
+      medals.sync2server();
+      expect((sent as { medalId: number }[]).some((b) => b.medalId === S2)).toBe(asksS2);
+    },
+  );
+});

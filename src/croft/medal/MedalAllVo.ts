@@ -176,6 +176,9 @@ export class MedalAllVo extends BaseVo {
   update_one_status(index: number, id: number, operation: MEDAL_OPERATION): void {
     const vo = this.get_vo_by_id(id);
     if (!vo) return;
+    // the answer of an earlier confirm may come while the page is open again: its edit keeps what the
+    // player changed, and shows the rest as the server now has it
+    const edit = this.editOf();
     const worn = vo.badgeIndex !== -1;
     if (operation === MEDAL_OPERATION.TYPE_EQUIP) {
       vo.badgeIndex = index;
@@ -190,6 +193,7 @@ export class MedalAllVo extends BaseVo {
         this.remove_one_buff(id);
       }
     }
+    this.restoreEdit(edit);
     this.event(MedalAllVo.MEDAL_LIST_CH);
   }
 
