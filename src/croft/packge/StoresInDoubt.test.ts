@@ -7,6 +7,7 @@ import type { PackgeAllVo } from './PackgeAllVo';
 import { explain, StoresInDoubt } from './StoresInDoubt';
 import { StuffCatchCommandStatic } from './StuffCatchCommandStatic';
 import { StuffDiscardCommand } from './StuffDiscardCommand';
+import { PackgeMergeCommand, StuffSwapCommand } from './StuffSwapCommand';
 
 const WOOD = 1001;
 const STONE = 1003;
@@ -142,6 +143,26 @@ describe('a store request whose answer went with the connection', () => {
     StoresInDoubt.read(all);
     expect([first.calls, second.calls]).toEqual([[false], [true]]);
   });
+
+  it.each([
+    ['a slot move', 3145, () => StuffSwapCommand.package_to_cangku([0])],
+    ['a sort', 3132, () => PackgeMergeCommand.packge_merge(PACKGE_TYPE.PACKGE)],
+  ] as const)(
+    '%s whose answer was lost: a spend waits for the re-read, planned from where the goods are',
+    (_, id, move) => {
+      hold([[STONE, 10]]);
+      t.answer.set(id, ERROR_CONNECTION_LOST);
+      move();
+      socket.flush();
+      const h = heard();
+      StuffDiscardCommand.spendSettled([[STONE, 4]], h.cb, [PACKGE_TYPE.PACKGE], [0]);
+      expect(t.sentOf(DISCARD)).toBe(0);
+      // the server had moved them to the warehouse
+      t.hold([], [[STONE, 10]]);
+      StoresInDoubt.read(all);
+      expect([h.calls, t.sentOf(DISCARD)]).toEqual([[false], 0]);
+    },
+  );
 
   it('a slot move whose second notice the cut took: the pick-up in doubt is told by the read, not the half notice', () => {
     t.hold([[STONE, 20]]);

@@ -208,18 +208,35 @@ export class StoresInDoubt {
 
   /**
    * A slot move or a sort going out: it may move any goods, so spends asked meanwhile wait for its
-   * reply; `landed` is told the reply came (or was lost).
+   * reply; `landed` is told the reply's code. One whose answer was lost may have moved the slots: the
+   * spends then wait for the stores' re-read, and are planned from where the goods are.
    */
-  static moving(): { landed(): void } {
+  static moving(all: PackgeAllVo): { send(send: () => boolean | void): void; landed(error?: number): void } {
     const flight = 'all' as const;
     const token: (Set<number> | 'all')[] = StoresInDoubt.inFlight;
     token.push(flight);
     let done = false;
+    let sent: boolean | void = undefined;
+    let sending = false;
+    const land = (lost: boolean) => {
+      if (done || token !== StoresInDoubt.inFlight) return;
+      done = true;
+      // it changes no totals: the re-read has nothing to settle of it but the slots
+      if (lost) StoresInDoubt.lost(all, { seq: ++StoresInDoubt.seq, effect: new Map(), settle: null });
+      StoresInDoubt.landed(flight);
+    };
     return {
-      landed() {
-        if (done || token !== StoresInDoubt.inFlight) return;
-        done = true;
-        StoresInDoubt.landed(flight);
+      send(send) {
+        sending = true;
+        try {
+          sent = send();
+        } finally {
+          sending = false;
+          if (sent === false) land(false);
+        }
+      },
+      landed(error = OK) {
+        land(isLost(error) && sent !== false && !sending);
       },
     };
   }

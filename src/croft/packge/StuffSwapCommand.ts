@@ -77,20 +77,21 @@ export class StuffSwapCommand extends CommandBase {
     if (!socket) return;
     // nothing waits for the empty reply but the spends asked meanwhile: by then the store notices
     // of the move have come, and they are planned from where the goods went
-    const move = StoresInDoubt.moving();
-    const sent = socket.send_msg(
-      ID.PACKAGE_CHANGE_REQUEST,
-      {
-        packageChangeRequest: {
-          from: packageTypeOf(d.from),
-          to: packageTypeOf(d.to),
-          index: d.index.slice(),
+    const move = StoresInDoubt.moving(this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo);
+    move.send(() =>
+      socket.send_msg(
+        ID.PACKAGE_CHANGE_REQUEST,
+        {
+          packageChangeRequest: {
+            from: packageTypeOf(d.from),
+            to: packageTypeOf(d.to),
+            index: d.index.slice(),
+          },
         },
-      },
-      ID.PACKAGE_CHANGE_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, () => move.landed()),
+        ID.PACKAGE_CHANGE_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (error: number) => move.landed(error)),
+      ),
     );
-    if (sent === false) move.landed();
   }
 
   private get boxPage(): any {
@@ -180,16 +181,17 @@ export class PackgeMergeCommand extends CommandBase {
     if (!(d instanceof PackgeMerge_data)) return;
     const socket = this.socket;
     if (!socket) return;
-    const sort = StoresInDoubt.moving();
-    const sent = socket.send_msg(
-      ID.MERGE_PACKAGE_REQUEST,
-      { mergePackageRequest: { type: packageTypeOf(d.type) } },
-      ID.MERGE_PACKAGE_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, () => {
-        sort.landed();
-        d.callback?.CallOnce(true);
-      }),
+    const sort = StoresInDoubt.moving(this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo);
+    sort.send(() =>
+      socket.send_msg(
+        ID.MERGE_PACKAGE_REQUEST,
+        { mergePackageRequest: { type: packageTypeOf(d.type) } },
+        ID.MERGE_PACKAGE_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (error: number) => {
+          sort.landed(error);
+          d.callback?.CallOnce(true);
+        }),
+      ),
     );
-    if (sent === false) sort.landed();
   }
 }

@@ -10,6 +10,7 @@ import { PACKGE_TYPE } from '../../../src/croft/packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../../src/croft/packge/PackgeAllVo';
 import { StoresInDoubt } from '../../../src/croft/packge/StoresInDoubt';
 import { StuffDiscardCommand } from '../../../src/croft/packge/StuffDiscardCommand';
+import { PackgeMergeCommand, StuffSwapCommand } from '../../../src/croft/packge/StuffSwapCommand';
 import { StuffVo } from '../../../src/croft/packge/StuffVo';
 import { SutffCatchCommand } from '../../../src/croft/packge/SutffCatchCommand';
 import type { HeadlessHost } from '../../../src/platform/headless';
@@ -48,6 +49,8 @@ export async function doubtCore(): Promise<DoubtCore> {
   facade.registerModel(socket);
   facade.registerCommand(N.STUFF_CATCH_COMMAND, SutffCatchCommand);
   facade.registerCommand(N.STUFF_DISCARD_COMMAND, StuffDiscardCommand);
+  facade.registerCommand(N.PACKGE_SWAP_COMMAND, StuffSwapCommand);
+  facade.registerCommand(N.PACKGE_MERGE_COMMAND, PackgeMergeCommand);
   const flyIns = new FlyIns();
   facade.registerMediator(flyIns);
   const all = facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
