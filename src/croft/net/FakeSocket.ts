@@ -2,6 +2,7 @@ import type { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { Model } from '../mvc/Model';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from './ISocketService';
+import { InDoubt } from './InDoubt';
 
 const MessageID = croft.proto.MessageID;
 
@@ -58,6 +59,8 @@ export class FakeSocket extends Model implements ISocketService {
       const p = this.pending.shift()!;
       const reply = this.respond(p.msgId, p.msg);
       this.sentNotification(String(p.revMsgid), reply.msg);
+      // an answer of a loss is no reply (the real model tells it without one)
+      if (p.callback && reply.error !== ERROR_CONNECTION_LOST) InDoubt.replied();
       p.callback?.CallOnce(reply.error, reply.msg);
     }
   }

@@ -12,6 +12,16 @@ export const isLost = (error: number): boolean => error === ERROR_CONNECTION_LOS
  */
 export class InDoubt<T> {
   private static readonly every = new Set<InDoubt<unknown>>();
+  /**
+   * Replies heard so far, of any request: the server writes a request's notices just before its reply,
+   * so the notices heard since the last reply belong to a request still unanswered (or are its own).
+   */
+  static replies = 0;
+
+  /** The socket model heard a reply (not an answer of a loss). */
+  static replied(): void {
+    InDoubt.replies++;
+  }
   private static readonly clearers: (() => void)[] = [];
 
   /** Other bookkeeping of requests under way that a fresh socket model starts without. */

@@ -318,6 +318,7 @@ export class SocketService extends Model implements ISocketService {
     this.sentNotification(String(id), body);
     const cb = this._listener_once.get(id)?.shift();
     this.sentOn.get(id)?.shift();
+    if (cb) InDoubt.replied();
     cb?.CallOnce(error, body);
   }
 

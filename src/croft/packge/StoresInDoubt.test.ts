@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { doubtCore, type DoubtCore } from '../../../testing/croft/packge/doubt.testkit';
 import type { FakeSocket } from '../net/FakeSocket';
-import { ERROR_CONNECTION_LOST } from '../net/ISocketService';
+import { nx_delegateJK } from '../../nx_framework/nx_delegate';
+import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import type { PackgeAllVo } from './PackgeAllVo';
 import { explain, StoresInDoubt } from './StoresInDoubt';
@@ -163,6 +164,30 @@ describe('a store request whose answer went with the connection', () => {
       expect([h.calls, t.sentOf(DISCARD)]).toEqual([[false], 0]);
     },
   );
+
+  it("a pick-up whose notice came before the cut, after another request's notice and answer: taken", () => {
+    hold([]);
+    const ORDER_FINISH = 3042;
+    // each notice comes just before its request's answer: an order's reward, then the pick-up's wood
+    socket.respond = (id) => {
+      StoresInDoubt.noticeComing(all);
+      if (id === ORDER_FINISH) {
+        hold([[STONE, 1]]);
+        return { error: 0, msg: {} };
+      }
+      hold([
+        [STONE, 1],
+        [WOOD, 4],
+      ]);
+      return { error: ERROR_CONNECTION_LOST, msg: {} };
+    };
+    socket.send_msg(ORDER_FINISH, {}, ORDER_FINISH + 1, new nx_delegateJK<number, MSG>({}, () => {}));
+    const h = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [4], h.cb);
+    socket.flush();
+    StoresInDoubt.read(all);
+    expect(h.calls).toEqual([true]);
+  });
 
   it('a slot move whose second notice the cut took: the pick-up in doubt is told by the read, not the half notice', () => {
     t.hold([[STONE, 20]]);

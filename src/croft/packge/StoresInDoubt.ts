@@ -150,11 +150,14 @@ export class StoresInDoubt {
   private static readonly doubt = new InDoubt<Request>();
   private static seq = 0;
   /**
-   * Store requests answered so far. The server writes the notices of a store request just before its
-   * answer, with nothing between: notices heard since the last answer belong to the first request
-   * whose answer was lost (the connection went between them), or were the server's own.
+   * Replies heard so far, of any request (an order's finish brings notices too). The server writes
+   * the notices of a request just before its answer, with nothing between: notices heard since the
+   * last answer belong to the first request whose answer was lost (the connection went between
+   * them), or were the server's own.
    */
-  private static answers = 0;
+  private static get answers(): number {
+    return InDoubt.replies;
+  }
   /** The totals as the first answer was lost, and as the last answer left them when notices came since. */
   private static atLoss: { now: Totals; beforeNotices: Totals | null } | null = null;
   /** The totals as the last answer left them, kept while notices come before the next answer. */
@@ -190,7 +193,6 @@ export class StoresInDoubt {
         }
       },
       answered(error, settle) {
-        if (!isLost(error)) StoresInDoubt.answers++;
         // carried out after the first loss (sent once the session was back): its notice came after
         // the totals the read is explained from, so they count it
         if (error === OK) StoresInDoubt.sinceLoss(e);
