@@ -89,19 +89,34 @@ describe('a store request whose answer went with the connection', () => {
     expect(back).toEqual([{ goodsId: [STONE], goodsNumber: [4], type: 1 }]);
   });
 
-  it('a spend and a pick-up of the same goods both in doubt: the re-read tells them apart', () => {
+  it('a pick-up of goods a spend has on its way waits for its answer: only the spend is in doubt', () => {
     hold([[STONE, 10]]);
     t.answer.set(DISCARD, ERROR_CONNECTION_LOST);
-    t.answer.set(PICKUP, ERROR_CONNECTION_LOST);
     const spend = heard();
     StuffDiscardCommand.spendSettled([[STONE, 6]], spend.cb, [PACKGE_TYPE.PACKGE]);
     const pick = heard();
     StuffCatchCommandStatic.stuffToPackge1([STONE], [6], pick.cb);
+    expect(t.sentOf(PICKUP)).toBe(0);
     socket.flush();
-    // the server took the spend, not the pick-up: the stores show 4
+    // the server took the spend: the stores show 4; the pick-up goes once they are read
     hold([[STONE, 4]]);
     StoresInDoubt.read(all);
-    expect([spend.calls, pick.calls]).toEqual([[true], [false]]);
+    expect([spend.calls, t.sentOf(PICKUP)]).toEqual([[true], 1]);
+    socket.flush();
+    expect(pick.calls).toEqual([true]);
+  });
+
+  it('pick-ups of the same goods go one at a time, others at once', () => {
+    StuffCatchCommandStatic.stuffToPackge1([STONE], [1]);
+    StuffCatchCommandStatic.stuffToPackge1([STONE, WOOD], [2, 2]);
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [3]);
+    StuffCatchCommandStatic.stuffToPackge1([1112], [4]);
+    const picked = () =>
+      socket.sent.filter((m) => m.msgId === PICKUP).map((m) => m.msg.updatePackagePickupRequest?.goodsNumber);
+    expect(picked()).toEqual([[1], [4]]);
+    // each waiting one goes as the answer before it comes
+    socket.flush();
+    expect(picked()).toEqual([[1], [4], [2, 2], [3]]);
   });
 
   it('while a request is in doubt the next store request waits for the re-read, then goes out', () => {
@@ -129,22 +144,6 @@ describe('a store request whose answer went with the connection', () => {
     StoresInDoubt.read(all);
     expect(h.calls).toEqual([true]);
   });
-  it('a pick-up answered after an earlier one was lost: the read counts what the answered one brought', () => {
-    hold([[STONE, 17]]);
-    // the second went out once the session was back: its answer came, after the first's was lost
-    let n = 0;
-    socket.respond = (id) => ({ error: id === PICKUP && n++ === 0 ? ERROR_CONNECTION_LOST : 0, msg: {} });
-    const first = heard();
-    StuffCatchCommandStatic.stuffToPackge1([STONE], [3], first.cb);
-    const second = heard();
-    StuffCatchCommandStatic.stuffToPackge1([STONE], [2], second.cb);
-    socket.flush();
-    // the server has the second's 2 only
-    hold([[STONE, 19]]);
-    StoresInDoubt.read(all);
-    expect([first.calls, second.calls]).toEqual([[false], [true]]);
-  });
-
   it.each([
     ['a slot move', 3145, () => StuffSwapCommand.package_to_cangku([0])],
     ['a sort', 3132, () => PackgeMergeCommand.packge_merge(PACKGE_TYPE.PACKGE)],

@@ -4,7 +4,6 @@
 // warehouse together (a slot move or a sort changes neither), with what the stores held before the
 // first request in doubt: the outcome that explains it is the one taken. Meanwhile every new store
 // request waits, so nothing blurs what the read shows.
-import { croft } from '../../protobuf/Croft';
 import { InDoubt, isLost } from '../net/InDoubt';
 import { isMoney } from './goodsKinds';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
@@ -26,7 +25,6 @@ interface Request {
  * outcomes only.
  */
 const MAX_COMBINATIONS_OF = 14;
-const OK = croft.proto.ErrorCode.NONE_ERROR;
 
 /** A store request as it goes out. */
 export interface StoreTicket {
@@ -193,9 +191,6 @@ export class StoresInDoubt {
         }
       },
       answered(error, settle) {
-        // carried out after the first loss (sent once the session was back): its notice came after
-        // the totals the read is explained from, so they count it
-        if (error === OK) StoresInDoubt.sinceLoss(e);
         const inDoubt = isLost(error) && sent !== false && !sending;
         if (inDoubt) StoresInDoubt.lost(all, { seq, effect: e, settle: settle ?? null });
         // put in doubt first: the spends waiting on it then wait for the stores' re-read
@@ -237,7 +232,7 @@ export class StoresInDoubt {
           if (sent === false) land(false);
         }
       },
-      landed(error = OK) {
+      landed(error = 0) {
         land(isLost(error) && sent !== false && !sending);
       },
     };
@@ -288,6 +283,53 @@ export class StoresInDoubt {
   }
 
   /**
+   * Pick-ups waiting for the answer of a request on its way with their goods, in the order asked: at
+   * most one request with a goods id is on its way, so that a re-read after a cut can tell which of
+   * them the server took.
+   */
+  private static pickUps: { ids: Set<number>; work: () => void }[] = [];
+
+  /**
+   * Runs a pick-up of these goods once nothing is in doubt and no store request with any of them is
+   * on its way (or waits before it). It keeps no place in the spends' order: it takes nothing away.
+   */
+  static whenLanded(ids: Iterable<number>, work: () => void): void {
+    const wanted = new Set([...ids].filter((id) => !isMoney(id)));
+    StoresInDoubt.whenClear(() => {
+      if (StoresInDoubt.flying(wanted) || StoresInDoubt.pickUpWaits(wanted, StoresInDoubt.pickUps.length))
+        return void StoresInDoubt.pickUps.push({ ids: wanted, work });
+      work();
+    });
+  }
+
+  /** Whether a request with any of these goods is on its way (a slot move changes no count). */
+  private static flying(ids: Set<number>): boolean {
+    return StoresInDoubt.inFlight.some((f) => f !== 'all' && [...ids].some((id) => f.has(id)));
+  }
+
+  /** Whether a pick-up of any of these goods waits among the first `before` waiting ones. */
+  private static pickUpWaits(ids: Set<number>, before: number): boolean {
+    return StoresInDoubt.pickUps.slice(0, before).some((p) => [...ids].some((id) => p.ids.has(id)));
+  }
+
+  /** The waiting pick-ups free to go now go, in their order; after a loss, once the stores are read. */
+  private static runPickUps(): void {
+    const queue = StoresInDoubt.pickUps;
+    if (queue.length === 0) return;
+    if (StoresInDoubt.waitForRead()) return;
+    for (let i = 0; i < queue.length;) {
+      const p = queue[i];
+      if (StoresInDoubt.flying(p.ids) || StoresInDoubt.pickUpWaits(p.ids, i)) {
+        i++;
+        continue;
+      }
+      queue.splice(i, 1);
+      p.work();
+      if (StoresInDoubt.pickUps !== queue) return;
+    }
+  }
+
+  /**
    * Runs a spend of these goods once nothing is in doubt and every store request on its way with any
    * of them has been answered: the stores' mirror then shows what those took or brought (a request's
    * notices come before its answer), so the spend is planned from what the server holds. Spends keep
@@ -314,24 +356,34 @@ export class StoresInDoubt {
   private static settling = false;
 
   private static blocked(ids: Set<number>): boolean {
-    return StoresInDoubt.inFlight.some((f) => f === 'all' || [...ids].some((id) => f.has(id)));
+    return (
+      StoresInDoubt.inFlight.some((f) => f === 'all' || [...ids].some((id) => f.has(id))) ||
+      StoresInDoubt.pickUpWaits(ids, StoresInDoubt.pickUps.length)
+    );
   }
 
   /** The queue waits for the stores' re-read (a loss since its spends were asked). */
   private static afterRead = false;
 
+  /** After a loss the waiting pick-ups and spends go once the stores are read: true meanwhile. */
+  private static waitForRead(): boolean {
+    if (!StoresInDoubt.waiting) return false;
+    if (!StoresInDoubt.afterRead) {
+      StoresInDoubt.afterRead = true;
+      StoresInDoubt.whenClear(() => {
+        StoresInDoubt.afterRead = false;
+        StoresInDoubt.runPickUps();
+        StoresInDoubt.runSettled();
+      });
+    }
+    return true;
+  }
+
   private static runSettled(): void {
     const queue = StoresInDoubt.afterFlights;
     while (queue.length > 0 && !StoresInDoubt.settling) {
       // a loss since they were asked: the re-read goes first, then the queue in its order
-      if (StoresInDoubt.waiting) {
-        if (StoresInDoubt.afterRead) return;
-        StoresInDoubt.afterRead = true;
-        return StoresInDoubt.whenClear(() => {
-          StoresInDoubt.afterRead = false;
-          StoresInDoubt.runSettled();
-        });
-      }
+      if (StoresInDoubt.waitForRead()) return;
       const head = queue[0];
       const work = head.work;
       if (!work || StoresInDoubt.blocked(head.ids)) return;
@@ -349,6 +401,7 @@ export class StoresInDoubt {
   private static forgetFlights(): void {
     StoresInDoubt.inFlight = [];
     StoresInDoubt.afterFlights = [];
+    StoresInDoubt.pickUps = [];
     StoresInDoubt.afterRead = false;
     StoresInDoubt.settling = false;
   }
@@ -361,6 +414,7 @@ export class StoresInDoubt {
     const i = StoresInDoubt.inFlight.indexOf(flight);
     if (i < 0) return;
     StoresInDoubt.inFlight.splice(i, 1);
+    StoresInDoubt.runPickUps();
     StoresInDoubt.runSettled();
   }
 
@@ -373,13 +427,6 @@ export class StoresInDoubt {
       };
     }
     StoresInDoubt.doubt.add(r);
-  }
-
-  private static sinceLoss(effect: Totals): void {
-    const at = StoresInDoubt.atLoss;
-    if (!at || !StoresInDoubt.doubt.waiting) return;
-    for (const totals of [at.now, at.beforeNotices])
-      if (totals) for (const [id, n] of effect) totals.set(id, (totals.get(id) ?? 0) + n);
   }
 
   /** A package notice is about to rebuild a store. */

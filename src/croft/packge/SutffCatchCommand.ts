@@ -59,8 +59,12 @@ export class SutffCatchCommand extends CommandBase {
     }
     if (goods.length === 0) return d.callback?.CallOnce(true);
     const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
-    // a request in doubt is settled by the stores' re-read before anything else goes to them
-    StoresInDoubt.whenClear(() => this.send(all, goods, d.packageType, d.callback));
+    // a request in doubt is settled by the stores' re-read before anything else goes to them, and
+    // one on its way with these goods is answered first
+    StoresInDoubt.whenLanded(
+      goods.map((s) => s.ID),
+      () => this.send(all, goods, d.packageType, d.callback),
+    );
   }
 
   private send(
