@@ -28,6 +28,8 @@ function catches(isl: Island): unknown[][] {
 describe('ground goods', () => {
   beforeEach(() => {
     TestRoleCtrl.heroCell = { x: 2, y: 9 };
+    // each test is a fresh program: no store request of an earlier one is still on its way
+    StoresInDoubt.reset();
   });
 
   it('never lays currencies or nothing; two drops on one cell are two stacks, each hopping aside', async () => {
