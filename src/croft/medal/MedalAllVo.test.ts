@@ -241,3 +241,19 @@ describe('an answer of an earlier confirm heard while the page is open again', (
     },
   );
 });
+
+it("a badge the player took off stays off through an earlier confirm's move of it, answered while the page is open", () => {
+  load([S1, 3, 0], [Y1, 1]);
+  medals.init_temp_data();
+  medals.update_one_status_temp(0, S1, TYPE_TAKEOFF);
+  // the earlier confirm moved S1 to slot 1: its take-off, then its put-on, answered now
+  medals.update_one_status(0, S1, TYPE_TAKEOFF);
+  medals.update_one_status(1, S1, TYPE_EQUIP);
+  expect(medals.list.map((v) => [v.ID, v.badgeIndex, v.tempIndex])).toEqual([
+    [S1, 1, -1],
+    [Y1, -1, -1],
+  ]);
+  sent = [];
+  medals.sync2server();
+  expect(sent).toEqual([{ index: 1, medalId: S1, operation: TYPE_TAKEOFF }]);
+});

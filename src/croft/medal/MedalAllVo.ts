@@ -112,13 +112,20 @@ export class MedalAllVo extends BaseVo {
     return this.get_vo_by_id(id)?.Count ?? 0;
   }
 
+  /**
+   * The badges the player put on or took off in the page's edit since it opened: an answer or a read
+   * that moves one to where the edit has it does not make it the server's again.
+   */
+  private edited = new Set<number>();
+
   init_temp_data(): void {
+    this.edited.clear();
     for (const vo of this.list) vo.tempIndex = vo.badgeIndex;
   }
 
-  /** The badge page's unsaved edit: the slot each badge it changed takes in it, by badge id. */
+  /** The badge page's unsaved edit: the slot each badge the player changed takes in it, by badge id. */
   editOf(): Map<number, number> {
-    return new Map(this.list.filter((v) => v.tempIndex !== v.badgeIndex).map((v) => [v.ID, v.tempIndex]));
+    return new Map(this.list.filter((v) => this.edited.has(v.ID)).map((v) => [v.ID, v.tempIndex]));
   }
 
   /**
@@ -126,6 +133,7 @@ export class MedalAllVo extends BaseVo {
    * it is still held, every other badge takes the server's slot, or none where an edited badge sits.
    */
   restoreEdit(edit: Map<number, number>): void {
+    this.edited = new Set(edit.keys());
     const taken = new Set<number>();
     for (const vo of this.list) {
       const edited = edit.get(vo.ID);
@@ -138,6 +146,7 @@ export class MedalAllVo extends BaseVo {
   update_one_status_temp(index: number, id: number, operation: MEDAL_OPERATION): void {
     const vo = this.get_vo_by_id(id);
     if (!vo) return;
+    this.edited.add(id);
     if (operation === MEDAL_OPERATION.TYPE_EQUIP) {
       vo.tempIndex = index;
       toast('穿戴成功');
