@@ -620,30 +620,45 @@ export class BuildCommand extends CommandBase {
     }
     BuildCommand.reading = true;
     const kept = socket.sessionKept;
-    socket.send_msg(
-      ID.BUILD_LIST_REQUEST,
-      { buildListRequest: {} },
-      ID.BUILD_LIST_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
-        BuildCommand.reading = false;
-        const list = msg?.buildListResponse?.list;
-        // lost again: the next return of the connection reads again
-        if (error !== NONE_ERROR || !list) {
-          BuildCommand.owing = true;
-          for (const up of BuildCommand.afterList.splice(0)) up.refused?.CallOnce();
-          return;
-        }
-        this.takeList(list, kept && socket.sessionKept);
-        // a level-up held for the list goes on while the building stands one level below it
-        for (const up of BuildCommand.afterList.splice(0)) {
-          const now = this.registry.get_build_by_ud(up.buildUD);
-          if (now && rowOf(now.buildId)?.NextId === up.buildID) this.levelUp(up);
-          else up.refused?.CallOnce();
-        }
-      }),
-    );
     const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
+    // a list read that may settle a cost from the stores is one of their requests: spends asked
+    // meanwhile wait for its answer (its notices come first), or for their re-read when it is lost
+    const settling = stores && all ? StoresInDoubt.moving(all) : null;
+    const send = () =>
+      socket.send_msg(
+        ID.BUILD_LIST_REQUEST,
+        { buildListRequest: {} },
+        ID.BUILD_LIST_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
+          try {
+            this.listRead(error, msg, kept, socket);
+          } finally {
+            settling?.landed(error);
+          }
+        }),
+      );
+    if (settling) settling.send(send);
+    else send();
     if (stores && all) PackgeSteps.read(socket, all, this, () => {});
+  }
+
+  /** The list read back came (or was lost): what the server did is taken. */
+  private listRead(error: number, msg: MSG, kept: boolean, socket: SocketService): void {
+    BuildCommand.reading = false;
+    const list = msg?.buildListResponse?.list;
+    // lost again: the next return of the connection reads again
+    if (error !== NONE_ERROR || !list) {
+      BuildCommand.owing = true;
+      for (const up of BuildCommand.afterList.splice(0)) up.refused?.CallOnce();
+      return;
+    }
+    this.takeList(list, kept && socket.sessionKept);
+    // a level-up held for the list goes on while the building stands one level below it
+    for (const up of BuildCommand.afterList.splice(0)) {
+      const now = this.registry.get_build_by_ud(up.buildUD);
+      if (now && rowOf(now.buildId)?.NextId === up.buildID) this.levelUp(up);
+      else up.refused?.CallOnce();
+    }
   }
 
   private takeList(list: ServerBuilding[], kept: boolean): void {

@@ -339,6 +339,41 @@ describe('a building request asked while a store request with its goods is on it
   });
 });
 
+describe('a spend asked while the list read back may settle a cost from the stores', () => {
+  it('waits for the list: it is planned from the stores the settlement left, and nothing is refused', async () => {
+    const refused: string[] = [];
+    cutAfter(ID.CREAT_BUILD_REQUEST);
+    rig.create(MILL, refused);
+    await until(() => !rig.c.socket._client.isConnected, 'the cut');
+    // the player throws 5 wood the moment the list is asked for: the list settles the create's 10
+    let thrown: boolean | null = null;
+    const discards: number[] = [];
+    const send = rig.c.socket.send_msg.bind(rig.c.socket);
+    rig.c.socket.send_msg = ((id: number, ...rest: unknown[]) => {
+      const sent = (send as (...a: unknown[]) => boolean)(id, ...rest);
+      if (id === ID.UPDATE_PACKAGE_DISCARD_REQUEST) discards.push(id);
+      if (id === ID.BUILD_LIST_REQUEST && thrown === null)
+        StuffDiscardCommand.spendSettled(
+          [[WOOD, 5]],
+          new nx_delegateJ<boolean>({}, (ok: boolean) => (thrown = ok)),
+          [PACKGE_TYPE.PACKGE],
+          [0],
+        );
+      return sent;
+    }) as typeof rig.c.socket.send_msg;
+    await sessionBack(rig.c);
+    await until(() => thrown !== null, 'the throw looked at');
+    await until(() => rig.openDebts() === 0, 'the debt settled');
+    expect({ thrown, discards, refused, buildings: rig.serverBuildings(), wood: serverWood() }).toEqual({
+      thrown: false,
+      discards: [],
+      refused: [],
+      buildings: [[1, MILL]],
+      wood: 0,
+    });
+  });
+});
+
 describe("a spend of a building's goods asked while its request is on its way", () => {
   // the server would take the spend for the payment, and the payment after the answer fall short
   it.each([
