@@ -147,18 +147,14 @@ export interface Reservation {
 export class StoresInDoubt {
   private static readonly doubt = new InDoubt<Request>();
   private static seq = 0;
-  /**
-   * Replies heard so far, of any request (an order's finish brings notices too). The server writes
-   * the notices of a request just before its answer, with nothing between: notices heard since the
-   * last answer belong to the first request whose answer was lost (the connection went between
-   * them), or were the server's own.
-   */
-  private static get answers(): number {
-    return InDoubt.replies;
-  }
   /** The totals as the first answer was lost, and as the last answer left them when notices came since. */
   private static atLoss: { now: Totals; beforeNotices: Totals | null } | null = null;
-  /** The totals as the last answer left them, kept while notices come before the next answer. */
+  /**
+   * The totals as the last answer left them, kept while notices come before the next answer. The
+   * server writes the notices of a request just before its answer, with nothing between: notices
+   * heard since the last reply of any request (`InDoubt.replies`; an order's finish brings notices
+   * too) belong to the first request whose answer was lost, or were the server's own.
+   */
   private static beforeNotices: { reply: number; totals: Totals } | null = null;
 
   /** Runs a store request now, or once no request is in doubt. */
@@ -423,7 +419,7 @@ export class StoresInDoubt {
       const kept = StoresInDoubt.beforeNotices;
       StoresInDoubt.atLoss = {
         now: totals(all),
-        beforeNotices: kept && kept.reply === StoresInDoubt.answers ? kept.totals : null,
+        beforeNotices: kept && kept.reply === InDoubt.replies ? kept.totals : null,
       };
     }
     StoresInDoubt.doubt.add(r);
@@ -431,7 +427,7 @@ export class StoresInDoubt {
 
   /** A package notice is about to rebuild a store. */
   static noticeComing(all: PackgeAllVo): void {
-    const reply = StoresInDoubt.answers;
+    const reply = InDoubt.replies;
     if (StoresInDoubt.beforeNotices?.reply !== reply)
       StoresInDoubt.beforeNotices = { reply, totals: totals(all) };
   }
