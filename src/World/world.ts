@@ -225,8 +225,7 @@ export class world extends nx_Node {
     this.mediator?.create_worker();
     this.init_item_monster();
     this.item_monster_timefly();
-    const start = Number(dataMgr.get_data_byId(data_00_define, 101, false)?.Value);
-    this.ctrl_item?.set_ship_active(slot?.map_id === Math.trunc(start));
+    this.ctrl_item?.set_ship_active(singleton('MapVo')?.isChuSheng?.() === true);
     const hero = this.ctrl_role?.mine_role;
     if (hero) Camera.ins?.follow_target(hero.node);
     WorldClock.WORLD_INIT = true;
