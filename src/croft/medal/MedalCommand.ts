@@ -8,7 +8,6 @@ import type { MSG } from '../net/ISocketService';
 import { InDoubt, isLost } from '../net/InDoubt';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
-import { toast } from '../mediator/view/UIMedal/UIMedalItem';
 import { MedalAllVo, type MEDAL_OPERATION } from './MedalAllVo';
 
 const ID = croft.proto.MessageID;
@@ -104,9 +103,9 @@ export class MedalCommand extends CommandBase {
       ID.SALE_BADGE_REQUEST,
       { saleBadgeRequest: { badgeId: b.medalId, amount: b.count } },
       (error) => {
+        // a refusal changes nothing and is not told; a lost answer is settled by the list read once
+        // the session is back
         if (error === NONE_ERROR) this.medals?.update_one_count(b.medalId, b.count);
-        // a lost answer is settled by the list read once the session is back
-        else if (error > 0) toast('出售失败');
       },
     );
   }

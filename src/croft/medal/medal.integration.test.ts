@@ -27,6 +27,7 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import { Alert } from '../../briskUI/components/Alert';
 import { UITip } from '../../briskUI/components/UITip';
+import { Events } from '../../platform/display/Event';
 import { Engine } from '../../platform/Engine';
 import type { UIMedal } from '../mediator/view/UIMedal/UIMedal';
 import type { UIMedalItem } from '../mediator/view/UIMedal/UIMedalItem';
@@ -208,7 +209,7 @@ describe('sales and upgrades', () => {
     await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 35 });
     expect(medals.get_count_by_id(SPEED1)).toBe(6);
     expect(user.badgeBar).toBe(2);
-    await answered(ID.SALE_BADGE_REQUEST, { medalId: YIELD1, count: 1 }); // worn, the last one
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: 400007, count: 1 }); // not held
     expect(medals.get_count_by_id(YIELD1)).toBe(1);
     await answered(ID.UPGRADE_BADGE_REQUEST, SPEED1);
     expect(stacks()).toEqual([
@@ -319,19 +320,33 @@ describe('the badge page', () => {
     expect(toasts).toContain('可卖数量为0');
   });
 
-  it('sells a worn stack less one, and tells a sale the server refuses', async () => {
-    await seed([
-      { badgeId: SPEED1, amount: 12, badgeIndex: 0 },
-      { badgeId: SPEED2, amount: 1 },
-    ]);
+  it.each([
+    // a higher badge of the chain held: the whole stack goes, and with it the slot and its effect
+    [
+      'while a higher badge of the chain is held',
+      [{ badgeId: SPEED2, amount: 1 }],
+      12,
+      [[SPEED2, 1, -1]],
+      [],
+    ],
+    ['while none is', [], 11, [[SPEED1, 1, 0]], [1001]],
+  ])('sells a worn stack %s: as the server does', async (_what, others, most, left, worn) => {
+    await seed([{ badgeId: SPEED1, amount: 12, badgeIndex: 0 }, ...others]);
     await loadList();
+    expect(effects()).toEqual([1001]);
     ShowUIPageCommand_data.ShowUI(UIMedalSellMediator, null, SPEED1);
     const sellMediator = c.facade.getProxy().getMediator(UIMedalSellMediator.NAME) as UIMedalSellMediator;
     await until(() => !!sellMediator.view?.isload, 'sale popup');
-    // the server keeps the last badge of a worn stack: its slot must name a badge held
-    expect(sellMediator.view!.sellMax).toBe(11);
-    await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 12 });
-    expect([medals.get_count_by_id(SPEED1), toasts]).toEqual([12, ['出售失败']]);
+    const sale = sellMediator.view!;
+    expect(sale.sellMax).toBe(most);
+    sale.btn_max.event(Events.CLICK);
+    const n = replies.length;
+    sale.btn_ok.event(Events.CLICK);
+    await until(() => replies.slice(n).includes(String(ID.SALE_BADGE_RESPONSE)), 'sale reply');
+    expect([stacks(), effects(), toasts]).toEqual([left, worn, []]);
+    // the server's list says the same
+    await loadList();
+    expect([stacks(), effects()]).toEqual([left, worn]);
   });
 
   it.each([
