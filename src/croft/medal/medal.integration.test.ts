@@ -172,7 +172,8 @@ describe('the page edit', () => {
       [YIELD1, 2, -1],
     ]);
     expect(effects()).toEqual([1001]);
-    // refused after the save: nothing changes
+    // a take-off refused after the save still takes the badge off here; the upgrade that follows
+    // then makes a badge worn on the server alone, until the next list read
     medals.init_temp_data();
     medals.update_one_status_temp(0, SPEED1, TYPE_TAKEOFF);
     medals.sync2server();
@@ -180,17 +181,22 @@ describe('the page edit', () => {
     await answered(ID.SAVE_BADGE_SETTING_REQUEST); // refused: saved already, which still means saved
     expect(user.badgeSetting).toBe(1);
     expect(medals.get_vo_by_id(SPEED1)).toMatchObject({ badgeIndex: -1, Count: 34 });
+    expect(medals.get_vo_by_id(SPEED2)).toMatchObject({ badgeIndex: -1, Count: 1 });
+    expect(effects()).toEqual([]);
+    await loadList();
     expect(medals.get_vo_by_id(SPEED2)).toMatchObject({ badgeIndex: 0, Count: 1 });
   });
 
-  it('keeps the collection when the server refuses a put-on', async () => {
-    // slot 1 is not usable with a bar of 1: the server refuses
-    user.badgeBar = 2;
-    await answered(ID.USE_BADGE_REQUEST, { index: 1, medalId: SPEED1, operation: TYPE_EQUIP });
-    await answered(ID.SALE_BADGE_REQUEST, { medalId: YIELD1, count: 1 });
-    expect(medals.get_count_by_id(YIELD1)).toBe(1);
-    expect(medals.get_vo_by_id(SPEED1)!.badgeIndex).toBe(-1);
-    expect(effects()).toEqual([1011]);
+  it.each([
+    // slot 1 is not usable with a bar of 1: the server refuses; the badge would give an effect the
+    // server does not count
+    ['a put-on changes nothing', { index: 1, medalId: SPEED1, operation: TYPE_EQUIP }, [-1, 0], [1011]],
+    // the badge is not in slot 1 on the server: refused, and taken off as if agreed
+    ['a take-off takes the badge off', { index: 1, medalId: YIELD1, operation: TYPE_TAKEOFF }, [-1, -1], []],
+  ])('a refused slot change: %s', async (_what, body, slots, worn) => {
+    await answered(ID.USE_BADGE_REQUEST, body);
+    expect([medals.get_vo_by_id(SPEED1)!.badgeIndex, medals.get_vo_by_id(YIELD1)!.badgeIndex]).toEqual(slots);
+    expect(effects()).toEqual(worn);
   });
 });
 
