@@ -5,6 +5,8 @@ import { GlobalDataMgr } from '../croft/globalData/GlobalDataMgr';
 import { MAP_NEED_INIT_KEY } from '../croft/island/map_data';
 import { openIsland, TestRoleCtrl, type Island } from '../../testing/World/islandScene.testkit';
 import { WorldClock } from './WorldClock';
+import { dataMgr } from '../croft/config/dataMgr';
+import { data_4_map_config } from '../croft/config/tables/data_4_map_config';
 
 const START = Date.UTC(2026, 11, 1);
 
@@ -90,11 +92,29 @@ describe('spawning', () => {
     expect(ratio).toBeLessThan(1.65);
   });
 
-  it('reports only what was placed: a spawn whose cell search fails reports nothing', async () => {
+  // the server counts a report for nothing but its statistics: what a hunt or a gathering pays is
+  // backed by the goods picked up, which a node never placed does not drop
+  it.each([
+    ['by the tick', false, 1],
+    ["by a marked slot's catch-up", true, 40],
+  ])('a spawn whose cell search fails still reports its id, %s', async (_what, marked, reported) => {
     TestRoleCtrl.heroCell = { x: 2, y: 9 };
-    const isl = await openIsland({ opts: { startTime: START } });
+    const isl = await openIsland({ opts: { startTime: START }, build: false });
+    if (marked) Host.storage.setItem(MAP_NEED_INIT_KEY, JSON.stringify([1]));
     isl.w.ctrl_item!.create_item_random_position = () => false;
-    expect(isl.w.create_item_monster_random()).toBe(0);
+    isl.socket.flush();
+    const clock = (isl.host as any).clock;
+    if (!marked)
+      for (let s = 0; s < 15; s++) {
+        clock.advance(1000);
+        WorldClock.tick(1, false);
+      }
+    const ids = sent(isl).at(-1)!;
+    expect(ids).toHaveLength(reported);
+    const row = dataMgr.get_data_byId(data_4_map_config, 4000101)!;
+    for (const id of ids) expect(row.ResList).toContain(id);
+    expect(isl.w.island_count()).toBe(0);
+    expect(isl.w.create_item_monster_random()).not.toBe(0);
   });
 
   it('workers and monsters use up the cap; the hero does not', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nx_delegateJ } from '../nx_framework/nx_delegate';
 import { Engine } from '../platform/Engine';
 import { croft } from '../protobuf/Croft';
@@ -100,6 +100,16 @@ describe('island lifecycle', () => {
     other.w.ctrl_item!.create_ship();
     expect(other.w.ctrl_item!.item_ship!.node.visible).toBe(false);
     expect(other.w.ctrl_item!.active_ship).toBe(false);
+  });
+
+  it.each([true, false])('asks the island model whether the island is the starting one (%s)', async (first) => {
+    const isl = await openIsland({ build: false });
+    const maps = isl.facade.getProxy().getSingleton('MapVo');
+    const asked = vi.spyOn(maps, 'isChuSheng').mockReturnValue(first);
+    isl.socket.flush();
+    expect(asked).toHaveBeenCalled();
+    isl.w.ctrl_item!.create_ship();
+    expect(isl.w.ctrl_item!.active_ship).toBe(first);
   });
 
   it('fails the world step with the island named when its map is missing; a switch stays put', async () => {

@@ -225,8 +225,7 @@ export class world extends nx_Node {
     this.mediator?.create_worker();
     this.init_item_monster();
     this.item_monster_timefly();
-    const start = Number(dataMgr.get_data_byId(data_00_define, 101, false)?.Value);
-    this.ctrl_item?.set_ship_active(slot?.map_id === Math.trunc(start));
+    this.ctrl_item?.set_ship_active(singleton('MapVo')?.isChuSheng?.() === true);
     const hero = this.ctrl_role?.mine_role;
     if (hero) Camera.ins?.follow_target(hero.node);
     WorldClock.WORLD_INIT = true;
@@ -448,7 +447,7 @@ export class world extends nx_Node {
     return nodes + (this.ctrl_role?.roleList.length ?? 0);
   }
 
-  /** One weighted spawn; the id placed, or 0 when nothing was chosen or no cell was found. */
+  /** One weighted spawn; the id chosen (placed or not), or 0 when nothing was chosen. */
   create_item_monster_random(): number {
     return Host.drawing('island', () => this.spawn_one());
   }
@@ -470,11 +469,10 @@ export class world extends nx_Node {
     const r = Host.random() * sum;
     let run = 0;
     const chosen = cands.find((c) => (run += c.w) > r) ?? cands[cands.length - 1];
-    // only what was placed is reported
-    const placed = isMonster(chosen.id)
-      ? !!this.ctrl_role?.create_monster_random_position(chosen.id)
-      : !!this.ctrl_item?.create_item_random_position(chosen.id);
-    return placed ? chosen.id : 0;
+    // the chosen id is reported even when no free cell took it
+    if (isMonster(chosen.id)) this.ctrl_role?.create_monster_random_position(chosen.id);
+    else this.ctrl_item?.create_item_random_position(chosen.id);
+    return chosen.id;
   }
 
   /** Every second of world time: one spawn once the island's wall-clock interval has passed. */

@@ -84,10 +84,23 @@ describe('selling', () => {
     expect(MSG.decode(notice.extendMsg!).badgeBarNotice!.amount).toBe(2);
     const me = await info();
     expect([me.cb_exp, me.cb_level, me.badgeBar]).toEqual([35, 3, 2]);
-    expect((await sell(SPEED2, 1)).error).toBe(ErrorCode.BADGE_AMOUNT_NOT_ENOUGH); // worn, the last one
     expect((await sell(SPEED1, 5)).error).toBe(0); // the whole stack
     expect(await list()).toEqual([b(SPEED2, 1, 0)]);
     expect((await info()).cb_exp).toBe(40);
+  });
+});
+
+describe('selling a worn stack', () => {
+  it.each([
+    ['all but one: it stays worn', 11, [b(SPEED1, 1, 0), b(YIELD1, 1)], ErrorCode.ERROR_ILLEGAL_PARAM],
+    ['whole: it leaves the list and its slot', 12, [b(YIELD1, 1)], 0],
+  ])('%s', async (_what, amount, left, putOn) => {
+    await seed([b(SPEED1, 12, 0), b(YIELD1, 1)]);
+    expect((await sell(SPEED1, amount)).error).toBe(0);
+    expect(await list()).toEqual(left);
+    expect((await info()).cb_exp).toBe(amount);
+    // the slot is free for another badge only once the stack has gone
+    expect((await use(1, YIELD1, 0)).error).toBe(putOn);
   });
 });
 

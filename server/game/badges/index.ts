@@ -145,8 +145,7 @@ export const badgesFeature: GameFeature<BadgesService> = {
       if (!row) throw illegal();
       const badge = stack(ctx, body.badgeId);
       if (!badge || badge.amount < body.amount) throw tooFew();
-      // the last badge of a worn stack stays: its slot would name a badge no longer held
-      if (badge.badgeIndex >= 0 && badge.amount === body.amount) throw tooFew();
+      // a stack sold whole leaves the list, and a worn one its slot with its effects
       put(ctx, badge.badgeId, badge.amount - body.amount, badge.badgeIndex);
       const me = player.get(ctx);
       const cbExp = me.cbExp + (row.SellExp || 0) * body.amount;

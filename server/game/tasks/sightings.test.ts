@@ -86,3 +86,34 @@ describe('a gathering task running when the week closes (80004: node 100002 six 
     expect((await setTaskState(c, 80004, 1, 3)).error).toBe(code);
   });
 });
+
+describe('spawn reports back no gathering (80004: node 100002 six times)', () => {
+  // a client reports every spawn it drew, also one no free cell took: only the drops picked up count
+  it.each([
+    ['six nodes reported, none of their drops picked up', 0, 419],
+    ['six nodes reported, five nodes of drops picked up', 10, 419],
+    ['six nodes reported, their six least drops picked up', 12, 0],
+  ])('%s', async (_what, picked, code) => {
+    const c = await t.login('ann');
+    t.pastGuide('ann');
+    await adminCall(t.server, 'player/set', { account: t.idOf('ann'), level: 12 });
+    const islands = t.feature<IslandsService>('islands');
+    t.game.host.asPlayer(t.idOf('ann'), (ctx) => {
+      const free = islands.slots(ctx).find((s) => s.unlock_id === 0)!;
+      islands.setSlot(ctx, free.slot_index, 2, 4000104);
+    });
+    expect((await setTaskState(c, 80004, 1, 2)).error).toBe(0);
+    c.send({
+      msgid: MessageID.RESOURCE_ID_UPLOAD,
+      decoderId: 3,
+      extendMsg: MSG.encode(
+        MSG.create({
+          resourceIdUpload: { resourceIds: Array(6).fill(100002), islandId: 4000104, unlockId: 2 },
+        }),
+      ).finish(),
+    });
+    await setTaskProgress(c, 80004, [{ index: 100002, num: 6, max: 6 }]);
+    if (picked) expect((await pickUp(c, [[1118, picked]])).error).toBe(0);
+    expect((await setTaskState(c, 80004, 1, 3)).error).toBe(code);
+  });
+});

@@ -5,8 +5,6 @@ import { GlobalVarOrFunc } from '../../croft/global/GlobalVarOrFunc';
 import { HeroAttack } from './HeroAttack';
 import { Role } from './Role';
 import { RoleFish } from './RoleFish';
-import type { Floor } from '../Floor/Floor';
-import type { FloorCtrl } from '../Floor/FloorCtrl';
 import type { RoleCtrl } from './RoleCtrl';
 import { RoleTalk } from './RoleTalk';
 import { RoleVo } from './RoleVo';
@@ -82,15 +80,6 @@ export class Hero extends Role {
       this.change_status(ROLE_STATUS.DEAD);
       UIPage.openView(UIFuhuoPanel);
     }
-  }
-
-  /** Where the player left him, when that cell is on this island and free to stand on. */
-  protected override start_cell(grid: FloorCtrl): Floor | null {
-    const vo = this.rVo as RoleVo & { posMap?: number };
-    const island = CroftFacade.getInstance().getProxy().getSingleton('MapVo')?.cur_map?.unlock_id;
-    if (!vo.posMap || vo.posMap !== island) return null;
-    const cell = grid.get_floor_by_pos(vo.PosX, vo.PosY);
-    return cell?.can_move_in() ? cell : null;
   }
 
   override init_role_ctrl(): void {

@@ -95,16 +95,9 @@ export class Role extends nx_Node {
     this.addListener();
   }
 
-  /** The cell the role starts on, or null for a random walkable cell. */
-  protected start_cell(_grid: FloorCtrl): Floor | null {
-    return null;
-  }
-
-  /** A walkable cell of the island: the role's own start cell, else a random one. */
+  /** A random walkable cell of the island; the record's old point is not used. */
   private place(): void {
-    const grid = FloorCtrl.ins;
-    const cell =
-      (grid && this.start_cell(grid)) ?? grid?.get_random_floor((f: Floor) => f.can_move_in()) ?? null;
+    const cell = FloorCtrl.ins?.get_random_floor((f: Floor) => f.can_move_in()) ?? null;
     if (!cell) return;
     cell.role_on_floor.push(this as any);
     this.node.x = (cell.posX + 0.5) * Floor.F_WIDTH;

@@ -8,6 +8,7 @@ import { Monster } from './Monster';
 import { RoleAttribute } from './RoleAttribute';
 import { RoleCtrl } from './RoleCtrl';
 import { RoleVo } from './RoleVo';
+import { UserInfoVo } from '../../croft/user/UserInfoVo';
 import { ROLE_STATUS } from './ROLE_STATUS';
 import { FakeItem, roleWorld, worldFrame, worldUntil } from '../../../testing/World/role/roleTestkit';
 import { WorldClock } from '../WorldClock';
@@ -18,7 +19,6 @@ const OPEN = ['........', '........', '........', '........', '........'];
 async function island(rows = OPEN) {
   return roleWorld(rows);
 }
-const island_ = island;
 
 function place(
   role: { node: any; rVo: RoleVo; update_zOrder(c?: any): void },
@@ -52,21 +52,19 @@ describe('role registry and hero', () => {
   });
 
   it.each([
-    ['on the cell the player left him on', ['#.######', '########', '###.####'], 1, [3, 2], false],
-    ['at random when that cell is taken', ['#.######', '########', '########'], 1, [1, 0], true],
-    ['at random when the cell is of another island', ['#.######', '########', '###.####'], 2, null, true],
-  ])('puts the hero back %s', async (_what, rows, island, cell, random) => {
-    const w = await island_(rows as string[]);
-    w.facade.asSingleton('MapVo', { cur_map: { unlock_id: island } });
+    ['free on the island built', 1],
+    ['of another island', 2],
+  ])('starts the hero on a random cell, also where the login reply names a cell %s', async (_what, map) => {
+    const user = new UserInfoVo();
+    user.init_user({ userInfo: { X: 3, Y: 2, map: 1, HP: 3, MP: 500 } });
+    const w = await roleWorld(['#.######', '########', '###.####'], user);
+    w.facade.asSingleton('MapVo', { cur_map: { unlock_id: map } });
     const drawn = vi.spyOn(w.grid, 'get_random_floor');
-    // the login reply's cell and island
-    Object.assign(w.player, { posMap: 1 });
-    w.player.PointX = 3 * 68 + 10;
-    w.player.PointY = 2 * 48 + 10;
     w.ctrl.init_role();
     const hero = w.ctrl.mine_role!;
-    if (cell) expect([hero.rVo.PosX, hero.rVo.PosY]).toEqual(cell);
-    expect(drawn.mock.calls.length > 0).toBe(random);
+    expect(drawn).toHaveBeenCalled();
+    const cell = drawn.mock.results[0]!.value as { posX: number; posy: number };
+    expect([hero.rVo.PosX, hero.rVo.PosY]).toEqual([cell.posX, cell.posy]);
   });
 
   it('a hero made from a record with no HP and no hunger is dead and offers the revival', async () => {

@@ -12,7 +12,6 @@ import {
   updateUserPos_data,
   updateUserSex_data,
 } from '../user/updateRecords';
-import { PositionReport } from '../user/positionReport';
 import type { UserInfoVo } from '../user/UserInfoVo';
 
 const ID = croft.proto.MessageID;
@@ -56,20 +55,9 @@ export class UpdateUserCommand extends CommandBase {
       send(ID.UPDATE_USER_NAME_REQUEST, 'updateUserNameRequest', { userName: body.Name });
     else if (body instanceof updateUserSex_data)
       send(ID.UPDATE_USER_SEX_REQUEST, 'updateUserSexRequest', { sex: body.sex });
-    else if (body instanceof updateUserPos_data) this.onCell(body);
-    else if (name === String(ID.GET_GOLD_RESPONSE)) this.onGold(body as MSG);
-  }
-
-  /** The hero's cell on the island he stands on, reported at a bounded rate; the login reply has it. */
-  private onCell(body: updateUserPos_data): void {
-    const map = Number(this.getSingleton('MapVo')?.cur_map?.unlock_id ?? 0);
-    if (!(map > 0)) return;
-    this.user.posMap = map;
-    PositionReport.moved({ X: body.X, Y: body.Y, map }, (cell) =>
-      this.getModel('SocketService')?.send_msg(ID.UPDATE_USER_LOCATION_REQUEST, {
-        updateUserLocationRequest: { userInfo: cell },
-      } as MSG),
-    );
+    else if (body instanceof updateUserPos_data) {
+      // the hero's cell is not reported: every island build starts him on a random cell
+    } else if (name === String(ID.GET_GOLD_RESPONSE)) this.onGold(body as MSG);
   }
 
   private onPermit(msg: MSG | null): void {

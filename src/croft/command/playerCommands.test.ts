@@ -60,27 +60,13 @@ const money = (moneyType: number, amount: number) =>
   push(ID.MONEY_CHANGE_NOTIFY, { moneyChangeNotify: { moneyType, amount } });
 
 describe("the hero's cell", () => {
-  it('is reported with its island at most once in five seconds, the latest cell last', () => {
+  it('is not reported, however far the hero walks and however long it takes', () => {
     facade.getProxy().getSingleton('MapVo').cur_map = { unlock_id: 3 };
-    const cells = () =>
-      socket.sentOf(ID.UPDATE_USER_LOCATION_REQUEST).map((s) => s.msg.updateUserLocationRequest!.userInfo);
-    const walk = (x: number) => (user.PointX = x * 68 + 10);
-    walk(1);
-    walk(2);
-    walk(3);
-    expect(cells()).toEqual([{ X: 1, Y: 0, map: 3 }]);
-    host.clock.advance(4999);
-    expect(cells()).toHaveLength(1);
-    host.clock.advance(1);
-    expect(cells()).toEqual([
-      { X: 1, Y: 0, map: 3 },
-      { X: 3, Y: 0, map: 3 },
-    ]);
-    // standing still sends nothing more; the next move after a quiet spell goes at once
+    for (const x of [1, 2, 3]) user.PointX = x * 68 + 10;
     host.clock.advance(20000);
-    walk(4);
-    expect(cells()).toHaveLength(3);
-    expect(user.posMap).toBe(3);
+    user.PointX = 4 * 68 + 10;
+    host.clock.advance(20000);
+    expect(socket.sentOf(ID.UPDATE_USER_LOCATION_REQUEST)).toEqual([]);
   });
 });
 

@@ -78,7 +78,7 @@ export class EmailCommand extends CommandBase {
 
   private del(ids: string[]): void {
     this.ask(ID.DELETE_MAIL_REQUEST, { deleteMailRequest: { mailId: ids } }, (error) => {
-      if (error !== OK) return toast('删除失败');
+      if (error !== OK) return;
       this.email.del_some(ids);
       toast('删除成功');
     });

@@ -137,16 +137,13 @@ describe('the mailbox', () => {
     const gift = await send([[WOOD, 1]], DAY, 'gift');
     await changed(ID.READ_MAIL_REQUEST, [a, b, gift]);
     expect(email.unOpen_num).toBe(0);
-    // refused: the gift still holds its attachment
+    // refused (the gift still holds its attachment): nothing goes and nothing is said; two deletes
+    // out after it, answered after it, each remove their own mails
     post(ID.DELETE_MAIL_REQUEST, [a, gift]);
-    await until(() => toasts.length > 0, 'delete refusal');
-    expect(toasts).toEqual(['删除失败']);
-    expect(email.list.map((m) => m.title)).toEqual(['a', 'b', 'gift']);
-    // two deletes out at once each remove their own mails
     post(ID.DELETE_MAIL_REQUEST, [a]);
     post(ID.DELETE_MAIL_REQUEST, [b]);
-    await until(() => toasts.length === 3, 'both deletes');
-    expect(toasts.slice(1)).toEqual(['删除成功', '删除成功']);
+    await until(() => toasts.length === 2, 'both deletes');
+    expect(toasts).toEqual(['删除成功', '删除成功']);
     expect(email.list.map((m) => m.title)).toEqual(['gift']);
   });
 });

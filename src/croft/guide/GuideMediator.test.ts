@@ -6,6 +6,7 @@ import { Notification } from '../mvc/Notification';
 import { GlobalDefines } from '../global/GlobalDefines';
 import { MoiveCommand_talk_data, MoiveConnamd_spine_data } from '../story/MoiveCommand';
 import { row, setupGuide } from '../../../testing/croft/guide/guide.testkit';
+import { ERROR_CONNECTION_LOST } from '../net/ISocketService';
 import { talkListOf } from './GuideMediator';
 
 const { MessageID } = croft.proto;
@@ -27,26 +28,59 @@ describe('story row lists', () => {
 });
 
 describe('the novice guide', () => {
-  it('saves a row change and moves only on a successful reply, once for two replies', () => {
-    const { guide, socket, heard } = setup([row(1, '剧情', '1801'), row(2, '剧情', '0_1501')]);
+  it('saves a row change and moves on its answer, whatever its code, once for two answers', () => {
+    const { guide, socket, heard, saves } = setup([row(1, '剧情', '1801'), row(2, '剧情', '0_1501')]);
     guide.cur_guide_id = 1;
     guide.check_guide(2);
-    const sent = socket.sent.filter((s) => s.msgId === MessageID.UPDATE_NOOB_INTRO_REQUEST);
-    expect(sent.map((s) => s.msg.updateNoobIntroRequest?.noobIntro)).toEqual([2]);
+    expect(saves()).toEqual([2]);
     expect(guide.cur_guide_id).toBe(1);
     const answer = (code: number) =>
       socket.pending.shift()!.callback?.CallOnce(code, croft.proto.MSG.create({}));
+    // two saves of one row, the first refused, both answered: the row plays once
+    guide.check_guide(2);
     answer(croft.proto.ErrorCode.ERROR);
-    expect(guide.cur_guide_id).toBe(1);
-    // two saves of one row, both answered: the row plays once
-    guide.check_guide(2);
-    guide.check_guide(2);
-    answer(0);
+    expect(guide.cur_guide_id).toBe(2);
     answer(0);
     expect(guide.cur_guide_id).toBe(2);
     expect(heard.filter(([n]) => n === CroftNotification.PLAY_MOIVE)).toHaveLength(1);
     const body = heard[0][1] as MoiveCommand_talk_data;
     expect(body.list.map((r) => r?.id ?? null)).toEqual([null, 1501]);
+  });
+
+  it.each([
+    ['sent, its answer gone with the connection', true],
+    ['taken by no socket', false],
+  ])('a row save %s goes again once the session is back, and the guide goes on', (_what, open) => {
+    const { guide, socket, heard, saves, facade } = setup([row(1, '剧情', '1801'), row(2, '剧情', '0_1501')]);
+    guide.cur_guide_id = 1;
+    socket.open = open;
+    guide.check_guide(2);
+    if (open) socket.pending.shift()!.callback?.CallOnce(ERROR_CONNECTION_LOST, croft.proto.MSG.create({}));
+    expect(guide.cur_guide_id).toBe(1);
+    socket.open = true;
+    const sent = saves().length;
+    facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
+    expect(saves().slice(sent)).toEqual([2]);
+    const save = socket.pending.find((p) => p.msgId === MessageID.UPDATE_NOOB_INTRO_REQUEST)!;
+    socket.pending.splice(socket.pending.indexOf(save), 1);
+    save.callback?.CallOnce(0, croft.proto.MSG.create({}));
+    expect(guide.cur_guide_id).toBe(2);
+    expect(heard.filter(([n]) => n === CroftNotification.PLAY_MOIVE)).toHaveLength(1);
+    // nothing is owed any more: a second resumption sends nothing
+    facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
+    expect(saves().slice(sent)).toEqual([2]);
+  });
+
+  it('a new start-up drops a save still owed: it plays the row the server holds', () => {
+    const { guide, socket, saves, facade } = setup([row(1, '剧情', '1801'), row(2, '剧情', '0_1501')]);
+    guide.cur_guide_id = 1;
+    socket.open = false;
+    guide.check_guide(2);
+    socket.open = true;
+    guide.handler(new Notification(CroftNotification.START_UP_FINISH));
+    const sent = saves().length;
+    facade.sentNotification(CroftNotification.CONNECTION_RESUMED);
+    expect(saves().slice(sent)).toEqual([]);
   });
 
   it('starts a new player at row 1 on the start-up finish and plays a spine row', () => {

@@ -39,6 +39,7 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import { MediatorBase } from '../MediatorBase';
 import { type Notification, msgName } from '../mvc/Notification';
 import { type MSG } from '../net/ISocketService';
+import { isLost } from '../net/InDoubt';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPageCommand_data';
 import { MoiveCommand_talk_data, MoiveConnamd_spine_data } from '../story/MoiveCommand';
 import { log } from '../util/log';
@@ -127,8 +128,10 @@ interface GuideUser {
 /** The novice guide: the current row of the script, played row by row and saved on the server. */
 export class GuideMediator extends MediatorBase {
   static readonly NAME = 'GuideMediator';
-  /** The current row; set by start-up from the player record, moved only by a save the server accepted. */
+  /** The current row; set by start-up from the player record, moved by the answer to a save. */
   cur_guide_id = 0;
+  /** A row whose save's answer went with the connection (or that no socket took): sent again once the session is back. */
+  private owed_row: number | null = null;
   /** Seconds a page hook may point at nothing before its row plays again. */
   static readonly HOOK_GRACE_S = 2;
   /** The owner key of the trigger wait on the stage-wide scheduler. */
@@ -140,10 +143,22 @@ export class GuideMediator extends MediatorBase {
 
   override onRegister(): void {
     this.addNotifiction(CroftNotification.START_UP_FINISH);
+    this.addNotifiction(CroftNotification.CONNECTION_RESUMED);
   }
 
   override handler(n: Notification): void {
-    if (n.getName() === CroftNotification.START_UP_FINISH) this.init_guide(this.cur_guide_id);
+    if (n.getName() === CroftNotification.START_UP_FINISH) {
+      // a start-up reads the row the server holds
+      this.owed_row = null;
+      this.init_guide(this.cur_guide_id);
+    } else if (n.getName() === CroftNotification.CONNECTION_RESUMED) this.resend_guide();
+  }
+
+  /** The session is back: a save whose answer went with the connection goes again, and its answer moves the guide. */
+  private resend_guide(): void {
+    const id = this.owed_row;
+    this.owed_row = null;
+    if (id !== null && id !== this.cur_guide_id) this.save_guide(id);
   }
 
   private get user(): GuideUser | null {
@@ -232,25 +247,33 @@ export class GuideMediator extends MediatorBase {
     );
   }
 
-  /** Sends the row change; the row moves only when the server has accepted it. */
+  /**
+   * Sends the row change; the server's answer, whatever its code, moves the row. An answer lost with the
+   * connection is no answer: the save goes again once the session is back.
+   */
   save_guide(id: number): void {
     const socket = this.getModel('SocketService');
     if (!socket) return;
     const msg = croft.proto.MSG.create({ updateNoobIntroRequest: { noobIntro: id } }) as MSG;
-    socket.send_msg(
-      MessageID.UPDATE_NOOB_INTRO_REQUEST,
-      msg,
-      MessageID.UPDATE_NOOB_INTRO_RESPONSE,
-      new nx_delegateJK<number, MSG>(this, (code: number) => {
-        if (code !== croft.proto.ErrorCode.NONE_ERROR) {
-          log('引导保存失败:' + id + ' ' + code);
-          return;
-        }
-        if (this.cur_guide_id === id) return;
-        this.cur_guide_id = id;
-        this.check_guide();
-      }),
-    );
+    let unsent = false;
+    unsent =
+      socket.send_msg(
+        MessageID.UPDATE_NOOB_INTRO_REQUEST,
+        msg,
+        MessageID.UPDATE_NOOB_INTRO_RESPONSE,
+        new nx_delegateJK<number, MSG>(this, (code: number) => {
+          if (isLost(code)) {
+            log('引导保存无应答:' + id);
+            if (!unsent) this.owed_row = id;
+            return;
+          }
+          if (this.cur_guide_id === id) return;
+          this.cur_guide_id = id;
+          this.check_guide();
+        }),
+      ) === false;
+    // its answer of a loss comes on a timer, maybe after the session is back
+    if (unsent) this.owed_row = id;
   }
 
   /** Jumps to the row that follows the finished main task `id`. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Host } from '../../platform/host';
 import { croft } from '../../protobuf/Croft';
 import { loadTables } from '../../../testing/croft/config/lookupTables.testkit';
@@ -7,6 +7,7 @@ import { RecordService } from '../record/RecordService';
 import { bootCore, listen } from '../../../testing/croft/bootCore';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
+import { Define } from '../config/Define';
 import { MediatorBase } from '../MediatorBase';
 import { MapChangeCommand } from './MapChangeCommand';
 import { IslandVo } from './IslandVo';
@@ -121,6 +122,29 @@ describe('cards', () => {
     expect(card.id).toBe(4000110);
     expect(IslandVo.parseIslandIdFromId(4000110)).toEqual({ islandId: 40001, level: 10 });
     expect(() => new IslandVo(40002, 2)).toThrow('bad config with data_4_map_config, not hava id 4000202');
+  });
+});
+
+describe('the starting island', () => {
+  // the world shows the orders ship only where this holds
+  it.each([
+    ['the starting card at level 1', 4000101, true, true],
+    ['the starting card at level 2', 4000102, true, false],
+    ['another card', 4000301, true, false],
+    ['the starting card with no define 101', 4000101, false, false],
+  ])('%s', (_what, card, hasDefine, starting) => {
+    vo.init_map([island(0, 0, 1, card)], 1, 1);
+    vo.cur_map!.map_id = card;
+    if (!hasDefine) {
+      const real = Define.id.bind(Define);
+      vi.spyOn(Define, 'id').mockImplementation((id, fallback) => (id === 101 ? fallback! : real(id, fallback)));
+    }
+    expect(vo.isChuSheng()).toBe(starting);
+    vi.restoreAllMocks();
+  });
+
+  it('is false before any island is current', () => {
+    expect(vo.isChuSheng()).toBe(false);
   });
 });
 

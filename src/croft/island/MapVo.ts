@@ -140,6 +140,12 @@ export class MapVo extends BaseVo {
     return Math.max(0, ...this.all_map.map((s) => s.unlock_id)) + 1;
   }
 
+  /** True on the starting island at level 1 (the only island with the orders ship). */
+  isChuSheng(): boolean {
+    const first = Define.id(GlobalVarOrFunc.Map_init_mapId, NaN);
+    return Number.isFinite(first) && this.cur_map?.map_id === Math.trunc(first);
+  }
+
   getIslandByIslandid(islandTypeId: number): IslandVo | undefined {
     return this.bonus_pool.find((c) => c.config?.island_id === islandTypeId);
   }

@@ -211,6 +211,8 @@ export class MedalAllVo extends BaseVo {
     if (!vo || vo.Count < count) return;
     if (vo.Count > count) vo.Count -= count;
     else {
+      // the last badge of a worn stack went: it leaves its slot and its effects go with it
+      if (vo.badgeIndex !== -1) this.remove_one_buff(id);
       this.list.splice(this.list.indexOf(vo), 1);
       vo.Count = 0;
     }

@@ -8,8 +8,7 @@ import type { MSG } from '../net/ISocketService';
 import { InDoubt, isLost } from '../net/InDoubt';
 import { ShowUIPageCommand_data } from '../page/ShowUIPageCommand_data';
 import { UIMedalLvupMediator } from '../mediator/view/UIMedal/UIMedalLvupMediator';
-import { toast } from '../mediator/view/UIMedal/UIMedalItem';
-import { MedalAllVo, type MEDAL_OPERATION } from './MedalAllVo';
+import { MEDAL_OPERATION, MedalAllVo } from './MedalAllVo';
 
 const ID = croft.proto.MessageID;
 const { NONE_ERROR, HAS_BADGE_SETTING } = croft.proto.ErrorCode;
@@ -28,7 +27,7 @@ export interface SaleBadgeBody {
 /**
  * The badge requests and the bar notice. Each request waits for its own reply (the socket model answers
  * the requests of one reply id first in, first out), and the collection changes only when the server
- * agreed; a refused or lost request leaves it as it was.
+ * agreed, but for a take-off, which a refusal carries out too; a lost request leaves it as it was.
  */
 export class MedalCommand extends CommandBase {
   static {
@@ -94,7 +93,11 @@ export class MedalCommand extends CommandBase {
     if (!b) return;
     const msg = { useBadgeRequest: { operation: b.operation, badgeId: b.medalId, index: b.index } };
     this.send(ID.USE_BADGE_REQUEST, msg, (error) => {
-      if (error === NONE_ERROR) this.medals?.update_one_status(b.index, b.medalId, b.operation);
+      // a refused take-off still takes the badge off; a refused put-on changes nothing, since the
+      // server would not count the effects the badge gave (pick-ups beyond its bound are refused)
+      const takeOff = b.operation === MEDAL_OPERATION.TYPE_TAKEOFF;
+      if (error === NONE_ERROR || (error > 0 && takeOff))
+        this.medals?.update_one_status(b.index, b.medalId, b.operation);
     });
   }
 
@@ -104,9 +107,9 @@ export class MedalCommand extends CommandBase {
       ID.SALE_BADGE_REQUEST,
       { saleBadgeRequest: { badgeId: b.medalId, amount: b.count } },
       (error) => {
+        // a refusal changes nothing and is not told; a lost answer is settled by the list read once
+        // the session is back
         if (error === NONE_ERROR) this.medals?.update_one_count(b.medalId, b.count);
-        // a lost answer is settled by the list read once the session is back
-        else if (error > 0) toast('出售失败');
       },
     );
   }

@@ -27,6 +27,7 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import { Alert } from '../../briskUI/components/Alert';
 import { UITip } from '../../briskUI/components/UITip';
+import { Events } from '../../platform/display/Event';
 import { Engine } from '../../platform/Engine';
 import type { UIMedal } from '../mediator/view/UIMedal/UIMedal';
 import type { UIMedalItem } from '../mediator/view/UIMedal/UIMedalItem';
@@ -171,7 +172,8 @@ describe('the page edit', () => {
       [YIELD1, 2, -1],
     ]);
     expect(effects()).toEqual([1001]);
-    // refused after the save: nothing changes
+    // a take-off refused after the save still takes the badge off here; the upgrade that follows
+    // then makes a badge worn on the server alone, until the next list read
     medals.init_temp_data();
     medals.update_one_status_temp(0, SPEED1, TYPE_TAKEOFF);
     medals.sync2server();
@@ -179,17 +181,22 @@ describe('the page edit', () => {
     await answered(ID.SAVE_BADGE_SETTING_REQUEST); // refused: saved already, which still means saved
     expect(user.badgeSetting).toBe(1);
     expect(medals.get_vo_by_id(SPEED1)).toMatchObject({ badgeIndex: -1, Count: 34 });
+    expect(medals.get_vo_by_id(SPEED2)).toMatchObject({ badgeIndex: -1, Count: 1 });
+    expect(effects()).toEqual([]);
+    await loadList();
     expect(medals.get_vo_by_id(SPEED2)).toMatchObject({ badgeIndex: 0, Count: 1 });
   });
 
-  it('keeps the collection when the server refuses a put-on', async () => {
-    // slot 1 is not usable with a bar of 1: the server refuses
-    user.badgeBar = 2;
-    await answered(ID.USE_BADGE_REQUEST, { index: 1, medalId: SPEED1, operation: TYPE_EQUIP });
-    await answered(ID.SALE_BADGE_REQUEST, { medalId: YIELD1, count: 1 });
-    expect(medals.get_count_by_id(YIELD1)).toBe(1);
-    expect(medals.get_vo_by_id(SPEED1)!.badgeIndex).toBe(-1);
-    expect(effects()).toEqual([1011]);
+  it.each([
+    // slot 1 is not usable with a bar of 1: the server refuses; the badge would give an effect the
+    // server does not count
+    ['a put-on changes nothing', { index: 1, medalId: SPEED1, operation: TYPE_EQUIP }, [-1, 0], [1011]],
+    // the badge is not in slot 1 on the server: refused, and taken off as if agreed
+    ['a take-off takes the badge off', { index: 1, medalId: YIELD1, operation: TYPE_TAKEOFF }, [-1, -1], []],
+  ])('a refused slot change: %s', async (_what, body, slots, worn) => {
+    await answered(ID.USE_BADGE_REQUEST, body);
+    expect([medals.get_vo_by_id(SPEED1)!.badgeIndex, medals.get_vo_by_id(YIELD1)!.badgeIndex]).toEqual(slots);
+    expect(effects()).toEqual(worn);
   });
 });
 
@@ -208,7 +215,7 @@ describe('sales and upgrades', () => {
     await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 35 });
     expect(medals.get_count_by_id(SPEED1)).toBe(6);
     expect(user.badgeBar).toBe(2);
-    await answered(ID.SALE_BADGE_REQUEST, { medalId: YIELD1, count: 1 }); // worn, the last one
+    await answered(ID.SALE_BADGE_REQUEST, { medalId: 400007, count: 1 }); // not held
     expect(medals.get_count_by_id(YIELD1)).toBe(1);
     await answered(ID.UPGRADE_BADGE_REQUEST, SPEED1);
     expect(stacks()).toEqual([
@@ -319,19 +326,33 @@ describe('the badge page', () => {
     expect(toasts).toContain('可卖数量为0');
   });
 
-  it('sells a worn stack less one, and tells a sale the server refuses', async () => {
-    await seed([
-      { badgeId: SPEED1, amount: 12, badgeIndex: 0 },
-      { badgeId: SPEED2, amount: 1 },
-    ]);
+  it.each([
+    // a higher badge of the chain held: the whole stack goes, and with it the slot and its effect
+    [
+      'while a higher badge of the chain is held',
+      [{ badgeId: SPEED2, amount: 1 }],
+      12,
+      [[SPEED2, 1, -1]],
+      [],
+    ],
+    ['while none is', [], 11, [[SPEED1, 1, 0]], [1001]],
+  ])('sells a worn stack %s: as the server does', async (_what, others, most, left, worn) => {
+    await seed([{ badgeId: SPEED1, amount: 12, badgeIndex: 0 }, ...others]);
     await loadList();
+    expect(effects()).toEqual([1001]);
     ShowUIPageCommand_data.ShowUI(UIMedalSellMediator, null, SPEED1);
     const sellMediator = c.facade.getProxy().getMediator(UIMedalSellMediator.NAME) as UIMedalSellMediator;
     await until(() => !!sellMediator.view?.isload, 'sale popup');
-    // the server keeps the last badge of a worn stack: its slot must name a badge held
-    expect(sellMediator.view!.sellMax).toBe(11);
-    await answered(ID.SALE_BADGE_REQUEST, { medalId: SPEED1, count: 12 });
-    expect([medals.get_count_by_id(SPEED1), toasts]).toEqual([12, ['出售失败']]);
+    const sale = sellMediator.view!;
+    expect(sale.sellMax).toBe(most);
+    sale.btn_max.event(Events.CLICK);
+    const n = replies.length;
+    sale.btn_ok.event(Events.CLICK);
+    await until(() => replies.slice(n).includes(String(ID.SALE_BADGE_RESPONSE)), 'sale reply');
+    expect([stacks(), effects(), toasts]).toEqual([left, worn, []]);
+    // the server's list says the same
+    await loadList();
+    expect([stacks(), effects()]).toEqual([left, worn]);
   });
 
   it.each([

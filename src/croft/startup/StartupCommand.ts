@@ -527,9 +527,9 @@ export class StartupCommand extends CommandBase {
           new nx_delegateJK<number, MSG>(this, (error: number) => {
             if (!c.armed) return;
             if (error !== croft.proto.ErrorCode.NONE_ERROR) {
-              // a lost connection is no verdict on the name: the page stays open for another try
-              const text = error === ERROR_CONNECTION_LOST ? '网络连接中断，请重试' : '名字包含敏感词';
-              if (BriskUI.root) Alert.show(text, '', UIToptip, null, null, null, 2000, false);
+              // a lost connection is no verdict on the name: the page stays open, nothing said
+              if (error !== ERROR_CONNECTION_LOST && BriskUI.root)
+                Alert.show('名字包含敏感词', '', UIToptip, null, null, null, 2000, false);
               return;
             }
             user.user_name = choice.name;

@@ -75,15 +75,17 @@ describe('naming page', () => {
     expect(user).toEqual({ user_name: '', user_sex: 0 });
     expect(posted).toEqual([]);
     expect(done()).toBe(0);
-    page.user_input.text = ','; // never sent
+    // a name the typing rule would not let through goes to the server all the same, which judges it
+    page.user_input.text = ',';
     page.onEnterBtn();
-    page.user_input.text = '';
+    socket.flush();
+    page.user_input.text = ''; // an empty field sends nothing
     page.onEnterBtn();
-    expect(socket.sentOf(MessageID.UPDATE_USER_NAME_REQUEST)).toHaveLength(1);
+    expect(socket.sentOf(MessageID.UPDATE_USER_NAME_REQUEST)).toHaveLength(2);
     socket.respond = () => ({ error: 0, msg: {} });
     page.user_input.text = '好名字';
     page.onEnterBtn();
-    expect(socket.sentOf(MessageID.UPDATE_USER_NAME_REQUEST)[1].msg.updateUserNameRequest?.userInfo).toEqual({
+    expect(socket.sentOf(MessageID.UPDATE_USER_NAME_REQUEST)[2].msg.updateUserNameRequest?.userInfo).toEqual({
       userName: '好名字',
     });
     socket.flush();

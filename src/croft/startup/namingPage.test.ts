@@ -31,18 +31,19 @@ function namingStep() {
 
 describe('naming page', () => {
   it.each([
-    ['a lost connection', (t: ReturnType<typeof namingStep>) => t.last().drop(), '网络连接中断，请重试'],
+    // an answer lost with the connection is no verdict on the name: nothing is said
+    ['a lost connection', (t: ReturnType<typeof namingStep>) => t.last().drop(), []],
     [
       'a refused name',
       (t: ReturnType<typeof namingStep>) =>
         t.push(ID.UPDATE_USER_NAME_RESPONSE, null, croft.proto.ErrorCode.ERROR_SENSITIVE_NAME),
-      '名字包含敏感词',
+      ['名字包含敏感词'],
     ],
-  ])('%s keeps the page open and says which it was', async (_n, answer, text) => {
+  ])('%s keeps the page open', async (_n, answer, tips) => {
     const t = namingStep();
     answer(t);
     await settle();
-    expect(t.tips()).toEqual([text]);
+    expect(t.tips()).toEqual(tips);
     expect([t.done(), t.user.user_name]).toEqual([0, '']);
   });
 

@@ -68,8 +68,6 @@ export class UserInfoVo extends RoleVo {
   cb_exp = 0;
   badgeSetting = 0;
   gameId = 0;
-  /** The unlock id of the island the stored cell (`PosX`, `PosY`) is on; 0 when none was reported. */
-  posMap = 0;
   company = '';
   dollar_ts = 0;
 
@@ -116,7 +114,6 @@ export class UserInfoVo extends RoleVo {
     if (typeof info.IslandPurchasePermit === 'number') this._map_book = info.IslandPurchasePermit;
     this._PointX = (info.X ?? 0) * GlobalVarOrFunc.F_WIDTH;
     this._PointY = (info.Y ?? 0) * GlobalVarOrFunc.F_HEIGHT;
-    this.posMap = typeof info.map === 'number' ? info.map : 0;
     if (typeof info.RMB === 'number') this._RMB = info.RMB;
     if (typeof info.cb_level === 'number') this.cb_level = info.cb_level;
     if (typeof info.cb_exp === 'number') this.cb_exp = info.cb_exp;

@@ -36,6 +36,7 @@ let mgr: Workers.WorkerMgr;
 let host: FeatureHost;
 let accountId: number;
 let cancels: unknown[];
+let refusals = 0;
 
 const post = (name: number | string, body: unknown) => c.facade.sentNotification(String(name), body);
 
@@ -86,7 +87,10 @@ beforeEach(async () => {
   // the dorm panel a hire opens is the pages' own test
   c.facade.removeMediator('UIDormPanelMediator');
   cancels = [];
-  listen(c.facade, [N.PRODUCE_CANCEL], (n: Notification) => cancels.push(n.getBody()));
+  refusals = 0;
+  listen(c.facade, [N.PRODUCE_CANCEL, N.SERVER_RESPONSE_ERROR], (n: Notification) =>
+    n.getName() === N.PRODUCE_CANCEL ? cancels.push(n.getBody()) : refusals++,
+  );
   const name = await local.loginNewAccount(c, 'w');
   accountId = server.accounts.findByName(name)!.id;
   host.asPlayer(accountId, (ctx) => {
@@ -209,6 +213,34 @@ describe('wages', () => {
     post(ID.WORKER_QUIT_NOTIFY, { quitWorkerNotify: { list: [{ id: b, stopTime: stopAt, stopState: 1 }] } });
     expect(removed).toEqual([b]);
     expect(mgr.get_worker_count()).toBe(1);
+  });
+
+  it.each([
+    ['a worker the player never hired', (dorm: number) => [[999_999, dorm, 60]] as const],
+    [
+      'one worker twice',
+      (dorm: number, a: number) =>
+        [
+          [a, dorm, 60],
+          [a, dorm, 60],
+        ] as const,
+    ],
+  ])('a refused payment (%s) changes nothing and shows nothing', async (_what, entries) => {
+    build(DORM);
+    await until(() => buildings().length === 1, 'dorm');
+    const dorm = buildings()[0].buildId;
+    const a = await hireOne(dorm);
+    const before = mgr.get_worker_by_workerUd(a)!.chargeTime;
+    const { Alert } = await import('../../briskUI/components/Alert');
+    const shown = vi.spyOn(Alert, 'show');
+    const refused = refusals;
+    post(
+      ID.PAYOFF_REQUEST,
+      entries(dorm, a).map(([id, d, t]) => new Worker_Arrangement_requestVo(id, d, t)),
+    );
+    await until(() => refusals === refused + 1, 'the refusal');
+    expect(mgr.get_worker_by_workerUd(a)!.chargeTime).toBe(before);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it.each([

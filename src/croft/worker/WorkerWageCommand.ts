@@ -2,11 +2,10 @@ import { Alert } from '../../briskUI/components/Alert';
 import { FlyMsgMgr } from '../../briskUI/components/FlyMsgMgr';
 import { UIToptip } from '../../briskUI/components/UIToptip';
 import { BriskUI } from '../../briskUI/BriskUI';
-import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
 import type { Notification } from '../mvc/Notification';
-import { ERROR_CONNECTION_LOST, type MSG } from '../net/ISocketService';
+import type { MSG } from '../net/ISocketService';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPageCommand_data';
 import { GlobalTriggerCommandStatic } from '../trigger/GlobalTriggerCommandStatic';
 import { WorkerMgr } from './WorkerMgr';
@@ -68,18 +67,10 @@ export class WorkerWageCommand extends CommandBase {
 
   private pay(list: Worker_Arrangement_requestVo[] | null): void {
     if (!Array.isArray(list) || list.length === 0) return;
-    this.socket?.send_msg(
-      ID.PAYOFF_REQUEST,
-      { payoffRequest: { payList: list.map((e) => ({ workerId: e.id, dormId: e.dormId, time: e.time })) } },
-      ID.PAYOFF_RESPONSE,
-      // the page has closed already: a refusal is told here
-      new nx_delegateJK<number, MSG>(this, (error: number) => {
-        if (error === croft.proto.ErrorCode.NONE_ERROR) return;
-        if (error === croft.proto.ErrorCode.ERROR_SUBTRACT_GOLD) toast('美金不足，发薪失败');
-        else if (error === ERROR_CONNECTION_LOST) toast('网络连接中断，发薪失败');
-        else toast('发薪失败');
-      }),
-    );
+    // the answer comes as PAYOFF_RESPONSE; a refused one carries no workers and changes nothing
+    this.socket?.send_msg(ID.PAYOFF_REQUEST, {
+      payoffRequest: { payList: list.map((e) => ({ workerId: e.id, dormId: e.dormId, time: e.time })) },
+    });
   }
 
   private paid(msg: MSG | null): void {

@@ -205,11 +205,10 @@ export class UIBuyIslandPanel extends UIPage {
     );
   }
 
-  /** A refused purchase leaves the buying state with a toast, so the popup can be closed. */
+  /** A refused purchase leaves the buying state, so the popup can be closed; nothing is said. */
   private onRefused(): void {
     if (this.status !== 'buying' || this._islandSelect) return;
     this.status = 'nomal';
-    this.toast('购买岛屿失败');
   }
 
   private onBought(): void {

@@ -243,7 +243,7 @@ describe('the purchase popup', () => {
     expect(page.refusal()).toBe('未达到购买岛屿条件 金币不足');
   });
 
-  it('leaves the buying state with a toast when the server refuses, so the popup can close', async () => {
+  it('leaves the buying state, with no word, when the server refuses, so the popup can close', async () => {
     const page = await open(ready, [[40006, 1]]);
     const toasts = vi.spyOn(Alert, 'show');
     page.buy_btn.event(Events.CLICK);
@@ -251,8 +251,9 @@ describe('the purchase popup', () => {
     page.buy_btn.event(Events.CLICK);
     const asks = posted.filter(([name]) => name === String(ID.BUY_ISLAND_REQUEST));
     expect([asks.length, page.status, page.data]).toEqual([1, 'buying', expect.anything()]);
+    const told = toasts.mock.calls.length;
     (asks[0]![1] as BuyIsland_Data_New).callback!.Call(false);
-    expect([page.status, toasts.mock.calls.at(-1)?.[0]]).toEqual(['nomal', '购买岛屿失败']);
+    expect([page.status, toasts.mock.calls.slice(told)]).toEqual(['nomal', []]);
     page.close_btn.event(Events.CLICK);
     expect(page.data).toBeNull();
   });

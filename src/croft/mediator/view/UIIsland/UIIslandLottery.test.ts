@@ -12,7 +12,7 @@ let booted: Awaited<ReturnType<typeof bootPages>>;
 beforeEach(async () => (booted = await bootPages()));
 afterEach(() => booted.restore());
 
-it('takes a refused draw back: the page says so and draws again', async () => {
+it('takes a refused draw back silently: the page draws again', async () => {
   const asked: unknown[] = [];
   listen(booted.facade, [String(ID.DAY_LOTTERY_REQUEST)], (n) => asked.push(n.getBody()));
   const data = Object.assign(new OpenData_UIIslandLottery(), { user_data: { gold: 1e9, RMB: 1e9 } });
@@ -27,8 +27,9 @@ it('takes a refused draw back: the page says so and draws again', async () => {
   lottery.onRefresh(1, 10);
   lottery.onRefresh(1, 10);
   expect(asked).toHaveLength(1);
+  const told = booted.toasts.length;
   lottery.drawFailed();
-  expect(booted.toasts.at(-1)).toBe('抽岛失败');
+  expect(booted.toasts.slice(told)).toEqual([]);
   lottery.onRefresh(1, 10);
   expect(asked).toHaveLength(2);
 });

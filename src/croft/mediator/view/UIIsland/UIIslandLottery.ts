@@ -262,11 +262,10 @@ export class UIIslandLottery extends UIPage {
     }, 3000);
   }
 
-  /** A refused draw or a reply without one: the page is usable again, and says so. */
+  /** A refused draw or a reply without one: the page is usable again; nothing is said. */
   drawFailed(): void {
     this.drawing = false;
     for (const c of this.carousels) c.fast = false;
-    this.toast('抽岛失败');
   }
 }
 

@@ -75,13 +75,9 @@ export class UIMedalSell extends UIPage {
     this.onTextCH();
   }
 
-  /**
-   * The whole stack when a higher badge of the chain is held, else all but one; a worn stack (or one the
-   * page's edit wears) keeps one too, since its slot must name a badge held.
-   */
+  /** The whole stack when a higher badge of the chain is held, else all but one. */
   get_sell_max(): number {
     if (!this.vo) return 0;
-    if (this.vo.badgeIndex !== -1 || this.vo.tempIndex !== -1) return Math.max(0, this.vo.Count - 1);
     let next = this.config?.NextId ?? 0;
     while (next) {
       if (this.medalAllVo?.get_vo_by_id(next)) return this.vo.Count;

@@ -95,8 +95,9 @@ export class UISetting extends UIPage {
   }
 
   private onCopy(): void {
-    const ok = copyAccount(SocketService.UserName);
-    Alert.show(ok ? '复制成功' : '复制失败', '', UIToptip, null, null, null, 2000, false);
+    // a copy that did not happen is not told as done
+    if (copyAccount(SocketService.UserName))
+      Alert.show('复制成功', '', UIToptip, null, null, null, 2000, false);
   }
 
   private onMusic(): void {

@@ -1,7 +1,5 @@
-import { Alert } from '../../../../briskUI/components/Alert';
 import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
-import { BriskUI } from '../../../../briskUI/BriskUI';
 import { PageType } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { AssetMgr } from '../../../../nx_framework/mgr/AssetMgr';
@@ -112,10 +110,7 @@ export class UIUser extends UIPage {
   onEnterBtn(): void {
     const name = this.user_input.text;
     if (!name) return;
-    if (!isValidName(name)) {
-      if (BriskUI.root) Alert.ShowTips('名字只能使用数字、字母和汉字');
-      return;
-    }
+    // the server judges the name; start-up's naming step tells a refusal
     this.on_set_name?.Call({ name, sex: this.is_male ? 1 : 0 });
   }
 }

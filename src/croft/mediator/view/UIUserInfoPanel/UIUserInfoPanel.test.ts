@@ -261,13 +261,16 @@ describe('the settings popup', () => {
     expect(page.img_music_guan.visible).toBe(!music);
     tap(page.btn_music);
     expect(host.storage.getItem(SocketService.UserName + '_music')).toBe(music ? '1' : '0');
+    // a copy that failed is not told as done, nor told at all
     const copy = host.clipboard.copy;
     host.clipboard.copy = () => false;
+    const told = toasts().length;
     tap(page.btn_copy);
+    expect(toasts().slice(told)).toEqual([]);
     host.clipboard.copy = copy;
     tap(page.btn_copy);
     expect(host.clipboardText).toBe(SocketService.UserName);
-    expect(toasts()).toEqual(expect.arrayContaining(['复制失败', '复制成功']));
+    expect(toasts().slice(told)).toEqual(['复制成功']);
   });
 });
 
