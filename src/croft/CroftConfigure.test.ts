@@ -265,7 +265,7 @@ const COMMANDS: Record<string, string[]> = {
   ],
 };
 
-/** Registered beyond the list, each with the reason in the architecture notes' table of departures. */
+/** Registered beyond the list, each with its reason in docs/departures.md. */
 const BEYOND_THE_LIST: [constant: string, cls: string][] = [
   ['WORLD_CREAT_COMPLETE', 'MapChangeCommand'],
   ['CONNECTION_RESUMED', 'ConnectionResumedCommand'],
