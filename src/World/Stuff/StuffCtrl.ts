@@ -9,6 +9,8 @@ import { Node } from '../../platform/display/Node';
 import { Host } from '../../platform/host/Host';
 import { Image } from '../../platform/ui/Image';
 import { Label } from '../../platform/ui/Label';
+import { Alert } from '../../briskUI/components/Alert';
+import { UIToptip } from '../../briskUI/components/UIToptip';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { PACKGE_TYPE } from '../../croft/packge/PACKGE_TYPE';
@@ -61,6 +63,8 @@ export class factory_stuff {
 }
 
 const HOP_TIME = 0.5;
+/** The tip of a tap on goods lying where the hero cannot walk. */
+export const UNREACHABLE = '走不到那里';
 
 /** A stack as the island's save holds it. */
 interface Saved {
@@ -384,7 +388,10 @@ export class StuffCtrl extends nx_Node {
     if (f) this.catch_stuff_onFloor(f, role);
   }
 
-  /** A tap on goods: on the hero's cell they are all taken and the tap goes on; elsewhere the hero walks. */
+  /**
+   * A tap on goods: on the hero's cell they are all taken and the tap goes on; elsewhere the hero
+   * walks there, and goods on ground it cannot walk to say so instead of doing nothing.
+   */
   touch_point(point: { x: number; y: number }): boolean {
     const x = Math.floor(point.x / 68);
     const y = Math.floor(point.y / 48);
@@ -395,6 +402,10 @@ export class StuffCtrl extends nx_Node {
     if (hero.rVo.PosX === x && hero.rVo.PosY === y) {
       this.catch(here);
       return false;
+    }
+    if (this.floor && !this.floor.walkable_from(hero.rVo.PosX, hero.rVo.PosY).has(`${x},${y}`)) {
+      Alert.show(UNREACHABLE, '', UIToptip, null, null, null, 2000, false);
+      return true;
     }
     hero.attack_cancel();
     hero.move_to_floor(this.floor?.get_floor_by_pos(x, y));
