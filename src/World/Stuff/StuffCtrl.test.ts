@@ -105,6 +105,25 @@ describe('ground goods', () => {
     expect(g.stuffs.length).toBe(1);
   });
 
+  // a resource's drops of one kind land round its cell, pulled towards it: counts side by side
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'drops landing side by side keep their counts apart (seed %i)',
+    async (seed) => {
+      const isl = await openIsland({ opts: { seed } });
+      const g = isl.w.ctrl_stuff!;
+      for (let i = 0; i < 3; i++) g.create_stuffByPos(WOOD, 1, 12, 12);
+      Engine.step(40, 16);
+      const boxes = g.stuffs.map((s) => s.label_box()!);
+      const clash = boxes.flatMap((a, i) =>
+        boxes
+          .slice(i + 1)
+          .filter((b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h)
+          .map((b) => [a, b]),
+      );
+      expect(clash).toEqual([]);
+    },
+  );
+
   it('a tap on goods walled off from the hero says so and sends the hero nowhere', async () => {
     const isl = await openIsland();
     const g = isl.w.ctrl_stuff!;

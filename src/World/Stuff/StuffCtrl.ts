@@ -30,6 +30,12 @@ import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 
 /** The count beside a stack's foot, in design px. */
 const COUNT_FONT = 24;
+/** How far a picture bobs up, in px. */
+const BOB = 20;
+
+type Rect = { x: number; y: number; w: number; h: number };
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 /** A goods record as a stack holds it (the inventory's `StuffVo` or `FoodVo`). */
 export interface GoodsRecord {
@@ -160,6 +166,7 @@ export class Stuff {
         if (p >= 1) {
           this.node.pos(tx, ty);
           this.update_zOrder();
+          this.place_label();
           WorldClock.RemoveWorldUpdate(this);
         }
       }),
@@ -187,7 +194,7 @@ export class Stuff {
     const bob = icon.addComponent(nxTweenPositionY);
     bob.IsAutoPlay = false;
     bob.from = 0;
-    bob.to = -20;
+    bob.to = -BOB;
     bob.Duration = 1;
     bob.SetCurveByFunc(nxCurveForTween.curve_Sin1());
     bob.Target = icon;
@@ -205,6 +212,50 @@ export class Stuff {
     this.icon = icon;
     this.lbl_count = lbl;
     this.set_count(this.sVo.Count);
+  }
+
+  /**
+   * The label's box on the island at a spot within the picture, over the whole bob: the pictures
+   * bob out of step, so two labels that miss each other at rest may still pass over each other.
+   */
+  label_box(spot = { x: this.lbl_count?.x ?? 0, y: this.lbl_count?.y ?? 0 }): Rect | null {
+    const icon = this.icon;
+    const lbl = this.lbl_count;
+    if (!icon || !lbl) return null;
+    const x = this.node.x - icon.width / 2 + spot.x;
+    const y = this.node.y - icon.height / 2 + spot.y - BOB;
+    return { x, y, w: lbl.width, h: lbl.height + BOB };
+  }
+
+  /**
+   * Puts the count beside the picture's foot, on the right as a rule; where that would lie over a
+   * nearby stack's count, at the first of the other corners that does not (stacks of one kind
+   * landing side by side would read as one smudge of "x1"s).
+   */
+  place_label(): void {
+    const icon = this.icon;
+    const lbl = this.lbl_count;
+    if (!icon || !lbl) return;
+    const [w, h] = [icon.width, icon.height];
+    const left = w * 0.2 - lbl.width;
+    const foot = h + 5 - COUNT_FONT;
+    const spots = [
+      { x: w * 0.8, y: foot },
+      { x: left, y: foot },
+      { x: w * 0.8, y: -5 },
+      { x: left, y: -5 },
+    ];
+    const others = this.Ctrl.stuffs
+      .filter(
+        (o) => o !== this && Math.abs(o.node.x - this.node.x) < 200 && Math.abs(o.node.y - this.node.y) < 200,
+      )
+      .map((o) => o.label_box())
+      .filter((b): b is Rect => !!b);
+    const spot = spots.find((sp) => {
+      const b = this.label_box(sp)!;
+      return others.every((o) => !overlaps(b, o));
+    });
+    lbl.pos((spot ?? spots[0]).x, (spot ?? spots[0]).y);
   }
 }
 
@@ -357,7 +408,10 @@ export class StuffCtrl extends nx_Node {
     // the island is not built now: its save holds the stacks, and keeps those the server did not take
     if (gone.length > 0 && pick.island !== null) {
       const saved = this.read_save(pick.island);
-      Host.storage.setItem(StuffCtrl.key('_stuff_save_' + pick.island), JSON.stringify(withoutEach(saved, gone)));
+      Host.storage.setItem(
+        StuffCtrl.key('_stuff_save_' + pick.island),
+        JSON.stringify(withoutEach(saved, gone)),
+      );
     }
   }
 
