@@ -7,9 +7,25 @@ export const name = 'page frames the stage in a portrait box';
 export async function run(browser: Browser, shots: string): Promise<void> {
   const srv = await serveDist();
   const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400 && /favicon/.test(r.url())) refused.push(`${r.status()} ${r.url()}`);
+  });
   try {
     await page.goto(`${srv.url}?gallery`);
     await page.waitForFunction(() => (window as any).__booted === true, null, { timeout: 20000 });
+    // the page names its own icon (a browser asks for /favicon.ico otherwise, a 404 on every load),
+    // and it draws
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+      if (!link) return null;
+      const img = new Image();
+      img.src = link.href;
+      await img.decode().catch(() => undefined);
+      return img.naturalWidth;
+    });
+    if (!icon) throw new Error(icon === null ? 'the page names no icon' : 'the page icon does not draw');
+    if (refused.length) throw new Error(`the icon asked for and refused: ${refused.join(', ')}`);
     const box = await page.locator('canvas').boundingBox();
     if (!box) throw new Error('no canvas');
     // Desktop: a portrait box as tall as the window, centred.

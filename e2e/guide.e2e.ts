@@ -128,6 +128,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       // row 24: the phone rings first, the talk box waits
       await enterUntil(page, '接线员', 'the phone ring', async () => !!(await shownNode(page, 'node_phone')));
       if (await shownNode(page, 'lbl_talk')) throw new Error('the line shows while the phone rings');
+      // taps do nothing while it rings, and its backdrop lets them through: nothing asks for one
+      if (await shownNode(page, 'lbl_jixu')) throw new Error('"点任意处可继续" shows while the phone rings');
       await texturesSettled(page);
       await page.screenshot({ path: join(shots, 'guide-row24-ring.png') });
       const line = await until('the line after the ring', async () => {
@@ -136,6 +138,14 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       });
       await texturesSettled(page);
       await page.screenshot({ path: join(shots, 'guide-row24-line.png') });
+      for (const [width, height] of [
+        [390, 844],
+        [360, 640],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await texturesSettled(page);
+        await page.screenshot({ path: join(shots, `guide-row24-line-${width}x${height}.png`) });
+      }
       if (!line.text) throw new Error('no line typed');
     });
   } finally {

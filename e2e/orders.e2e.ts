@@ -5,7 +5,9 @@ import { withPlayer, type Player } from './freePlay';
 import { cardBoxes, closeOrders, gatherFor, negotiate, openOrders, packAll, table } from './orderBot';
 import { seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
-import { shownNode, until } from './stageNodes';
+import { enterGame, loginInPage } from './newPlayer';
+import { shownNode, tapNode, until } from './stageNodes';
+import { onTop, pagesStill, tapCentre } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 import { mainNeedsCount } from '../shared/mainTaskNeeds';
 
@@ -99,6 +101,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     });
     if (orders(p).length > 0) throw new Error('a new veteran holds an order already');
 
+
     // a tier-1 order on the first port; its boxes read off the card
     const shown = await negotiate(page, 1, () => shot('picker'));
     const order = await until('the negotiated order on the server', async () => orders(p)[0]);
@@ -168,5 +171,35 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     });
     await until('the port free again', async () => (await seenText(page, /贸易商谈/)).length > 0);
     await shot('free');
+
+    // three docks open and the locked fourth: the page's list reaches down the stage, and on a tall
+    // phone the locked dock shows whole
+    await p.admin('player/set', { account: p.accountId, level: 12 });
+    await page.goto(p.url);
+    await loginInPage(page, p.account, 'pw2024');
+    await enterGame(page, HERO);
+    await until('the orders page again', async () => {
+      const popup = (await seenText(page, /点击任意处继续|点击屏幕继续/))[0];
+      if (popup && (await pagesStill(page))) await tapCentre(page, popup);
+      else if (!popup && (await onTop(page, 'orderBtn'))) await tapNode(page, 'orderBtn');
+      return shownNode(page, 'orderList');
+    });
+    for (const [w, h] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      await page.setViewportSize({ width: w, height: h });
+      const foot = (750 * h) / w;
+      const list = await until(`the list to the stage's foot at ${w}x${h}`, async () => {
+        const l = await shownNode(page, 'orderList');
+        return l && l.y + l.h > foot - 60 && l.y + l.h <= foot + 0.5 ? l : null;
+      });
+      if (w === 390) {
+        const locked = await until('the locked dock', async () => (await seenText(page, /20级后解锁$/))[0]);
+        if (locked.y + locked.h > list.y + list.h)
+          throw new Error(`"${locked.text}" at ${locked.y} below the list's foot ${list.y + list.h}`);
+      }
+      await shot(`docks-${w}x${h}`);
+    }
   });
 }

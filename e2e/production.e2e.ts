@@ -30,6 +30,25 @@ async function shot(page: Page, shots: string, tag: string): Promise<void> {
   await page.screenshot({ path: join(shots, `production-${tag}.png`) });
 }
 
+// Runs in the page: the selected building's 升级 and 移动 are shown, and a tap on either is not
+// taken by a page (what of the island stands over them is the island's).
+const CLEAR_OF_PAGES = `(function () {
+  var stage = window.__croft.stage;
+  var found = [];
+  (function walk(n) {
+    if (n.visible === false) return;
+    if ((n.name === 'btn_upgrade' || n.name === 'btn_move') && n.parent && n.parent.name === 'user_build') found.push(n);
+    (n.children || []).forEach(walk);
+  })(stage);
+  if (found.length !== 2) return false;
+  return found.every(function (n) {
+    var b = n.getGlobalBounds();
+    if (b.y < 0 || b.y + b.height > stage.height) return false;
+    for (var h = stage.pick(b.x + b.width / 2, b.y + b.height / 2); h; h = h.parent) if (h.name === 'UIPage') return false;
+    return true;
+  });
+})()`;
+
 async function held(p: Player, id: number): Promise<number> {
   const stores = (await p.admin('inventory/stores', { accountId: p.accountId })) as {
     backpack: { id: number; n: number }[];
@@ -100,6 +119,20 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // brick is the furnace's first product, chosen as the page opens; a tap on produce queues one
     await openFurnace(page);
     await shot(page, shots, 'page');
+    // the page over the lower screen leaves the furnace's own buttons where a tap reaches them
+    for (const [w, h] of [
+      [390, 844],
+      [360, 640],
+      [600, 1000],
+    ]) {
+      await page.setViewportSize({ width: w, height: h });
+      await until(
+        `the furnace's 升级 and 移动 clear of its page at ${w}x${h}`,
+        () => page.evaluate(CLEAR_OF_PAGES) as Promise<boolean>,
+        10000,
+      );
+      await shot(page, shots, `page-${w}x${h}`);
+    }
     const stones = await held(p, STONE);
     await open(
       page,

@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { calm, steadyNode, within, withPlayer, type Player } from './freePlay';
 import { texturesSettled } from './settle';
-import { learnOnPanel, open } from './steadyTaps';
+import { seen, tapPoint } from './playerBot';
+import { centre, learnOnPanel, open, stillText, tapUntil } from './steadyTaps';
 import { shownNode, until } from './stageNodes';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -81,6 +82,36 @@ export async function run(browser: Browser, shots: string): Promise<void> {
         (await shownNode(page, 'point_txt'))?.text === String(left),
     );
     await shot('learned');
+    // the group popup dims the whole stage on a phone taller or shorter than the design; a tap on
+    // the strip at its top closes the popup, not the panel under it
+    for (const [w, h] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      await page.setViewportSize({ width: w, height: h });
+      const row = await stillText(page, new RegExp(`^${skill.name}`), 'gname_txt');
+      const at = (await seen(page, /^skill_1$/)).find((n) => Math.abs(centre(n).y - centre(row).y) < 60);
+      if (!at) throw new Error(`no icon on the row of ${skill.name}`);
+      await tapUntil(
+        page,
+        'the group popup',
+        () => shownNode(page, 'box_info_main'),
+        async () => centre(at),
+      );
+      const dim = await steadyNode(page, 'box_info_bg');
+      const tall = (750 * h) / w;
+      if (dim.y > 0.5 || dim.y + dim.h < tall - 0.5 || dim.w < 749)
+        throw new Error(
+          `at ${w}x${h} the popup's dim covers ${JSON.stringify(dim)} of a stage ${tall.toFixed(0)} tall`,
+        );
+      await shot(`group-${w}x${h}`);
+      await tapPoint(page, 375, 8);
+      await until(
+        `the popup closed and the tab still there at ${w}x${h}`,
+        async () => !(await shownNode(page, 'box_info_main')) && (await shownNode(page, 'skill_list')),
+      );
+    }
+    await page.setViewportSize({ width: 600, height: 1000 });
     await open(page, 'btn_close', async () => !(await shownNode(page, 'skill_list')), 'the panel closed');
 
     // the weekly log hub leads to the badge page

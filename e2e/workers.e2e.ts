@@ -8,6 +8,7 @@ import {
   centre,
   learnOnPanel,
   open,
+  pagesStill,
   stillNode,
   stillText,
   tapCentre,
@@ -108,6 +109,15 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       6000,
     );
     await shot('dorm');
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await until('the dorm panel at rest', () => pagesStill(page));
+      await shot(`dorm-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 600, height: 1000 });
 
     // the hire page: the day's free posting, then the first applicant hired
     await open(page, 'box_hire', () => shownNode(page, 'btn_publish'), 'the hire page');

@@ -579,6 +579,16 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     );
     await steadyGoods(page);
     await shot('felled');
+    // the drops' counts on the two phones: each reads beside its own picture
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await steadyGoods(page);
+      await shot(`felled-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 600, height: 1000 });
     // the wood and the fruit lie in stacks of their own
     await pickUpAll(page);
     await until(

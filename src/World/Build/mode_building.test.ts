@@ -94,6 +94,29 @@ describe('the placement mode', () => {
     expect([mode.build_posX, mode.build_posY]).toEqual([10, 8]);
   });
 
+  // the hero on "H"; a 2x2 footprint grows right and up from its anchor
+  it.each([
+    [
+      'passes over the first free spot when it would fill the only gap between two halves',
+      ['....#.....', '....#.....', '..........', '..H.......', '....#.....', '....#.....'],
+      [2, 2],
+    ],
+    [
+      'keeps the first free spot when every free one would cut ground off',
+      ['...', '..~', '~.~', '~H~'],
+      [0, 1],
+    ],
+  ])('%s', (_name, rows, anchor) => {
+    island = islandFromRows(rows);
+    mode.init_mode(island.world);
+    const y = rows.findIndex((r) => r.includes('H'));
+    const x = rows[y].indexOf('H');
+    CroftFacade.getInstance().asSingleton('UserInfoVo', { PosX: x, PosY: y });
+    island.floor.get_floor_by_pos(x, y)!.role_on_floor.push(new TestRole() as never);
+    mode.build_active(3021);
+    expect([mode.build_posX, mode.build_posY]).toEqual(anchor);
+  });
+
   it.each([
     [375, -100],
     [374, 100],

@@ -11,6 +11,7 @@ import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { croft } from '../../protobuf/Croft';
 import { Camera } from '../Camera/Camera';
+import type { FloorCtrl } from '../Floor/FloorCtrl';
 import { curMap } from '../Item/ItemCtrl';
 import type { Item } from '../Item/Item';
 import { WorldClock } from '../WorldClock';
@@ -76,21 +77,41 @@ export class mode_building extends BuildModeBase {
     this.search_build_pos();
   }
 
-  /** The first anchor in rings 0 to 14 around the start anchor whose whole footprint is free. */
+  /**
+   * The first anchor in rings 0 to 14 around the start anchor whose whole footprint is free and
+   * leaves every cell the hero walks to now still in reach. Only when no free anchor keeps the island
+   * whole does the first free one stand, so the ghost still starts where it can be confirmed.
+   */
   search_build_pos(): void {
     const sx = this.build_posX;
     const sy = this.build_posY;
+    const hero = this.hero_cell();
+    const floor = this.croft_world?.ctrl_floor as FloorCtrl | undefined;
+    let reach: Set<string> | undefined;
+    let first: Cell | null = null;
     for (let v = 0; v < SEARCH_RINGS; v++) {
       for (const o of nxPoint.surrond_point_1(v)) {
-        if (!this.can_place_at(sx + o.x, sy + o.y)) continue;
-        this.build_posX = sx + o.x;
-        this.build_posY = sy + o.y;
-        this.place_box();
-        this.draw_cells();
-        this.layout_buttons();
-        return;
+        const x = sx + o.x;
+        const y = sy + o.y;
+        if (!this.can_place_at(x, y)) continue;
+        first ??= { x, y };
+        if (floor) {
+          const cells = new Set(this.rect_list.map((d) => `${x + d.x},${y - d.y}`));
+          reach ??= floor.walkable_from(hero.x, hero.y);
+          if (floor.cuts_off(hero.x, hero.y, cells, reach)) continue;
+        }
+        return this.move_ghost(x, y);
       }
     }
+    if (first) this.move_ghost(first.x, first.y);
+  }
+
+  private move_ghost(x: number, y: number): void {
+    this.build_posX = x;
+    this.build_posY = y;
+    this.place_box();
+    this.draw_cells();
+    this.layout_buttons();
   }
 
   layout_buttons(): void {

@@ -23,6 +23,10 @@ export class Camera extends nx_Node {
   layer_list: Node[] = [];
   layer_values: number[] = [];
   _ftarget: Node | null = null;
+  /** The node followed or glided to; null once the view is dragged or sent elsewhere. */
+  aim: Node | null = null;
+  /** How far above its centre the view shows what it follows (design px; below when negative). */
+  lift = 0;
   node_world: Node | null = null;
   private shake: nxTweenPosition | null = null;
 
@@ -66,12 +70,35 @@ export class Camera extends nx_Node {
   /** Where the view stands when `node` is in its centre; none for a node that is gone. */
   private viewPos(node: Node | null): P | null {
     if (!node || node.destroyed) return null;
-    return { x: node.x - 375, y: node.y - this.Cam_height / 2 };
+    return { x: node.x - 375, y: node.y - this.Cam_height / 2 + this.lift };
+  }
+
+  /** The view's top edge in the world once it rests on what it follows, without the lift. */
+  rest_top(): number {
+    const aim = this.aim && !this.aim.destroyed ? this.aim : null;
+    return aim ? aim.y - this.Cam_height / 2 : this.Cam_pos.y - this.lift;
+  }
+
+  /**
+   * Shows what the view follows `v` px higher (lower when negative): a glide while it follows, a
+   * move of the view otherwise.
+   */
+  set_lift(v: number): void {
+    if (Math.abs(v - this.lift) < 0.5) return;
+    const aim = this.aim && !this.aim.destroyed ? this.aim : null;
+    if (!aim) this.Cam_pos = { x: this.Cam_pos.x, y: this.Cam_pos.y + v - this.lift };
+    this.lift = v;
+    // a glide under way reads the lift as it goes; a settled follow glides to it
+    if (aim && this._ftarget === aim) {
+      this._ftarget = null;
+      this.follow_target(aim, 0.3);
+    }
   }
 
   follow_target(node: Node | null, seconds = 0, finish: nx_delegate | null = null): void {
     if (node && node === this._ftarget) return;
     this._ftarget = null;
+    this.aim = node;
     nx_update.RemoveUpdateWithThis(this);
     if (!node) return;
     if (seconds <= 0) {
@@ -104,6 +131,7 @@ export class Camera extends nx_Node {
   /** Slides to (x, y) over `seconds` of world time; stands still while the clock is paused. */
   move_to(x: number, y: number, seconds = 0, finish: nx_delegate | null = null): void {
     this._ftarget = null;
+    this.aim = null;
     nx_update.RemoveUpdateWithThis(this);
     WorldClock.RemoveWorldUpdate(this);
     if (seconds <= 0) {

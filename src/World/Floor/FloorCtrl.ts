@@ -140,21 +140,32 @@ export class FloorCtrl extends nx_Node {
 
   /**
    * The cells the hero can walk to from (x, y), as "x,y": walkable ground joined side by side, the
-   * moves the path search makes. (x, y) itself is always in.
+   * moves the path search makes. (x, y) itself is always in; cells in `blocked` count as walls.
    */
-  walkable_from(x: number, y: number): Set<string> {
+  walkable_from(x: number, y: number, blocked?: ReadonlySet<string>): Set<string> {
     const seen = new Set([`${x},${y}`]);
     const todo: [number, number][] = [[x, y]];
     while (todo.length) {
       const [cx, cy] = todo.pop()!;
       for (const [dx, dy] of SIDES) {
         const key = `${cx + dx},${cy + dy}`;
-        if (seen.has(key) || !this.get_floor_by_pos(cx + dx, cy + dy)?.can_move_in()) continue;
+        if (seen.has(key) || blocked?.has(key)) continue;
+        if (!this.get_floor_by_pos(cx + dx, cy + dy)?.can_move_in()) continue;
         seen.add(key);
         todo.push([cx + dx, cy + dy]);
       }
     }
     return seen;
+  }
+
+  /**
+   * Whether walling `cells` off would leave ground the hero reaches from (x, y) now out of reach:
+   * a building there would cut the island in two.
+   */
+  cuts_off(x: number, y: number, cells: ReadonlySet<string>, reach = this.walkable_from(x, y)): boolean {
+    const after = this.walkable_from(x, y, cells);
+    for (const key of reach) if (!cells.has(key) && !after.has(key)) return true;
+    return false;
   }
 
   get_floor_by_pos(x: number, y: number): Floor | undefined {

@@ -5,7 +5,8 @@ import { CroftNotification } from '../../croft/CroftNotification';
 import { StuffCatch_data } from '../../croft/packge/StuffCatch_data';
 import { listen, settleUntil } from '../../../testing/croft/bootCore';
 import { openIsland, TestRoleCtrl, type Island } from '../../../testing/World/islandScene.testkit';
-import { StuffCtrl } from './StuffCtrl';
+import { StuffCtrl, UNREACHABLE } from './StuffCtrl';
+import { UIToptip } from '../../briskUI/components/UIToptip';
 import { ERROR_CONNECTION_LOST } from '../../croft/net/ISocketService';
 import { PACKGE_TYPE } from '../../croft/packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../croft/packge/PackgeAllVo';
@@ -102,6 +103,47 @@ describe('ground goods', () => {
     // another role takes nothing
     g.catch_stuff_onFloor(isl.w.ctrl_floor!.get_floor_by_pos(14, 12)!, { rVo: hero.rVo } as never);
     expect(g.stuffs.length).toBe(1);
+  });
+
+  // a resource's drops of one kind land round its cell, pulled towards it: counts side by side
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'drops landing side by side keep their counts apart (seed %i)',
+    async (seed) => {
+      const isl = await openIsland({ opts: { seed } });
+      const g = isl.w.ctrl_stuff!;
+      for (let i = 0; i < 3; i++) g.create_stuffByPos(WOOD, 1, 12, 12);
+      Engine.step(40, 16);
+      const boxes = g.stuffs.map((s) => s.label_box()!);
+      const clash = boxes.flatMap((a, i) =>
+        boxes
+          .slice(i + 1)
+          .filter((b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h)
+          .map((b) => [a, b]),
+      );
+      expect(clash).toEqual([]);
+    },
+  );
+
+  it('a tap on goods walled off from the hero says so and sends the hero nowhere', async () => {
+    const isl = await openIsland();
+    const g = isl.w.ctrl_stuff!;
+    const floor = isl.w.ctrl_floor!;
+    const hero = isl.w.ctrl_role!.mine_role! as any;
+    const s = g.create_stuffByPos(WOOD, 1, 14, 12)!;
+    g.set_stuff_pos(s, 14, 12);
+    for (const [x, y] of [
+      [13, 12],
+      [15, 12],
+      [14, 11],
+      [14, 13],
+    ])
+      floor.get_floor_by_pos(x, y)!.floor_type = '墙';
+    const walks = hero.walks.length;
+    const tips = () =>
+      Engine.stage.children.filter((c) => c instanceof UIToptip).map((c) => (c as UIToptip).msg);
+    expect(g.touch_point({ x: 14 * 68 + 5, y: 12 * 48 + 5 })).toBe(true);
+    expect([hero.walks.length, tips()]).toEqual([walks, [UNREACHABLE]]);
+    expect(g.stuffs).toEqual([s]);
   });
 
   // the connection down (never sent), or the answer lost with it after the server acted or before

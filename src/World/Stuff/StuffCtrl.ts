@@ -9,6 +9,8 @@ import { Node } from '../../platform/display/Node';
 import { Host } from '../../platform/host/Host';
 import { Image } from '../../platform/ui/Image';
 import { Label } from '../../platform/ui/Label';
+import { Alert } from '../../briskUI/components/Alert';
+import { UIToptip } from '../../briskUI/components/UIToptip';
 import { CroftFacade } from '../../croft/CroftFacade';
 import { CroftNotification } from '../../croft/CroftNotification';
 import { PACKGE_TYPE } from '../../croft/packge/PACKGE_TYPE';
@@ -28,6 +30,12 @@ import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 
 /** The count beside a stack's foot, in design px. */
 const COUNT_FONT = 24;
+/** How far a picture bobs up, in px. */
+const BOB = 20;
+
+type Rect = { x: number; y: number; w: number; h: number };
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 /** A goods record as a stack holds it (the inventory's `StuffVo` or `FoodVo`). */
 export interface GoodsRecord {
@@ -61,6 +69,8 @@ export class factory_stuff {
 }
 
 const HOP_TIME = 0.5;
+/** The tip of a tap on goods lying where the hero cannot walk. */
+export const UNREACHABLE = '走不到那里';
 
 /** A stack as the island's save holds it. */
 interface Saved {
@@ -156,6 +166,7 @@ export class Stuff {
         if (p >= 1) {
           this.node.pos(tx, ty);
           this.update_zOrder();
+          this.place_label();
           WorldClock.RemoveWorldUpdate(this);
         }
       }),
@@ -183,7 +194,7 @@ export class Stuff {
     const bob = icon.addComponent(nxTweenPositionY);
     bob.IsAutoPlay = false;
     bob.from = 0;
-    bob.to = -20;
+    bob.to = -BOB;
     bob.Duration = 1;
     bob.SetCurveByFunc(nxCurveForTween.curve_Sin1());
     bob.Target = icon;
@@ -201,6 +212,50 @@ export class Stuff {
     this.icon = icon;
     this.lbl_count = lbl;
     this.set_count(this.sVo.Count);
+  }
+
+  /**
+   * The label's box on the island at a spot within the picture, over the whole bob: the pictures
+   * bob out of step, so two labels that miss each other at rest may still pass over each other.
+   */
+  label_box(spot = { x: this.lbl_count?.x ?? 0, y: this.lbl_count?.y ?? 0 }): Rect | null {
+    const icon = this.icon;
+    const lbl = this.lbl_count;
+    if (!icon || !lbl) return null;
+    const x = this.node.x - icon.width / 2 + spot.x;
+    const y = this.node.y - icon.height / 2 + spot.y - BOB;
+    return { x, y, w: lbl.width, h: lbl.height + BOB };
+  }
+
+  /**
+   * Puts the count beside the picture's foot, on the right as a rule; where that would lie over a
+   * nearby stack's count, at the first of the other corners that does not (stacks of one kind
+   * landing side by side would read as one smudge of "x1"s).
+   */
+  place_label(): void {
+    const icon = this.icon;
+    const lbl = this.lbl_count;
+    if (!icon || !lbl) return;
+    const [w, h] = [icon.width, icon.height];
+    const left = w * 0.2 - lbl.width;
+    const foot = h + 5 - COUNT_FONT;
+    const spots = [
+      { x: w * 0.8, y: foot },
+      { x: left, y: foot },
+      { x: w * 0.8, y: -5 },
+      { x: left, y: -5 },
+    ];
+    const others = this.Ctrl.stuffs
+      .filter(
+        (o) => o !== this && Math.abs(o.node.x - this.node.x) < 200 && Math.abs(o.node.y - this.node.y) < 200,
+      )
+      .map((o) => o.label_box())
+      .filter((b): b is Rect => !!b);
+    const spot = spots.find((sp) => {
+      const b = this.label_box(sp)!;
+      return others.every((o) => !overlaps(b, o));
+    });
+    lbl.pos((spot ?? spots[0]).x, (spot ?? spots[0]).y);
   }
 }
 
@@ -353,7 +408,10 @@ export class StuffCtrl extends nx_Node {
     // the island is not built now: its save holds the stacks, and keeps those the server did not take
     if (gone.length > 0 && pick.island !== null) {
       const saved = this.read_save(pick.island);
-      Host.storage.setItem(StuffCtrl.key('_stuff_save_' + pick.island), JSON.stringify(withoutEach(saved, gone)));
+      Host.storage.setItem(
+        StuffCtrl.key('_stuff_save_' + pick.island),
+        JSON.stringify(withoutEach(saved, gone)),
+      );
     }
   }
 
@@ -384,7 +442,10 @@ export class StuffCtrl extends nx_Node {
     if (f) this.catch_stuff_onFloor(f, role);
   }
 
-  /** A tap on goods: on the hero's cell they are all taken and the tap goes on; elsewhere the hero walks. */
+  /**
+   * A tap on goods: on the hero's cell they are all taken and the tap goes on; elsewhere the hero
+   * walks there, and goods on ground it cannot walk to say so instead of doing nothing.
+   */
   touch_point(point: { x: number; y: number }): boolean {
     const x = Math.floor(point.x / 68);
     const y = Math.floor(point.y / 48);
@@ -395,6 +456,10 @@ export class StuffCtrl extends nx_Node {
     if (hero.rVo.PosX === x && hero.rVo.PosY === y) {
       this.catch(here);
       return false;
+    }
+    if (this.floor && !this.floor.walkable_from(hero.rVo.PosX, hero.rVo.PosY).has(`${x},${y}`)) {
+      Alert.show(UNREACHABLE, '', UIToptip, null, null, null, 2000, false);
+      return true;
     }
     hero.attack_cancel();
     hero.move_to_floor(this.floor?.get_floor_by_pos(x, y));

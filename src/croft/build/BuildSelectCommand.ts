@@ -6,7 +6,9 @@ import { GlobalDefines } from '../global/GlobalDefines';
 import type { Notification } from '../mvc/Notification';
 import { ShowUIPageCommand_data, type PageMediatorClass } from '../page/ShowUIPageCommand_data';
 import { UINullMediator } from '../mediator/view/UINull/UINullMediator';
-import { BuildSelect_data } from '../../World/Build/ItemUserB';
+import { BuildSelect_data, type ItemUserB } from '../../World/Build/ItemUserB';
+import { keepClearOfPage } from '../../World/Build/selectionClear';
+import { Node } from '../../platform/display/Node';
 import { ItemCtrl } from '../../World/Item/ItemCtrl';
 import { BuildOpenFunc } from './BuildAllVo';
 
@@ -48,6 +50,21 @@ export class BuildSelectCommand extends CommandBase {
     let opened = false;
     ShowUIPageCommand_data.ShowUI(cls, new nx_delegateJ(this, () => (opened = true)), page.ud ? vo.ud : null);
     // a page the router refused would leave the selection holding the world's taps
-    if (!opened) ItemCtrl.ins?.cancel_all_select();
+    if (!opened) return ItemCtrl.ins?.cancel_all_select();
+    const item = ItemCtrl.ins?.select_item as ItemUserB | null | undefined;
+    if (!item || item.GetVO() !== vo) return;
+    // the page opens over the lower screen, where the camera has brought the building's buttons
+    keepClearOfPage(
+      () => [item.btn_upgrade, item.btn_move, item.user_build],
+      () => pageOf(mediator),
+      () => !item.destroyed && !!item.select?.visible,
+    );
   }
+}
+
+/** The page a page mediator has built and shows; null until it is built. */
+function pageOf(mediator: unknown): Node | null {
+  const m = mediator as { page?: Node | null; viewComponent?: unknown } | null;
+  const page = m?.page ?? m?.viewComponent;
+  return page instanceof Node ? page : null;
 }

@@ -6,7 +6,9 @@ import { data_9_skill_config } from '../config/tables/data_9_skill_config';
 
 /**
  * The goods a skill makes possible: the productions of the buildings its chain's first rank unlocks
- * (effect key 604); a first rank takes those no skill names, a later rank those that name it.
+ * (effect key 604) that name the skill. A first rank whose buildings' recipes never name it takes
+ * those no skill names: the ones open with the building. (The furnace's first recipes name the
+ * first smelting rank, and its sand names none: that rank lists the four, not the sand.)
  */
 export function skillProducts(skillId: number): number[] {
   let row = dataMgr.get_data_byId(data_9_skill_config, skillId, false);
@@ -17,7 +19,8 @@ export function skillProducts(skillId: number): number[] {
     seen.add(row.ID);
     row = dataMgr.get_data_byId(data_9_skill_config, row.unlock1, false);
   }
-  const out: number[] = [];
+  const named: number[] = [];
+  const open: number[] = [];
   for (const effectId of row?.UseEffect ?? []) {
     const effect = dataMgr.get_data_byId(data_14_effect_config, effectId, false);
     if (!effect || effect.EffectKey !== 604) continue;
@@ -27,8 +30,9 @@ export function skillProducts(skillId: number): number[] {
     for (const produceId of building?.Produce ?? []) {
       const p = dataMgr.get_data_byId(data_5_production, produceId, false);
       if (!p || p.Product.length < 2) continue;
-      if (first ? p.skill.length === 0 : p.skill.includes(skillId)) out.push(p.Product[0]);
+      if (p.skill.includes(skillId)) named.push(p.Product[0]);
+      else if (p.skill.length === 0) open.push(p.Product[0]);
     }
   }
-  return out;
+  return first && named.length === 0 ? open : named;
 }

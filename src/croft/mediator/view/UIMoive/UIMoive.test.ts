@@ -73,6 +73,8 @@ describe('the story dialogue', () => {
     run(0.3);
     expect(page.lbl_talk.text).toBe('好');
     tap(page);
+    // the line has closed: the prompt goes with it, not with the box's closing
+    expect(page.lbl_jixu.visible).toBe(false);
     run(0.5);
     expect(finished()).toBe(1);
     expect(heard.filter((h) => h === UIMoiveMediator.EVENT_HIDE)).toHaveLength(1);
@@ -87,6 +89,9 @@ describe('the story dialogue', () => {
     const page = await play([null, row(1501, '老板', '码头来了一艘货船，去看看有什么订单。')]);
     expect(page.ringing).toBe(true);
     expect(page.node_phone.visible && !page.view_talk.visible).toBe(true);
+    // no tap moves a ringing phone on: no prompt asks for one, on its plate or alone
+    const prompt = () => [page.lbl_jixu.visible, page.getChildByName('jixu_plate')!.visible];
+    expect(prompt()).toEqual([false, false]);
     expect(channels(RING_SOUND).map((c) => c.stopped)).toEqual([false]);
     tap(page);
     run(1.9);
@@ -94,6 +99,7 @@ describe('the story dialogue', () => {
     run(0.2);
     expect(page.ringing).toBe(false);
     expect(page.view_talk.visible).toBe(true);
+    expect(prompt()).toEqual([true, true]);
     run(0.7 + 1);
     expect(page.talk_index).toBe(1);
     expect(page.lbl_talk.text).toBe('码头来了一艘货船，去看看有什么订单。');

@@ -110,7 +110,7 @@ export class UIMoive extends UIPage {
     this.on_finish = finish;
     this.is_auto = auto;
     this.node_bg.visible = !auto;
-    this.lbl_jixu.visible = !auto;
+    this.prompt(!auto);
     // in auto mode the dialogue is an overlay: taps reach the game beneath
     this.mouseThrough = auto;
     this.node_bg.mouseEnabled = !auto;
@@ -119,6 +119,13 @@ export class UIMoive extends UIPage {
     this.view_talk.visible = true;
     if (this.talk_list.length && this.talk_list[0] === null) this.play_dianhua(() => this.open_box(1));
     else this.open_box(0);
+  }
+
+  /** "点任意处可继续" and its plate: shown only while a tap moves the dialogue on. */
+  private prompt(on: boolean): void {
+    this.lbl_jixu.visible = on;
+    const plate = this.getChildByName('jixu_plate');
+    if (plate) plate.visible = on;
   }
 
   private open_box(index: number): void {
@@ -137,6 +144,8 @@ export class UIMoive extends UIPage {
   play_dianhua(then: () => void): void {
     SoundMgr.playSound(RING_SOUND);
     this.ringing = true;
+    // taps do nothing while it rings, and the backdrop lets them through to what is under it
+    this.prompt(false);
     this.node_bg.visible = this.node_moive.visible = this.view_talk.visible = false;
     for (const r of [this.role_boss, this.role_mishu, this.role_man, this.role_women]) r.visible = false;
     this.node_task.visible = this.node_phone.visible = true;
@@ -152,6 +161,7 @@ export class UIMoive extends UIPage {
       this.ringing = false;
       this.node_phone.visible = this.node_task.visible = false;
       this.node_bg.visible = !this.is_auto;
+      this.prompt(!this.is_auto);
       this.view_talk.visible = true;
       then();
     });
@@ -207,6 +217,7 @@ export class UIMoive extends UIPage {
     const ani = this.box_ani;
     if (ani?.isPlaying) return;
     this.lbl_talk.text = '';
+    this.prompt(false);
     this.playBox(false, () => {
       ShowUIPageCommand_data.HideUI(UIMoiveMediatorPage);
       this.talk_list = [];

@@ -1,5 +1,6 @@
 import { paintBackground } from '../../../../briskUI/components/UITip';
 import { LComponent } from '../../../../briskUI/LComponent';
+import { sizeToStage } from './stageSized';
 import type { Node } from '../../../../platform/display/Node';
 import type { Button } from '../../../../platform/ui/Button';
 import { Label } from '../../../../platform/ui/Label';
@@ -32,6 +33,7 @@ export class SkillInfoPanel extends LComponent {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
+    sizeToStage(this, () => this.box_info_main);
     paintBackground(this.box_info_bg, '#000000');
     const m = this.unlock_label;
     this.model = { font: m.font, fontSize: m.fontSize, color: m.color, height: m.height };

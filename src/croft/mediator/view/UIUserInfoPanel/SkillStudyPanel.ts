@@ -2,6 +2,7 @@ import { BriskUI } from '../../../../briskUI/BriskUI';
 import { paintBackground } from '../../../../briskUI/components/UITip';
 import { UIButtonTools } from '../../../../briskUI/components/UIButtonTools';
 import { LComponent } from '../../../../briskUI/LComponent';
+import { sizeToStage } from './stageSized';
 import { nx_Node } from '../../../../nx_framework/nx_Node';
 import { nxCurveForTween } from '../../../../nx_framework/tween/nxCurveForTween';
 import { nxTweenScale } from '../../../../nx_framework/tween/nxTweenScale';
@@ -32,6 +33,7 @@ export class SkillStudyPanel extends LComponent {
 
   override onCreateChildren(): void {
     super.onCreateChildren();
+    sizeToStage(this, () => this.box_main);
     paintBackground(this.box_bg, '#000000');
     UIButtonTools.addClickListen(this.box_bg, this, () => BriskUI.popupManager.removePopUp(this));
     if (this.pending) this.setData(this.pending);
