@@ -2,7 +2,14 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { withPlayer, type Player } from './freePlay';
 import { enterGame, loginInPage, registerInPage } from './newPlayer';
-import { layoutFaults, overlapFaults, pageLayouts, pageLayoutsNow, textFaults, type PageLayout } from './pageLayout';
+import {
+  layoutFaults,
+  overlapFaults,
+  pageLayouts,
+  pageLayoutsNow,
+  textFaults,
+  type PageLayout,
+} from './pageLayout';
 import { pictureMiddle } from './pixels';
 import { seen } from './playerBot';
 import { centre, onTop, open, pagesStill, stillText, tapCentre, tapUntil } from './steadyTaps';
@@ -23,7 +30,7 @@ const SCREENS = [
 ];
 
 /** Pages that come and go by themselves. */
-const TRANSIENT = /UIAchieveTip|reward_fly|node_stuff|box_info/;
+const TRANSIENT = /UIAchieveTip|reward_fly|node_stuff|^\(box_info\)$/;
 
 const middles = new Map<string, [number, number, number, number] | null>();
 /** A picture's middle colour as shipped (none for a picture the assets lack, such as a code-built one). */
@@ -43,7 +50,7 @@ function middle(skin: string): [number, number, number, number] | null {
 const stageHeight = (page: Page) => page.evaluate(() => (window as any).__croft.stage.height as number);
 
 /** Each open page at every size, checked against itself at the design height; faults gathered in `out`. */
-async function checkSizes(page: Page, shots: string, what: string, out: string[]): Promise<void> {
+export async function checkSizes(page: Page, shots: string, what: string, out: string[]): Promise<void> {
   let design: PageLayout[] = [];
   for (const s of SCREENS) {
     await page.setViewportSize({ width: s.w, height: s.h });
@@ -63,7 +70,10 @@ async function checkSizes(page: Page, shots: string, what: string, out: string[]
     }
     for (const p of now) for (const f of textFaults(p, middle)) out.push(`${what} ${s.tag} ${p.name}: ${f}`);
     for (const layer of new Set(now.map((p) => p.key.split('#')[0]))) {
-      const mates = onTopOfDims(now.filter((p) => p.key.startsWith(layer + '#')), want);
+      const mates = onTopOfDims(
+        now.filter((p) => p.key.startsWith(layer + '#')),
+        want,
+      );
       const items = mates.flatMap((p) => p.items.map((it) => ({ ...it, path: `${p.name}${it.path}` })));
       for (const f of overlapFaults(items)) out.push(`${what} ${s.tag} ${layer}: ${f}`);
     }
@@ -127,7 +137,6 @@ const HERO = '布局';
 // the weekly hub closes on a tap of its current period
 const CLOSERS = ['btn_close', 'closeBtn', 'btn_back', 'close_btn', 'btn_return', 'btn_cancel', 'currBox'];
 
-
 const openKeys = async (page: Page) =>
   (await pageLayouts(page)).filter((l) => !TRANSIENT.test(l.name)).map((l) => `${l.key} ${l.name}`);
 
@@ -141,18 +150,31 @@ const LONG_TITLE = '关于本周岛屿开发进度与维护补偿的详细说明
 const INNER: Record<string, (p: Player, shots: string, faults: string[]) => Promise<void>> = {
   async mail({ page }, shots, faults) {
     const row = await until('the long mail row', () => shownNode(page, 'lab_title', LONG_TITLE));
-    await tapUntil(page, 'the letter', () => shownNode(page, 'lab_addressee'), async () => centre(row));
+    await tapUntil(
+      page,
+      'the letter',
+      () => shownNode(page, 'lab_addressee'),
+      async () => centre(row),
+    );
     await checkSizes(page, shots, 'letter', faults);
     await open(page, 'btn_back', async () => !(await shownNode(page, 'lab_addressee')), 'the letter closed');
   },
   async player({ page }, shots, faults) {
+    // the backpack tab, with the worn badge's name under the goods
+    await open(page, 'packBtn', () => shownNode(page, 'propList'), 'the backpack tab');
+    await checkSizes(page, shots, 'backpack', faults);
     await open(page, 'skillBtn', () => shownNode(page, 'skill_list'), 'the skill tab');
     await checkSizes(page, shots, 'skills', faults);
     // a skill whose first rank makes goods, listed under 可生产
     const row = await stillText(page, /^锻造/, 'gname_txt');
     const icon = (await seen(page, /^skill_1$/)).find((n) => Math.abs(centre(n).y - centre(row).y) < 60);
     if (!icon) throw new Error('no skill icon on the row of 锻造');
-    await tapUntil(page, 'a skill card', () => shownNode(page, 'addPoint_btn'), async () => centre(icon));
+    await tapUntil(
+      page,
+      'a skill card',
+      () => shownNode(page, 'addPoint_btn'),
+      async () => centre(icon),
+    );
     await checkSizes(page, shots, 'skill-info', faults);
     // the popup of a skill learned closes by itself in 2 s: looked at once, at the size it opens at
     await tapCentre(page, (await shownNode(page, 'addPoint_btn'))!);

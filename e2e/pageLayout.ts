@@ -46,7 +46,7 @@ export interface DrawnText {
   /** The colour and outline its lines are drawn in. */
   color: string;
   stroke: string | null;
-  /** Pictures drawn before it under its middle, lowest first, and pictures drawn after it across it. */
+  /** Pictures drawn before it under its middle, lowest first, and pictures across some of its glyphs. */
   under: DrawnPicture[];
   over: DrawnPicture[];
 }
@@ -98,14 +98,18 @@ const PROBE = `(function () {
         var isButton0 = typeof n.label === 'string' && 'stateNum' in n;
         var skin = typeof n.skin === 'string' ? n.skin : '';
         if (skin && !isButton0 && b.w > 0 && b.h > 0)
-          drawn.push({ pic: { path: path, skin: skin, alpha: alpha, plate: !!n.sizeGrid, x: b.x, y: b.y, w: b.w, h: b.h } });
+          drawn.push({ pic: { path: path, skin: skin, alpha: alpha, plate: !!n.sizeGrid, x: b.x, y: b.y, w: b.w, h: b.h, at: drawn.length } });
         else if (!skin && (named(n) === 'box_bg' || named(n) === 'bg') && n.graphics && b.w >= 748)
           // a dim the page paints in black itself
-          drawn.push({ pic: { path: path, skin: '(dim)', alpha: alpha * 0.7, plate: false, x: b.x, y: b.y, w: b.w, h: b.h } });
+          drawn.push({ pic: { path: path, skin: '(dim)', alpha: alpha * 0.7, plate: false, x: b.x, y: b.y, w: b.w, h: b.h, at: drawn.length } });
         if (n.scrollRect || n.mask) {
           clipped = true;
-          var x0 = Math.max(clip.x, b.x), y0 = Math.max(clip.y, b.y);
-          clip = { x: x0, y: y0, w: Math.min(clip.x + clip.w, b.x + b.w) - x0, h: Math.min(clip.y + clip.h, b.y + b.h) - y0 };
+          // a scroll rectangle shows its size at the node's origin (its children shifted by its x, y);
+          // a mask what it covers
+          var sr = n.scrollRect;
+          var cb = n.mask ? box(n.mask) : rectOf(n, 0, 0, sr.width, sr.height);
+          var x0 = Math.max(clip.x, cb.x), y0 = Math.max(clip.y, cb.y);
+          clip = { x: x0, y: y0, w: Math.min(clip.x + clip.w, cb.x + cb.w) - x0, h: Math.min(clip.y + clip.h, cb.y + cb.h) - y0 };
         }
         var isButton = typeof n.label === 'string' && 'stateNum' in n;
         var text = typeof n.text === 'string' ? n.text : '';
@@ -146,11 +150,17 @@ const PROBE = `(function () {
           walk(c, path + '/' + (named(c) || c.constructor.name), clip, inButton || isButton, alpha, clipped);
         });
       })(pg, '', { x: -1e6, y: -1e6, w: 2e6, h: 2e6 }, false, 1, false);
-      // a picture drawn after a text, across its lines and not a frame round all of them, covers it
+      // a picture across a text's glyphs and not a frame round all of them covers some: one drawn after
+      // it, or one drawn before it beside the text's middle (a count on an icon's corner stands on it)
       drawn.forEach(function (d, i) {
         if (!d.text) return;
-        drawn.slice(i + 1).forEach(function (e) {
-          if (e.pic && !e.pic.plate && across(e.pic, d.text.lines) && !inside(d.text.lines, e.pic)) d.text.over.push(e.pic);
+        var g = d.text.lines, mx = g.x + g.w / 2, my = g.y + g.h / 2;
+        // what the text stands on, drawn over any picture before it
+        var backing = -1;
+        d.text.under.forEach(function (u) { if (u.alpha >= 0.5) backing = Math.max(backing, u.at); });
+        drawn.forEach(function (e, j) {
+          if (!e.pic || e.pic.plate || !across(e.pic, g) || inside(g, e.pic)) return;
+          if (j > i || (j > backing && !holds(e.pic, mx, my))) d.text.over.push(e.pic);
         });
       });
       out.push(rec);
@@ -270,7 +280,10 @@ const past = (a: Rect, b: Rect) =>
  * picture) under them, lines cut part-way by what clips them, a picture drawn across them, and a colour
  * that does not read against what lies under it (the colour drawn, which code may have set).
  */
-export function textFaults(at: PageLayout, middle: (skin: string) => [number, number, number, number] | null): string[] {
+export function textFaults(
+  at: PageLayout,
+  middle: (skin: string) => [number, number, number, number] | null,
+): string[] {
   const faults: string[] = [];
   for (const t of at.texts) {
     const what = `text ${t.path} "${t.text}" at ${box(t.lines)}`;
@@ -285,14 +298,23 @@ export function textFaults(at: PageLayout, middle: (skin: string) => [number, nu
     const plate = [...t.under].reverse().find((u) => u.plate);
     if (plate && past(t.lines, plate) > SLACK)
       faults.push(`${what} spills past its plate ${plate.skin} ${box(plate)}`);
-    for (const o of t.over) faults.push(`${what} under the picture ${o.skin} ${box(o)}`);
+    for (const o of t.over) faults.push(`${what} crossed by the picture ${o.skin} ${box(o)}`);
     const under = t.under.flatMap((u) => {
       const c = u.skin === '(dim)' ? ([0, 0, 0, 255] as const) : middle(u.skin);
-      return c ? [{ skin: u.skin, rgba: [c[0], c[1], c[2], Math.round(c[3] * u.alpha)] as [number, number, number, number] }] : [];
+      return c
+        ? [
+            {
+              skin: u.skin,
+              rgba: [c[0], c[1], c[2], Math.round(c[3] * u.alpha)] as [number, number, number, number],
+            },
+          ]
+        : [];
     });
     const placed = { file: at.name, path: t.path, fontSize: 0, color: t.color, stroke: t.stroke, under };
     if (!onTheWorld(placed) && worstContrast(placed) < MIN_CONTRAST)
-      faults.push(`${what} ${t.color} reads ${worstContrast(placed).toFixed(2)}:1 on ${under.map((u) => u.skin).join(' + ')}`);
+      faults.push(
+        `${what} ${t.color} reads ${worstContrast(placed).toFixed(2)}:1 on ${under.map((u) => u.skin).join(' + ')}`,
+      );
   }
   return faults;
 }

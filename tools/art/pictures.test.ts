@@ -11,9 +11,14 @@ describe('picture names read as words', () => {
   it('splits a name at signs, digits and a capital after a small letter', () => {
     expect(
       Object.fromEntries(
-        ['btn_jian', 'btn_setingBtn', 'dao_yu (11)', 'img_creat_build10', 'UIsp_icon_jinbi', 'img_redPoint'].map(
-          (n) => [n, nameWords(n)],
-        ),
+        [
+          'btn_jian',
+          'btn_setingBtn',
+          'dao_yu (11)',
+          'img_creat_build10',
+          'UIsp_icon_jinbi',
+          'img_redPoint',
+        ].map((n) => [n, nameWords(n)]),
       ),
     ).toEqual({
       btn_jian: ['btn', 'jian'],

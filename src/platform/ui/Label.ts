@@ -227,7 +227,12 @@ export class Label extends UIComponent {
       });
     this._layout = lay(shown.text);
     // a one-line text cut to its width ends in "…": drawn whole it would spill past its box
-    if (this._overflow !== 'visible' && !this._wordWrap && inner !== null && this._layout.width > inner + 0.001) {
+    if (
+      this._overflow !== 'visible' &&
+      !this._wordWrap &&
+      inner !== null &&
+      this._layout.width > inner + 0.001
+    ) {
       const chars = [...shown.text];
       let [lo, hi] = [0, chars.length - 1];
       while (lo < hi) {
