@@ -71,7 +71,19 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await buyAndPlace(p, '工人宿舍', DORM);
     await noticesAway();
 
-    await open(page, 'btn_cangku', () => shownNode(page, 'lbl_ck'), 'the warehouse');
+    // a placed building may open its own panel, now or a moment later: closed first
+    await tapUntil(
+      page,
+      'the warehouse',
+      () => shownNode(page, 'lbl_ck'),
+      async () => {
+        const panel = (await shownNode(page, 'box_hire')) && (await onTop(page, 'btn_close'));
+        const button = panel || (await shownNode(page, 'btn_cangku'));
+        return button ? centre(button) : null;
+      },
+      3000,
+      60000,
+    );
     await checkSizes(page, shots, 'warehouse', faults);
     await closePage(page, 'lbl_ck');
 
