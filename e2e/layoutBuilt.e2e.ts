@@ -123,7 +123,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await checkSizes(page, shots, 'dorm-worker', faults);
     await closePage(page, 'btn_arrange');
 
-    await open(page, 'workerBtn', () => shownNode(page, 'list_worker'), 'the workers');
+    await open(page, 'workerBtn', () => shownNode(page, 'box_all'), 'the workers');
     await checkSizes(page, shots, 'workers', faults);
     if (faults.length) throw new Error(`${faults.length} layout faults:\n${faults.join('\n')}`);
   });
