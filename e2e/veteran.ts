@@ -43,7 +43,8 @@ export interface VeteranOptions {
   /** Taps away the tap-anywhere popups of the way in (a function unlocked by the seeded level). */
   tapPopups?: boolean;
   /** Badge stacks held, as the weeks' awards would have given them. */
-  badges?: { badgeId: number; amount: number }[];
+  /** A badge with a slot index is worn there. */
+  badges?: { badgeId: number; amount: number; badgeIndex?: number }[];
 }
 
 /** Registers as the login page does (the same request), without entering the game. */

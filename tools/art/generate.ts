@@ -8,11 +8,14 @@ import { Loader } from '../../src/platform/loader/Loader';
 import { atlasOf, encodePng, pack, unpremultiply, type AtlasPage, type Picture } from './atlas';
 import { buildingPicture, floorTile, islandCard, nodePicture, ship, sparkle, terrainSheet } from './island';
 import {
+  banner,
   bar,
   beltPiece,
   button,
   checkbox,
+  emblemKind,
   giftBox,
+  isFrame,
   icon,
   iconButton,
   mark,
@@ -25,12 +28,13 @@ import {
 } from './ui';
 import { resetIds } from './style';
 import { glyph } from './glyphs';
-import { careerIcon, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
+import { careerIcon, goodsDraw, goodsIcon, HERO_TOOLS, skillIcon, type GoodsFacts } from './goods';
 import { levelUpSheet } from './bursts';
 import { WORK_DIR, workPicture } from './working';
 import {
   STORY_LOOKS,
   backdrop,
+  backdropKind,
   defaultHead,
   comic,
   emoji,
@@ -103,23 +107,26 @@ function goodsByIcon(): Map<string, GoodsFacts> {
   const byId = new Map(rows('0_stuff').map((r) => [Number(r.ID), out.get(String(r.icon))!]));
   for (const id of byId.keys()) out.set(`Textures/icon/goods_${id}.png`, byId.get(id)!);
   const word = (name: string): GoodsFacts => ({ name, kind: '' });
+  // the views show "icon_gold" beside dollars (the record's gold field) and "icon_rmb" beside gold
+  // coins (its RMB field), as the main screen's counters do with goods 1 and 2
   for (const [file, name] of Object.entries({
-    icon_gold: '金币',
+    icon_gold: '美金',
     UIsp_icon_jinbi: '金币',
     stuff_1: '美金',
-    icon_rmb: '钻石',
+    icon_rmb: '金币',
     wood: '木材',
     brick: '砖',
-    permit: '信封',
-    icon_permit: '信封',
+    permit: '购岛许可证',
+    icon_permit: '购岛许可证',
+    goods_20001: '购岛许可证',
     zhimingdu: '知名度',
     gongxian: '贡献',
   }))
     if (!out.has(`Textures/icon/${file}.png`)) out.set(`Textures/icon/${file}.png`, word(name));
   for (const [file, name] of Object.entries({
     UIsp_icon_meiyuan: '美金',
-    icon_gold: '金币',
-    icon_rmb: '钻石',
+    icon_gold: '美金',
+    icon_rmb: '金币',
   }))
     out.set(`Textures/UI/Common/${file}.png`, word(name));
   return out;
@@ -171,7 +178,7 @@ function unlockIcons(): Map<string, string> {
 let unlocks: Map<string, string> | null = null;
 
 /** The SVG for one path, picked by its folder and file name; sizes come from where it is shown. */
-export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number } {
+export function draw(path: string, u: PictureUse): { svg: string; w: number; h: number; kind?: string } {
   const name = path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
   const lower = path.toLowerCase();
   let w = u.w || 0;
@@ -180,6 +187,8 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     if (!w || !h) [w, h] = [dw, dh];
   };
   let out: string | null = null;
+  // what the picture shows, where words or tables choose it
+  let kind: string | undefined;
   if (lower.startsWith('mapdata/floor/')) {
     size(680, 288);
     const { walls, waters } = mapTerrain(name);
@@ -225,6 +234,7 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   ) {
     size(750, 1334);
     out = backdrop(name, w, h);
+    kind = backdropKind(name);
   } else if (/textures\/item\/res\//.test(lower)) {
     size(80, 80);
     out = nodePicture(name, w, h);
@@ -242,6 +252,7 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
   } else if ((goods ??= goodsByIcon()).has(path)) {
     size(80, 80);
     out = goodsIcon(goods.get(path)!, w, h);
+    kind = goodsDraw(goods.get(path)!)[0].name;
   } else if ((skills ??= skillsByIcon()).has(path)) {
     size(100, 100);
     const [group, rank] = skills.get(path)!;
@@ -296,6 +307,7 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     } else if ((unlocks ??= unlockIcons()).has(path)) {
       size(80, 80);
       out = icon(unlocks.get(path)!, w, h, undefined, true);
+      kind = emblemKind(unlocks.get(path)!);
     }
   }
   if (!out && (lower === 'point.png' || lower === 'img_dian.png')) {
@@ -314,7 +326,14 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
     [w, h] = [l + r + 24, t + b + 24];
     out = mark(name, w, h);
   }
-  if (!out && u.w && u.h && !isButton) out = mark(name, w, h);
+  // a black sheet is a dim at 60 %, however large a view lays it
+  if (!out && u.w && u.h && !isButton && name !== 'black' && (out = mark(name, w, h)) && isFrame(name))
+    kind = 'frame';
+  if (!out && !isButton && w > 2 * h && emblemKind(name) === 'ribbon') {
+    // a title's plate: a ribbon across the whole picture, dark under light text
+    out = banner(w, h, night);
+    kind = 'ribbon';
+  }
   if (!out) {
     const states = face ? 1 : u.states;
     if (isButton) {
@@ -324,7 +343,7 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
         : /tab/.test(lower)
           ? tab(name, w, h, states)
           : w && h && w / h > 0.8 && w / h < 1.25
-            ? iconButton(name, w, h, states)
+            ? ((kind = emblemKind(name)), iconButton(name, w, h, states))
             : /btn|button/.test(lower) || !u.grid
               ? button(name, w, h, states)
               : panel(name, w, h, night);
@@ -348,9 +367,10 @@ export function draw(path: string, u: PictureUse): { svg: string; w: number; h: 
       size(80, 80);
       // a frame only where the picture is an icon; marks, hearts and arrows stand alone
       out = icon(name, w, h, undefined, /icon|tubiao|button_|btn|island|dao_yu|card/i.test(name));
+      kind = emblemKind(name);
     }
   }
-  return { svg: out, w, h };
+  return { svg: out, w, h, kind };
 }
 
 export function renderPng(svgText: string): Buffer {

@@ -234,6 +234,9 @@ const medal: Draw = (s, c) =>
   `<path d="M34 10 L44 44 H56 L66 10 Z" fill="${P.red}" ${st()}/><path d="M44 10 L50 40 L56 10" fill="${P.blue}"/><circle cx="50" cy="62" r="24" fill="${lit(s, c, 0.3)}" ${st()}/><circle cx="50" cy="62" r="14" fill="none" ${st(shade(c, -0.35), 3)}/>`;
 const coinD: Draw = (s, c) =>
   `<ellipse cx="50" cy="56" rx="34" ry="32" fill="${shade(c, -0.35)}" ${st()}/><ellipse cx="50" cy="50" rx="34" ry="32" fill="${lit(s, c, 0.3)}" ${st()}/><ellipse cx="50" cy="50" rx="23" ry="21" fill="none" ${st(shade(c, -0.35), 3)}/>`;
+/** The island purchase permit: a certificate with a red seal and a ribbon. */
+const permit: Draw = (s) =>
+  `<rect x="20" y="14" width="60" height="72" rx="4" fill="${lit(s, '#fff4d8', 0.05)}" ${st()}/><path d="M30 28 H70 M30 38 H70 M30 48 H58" ${st(P.stone, 3)}/><path d="M56 64 L50 90 L58 84 L64 92 L66 66" fill="${P.blue}" ${st(P.outline, 2.5)}/><circle cx="62" cy="64" r="11" fill="${lit(s, P.red)}" ${st(P.outline, 3)}/>`;
 const dollar: Draw = (s) =>
   `<rect x="10" y="26" width="80" height="48" rx="6" fill="${lit(s, '#6cc46c')}" ${st()}/><circle cx="50" cy="50" r="14" fill="${shade('#6cc46c', 0.35)}" ${st(P.outline, 2.5)}/><path d="M56 42 Q50 38 44 42 Q42 48 50 50 Q58 52 56 58 Q50 62 44 58 M50 36 V64" fill="none" ${st(P.outline, 3)}/>`;
 const fame: Draw = (s) =>
@@ -417,6 +420,7 @@ const medalTier =
 /** Words in a goods' name and its drawing; the first match wins, so the telling words come first. */
 const BY_NAME: [RegExp, Draw, string][] = [
   [/美金/, dollar, ''],
+  [/许可证/, permit, ''],
   [/金币/, coinD, P.gold],
   [/知名度/, fame, ''],
   [/贡献/, heartD, P.red],

@@ -145,14 +145,18 @@ function sea(s: Svg, w: number, h: number, horizon: number, islands = true): str
   s.defs.push(
     `<linearGradient id="deep" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${shade(SEA, 0.25)}"/><stop offset="1" stop-color="${SEA}"/></linearGradient>`,
   );
-  let out = `<rect width="${w}" height="${horizon}" fill="${lit(s, '#9fd8f5', 0.2)}"/><rect y="${horizon}" width="${w}" height="${h - horizon}" fill="url(#deep)"/>`;
-  out += `<circle cx="${w * 0.18}" cy="${horizon * 0.35}" r="${Math.min(w, h) * 0.07}" fill="#fff3a8"/>`;
-  for (const [x, y, r] of [
-    [0.62, 0.25, 0.05],
-    [0.7, 0.22, 0.07],
-    [0.8, 0.26, 0.05],
-  ])
-    out += `<circle cx="${w * x}" cy="${horizon * y * 2}" r="${Math.min(w, h) * r}" fill="#ffffff" opacity="0.9"/>`;
+  let out = `<rect y="${horizon}" width="${w}" height="${h - horizon}" fill="url(#deep)"/>`;
+  // a sky with its sun and clouds above the horizon; none for water seen from above
+  if (horizon > 0) {
+    out += `<rect width="${w}" height="${horizon}" fill="${lit(s, '#9fd8f5', 0.2)}"/>`;
+    out += `<circle cx="${w * 0.18}" cy="${horizon * 0.35}" r="${Math.min(w, h) * 0.07}" fill="#fff3a8"/>`;
+    for (const [x, y, r] of [
+      [0.62, 0.25, 0.05],
+      [0.7, 0.22, 0.07],
+      [0.8, 0.26, 0.05],
+    ])
+      out += `<circle cx="${w * x}" cy="${horizon * y * 2}" r="${Math.min(w, h) * r}" fill="#ffffff" opacity="0.9"/>`;
+  }
   if (islands)
     out += `<path d="M${w * 0.55} ${horizon} Q${w * 0.68} ${horizon - h * 0.05} ${w * 0.82} ${horizon} Z" fill="${P.grassDark}" ${st(P.outline, 2)}/>`;
   const r = rng('sea' + w + h);
@@ -164,10 +168,22 @@ function sea(s: Svg, w: number, h: number, horizon: number, islands = true): str
   return out;
 }
 
+/** What a backdrop shows, by its name: the island chart's sea is seen from above, with no sky. */
+export function backdropKind(name: string): string {
+  if (/black/.test(name)) return 'dim';
+  if (/shine|light|tx_bg/.test(name)) return 'glow';
+  if (/lock_cover/.test(name)) return 'cover';
+  if (/gangkou|order \(13\)/.test(name)) return 'dock';
+  if (/island/.test(name)) return 'island';
+  if (name === 'img_sea') return 'open sea';
+  return 'sea and sky';
+}
+
 export function backdrop(name: string, w: number, h: number): string {
   const s = svg(w, h);
-  if (/black/.test(name)) s.body.push(`<rect width="${w}" height="${h}" fill="#000000" opacity="0.6"/>`);
-  else if (/shine|light|tx_bg/.test(name)) {
+  const kind = backdropKind(name);
+  if (kind === 'dim') s.body.push(`<rect width="${w}" height="${h}" fill="#000000" opacity="0.6"/>`);
+  else if (kind === 'glow') {
     s.defs.push(
       `<radialGradient id="glow"><stop offset="0" stop-color="#fff6c0" stop-opacity="0.95"/><stop offset="1" stop-color="#ffd24a" stop-opacity="0"/></radialGradient>`,
     );
@@ -176,9 +192,9 @@ export function backdrop(name: string, w: number, h: number): string {
         `<path d="M${w / 2} ${h / 2} L${w / 2 - w * 0.06} 0 H${w / 2 + w * 0.06} Z" fill="#fff3a8" opacity="0.35" transform="rotate(${i * 30} ${w / 2} ${h / 2})"/>`,
       );
     s.body.push(`<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="url(#glow)"/>`);
-  } else if (/lock_cover/.test(name)) {
+  } else if (kind === 'cover') {
     s.body.push(`<rect width="${w}" height="${h}" rx="16" fill="#1b2a44" opacity="0.65"/>`);
-  } else if (/gangkou|order \(13\)/.test(name)) {
+  } else if (kind === 'dock') {
     s.body.push(sea(s, w, h, h * 0.4, false));
     s.body.push(
       `<rect x="0" y="${h * 0.62}" width="${w * 0.55}" height="${h * 0.1}" fill="${lit(s, P.wood)}" ${st()}/>`,
@@ -190,7 +206,7 @@ export function backdrop(name: string, w: number, h: number): string {
     s.body.push(
       `<rect x="${w * 0.1}" y="${h * 0.48}" width="${w * 0.12}" height="${h * 0.14}" fill="${lit(s, P.woodLight)}" ${st()}/>`,
     );
-  } else if (/island/.test(name)) {
+  } else if (kind === 'island') {
     s.body.push(
       `<ellipse cx="${w / 2}" cy="${h * 0.62}" rx="${w * 0.46}" ry="${h * 0.3}" fill="${lit(s, P.sand)}" ${st()}/><ellipse cx="${w / 2}" cy="${h * 0.58}" rx="${w * 0.36}" ry="${h * 0.22}" fill="${lit(s, P.grass)}" ${st()}/>`,
     );
@@ -199,7 +215,8 @@ export function backdrop(name: string, w: number, h: number): string {
       [0.62, 0.46],
     ])
       s.body.push(`<circle cx="${w * x}" cy="${h * y}" r="${w * 0.06}" fill="${lit(s, P.leaf)}" ${st()}/>`);
-  } else s.body.push(sea(s, w, h, h * 0.36));
+  } else if (kind === 'open sea') s.body.push(sea(s, w, h, 0, false));
+  else s.body.push(sea(s, w, h, h * 0.36));
   return render(s);
 }
 

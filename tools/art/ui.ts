@@ -2,13 +2,36 @@
 // the icon frame with its emblems, all from the one style sheet.
 import { PALETTE as P, box, f1, lit, outlineWidth, render, shade, stroke, svg, type Svg } from './style';
 
+/**
+ * The words of a file name, lower case: runs of letters and runs of digits, a capital after a small
+ * letter starting a new word ("btn_setingBtn" is btn, seting, btn; "dao_yu (11)" is dao, yu, 11).
+ */
+export function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+|(?<=[a-z])(?=[0-9])|(?<=[0-9])(?=[a-z])/)
+    .filter(Boolean);
+}
+
+/**
+ * Whether a name holds one of the "|"-parted phrases as whole words, a phrase's words ("_"-joined)
+ * one after another: "jia" is no part of "jian", nor "cha" of "change".
+ */
+export function hasWords(name: string | string[], phrases: string): boolean {
+  const w = typeof name === 'string' ? nameWords(name) : name;
+  const line = `_${w.join('_')}_`;
+  return phrases.split('|').some((p) => line.includes(`_${p}_`));
+}
+
 /** Button colour from words in its file name. */
 function buttonColor(name: string): string {
-  if (/yell|huang|jin|gold|orange/.test(name)) return P.gold;
-  if (/green|lv(?!_)|ok|queding|sure/.test(name)) return P.green;
-  if (/red|hong|close|cancel|guanbi|del/.test(name)) return P.red;
-  if (/blue|lan/.test(name)) return P.blue;
-  if (/gray|grey|hui|unselect|lock/.test(name)) return '#a6a6ae';
+  const w = nameWords(name);
+  if (hasWords(w, 'yellow|huang|jin|gold|orange')) return P.gold;
+  if (hasWords(w, 'green|lv|ok|queding|sure')) return P.green;
+  if (hasWords(w, 'red|hong|close|cancel|guanbi|del|delete')) return P.red;
+  if (hasWords(w, 'blue|lan')) return P.blue;
+  if (hasWords(w, 'gray|grey|hui|unselect|lock')) return '#a6a6ae';
   return P.gold;
 }
 
@@ -25,9 +48,9 @@ export function button(name: string, w: number, h: number, states: number): stri
       `<rect x="${o}" y="${y + o + 2}" width="${w - o * 2}" height="${fh - o * 2 - 2}" rx="${Math.min(fh, w) * 0.3}" fill="${shade(c, -0.45)}"/>`,
     );
     s.body.push(box(s, o, y + o, w - o * 2, fh - o * 2 - 3, col, Math.min(fh, w) * 0.3, o));
-    if (/random|suiji/.test(name)) s.body.push(dice(w / 2, y + fh / 2 - 1, fh * 0.3, o));
+    if (hasWords(name, 'random|suiji')) s.body.push(dice(w / 2, y + fh / 2 - 1, fh * 0.3, o));
     // a back button points back at its left end, clear of the caption some views give it
-    if (/back|fanhui/.test(name)) s.body.push(arrow(180)(s, w * 0.25, y + fh / 2 - 1, fh * 0.24, o));
+    if (hasWords(name, 'back|fanhui')) s.body.push(arrow(180)(s, w * 0.25, y + fh / 2 - 1, fh * 0.24, o));
   }
   return render(s);
 }
@@ -262,8 +285,6 @@ const note =
   (s, cx, cy, r, o) =>
     `<path d="M${cx - r * 0.2} ${cy + r * 0.6} V${cy - r * 0.8} L${cx + r * 0.7} ${cy - r} V${cy + r * 0.4}" fill="none" ${stroke(o * 1.4)}/><ellipse cx="${cx - r * 0.45}" cy="${cy + r * 0.6}" rx="${r * 0.3}" ry="${r * 0.22}" fill="${lit(s, on ? P.gold : P.stone)}" ${stroke(o)}/><ellipse cx="${cx + r * 0.45}" cy="${cy + r * 0.4}" rx="${r * 0.3}" ry="${r * 0.22}" fill="${lit(s, on ? P.gold : P.stone)}" ${stroke(o)}/>` +
     (on ? '' : `<path d="M${cx - r} ${cy + r} L${cx + r} ${cy - r}" ${stroke(o * 1.3, P.red)}/>`);
-const globe: Emblem = (s, cx, cy, r, o) =>
-  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, P.blue)}" ${stroke(o)}/><ellipse cx="${cx}" cy="${cy}" rx="${r * 0.45}" ry="${r}" fill="none" ${stroke(o * 0.7, P.white)}/><path d="M${cx - r} ${cy} H${cx + r}" ${stroke(o * 0.7, P.white)}/>`;
 const chain: Emblem = (_s, cx, cy, r, o) =>
   `<rect x="${cx - r}" y="${cy - r * 0.35}" width="${r * 1.1}" height="${r * 0.7}" rx="${r * 0.35}" fill="none" ${stroke(o * 1.6, P.stoneDark)} transform="rotate(-30 ${cx} ${cy})"/><rect x="${cx - r * 0.1}" y="${cy - r * 0.35}" width="${r * 1.1}" height="${r * 0.7}" rx="${r * 0.35}" fill="none" ${stroke(o * 1.6, P.stoneDark)} transform="rotate(-30 ${cx} ${cy})"/>`;
 const gift: Emblem = (s, cx, cy, r, o) =>
@@ -304,107 +325,146 @@ const beast =
     return e + m;
   };
 
-/** Emblem from words in a file name; the order puts the telling words first. */
-const EMBLEMS: [RegExp, Emblem][] = [
-  [/slider|knob|bar_btn/, () => ''],
-  [/cloud/, cloud],
-  [/yan_\d/, smoke],
-  [/yinying/, shadowE],
-  [/role_tip|biaoti_xiuxi/, exclaim(P.blue)],
-  [/warnning|warning|no_res/, exclaim(P.red)],
-  [/img_tx$/, ripple],
-  [/hand/, hand],
-  [/^ring$/, ringE],
-  [/^pie$/, pie],
-  [/img_new$/, burst],
-  [/sound_kai/, speaker(true)],
-  [/sound_guan|laba/, speaker(false)],
-  [/music_kai/, note(true)],
-  [/music_guan/, note(false)],
-  [/lang/, globe],
-  [/link/, chain],
-  [/lottery|reward|draw|gift/, gift],
-  [/face/, smile],
-  [/phone/, phone],
-  [/title|decoration|line/, ribbon],
-  [/^l([1-7])$/, (s, cx, cy, r, o) => tierBadge(1)(s, cx, cy, r, o)],
-  [/monster_70001/, beast('#efe8d8', 'horn')],
-  [/monster_70002/, beast('#8a5a3a', 'tusk')],
-  [/monster_70003/, beast('#8a8f98', 'wolf')],
-  [/monster_70004/, beast('#e0603a', 'crab')],
-  [/confirm|delete|sell|hire|packed|check/, check],
-  [/gongju|tool/, (s, cx, cy, r, o) => hammer(s, cx, cy, r, o)],
-  [
-    /shiwu|food/,
-    (s, cx, cy, r, o) =>
-      `<circle cx="${cx}" cy="${cy + r * 0.15}" r="${r * 0.8}" fill="${lit(s, P.red)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.6} q${r * 0.1} -${r * 0.3} ${r * 0.35} -${r * 0.4}" fill="none" ${stroke(o, P.woodDark)}/>`,
-  ],
-  [/star|xing/, star],
-  [/meiyuan|dollar|money|qian|jinbi|gold|coin/, coin(P.gold)],
-  [/rmb|zuanshi|diamond|gem/, gem('#7fd0f0')],
-  [/heart|xin|love|zhimingdu|fame/, heart],
-  [/mail|email|youjian/, mail],
-  [/chat|liaotian|talk|bubble/, bubble],
-  [/set|shezhi/, gear],
-  [/book|tujian|log|rizhi/, bookE],
-  [/shop|store|shangdian|mall/, bag],
-  [/ship|chuan|order|dingdan|gangkou/, shipE],
-  [/ok|gou|right|finish|wancheng/, check],
-  [/close|guanbi|cha|x_|cancel|delete/, cross],
-  [/add|jia|plus/, plus],
-  [
-    /minus|jian(?!tou)/,
-    (_s, cx, cy, r, o) => `<path d="M${cx - r * 0.7} ${cy} H${cx + r * 0.7}" ${stroke(o * 2.4, P.white)}/>`,
-  ],
-  [
-    /turn|move|buju/,
-    (s, cx, cy, r, o) =>
-      arrow(0)(s, cx, cy - r * 0.35, r * 0.6, o) + arrow(180)(s, cx, cy + r * 0.35, r * 0.6, o),
-  ],
-  [/back|return|fanhui/, arrow(180)],
-  [/enter|jinru|go/, arrow(0)],
-  [/left|zuo/, arrow(180)],
-  [/up|shang/, arrow(-90)],
-  [/down|xia/, arrow(90)],
-  [/right|you|next|arrow|jiantou/, arrow(0)],
-  [/lock|suo/, lock],
-  [/time|clock|shijian/, clock],
-  [/wenhao|help|question/, question],
-  [/task|renwu|flag|jihua/, flag],
-  [/rank|paiming|achieve|chengjiu|medal|xunzhang|cup/, trophy],
-  [/skill|jineng|career|leaf|zhongzi/, leaf],
-  [/island|dao|map|sea/, island],
-  [/build|jianzao|produce|shengchan/, hammer],
-  [/cangku|bag|beibao|warehouse|shiwu|packge|null|empty/, box3],
-  [/user|head|icon_man|woman|worker|gongren|friend|haoyou|player/, person],
-  [/home|main/, house],
+const waves: Emblem = (_s, cx, cy, r, o) =>
+  [-0.45, 0.05, 0.55]
+    .map(
+      (k, i) =>
+        `<path d="M${f1(cx - r * 1.2 + (i % 2) * r * 0.3)} ${f1(cy + k * r)} q${f1(r * 0.3)} ${f1(-r * 0.35)} ${f1(r * 0.6)} 0 t${f1(r * 0.6)} 0 t${f1(r * 0.6)} 0" fill="none" ${stroke(o * 1.6, i === 1 ? '#d8f2ff' : '#8fd0f0')}/>`,
+    )
+    .join('');
+const pencil: Emblem = (s, cx, cy, r, o) =>
+  `<g transform="rotate(45 ${cx} ${cy})"><rect x="${f1(cx - r * 0.28)}" y="${f1(cy - r)}" width="${f1(r * 0.56)}" height="${f1(r * 1.4)}" fill="${lit(s, P.gold)}" ${stroke(o)}/><rect x="${f1(cx - r * 0.28)}" y="${f1(cy - r * 1.2)}" width="${f1(r * 0.56)}" height="${f1(r * 0.3)}" rx="${f1(r * 0.1)}" fill="#f4a0a0" ${stroke(o)}/><path d="M${f1(cx - r * 0.28)} ${f1(cy + r * 0.4)} L${cx} ${f1(cy + r * 1.05)} L${f1(cx + r * 0.28)} ${f1(cy + r * 0.4)} Z" fill="#f3dfb4" ${stroke(o)}/></g>`;
+const bin: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${f1(cx - r * 0.6)} ${f1(cy - r * 0.45)} L${f1(cx - r * 0.5)} ${f1(cy + r * 0.9)} H${f1(cx + r * 0.5)} L${f1(cx + r * 0.6)} ${f1(cy - r * 0.45)} Z" fill="${lit(s, P.stoneLight)}" ${stroke(o)}/><rect x="${f1(cx - r * 0.8)}" y="${f1(cy - r * 0.75)}" width="${f1(r * 1.6)}" height="${f1(r * 0.3)}" rx="${f1(r * 0.1)}" fill="${lit(s, P.stone)}" ${stroke(o)}/><path d="M${f1(cx - r * 0.2)} ${f1(cy - r * 0.2)} V${f1(cy + r * 0.65)} M${f1(cx + r * 0.2)} ${f1(cy - r * 0.2)} V${f1(cy + r * 0.65)}" ${stroke(o * 0.8, P.stoneDark)}/>`;
+/** A letter taken out of its opened envelope: the flap up, a written sheet showing. */
+const letterOpen: Emblem = (s, cx, cy, r, o) =>
+  `<path d="M${cx - r} ${cy - r * 0.2} L${cx} ${cy - r * 0.95} L${cx + r} ${cy - r * 0.2}" fill="${lit(s, '#e8dcc8', 0.05)}" ${stroke(o)}/>` +
+  `<rect x="${f1(cx - r * 0.65)}" y="${f1(cy - r * 0.7)}" width="${f1(r * 1.3)}" height="${f1(r * 0.95)}" fill="${P.white}" ${stroke(o * 0.8)}/><path d="M${f1(cx - r * 0.45)} ${f1(cy - r * 0.45)} H${f1(cx + r * 0.45)} M${f1(cx - r * 0.45)} ${f1(cy - r * 0.2)} H${f1(cx + r * 0.3)}" ${stroke(o * 0.7, P.stone)}/>` +
+  `<path d="M${cx - r} ${cy - r * 0.2} V${cy + r * 0.7} H${cx + r} V${cy - r * 0.2} L${cx} ${cy + r * 0.3} Z" fill="${lit(s, '#e8dcc8', 0.05)}" ${stroke(o)}/>`;
+/** A sealed envelope, its red seal not yet broken. */
+const letterSealed: Emblem = (s, cx, cy, r, o) =>
+  mail(s, cx, cy, r, o) +
+  `<circle cx="${cx}" cy="${f1(cy + r * 0.05)}" r="${f1(r * 0.22)}" fill="${lit(s, P.red)}" ${stroke(o * 0.8)}/>`;
+const hirePerson: Emblem = (s, cx, cy, r, o) =>
+  person(s, cx - r * 0.2, cy, r * 0.85, o) +
+  `<circle cx="${f1(cx + r * 0.6)}" cy="${f1(cy - r * 0.5)}" r="${f1(r * 0.38)}" fill="${lit(s, P.green)}" ${stroke(o * 0.8)}/>` +
+  plus(s, cx + r * 0.6, cy - r * 0.5, r * 0.34, o * 0.6);
+const minus: Emblem = (_s, cx, cy, r, o) =>
+  `<path d="M${cx - r * 0.7} ${cy} H${cx + r * 0.7}" ${stroke(o * 2.4, P.white)}/>`;
+const apple: Emblem = (s, cx, cy, r, o) =>
+  `<circle cx="${cx}" cy="${cy + r * 0.15}" r="${r * 0.8}" fill="${lit(s, P.red)}" ${stroke(o)}/><path d="M${cx} ${cy - r * 0.6} q${r * 0.1} -${r * 0.3} ${r * 0.35} -${r * 0.4}" fill="none" ${stroke(o, P.woodDark)}/>`;
+const bill: Emblem = (s, cx, cy, r, o) =>
+  `<rect x="${f1(cx - r)}" y="${f1(cy - r * 0.6)}" width="${f1(r * 2)}" height="${f1(r * 1.2)}" rx="${f1(r * 0.15)}" fill="${lit(s, '#6cc46c')}" ${stroke(o)}/><circle cx="${cx}" cy="${cy}" r="${f1(r * 0.38)}" fill="${shade('#6cc46c', 0.35)}" ${stroke(o * 0.7)}/><path d="M${cx} ${f1(cy - r * 0.28)} V${f1(cy + r * 0.28)}" ${stroke(o, P.outline)}/>`;
+const twoArrows: Emblem = (s, cx, cy, r, o) =>
+  arrow(0)(s, cx, cy - r * 0.35, r * 0.6, o) + arrow(180)(s, cx, cy + r * 0.35, r * 0.6, o);
+
+/**
+ * Emblems by the words of a file name (a regular expression tests the whole name), each with the
+ * kind of picture it is; the order puts the telling words first.
+ */
+const EMBLEMS: [words: string | RegExp, kind: string, Emblem][] = [
+  ['slider|knob|bar_btn', 'knob', () => ''],
+  ['cloud', 'cloud', cloud],
+  ['yan', 'smoke', smoke],
+  ['yinying', 'shadow', shadowE],
+  ['role_tip|biaoti_xiuxi', 'notice', exclaim(P.blue)],
+  ['warnning|warning|no_res', 'warning', exclaim(P.red)],
+  [/^img_tx$/, 'ripple', ripple],
+  ['hand', 'hand', hand],
+  [/^ring$/, 'ring', ringE],
+  [/^pie$/, 'pie', pie],
+  [/^img_new$/, 'new', burst],
+  ['sound_kai', 'speaker', speaker(true)],
+  ['sound_guan|laba', 'speaker off', speaker(false)],
+  ['music_kai', 'note', note(true)],
+  ['music_guan', 'note off', note(false)],
+  // the docks' waves (lang: a wave)
+  ['lang', 'waves', waves],
+  ['link', 'chain', chain],
+  ['title|decoration|line', 'ribbon', ribbon],
+  ['lottery|reward|draw|gift', 'gift', gift],
+  ['face', 'smile', smile],
+  ['phone', 'phone', phone],
+  ['monster_70001', 'monster', beast('#efe8d8', 'horn')],
+  ['monster_70002', 'monster', beast('#8a5a3a', 'tusk')],
+  ['monster_70003', 'monster', beast('#8a8f98', 'wolf')],
+  ['monster_70004', 'monster', beast('#e0603a', 'crab')],
+  ['change_name|rename|gaiming|edit', 'pencil', pencil],
+  // a sale pays dollars
+  ['sell|chushou', 'banknote', bill],
+  ['hire|zhaopin', 'hire', hirePerson],
+  ['del|delete|shanchu', 'bin', bin],
+  // a mail's flags: read (opened) and unread (still sealed)
+  ['open_flag', 'letter open', letterOpen],
+  ['unopen_flag', 'letter sealed', letterSealed],
+  ['confirm|packed|check', 'check', check],
+  ['gongju|tool', 'hammer', hammer],
+  ['shiwu|food', 'apple', apple],
+  ['star|xing', 'star', star],
+  ['meiyuan|dollar|money|qian|jinbi|gold|coin', 'coin', coin(P.gold)],
+  ['rmb|zuanshi|diamond|gem', 'gem', gem('#7fd0f0')],
+  ['heart|xin|love|zhimingdu|fame', 'heart', heart],
+  ['mail|email|youjian', 'mail', mail],
+  ['chat|liaotian|talk|bubble', 'bubble', bubble],
+  ['set|seting|setting|shezhi', 'gear', gear],
+  ['book|tujian|log|rizhi', 'book', bookE],
+  ['shop|store|shangdian|mall', 'bag', bag],
+  ['ship|chuan|order|dingdan|gangkou', 'ship', shipE],
+  ['ok|gou|finish|wancheng', 'check', check],
+  ['close|guanbi|cha|x|cancel', 'cross', cross],
+  ['add|jia|plus', 'plus', plus],
+  ['minus|jian', 'minus', minus],
+  ['turn|move|buju', 'arrows', twoArrows],
+  ['back|return|fanhui', 'arrow left', arrow(180)],
+  ['enter|jinru|go', 'arrow right', arrow(0)],
+  ['left|zuo', 'arrow left', arrow(180)],
+  ['up|shang|upgrade', 'arrow up', arrow(-90)],
+  ['down|xia', 'arrow down', arrow(90)],
+  ['right|you|next|arrow|jiantou', 'arrow right', arrow(0)],
+  ['lock|suo', 'lock', lock],
+  ['time|clock|shijian', 'clock', clock],
+  ['wenhao|help|friendhelp|question', 'question', question],
+  ['task|renwu|flag|jihua', 'flag', flag],
+  ['rank|paiming|achieve|chengjiu|medal|xunzhang|cup', 'trophy', trophy],
+  ['skill|jineng|career|leaf|zhongzi', 'leaf', leaf],
+  ['island|dao|map|sea', 'island', island],
+  ['build|jianzao|produce|shengchan', 'hammer', hammer],
+  ['cangku|bag|beibao|warehouse|packge|null|empty', 'box', box3],
+  ['user|head|icon_man|woman|worker|gongren|friend|haoyou|player', 'person', person],
+  ['home|main', 'house', house],
 ];
 
 /** Names that found no emblem of their own (the generator lists them with ART_LIST=1). */
 export const unmatched = new Set<string>();
 
-export function emblemFor(name: string): Emblem {
-  name = name.toLowerCase();
-  const tier = /^l([1-7])$/.exec(name);
-  if (tier) return tierBadge(Number(tier[1]));
-  for (const [re, e] of EMBLEMS) if (re.test(name)) return e;
-  unmatched.add(name);
-  return gem(P.purple);
+function emblemEntry(name: string): [string, Emblem] {
+  const low = name.toLowerCase();
+  const tier = /^l([1-7])$/.exec(low);
+  if (tier) return ['tier', tierBadge(Number(tier[1]))];
+  const words = nameWords(name);
+  for (const [match, kind, e] of EMBLEMS)
+    if (typeof match === 'string' ? hasWords(words, match) : match.test(low)) return [kind, e];
+  unmatched.add(low);
+  return ['gem', gem(P.purple)];
 }
+
+export const emblemFor = (name: string): Emblem => emblemEntry(name)[1];
+
+/** The kind of picture a file name's emblem is ("minus", "pencil", "waves"...). */
+export const emblemKind = (name: string): string => emblemEntry(name)[0];
 
 /** A round button for the main screen's and panels' icon buttons: the emblem on a coloured disc, per state. */
 export function iconButton(name: string, w: number, h: number, states: number): string {
   const s = svg(w, h * states);
   const o = outlineWidth(w, h);
-  const low = name.toLowerCase();
-  const c = /close|cancel|minus|jian|red/.test(low)
+  const c = hasWords(name, 'close|cancel|minus|jian|red|del|delete')
     ? P.red
-    : /ok|confirm|plus|jia|add|green/.test(low)
+    : hasWords(name, 'ok|confirm|plus|jia|add|green')
       ? P.green
-      : /blue/.test(low)
+      : hasWords(name, 'blue')
         ? P.blue
         : '#f3c25a';
-  const e = emblemFor(low);
+  const e = emblemFor(name);
   for (let i = 0; i < states; i++) {
     const y = i * h;
     const col = [c, shade(c, 0.12), shade(c, -0.15)][states === 2 ? i * 2 : i];
@@ -418,6 +478,9 @@ export function iconButton(name: string, w: number, h: number, states: number): 
   return render(s);
 }
 
+/** A hollow frame laid over a cell: a selection or a border. */
+export const isFrame = (name: string) => /select/.test(name.toLowerCase()) || hasWords(name, 'border');
+
 /** Marks drawn without a frame: flat fills the code tints, dots, highlight frames, minimap pins. */
 export function mark(name: string, w: number, h: number): string | null {
   const s = svg(w, h);
@@ -429,7 +492,7 @@ export function mark(name: string, w: number, h: number): string | null {
     s.body.push(
       `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${P.gold}" ${stroke(o)}/>`,
     );
-  else if (/red_?dot|red_?point|redpoint/.test(low))
+  else if (hasWords(name, 'red_dot|red_point|reddot|redpoint'))
     s.body.push(
       `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - o}" fill="${lit(s, P.red, 0.3)}" ${stroke(o, P.white)}/>`,
     );
@@ -440,7 +503,7 @@ export function mark(name: string, w: number, h: number): string | null {
     s.body.push(
       `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 1}" fill="${c}" ${stroke(1, P.outline)}/>`,
     );
-  } else if (/select/.test(low))
+  } else if (isFrame(name))
     s.body.push(
       `<rect x="${o}" y="${o}" width="${w - o * 2}" height="${h - o * 2}" rx="${Math.min(w, h, 60) * 0.18}" fill="#fff3a833" ${stroke(o * 1.6, P.gold)}/>`,
     );
@@ -544,6 +607,17 @@ export function giftBox(state: 'lock' | 'ready' | 'open', w: number, h: number):
   return render(s);
 }
 
+/** A title's plate: a ribbon across the whole picture, red under light text and parchment under dark. */
+export function banner(w: number, h: number, night: boolean): string {
+  const s = svg(w, h);
+  const o = outlineWidth(w, h);
+  const t = Math.max(o, h * 0.12);
+  s.body.push(
+    `<path d="M${o} ${f1(t)} H${w - o} L${f1(w - h * 0.3)} ${h / 2} L${w - o} ${f1(h - t)} H${o} L${f1(h * 0.3)} ${h / 2} Z" fill="${lit(s, night ? P.red : P.panel)}" ${stroke(o)}/>`,
+  );
+  return render(s);
+}
+
 /** An icon: the emblem on a round lit disc in the family's frame. */
 export function icon(name: string, w: number, h: number, draw?: Emblem, disc = true): string {
   const s = svg(w, h);
@@ -553,7 +627,7 @@ export function icon(name: string, w: number, h: number, draw?: Emblem, disc = t
     s.body.push(
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${lit(s, '#f7e7c2', 0.15)}" ${stroke(o, P.panelEdge)}/>`,
     );
-  const grey = /empty|gray|grey|hui|unselect|lock/i.test(name);
+  const grey = hasWords(name, 'empty|gray|grey|hui|unselect|lock');
   if (grey) s.defs.push(`<filter id="grey"><feColorMatrix type="saturate" values="0"/></filter>`);
   const e = (draw ?? emblemFor(name))(s, w / 2, h / 2, r * (disc ? 0.62 : 0.9), o);
   s.body.push(grey ? `<g filter="url(#grey)" opacity="0.7">${e}</g>` : e);

@@ -84,6 +84,20 @@ describe('Label measurement and wrapping', () => {
     expect(l.textLines!.map((t) => t.text)).toEqual(['一二三四五', '六七八九十']);
   });
 
+  it.each([
+    // 20 px CJK: 100 px holds five characters, or four and the "…" (10 px)
+    ['cut to the width, ending in "…"', '一二三四五六七', 'left', '一二三四…'],
+    ['as long as the width: whole', '一二三四五', 'left', '一二三四五'],
+    ['centred: cut, so neither edge passes the box', '一二三四五六七', 'center', '一二三四…'],
+    ['latin', 'abcdefghijklmnop', 'right', 'abcdefghi…'],
+  ] as const)('overflow hidden, one line too wide: %s', (_, text, align, shown) => {
+    const l = label({ text, width: 100, height: 30, align, overflow: 'hidden' });
+    const [line] = l.textLines!;
+    expect(line.text).toBe(shown);
+    expect(line.x >= 0 && line.x + line.width <= 100).toBe(true);
+    expect(l.text).toBe(text);
+  });
+
   it('a record as dataSource sets properties, a plain value the text', () => {
     const l = label({});
     l.dataSource = 'x';

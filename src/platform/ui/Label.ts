@@ -28,7 +28,8 @@ export function parsePadding(
  * A text block in one style. Its lines are laid out by the host's text measurement and published as
  * `textLines` (in the node's own space, padding and alignment applied) for the renderer. Unsized, it is
  * as large as its text plus padding; with `wordWrap` and a width, latin text wraps between words and CJK
- * between characters. `overflow` "hidden" drops the lines that do not fit the height.
+ * between characters. `overflow` "hidden" drops the lines that do not fit the height, and cuts a line
+ * that is not wrapped to the width, ending it in "…".
  */
 export class Label extends UIComponent {
   override get kind(): string {
@@ -217,12 +218,30 @@ export class Label extends UIComponent {
     const [, pr, , pl] = this._padding;
     const inner = this.hasExplicitWidth ? Math.max(0, this.width - pl - pr) : null;
     const shown = this.displayText();
-    this._layout = layoutRuns([{ text: shown.text, color: shown.color }], this.style, {
-      wrapWidth: this._wordWrap ? inner : null,
-      alignWidth: inner,
-      align: this._align,
-      leading: this._leading,
-    });
+    const lay = (text: string) =>
+      layoutRuns([{ text, color: shown.color }], this.style, {
+        wrapWidth: this._wordWrap ? inner : null,
+        alignWidth: inner,
+        align: this._align,
+        leading: this._leading,
+      });
+    this._layout = lay(shown.text);
+    // a one-line text cut to its width ends in "…": drawn whole it would spill past its box
+    if (
+      this._overflow !== 'visible' &&
+      !this._wordWrap &&
+      inner !== null &&
+      this._layout.width > inner + 0.001
+    ) {
+      const chars = [...shown.text];
+      let [lo, hi] = [0, chars.length - 1];
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (lay(chars.slice(0, mid).join('') + '…').width <= inner + 0.001) lo = mid;
+        else hi = mid - 1;
+      }
+      this._layout = lay(chars.slice(0, lo).join('') + '…');
+    }
     return this._layout;
   }
 

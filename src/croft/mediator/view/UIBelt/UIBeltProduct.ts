@@ -15,6 +15,8 @@ import { BeltProductData } from '../../../belt/BeltCommands';
 /** The recipe row of one belt. */
 export const BELT_RECIPE = 50112;
 const DOLLARS = 1;
+/** A material's cell as the view lays it: the needed count and "/held" side by side under the icon. */
+const CELL_WIDTH = 240;
 
 /** The belt-making block of the layout page: a count from the slider, plus and minus, paid by the recipe. */
 export class UIBeltProduct {
@@ -85,7 +87,7 @@ export class UIBeltProduct {
     this.product_count = -1;
     const mats = this.materials();
     if (this.list_res) {
-      this.list_res.width = mats.length * 70 + Math.max(0, mats.length - 1) * 10;
+      this.list_res.width = mats.length * CELL_WIDTH + Math.max(0, mats.length - 1) * 10;
       this.list_res.array = mats;
     }
     this.set_count(1);
