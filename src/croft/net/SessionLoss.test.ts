@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UIWarning } from '../../briskUI/components/UIWarning';
 import { settle } from '../../../testing/briskUI/briskUI.testkit';
+import { UIPage } from '../../briskUI/UIPage';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { Engine } from '../../platform/Engine';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification as N } from '../CroftNotification';
@@ -81,6 +83,19 @@ describe('session loss', () => {
         [1, 1],
         [[N.START_UP, undefined]],
       ]);
+    },
+  );
+
+  it.each([ID.LOGIN_SIGNIN_KICK, ID.CLOSE_SERVER_NOTICE])(
+    'push %i during a scene that hid the pages (the opening voyage) shows its warning over it',
+    async (id) => {
+      UIPage.makeLayers();
+      const root = Engine.stage.getChildByName('UIPage')!;
+      root.visible = false;
+      t.push(id, id === ID.CLOSE_SERVER_NOTICE ? { closeServerNotice: {} } : null);
+      await settle();
+      const w = t.warning()!;
+      expect([root.visible, w.visible, w.parent]).toEqual([true, true, UIPage.topTip]);
     },
   );
 
