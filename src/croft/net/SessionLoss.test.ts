@@ -132,4 +132,15 @@ describe('session loss', () => {
     expect(t.startUps()).toHaveLength(1);
     expect(t.warning()).toBeNull();
   });
+
+  it('a refused game login during a scene that hid the pages shows them again for the login page', () => {
+    t = setup();
+    UIPage.makeLayers();
+    const root = Engine.stage.getChildByName('UIPage')!;
+    root.visible = false;
+    t.last().open();
+    t.handshake();
+    t.loginRefused(croft.proto.ErrorCode.ERROR_CHECK_TOKEN);
+    expect([root.visible, t.startUps().length]).toEqual([true, 1]);
+  });
 });
