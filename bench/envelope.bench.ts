@@ -80,13 +80,24 @@ interface Peer {
   ws: WebSocket;
   pending: number[];
   rtts: number[];
+  error?: Error;
 }
 
-function openPeer(url: string): Promise<Peer> {
+/** Peers per loopback address: under the server's websockets per address, as players behind a home router. */
+const PEERS_PER_ADDRESS = 25;
+const peerAddress = (i: number) =>
+  `127.0.${2 + Math.floor(i / PEERS_PER_ADDRESS / 250)}.${1 + (Math.floor(i / PEERS_PER_ADDRESS) % 250)}`;
+
+function openPeer(url: string, localAddress: string): Promise<Peer> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
+    const ws = new WebSocket(url, { localAddress });
     const peer: Peer = { ws, pending: [], rtts: [] };
-    ws.once('open', () => resolve(peer));
+    ws.once('open', () => {
+      ws.off('error', reject);
+      // a reset later (the server cutting a peer) is the run's figure to report, not the process's end
+      ws.on('error', (e) => (peer.error ??= e));
+      resolve(peer);
+    });
     ws.once('error', reject);
   });
 }
@@ -110,8 +121,6 @@ async function sessions(count = 1000, rounds = 3): Promise<void> {
     log: memoryLog('error'),
     sweepIntervalMs: 1000,
     maxSessionIdleTime: 10,
-    // Every peer here shares the loopback address.
-    limits: { maxConnectionsPerAddress: count },
   });
   const tokens = Array.from({ length: count }, (_, i) => {
     const a = server.accounts.createAccount(`bench${i}`);
@@ -124,7 +133,7 @@ async function sessions(count = 1000, rounds = 3): Promise<void> {
   for (let i = 0; i < count; i += 100) {
     const batch = await Promise.all(
       tokens.slice(i, i + 100).map(async (token, k) => {
-        const p = await openPeer(server.socketUrl);
+        const p = await openPeer(server.socketUrl, peerAddress(i + k));
         const hs = once(p, 27);
         send(p, { msgid: 26, handshakeRequest: { apiVersion: '0.1.0', clientDetails: 'bench' } });
         await hs;
@@ -168,7 +177,7 @@ async function sessions(count = 1000, rounds = 3): Promise<void> {
   const rtts = peers.flatMap((p) => p.rtts).sort((a, b) => a - b);
   const q = (f: number) => rtts[Math.min(rtts.length - 1, Math.floor(f * rtts.length))]!;
   console.log(
-    `local server, ${count} sessions on loopback, heartbeat every 3 s (clients in the same process)`,
+    `local server, ${count} sessions on loopback (${PEERS_PER_ADDRESS} an address), heartbeat every 3 s (clients in the same process)`,
   );
   console.log(
     `  connect + handshake + login of all: ${setupMs.toFixed(0)} ms; sessions held: ${server.game.connectionCount}`,
@@ -179,8 +188,25 @@ async function sessions(count = 1000, rounds = 3): Promise<void> {
   console.log(
     `  heartbeat round trip over ${rtts.length} beats: p50 ${q(0.5).toFixed(2)} ms, p99 ${q(0.99).toFixed(2)} ms, max ${rtts[rtts.length - 1]!.toFixed(2)} ms`,
   );
-  for (const p of peers) p.ws.terminate();
+  const failed = peers.filter((p) => p.error || p.ws.readyState !== WebSocket.OPEN);
+  if (failed.length)
+    console.log(`  peers cut during the run: ${failed.length} (${failed[0]!.error?.message ?? 'closed'})`);
+  await closePeers(peers);
   await server.close();
+}
+
+/** Closes every peer and waits until each socket is gone, so none is left to be reset after the bench. */
+async function closePeers(peers: Peer[]): Promise<void> {
+  await Promise.all(
+    peers.map(
+      (p) =>
+        new Promise<void>((resolve) => {
+          if (p.ws.readyState === WebSocket.CLOSED) return resolve();
+          p.ws.once('close', () => resolve());
+          p.ws.terminate();
+        }),
+    ),
+  );
 }
 
 const mb = (b: number) => `${(b / 1048576).toFixed(1)} MiB`;

@@ -5,6 +5,7 @@ import { DEFAULT_DB_PATH } from './db/database';
 import { startServer } from './app';
 import { installGame } from './game/handlers/install';
 import { createLog } from './log';
+import { stopServer } from './stop';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -35,12 +36,12 @@ console.log(`Open ${server.url}`);
 console.log(`Game server websocket: ${server.socketUrl}`);
 console.log(`Node gallery: ${server.url}?gallery`);
 
+let stopping = false;
 const stop = () => {
-  // Every session hears that the server is closing before the sockets go.
-  void game
-    .announceClose()
-    .then(() => server.close())
-    .then(() => process.exit(0));
+  // a second signal while the sessions are told ends the process at once
+  if (stopping) process.exit(1);
+  stopping = true;
+  void stopServer(server, game).then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -33,9 +33,10 @@ function call(
   path: string,
   body?: string,
   headers: Record<string, string> = { 'Content-Type': 'application/json' },
+  from = '127.0.0.1',
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers, localAddress: from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -49,10 +50,12 @@ function call(
   });
 }
 
-const register = (account: unknown, password: unknown) =>
-  call('POST', '/user/register', credentialsBody(account, password));
-const login = (account: unknown, password: unknown) =>
-  call('POST', '/user/login', credentialsBody(account, password));
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+/** `from` is the caller's address: any of 127.0.0.0/8 reaches the server. */
+const register = (account: unknown, password: unknown, from?: string) =>
+  call('POST', '/user/register', credentialsBody(account, password), JSON_TYPE, from);
+const login = (account: unknown, password: unknown, from?: string) =>
+  call('POST', '/user/login', credentialsBody(account, password), JSON_TYPE, from);
 
 async function serve(options: Partial<LoginServerOptions> = {}): Promise<void> {
   const login = new LoginServer({
@@ -320,33 +323,72 @@ describe('attempt limits', () => {
   };
   const tooMany = { code: LoginCode.REFUSED, msg: LoginText.TOO_MANY, datas: null };
 
-  it('refuses an address past its attempts, registrations and logins alike, until they come back', async () => {
+  it('refuses an address past its failed logins and registrations until they come back; a right password is not counted', async () => {
     await restart({ perAddressBurst: 3, perAddressPerMinute: 2 });
     expect((await register('ann', md5('a'))).json!.code).toBe(1);
-    expect((await login('ann', md5('a'))).json!.code).toBe(1);
+    for (let i = 0; i < 5; i++) expect((await login('ann', md5('a'))).json!.code).toBe(1);
     expect((await login('ann', md5('wrong'))).json!.code).toBe(LoginCode.REFUSED);
+    expect((await register('ann', md5('b'))).json!.msg).toBe(LoginText.ACCOUNT_EXISTS);
     expect((await register('bob', md5('b'))).json).toEqual(tooMany);
     expect((await login('ann', md5('a'))).json).toEqual(tooMany);
-    expect(accountCount()).toBe(1);
+    // another address is not held back
+    expect((await register('bob', md5('b'), '127.0.0.2')).json!.code).toBe(1);
+    expect(accountCount()).toBe(2);
     now += 30_000;
-    expect((await login('ann', md5('a'))).json!.code).toBe(1);
+    expect((await login('ann', md5('wrong'))).json!.code).toBe(LoginCode.REFUSED);
     expect((await login('ann', md5('a'))).json).toEqual(tooMany);
     expect(logText()).toContain('too many attempts of 127.0.0.1');
   });
 
-  it("refuses an account past its failed logins, even with the right password, and no other's", async () => {
-    await restart({ perAccountBurst: 3, perAccountPerMinute: 1 });
+  // What others do to the owner's name (ann, password "a", logging in from 127.0.0.1) before he logs in.
+  it.each([
+    ['twelve wrong guesses from another address', 'guess', '127.0.0.9', 12, 1],
+    ['twelve wrong guesses, each from an address of its own', 'guess', 'spread', 12, 1],
+    ['twelve registrations of his name from another address', 'register', '127.0.0.9', 12, 1],
+    ['twelve registrations of his name from his own address', 'register', '127.0.0.1', 12, 1],
+    ['three wrong guesses from his own address', 'guess', '127.0.0.1', 3, 1],
+    ['four wrong guesses from his own address', 'guess', '127.0.0.1', 4, LoginCode.REFUSED],
+  ] as const)('after %s the owner logs in: code %s', async (_case, kind, from, times, code) => {
+    await restart({ perNameAndAddressBurst: 4, perNameAndAddressPerMinute: 1 });
     await register('ann', md5('a'));
-    await register('bob', md5('b'));
-    for (let i = 0; i < 2; i++)
-      expect((await login('ann', md5('guess' + i))).json!.code).toBe(LoginCode.REFUSED);
-    // The registration counted as one of the three.
-    expect((await login('ann', md5('a'))).json).toEqual(tooMany);
-    expect((await login('bob', md5('b'))).json!.code).toBe(1);
-    expect((await login('bob', md5('b'))).json!.code).toBe(1);
-    now += 60_000;
+    for (let i = 0; i < times; i++) {
+      const address = from === 'spread' ? `127.0.1.${i + 1}` : from;
+      const answer =
+        kind === 'guess'
+          ? await login('ann', md5('guess' + i), address)
+          : await register('ann', md5('other' + i), address);
+      const expected =
+        kind === 'register'
+          ? LoginText.ACCOUNT_EXISTS
+          : from !== 'spread' && i >= 4
+            ? LoginText.TOO_MANY
+            : LoginText.WRONG_CREDENTIALS;
+      expect(answer.json!.msg).toBe(expected);
+    }
     const tokens = tokenCount();
+    const answer = await login('ann', md5('a'));
+    expect(answer.json!.code).toBe(code);
+    expect(tokenCount()).toBe(tokens + (code === 1 ? 1 : 0));
+    if (code !== 1) {
+      expect(answer.json).toEqual(tooMany);
+      // his own address's guesses hold back only that address, and only until a guess comes back
+      expect((await login('ann', md5('a'), '127.0.0.2')).json!.code).toBe(1);
+      now += 60_000;
+      expect((await login('ann', md5('a'))).json!.code).toBe(1);
+    }
+  });
+
+  it('counts parallel guesses before their hashes are checked', async () => {
+    await restart({ perNameAndAddressBurst: 3, perNameAndAddressPerMinute: 1 });
+    await register('ann', md5('a'));
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => login('ann', md5('guess' + i), '127.0.0.5')),
+    );
+    const msgs = answers.map((a) => a.json!.msg);
+    expect(msgs.filter((m) => m === LoginText.WRONG_CREDENTIALS)).toHaveLength(3);
+    expect(msgs.filter((m) => m === LoginText.TOO_MANY)).toHaveLength(5);
+    // a right password from there waits for a guess to come back; from the owner's address it never did
+    expect((await login('ann', md5('a'), '127.0.0.5')).json).toEqual(tooMany);
     expect((await login('ann', md5('a'))).json!.code).toBe(1);
-    expect(tokenCount()).toBe(tokens + 1);
   });
 });

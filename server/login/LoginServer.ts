@@ -5,7 +5,7 @@ import type { AccountStore } from '../auth/AccountStore.js';
 import { peerAddress } from '../http/address.js';
 import { verifyPasswordAsync } from '../auth/secrets.js';
 import type { ServerLog } from '../log.js';
-import { AttemptBuckets, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts.js';
+import { AttemptBuckets, DEFAULT_ATTEMPT_LIMITS, nameAtAddress, type AttemptLimits } from './attempts.js';
 import { applyCors, loopbackOrigins, type OriginCheck } from './cors.js';
 import { parseCredentials, parseJsonObject } from './credentials.js';
 import { channelUserName, parseChannelLogin, SharedSecretChannel, type ChannelVerifier } from './channel.js';
@@ -53,7 +53,7 @@ export interface LoginServerOptions {
   channel?: ChannelVerifier;
   /** One line per request outcome: account names only, never a digest or a token. */
   log?: ServerLog;
-  /** Login and registration attempts per address and per account. */
+  /** Failed login and registration attempts per address, and per account name and address. */
   attempts?: Partial<AttemptLimits>;
   now?: () => number;
 }
@@ -133,7 +133,7 @@ export class LoginServer {
   // Checked against when the account is unknown, so that a miss costs as much as a wrong password.
   private decoy: string | null = null;
   private readonly byAddress: AttemptBuckets;
-  private readonly byAccount: AttemptBuckets;
+  private readonly byNameAndAddress: AttemptBuckets;
 
   constructor(private readonly opts: LoginServerOptions) {
     this.accounts = opts.accounts;
@@ -144,7 +144,11 @@ export class LoginServer {
     const limits = { ...DEFAULT_ATTEMPT_LIMITS, ...opts.attempts };
     const now = opts.now ?? Date.now;
     this.byAddress = new AttemptBuckets(limits.perAddressBurst, limits.perAddressPerMinute, now);
-    this.byAccount = new AttemptBuckets(limits.perAccountBurst, limits.perAccountPerMinute, now);
+    this.byNameAndAddress = new AttemptBuckets(
+      limits.perNameAndAddressBurst,
+      limits.perNameAndAddressPerMinute,
+      now,
+    );
   }
 
   /** Handles the request when its path is one of the API's; returns false otherwise. */
@@ -208,16 +212,17 @@ export class LoginServer {
       if (!res.writableFinished) gone.abort(new Error('the request went before its answer'));
     };
     res.once('close', onClose);
+    const address = addressOf(req);
     let out: Reply;
     try {
       if (!body) out = badRequest();
-      else if (counted && !this.byAddress.take(addressOf(req))) out = this.tooMany(path, addressOf(req));
+      else if (counted && !this.byAddress.take(address)) out = this.tooMany(path, address);
       else if (path === '/user/register') out = await this.register(body, gone.signal);
-      else if (path === '/user/login') out = await this.login(body, gone.signal);
+      else if (path === '/user/login') out = await this.login(body, address, gone.signal);
       else out = await this.verify(body);
     } catch (err) {
       if (!gone.signal.aborted) throw err;
-      if (counted) this.byAddress.give(addressOf(req));
+      if (counted) this.byAddress.give(address);
       this.log(`[login] ${path} dropped: its socket closed while it waited`);
       return;
     } finally {
@@ -233,8 +238,9 @@ export class LoginServer {
       this.log(`[login] register refused: ${creds.reason}`);
       return badRequest();
     }
+    // Charged to the address alone: a registration of a taken name says nothing of its password, and
+    // charging the name would let anyone lock its owner out.
     const { account, digest } = creds.value;
-    if (!this.byAccount.take(account)) return this.tooMany('/user/register', account);
     const created =
       !this.accounts.findByName(account) &&
       this.createAccount(account, await this.accounts.hashPasswordAsync(digest, signal));
@@ -244,24 +250,36 @@ export class LoginServer {
       : reply(LoginCode.REFUSED, LoginText.ACCOUNT_EXISTS);
   }
 
-  private async login(body: Record<string, unknown>, signal?: AbortSignal): Promise<Reply> {
+  private async login(body: Record<string, unknown>, address: string, signal?: AbortSignal): Promise<Reply> {
     const creds = parseCredentials(body);
     if (!creds.ok) {
       this.log(`[login] login refused: ${creds.reason}`);
       return badRequest();
     }
     const { account, digest } = creds.value;
-    // Only failures are counted, but an account out of attempts is refused before any hashing.
-    if (!this.byAccount.has(account)) return this.tooMany('/user/login', account);
+    // Guesses of one name are counted per address: another address's failures never refuse its owner.
+    const guesser = nameAtAddress(account, address);
+    if (!this.byNameAndAddress.take(guesser)) {
+      this.byAddress.give(address);
+      return this.tooMany('/user/login', guesser);
+    }
     const found = this.accounts.findByName(account);
     let matches = false;
-    if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest, signal);
-    else await verifyPasswordAsync(digest, (this.decoy ??= await this.accounts.hashPasswordAsync('')), signal);
+    try {
+      if (found) matches = await this.accounts.checkPasswordAsync(found.id, digest, signal);
+      else
+        await verifyPasswordAsync(digest, (this.decoy ??= await this.accounts.hashPasswordAsync('')), signal);
+    } catch (err) {
+      this.byNameAndAddress.give(guesser);
+      throw err;
+    }
     if (!found || !matches) {
-      this.byAccount.take(account);
       this.log(`[login] login ${account}: wrong credentials`);
       return reply(LoginCode.REFUSED, LoginText.WRONG_CREDENTIALS);
     }
+    // the right password was no guess: neither count keeps it
+    this.byNameAndAddress.give(guesser);
+    this.byAddress.give(address);
     this.log(`[login] login ${account}: ok`);
     return reply(LoginCode.OK, LoginText.LOGGED_IN, this.accounts.issueToken(found.id));
   }

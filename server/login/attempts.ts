@@ -1,22 +1,26 @@
-// How many login and registration attempts one address, and one account, may make. Each key has a
-// bucket of attempts that refills at a steady rate; an attempt finding it empty is refused before any
-// hashing is done.
+// How many guesses one address, and one account name from one address, may make. Each key has a
+// bucket of attempts that refills at a steady rate; an attempt is taken before any hashing (so a burst
+// of parallel guesses cannot outrun the count) and given back when the password was right. No limit is
+// kept per name alone: failures from elsewhere would then lock the name's owner out.
 
 export interface AttemptLimits {
-  /** Attempts one address may make at once, and how many come back per minute. */
+  /** Failed logins and registrations one address may make at once, and how many come back per minute. */
   perAddressBurst: number;
   perAddressPerMinute: number;
-  /** Failed logins and registrations of one account name at once, and how many come back per minute. */
-  perAccountBurst: number;
-  perAccountPerMinute: number;
+  /** Failed logins of one account name from one address at once, and how many come back per minute. */
+  perNameAndAddressBurst: number;
+  perNameAndAddressPerMinute: number;
 }
 
 export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
   perAddressBurst: 60,
   perAddressPerMinute: 60,
-  perAccountBurst: 10,
-  perAccountPerMinute: 2,
+  perNameAndAddressBurst: 10,
+  perNameAndAddressPerMinute: 2,
 };
+
+/** The key of one account name guessed from one address (names hold no spaces). */
+export const nameAtAddress = (name: string, address: string): string => `${address} ${name}`;
 
 /** Keys kept at most; the fullest buckets are the ones forgotten first, as they no longer limit. */
 const MAX_KEYS = 50_000;
@@ -38,15 +42,10 @@ export class AttemptBuckets {
     return true;
   }
 
-  /** Gives back an attempt taken for work that was dropped undone (its asker went first). */
+  /** Gives back an attempt that was not a guess (the password was right) or was dropped undone. */
   give(key: string): void {
     const b = this.refilled(key);
     b.tokens = Math.min(this.burst, b.tokens + 1);
-  }
-
-  /** Whether the key has an attempt left, without taking it. */
-  has(key: string): boolean {
-    return this.refilled(key).tokens >= 1;
   }
 
   private refilled(key: string): { tokens: number; at: number } {

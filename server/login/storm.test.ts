@@ -29,7 +29,7 @@ const start = async (idleSocketMs = IDLE_MS) => {
     limits: { idleSocketMs },
   });
   log = memoryLog('info');
-  installGame(server, { log, loginAttempts: { perAddressBurst: 10_000 } });
+  installGame(server, { log, loginAttempts: { perAddressBurst: 10_000, perNameAndAddressBurst: 10_000 } });
 };
 const body = (account: string) =>
   JSON.stringify({

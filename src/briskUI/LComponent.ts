@@ -31,9 +31,17 @@ export class LComponent extends Box {
     if (type !== 'json') return;
     const cached = View.cached(value);
     if (cached) this.createView(cached);
-    // a view that arrives after its component was destroyed builds nothing
-    else View.load(value, (data) => data && !this.destroyed && this.createView(data));
+    else
+      View.load(value, (data) => {
+        // a view that arrives after its component was destroyed builds nothing
+        if (this.destroyed) return;
+        if (data) this.createView(data);
+        else this.onViewMissing(value);
+      });
   }
+
+  /** The view file could not be had (a lost connection, a missing file); nothing was built. */
+  protected onViewMissing(_url: string): void {}
 
   /** Builds from view data; the children are made at the first build only. */
   createView(view: ViewFileData | Prefab): void {

@@ -4,6 +4,7 @@ import { Events } from '../platform/display/Event';
 import type { Node } from '../platform/display/Node';
 import { Host } from '../platform/host/Host';
 import { Box } from '../platform/ui/Box';
+import type { ViewFileData } from '../platform/view/ViewLoader';
 import { SoundMgr } from '../nx_framework/mgr/SoundMgr';
 import { nx_delegate, nx_delegateJ } from '../nx_framework/nx_delegate';
 import { nxCurveForTween } from '../nx_framework/tween/nxCurveForTween';
@@ -45,6 +46,26 @@ export class UIPage extends LComponent {
 
   onUIPath(): string {
     return '';
+  }
+
+  /**
+   * A layout held in the program, built when the view file cannot be had: for a page whose button is
+   * the player's only way on (a session's end, a stopped start-up).
+   */
+  fallbackView(): ViewFileData | null {
+    return null;
+  }
+
+  protected override onViewMissing(url: string): void {
+    const fallback = this.fallbackView();
+    Host.console.log(`view missing: ${url}${fallback ? ', built from the program' : ''}`);
+    if (fallback) {
+      this.createView(fallback);
+      return;
+    }
+    // nothing to show: the manager forgets the page, so that its next opening loads the file again
+    if (UIPageMgr.GetView(this.keyType) === this) UIPageMgr.remove(this.keyType);
+    this.destroy();
   }
 
   onOpen(_data: unknown): void {}
@@ -108,6 +129,12 @@ export class UIPage extends LComponent {
     const layer = [UIPage.normal, UIPage.middle, UIPage.popup, UIPage.guide, UIPage.topTip][type];
     if (!layer) throw new Error(`no page layer ${type}`);
     return layer;
+  }
+
+  /** Shows the pages' root again, which a scene may hide for its time (the opening voyage hides it). */
+  static revealPages(): void {
+    const root = Engine.stage.getChildByName('UIPage');
+    if (root) root.visible = true;
   }
 
   /** The root box "UIPage" on the stage and its five layers, found or made once. */

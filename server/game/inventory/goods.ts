@@ -17,6 +17,15 @@ interface StuffRow {
 interface FoodRow {
   ID: number;
   Count?: number;
+  UseEffect?: unknown[];
+  Time?: number;
+}
+
+/** What eating one use of a food gives the hero at most: hit points, energy, over how long (ms). */
+export interface FoodRaise {
+  hp: number;
+  mp: number;
+  forMs: number;
 }
 
 export class Goods {
@@ -46,6 +55,30 @@ export class Goods {
   usesPerPiece(id: number): number {
     const n = Number(this.tables.row<FoodRow>('0_1_stuff_food', id)?.Count);
     return Number.isSafeInteger(n) && n > 0 ? n : 1;
+  }
+
+  /**
+   * The most one use of the food raises: an entry [attribute, value] at once, an entry [attribute,
+   * value, interval] once an interval over the row's `Time` (seconds).
+   */
+  foodRaise(id: number): FoodRaise {
+    const row = this.tables.row<FoodRow>('0_1_stuff_food', id);
+    const time = Number(row?.Time);
+    const seconds = Number.isFinite(time) && time > 0 ? time : 0;
+    const raise = { hp: 0, mp: 0, forMs: seconds * 1000 };
+    for (const entry of Array.isArray(row?.UseEffect) ? row.UseEffect : []) {
+      if (!Array.isArray(entry)) continue;
+      const value = Math.trunc(Number(entry[1]));
+      if (!Number.isSafeInteger(value) || value <= 0) continue;
+      let times = 1;
+      if (entry.length >= 3) {
+        const interval = Math.trunc(Number(entry[2]));
+        times = interval > 0 ? Math.floor(seconds / interval) : 0;
+      }
+      if (entry[0] === '生命值') raise.hp += value * times;
+      else if (entry[0] === '饥饿值') raise.mp += value * times;
+    }
+    return raise;
   }
 
   /** What one unit is worth in the player's assets (the name row's `Prise`). */

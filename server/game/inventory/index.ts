@@ -5,6 +5,7 @@ import { croft, ErrorCode, MessageID, MSG } from '../../../src/protobuf/index.js
 import type { FeatureHost, GameFeature, PlayerContext } from '../feature.js';
 import { Refusal } from '../feature.js';
 import type { HandlerResult } from '../handlers/types.js';
+import type { PlayerService } from '../player/player.js';
 import { DOLLARS, GOLD_COINS, Goods } from './goods.js';
 import { countAssets, playerMoney } from './money.js';
 import {
@@ -131,6 +132,7 @@ export const inventoryFeature: GameFeature<InventoryService> = {
     ]);
     const goods = new Goods(host.tables);
     const purse = playerMoney(host);
+    const hero = host.feature<PlayerService>('player');
     const money = () => purse;
     const stores = new Stores(host.db, goods, money);
     countAssets(host, (ctx, accountId, kind) =>
@@ -212,6 +214,8 @@ export const inventoryFeature: GameFeature<InventoryService> = {
         target.setSurplus(index, 0);
         target.takeAt(index, 1);
       }
+      // what the food may raise the hero by: the one backing a report that he rose from 0 and 0
+      hero.fed(ctx, goods.foodRaise(id));
       stores.changed(ctx, store);
       return ok(
         MSG.create({ updatePackageConsumeResponse: { changeInfo: changeInfo(target, store, [index]) } }),

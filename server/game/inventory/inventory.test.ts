@@ -179,11 +179,49 @@ describe('discard', () => {
 
   // two spends chosen from the same mirror: the second names slots the first has emptied or changed
   it.each([
-    ['the named slot holding all (the control)', [[WOOD, 20, 0]], [[0, WOOD, 30], [3, STONE, 7], [6, WOOD, 30]]],
-    ['the named slot short', [[WOOD, 60, 0]], [[3, STONE, 7], [6, WOOD, 20]]],
-    ['the named slot empty', [[WOOD, 40, 5]], [[0, WOOD, 10], [3, STONE, 7], [6, WOOD, 30]]],
-    ['the named slot of another id', [[STONE, 2, 0]], [[0, WOOD, 50], [3, STONE, 5], [6, WOOD, 30]]],
-    ['two entries naming one slot past it', [[WOOD, 40, 0], [WOOD, 40, 0]], [[3, STONE, 7]]],
+    [
+      'the named slot holding all (the control)',
+      [[WOOD, 20, 0]],
+      [
+        [0, WOOD, 30],
+        [3, STONE, 7],
+        [6, WOOD, 30],
+      ],
+    ],
+    [
+      'the named slot short',
+      [[WOOD, 60, 0]],
+      [
+        [3, STONE, 7],
+        [6, WOOD, 20],
+      ],
+    ],
+    [
+      'the named slot empty',
+      [[WOOD, 40, 5]],
+      [
+        [0, WOOD, 10],
+        [3, STONE, 7],
+        [6, WOOD, 30],
+      ],
+    ],
+    [
+      'the named slot of another id',
+      [[STONE, 2, 0]],
+      [
+        [0, WOOD, 50],
+        [3, STONE, 5],
+        [6, WOOD, 30],
+      ],
+    ],
+    [
+      'two entries naming one slot past it',
+      [
+        [WOOD, 40, 0],
+        [WOOD, 40, 0],
+      ],
+      [[3, STONE, 7]],
+    ],
   ] as [string, [number, number, number][], [number, number, number][]][])(
     'takes what %s lacks from the same goods elsewhere in the store',
     async (_what, entries, left) => {
@@ -304,7 +342,7 @@ describe('sale, use, swap and sort', () => {
     expect(takeNotices(c)).toEqual([]);
   });
 
-  it("moves into the warehouse no stack past its room, however many slots are named", async () => {
+  it('moves into the warehouse no stack past its room, however many slots are named', async () => {
     warehouseRoom = 4;
     try {
       await seed(server, account, 'warehouse', [

@@ -100,7 +100,9 @@ const isMoney = (id: number): boolean => id === DOLLARS || id === GOLD_COINS;
 
 /** A count an entry of this id may name: a stack's for goods, a balance's for money. */
 export const isAmountOf = (id: number, n: unknown): n is number =>
-  isMoney(id) ? typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= MAX_MONEY_COUNT : isCount(n);
+  isMoney(id)
+    ? typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= MAX_MONEY_COUNT
+    : isCount(n);
 
 function summed(goods: readonly GoodsPair[]): Map<number, number> {
   const sums = new Map<number, number>();
@@ -112,7 +114,8 @@ function summed(goods: readonly GoodsPair[]): Map<number, number> {
 function demand(goods: readonly GoodsPair[], storable: (id: number) => boolean): Map<number, number> {
   if (goods.length > MAX_ENTRIES) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
   for (const [id, n] of goods)
-    if (!isAmountOf(id, n) || !(isMoney(id) || storable(id))) throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
+    if (!isAmountOf(id, n) || !(isMoney(id) || storable(id)))
+      throw new Refusal(proto.ErrorCode.ERROR_ILLEGAL_PARAM);
   return summed(goods);
 }
 

@@ -104,6 +104,11 @@ export interface PlayerService {
   addPermits(ctx: PlayerContext, delta: number, shortCode?: number, accountId?: number): number;
   /** Sets other fields (checked: whole numbers, no negative counts); returns the row after. */
   update(ctx: PlayerContext, fields: PlayerFields, accountId?: number): PlayerRecord;
+  /**
+   * A food use taken: while the hero stands at 0 hit points and 0 energy (alive until his next hit),
+   * it backs a report that he rose by at most `raise` within its time (and a short grace).
+   */
+  fed(ctx: PlayerContext, raise: { hp: number; mp: number; forMs: number }): void;
   /** The hit-point and energy maxima now (role base plus the registered bonuses). */
   maxima(ctx: PlayerContext, accountId?: number): { hp: number; mp: number };
   /** Queues 3239 with the player's total assets. */
@@ -118,6 +123,8 @@ export interface PlayerService {
   onRename(listener: (accountId: number) => void): void;
 }
 
+/** How long past a food's own time its use still backs the hero's rising from 0 and 0 (game clock). */
+export const FED_GRACE_MS = 30_000;
 /** The hero's role row: hit-point and energy maxima are the first two attributes. */
 export const HERO_ROLE = 30001;
 /** A new player's dollars (the player record's own default). */
@@ -274,6 +281,18 @@ export const playerFeature: GameFeature<PlayerService> = {
       {
         name: 'player-2-position-island',
         sql: `ALTER TABLE players ADD COLUMN pos_map INTEGER NOT NULL DEFAULT 0;`,
+      },
+      {
+        // the food eaten at 0 and 0 that backs his rising, until it is spent or its time is out
+        name: 'player-3-hero-fed',
+        sql: `
+          CREATE TABLE hero_fed (
+            account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+            hp INTEGER NOT NULL,
+            mp INTEGER NOT NULL,
+            until INTEGER NOT NULL
+          );
+        `,
       },
     ]);
 
@@ -497,6 +516,21 @@ export const playerFeature: GameFeature<PlayerService> = {
         write(ctx, accountId, clean);
         return get(ctx, accountId);
       },
+      fed(ctx, raise) {
+        const me = get(ctx);
+        if (me.hp > 0 || me.mp > 0 || (raise.hp <= 0 && raise.mp <= 0)) return;
+        const at = ctx.now();
+        const until = at + raise.forMs + FED_GRACE_MS;
+        ctx.db
+          .prepare(
+            `INSERT INTO hero_fed (account_id, hp, mp, until) VALUES (?, ?, ?, ?)
+             ON CONFLICT (account_id) DO UPDATE SET
+               hp = CASE WHEN until < ? THEN excluded.hp ELSE hp + excluded.hp END,
+               mp = CASE WHEN until < ? THEN excluded.mp ELSE mp + excluded.mp END,
+               until = MAX(until, excluded.until)`,
+          )
+          .run(ctx.accountId, raise.hp, raise.mp, until, at, at);
+      },
       maxima,
       pushAssets,
       addAssetSource(kind, source) {
@@ -558,11 +592,27 @@ export const playerFeature: GameFeature<PlayerService> = {
       const me = get(ctx);
       const max = maxima(ctx);
       const clamp = (v: number, hi: number) => Math.max(0, Math.min(hi, v));
-      // the hero is dead only with both gone, and stands again only through the paid revival: a
-      // report may not raise him; with hunger left he is alive at 0 hit points, and food raises both
-      if (me.hp <= 0 && me.mp <= 0) write(ctx, ctx.accountId, { hp: 0, mp: 0 });
-      else {
-        const now = { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) };
+      const now = { hp: clamp(hp, max.hp), mp: clamp(mp, max.mp) };
+      // At 0 and 0 the hero is alive until his next hit, and food raises him; dead, he stands again
+      // only through the paid revival. So a report may raise him from there only as far as a food
+      // use the server took backs; any other stays at 0 and 0.
+      if (me.hp <= 0 && me.mp <= 0) {
+        const fed = ctx.db
+          .prepare('SELECT hp, mp, until FROM hero_fed WHERE account_id = ?')
+          .get(ctx.accountId) as { hp: number; mp: number; until: number } | undefined;
+        const backed =
+          fed !== undefined &&
+          fed.until >= ctx.now() &&
+          (now.hp > 0 || now.mp > 0) &&
+          now.hp <= fed.hp &&
+          now.mp <= fed.mp;
+        if (!backed) {
+          write(ctx, ctx.accountId, { hp: 0, mp: 0 });
+          return reply();
+        }
+        ctx.db.prepare('DELETE FROM hero_fed WHERE account_id = ?').run(ctx.accountId);
+        write(ctx, ctx.accountId, now);
+      } else {
         write(ctx, ctx.accountId, now);
         // the one death the server sees: what the deaths achievement may count
         if (now.hp === 0 && now.mp === 0)

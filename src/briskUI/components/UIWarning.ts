@@ -6,6 +6,92 @@ import { UIPage } from '../UIPage';
 import { OpenData_UIWarning } from './OpenData_UIWarning';
 import { PageDialog } from './PageDialog';
 import { paintBackground, type DialogPoster } from './UITip';
+import type { ViewFileData } from '../../platform/view/ViewLoader';
+
+/** The view file's layout ("Views/Common/UIWarning.json"), for when the file cannot be had. */
+export const WARNING_LAYOUT: ViewFileData = {
+  type: 'Box',
+  props: {
+    width: 750,
+    height: 1334,
+  },
+  child: [
+    {
+      type: 'Box',
+      props: {
+        var: 'box_bg',
+        name: 'box_bg',
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        alpha: 0.6,
+      },
+      scripts: [
+        {
+          path: 'nx_framework/components/nx_NodeTouchHandler',
+        },
+      ],
+    },
+    {
+      type: 'Image',
+      props: {
+        var: 'img_bg',
+        name: 'img_bg',
+        skin: 'Textures/UI/Common/img (5).png',
+        sizeGrid: '15,18,17,16',
+        width: 600,
+        height: 380,
+        centerX: 0,
+        centerY: 0,
+      },
+    },
+    {
+      type: 'Label',
+      props: {
+        var: 'lab_msg',
+        name: 'lab_msg',
+        width: 520,
+        height: 180,
+        centerX: 0,
+        centerY: -60,
+        fontSize: 30,
+        color: '#333333',
+        align: 'center',
+        valign: 'middle',
+        wordWrap: true,
+      },
+    },
+    {
+      type: 'Box',
+      props: {
+        var: 'box_btn',
+        name: 'box_btn',
+        width: 600,
+        height: 90,
+        centerX: 0,
+        centerY: 110,
+      },
+      child: [
+        {
+          type: 'Button',
+          props: {
+            var: 'btn_confirm',
+            name: 'btn_confirm',
+            skin: 'Textures/UI/Common/btn_yellow.png',
+            label: '确定',
+            labelSize: 30,
+            labelColors: '#404040,#404040,#404040',
+            width: 190,
+            height: 80,
+            centerX: 0,
+            centerY: 0,
+          },
+        },
+      ],
+    },
+  ],
+};
 
 /** The one-button warning; it closes only from its button. */
 export class UIWarning extends UIPage {
@@ -23,8 +109,15 @@ export class UIWarning extends UIPage {
     this.pageType = PageType.TopTip;
   }
 
+  static readonly VIEW = 'Views/Common/UIWarning.json';
+
   override onUIPath(): string {
-    return 'Views/Common/UIWarning.json';
+    return UIWarning.VIEW;
+  }
+
+  /** The maintenance and kick warnings come when the server may be gone: the layout is kept here too. */
+  override fallbackView(): ViewFileData {
+    return WARNING_LAYOUT;
   }
 
   /** Fills a request and sends it (a null callback gives a button that only closes). */

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UIWarning } from '../../briskUI/components/UIWarning';
 import { settle } from '../../../testing/briskUI/briskUI.testkit';
+import { UIPage } from '../../briskUI/UIPage';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
+import { Engine } from '../../platform/Engine';
 import { nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification as N } from '../CroftNotification';
@@ -84,6 +86,19 @@ describe('session loss', () => {
     },
   );
 
+  it.each([ID.LOGIN_SIGNIN_KICK, ID.CLOSE_SERVER_NOTICE])(
+    'push %i during a scene that hid the pages (the opening voyage) shows its warning over it',
+    async (id) => {
+      UIPage.makeLayers();
+      const root = Engine.stage.getChildByName('UIPage')!;
+      root.visible = false;
+      t.push(id, id === ID.CLOSE_SERVER_NOTICE ? { closeServerNotice: {} } : null);
+      await settle();
+      const w = t.warning()!;
+      expect([root.visible, w.visible, w.parent]).toEqual([true, true, UIPage.topTip]);
+    },
+  );
+
   it('a kick while start-up waits on a record keeps the run where it stopped', () => {
     t.facade.registerModel(new RecordService());
     t.facade.registerCommand(N.START_UP, StartupCommand);
@@ -116,5 +131,16 @@ describe('session loss', () => {
     ]);
     expect(t.startUps()).toHaveLength(1);
     expect(t.warning()).toBeNull();
+  });
+
+  it('a refused game login during a scene that hid the pages shows them again for the login page', () => {
+    t = setup();
+    UIPage.makeLayers();
+    const root = Engine.stage.getChildByName('UIPage')!;
+    root.visible = false;
+    t.last().open();
+    t.handshake();
+    t.loginRefused(croft.proto.ErrorCode.ERROR_CHECK_TOKEN);
+    expect([root.visible, t.startUps().length]).toEqual([true, 1]);
   });
 });

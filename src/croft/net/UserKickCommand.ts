@@ -1,4 +1,5 @@
 import { UIWarning } from '../../briskUI/components/UIWarning';
+import { UIPage } from '../../briskUI/UIPage';
 import { nx_delegate } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
@@ -21,11 +22,14 @@ export class UserKickCommand extends CommandBase {
 
   on_kicked(): void {
     SessionLoss.stop(this);
+    // the warning is the only way on: it shows even over a scene that hid the pages
+    UIPage.revealPages();
     UIWarning.show_withConfim('您的账号在其他设备上登陆', '确认', new nx_delegate(this, this.restart));
   }
 
   on_closed(): void {
     SessionLoss.stop(this);
+    UIPage.revealPages();
     UIWarning.show_withConfim('服务器维护中。。。', '确定', new nx_delegate(this, this.restart));
   }
 

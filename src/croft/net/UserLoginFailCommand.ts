@@ -1,3 +1,4 @@
+import { UIPage } from '../../briskUI/UIPage';
 import { CommandBase } from '../CommandBase';
 import { CroftNotification } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
@@ -11,6 +12,8 @@ export class UserLoginFailCommand extends CommandBase {
 
   on_closed(): void {
     SessionLoss.stop(this);
+    // the login page that start-up opens again must show, even when a scene had hidden the pages
+    UIPage.revealPages();
     SessionLoss.restart(this);
   }
 }

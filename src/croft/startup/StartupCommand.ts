@@ -45,6 +45,7 @@ import { UILoadingMediator } from './UILoadingMediator';
 import { UIUserMediator } from './UIUserMediator';
 import { WorldMediator } from '../../World/WorldMediator';
 import { WorldClock } from '../../World/WorldClock';
+import { preloadSessionEndViews } from './sessionEndViews';
 
 const MessageID = croft.proto.MessageID;
 const RecordKey = croft.proto.RecordKey;
@@ -363,6 +364,7 @@ export class StartupCommand extends CommandBase {
   /** Goes on at once; the preload runs in the background and nothing waits for it. */
   load_preload(c: nx_delegateJ<boolean>): void {
     c.CallOnce(true);
+    preloadSessionEndViews();
     this.getModel(PerLoadService.NAME)?.loadPrepareAssets(new nx_delegate(this, () => c.CallOnce(true)));
   }
 
