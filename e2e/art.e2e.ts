@@ -10,6 +10,7 @@ import { withPlayer, type Player } from './freePlay';
 import { openOrders } from './orderBot';
 import { seen, seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
+import { debugUrl } from './seed';
 import { shownNode, until } from './stageNodes';
 import {
   buildFromShop,
@@ -248,8 +249,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // the toolkit's dialog (the common panel) and toast
     const demo = new URL(p.url);
-    demo.search = 'demo=toolkit';
-    await page.goto(demo.href);
+    demo.search = '';
+    await page.goto(debugUrl(demo.href, 'demo=toolkit'));
     await until('the toolkit demo', () => page.evaluate(() => !!(window as any).__toolkitDemo), 20000);
     await page.waitForTimeout(800);
     await shot(page, shots, 'dialog-and-toast');

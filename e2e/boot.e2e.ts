@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { debugUrl } from './seed';
+import { until } from './stageNodes';
 import { serveDist } from './staticServer';
 
 export const name = 'page frames the stage in a portrait box';
@@ -8,8 +10,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   const srv = await serveDist();
   const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
   try {
-    await page.goto(`${srv.url}?gallery`);
-    await page.waitForFunction(() => (window as any).__booted === true, null, { timeout: 20000 });
+    await page.goto(debugUrl(srv.url, 'gallery'));
+    await until('the page booted', () => page.evaluate(() => (window as any).__booted === true));
     const box = await page.locator('canvas').boundingBox();
     if (!box) throw new Error('no canvas');
     // Desktop: a portrait box as tall as the window, centred.

@@ -1,6 +1,8 @@
 import { createServer as createTcpServer, type Socket } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { WebSocketServer } from 'ws';
+import { debugUrl } from './seed';
+import { until } from './stageNodes';
 import { serveDist } from './staticServer';
 
 export const name =
@@ -40,8 +42,8 @@ export async function run(browser: Browser): Promise<void> {
 
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
   try {
-    await page.goto(`${srv.url}?gallery`);
-    await page.waitForFunction(() => (window as any).__gallery?.ready === true, null, { timeout: 20000 });
+    await page.goto(debugUrl(srv.url, 'gallery'));
+    await until('the gallery ready', () => page.evaluate(() => (window as any).__gallery?.ready === true));
     // A press lets the page start sound.
     await page.mouse.click(700, 1250);
     const out = await page.evaluate(

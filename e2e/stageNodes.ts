@@ -1,6 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { busyClock } from '../testing/busyClock';
 import { recentMoves } from './attempts';
+import { stepped } from './progress';
 
 /** A node of the running client's stage, in design pixels. */
 export interface StageNode {
@@ -67,8 +69,9 @@ if (process.env.E2E_WAITS)
   );
 
 /**
- * Probes until the probe holds. A bound that runs out says what was waited for, for how long, and the
- * scripted players' last moves.
+ * Probes until the probe holds. The bound is busy time (the clock at the share of a core the machine
+ * gives: see testing/busyClock.ts), so a loaded machine stretches it. A bound that runs out says what
+ * was waited for, for how long, and the scripted players' last moves.
  */
 export async function until<T>(
   what: string,
@@ -76,14 +79,17 @@ export async function until<T>(
   ms = 20000,
 ): Promise<T> {
   const start = Date.now();
-  const end = start + ms;
+  const watch = busyClock.stopwatch();
   for (;;) {
     const v = await probeFn();
     if (v) {
       if (process.env.E2E_WAITS) waitTimes.set(what, [...(waitTimes.get(what) ?? []), Date.now() - start]);
+      stepped(what);
       return v;
     }
-    if (Date.now() > end)
+    // a wait within its bound is not silence: its bound ends it
+    stepped(`waiting for ${what}`, true);
+    if (watch.spent() > ms)
       throw new Error(
         `timed out after ${Math.round(ms / 1000)} s waiting for ${what}\n-- last moves:\n${recentMoves()}`,
       );
@@ -113,8 +119,8 @@ export const gameMs = async (page: Page): Promise<number> => (await page.evaluat
 
 /**
  * `until` bounded by the game's time rather than the clock's: a wait on play (the hero walking,
- * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. The
- * clock bounds it too, at `wallFactor` times, for a page that draws no frames at all.
+ * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. Busy
+ * time bounds it too, at `wallFactor` times, for a page that draws no frames at all.
  */
 export async function untilInGame<T>(
   page: Page,
