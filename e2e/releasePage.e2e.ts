@@ -10,7 +10,15 @@ export const name =
   'a release page opens neither the gallery, the demos nor the benches and leaves no handle on the client; a debug page does';
 
 /** The handles a debug page may leave on the window. */
-const HANDLES = ['__croft', '__booted', '__gallery', '__toolkitDemo', '__islandDemo', '__socialDemo', '__bench'];
+const HANDLES = [
+  '__croft',
+  '__booted',
+  '__gallery',
+  '__toolkitDemo',
+  '__islandDemo',
+  '__socialDemo',
+  '__bench',
+];
 
 /** Each address and the built chunk it opens on a debug page. */
 const PAGES: [query: string, chunk: RegExp][] = [

@@ -117,6 +117,12 @@ const GAME_MS = `(function () {
 /** The game time gone by in the page since the first look, in ms. */
 export const gameMs = async (page: Page): Promise<number> => (await page.evaluate(GAME_MS)) as number;
 
+/** Lets `ms` of the page's game time go by (an animation, a scroll's glide): slow frames take longer. */
+export async function gameWait(page: Page, ms: number): Promise<void> {
+  const start = await gameMs(page);
+  await until(`${ms} ms of game time`, async () => (await gameMs(page)) - start >= ms, 4 * ms + 5000);
+}
+
 /**
  * `until` bounded by the game's time rather than the clock's: a wait on play (the hero walking,
  * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. Busy

@@ -437,7 +437,7 @@ describe('the weekly wipe', () => {
 
 /** Frames and loads until `ready` gives a value, for 5 s of busy time at most. */
 async function until2<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
-  for (const watch = busyClock.stopwatch(); watch.spent() < 5_000; ) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 5_000;) {
     await settle();
     Engine.step(1);
     const v = ready();

@@ -100,7 +100,7 @@ export async function sessionBack(
 ): Promise<void> {
   const before = c.sessions();
   let advanced = 0;
-  for (const watch = busyClock.stopwatch(); watch.spent() < 20_000 + seconds * stepMs; ) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 20_000 + seconds * stepMs;) {
     if (c.sessions() > before) return;
     const step = !c.socket._client.isConnected && advanced < seconds;
     if (step) {

@@ -43,7 +43,7 @@ let account = '';
 
 /** Stage frames, world frames and loads until `ready` gives a value, for 5 s of busy time at most. */
 async function until<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
-  for (const watch = busyClock.stopwatch(); watch.spent() < 5_000; ) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 5_000;) {
     await settle();
     Engine.step(1);
     WorldClock.tick(1 / 60, false);

@@ -52,7 +52,7 @@ const tap = (n: Node) => n.event(Events.CLICK, new Event(Events.CLICK, n));
 
 /** Frames and network turns until `done` holds, for 10 s of busy time at most. */
 async function waitFor<T>(done: () => T | null | undefined | false, what: string): Promise<T> {
-  for (const watch = busyClock.stopwatch(); watch.spent() < 10_000; ) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 10_000;) {
     await settle(1);
     Engine.step(1);
     const v = done();
