@@ -7,7 +7,7 @@
 // is slow but still moving runs on.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -23,39 +23,42 @@ interface BrowserTest {
 }
 
 /**
- * A test's usual time in seconds, measured here with five workers beside other work (see the notes by
- * each figure): it orders the tests (longest first) and, at `BOUND_FACTOR` times in busy time, bounds a
- * test that keeps sending steps but never ends. A test not listed counts as `UNLISTED_S`.
+ * A test's usual time in seconds: the longest of two whole runs on 15 cores, five tests at a time,
+ * beside other work (load averages from 10 to 70). It orders the tests (longest first) and, at
+ * `BOUND_FACTOR` times in busy time, bounds a test that keeps sending steps but never ends. A test not
+ * listed counts as `UNLISTED_S`.
  */
 const USUAL_S: Record<string, number> = {
-  'playthrough.e2e.ts': 420,
-  'world.e2e.ts': 330,
-  'social.e2e.ts': 240,
-  'inventory.e2e.ts': 200,
-  'workers.e2e.ts': 180,
-  'tasks.e2e.ts': 130,
-  'buildings.e2e.ts': 130,
-  'orders.e2e.ts': 100,
-  'belts.e2e.ts': 95,
-  'production.e2e.ts': 80,
-  'weekly.e2e.ts': 70,
-  'guide.e2e.ts': 65,
-  'replay.e2e.ts': 110,
-  'islands.e2e.ts': 60,
-  'warehouse.e2e.ts': 50,
-  'buildingUpgrade.e2e.ts': 50,
-  'skills.e2e.ts': 45,
-  'login.e2e.ts': 40,
-  'main.e2e.ts': 35,
-  'layout.e2e.ts': 50,
+  'playthrough.e2e.ts': 330,
+  'inventory.e2e.ts': 145,
+  'replay.e2e.ts': 130,
+  'world.e2e.ts': 130,
+  'layout.e2e.ts': 110,
+  'belts.e2e.ts': 105,
+  'buildings.e2e.ts': 100,
+  'tasks.e2e.ts': 95,
+  'workers.e2e.ts': 65,
+  'buildingUpgrade.e2e.ts': 60,
+  'production.e2e.ts': 55,
+  'warehouse.e2e.ts': 40,
+  'screen.e2e.ts': 40,
+  'guide.e2e.ts': 35,
+  'art.e2e.ts': 35,
+  'releasePage.e2e.ts': 30,
+  'islands.e2e.ts': 30,
+  'weekly.e2e.ts': 30,
+  'skills.e2e.ts': 30,
+  'orders.e2e.ts': 25,
+  'host.e2e.ts': 20,
   'startup.e2e.ts': 20,
-  'gallery.e2e.ts': 15,
-  'console.e2e.ts': 15,
-  'host.e2e.ts': 15,
+  'main.e2e.ts': 20,
+  'social.e2e.ts': 20,
+  'login.e2e.ts': 20,
+  'console.e2e.ts': 10,
+  'gallery.e2e.ts': 10,
+  'toolkit.e2e.ts': 10,
   'boot.e2e.ts': 10,
   'briskServer.e2e.ts': 10,
-  'toolkit.e2e.ts': 10,
-  'art.e2e.ts': 40,
 };
 const UNLISTED_S = 150;
 /** Busy time a test may go without a step before it is stopped as stuck. */
@@ -183,7 +186,11 @@ async function runAll(arg: string | undefined): Promise<void> {
     .sort((a, b) => usual(b) - usual(a) || a.localeCompare(b));
   const seed = parseSeed(process.env.E2E_SEED) ?? RUN_SEED;
   const workers = workerCount(files.length);
-  console.log(`${files.length} browser tests, ${workers} at a time, seed ${seed}`);
+  const load = () =>
+    loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
+  console.log(`${files.length} browser tests, ${workers} at a time, seed ${seed}; load average ${load()}`);
 
   const running = new Set<ChildProcess>();
   const stopAll = () => {
@@ -263,7 +270,7 @@ async function runAll(arg: string | undefined): Promise<void> {
   );
   const failed = outcomes.filter((o) => !o.ok);
   console.log(
-    `${files.length - failed.length}/${files.length} browser tests passed; screenshots in ${shots}`,
+    `${files.length - failed.length}/${files.length} browser tests passed; screenshots in ${shots}; load average ${load()}`,
   );
   console.log(
     `times: ${outcomes
