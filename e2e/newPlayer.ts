@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { noteMove } from './attempts';
 import { seenText, tapShown } from './playerBot';
-import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+import { gameNow, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 
 /** What each page registered, for the log-in after a register whose answer came too late. */
 const registered = new WeakMap<Page, { account: string; password: string }>();
@@ -59,11 +59,11 @@ export async function enterGame(
         await loginInPage(page, mine.account, mine.password);
       } else if (await shownNode(page, 'btn_tiaoguo')) {
         // one tap, as a player skips; another only if the scene is still there a while later
-        if (Date.now() - skippedAt > 3000) {
+        if ((await gameNow(page)) - skippedAt > 3000) {
           if (!skippedAt) await looked('opening');
           await tapNode(page, 'btn_tiaoguo');
           noteMove('the way in', 'skip the opening');
-          skippedAt = Date.now();
+          skippedAt = await gameNow(page);
         }
       } else if (await tapShown(page, 'lbl_jixu')) {
         // on through the guide's story lines
@@ -75,7 +75,7 @@ export async function enterGame(
         noteMove('the way in', `name the hero ${heroName}`);
         named = true;
       } else if (
-        Date.now() - chosenAt > 3000 &&
+        (await gameNow(page)) - chosenAt > 3000 &&
         (await shownNode(page, 'career_list')) &&
         (await shownNode(page, 'btn_ok'))
       ) {
@@ -83,7 +83,7 @@ export async function enterGame(
         if (!chosenAt) await looked('career');
         await tapNode(page, 'btn_ok');
         noteMove('the way in', 'choose the career');
-        chosenAt = Date.now();
+        chosenAt = await gameNow(page);
       }
       return null;
     },

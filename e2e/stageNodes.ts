@@ -117,10 +117,31 @@ const GAME_MS = `(function () {
 /** The game time gone by in the page since the first look, in ms. */
 export const gameMs = async (page: Page): Promise<number> => (await page.evaluate(GAME_MS)) as number;
 
+/** Where each page's game time stood at its last look, and what its earlier documents counted. */
+const gameClocks = new WeakMap<Page, { last: number; before: number }>();
+
+/** Where `gameNow` counts from: far from nothing, as the clock's own time, so 0 stands for never. */
+const GAME_EPOCH = 1e12;
+
+/**
+ * The page's game time, never going back: a page loaded again counts from nothing, and what the
+ * documents before it counted is added. The scripted players time their gaps on it (a tap judged
+ * once the game has had time to show it, a retap once the first has had time to land): a loaded
+ * machine draws fewer frames, and the game shows a tap later.
+ */
+export async function gameNow(page: Page): Promise<number> {
+  const raw = await gameMs(page);
+  const c = gameClocks.get(page) ?? { last: 0, before: GAME_EPOCH };
+  if (raw < c.last) c.before += c.last;
+  c.last = raw;
+  gameClocks.set(page, c);
+  return c.before + raw;
+}
+
 /** Lets `ms` of the page's game time go by (an animation, a scroll's glide): slow frames take longer. */
 export async function gameWait(page: Page, ms: number): Promise<void> {
-  const start = await gameMs(page);
-  await until(`${ms} ms of game time`, async () => (await gameMs(page)) - start >= ms, 4 * ms + 5000);
+  const start = await gameNow(page);
+  await until(`${ms} ms of game time`, async () => (await gameNow(page)) - start >= ms, 4 * ms + 5000);
 }
 
 /**
@@ -135,14 +156,14 @@ export async function untilInGame<T>(
   ms: number,
   wallFactor = 4,
 ): Promise<T> {
-  const start = await gameMs(page);
+  const start = await gameNow(page);
   let spent = 0;
   return until(
     `${what} (within ${Math.round(ms / 1000)} s of game time)`,
     async () => {
       const v = await probeFn();
       if (v) return v;
-      spent = (await gameMs(page)) - start;
+      spent = (await gameNow(page)) - start;
       if (spent > ms)
         throw new Error(
           `timed out after ${Math.round(ms / 1000)} s of game time waiting for ${what}\n-- last moves:\n${recentMoves()}`,
