@@ -45,6 +45,7 @@ const USUAL_S: Record<string, number> = {
   'guide.e2e.ts': 35,
   'art.e2e.ts': 35,
   'releasePage.e2e.ts': 30,
+  'lateRegister.e2e.ts': 30,
   'islands.e2e.ts': 30,
   'weekly.e2e.ts': 30,
   'skills.e2e.ts': 30,
