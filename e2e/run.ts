@@ -257,7 +257,9 @@ async function runAll(arg: string | undefined): Promise<void> {
           console.log(out.trimEnd() || `  ${ok ? 'ok  ' : 'FAIL'} ${file} (no output, exit ${code})`);
         }
         if (!ok)
-          console.log(`    seed ${seed}; replay: ${replayCommand(seed, file.replace(/\.e2e\.ts$/, ''))}`);
+          console.log(
+            `    seed ${seed}; replay: ${replayCommand(seed, (dir === 'e2e/pending' ? 'pending/' : '') + file.replace(/\.e2e\.ts$/, ''))}`,
+          );
         resolve({ file, ok, ms, timedOut });
       });
     });
