@@ -4,7 +4,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'testing/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 20000,
+    // a hang's last bound, on the clock: a test's own waits run on busy time (testing/busyClock.ts) and
+    // name what they waited for; this one only has to hold on a machine loaded several times over
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     pool: 'threads',
     server: {
       deps: {

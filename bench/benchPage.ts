@@ -1,4 +1,4 @@
-// An in-page benchmark of the built client in Chromium: the page at "?bench=<name>" leaves its
+// An in-page benchmark of the built client in Chromium: the debug page at "?bench=<name>" leaves its
 // figures on `window.__bench`.
 import { execSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
@@ -17,6 +17,7 @@ export async function benchPage<T>(name: string, opts: BenchPageOptions | number
   const o = typeof opts === 'number' ? { timeoutMs: opts } : opts;
   const { launchBrowser } = await import('../e2e/browser');
   const { serveDist } = await import('../e2e/staticServer');
+  const { debugUrl } = await import('../e2e/seed');
   if (!o.root) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
   const srv = await serveDist(o.root);
   try {
@@ -24,7 +25,7 @@ export async function benchPage<T>(name: string, opts: BenchPageOptions | number
     try {
       const page = await b.newPage({ viewport: { width: 750, height: 1334 } });
       if (o.initScript) await page.addInitScript(o.initScript);
-      await page.goto(`${srv.url}?bench=${name}`, { timeout: o.timeoutMs ?? 120000 });
+      await page.goto(debugUrl(srv.url, `bench=${name}`), { timeout: o.timeoutMs ?? 120000 });
       await page.waitForFunction(() => (window as any).__bench, null, { timeout: o.timeoutMs ?? 120000 });
       const r = (await page.evaluate(() => (window as any).__bench)) as T;
       if (o.after) Object.assign(r as object, await o.after(page));

@@ -119,6 +119,8 @@ function stepTimes(lines: { t: number; text: string }[], from: number): string[]
 export async function run(): Promise<void> {
   const { launchBrowser } = await import('../e2e/browser');
   const { enterGame, registerInPage } = await import('../e2e/newPlayer');
+  // the handle on the running client the watch reads is left on a debug page only
+  const { debugUrl } = await import('../e2e/seed');
   const { guideEnd, guideTasks } = await import('../e2e/veteran');
   const { guideTarget } = await import('../e2e/guidePlay');
   const { shownNode, tapNode, typeInto, until, visibleNode, findNode } = await import('../e2e/stageNodes');
@@ -154,7 +156,7 @@ export async function run(): Promise<void> {
   const watch = (page: Page) => page.evaluate('window.__playable') as Promise<Watch>;
   /** The returning player's log-in: from the tap to playable and to every texture settled, in ms. */
   const returning = async (page: Page) => {
-    await page.goto(server.url);
+    await page.goto(debugUrl(server.url));
     await page.evaluate(`window.__playable.hero = ${JSON.stringify(hero)}`);
     await visibleNode(page, 'login_btn');
     if ((await findNode(page, 'user_input_txt'))?.text !== account)
@@ -192,7 +194,7 @@ export async function run(): Promise<void> {
     // The first visit, as a new player: register, then the naming page comes up.
     const first = await browser.newContext({ viewport: { width: 750, height: 1334 } });
     const p1 = await open(first);
-    await p1.goto(server.url);
+    await p1.goto(debugUrl(server.url));
     await visibleNode(p1, 'login_btn');
     await registerInPage(p1, account, PASSWORD);
     // the opening comic comes before the naming page: skipping it is the player's tap

@@ -10,7 +10,8 @@ import { withPlayer, type Player } from './freePlay';
 import { openOrders } from './orderBot';
 import { seen, seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
-import { shownNode, until } from './stageNodes';
+import { debugUrl } from './seed';
+import { gameWait, shownNode, until } from './stageNodes';
 import {
   buildFromShop,
   centre,
@@ -111,7 +112,7 @@ async function playerPages(p: Player, shots: string): Promise<void> {
   );
   await until('the level-up popup', () => shownNode(page, 'lab_next'));
   // the bursts start 150 and 200 ms after the popup and play for half a second
-  await page.waitForTimeout(250);
+  await gameWait(page, 250);
   await page.screenshot({ path: join(shots, 'art-level-up-burst.png') });
   await shot(page, shots, 'level-up');
   await tapUntil(
@@ -158,7 +159,7 @@ async function furnaceAtWork(p: Player, shots: string, faults: string[]): Promis
       if (await shownNode(page, 'produceBtn')) return true;
       const c = centre(furnace);
       await tapPoint(page, c.x, c.y);
-      await page.waitForTimeout(1500);
+      await gameWait(page, 1500);
       return null;
     },
     60000,
@@ -166,7 +167,7 @@ async function furnaceAtWork(p: Player, shots: string, faults: string[]): Promis
   await stillNode(page, 'produceBtn');
   for (let i = 0; i < 3; i++) {
     await tapCentre(page, await stillNode(page, 'produceBtn'));
-    await page.waitForTimeout(400);
+    await gameWait(page, 400);
   }
   await open(
     page,
@@ -182,7 +183,7 @@ async function furnaceAtWork(p: Player, shots: string, faults: string[]): Promis
   )) as { still: string | null };
   // the animation alone shows the building: the still picture draws nothing, not even an empty path
   if (atWork.still !== null) faults.push(`the working furnace still draws its picture "${atWork.still}"`);
-  await page.waitForTimeout(600);
+  await gameWait(page, 600);
   await shot(page, shots, 'furnace-at-work');
   await until(
     'the brick on the ground',
@@ -248,10 +249,10 @@ export async function run(browser: Browser, shots: string): Promise<void> {
 
     // the toolkit's dialog (the common panel) and toast
     const demo = new URL(p.url);
-    demo.search = 'demo=toolkit';
-    await page.goto(demo.href);
+    demo.search = '';
+    await page.goto(debugUrl(demo.href, 'demo=toolkit'));
     await until('the toolkit demo', () => page.evaluate(() => !!(window as any).__toolkitDemo), 20000);
-    await page.waitForTimeout(800);
+    await gameWait(page, 800);
     await shot(page, shots, 'dialog-and-toast');
 
     const sounds = [...gatherSounds(join(import.meta.dirname, '..'))].sort();

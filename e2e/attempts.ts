@@ -4,6 +4,7 @@
 // nothing left to try it fails at once with its trace. Every memory also writes into one shared log of
 // recent moves, which a wait that runs out of time prints beside what it was waiting for.
 // E2E_MOVES=1 prints every move as it is made.
+import { stepped } from './progress';
 import { RUN_SEED } from './seed';
 
 /** One line of the shared log. */
@@ -22,6 +23,7 @@ const stamp = (at: number) => `${((at - t0) / 1000).toFixed(1)}s`;
 export function noteMove(goal: string, move: string): void {
   if (process.env.E2E_MOVES) console.log(`MOVE ${stamp(Date.now())} [${goal}] ${move}`);
   log.push({ at: Date.now(), goal, move });
+  stepped(`${goal}: ${move}`);
   log.splice(0, log.length - LOG_KEEP);
 }
 

@@ -7,7 +7,7 @@ import { buyAndPlace, serverStores, tapUntilShown } from './buildPlay';
 import { withPlayer, within, type Player } from './freePlay';
 import { dragWorld, seen, seenText, WORLD_POINT } from './playerBot';
 import { texturesSettled } from './settle';
-import { shownNode, until } from './stageNodes';
+import { gameWait, shownNode, until } from './stageNodes';
 import { centre, learnOnPanel, onTop, open, pagesStill, stillNode, tapUntil } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -178,7 +178,7 @@ async function centreFurnace(page: Page): Promise<void> {
     await dragWorld(page, dx, dy, { x: 375 - dx / 2, y: f.y > 650 ? f.y - 300 : f.y + 300 });
     await until('the camera to stop', async () => {
       const a = await originOf(page, `item_${FURNACE}`);
-      await page.waitForTimeout(150);
+      await gameWait(page, 150);
       const b = await originOf(page, `item_${FURNACE}`);
       return !!a && !!b && Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1;
     });

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { debugUrl } from './seed';
+import { until } from './stageNodes';
 import { serveDist } from './staticServer';
 
 export const name = 'page frames the stage in a portrait box';
@@ -12,8 +14,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     if (r.status() >= 400 && /favicon/.test(r.url())) refused.push(`${r.status()} ${r.url()}`);
   });
   try {
-    await page.goto(`${srv.url}?gallery`);
-    await page.waitForFunction(() => (window as any).__booted === true, null, { timeout: 20000 });
+    await page.goto(debugUrl(srv.url, 'gallery'));
+    await until('the page booted', () => page.evaluate(() => (window as any).__booted === true));
     // the page names its own icon (a browser asks for /favicon.ico otherwise, a 404 on every load),
     // and it draws
     const icon = await page.evaluate(async () => {

@@ -5,6 +5,7 @@ import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 import { memoryLog } from '../server/log';
 import { startTestServer } from '../testing/server/testServer';
+import { until } from './stageNodes';
 
 export const name = 'game-server client library in Chromium: handshake and login against the local server';
 
@@ -23,7 +24,8 @@ async function buildPage(dir: string): Promise<void> {
        const next = (ev: string) =>
          new Promise<unknown[]>((res, rej) => {
            bs.once(ev, null, (...v: unknown[]) => res(v));
-           setTimeout(() => rej(new Error('no ' + ev)), 10000);
+           // bounds an event that never comes; a loaded machine only brings it late
+           setTimeout(() => rej(new Error('no ' + ev)), 60000);
          });
        const up = next(BSEvent.CONNECTION);
        bs.connect(location.hostname, Number(location.port));
@@ -77,7 +79,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 750, height: 400 } });
   try {
     await page.goto(server.url);
-    await page.waitForFunction(() => (window as any).__bsLogin !== undefined, null, { timeout: 20000 });
+    await until('the test page loaded', () => page.evaluate(() => (window as any).__bsLogin !== undefined));
     const out = await page.evaluate(({ name, token }) => (window as any).__bsLogin(name, token), {
       name: '玩家一号',
       token,

@@ -15,9 +15,11 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `timeoutMs` 0: no bound of its own (the browser test runner stops a quiet test on busy time). */
+export async function launchBrowser(timeoutMs = 180_000): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    timeout: timeoutMs,
     args: ['--no-sandbox', '--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
 }

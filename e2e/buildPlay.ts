@@ -17,7 +17,7 @@ import {
   tapPoint,
   type SeenNode,
 } from './playerBot';
-import { shownNode, until } from './stageNodes';
+import { gameNow, shownNode, until } from './stageNodes';
 import { TAP_ANYWHERE } from './guidePlay';
 import { onTop, open, pagesStill } from './steadyTaps';
 
@@ -175,14 +175,14 @@ export async function tapUntilShown(p: Player, button: string, nodeName: string)
   let tappedAt = 0;
   await until(what, async () => {
     if (await shownNode(p.page, nodeName)) return true;
-    if (Date.now() - tappedAt < 3000) return null;
+    if ((await gameNow(p.page)) - tappedAt < 3000) return null;
     // a notice of a new function stands over the screen until a tap anywhere
     const notice = (await seenText(p.page, TAP_ANYWHERE))[0];
     const at = notice ?? ((await pagesStill(p.page)) ? await onTop(p.page, button) : null);
     if (!at) return null;
     await tapPoint(p.page, centre(at).x, centre(at).y);
     noteMove(what, notice ? `tap the notice "${notice.text}" away` : `tap ${button}`);
-    tappedAt = Date.now();
+    tappedAt = await gameNow(p.page);
     return null;
   });
 }
@@ -359,7 +359,7 @@ export async function pickUpBeside(
             spots.map((s) => `${s.cell} (${s.steps} steps${s.open ? '' : ', covered'})`).join(' ') || 'none'
           }; ground round the goods, rows from the top: ${isle.ground || 'none'}`,
       );
-      const since = Date.now() - movedAt;
+      const since = (await gameNow(page)) - movedAt;
       if (since < WALK_SETTLE_MS || (busy(hero) && since < (clearing ? CLEAR_MS : WALK_MS))) return null;
       clearing = false;
       // the hero stands where the last walk took it: a cell reached without the goods is spent
@@ -386,7 +386,7 @@ export async function pickUpBeside(
         await tapPoint(page, spot.x, spot.y);
         memory.made(key, `walk to ${spot.cell} (${spot.steps} steps, from ${hero.cell})`, heroNow);
         target = spot.cell;
-        movedAt = Date.now();
+        movedAt = await gameNow(page);
         return null;
       }
       const covered = worth[0];
@@ -401,7 +401,7 @@ export async function pickUpBeside(
           const dy = Math.max(-450, Math.min(450, 667 - covered.y));
           await dragWorld(page, dx, dy, from);
           memory.made(panKey, `pan ${Math.round(dx)},${Math.round(dy)} toward ${covered.cell}`, viewAt, 1);
-          movedAt = Date.now();
+          movedAt = await gameNow(page);
           return null;
         }
         memory.giveUp(`walk to ${covered.cell}`, `no pan brings it out to a tap from view ${viewAt}`);
@@ -417,7 +417,7 @@ export async function pickUpBeside(
       if (clear) {
         await tapPoint(page, clear.x, clear.y);
         memory.made(`clear ${clear.key}`, `clear ${clear.key} toward the goods (hero ${hero.cell})`, heroNow);
-        movedAt = Date.now();
+        movedAt = await gameNow(page);
         clearing = true;
         return null;
       }

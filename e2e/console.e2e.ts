@@ -3,7 +3,7 @@ import { startServer } from '../server/app';
 import { installGame } from '../server/game/handlers/install';
 import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
-import { visibleNode } from './stageNodes';
+import { until } from './stageNodes';
 import { RUN_SEED } from './seed';
 import { distDir } from './staticServer';
 
@@ -12,10 +12,13 @@ export const name = 'the developer console works only with the page address flag
 /** Types a console line on the game scene and reads back the switch the "console" command stores. */
 async function consoleSwitchAfterTyping(browser: Browser, url: string): Promise<string | null> {
   const page = await browser.newPage({ viewport: { width: 600, height: 1000 } });
+  const asked: string[] = [];
+  page.on('requestfinished', (r) => asked.push(new URL(r.url()).pathname));
   try {
     await page.goto(url);
-    // the login page comes after the game scene, which carries the console
-    await visibleNode(page, 'login_btn');
+    // the login page comes after the game scene, which carries the console; a release page leaves no
+    // handle to read its nodes by, so the login page's view file tells
+    await until('the login page', async () => asked.includes('/Views/UILogin/UILogin.json'));
     await page.keyboard.type('console true');
     // key handlers run inside the key events, so the line has been handled once the press returns
     await page.keyboard.press('Enter');

@@ -3,6 +3,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { colorDistance, decodePng, encodePng, probe, rowTransitions } from './pixels';
+import { debugUrl } from './seed';
+import { until } from './stageNodes';
 import { distDir, serveDist } from './staticServer';
 import {
   GALLERY_CELL_BG,
@@ -30,8 +32,8 @@ const LOOK_PROBES: Record<string, [number, number]> = {
 };
 
 async function openGallery(page: Page, url: string): Promise<GalleryReport> {
-  await page.goto(`${url}?gallery`);
-  await page.waitForFunction(() => (window as any).__gallery?.ready === true, null, { timeout: 20000 });
+  await page.goto(debugUrl(url, 'gallery'));
+  await until('the gallery ready', () => page.evaluate(() => (window as any).__gallery?.ready === true));
   return (await page.evaluate(() => (window as any).__gallery)) as GalleryReport;
 }
 
@@ -237,9 +239,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     // A framed desktop window: clicks go through the box's scale to our hit tests.
     await page.setViewportSize({ width: 1000, height: 800 });
     // the page re-fits the canvas on its resize event: wait for the portrait box of the new window
-    await page.waitForFunction(
-      (w) => Math.abs(document.querySelector('canvas')!.getBoundingClientRect().width - w) < 1,
-      (800 * 750) / 1334,
+    await until('the canvas in the portrait box of the new window', () =>
+      page.evaluate(
+        (w) => Math.abs(document.querySelector('canvas')!.getBoundingClientRect().width - w) < 1,
+        (800 * 750) / 1334,
+      ),
     );
     const box = (await page.locator('canvas').boundingBox())!;
     const k = box.width / 750;
@@ -252,13 +256,15 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       }));
     // the press and release reach the stage on the page's own input events: wait for them to land
     const landed = (c: number, s: number) =>
-      page
-        .waitForFunction(
-          ([c, s]) => (window as any).__gallery.clicks >= c && (window as any).__gallery.stageClicks >= s,
-          [c, s],
-          { timeout: 3000 },
-        )
-        .catch(() => {});
+      until(
+        'the clicks to land',
+        () =>
+          page.evaluate(
+            ([c, s]) => (window as any).__gallery.clicks >= c && (window as any).__gallery.stageClicks >= s,
+            [c, s],
+          ),
+        3000,
+      ).catch(() => {});
     await landed(1, 0);
     let counts = await clickCounts();
     if (counts.c !== 1 || counts.s !== 0)
@@ -277,16 +283,18 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       throw new Error('check box click did not tick it');
     // The text input takes the keyboard through the page's editing box; the field keeps 8 characters.
     await page.mouse.click(...at('input'));
-    await page.waitForSelector('#game input', { state: 'visible', timeout: 2000 });
+    await until('the editing box shown', () => page.locator('#game input').isVisible(), 2000);
     await page.keyboard.type('hello island');
-    await page
-      .waitForFunction(() => (window as any).__gallery.inputText.length >= 8, null, { timeout: 2000 })
-      .catch(() => {});
+    await until(
+      'the text in the field',
+      () => page.evaluate(() => (window as any).__gallery.inputText.length >= 8),
+      2000,
+    ).catch(() => {});
     const typed = await page.evaluate(() => (window as any).__gallery.inputText);
     if (typed !== 'hello is') throw new Error(`text input holds "${typed}", expected "hello is"`);
     await page.screenshot({ path: join(shots, 'gallery-desktop.png') });
     await page.mouse.click(box.x + 700 * k, box.y + 1250 * k);
-    await page.waitForSelector('#game input', { state: 'hidden', timeout: 2000 });
+    await until('the editing box hidden', async () => !(await page.locator('#game input').isVisible()), 2000);
     if (errors.length) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
   } finally {
     await page.close();

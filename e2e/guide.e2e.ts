@@ -7,7 +7,7 @@ import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { loginInPage, registerInPage } from './newPlayer';
 import { texturesSettled } from './settle';
-import { findNode, shownNode, tapNode, typeInto, until } from './stageNodes';
+import { gameNow, findNode, shownNode, tapNode, typeInto, until } from './stageNodes';
 import { RUN_SEED, seededUrl } from './seed';
 import { distDir } from './staticServer';
 
@@ -37,12 +37,12 @@ async function enterUntil(page: Page, heroName: string, what: string, arrived: (
         await tapNode(page, 'ok_btn');
         named = true;
       } else if (
-        Date.now() - chosenAt > 3000 &&
+        (await gameNow(page)) - chosenAt > 3000 &&
         (await shownNode(page, 'career_list')) &&
         (await shownNode(page, 'btn_ok'))
       ) {
         await tapNode(page, 'btn_ok');
-        chosenAt = Date.now();
+        chosenAt = await gameNow(page);
       }
       return null;
     },

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { Attempts } from './attempts';
 import { sceneState, seenText, tapPoint, tapShown } from './playerBot';
-import { shownNode, untilInGame } from './stageNodes';
+import { gameNow, shownNode, untilInGame } from './stageNodes';
 
 export interface GuideTarget {
   x: number;
@@ -159,7 +159,7 @@ export async function followGuide<T>(
       if (prompt) {
         // a popup that goes scales out first: a tap before it has gone would only start that again
         const key = `continue on ${prompt.text}`;
-        const now = Date.now();
+        const now = await gameNow(page);
         if (now - promptAt < PROMPT_GAP_MS) return null;
         const state = `${key}|${await sceneState(page)}`;
         memory.settle(state);
@@ -177,7 +177,7 @@ export async function followGuide<T>(
         return null;
       }
       const t = await guideTarget(page);
-      const now = Date.now();
+      const now = await gameNow(page);
       if (!t) {
         last = null;
         const up = await pageUp(page);

@@ -5,7 +5,7 @@ import { installGame } from '../server/game/handlers/install';
 import { createLog } from '../server/log';
 import { MSG } from '../src/protobuf/index';
 import { texturesSettled } from './settle';
-import { findNode, tapNode, typeInto, visibleNode } from './stageNodes';
+import { findNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
 import { RUN_SEED, seededUrl } from './seed';
 import { distDir } from './staticServer';
 
@@ -25,14 +25,11 @@ async function openClient(
   return { page, console: lines };
 }
 
-async function loggedInOnServer(server: RunningServer, account: string, timeoutMs = 20000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
+async function loggedInOnServer(server: RunningServer, account: string): Promise<void> {
+  await until(`a logged-in game session for ${account}`, async () => {
     const a = server.accounts.findByName(account);
-    if (a && server.game.sessionOf(a.id)?.connection) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`no logged-in game session for ${account}`);
+    return !!(a && server.game.sessionOf(a.id)?.connection);
+  });
 }
 
 export async function run(browser: Browser, shots: string): Promise<void> {
@@ -64,13 +61,8 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await first.page.screenshot({ path: join(shots, 'login-register-filled.png') });
     await tapNode(first.page, 'login_btn');
     await loggedInOnServer(server, account);
-    const waitLine = async (text: string) => {
-      const until = Date.now() + 20000;
-      while (!first.console.some((l) => l.includes(text))) {
-        if (Date.now() > until) throw new Error(`no console line "${text}"`);
-        await first.page.waitForTimeout(50);
-      }
-    };
+    const waitLine = (text: string) =>
+      until(`the console line "${text}"`, async () => first.console.some((l) => l.includes(text)));
     await waitLine('[NET] 登录成功');
     await texturesSettled(first.page);
     await first.page.screenshot({ path: join(shots, 'login-logged-in.png') });

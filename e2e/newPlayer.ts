@@ -2,10 +2,14 @@
 // take the first career offered, and wait for the main screen.
 import type { Page } from 'playwright-core';
 import { noteMove } from './attempts';
-import { tapShown } from './playerBot';
-import { shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+import { seenText, tapShown } from './playerBot';
+import { gameNow, shownNode, tapNode, typeInto, until, visibleNode } from './stageNodes';
+
+/** What each page registered, for the log-in after a register whose answer came too late. */
+const registered = new WeakMap<Page, { account: string; password: string }>();
 
 export async function registerInPage(page: Page, account: string, password = 'pw2024'): Promise<void> {
+  registered.set(page, { account, password });
   await tapNode(page, 'register_tab_btn');
   for (const [field, text] of [
     ['r_user_input_txt', account],
@@ -45,13 +49,21 @@ export async function enterGame(
     'the main screen with the hero named',
     async () => {
       if (await arrived()) return true;
-      if (await shownNode(page, 'btn_tiaoguo')) {
+      const mine = registered.get(page);
+      if (mine && (await shownNode(page, 'login_btn')) && (await seenText(page, /^账号已存在$/)).length) {
+        // the register's answer came after the client's own time-out (a loaded machine): its retry
+        // found the account already made, and the player logs in with it
+        registered.delete(page);
+        noteMove('the way in', 'log in: the register was answered too late');
+        await tapNode(page, 'login_tab_btn');
+        await loginInPage(page, mine.account, mine.password);
+      } else if (await shownNode(page, 'btn_tiaoguo')) {
         // one tap, as a player skips; another only if the scene is still there a while later
-        if (Date.now() - skippedAt > 3000) {
+        if ((await gameNow(page)) - skippedAt > 3000) {
           if (!skippedAt) await looked('opening');
           await tapNode(page, 'btn_tiaoguo');
           noteMove('the way in', 'skip the opening');
-          skippedAt = Date.now();
+          skippedAt = await gameNow(page);
         }
       } else if (await tapShown(page, 'lbl_jixu')) {
         // on through the guide's story lines
@@ -63,7 +75,7 @@ export async function enterGame(
         noteMove('the way in', `name the hero ${heroName}`);
         named = true;
       } else if (
-        Date.now() - chosenAt > 3000 &&
+        (await gameNow(page)) - chosenAt > 3000 &&
         (await shownNode(page, 'career_list')) &&
         (await shownNode(page, 'btn_ok'))
       ) {
@@ -71,7 +83,7 @@ export async function enterGame(
         if (!chosenAt) await looked('career');
         await tapNode(page, 'btn_ok');
         noteMove('the way in', 'choose the career');
-        chosenAt = Date.now();
+        chosenAt = await gameNow(page);
       }
       return null;
     },

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { noteMove } from './attempts';
 import { followGuide, guideTarget, pageUp, TAP_ANYWHERE } from './guidePlay';
 import { dragWorld, gatherer, seen, seenText, type SeenNode } from './playerBot';
-import { shownNode, until } from './stageNodes';
+import { gameWait, shownNode, until } from './stageNodes';
 import { centre, open, pagesStill, stillText, tapUntil } from './steadyTaps';
 
 /** One goods slot of the order card as it reads on screen. */
@@ -92,7 +92,7 @@ export async function scrollBoxIn(page: Page, at: { x: number; y: number }): Pro
   if (!list || (at.x >= list.x && at.x <= list.x + list.w)) return false;
   const dx = Math.max(-list.w / 2, Math.min(list.w / 2, list.x + list.w / 2 - at.x));
   await dragWorld(page, dx, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
-  await page.waitForTimeout(600);
+  await gameWait(page, 600);
   return true;
 }
 
@@ -112,7 +112,7 @@ export async function scrollBoxesBack(
   if (!list) return false;
   noteMove('the order card', `drag the boxes back to the first (${counts(shown)} shown of ${counts(order)})`);
   await dragWorld(page, list.w / 2, 0, { x: list.x + list.w / 2, y: list.y + list.h / 2 });
-  await page.waitForTimeout(600);
+  await gameWait(page, 600);
   return true;
 }
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { Attempts } from './attempts';
-import { shownNode } from './stageNodes';
+import { gameNow, shownNode } from './stageNodes';
 
 export interface SeenNode {
   name: string;
@@ -642,8 +642,8 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
   let movedAt = 0;
   /** The target panned toward last, and how many pans in a row. */
   let panning: { key: string; n: number } | null = null;
-  const move = (key: string, what: string, before: string, limit?: number) => {
-    movedAt = Date.now();
+  const move = async (key: string, what: string, before: string, limit?: number) => {
+    movedAt = await gameNow(page);
     return memory.made(key, what, before, limit);
   };
   return async () => {
@@ -656,7 +656,7 @@ export function gatherer(page: Page, heroName: string, itemIds: number[]): () =>
     suspect = null;
     last = null;
     if (stray && (await closePage(page, stray))) return memory.note(`close ${stray}`);
-    const now = Date.now();
+    const now = await gameNow(page);
     if (now - movedAt < SETTLE_MS) return 'wait for the last move to show';
     const isle = await island(page);
     if (!isle) return memory.note('no hero on the island');

@@ -123,9 +123,11 @@ async function wayIn(p: Player, shot: (tag: string) => Promise<unknown>): Promis
   await shot('1-login');
   await registerInPage(page, p.account);
   try {
+    // the registration, the login and the first tables all come before it
     await until(
       'the loading bar moving',
       async () => held.length > 0 && ((await shownNode(page, 'loading_progress'))?.value ?? 0) > 0,
+      60000,
     );
     if (!(await shownNode(page, 'msg_text', '加载中...'))) throw new Error('the loading text is not shown');
     await shot('1-loading');

@@ -9,7 +9,7 @@ import { withPlayer, type Player } from './freePlay';
 import { enterGame, loginInPage } from './newPlayer';
 import { dragWorld, seen, seenText, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
-import { shownNode, until } from './stageNodes';
+import { gameNow, shownNode, until } from './stageNodes';
 import { buildFromShop, centre, learnOnPanel, open, pagesStill, stillNode, tapCentre } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -66,7 +66,7 @@ async function openFurnace(page: Page): Promise<void> {
     'the production page',
     async () => {
       if (await shownNode(page, 'produceBtn')) return true;
-      if (Date.now() - tappedAt < 6000) return null;
+      if ((await gameNow(page)) - tappedAt < 6000) return null;
       // the main screen slides back in after the placement, and the camera glides after the hero:
       // the tap goes where the furnace and the controls have come to rest
       if (!(await pagesStill(page))) return null;
@@ -79,7 +79,7 @@ async function openFurnace(page: Page): Promise<void> {
       if (!furnace.open || c.y < 450 || c.y > 1000) await dragWorld(page, 375 - c.x, 700 - c.y);
       else {
         await tapPoint(page, c.x, c.y);
-        tappedAt = Date.now();
+        tappedAt = await gameNow(page);
       }
       return null;
     },

@@ -4,7 +4,7 @@ import { withPlayer } from './freePlay';
 import { enterGame, loginInPage } from './newPlayer';
 import { probe } from './pixels';
 import { texturesSettled } from './settle';
-import { shownNode } from './stageNodes';
+import { shownNode, until } from './stageNodes';
 import { open, stillNode } from './steadyTaps';
 import { guideTasks, toVeteran } from './veteran';
 
@@ -84,7 +84,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const phone = SCREENS[0];
     await page.setViewportSize({ width: phone.w, height: phone.h });
     const tall = (750 * phone.h) / phone.w;
-    await page.waitForFunction((h) => Math.abs((window as any).__croft.stage.height - h) < 1, tall);
+    await until('the stage as tall as the resized window', () =>
+      page.evaluate((h) => Math.abs((window as any).__croft.stage.height - h) < 1, tall),
+    );
     const shop = await stillNode(page, 'UIBuild');
     near(shop.y + shop.h, tall, "resized window: the build shop's bottom edge on the stage", 1);
     near(shop.w, 750, "resized window: the build shop's width", 1);

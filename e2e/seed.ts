@@ -28,12 +28,20 @@ export const replayCommand = (seed: number, test?: string): string =>
   `E2E_SEED=${seed} npx tsx e2e/run.ts${test ? ` ${test}` : ''}`;
 
 /**
+ * The address of a debug page: the handle on the running client the tests read, and the gallery, the
+ * demos and the benches (`query`, e.g. "gallery" or "demo=toolkit"), open only there.
+ */
+export function debugUrl(url: string, query = ''): string {
+  const u = new URL(url);
+  const flags = [u.search.slice(1), query, DEBUG_FLAG].filter(Boolean).join('&');
+  u.search = flags;
+  return u.href;
+}
+
+/**
  * The page address of the game with this run's seed: the seed flag is honoured only by a debug page,
- * so the address carries the debug flag too. `query` is any other part of the address's query.
+ * so the address carries the debug flag too.
  */
 export function seededUrl(url: string, seed = RUN_SEED): string {
-  const u = new URL(url);
-  const flags = `${DEBUG_FLAG}&${SEED_FLAG}=${seed}`;
-  u.search = u.search ? `${u.search.slice(1)}&${flags}` : flags;
-  return u.href;
+  return debugUrl(url, `${SEED_FLAG}=${seed}`);
 }

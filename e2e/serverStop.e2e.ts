@@ -11,7 +11,7 @@ import { MSG } from '../src/protobuf/index';
 import { enterGame, registerInPage } from './newPlayer';
 import { texturesSettled } from './settle';
 import { RUN_SEED, seededUrl } from './seed';
-import { shownNode, tapNode, until, visibleNode } from './stageNodes';
+import { gameNow, shownNode, tapNode, until, visibleNode } from './stageNodes';
 import { onTop } from './steadyTaps';
 import { distDir } from './staticServer';
 
@@ -100,9 +100,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       'the login taken',
       async () => {
         if (await onIsland()) return true;
-        if (Date.now() - tappedAt > 3000 && (await shownNode(page, 'login_btn'))) {
+        if ((await gameNow(page)) - tappedAt > 3000 && (await shownNode(page, 'login_btn'))) {
           await tapNode(page, 'login_btn');
-          tappedAt = Date.now();
+          tappedAt = await gameNow(page);
         }
         return !(await shownNode(page, 'login_btn'));
       },

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import { ask as askRaw, loginPlayer, nextPush } from '../testing/server/gamePlayers';
 import type { RawClient } from '../testing/server/rawClient';
+import { within } from '../testing/busyClock';
 import { croft } from '../src/protobuf/Croft';
 import { MSG } from '../src/protobuf/index';
 import type { Player } from './freePlay';
@@ -48,19 +49,16 @@ const REPLY_MS = 20000;
 /** A request of the other player on its raw socket, and its reply within `REPLY_MS`. */
 async function ask(...args: Parameters<typeof askRaw>): ReturnType<typeof askRaw> {
   const [pal, id] = args;
-  let late: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    askRaw(...args),
-    pal.closed().then((code) => {
-      throw new Error(`the other player's line closed (${code}) before the reply to ${id}`);
-    }),
-    new Promise<never>((_, no) => {
-      late = setTimeout(
-        () => no(new Error(`no reply to the other player's request ${id} in ${REPLY_MS / 1000} s`)),
-        REPLY_MS,
-      );
-    }),
-  ]).finally(() => clearTimeout(late));
+  return within(
+    Promise.race([
+      askRaw(...args),
+      pal.closed(Infinity).then((code) => {
+        throw new Error(`the other player's line closed (${code}) before the reply to ${id}`);
+      }),
+    ]),
+    REPLY_MS,
+    () => new Error(`no reply to the other player's request ${id} in ${REPLY_MS / 1000} s`),
+  );
 }
 const WOOD = 1001;
 
@@ -101,13 +99,7 @@ async function clickAt(page: Page, x: number, y: number): Promise<void> {
 
 /** A push of that id within 20 s. */
 async function pushOf(c: RawClient, id: number, what: string) {
-  let late: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    nextPush(c, id),
-    new Promise<never>((_, no) => {
-      late = setTimeout(() => no(new Error(`no ${what} reached the other player`)), 20000);
-    }),
-  ]).finally(() => clearTimeout(late));
+  return within(nextPush(c, id), 20000, () => new Error(`no ${what} reached the other player`));
 }
 
 export async function friendList(p: Player, shot: Shot, pal: RawClient, palName: string): Promise<void> {

@@ -1,6 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { busyClock } from '../testing/busyClock';
 import { recentMoves } from './attempts';
+import { stepped } from './progress';
 
 /** A node of the running client's stage, in design pixels. */
 export interface StageNode {
@@ -67,8 +69,9 @@ if (process.env.E2E_WAITS)
   );
 
 /**
- * Probes until the probe holds. A bound that runs out says what was waited for, for how long, and the
- * scripted players' last moves.
+ * Probes until the probe holds. The bound is busy time (the clock at the share of a core the machine
+ * gives: see testing/busyClock.ts), so a loaded machine stretches it. A bound that runs out says what
+ * was waited for, for how long, and the scripted players' last moves.
  */
 export async function until<T>(
   what: string,
@@ -76,14 +79,17 @@ export async function until<T>(
   ms = 20000,
 ): Promise<T> {
   const start = Date.now();
-  const end = start + ms;
+  const watch = busyClock.stopwatch();
   for (;;) {
     const v = await probeFn();
     if (v) {
       if (process.env.E2E_WAITS) waitTimes.set(what, [...(waitTimes.get(what) ?? []), Date.now() - start]);
+      stepped(what);
       return v;
     }
-    if (Date.now() > end)
+    // a wait within its bound is not silence: its bound ends it
+    stepped(`waiting for ${what}`, true);
+    if (watch.spent() > ms)
       throw new Error(
         `timed out after ${Math.round(ms / 1000)} s waiting for ${what}\n-- last moves:\n${recentMoves()}`,
       );
@@ -111,10 +117,37 @@ const GAME_MS = `(function () {
 /** The game time gone by in the page since the first look, in ms. */
 export const gameMs = async (page: Page): Promise<number> => (await page.evaluate(GAME_MS)) as number;
 
+/** Where each page's game time stood at its last look, and what its earlier documents counted. */
+const gameClocks = new WeakMap<Page, { last: number; before: number }>();
+
+/** Where `gameNow` counts from: far from nothing, as the clock's own time, so 0 stands for never. */
+const GAME_EPOCH = 1e12;
+
+/**
+ * The page's game time, never going back: a page loaded again counts from nothing, and what the
+ * documents before it counted is added. The scripted players time their gaps on it (a tap judged
+ * once the game has had time to show it, a retap once the first has had time to land): a loaded
+ * machine draws fewer frames, and the game shows a tap later.
+ */
+export async function gameNow(page: Page): Promise<number> {
+  const raw = await gameMs(page);
+  const c = gameClocks.get(page) ?? { last: 0, before: GAME_EPOCH };
+  if (raw < c.last) c.before += c.last;
+  c.last = raw;
+  gameClocks.set(page, c);
+  return c.before + raw;
+}
+
+/** Lets `ms` of the page's game time go by (an animation, a scroll's glide): slow frames take longer. */
+export async function gameWait(page: Page, ms: number): Promise<void> {
+  const start = await gameNow(page);
+  await until(`${ms} ms of game time`, async () => (await gameNow(page)) - start >= ms, 4 * ms + 5000);
+}
+
 /**
  * `until` bounded by the game's time rather than the clock's: a wait on play (the hero walking,
- * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. The
- * clock bounds it too, at `wallFactor` times, for a page that draws no frames at all.
+ * swinging, the world growing) takes as much game time on a loaded machine as on an idle one. Busy
+ * time bounds it too, at `wallFactor` times, for a page that draws no frames at all.
  */
 export async function untilInGame<T>(
   page: Page,
@@ -123,14 +156,14 @@ export async function untilInGame<T>(
   ms: number,
   wallFactor = 4,
 ): Promise<T> {
-  const start = await gameMs(page);
+  const start = await gameNow(page);
   let spent = 0;
   return until(
     `${what} (within ${Math.round(ms / 1000)} s of game time)`,
     async () => {
       const v = await probeFn();
       if (v) return v;
-      spent = (await gameMs(page)) - start;
+      spent = (await gameNow(page)) - start;
       if (spent > ms)
         throw new Error(
           `timed out after ${Math.round(ms / 1000)} s of game time waiting for ${what}\n-- last moves:\n${recentMoves()}`,

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { noteMove } from './attempts';
 import { dragWorld, seen, seenText, tapPoint, type SeenNode } from './playerBot';
-import { shownNode, until } from './stageNodes';
+import { gameNow, shownNode, until } from './stageNodes';
 
 export type Box = { x: number; y: number; w: number; h: number };
 export const centre = (n: Box) => ({ x: n.x + n.w / 2, y: n.y + n.h / 2 });
@@ -66,7 +66,7 @@ export async function tapUntil(
     what,
     async () => {
       if (await done()) return true;
-      if (Date.now() - tappedAt > gapMs) {
+      if ((await gameNow(page)) - tappedAt > gapMs) {
         const point = await at();
         if (!point) return null;
         await tapPoint(page, point.x, point.y);
@@ -74,7 +74,7 @@ export async function tapUntil(
           what,
           `tap ${Math.round(point.x)},${Math.round(point.y)}${tappedAt ? ' again: nothing came of the last' : ''}`,
         );
-        tappedAt = Date.now();
+        tappedAt = await gameNow(page);
       }
       return null;
     },

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { DEMO_PANELS, type ToolkitDemoReport } from '../src/demo/toolkitDemoLayout';
 import { colorDistance, decodePng, pictureFill, probe } from './pixels';
+import { debugUrl } from './seed';
+import { until } from './stageNodes';
 import { serveDist } from './staticServer';
 
 export const name = 'toolkit draws its five page layers, dialog, floating message and toast in order';
@@ -36,14 +38,15 @@ export async function run(browser: Browser, shots: string): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
   const errors = pageErrors(page);
   try {
-    await page.goto(`${srv.url}?demo=toolkit`);
-    await page.waitForFunction(
-      () => {
-        const r = (window as any).__toolkitDemo;
-        return r?.ready === true || !!r?.error;
-      },
-      null,
-      { timeout: 30000 },
+    await page.goto(debugUrl(srv.url, 'demo=toolkit'));
+    await until(
+      'the toolkit demo drawn',
+      () =>
+        page.evaluate(() => {
+          const r = (window as any).__toolkitDemo;
+          return r?.ready === true || !!r?.error;
+        }),
+      30000,
     );
     const report = (await page.evaluate(() => (window as any).__toolkitDemo)) as ToolkitDemoReport;
     if (report.error) throw new Error(`demo failed: ${report.error}`);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { calm, type Player } from './freePlay';
 import { enterGame, loginInPage } from './newPlayer';
 import { seenText } from './playerBot';
-import { shownNode, until } from './stageNodes';
+import { gameNow, shownNode, until } from './stageNodes';
 import { pagesStill, tapCentre } from './steadyTaps';
 
 interface GuideRow {
@@ -104,9 +104,9 @@ export async function toVeteran(p: Player, heroName: string, opts: VeteranOption
         const popup = opts.tapPopups && (await seenText(p.page, /点击任意处继续|点击屏幕继续/))[0];
         // once it stands still, and again only when a while has passed (a closing popup lets the
         // next tap through to the main screen)
-        if (popup && Date.now() - tappedAt > 3000 && (await pagesStill(p.page))) {
+        if (popup && (await gameNow(p.page)) - tappedAt > 3000 && (await pagesStill(p.page))) {
           await tapCentre(p.page, popup);
-          tappedAt = Date.now();
+          tappedAt = await gameNow(p.page);
         }
         return calm(p.page);
       },

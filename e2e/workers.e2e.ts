@@ -134,13 +134,18 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     const before = dollars();
     const hiredAt = Date.now();
     await open(page, 'btn_hire', async () => workers().length === 1, 'the worker hired on the server');
+    const landedAt = Date.now();
     const [hired] = workers();
     if (hired.dorm_id !== dormId) throw new Error(`hired into ${hired.dorm_id}, not the dorm ${dormId}`);
     if (before - dollars() !== price)
       throw new Error(`the hire cost ${before - dollars()}, the page said ${price}`);
     // a new worker's first hour is free
-    if (Math.abs(hired.paid_until - hiredAt - HOUR) > 60_000)
-      throw new Error(`paid until ${hired.paid_until - hiredAt} ms after the hire`);
+    // hired between the tap and its landing, however long a loaded machine took
+    const paidFrom = hired.paid_until - HOUR;
+    if (paidFrom < hiredAt - 1000 || paidFrom > landedAt + 1000)
+      throw new Error(
+        `paid until ${hired.paid_until - hiredAt} ms after the hire's tap (${landedAt - hiredAt} ms to land)`,
+      );
     await until('the worker card in the dorm', () => shownNode(page, 'btn_arrange'));
 
     // the collect target: the berry bush, the one kind gathered

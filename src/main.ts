@@ -1,16 +1,25 @@
+import { isDebugPage } from './croft/pageFlags';
 import { reportPlaceholders } from './platform/browser/placeholderCanvas';
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
+import { Host } from './platform/host/Host';
 
-// Page entry: the program; "?gallery" shows every node kind, "?bench=scene" runs the sync benchmark,
-// "?bench=island" the full island's frame cost,
-// "?demo=toolkit" draws the UI toolkit's layers, dialog, message and toast for the browser test,
-// "?demo=island" shows the starting island without a server, "?demo=social&page=..." a social page.
+// Page entry: the program. A debug page (the address flag "croft_test", or a development build) also
+// opens, by its address: "?gallery" every node kind, "?bench=scene" the sync benchmark, "?bench=island"
+// the full island's frame cost, "?demo=toolkit" the UI toolkit's layers, dialog, message and toast,
+// "?demo=island" the starting island without a server, "?demo=social&page=..." a social page; and it
+// leaves a handle on the running client on `window.__croft` for the browser tests and the console.
+// A release page runs the program alone.
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
   const rt = browserRuntime()!;
+  const devBuild = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+  if (!isDebugPage(Host.location?.href, devBuild, Host.native.present)) {
+    const { startProgram } = await import('./croft/Main');
+    startProgram();
+    return;
+  }
   const w = window as unknown as Record<string, unknown>;
-  // For browser tests and the console.
   w.__croft = { stage, host: rt.host, renderer: rt.renderer };
   const query = new URLSearchParams(window.location.search);
   if (query.get('demo') === 'toolkit') {
@@ -40,9 +49,9 @@ async function boot(): Promise<void> {
     };
     setTimeout(settle, 30);
   } else {
-    const { startProgram, decideDebug } = await import('./croft/Main');
+    const { startProgram } = await import('./croft/Main');
     // a debug page names each picture drawn as a placeholder once, so a missing file is easy to find
-    if (decideDebug()) reportPlaceholders((path) => rt.host.console.warn(`drawn as a placeholder: ${path}`));
+    reportPlaceholders((path) => rt.host.console.warn(`drawn as a placeholder: ${path}`));
     startProgram();
   }
   w.__booted = true;

@@ -7,6 +7,7 @@ import { setImmediate as turn, setTimeout as sleep } from 'node:timers/promises'
 import { expect, it } from 'vitest';
 import { startCheckpointer } from './checkpointer';
 import { openDatabase } from './database';
+import { eventually } from '../../testing/busyClock';
 
 it('copies the log into the file off the serving connection, and stops with a last copy', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'croft-checkpoint-'));
@@ -22,7 +23,7 @@ it('copies the log into the file off the serving connection, and stops with a la
     const put = db.prepare('INSERT INTO filler (body) VALUES (?)');
     // well past the thousand pages at which a commit would have copied the log itself
     for (let i = 0; i < 300; i++) db.transaction(() => put.run(Buffer.alloc(16_384, i)))();
-    for (let i = 0; i < 300 && size() < start + 4_000_000; i++) await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => size() > start + 4_000_000, 'the checkpointer to copy the log', 3000);
     expect(size()).toBeGreaterThan(start + 4_000_000);
     await checkpointer.stop();
     // a checkpointer that would wait an hour copies what is left when it stops

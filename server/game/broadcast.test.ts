@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket, { WebSocketServer } from 'ws';
 import { proto } from '../../src/libs/briskServer/proto';
 import { frame, framedGameMessage, SharedFrames } from './broadcast';
+import { eventually } from '../../testing/busyClock';
 
 /** A real websocket pair: the server's raw socket to write frames on, and a client that reads them. */
 async function pair(): Promise<{ socket: Duplex; client: WebSocket; got: Buffer[]; http: Server }> {
@@ -35,10 +36,7 @@ afterEach(async () => {
 const payload = (n: number, seed: number) =>
   Buffer.from(Array.from({ length: n }, (_, i) => (i * 7 + seed) & 0xff));
 
-async function until(ok: () => boolean) {
-  for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(ok()).toBe(true);
-}
+const until = (ok: () => boolean) => eventually(ok, 'every frame to arrive', 5000);
 
 describe('websocket frames built by the server', () => {
   // the length's three forms and their edges

@@ -6,6 +6,7 @@ import { proto } from '../../src/libs/briskServer/proto';
 import type { RunningServer, ServerOptions } from '../app';
 import { memoryLog } from '../log';
 import { RawClient } from '../../testing/server/rawClient';
+import { eventually } from '../../testing/busyClock';
 import { startTestServer } from '../../testing/server/testServer';
 import { GameError } from './errors';
 
@@ -41,10 +42,7 @@ const failWrites = (table: string, op: 'INSERT' | 'UPDATE') =>
   server.db.exec(
     `CREATE TEMP TRIGGER fail_${op} BEFORE ${op} ON ${table} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
   );
-async function until(ok: () => boolean) {
-  for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(ok()).toBe(true);
-}
+const until = (ok: () => boolean) => eventually(ok, 'the server to get there', 3000);
 const errors = () => log.lines.filter((l) => l.level === 'error').map((l) => l.line);
 
 afterEach(async () => {

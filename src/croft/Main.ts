@@ -10,6 +10,7 @@ import { CroftFacade } from './CroftFacade';
 import { GameConfig, CROFTVERSION } from './GameConfig';
 import { GlobalVarOrFunc } from './global/GlobalVarOrFunc';
 import { NativeBridge } from './native/NativeBridge';
+import { isDebugPage } from './pageFlags';
 import { SocketService } from './net/SocketService';
 
 /**
@@ -18,10 +19,7 @@ import { SocketService } from './net/SocketService';
  * build wherever it is served from, so the developer console does not listen for every player.
  */
 export function decideDebug(): boolean {
-  if (Host.native.present) return false;
-  const href = Host.location?.href;
-  if (!href) return false;
-  return href.includes(GameConfig.DEBUG_FLAG) || GameConfig.dev_build;
+  return isDebugPage(Host.location?.href, GameConfig.dev_build, Host.native.present);
 }
 
 /** The seed a debug build's page address gives (`croft_seed=N`); a release build ignores it. */

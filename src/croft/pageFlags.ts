@@ -4,3 +4,13 @@
 export const DEBUG_FLAG = 'croft_test';
 /** `croft_seed=N` on a debug page: every draw of the client follows N, so that a run can be replayed. */
 export const SEED_FLAG = 'croft_seed';
+
+/**
+ * A debug page: its address carries the debug flag, or the build is a development one; never in the
+ * native shell or without a page address. Only a debug page opens the demos, the benches and the
+ * handle on the running client.
+ */
+export function isDebugPage(href: string | undefined, devBuild: boolean, native: boolean): boolean {
+  if (native || !href) return false;
+  return href.includes(DEBUG_FLAG) || devBuild;
+}

@@ -71,6 +71,7 @@ import {
   type BadgeEditCounts,
   type TaskCounts,
 } from './ledgerTasks';
+import { busyClock } from '../busyClock';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -80,7 +81,7 @@ const PLANK_MILL = 3021;
 const PLANK = 50001; // 2 x 1120 -> 1 x 1002
 const PLANK_WOOD = 1120;
 const GOODS = [WOOD, STONE, FOOD, 1002, PLANK_WOOD];
-/** Real time the run waits for the local network to answer before it names what never came. */
+/** Busy time the run waits for the local network to answer before it names what never came. */
 const REAL_PATIENCE_MS = 30_000;
 const BACKPACK = 1;
 const WAREHOUSE = 2;
@@ -684,9 +685,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     };
     /** Waits in real time for what `what` names to come about; game time stands meanwhile. */
     const realWait = async (what: string, done: () => boolean) => {
-      const since = Date.now();
+      const watch = busyClock.stopwatch();
       while (!done()) {
-        if (Date.now() - since > REAL_PATIENCE_MS)
+        if (watch.spent() > REAL_PATIENCE_MS)
           throw new Error(`seed ${opts.seed}: ${what} never came in ${REAL_PATIENCE_MS / 1000} s`);
         await new Promise((r) => setTimeout(r, 1));
       }

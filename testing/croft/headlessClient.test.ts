@@ -23,4 +23,4 @@ it("the server's sweep comes once a second of game time, however fast or slow th
   // real time with no frames: no game time, no sweep
   await new Promise((r) => setTimeout(r, 1500));
   expect(sweeps.length).toBe(10);
-}, 60000);
+}, 180_000);

@@ -11,6 +11,7 @@ import type { Node } from '../../src/platform/display/Node';
 import type { HeadlessOptions } from '../../src/platform/headless';
 import { SeededRandom } from '../../shared/SeededRandom';
 import { LateReplies } from './lateReplies';
+import { busyClock } from '../busyClock';
 
 type Program = ReturnType<typeof import('./headlessProgram').boot>;
 type Wired = NonNullable<ReturnType<Program['wire']>>;
@@ -253,7 +254,7 @@ export function* nodesUnder(root: Node): Generator<Node> {
   for (const c of root.children) yield* nodesUnder(c);
 }
 
-/** Real time a frame waits for the replies awaited before it names them as never come. */
+/** Busy time a frame waits for the replies awaited before it names them as never come. */
 const REPLY_PATIENCE_MS = 30000;
 
 /** Moves with every frame and every input: the screen may have changed since. */
@@ -337,7 +338,7 @@ export class Session {
    * machine plays the same game; the real-time bound only names a reply that never comes.
    */
   async frame(ms = 50): Promise<void> {
-    const since = Date.now();
+    const watch = busyClock.stopwatch();
     const socket = this.p.socket();
     if (this.late && socket) this.late.install(socket);
     // a reply held on the slow network has been sent: it comes with game time, which must not wait
@@ -352,10 +353,10 @@ export class Session {
     const wire = () => this.play.inFlight(this.p.wire());
     while (
       (this.p.net.http > 0 || files() > 0 || waiting().length > 0 || wire()) &&
-      Date.now() - since < REPLY_PATIENCE_MS
+      watch.spent() < REPLY_PATIENCE_MS
     )
       await this.p.net.moved.next(2);
-    if (Date.now() - since >= REPLY_PATIENCE_MS)
+    if (watch.spent() >= REPLY_PATIENCE_MS)
       process.stderr.write(
         `frame waited ${REPLY_PATIENCE_MS / 1000} s: http ${this.p.net.http} files ${files()} replies ${waiting().map(([id]) => id)} wire ${wire() || 'clear'}${this.late ? ` late ${JSON.stringify(this.late.counts)} connected ${socket?.is_connect}` : ''}\n`,
       );

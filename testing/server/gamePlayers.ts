@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { MSG } from '../../src/protobuf/index.js';
 import type { RunningServer } from '../../server/app.js';
 import { TEST_ADMIN_TOKEN } from '../../server/game/handlers/install.js';
+import { busySignal } from '../busyClock.js';
 import { RawClient, WAIT_MS } from './rawClient.js';
 
 async function loginApi(server: RunningServer, account: string, password: string): Promise<string> {
@@ -15,7 +16,7 @@ async function loginApi(server: RunningServer, account: string, password: string
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ p }),
-      signal: AbortSignal.timeout(WAIT_MS),
+      signal: busySignal(WAIT_MS),
     }).then(
       (r) => r.json() as Promise<{ code: number; datas: unknown }>,
       (e: unknown) => {

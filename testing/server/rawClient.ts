@@ -1,10 +1,11 @@
 // Test helper: a bare websocket peer that speaks envelopes, to drive the server frame by frame.
 import WebSocket from 'ws';
 import { proto } from '../../src/libs/briskServer/proto';
+import { busyTimeout, type BusyTimer } from '../busyClock';
 
 /**
- * How long a wait for the server stands before it fails naming what it waited for: a reply on loopback
- * takes milliseconds, a few seconds on a loaded machine; the test's own bound is longer.
+ * How long a wait for the server stands, in busy time, before it fails naming what it waited for: a
+ * reply on loopback takes milliseconds.
  */
 export const WAIT_MS = 10_000;
 
@@ -12,10 +13,8 @@ export const WAIT_MS = 10_000;
  * A promise whose bound is not an unhandled rejection when nobody waits on it any more (a test that
  * asked for a message it then did not need); whoever awaits it still gets the failure.
  */
-function quietly<T>(
-  start: (resolve: (v: T) => void, reject: (e: Error) => void) => ReturnType<typeof setTimeout>,
-): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+function quietly<T>(start: (resolve: (v: T) => void, reject: (e: Error) => void) => BusyTimer): Promise<T> {
+  let timer: BusyTimer | undefined;
   const p = new Promise<T>((resolve, reject) => {
     timer = start(resolve, reject);
   });
@@ -49,10 +48,20 @@ export class RawClient {
   /** Opens a connection; refused upgrades reject with the server's status in the message. */
   static open(url: string, options?: WebSocket.ClientOptions): Promise<RawClient> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url, { handshakeTimeout: WAIT_MS, ...options });
+      const ws = new WebSocket(url, options);
       const client = new RawClient(ws);
-      ws.once('open', () => resolve(client));
-      ws.once('error', reject);
+      const bound = busyTimeout(() => {
+        ws.terminate();
+        reject(new Error(`waited ${WAIT_MS} ms for the server to take the connection at ${url}`));
+      }, options?.handshakeTimeout ?? WAIT_MS);
+      ws.once('open', () => {
+        bound.cancel();
+        resolve(client);
+      });
+      ws.once('error', (e) => {
+        bound.cancel();
+        reject(e);
+      });
     });
   }
 
@@ -73,11 +82,11 @@ export class RawClient {
       const waiter = {
         test,
         resolve: (m: proto.MSG) => {
-          clearTimeout(timer);
+          timer.cancel();
           resolve(m);
         },
       };
-      const timer = setTimeout(() => {
+      const timer = busyTimeout(() => {
         this.waiters.splice(this.waiters.indexOf(waiter), 1);
         const got = this.received.map((m) => m.msgid);
         reject(
@@ -103,12 +112,12 @@ export class RawClient {
   closed(ms = WAIT_MS): Promise<number> {
     if (this.closeCode !== null) return Promise.resolve(this.closeCode);
     return quietly<number>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`waited ${ms} ms for the server to close the connection`)),
-        ms,
-      );
+      // Infinity: no bound of its own (raced against a reply that has one)
+      const timer: BusyTimer = Number.isFinite(ms)
+        ? busyTimeout(() => reject(new Error(`waited ${ms} ms for the server to close the connection`)), ms)
+        : { cancel: () => {}, unref: () => {} };
       this.closeWaiters.push((code) => {
-        clearTimeout(timer);
+        timer.cancel();
         resolve(code);
       });
       return timer;

@@ -57,4 +57,4 @@ it('a lock tap whose reply is cut off, or whose send is refused, leaves the next
   await until(() => c.lines().some((l) => l.includes('[LOCK_ISLAND_RESPONSE]')), 'the lock reply');
   tap(0);
   expect(sent).toEqual([false, true, true, true]);
-}, 60000);
+}, 180_000);

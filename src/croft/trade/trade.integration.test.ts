@@ -59,6 +59,7 @@ import { UIPage } from '../../briskUI/UIPage';
 import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
 import { currentUserName } from '../net/ISocketService';
+import { busyClock } from '../../../testing/busyClock';
 
 const ID = croft.proto.MessageID;
 const { NEED_TALK, TALKING, TRADING, WAIT } = TRADE_STATUS;
@@ -434,9 +435,9 @@ describe('the weekly wipe', () => {
   });
 });
 
-/** Frames and loads until `ready` gives a value. */
+/** Frames and loads until `ready` gives a value, for 5 s of busy time at most. */
 async function until2<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 5_000;) {
     await settle();
     Engine.step(1);
     const v = ready();

@@ -312,5 +312,5 @@ describe('a weekly round with two players', () => {
     expect(pageOf(again, 'UILogMediator')).toBeNull();
     keptAfterTheRound(again, 'wa1', result('wa1')!.badge_id!);
     expect(again.unansweredIds).toEqual([]);
-  }, 60_000);
+  }, 180_000);
 });

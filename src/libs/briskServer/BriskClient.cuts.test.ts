@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/app';
 import { startTestServer } from '../../../testing/server/testServer';
+import { busyClock } from '../../../testing/busyClock';
 import { memoryLog } from '../../../server/log';
 import { HeadlessHost } from '../../platform/headless/HeadlessHost';
 import { SeededRandom } from '../../../shared/SeededRandom';
@@ -78,8 +79,8 @@ describe('random connection cuts', () => {
       ).n;
     const drive = async (until: () => boolean) => {
       // Bounded by progress, not by a count of turns: a loaded machine needs more turns per socket event.
-      const deadline = Date.now() + 20_000;
-      while (!until() && Date.now() < deadline) {
+      const watch = busyClock.stopwatch();
+      while (!until() && watch.spent() < 20_000) {
         await turns(5);
         if (bs.bitSwarm.isReconnecting && !bs.isConnected) host.clock.advance(1000);
         server.game.sweep();

@@ -21,6 +21,7 @@ import { ServerMgr } from '../../../src/croft/net/ServerMgr';
 import { SocketService, type InitAnswer } from '../../../src/croft/net/SocketService';
 import { LoginOrRegisterService } from '../../../src/croft/net/LoginOrRegisterService';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../../src/nx_framework/nx_delegate';
+import { busyClock, eventually } from '../../busyClock';
 
 export interface LocalServer extends RunningServer {
   gameHandlers: GameHandlers;
@@ -80,15 +81,11 @@ export function bootClient(server: RunningServer) {
 }
 
 /**
- * Waits for network work (real sockets, real HTTP) until `done` holds; bounded generously, since a
- * loaded machine can take seconds to carry a few dozen pushes.
+ * Waits for network work (real sockets, real HTTP) until `done` holds, looking every 5 ms; bounded by
+ * `turns` looks' worth of busy time, which a loaded machine stretches.
  */
 export async function until(done: () => boolean, what = 'condition', turns = 4000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (done()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await eventually(done, what, turns * 5, 5);
 }
 
 /**
@@ -103,7 +100,7 @@ export async function sessionBack(
 ): Promise<void> {
   const before = c.sessions();
   let advanced = 0;
-  for (let turn = 0; turn < 4000 + seconds; turn++) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 20_000 + seconds * stepMs;) {
     if (c.sessions() > before) return;
     const step = !c.socket._client.isConnected && advanced < seconds;
     if (step) {

@@ -35,14 +35,15 @@ import { adminCall } from '../../../../testing/server/gamePlayers';
 import type { OrdersItem } from '../../mediator/view/UIOrdersPanel/OrdersItem';
 import type { OrdersStuffItem } from '../../mediator/view/UIOrdersPanel/OrdersStuffItem';
 import type { OrdersService } from '../../../../server/game/orders/index';
+import { busyClock } from '../../../../testing/busyClock';
 
 let server: LocalServer;
 let c: ReturnType<typeof bootClient>;
 let account = '';
 
-/** Stage frames, world frames and loads until `ready` gives a value. */
+/** Stage frames, world frames and loads until `ready` gives a value, for 5 s of busy time at most. */
 async function until<T>(ready: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let i = 0; i < 300; i++) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 5_000;) {
     await settle();
     Engine.step(1);
     WorldClock.tick(1 / 60, false);

@@ -39,6 +39,7 @@ import { UIFriendApplyMediator, UIFriendListMediator } from './friendMediators';
 import { openPage } from '../../../../../testing/croft/mediator/view/UIFriend/socialPages.testkit';
 import type { UIFriendApply, UIFriendApplyItem } from './UIFriendApply';
 import type { UIFriendList, UIFriendListItem } from './UIFriendList';
+import { busyClock } from '../../../../../testing/busyClock';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1001;
@@ -49,9 +50,9 @@ let me = '';
 let pal: RawClient;
 const tap = (n: Node) => n.event(Events.CLICK, new Event(Events.CLICK, n));
 
-/** Frames and network turns until `done` holds. */
+/** Frames and network turns until `done` holds, for 10 s of busy time at most. */
 async function waitFor<T>(done: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let i = 0; i < 2000; i++) {
+  for (const watch = busyClock.stopwatch(); watch.spent() < 10_000;) {
     await settle(1);
     Engine.step(1);
     const v = done();
