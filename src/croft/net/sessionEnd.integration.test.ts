@@ -1,7 +1,8 @@
 // A session that ends for good (here the server's close, as a kick ends it too) with answers lost in
 // it, and the fresh login after it on the same page, against the local server: the same account's
 // start-up settles what was in doubt from what it reads; another account's start-up never meets any
-// of it.
+// of it. And the re-reads of a resumption: one during a start-up run past the step that reads the
+// same, and one the server answers with an error.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InventoryService } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
@@ -11,11 +12,19 @@ import { listen } from '../../../testing/croft/bootCore';
 import {
   bootClient,
   loginNewAccount,
+  sessionBack,
   startLocalServer,
   until,
   type LocalServer,
 } from '../../../testing/croft/net/localServer.testkit';
-import { closedAfter, logInAgain, stepRun } from '../../../testing/croft/net/sessionEnd.testkit';
+import {
+  closedAfter,
+  logInAgain,
+  refusedOnce,
+  startupHeldAt,
+  stepRun,
+} from '../../../testing/croft/net/sessionEnd.testkit';
+import { cutAfter } from '../../../testing/croft/cutAnswer';
 import { roundTrip } from '../../../testing/croft/task/task.testkit';
 import { nx_delegate, nx_delegateJ } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
@@ -30,6 +39,8 @@ import { StuffSell_data } from '../packge/StuffUseCommands';
 import { TaskBossListVo } from '../task/TaskBossListVo';
 import { TaskSubmitCommand, TaskSubmitCommand_main_data } from '../task/TaskCommands';
 import { TaskSteps } from '../task/TaskSteps';
+import { StartupCommand } from '../startup/StartupCommand';
+import { READ_RETRY_FIRST_MS } from './ReadRetry';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1112;
@@ -160,5 +171,86 @@ describe("a goods task's finish whose answer the end of the session took, then a
     expect(exp).toEqual([task.AwardExp]);
     expect(sent.slice(from)).not.toContain(ID.UPDATE_PACKAGE_DISCARD_REQUEST);
     expect([serverWood(account), openDebts(account), list().check_finish(70001)]).toEqual([15, 0, true]);
+  });
+});
+
+describe('a resumption while a start-up run is under way', () => {
+  afterEach(() => {
+    StartupCommand.current?.retire();
+    StartupCommand.current = null;
+  });
+
+  it.each([
+    ['past its stores step: the stores are read again, the pick-up settled', 'init_world', true],
+    ['at its stores step, the read still to come: the start-up reads them', 'init_packge', false],
+  ] as const)('%s', async (_, heldAt, reread) => {
+    await seedWood(account, 20);
+    await storesStep();
+    const run = startupHeldAt(c, heldAt);
+    cutAfter(server, c, ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+    const pick = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [5], pick.cb);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    await sessionBack(c);
+    await roundTrip(c.socket);
+    expect(pick.calls).toEqual(reread ? [true] : []);
+    if (!reread) {
+      await storesStep();
+      expect(pick.calls).toEqual([true]);
+    }
+    expect([serverWood(account), mirrorWood()]).toEqual([25, 25]);
+    run.retire();
+  });
+
+  it('past its tasks step: a submit in doubt is settled from the task states, and its reward given', async () => {
+    const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
+    const exp: number[] = [];
+    listen(c.facade, [N.USER_EXP_ADD], (n: Notification) => exp.push(n.getBody() as number));
+    const task = list().TriggerMainTask(70004)!;
+    task.onMoneyCH(500);
+    await roundTrip(c.socket);
+    startupHeldAt(c, 'init_unlock');
+    cutAfter(server, c, ID.SET_TASK_STATE_REQUEST);
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    await sessionBack(c);
+    await until(() => !TaskSubmitCommand.pending(70004), 'settled by the task states');
+    expect([list().check_finish(70004), exp]).toEqual([true, [500]]);
+  });
+});
+
+describe('a re-read answered with an error', () => {
+  it('the stores: read again a second later, the pick-up in doubt settled', async () => {
+    await seedWood(account, 20);
+    await storesStep();
+    cutAfter(server, c, ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+    const pick = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [5], pick.cb);
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    refusedOnce(server, ID.PACKAGE_INFO_REQUEST);
+    await sessionBack(c);
+    await roundTrip(c.socket);
+    expect(pick.calls).toEqual([]);
+    c.clock.advance(READ_RETRY_FIRST_MS);
+    await until(() => pick.calls.length > 0, 'the stores read again');
+    expect([pick.calls, mirrorWood()]).toEqual([[true], 25]);
+  });
+
+  it('the task states: read again a second later, the submit in doubt settled', async () => {
+    const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
+    const task = list().TriggerMainTask(70004)!;
+    task.onMoneyCH(500);
+    await roundTrip(c.socket);
+    cutAfter(server, c, ID.SET_TASK_STATE_REQUEST);
+    c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    refusedOnce(server, ID.GET_TASK_STATE_REQUEST);
+    await sessionBack(c);
+    await until(() => sent.filter((id) => id === ID.GET_TASK_STATE_REQUEST).length > 0, 'the states asked');
+    await roundTrip(c.socket);
+    expect(TaskSubmitCommand.pending(70004)).toBe(true);
+    c.clock.advance(READ_RETRY_FIRST_MS);
+    await until(() => !TaskSubmitCommand.pending(70004), 'the states read again');
+    expect(list().check_finish(70004)).toBe(true);
   });
 });

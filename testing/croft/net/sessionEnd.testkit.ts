@@ -7,6 +7,7 @@ import { MSG } from '../../../src/protobuf/index';
 import { nx_delegate, nx_delegateJ, nx_delegateJK } from '../../../src/nx_framework/nx_delegate';
 import { LoginOrRegisterService } from '../../../src/croft/net/LoginOrRegisterService';
 import { ConnectionSteps, type StartupRun } from '../../../src/croft/net/ConnectionSteps';
+import { StartupCommand } from '../../../src/croft/startup/StartupCommand';
 import { until, type bootClient, type LocalServer } from './localServer.testkit';
 
 const ID = croft.proto.MessageID;
@@ -82,4 +83,32 @@ export async function logInAgain(c: Client, account: string, register = false): 
   await until(() => got.length > n + 1, 'server list');
   if (got.some((g) => g.startsWith('err'))) throw new Error(`login of ${account}: ${got.join(', ')}`);
   await stepRun(c).step((run, k) => ConnectionSteps.socket(run, k), 'the game login');
+}
+
+/**
+ * A start-up run on the client's bus whose steps all go on at once, but for `name`, where it waits:
+ * the run under way that a resumption meets. `retire()` it when done.
+ */
+export function startupHeldAt(c: Client, name: string): StartupCommand {
+  class Held extends StartupCommand {}
+  for (const n of new StartupCommand().init_process.flat())
+    (Held.prototype as unknown as Record<string, (k: nx_delegateJ<boolean>) => void>)[n] = (k) => {
+      if (n !== name) k.CallOnce(true);
+    };
+  const run = new Held();
+  run.facade = c.facade;
+  StartupCommand.current = run;
+  run.check_init();
+  return run;
+}
+
+/** The next request of `id` is refused (an error answer), once. */
+export function refusedOnce(server: LocalServer, id: number): void {
+  const handler = server.handlers.get(id)!;
+  server.handlers.unregisterHandler(id);
+  server.handlers.registerHandler(id, async () => {
+    server.handlers.unregisterHandler(id);
+    server.handlers.registerHandler(id, handler);
+    return { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
+  });
 }
