@@ -3,6 +3,7 @@
 // next start-up knows who logged in: the same account settles them from what its start-up reads, as a
 // resumption does; another account drops them, so nothing of one account's work reaches another's.
 import { BuildCommand } from '../build/BuildCommand';
+import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { StoresInDoubt } from '../packge/StoresInDoubt';
 import { TaskSubmitCommand } from '../task/TaskCommands';
 import { InDoubt } from './InDoubt';
@@ -22,11 +23,14 @@ export class SessionEnd {
    * Ends the session's client state for good, once its socket is gone (its callbacks answered as
    * lost): work held back is never sent, places held go, the building command forgets its requests
    * (the next start-up's list is the building state). What is in doubt stays for the next start-up.
+   * `account`: the ended session's.
    */
   static end(account: string): void {
     sessionEnded();
     if (account) SessionEnd.account = account;
     StoresInDoubt.endSession();
+    // a give-back held back is never sent: the next notice gives back what still overflows
+    PackgeUpdateCommand.reset();
     TaskSubmitCommand.endSession();
     BuildCommand.reset();
   }
