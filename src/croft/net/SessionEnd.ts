@@ -13,6 +13,16 @@ export class SessionEnd {
   /** The account of the session that ended, while what it left in doubt waits for the next login. */
   private static account: string | null = null;
   private static readonly droppers: (() => void)[] = [];
+  private static readonly enders: (() => void)[] = [];
+
+  /**
+   * Bookkeeping of requests under way outside this layer (the island's ground) that the end of a
+   * session must forget first, before the socket's callbacks are answered as lost or held work
+   * is told it was never sent.
+   */
+  static onEnd(end: () => void): void {
+    SessionEnd.enders.push(end);
+  }
 
   /** Other bookkeeping of an ended session's doubt that another account's login drops. */
   static onDrop(drop: () => void): void {
@@ -20,12 +30,14 @@ export class SessionEnd {
   }
 
   /**
-   * Ends the session's client state for good, once its socket is gone (its callbacks answered as
-   * lost): work held back is never sent, places held go, the building command forgets its requests
-   * (the next start-up's list is the building state). What is in doubt stays for the next start-up.
-   * `account`: the ended session's.
+   * Ends the session's client state for good: the `onEnd` bookkeeping first, then the socket (its
+   * callbacks answered as lost, so what was on its way is in doubt); work held back is never sent,
+   * places held go, the building command forgets its requests (the next start-up's list is the
+   * building state). What is in doubt stays for the next start-up. `account`: the ended session's.
    */
-  static end(account: string): void {
+  static end(socket: { destroy(): void } | null | undefined, account: string): void {
+    for (const end of SessionEnd.enders) end();
+    socket?.destroy();
     sessionEnded();
     if (account) SessionEnd.account = account;
     StoresInDoubt.endSession();
