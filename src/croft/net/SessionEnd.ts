@@ -5,7 +5,9 @@
 import { BuildCommand } from '../build/BuildCommand';
 import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { StoresInDoubt } from '../packge/StoresInDoubt';
+import { MedalCommand } from '../medal/MedalCommand';
 import { TaskSubmitCommand } from '../task/TaskCommands';
+import { UpdateTaskProgressCommand } from '../task/UpdateTaskProgressCommand';
 import { InDoubt } from './InDoubt';
 import { sessionEnded } from './ReadRetry';
 
@@ -57,6 +59,9 @@ export class SessionEnd {
     if (ended === null || ended === account) return;
     StoresInDoubt.reset();
     TaskSubmitCommand.reset();
+    // its lost task saves and badge save would go on this account's session
+    UpdateTaskProgressCommand.reset();
+    MedalCommand.reset();
     for (const drop of SessionEnd.droppers) drop();
   }
 
