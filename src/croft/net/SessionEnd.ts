@@ -22,8 +22,12 @@ export class SessionEnd {
    * session must forget first, before the socket's callbacks are answered as lost or held work
    * is told it was never sent.
    */
-  static onEnd(end: () => void): void {
+  static onEnd(end: () => void): () => void {
     SessionEnd.enders.push(end);
+    return () => {
+      const i = SessionEnd.enders.indexOf(end);
+      if (i >= 0) SessionEnd.enders.splice(i, 1);
+    };
   }
 
   /** Other bookkeeping of an ended session's doubt that another account's login drops. */
