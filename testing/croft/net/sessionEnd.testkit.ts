@@ -112,3 +112,11 @@ export function refusedOnce(server: LocalServer, id: number): void {
     return { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
   });
 }
+
+/** The server announces its close to the account's session now: the client ends it for good. */
+export async function closeNow(server: LocalServer, c: Client, account: string): Promise<void> {
+  server.game
+    .sessionOf(server.accounts.findByName(account)!.id)!
+    .push(ID.CLOSE_SERVER_NOTICE, MSG.create({ closeServerNotice: {} }));
+  await until(() => (c.socket as unknown as { _destroy: boolean })._destroy, 'the session ended');
+}
