@@ -528,7 +528,7 @@ export class StoresInDoubt {
   /**
    * The session ended for good. What waits to be sent is never sent: a waiting pick-up's caller hears
    * that nothing was picked up; the places held go. The requests in doubt stay, for the re-read of the
-   * same account's next start-up (or to be dropped when another account logs in).
+   * same account's next start-up (set aside while another account plays: `setAside`).
    */
   static endSession(): void {
     const pickUps = StoresInDoubt.pickUps;
