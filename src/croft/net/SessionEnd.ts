@@ -15,6 +15,8 @@ import { sessionEnded } from './ReadRetry';
 export class SessionEnd {
   /** The account of the session that ended, while what it left in doubt waits for the next login. */
   private static account: string | null = null;
+  /** The account a start-up logged in, while its session lasts. */
+  private static live: string | null = null;
   private static readonly droppers: (() => void)[] = [];
   private static readonly enders: (() => void)[] = [];
 
@@ -46,7 +48,12 @@ export class SessionEnd {
     for (const end of SessionEnd.enders) end();
     socket?.destroy();
     sessionEnded();
-    if (account) SessionEnd.account = account;
+    // the account whose session this was: the one its start-up logged in (a login refused before
+    // that began no session: what an earlier one left stays that account's)
+    const live = SessionEnd.live;
+    SessionEnd.live = null;
+    if (live !== null) SessionEnd.account = live;
+    else if (SessionEnd.account === null && account) SessionEnd.account = account;
     StoresInDoubt.endSession();
     // a give-back held back is never sent: the next notice gives back what still overflows
     PackgeUpdateCommand.reset();
@@ -63,6 +70,7 @@ export class SessionEnd {
   static begin(account: string): void {
     const ended = SessionEnd.account;
     SessionEnd.account = null;
+    SessionEnd.live = account;
     if (ended !== null && ended !== account) {
       const stores = StoresInDoubt.setAside();
       const tasks = TaskSubmitCommand.setAside();
@@ -89,6 +97,7 @@ export class SessionEnd {
     // a fresh program on the page: no ended session
     InDoubt.onClearAll(() => {
       SessionEnd.account = null;
+      SessionEnd.live = null;
       SessionEnd.aside.clear();
     });
   }

@@ -20,6 +20,7 @@ import {
 import {
   closedAfter,
   closeNow,
+  httpLogin,
   logInAgain,
   refusedOnce,
   startupHeldAt,
@@ -42,6 +43,8 @@ import { TaskSubmitCommand, TaskSubmitCommand_main_data } from '../task/TaskComm
 import { TaskSteps } from '../task/TaskSteps';
 import { StartupCommand } from '../startup/StartupCommand';
 import { READ_RETRY_FIRST_MS } from './ReadRetry';
+import { ConnectionSteps } from './ConnectionSteps';
+import { SocketService } from './SocketService';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1112;
@@ -130,6 +133,34 @@ describe('a pick-up in doubt and a sale held back when the session ends, then a 
     await roundTrip(c.socket);
     expect([pick.calls, sale.calls, serverWood(account), mirrorWood()]).toEqual([[true], [], 25, 25]);
     expect(sent.slice(from)).not.toContain(ID.UPDATE_PACKAGE_SALE_REQUEST);
+  });
+});
+
+describe("another account's game login refused once, then let in", () => {
+  it("leaves the ended session's pick-up in doubt the first account's", async () => {
+    await seedWood(account, 20);
+    await storesStep();
+    closedAfter(server, c, account, ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+    const pick = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [5], pick.cb);
+    await ended();
+    const other = account + 'b';
+    await httpLogin(c, other, true);
+    // the token withdrawn between the login page's answer and the game login
+    server.accounts.revokeToken(SocketService.PASSWORD);
+    await expect(
+      stepRun(c).step((run, k) => ConnectionSteps.socket(run, k), 'the refused login'),
+    ).rejects.toThrow();
+    await ended();
+    StartupCommand.current?.retire();
+    await logInAgain(c, other);
+    await seedWood(other, 20);
+    await storesStep();
+    expect([pick.calls, serverWood(other), mirrorWood()]).toEqual([[], 20, 20]);
+    await closeNow(server, c, other);
+    await logInAgain(c, account);
+    await storesStep();
+    expect([pick.calls, serverWood(account), mirrorWood()]).toEqual([[true], 25, 25]);
   });
 });
 
