@@ -152,7 +152,9 @@ describe("another account's game login refused once, then let in", () => {
       stepRun(c).step((run, k) => ConnectionSteps.socket(run, k), 'the refused login'),
     ).rejects.toThrow();
     await ended();
+    // the refusal started start-up over at its login page: the steps here are run by hand
     StartupCommand.current?.retire();
+    StartupCommand.current = null;
     await logInAgain(c, other);
     await seedWood(other, 20);
     await storesStep();
