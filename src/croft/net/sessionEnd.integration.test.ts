@@ -294,12 +294,15 @@ describe('a re-read answered with an error', () => {
     const task = list().TriggerMainTask(70004)!;
     task.onMoneyCH(500);
     await roundTrip(c.socket);
+    const asked = () => sent.filter((id) => id === ID.GET_TASK_STATE_REQUEST).length;
+    const before = asked();
     cutAfter(server, c, ID.SET_TASK_STATE_REQUEST);
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
     await until(() => !c.socket._client.isConnected, 'the cut');
     refusedOnce(server, ID.GET_TASK_STATE_REQUEST);
     await sessionBack(c);
-    await until(() => sent.filter((id) => id === ID.GET_TASK_STATE_REQUEST).length > 0, 'the states asked');
+    // the resumption's read of the states, the first after the cut, is the one refused
+    await until(() => asked() > before, 'the states asked');
     await roundTrip(c.socket);
     expect(TaskSubmitCommand.pending(70004)).toBe(true);
     c.clock.advance(READ_RETRY_FIRST_MS);
