@@ -90,11 +90,13 @@ export async function withPlayer(
   }
 }
 
-/** Nothing asks for a tap: no mask, no story line, no popup waiting to be tapped on. */
+/** Nothing asks for a tap: no mask, no story line (nor its phone ringing), no popup waiting to be tapped on. */
 export async function calm(page: Page): Promise<boolean> {
   return (
     (await guideTarget(page)) === null &&
     !(await shownNode(page, 'lbl_jixu')) &&
+    // a story line waits behind the phone ringing, which asks for no tap
+    !(await shownNode(page, 'node_phone')) &&
     (await seenText(page, /点击屏幕继续|点击任意处继续/)).length === 0
   );
 }

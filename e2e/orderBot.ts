@@ -224,6 +224,7 @@ export async function gatherFor(
         (await guideTarget(page)) === null &&
         !(await pageUp(page)) &&
         !(await shownNode(page, 'lbl_jixu')) &&
+        !(await shownNode(page, 'node_phone')) &&
         (await seenText(page, TAP_ANYWHERE)).length === 0
       );
     },
