@@ -1053,6 +1053,36 @@ describe('the order states at start-up', () => {
     expect((await serverStates()).length).toBe(1);
   });
 
+  it('the row shows it waits for the states; a refused read is read again when the page opens', async () => {
+    openPages();
+    // the states refused at start-up: the port is still shown waiting, not free
+    const handler = server.handlers.get(ID.GET_ORDER_STATE_REQUEST)!;
+    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, async () => ({
+      error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM,
+      reply: null,
+    }));
+    const before = sent(ID.GET_ORDER_STATE_REQUEST);
+    await step((r, d) => r.init_order(d), 'orders step');
+    await until(() => !(list as unknown as { settling: boolean }).settling, 'the refusal');
+    expect(sent(ID.GET_ORDER_STATE_REQUEST) - before).toBe(1);
+    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, handler);
+    const release = holdStates();
+    ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
+    const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
+    const page = await until2(() => mediator.page?.isload && mediator.page, 'the orders page');
+    const row = await until2(() => {
+      const cell = page.orderList.getCell(0) as OrderListItem | null;
+      return cell?.isload && cell.tip.visible && cell;
+    }, 'the slot row');
+    expect([row.btn.visible, row.tip.text]).toEqual([false, '等待服务器确认...']);
+    expect(sent(ID.GET_ORDER_STATE_REQUEST) - before).toBe(2);
+    release();
+    await until2(() => (Engine.step(1), row.btn.visible), 'the talk button');
+    expect(row.tip.visible).toBe(false);
+  });
+
   it('a states read lost at start-up is read again when the session returns', async () => {
     await ordersStep();
     await negotiate(list.tradeList[0]);
