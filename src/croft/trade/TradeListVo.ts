@@ -79,6 +79,20 @@ export class TradeListVo extends BaseVo {
     this.settleInDoubt();
   }
 
+  /**
+   * The restore at start-up: each slot asked for that has not heard the states yet takes the order the
+   * server holds at its port (by port alone: the states carry no ship type), or stays free.
+   */
+  setRecordData(res: OrderRecordData, asked: Set<unknown> = new Set(this._tradeList)): void {
+    const fresh = this._tradeList.filter((t) => t.unread && asked.has(t));
+    for (const item of res?.itemArr ?? []) {
+      if (item.state === 0 || item.state === 3) continue;
+      const slot = this.get_tradeByIndex(item.index - 1);
+      if (slot && fresh.includes(slot)) slot.setRecordData(item);
+    }
+    for (const slot of fresh) slot.unread = false;
+  }
+
   /** The slots still wait for the order states (the orders page reads them again when opened). */
   get unread(): boolean {
     return this._tradeList.some((t) => t.unread);
@@ -119,16 +133,11 @@ export class TradeListVo extends BaseVo {
   }
 
   private settleWith(res: OrderRecordData, asked: Set<unknown>): void {
+    this.setRecordData(res, asked);
     const live = (res?.itemArr ?? []).filter((i) => i.state === 1 || i.state === 2);
     for (const slot of this._tradeList) {
       const doubt = slot.inDoubt;
-      if (slot.unread) {
-        // nothing was asked at a slot yet to hear the states: it shows what the server holds there
-        if (!asked.has(slot)) continue;
-        slot.unread = false;
-        const held = live.find((i) => i.index === slot.Index + 1);
-        if (held) slot.setRecordData(held);
-      } else if (doubt) {
+      if (doubt) {
         if (!asked.has(doubt)) continue;
         slot.inDoubt = null;
         slot.progressInDoubt = false;
