@@ -31,6 +31,8 @@ export class TradeListVo extends BaseVo {
   private settling = false;
   /** A slot came into doubt while they were read: they are read again after. */
   private settleAgain = false;
+  /** Counts the slot lists built: a read asked for an earlier list answers for nothing. */
+  private built = 0;
 
   get TradeList(): TradeVo[] {
     return this._tradeList.slice();
@@ -39,10 +41,11 @@ export class TradeListVo extends BaseVo {
     return this._tradeList;
   }
 
-  private addSlot(shipType: string, index: number): void {
+  private addSlot(shipType: string, index: number, unread = false): void {
     const slot = new TradeVo();
     slot.init_trade(shipType);
     slot.Index = index;
+    slot.unread = unread;
     slot.on(TradeVo.EVENT_STATUS_CH, this, this.onTradeStatusCH);
     this._tradeList.push(slot);
   }
@@ -51,13 +54,16 @@ export class TradeListVo extends BaseVo {
     this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
     for (const slot of this._tradeList) slot.dispose();
     this._tradeList = [];
+    this.built++;
+    this.settling = false;
+    this.settleAgain = false;
     this.userInfoVo = player;
     let opened: string[][] = [];
     for (const row of dataMgr.search_data(data_6_user_level, (r) => r.UnLockShipCount.length > 0)) {
       if (row.Level > player.Level) break;
       opened = row.UnLockShipCount;
     }
-    for (const [ship, n] of opened) for (let j = 0; j < count(n); j++) this.addSlot(ship, j);
+    for (const [ship, n] of opened) for (let j = 0; j < count(n); j++) this.addSlot(ship, j, true);
     player.on(LEVELUP, this, this.update_user_level);
   }
 
@@ -68,32 +74,44 @@ export class TradeListVo extends BaseVo {
     this.event(TradeListVo.EVENT_TRADELISTVO_CH);
   }
 
+  /** The order states for the slots start-up built; a lost or refused read is read again later. */
   getRecordData(): void {
-    CroftFacade.getInstance().sentNotification(
-      CroftNotification.TRADE_FINISH_COMMAND,
-      new TradeFinish_data(-1, null, new nx_delegateJ<OrderRecordData>(this, this.setRecordData)),
-    );
-  }
-
-  setRecordData(res: OrderRecordData): void {
-    for (const item of res?.itemArr ?? []) {
-      if (item.state === 0 || item.state === 3) continue;
-      this.get_tradeByIndex(item.index - 1)?.setRecordData(item);
-    }
+    this.settleInDoubt();
   }
 
   /**
-   * Reads the server's order states when a slot's finish, cancel or progress report is in doubt, and
-   * each such slot takes what the server holds: nothing is undone or sent again on a guess.
+   * The restore at start-up: each slot asked for that has not heard the states yet takes the order the
+   * server holds at its port (by port alone: the states carry no ship type), or stays free.
+   */
+  setRecordData(res: OrderRecordData, asked: Set<unknown> = new Set(this._tradeList)): void {
+    const fresh = this._tradeList.filter((t) => t.unread && asked.has(t));
+    for (const item of res?.itemArr ?? []) {
+      if (item.state === 0 || item.state === 3) continue;
+      const slot = this.get_tradeByIndex(item.index - 1);
+      if (slot && fresh.includes(slot)) slot.setRecordData(item);
+    }
+    for (const slot of fresh) slot.unread = false;
+  }
+
+  /** The slots still wait for the order states (the orders page reads them again when opened). */
+  get unread(): boolean {
+    return this._tradeList.some((t) => t.unread);
+  }
+
+  /**
+   * Reads the server's order states when a slot's finish, cancel or progress report is in doubt, or a
+   * slot has not heard them since start-up, and each such slot takes what the server holds: nothing is
+   * undone or sent again on a guess.
    */
   settleInDoubt(): void {
     if (this.settling) return void (this.settleAgain = true);
-    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt || t.getInDoubt)) return;
+    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt || t.getInDoubt || t.unread)) return;
     this.settling = true;
     this.settleAgain = false;
+    const built = this.built;
     // the states answer for what was in doubt when they were asked for
     const asked = new Set<unknown>(
-      this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt || t.getInDoubt ? t : null]),
+      this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt || t.getInDoubt || t.unread ? t : null]),
     );
     CroftFacade.getInstance().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
@@ -101,17 +119,21 @@ export class TradeListVo extends BaseVo {
         -1,
         null,
         new nx_delegateJ<OrderRecordData>(this, (res: OrderRecordData) => {
+          if (built !== this.built) return;
           this.settling = false;
           this.settleWith(res, asked);
           if (this.settleAgain) this.settleInDoubt();
         }),
         // refused or lost: the next return of the connection reads again
-        () => (this.settling = false),
+        () => {
+          if (built === this.built) this.settling = false;
+        },
       ),
     );
   }
 
   private settleWith(res: OrderRecordData, asked: Set<unknown>): void {
+    this.setRecordData(res, asked);
     const live = (res?.itemArr ?? []).filter((i) => i.state === 1 || i.state === 2);
     for (const slot of this._tradeList) {
       const doubt = slot.inDoubt;
@@ -183,6 +205,7 @@ export class TradeListVo extends BaseVo {
   clearRecord(): void {
     for (const slot of this._tradeList) slot.dispose();
     clearOwnPacked();
+    this.built++;
     this.settling = false;
     this.settleAgain = false;
     this.userInfoVo?.off(LEVELUP, this, this.update_user_level);

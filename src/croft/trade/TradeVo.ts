@@ -98,6 +98,11 @@ export class TradeVo extends BaseVo {
   progressInDoubt = false;
   /** An order request whose answer was lost: the server's states say whether the port holds one. */
   getInDoubt = false;
+  /**
+   * Built at start-up and the server's order states not heard yet: the port may still hold an order
+   * there, and an ask for a new one would be refused.
+   */
+  unread = false;
   /** The boxes whose goods are being spent. */
   private readonly packingNow = new Set<TradeBox>();
 
@@ -253,7 +258,13 @@ export class TradeVo extends BaseVo {
 
   Talk_Start(tier: number): void {
     // a port whose last order may still be the server's takes no new one: it would be refused
-    if (this._status !== TRADE_STATUS.NEED_TALK || this.orderPending || this.finishPending || this.inDoubt)
+    if (
+      this._status !== TRADE_STATUS.NEED_TALK ||
+      this.orderPending ||
+      this.finishPending ||
+      this.inDoubt ||
+      this.unread
+    )
       return;
     this._level = tier;
     this.orderPending = true;

@@ -1007,3 +1007,99 @@ describe('a cancel after the boxes were read again from the server', () => {
     expect(goods()).toBe(before + own.tradeTarget);
   });
 });
+
+describe('the order states at start-up', () => {
+  const sent = countSent();
+
+  /** Holds the server's answers to the order states until `release` is called. */
+  function holdStates(): () => void {
+    const handler = server.handlers.get(ID.GET_ORDER_STATE_REQUEST)!;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, async (ctx) => {
+      await gate;
+      return handler(ctx);
+    });
+    return release;
+  }
+
+  it.each([
+    ['a live order at the port', true],
+    ['a free port', false],
+  ])('%s: a tap before the states answer asks no order, then the port shows what the server holds', async (_, live) => {
+    await ordersStep();
+    if (live) await negotiate(list.tradeList[0]);
+    const dbId = list.tradeList[0].DbID;
+    const asked = sent(ID.GET_ORDER_REQUEST);
+    // start-up again: the slots are built before the states answer
+    const release = holdStates();
+    const states = heard(ID.GET_ORDER_STATE_RESPONSE);
+    await step((r, d) => r.init_order(d), 'orders step');
+    const slot = list.tradeList[0];
+    expect(slot.Status).toBe(NEED_TALK);
+    slot.Talk_Start(1);
+    expect([sent(ID.GET_ORDER_REQUEST) - asked, slot.orderPending]).toEqual([0, false]);
+    release();
+    await until(() => heard(ID.GET_ORDER_STATE_RESPONSE) > states, 'order states');
+    if (live) {
+      expect([slot.Status, slot.DbID]).toEqual([TALKING, dbId]);
+    } else {
+      expect(slot.Status).toBe(NEED_TALK);
+      await negotiate(slot);
+      expect(sent(ID.GET_ORDER_REQUEST) - asked).toBe(1);
+    }
+    expect(heard(ID.GET_ORDER_RESPONSE)).toBe(1);
+    expect((await serverStates()).length).toBe(1);
+  });
+
+  it('the row shows it waits for the states; a refused read is read again when the page opens', async () => {
+    openPages();
+    // the states refused at start-up: the port is still shown waiting, not free
+    const handler = server.handlers.get(ID.GET_ORDER_STATE_REQUEST)!;
+    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, async () => ({
+      error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM,
+      reply: null,
+    }));
+    const before = sent(ID.GET_ORDER_STATE_REQUEST);
+    await step((r, d) => r.init_order(d), 'orders step');
+    await until(() => !(list as unknown as { settling: boolean }).settling, 'the refusal');
+    expect(sent(ID.GET_ORDER_STATE_REQUEST) - before).toBe(1);
+    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, handler);
+    const release = holdStates();
+    ShowUIPageCommand_data.ShowUI(UIOrdersPanelMediator);
+    const mediator = c.facade.getProxy().getMediator(UIOrdersPanelMediator.NAME) as UIOrdersPanelMediator;
+    const page = await until2(() => mediator.page?.isload && mediator.page, 'the orders page');
+    const row = await until2(() => {
+      const cell = page.orderList.getCell(0) as OrderListItem | null;
+      return cell?.isload && cell.tip.visible && cell;
+    }, 'the slot row');
+    expect([row.btn.visible, row.tip.text]).toEqual([false, '等待服务器确认...']);
+    expect(sent(ID.GET_ORDER_STATE_REQUEST) - before).toBe(2);
+    release();
+    await until2(() => (Engine.step(1), row.btn.visible), 'the talk button');
+    expect(row.tip.visible).toBe(false);
+  });
+
+  it('a states read lost at start-up is read again when the session returns', async () => {
+    await ordersStep();
+    await negotiate(list.tradeList[0]);
+    frames(3);
+    const dbId = list.tradeList[0].DbID;
+    cutAfter(server, c, ID.GET_ORDER_STATE_REQUEST, true);
+    await step((r, d) => r.init_order(d), 'orders step');
+    await until(() => !c.socket._client.isConnected, 'the cut');
+    const slot = list.tradeList[0];
+    slot.Talk_Start(1);
+    expect([slot.Status, slot.orderPending, slot.unread]).toEqual([NEED_TALK, false, true]);
+    await sessionBack(c);
+    await until(() => !slot.unread, 'the states read again');
+    // the negotiation this device saved runs on, then the order trades
+    expect([slot.Status, slot.DbID]).toEqual([TALKING, dbId]);
+    frames(3);
+    expect(slot.Status).toBe(TRADING);
+    expect(sent(ID.GET_ORDER_REQUEST)).toBe(1);
+  });
+});

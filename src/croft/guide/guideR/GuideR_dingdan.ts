@@ -172,6 +172,12 @@ export class GuideR_dingdan extends GuideRBase {
     const status = slot?.Status;
     if (status === TRADE_STATUS.NEED_TALK) {
       if (this.op === '结束') return this.finish();
+      // the row waits for the server's order states before it offers its talk button
+      if (slot.unread)
+        return this.world_wait(
+          () => !slot.unread || !is_open(P.UIOrdersPanel),
+          () => this.pass(),
+        );
       this.mask(row.btn_talk);
       return this.stage_wait(
         () => slot.Status === TRADE_STATUS.TRADING,

@@ -33,8 +33,12 @@ export function goLevelUp(): void {
 }
 
 const WAITING = '等待服务器确认...';
-/** A finish or cancel of the slot's order is out, or its outcome waits for the server's states. */
-const awaited = (slot: TradeVo) => slot.finishPending || slot.cancelPending || slot.inDoubt !== null;
+/**
+ * A finish or cancel of the slot's order is out, its outcome waits for the server's states, or the
+ * slot has not heard those states since start-up.
+ */
+const awaited = (slot: TradeVo) =>
+  slot.finishPending || slot.cancelPending || slot.inDoubt !== null || slot.unread;
 
 export class OrderListItem extends LComponent {
   orderData: OrderListData | null = null;

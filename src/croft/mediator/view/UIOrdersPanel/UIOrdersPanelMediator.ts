@@ -1,5 +1,6 @@
 // The orders screen's mediator: builds the order slots at start-up, asks the server for their states
-// without waiting, shows and hides the page, and relays slot changes to the red points.
+// without waiting (a slot takes no new order until they answer), shows and hides the page, and relays
+// slot changes to the red points.
 import { view_animation_type } from '../../../../briskUI/PageType';
 import { UIPage } from '../../../../briskUI/UIPage';
 import { Handler } from '../../../../platform/core/Handler';
@@ -52,6 +53,8 @@ export class UIOrdersPanelMediator extends MediatorBase {
   }
 
   getView(): UIOrdersPanel | null {
+    // the states' read at start-up was lost or refused: the player opening the page reads them again
+    if (this.tradeVo?.unread) this.tradeVo.settleInDoubt();
     if (this.page) {
       this.page.refreshView();
       return this.page;
