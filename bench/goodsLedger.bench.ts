@@ -1,11 +1,28 @@
-// The goods ledger on a slow, breaking network: 20 seeds of 1,000 steps each (GOODS_LEDGER_STEPS for
-// another length); each seed's figures, then the totals. A seed whose ledger or mirror breaks stops
-// the run with its step.
+// The goods ledger on a slow, breaking network: 20 seeds from 36001, of 1,000 steps each; each seed's
+// figures, then the totals. Another range: `npm run bench goodsLedger FIRST COUNT`, or
+// GOODS_LEDGER_FIRST_SEED and GOODS_LEDGER_SEEDS; GOODS_LEDGER_STEPS for another length. A seed whose
+// ledger or mirror breaks stops the run with its step.
 import { ledgerRun } from '../testing/croft/goodsLedger';
 import { recordRefusals } from '../testing/server/refusals';
 
+/** The seeds to run: the first and how many, from the command line after the bench's name, else the environment. */
+function seedRange(
+  argv: readonly string[] = process.argv.slice(3),
+  env: NodeJS.ProcessEnv = process.env,
+): { first: number; count: number } {
+  const first = Number(argv[0] ?? env.GOODS_LEDGER_FIRST_SEED ?? 36001);
+  const count = Number(argv[1] ?? env.GOODS_LEDGER_SEEDS ?? 20);
+  if (!Number.isInteger(first) || !Number.isInteger(count) || count < 1)
+    throw new Error(
+      `goodsLedger: a seed range is a first seed and a count of at least 1, not ${first} ${count}`,
+    );
+  return { first, count };
+}
+
 export async function run(): Promise<void> {
   const steps = Number(process.env.GOODS_LEDGER_STEPS ?? 1000);
+  const { first, count } = seedRange();
+  console.log(`seeds ${first} to ${first + count - 1} (${count}), ${steps} steps each`);
   const total = {
     late: 0,
     lost: 0,
@@ -25,7 +42,7 @@ export async function run(): Promise<void> {
     islandPickups: 0,
     refused: 0,
   };
-  for (let seed = 36001; seed <= 36020; seed++) {
+  for (let seed = first; seed < first + count; seed++) {
     const refused = recordRefusals();
     const r = await ledgerRun({ seed, steps });
     refused.stop();
@@ -67,7 +84,7 @@ export async function run(): Promise<void> {
     total.islandPickups += r.islandPickups;
   }
   console.log(
-    `20 seeds held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
+    `${count} seeds (${first} to ${first + count - 1}) held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
       `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.created} ` +
       `buildings put up, ${total.upgraded} upgrades accepted, ${total.deliveries} deliveries ` +
       `(${total.whileDelivering} job changes or walks home with one unanswered, ${total.groundPickups} ` +

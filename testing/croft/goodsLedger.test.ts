@@ -1,14 +1,16 @@
-// The goods ledger on a slow, breaking network, on a few seeds; `GOODS_LEDGER_SEEDS` (a count) and
-// `GOODS_LEDGER_STEPS` make a longer run, and `npm run bench goodsLedger` prints the figures of 20.
+// The goods ledger on a slow, breaking network, on a few seeds; `GOODS_LEDGER_FIRST_SEED`,
+// `GOODS_LEDGER_SEEDS` (a count) and `GOODS_LEDGER_STEPS` make another run, and
+// `npm run bench goodsLedger` prints the figures of 20 (or of a range it is given).
 import { describe, expect, it } from 'vitest';
 import { ledgerRun } from './goodsLedger';
 import { recordRefusals } from '../server/refusals';
 
+const FIRST = Number(process.env.GOODS_LEDGER_FIRST_SEED ?? 36001);
 const SEEDS = Number(process.env.GOODS_LEDGER_SEEDS ?? 8);
 const STEPS = Number(process.env.GOODS_LEDGER_STEPS ?? 250);
 
 describe('goods on a slow, breaking network', () => {
-  it.each(Array.from({ length: SEEDS }, (_, i) => 36001 + i))(
+  it.each(Array.from({ length: SEEDS }, (_, i) => FIRST + i))(
     'seed %i: the client mirrors the server and the server holds what entered less what left',
     async (seed) => {
       const refused = recordRefusals();

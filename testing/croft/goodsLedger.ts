@@ -94,8 +94,15 @@ const WAREHOUSES: [number, number][] = [
   [900, 3043],
   [901, 3041],
 ];
-/** The buildings the run does not put up itself (the warehouses and the production's mill, the client's only). */
-const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), 10]);
+/** The production's mill: the client's only, the server knows nothing of it. */
+const MILL = 902;
+/** The buildings the run does not put up itself (the warehouses and the mill). */
+const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), MILL]);
+/**
+ * The server numbers an account's buildings from its counter upward: the account's counter starts
+ * past the fixtures, so no building the run puts up takes a fixture's id.
+ */
+const FIRST_SERVER_ID = 1000;
 /** The building, badge and task requests whose reply the run may cut, and which a trace shows. */
 const CUT_REQUESTS = [
   ID.CREAT_BUILD_REQUEST,
@@ -410,7 +417,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     await readStores(c.facade);
     builds.addBuild(1, 900, 3043);
     builds.addBuild(1, 901, 3041);
-    builds.addBuild(1, 10, PLANK_MILL);
+    builds.addBuild(1, MILL, PLANK_MILL);
     // the server knows the stores' buildings too: the warehouse room it allows is reckoned from them
     for (const [ud, configId] of WAREHOUSES)
       host.db
@@ -419,6 +426,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
            VALUES (?, ?, ?, ?, 1, 0, ?, 0, '[]')`,
         )
         .run(accountId, ud, ISLAND, configId, ud);
+    host.db
+      .prepare(
+        `INSERT INTO building_counters (account_id, last_id) VALUES (?, ?)
+         ON CONFLICT(account_id) DO UPDATE SET last_id = MAX(last_id, excluded.last_id)`,
+      )
+      .run(accountId, FIRST_SERVER_ID - 1);
 
     // the orders' slots, with the negotiation's wait waived
     GlobalDefines.guide_ignore_trade_talk = true;
@@ -742,7 +755,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
               .all(accountId) as { id: number; n: number }[]
           ).map((r) => [r.id, r.n]),
         );
-        const mill = (g: number) => produce.get_produceVo_by_buildUd(10)?.resources[g]?.[1] ?? 0;
+        const mill = (g: number) => produce.get_produceVo_by_buildUd(MILL)?.resources[g]?.[1] ?? 0;
         const odd = GOODS.filter(
           (g) => (looseNow.get(g) ?? 0) !== island.held(g) + carrying.onGround(g) + mill(g),
         ).map(
@@ -763,6 +776,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             .filter((b) => !FIXTURES.has(b.buildUd))
             .map((b) => [b.buildUd, b.buildId])
             .sort((a, b) => a[0] - b[0]),
+        );
+      // a building of the server's under a fixture's id would be hidden from the check
+      const shadowed = serverBuildings().filter(
+        (b) =>
+          b.buildId === MILL || (b.buildId < FIRST_SERVER_ID && !WAREHOUSES.some(([ud]) => ud === b.buildId)),
+      );
+      if (shadowed.length > 0)
+        throw new Error(
+          `seed ${opts.seed} step ${at}: the server gave fixture ids ${JSON.stringify(shadowed)}`,
         );
       const serverBuilds = mine(serverBuildings().map((b) => ({ buildUd: b.buildId, buildId: b.configId })));
       const clientBuilds = mine(builds.get_all_build_by_mapId(ISLAND) ?? []);
@@ -976,10 +998,10 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         PackgeMergeCommand.packge_merge(type);
       } else if (r < 0.85) {
         // a unit of planks paid from the stores (less the saving), and now and then a cancel
-        if (all.getStuffCount(PLANK_WOOD, types) >= 2 && produce.can_add_produce(PLANK, 10))
-          produce.add_produce_with_reduce_resource(PLANK, 10);
-        if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(10)?.list.length)
-          c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
+        if (all.getStuffCount(PLANK_WOOD, types) >= 2 && produce.can_add_produce(PLANK, MILL))
+          produce.add_produce_with_reduce_resource(PLANK, MILL);
+        if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(MILL)?.list.length)
+          c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(MILL, false, 0));
       } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
         report.cuts++;
         if (rnd.random() < 0.5) {
@@ -1017,8 +1039,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     for (let round = 0; round < 40; round++) {
       await quiet();
       // a unit paid while the last cancel went out stocks the mill again
-      if (produce.get_produceVo_by_buildUd(10))
-        c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, true, 0));
+      if (produce.get_produceVo_by_buildUd(MILL))
+        c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(MILL, true, 0));
       if (island.empty && carrying.onGround(-1) === 0 && !carrying.delivering() && !StoresInDoubt.waiting)
         break;
       carrying.pickUp();
