@@ -13,6 +13,7 @@ import { StoresInDoubt } from '../../croft/packge/StoresInDoubt';
 import { StuffVo } from '../../croft/packge/StuffVo';
 import { PackgeSteps } from '../../croft/packge/PackgeSteps';
 import { SocketService } from '../../croft/net/SocketService';
+import { SessionEnd } from '../../croft/net/SessionEnd';
 import type { MSG } from '../../croft/net/ISocketService';
 
 const WOOD = 1112;
@@ -312,24 +313,35 @@ describe('ground goods', () => {
     },
   );
 
-  it("another account's read of the stores leaves an account's saved pick-up alone", async () => {
+  it("another account's login leaves an account's saved pick-up to that account's next read", async () => {
     const first = await openIsland();
     const g = first.w.ctrl_stuff!;
     const hero = first.w.ctrl_role!.mine_role!;
     const [hx, hy] = [hero.rVo.PosX, hero.rVo.PosY];
-    g.set_stuff_pos(g.create_stuffByPos(WOOD, 4, hx, hy)!, hx, hy);
-    g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 });
-    first.socket.respond = () => ({ error: ERROR_CONNECTION_LOST, msg: {} as MSG });
-    first.socket.flush();
-    const kept = first.host.storage.getItem('_stuff_save_1');
-    StuffCtrl.sessionEnded();
-    StoresInDoubt.reset();
-    SocketService.UserName = 'b';
-    try {
-      const all = first.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
-      all.getPackgeByType(PACKGE_TYPE.PACKGE).set_stuffList([]);
+    const all = first.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const save = (account: string) => first.host.storage.getItem(account + '_stuff_save_1');
+    const read = (account: string, wood: number) => {
+      SocketService.UserName = account;
+      all.getPackgeByType(PACKGE_TYPE.PACKGE).set_stuffList(wood ? [new StuffVo().init(WOOD, wood)] : []);
       StuffCtrl.settleSaved(all);
-      expect([g.stuffs.length, first.host.storage.getItem('_stuff_save_1')]).toEqual([0, kept]);
+    };
+    try {
+      SocketService.UserName = 'a';
+      g.set_stuff_pos(g.create_stuffByPos(WOOD, 4, hx, hy)!, hx, hy);
+      g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 });
+      first.socket.respond = () => ({ error: ERROR_CONNECTION_LOST, msg: {} as MSG });
+      first.socket.flush();
+      const kept = save('a');
+      // a kick; account b logs in on the page, reads its stores and keeps its own ground
+      SessionEnd.end('a');
+      SessionEnd.begin('b');
+      read('b', 0);
+      g.save_to_localStorage();
+      expect([g.stuffs.length, save('a'), save('b')]).toEqual([0, kept, '[]']);
+      // a back: the server had taken the wood
+      SessionEnd.begin('a');
+      read('a', 4);
+      expect([g.stuffs.length, save('a')]).toEqual([0, '[]']);
     } finally {
       SocketService.UserName = '';
     }

@@ -26,6 +26,7 @@ import { WorldClock } from '../WorldClock';
 import { singleton, WorldParts, type RoleLike } from '../WorldParts';
 import { islandSaveWipers } from '../../croft/weekly/islandSaves';
 import { storesReaders } from '../../croft/packge/storesReads';
+import { SessionEnd } from '../../croft/net/SessionEnd';
 
 /** The count beside a stack's foot, in design px. */
 const COUNT_FONT = 24;
@@ -266,7 +267,13 @@ export class StuffCtrl extends nx_Node {
 
   override onAwake(): void {
     StuffCtrl.ins = this;
+    if (!StuffCtrl.hooked) {
+      StuffCtrl.hooked = true;
+      // another account logged in after a session ended: that session's pick-ups are no one's here
+      SessionEnd.onDrop(() => StuffCtrl.sessionEnded());
+    }
   }
+  private static hooked = false;
 
   override onDestroy(): void {
     if (StuffCtrl.ins === this) StuffCtrl.ins = null;
@@ -422,9 +429,9 @@ export class StuffCtrl extends nx_Node {
   }
 
   /**
-   * The session ended for good: its pick-ups still unanswered stay in their islands' saves as they
-   * went out, for the next read of that account's stores to settle; an answer that still comes is not
-   * heard.
+   * What a session that ended for good left unanswered will not be settled on this page (another
+   * account logged in): its pick-ups stay in their islands' saves as they went out, for the next
+   * read of that account's stores to settle; an answer that still comes is not heard.
    */
   static sessionEnded(): void {
     const ctrl = StuffCtrl.ins;
@@ -543,9 +550,7 @@ export class StuffCtrl extends nx_Node {
     }));
     for (const p of this.picking)
       if (p.island === u && p.owner === owner) list.push(...p.list.map((e) => ({ ...e, pick: p.pick })));
-    list.push(
-      ...StuffCtrl.readSave(owner, u).filter((e) => e.pick && !this.own.has(String(e.pick.key))),
-    );
+    list.push(...StuffCtrl.readSave(owner, u).filter((e) => e.pick && !this.own.has(String(e.pick.key))));
     Host.storage.setItem(StuffCtrl.key('_stuff_save_' + u, owner), JSON.stringify(list));
   }
 

@@ -11,6 +11,8 @@ import { CommandStatic_globalData } from '../globalData/CommandStatic_globalData
 import { type Notification, msgName } from '../mvc/Notification';
 import { ERROR_CONNECTION_LOST, type ISocketService, type MSG } from '../net/ISocketService';
 import type { SocketService } from '../net/SocketService';
+import { isLost } from '../net/InDoubt';
+import { retryLater } from '../net/ReadRetry';
 import { isMoney } from '../packge/goodsKinds';
 import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
@@ -153,6 +155,8 @@ export class BuildCommand extends CommandBase {
   private static readonly afterList: Data_LevelUpBuildRequest[] = [];
   /** The re-read of the list is under way. */
   private static reading = false;
+  /** List re-reads answered with an error in a row. */
+  private static listFailures = 0;
 
   /** Forgets every request under way (a new start-up). */
   static reset(): void {
@@ -177,6 +181,7 @@ export class BuildCommand extends CommandBase {
     BuildCommand.owedUpgrades.clear();
     BuildCommand.afterList.length = 0;
     BuildCommand.reading = false;
+    BuildCommand.listFailures = 0;
     clearPayments();
   }
   static publishRecordRequest_callBack: nx_delegateJ<boolean> | null = null;
@@ -580,12 +585,11 @@ export class BuildCommand extends CommandBase {
   /** The connection is back: what a lost answer left unknown is read from the server. */
   resync(): void {
     const socket = this.socket as SocketService | undefined;
-    // the orders and tasks a lost answer left in doubt too; a start-up run under way reads them itself
-    const run = StartupCommand.state;
-    if (!run || run.phase === 'finished') {
+    // the orders and tasks a lost answer left in doubt too; a start-up run with their step still to
+    // come reads them itself
+    if (!StartupCommand.readsItself('init_order'))
       (this.getSingleton(TradeListVo.NAME) as TradeListVo | undefined)?.settleInDoubt();
-      TaskSubmitCommand.settleInDoubt(this);
-    }
+    if (!StartupCommand.readsItself('init_task')) TaskSubmitCommand.settleInDoubt(this);
     if (
       !BuildCommand.owing &&
       !BuildCommand.lostCreate &&
@@ -631,7 +635,7 @@ export class BuildCommand extends CommandBase {
         ID.BUILD_LIST_RESPONSE,
         new nx_delegateJK<number, MSG>(this, (error: number, msg: MSG) => {
           try {
-            this.listRead(error, msg, kept, socket);
+            this.listRead(error, msg, kept, socket, stores);
           } finally {
             settling?.landed(error);
           }
@@ -643,15 +647,17 @@ export class BuildCommand extends CommandBase {
   }
 
   /** The list read back came (or was lost): what the server did is taken. */
-  private listRead(error: number, msg: MSG, kept: boolean, socket: SocketService): void {
+  private listRead(error: number, msg: MSG, kept: boolean, socket: SocketService, stores: boolean): void {
     BuildCommand.reading = false;
     const list = msg?.buildListResponse?.list;
-    // lost again: the next return of the connection reads again
+    // lost again: the next return of the connection reads again; an error answer, a little later
     if (error !== NONE_ERROR || !list) {
       BuildCommand.owing = true;
       for (const up of BuildCommand.afterList.splice(0)) up.refused?.CallOnce();
+      if (!isLost(error)) retryLater(BuildCommand.listFailures++, () => this.readBack(stores));
       return;
     }
+    BuildCommand.listFailures = 0;
     this.takeList(list, kept && socket.sessionKept);
     // a level-up held for the list goes on while the building stands one level below it
     for (const up of BuildCommand.afterList.splice(0)) {

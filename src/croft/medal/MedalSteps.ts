@@ -2,6 +2,8 @@ import { nx_delegateJK, type nx_delegateJ } from '../../nx_framework/nx_delegate
 import { croft } from '../../protobuf/Croft';
 import type { MSG } from '../net/ISocketService';
 import { SocketService } from '../net/SocketService';
+import { isLost } from '../net/InDoubt';
+import { currentSession, retryLater } from '../net/ReadRetry';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { MedalAllVo } from './MedalAllVo';
 import { MedalCommand } from './MedalCommand';
@@ -38,15 +40,24 @@ export class MedalResyncCommand extends CommandBase {
   handler(): void {
     const medals = this.getSingleton(MedalAllVo.NAME) as MedalAllVo | undefined;
     const socket = this.socket as SocketService | null;
-    const run = StartupCommand.state;
-    if (!medals?.loaded || !socket || (run && run.phase !== 'finished')) return;
+    if (!medals?.loaded || !socket || StartupCommand.readsItself('init_medal')) return;
     MedalCommand.resendSave(this);
+    this.read(socket, medals, 0);
+  }
+
+  /** The list read again; an error answer is read again later, a lost one at the next return. */
+  private read(socket: SocketService, medals: MedalAllVo, failures: number): void {
+    const session = currentSession();
     socket.send_msg(
       MessageID.GET_BADGE_REQUEST,
       { queryBadgeRequest: {} },
       MessageID.GET_BADGE_RESPONSE,
       new nx_delegateJK<number, MSG>(this, (error: number, data: MSG) => {
-        if (error !== croft.proto.ErrorCode.NONE_ERROR) return;
+        if (session !== currentSession()) return;
+        if (error !== croft.proto.ErrorCode.NONE_ERROR) {
+          if (!isLost(error)) retryLater(failures, () => this.read(socket, medals, failures + 1));
+          return;
+        }
         // the worn badges' effects leave with the old list and come back with the new one; the badge
         // page's unsaved edit stays
         const edit = medals.editOf();

@@ -7,6 +7,7 @@ import { log } from '../util/log';
 import { LoginOrRegisterService } from './LoginOrRegisterService';
 import { ServerListAllVo } from './ServerListAllVo';
 import { ServerMgr, type ServerConfig } from './ServerMgr';
+import { SessionEnd } from './SessionEnd';
 import { SocketService, type InitAnswer } from './SocketService';
 
 /** The start-up run as the connection steps use it: the bus, and its failure hook. */
@@ -55,8 +56,10 @@ export class ConnectionSteps {
     socket.init_socket(
       new nx_delegateJ<InitAnswer>(run, (answer: InitAnswer) => {
         run.getMediator('UILoadingMediator')?.hide();
-        if (answer === 'suc') c.CallOnce(true);
-        else run.socket_error(answer === 'login_fail' ? '游戏服拒绝登录' : '连接游戏服失败');
+        if (answer !== 'suc') return run.socket_error(answer === 'login_fail' ? '游戏服拒绝登录' : '连接游戏服失败');
+        // what an ended session of another account left in doubt goes before anything is read
+        SessionEnd.begin(SocketService.UserName);
+        c.CallOnce(true);
       }),
     );
   }

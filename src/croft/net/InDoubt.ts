@@ -29,7 +29,7 @@ export class InDoubt<T> {
     InDoubt.clearers.push(clear);
   }
   private readonly open: T[] = [];
-  private readonly held: (() => void)[] = [];
+  private readonly held: { work: () => void; dropped?: () => void }[] = [];
 
   constructor() {
     InDoubt.every.add(this as InDoubt<unknown>);
@@ -56,10 +56,18 @@ export class InDoubt<T> {
     return this.open;
   }
 
-  /** Runs `work` now, or once nothing is in doubt any more. */
-  whenClear(work: () => void): void {
+  /**
+   * Runs `work` now, or once nothing is in doubt any more; `dropped` hears instead when the session
+   * ends first, and the work is never run.
+   */
+  whenClear(work: () => void, dropped?: () => void): void {
     if (this.open.length === 0) work();
-    else this.held.push(work);
+    else this.held.push({ work, dropped });
+  }
+
+  /** The session ended for good: the held work is never run; the `dropped` callers are handed back. */
+  dropHeld(): ((() => void) | undefined)[] {
+    return this.held.splice(0).map((h) => h.dropped);
   }
 
   /** The re-read came: `decide` settles every request in doubt, then the held work runs in its order. */
@@ -67,7 +75,7 @@ export class InDoubt<T> {
     if (this.open.length === 0) return;
     const requests = this.open.splice(0);
     decide(requests);
-    while (this.held.length > 0 && this.open.length === 0) this.held.shift()!();
+    while (this.held.length > 0 && this.open.length === 0) this.held.shift()!.work();
   }
 
   /** A new start-up: nothing is carried over. */

@@ -1,7 +1,8 @@
 import type { Actor } from '../mvc/Actor';
 import { CroftNotification } from '../CroftNotification';
 import { StartupCommand } from '../startup/StartupCommand';
-import type { SocketService } from './SocketService';
+import { SessionEnd } from './SessionEnd';
+import { SocketService } from './SocketService';
 
 /** The island world as the end of a session sees it: the world class's pause flag and its component. */
 export interface LossWorld {
@@ -20,6 +21,8 @@ export class SessionLoss {
     // the run under way is over: the answers the destroyed session gives its waiting steps change nothing
     StartupCommand.current?.retire();
     (actor.getModel('SocketService') as SocketService | undefined)?.destroy();
+    // its callbacks answered as lost: what it held back or held a place for goes with it
+    SessionEnd.end(SocketService.UserName);
     if (SessionLoss.world) SessionLoss.world.WORLD_PAUSE = true;
   }
 

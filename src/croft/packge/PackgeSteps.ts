@@ -3,6 +3,8 @@ import { croft } from '../../protobuf/Croft';
 import type { MSG } from '../net/ISocketService';
 import type { StartupRun } from '../net/ConnectionSteps';
 import { SocketService } from '../net/SocketService';
+import { isLost } from '../net/InDoubt';
+import { currentSession, retryLater } from '../net/ReadRetry';
 import { CommandBase } from '../CommandBase';
 import { StartupCommand } from '../startup/StartupCommand';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
@@ -57,10 +59,18 @@ export class PackgeResyncCommand extends CommandBase {
   handler(): void {
     const all = this.getSingleton(PackgeAllVo.NAME) as PackgeAllVo | undefined;
     const socket = this.socket as SocketService | null;
-    // before start-up's stores step there is nothing to bring up to date, and a run under way reads
-    // the stores itself
-    const run = StartupCommand.state;
-    if (!all?.packge_stuff().is_init || !socket || (run && run.phase !== 'finished')) return;
-    PackgeSteps.read(socket, all, this, () => {});
+    // before start-up's stores step there is nothing to bring up to date, and a run that has that step
+    // still to come reads the stores itself; one past it has its delivery's answer to settle too
+    if (!all?.packge_stuff().is_init || !socket || StartupCommand.readsItself('init_packge')) return;
+    PackgeResyncCommand.reread(socket, all, this, 0);
+  }
+
+  /** The stores' re-read; an error answer is read again later, a lost one at the next return. */
+  static reread(socket: SocketService, all: PackgeAllVo, owner: object, failures: number): void {
+    const session = currentSession();
+    PackgeSteps.read(socket, all, owner, (error) => {
+      if (error === OK || isLost(error) || session !== currentSession()) return;
+      retryLater(failures, () => PackgeResyncCommand.reread(socket, all, owner, failures + 1));
+    });
   }
 }

@@ -137,6 +137,25 @@ function explainGroup(
   return { taken: best, off: bestScore[0] };
 }
 
+/** A spend waiting in the spends' order, or a place held there. */
+interface Waiting {
+  ids: Set<number>;
+  work: (() => void) | null;
+  /** Its order among the pick-ups and spends asked. */
+  seq: number;
+  /** A place held for a hand-in or payment (`reserve`). */
+  place: boolean;
+}
+
+/** A pick-up waiting for a request with its goods (or a place held for them). */
+interface PickUp {
+  ids: Set<number>;
+  work: () => void;
+  seq: number;
+  /** Told when the pick-up will never be sent (the session ended). */
+  dropped?: () => void;
+}
+
 /** A place held in the spends' order (`StoresInDoubt.reserve`). */
 export interface Reservation {
   fill(work: () => void): void;
@@ -158,8 +177,8 @@ export class StoresInDoubt {
   private static beforeNotices: { reply: number; totals: Totals } | null = null;
 
   /** Runs a store request now, or once no request is in doubt. */
-  static whenClear(work: () => void): void {
-    StoresInDoubt.doubt.whenClear(work);
+  static whenClear(work: () => void, dropped?: () => void): void {
+    StoresInDoubt.doubt.whenClear(work, dropped);
   }
 
   /** Whether a request waits for the stores' re-read. */
@@ -237,7 +256,7 @@ export class StoresInDoubt {
    * Spends waiting for the answers of requests on their way with their goods, in the order asked; a
    * place held for a spend still to be asked has no work yet, and the spends behind it wait.
    */
-  private static afterFlights: { ids: Set<number>; work: (() => void) | null }[] = [];
+  private static afterFlights: Waiting[] = [];
 
   /**
    * Holds a place in the spends' order for a spend of these goods still to be asked (a goods task's
@@ -246,11 +265,17 @@ export class StoresInDoubt {
    * place up.
    */
   static reserve(ids: Iterable<number>): Reservation {
-    const entry = { ids: new Set([...ids].filter((id) => !isMoney(id))), work: null as (() => void) | null };
-    const queue = StoresInDoubt.afterFlights;
     // held by a waiting spend as it runs (a finish sent once its goods settled): the place is that
     // spend's own, ahead of the spends asked after it
-    if (StoresInDoubt.settling) queue.unshift(entry);
+    const own = StoresInDoubt.settling ? StoresInDoubt.running : null;
+    const entry: Waiting = {
+      ids: new Set([...ids].filter((id) => !isMoney(id))),
+      work: null,
+      seq: own ?? ++StoresInDoubt.asked,
+      place: true,
+    };
+    const queue = StoresInDoubt.afterFlights;
+    if (own !== null) queue.unshift(entry);
     else queue.push(entry);
     let done = false;
     return {
@@ -268,7 +293,10 @@ export class StoresInDoubt {
         done = true;
         const i = queue.indexOf(entry);
         if (i >= 0) queue.splice(i, 1);
-        if (StoresInDoubt.afterFlights === queue) StoresInDoubt.runSettled();
+        if (StoresInDoubt.afterFlights !== queue) return;
+        // the pick-ups of its goods that waited for the place
+        StoresInDoubt.runPickUps();
+        StoresInDoubt.runSettled();
       },
     };
   }
@@ -279,23 +307,44 @@ export class StoresInDoubt {
   }
 
   /**
+   * Whether a place for a spend of any of these goods is held, filled or not, and its spend not yet
+   * gone: a pick-up of them waits for it, so that at most one request with those goods is in doubt
+   * at a cut (a payment settled from the stores at a session's end and a pick-up taken would cancel
+   * out in the re-read).
+   */
+  private static placeHeld(ids: Set<number>): boolean {
+    return StoresInDoubt.afterFlights.some((e) => e.place && [...ids].some((id) => e.ids.has(id)));
+  }
+
+  /**
    * Pick-ups waiting for the answer of a request on its way with their goods, in the order asked: at
    * most one request with a goods id is on its way, so that a re-read after a cut can tell which of
    * them the server took.
    */
-  private static pickUps: { ids: Set<number>; work: () => void }[] = [];
+  private static pickUps: PickUp[] = [];
+  /** Counts the pick-ups and spends asked, in their order. */
+  private static asked = 0;
+  /** The order number of the waiting spend that runs now. */
+  private static running: number | null = null;
 
   /**
    * Runs a pick-up of these goods once nothing is in doubt and no store request with any of them is
    * on its way (or waits before it). It keeps no place in the spends' order: it takes nothing away.
    */
-  static whenLanded(ids: Iterable<number>, work: () => void): void {
+  static whenLanded(ids: Iterable<number>, work: () => void, dropped?: () => void): void {
     const wanted = new Set([...ids].filter((id) => !isMoney(id)));
-    StoresInDoubt.whenClear(() => {
-      if (StoresInDoubt.flying(wanted) || StoresInDoubt.pickUpWaits(wanted, StoresInDoubt.pickUps.length))
-        return void StoresInDoubt.pickUps.push({ ids: wanted, work });
-      work();
-    });
+    StoresInDoubt.whenClear(
+      () => {
+        if (
+          StoresInDoubt.flying(wanted) ||
+          StoresInDoubt.placeHeld(wanted) ||
+          StoresInDoubt.pickUpWaits(wanted, StoresInDoubt.pickUps.length)
+        )
+          return void StoresInDoubt.pickUps.push({ ids: wanted, work, seq: ++StoresInDoubt.asked, dropped });
+        work();
+      },
+      dropped,
+    );
   }
 
   /** Whether a request with any of these goods is on its way (a slot move changes no count). */
@@ -315,7 +364,7 @@ export class StoresInDoubt {
     if (StoresInDoubt.waitForRead()) return;
     for (let i = 0; i < queue.length;) {
       const p = queue[i];
-      if (StoresInDoubt.flying(p.ids) || StoresInDoubt.pickUpWaits(p.ids, i)) {
+      if (StoresInDoubt.flying(p.ids) || StoresInDoubt.placeHeld(p.ids) || StoresInDoubt.pickUpWaits(p.ids, i)) {
         i++;
         continue;
       }
@@ -342,8 +391,9 @@ export class StoresInDoubt {
       !StoresInDoubt.reserved(wanted)
     )
       return work();
+    const seq = ++StoresInDoubt.asked;
     StoresInDoubt.whenClear(() => {
-      StoresInDoubt.afterFlights.push({ ids: wanted, work });
+      StoresInDoubt.afterFlights.push({ ids: wanted, work, seq, place: false });
       StoresInDoubt.runSettled();
     });
   }
@@ -351,10 +401,15 @@ export class StoresInDoubt {
   /** A waiting spend is running. */
   private static settling = false;
 
-  private static blocked(ids: Set<number>): boolean {
+  /**
+   * Whether a spend of these goods must wait: a request with any of them (or a slot move) is on its
+   * way, or a pick-up of them asked before the spend (`before`: its order number) waits. A pick-up
+   * asked after a place was held waits for the place's spend, which therefore never waits for it.
+   */
+  private static blocked(ids: Set<number>, before = Infinity): boolean {
     return (
       StoresInDoubt.inFlight.some((f) => f === 'all' || [...ids].some((id) => f.has(id))) ||
-      StoresInDoubt.pickUpWaits(ids, StoresInDoubt.pickUps.length)
+      StoresInDoubt.pickUps.some((p) => p.seq < before && [...ids].some((id) => p.ids.has(id)))
     );
   }
 
@@ -382,14 +437,18 @@ export class StoresInDoubt {
       if (StoresInDoubt.waitForRead()) return;
       const head = queue[0];
       const work = head.work;
-      if (!work || StoresInDoubt.blocked(head.ids)) return;
+      if (!work || StoresInDoubt.blocked(head.ids, head.seq)) return;
       queue.shift();
       StoresInDoubt.settling = true;
+      StoresInDoubt.running = head.seq;
       try {
         work();
       } finally {
         StoresInDoubt.settling = false;
+        StoresInDoubt.running = null;
       }
+      // a place's spend went (or came to nothing): the pick-ups that waited for the place
+      if (head.place && StoresInDoubt.afterFlights === queue) StoresInDoubt.runPickUps();
     }
   }
 
@@ -400,6 +459,7 @@ export class StoresInDoubt {
     StoresInDoubt.pickUps = [];
     StoresInDoubt.afterRead = false;
     StoresInDoubt.settling = false;
+    StoresInDoubt.running = null;
   }
 
   static {
@@ -454,6 +514,19 @@ export class StoresInDoubt {
       const taken = tries.reduce((a, b) => (b.off < a.off ? b : a)).taken;
       list.forEach((r, i) => r.settle?.(taken[i]));
     });
+  }
+
+  /**
+   * The session ended for good. What waits to be sent is never sent: a waiting pick-up's caller hears
+   * that nothing was picked up; the places held go. The requests in doubt stay, for the re-read of the
+   * same account's next start-up (or to be dropped when another account logs in).
+   */
+  static endSession(): void {
+    const pickUps = StoresInDoubt.pickUps;
+    StoresInDoubt.forgetFlights();
+    const held = StoresInDoubt.doubt.dropHeld();
+    for (const p of pickUps) p.dropped?.();
+    for (const drop of held) drop?.();
   }
 
   /** A new start-up: what was in doubt went with the old session's world. */

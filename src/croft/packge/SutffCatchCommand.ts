@@ -64,6 +64,8 @@ export class SutffCatchCommand extends CommandBase {
     StoresInDoubt.whenLanded(
       goods.map((s) => s.ID),
       () => this.send(all, goods, d.packageType, d.callback, d.sending),
+      // the session ended before it went: nothing was picked up
+      () => d.callback?.CallOnce(false),
     );
   }
 

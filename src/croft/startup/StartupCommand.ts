@@ -134,6 +134,18 @@ export class StartupCommand extends CommandBase {
     return StartupCommand.current?.state ?? null;
   }
 
+  /**
+   * Whether a start-up run under way has the step function `name` still to answer (a failed one runs
+   * again on retry): what that step reads, it reads itself. Once past it, a resumption must read again.
+   */
+  static readsItself(name: string): boolean {
+    const run = StartupCommand.current;
+    if (!run || run.retired || run.state?.phase === 'finished') return false;
+    const idx = STEPS.findIndex((s) => s.fns.includes(name));
+    if (idx < 0 || run.cur_init_idx > idx) return false;
+    return run.cur_init_idx < idx || !(run.answeredStep === idx && run.answered.has(name));
+  }
+
   /** Runs the failed step of the current run again; false when there is nothing to retry. */
   static retry(): boolean {
     const run = StartupCommand.current;

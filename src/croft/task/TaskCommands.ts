@@ -1,5 +1,7 @@
 import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
-import { InDoubt } from '../net/InDoubt';
+import { InDoubt, isLost } from '../net/InDoubt';
+import { currentSession, retryLater } from '../net/ReadRetry';
+import type { SocketService } from '../net/SocketService';
 import { Host } from '../../platform/host';
 import { TaskCooldown } from './TaskCooldown';
 import { croft } from '../../protobuf/Croft';
@@ -10,6 +12,7 @@ import { CommandBase } from '../CommandBase';
 import { CroftNotification } from '../CroftNotification';
 import { dataMgr } from '../config/dataMgr';
 import { data_11_guide, data_8_2_task_random } from '../config/tables';
+import type { Actor } from '../mvc/Actor';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
 import { PACKGE_TYPE } from '../packge/PACKGE_TYPE';
@@ -200,9 +203,12 @@ export class TaskGetCommand_data {
 const submitting = new Set<number>();
 /**
  * Submits whose answer went with the connection, by task id: the server may have finished the task.
- * Each stays under way until the task states read once the session is back say.
+ * Each stays under way until the task states read once the session is back say; `settled`: the server
+ * took a goods task's hand-in from the stores itself (a new login settled what the old session owed).
  */
-const inDoubt = new Map<number, (finished: boolean) => void>();
+const inDoubt = new Map<number, (finished: boolean, settled: boolean) => void>();
+/** Task-state reads failed in a row (each is retried after a longer wait, up to a bound). */
+let readFailures = 0;
 /** Places held in the spends' order for the hand-ins of goods tasks under way. */
 const places = new Set<Reservation>();
 
@@ -217,12 +223,40 @@ export class TaskSubmitCommand extends CommandBase {
     InDoubt.onClearAll(() => TaskSubmitCommand.reset());
   }
 
-  /** Forgets the submits under way (start-up reads the tasks anew). */
+  /** Forgets the submits under way, those in doubt too (another account, a fresh program). */
   static reset(): void {
     submitting.clear();
     inDoubt.clear();
     for (const place of places) place.release();
     places.clear();
+    readFailures = 0;
+  }
+
+  /**
+   * The session ended for good: a submit held back is never sent, the places held go; a submit in
+   * doubt waits for the next start-up's task states (the same account's).
+   */
+  static endSession(): void {
+    for (const id of [...submitting]) if (!inDoubt.has(id)) submitting.delete(id);
+    for (const place of places) place.release();
+    places.clear();
+    readFailures = 0;
+  }
+
+  /**
+   * The task states the server holds settle each submit in doubt: a task it finished takes the answer
+   * it would have had, any other is submittable again. `fresh`: read after a new login, at which the
+   * server took an unpaid hand-in from the stores itself.
+   */
+  static settleFrom(c: Actor, states: readonly { id?: unknown; state?: unknown }[], fresh: boolean): void {
+    for (const [id, settle] of [...inDoubt]) {
+      inDoubt.delete(id);
+      submitting.delete(id);
+      const finished = states.some((s) => Number(s.id) === id && s.state === TASK_STATUS.FINISHED);
+      if (finished) UpdateTaskProgressCommand.dropLost(id);
+      else UpdateTaskProgressCommand.resendLost(c, (lostId) => lostId === id);
+      settle(finished, finished && fresh);
+    }
   }
 
   /** Whether a submit of the task waits for its answer or for the server's states. */
@@ -238,24 +272,27 @@ export class TaskSubmitCommand extends CommandBase {
     // the saves lost with the connection go again first (a submit after them finds the task
     // accepted), but those of a task whose submit is in doubt only once the states say it is not done
     UpdateTaskProgressCommand.resendLost(c, (id) => !inDoubt.has(id));
-    const socket = c.socket;
+    TaskSubmitCommand.readStates(c);
+  }
+
+  private static readStates(c: CommandBase): void {
+    const socket = c.socket as SocketService | null;
     if (!socket || inDoubt.size === 0) return;
+    const session = currentSession();
     socket.send_msg(
       ID.GET_TASK_STATE_REQUEST,
       { getTaskStateRequest: {} },
       ID.GET_TASK_STATE_RESPONSE,
       new nx_delegateJK<number, MSG>(c, (error: number, msg: MSG) => {
+        if (session !== currentSession()) return;
         const states = msg?.getTaskStateResponse?.stateArr;
-        // lost again, or refused: the next return of the connection reads again
-        if (error !== OK || !states) return;
-        for (const [id, settle] of [...inDoubt]) {
-          inDoubt.delete(id);
-          submitting.delete(id);
-          const finished = states.some((s) => Number(s.id) === id && s.state === TASK_STATUS.FINISHED);
-          if (finished) UpdateTaskProgressCommand.dropLost(id);
-          else UpdateTaskProgressCommand.resendLost(c, (lostId) => lostId === id);
-          settle(finished);
+        // lost again: the next return of the connection reads again; refused: read again a little later
+        if (error !== OK || !states) {
+          if (isLost(error)) return;
+          return void retryLater(readFailures++, () => TaskSubmitCommand.readStates(c));
         }
+        readFailures = 0;
+        TaskSubmitCommand.settleFrom(c, states, !socket.sessionKept);
       }),
     );
   }
@@ -278,12 +315,13 @@ export class TaskSubmitCommand extends CommandBase {
   private send(
     id: number,
     type: number,
-    then: (error: number, msg: MSG, place: Reservation | null) => void,
+    then: (error: number, msg: MSG, place: Reservation | null, settled: boolean) => void,
     needs: number[][] = [],
   ): void {
     if (!this.socket || submitting.has(id)) return;
     submitting.add(id);
-    if (needs.length === 0) return this.sendFinish(id, type, (error, msg) => then(error, msg, null));
+    if (needs.length === 0)
+      return this.sendFinish(id, type, (error, msg, settled) => then(error, msg, null, settled));
     StoresInDoubt.whenSettled(
       needs.map(([goods]) => goods),
       () => {
@@ -299,9 +337,9 @@ export class TaskSubmitCommand extends CommandBase {
           // server would take that spend for the hand-in
           const place = StoresInDoubt.reserve(needs.map(([goods]) => goods));
           places.add(place);
-          return this.sendFinish(id, type, (error, msg) => {
+          return this.sendFinish(id, type, (error, msg, settled) => {
             try {
-              then(error, msg, place);
+              then(error, msg, place, settled);
             } finally {
               places.delete(place);
               place.release();
@@ -315,7 +353,11 @@ export class TaskSubmitCommand extends CommandBase {
     );
   }
 
-  private sendFinish(id: number, type: number, then: (error: number, msg: MSG) => void): void {
+  private sendFinish(
+    id: number,
+    type: number,
+    then: (error: number, msg: MSG, settled: boolean) => void,
+  ): void {
     const socket = this.socket;
     if (!socket) return void submitting.delete(id);
     // false only when no socket took it (its answer of a loss comes later, on a timer)
@@ -328,14 +370,14 @@ export class TaskSubmitCommand extends CommandBase {
         // one the socket model could not send never reached the server: not in doubt
         if (error < 0 && request.sent !== false) {
           // nothing is shown as done or refused meanwhile; the task takes no second submit
-          inDoubt.set(id, (finished) => {
-            then(finished ? OK : error, {});
+          inDoubt.set(id, (finished, settled) => {
+            then(finished ? OK : error, {}, settled);
             if (!finished) refreshPanel(this);
           });
           return;
         }
         submitting.delete(id);
-        then(error, msg);
+        then(error, msg, false);
       }),
     );
   }
@@ -348,7 +390,7 @@ export class TaskSubmitCommand extends CommandBase {
     this.send(
       task.ID,
       0,
-      (error, msg, place) => {
+      (error, msg, place, settled) => {
         if (error !== OK) return data.callback?.Call(null);
         data.callback?.Call(msg);
         this.sentNotification(CroftNotification.USER_EXP_ADD, task.AwardExp);
@@ -367,8 +409,9 @@ export class TaskSubmitCommand extends CommandBase {
             ),
           );
         }
-        // a goods task hands its needs in now: the server holds them owed until this spend
-        if (task.TaskType !== MAIN_TASK_TYPE.物品) return refreshPanel(this);
+        // a goods task hands its needs in now: the server holds them owed until this spend (settled: a
+        // new login took them from the stores already)
+        if (task.TaskType !== MAIN_TASK_TYPE.物品 || settled) return refreshPanel(this);
         const handIn = new StuffDiscard_data(
           goodsNeeds.map((p) => p[0]),
           goodsNeeds.map((p) => p[1]),
@@ -392,7 +435,7 @@ export class TaskSubmitCommand extends CommandBase {
     this.send(
       task.ID,
       1,
-      (error, msg, place) => {
+      (error, msg, place, settled) => {
         if (error !== OK) return data.callback?.Call(null);
         data.callback?.Call(msg);
         const reward = () => {
@@ -406,8 +449,10 @@ export class TaskSubmitCommand extends CommandBase {
           this.getMediator('TaskBossMediator')?.show_random_reward?.(task, goods, exp);
           refreshPanel(this);
         };
-        // a goods task hands its goods in first: the server pays the reward on that spend
-        if (task.TaskType === RANDOM_TASK_TYPE.物品) {
+        // a goods task hands its goods in first: the server pays the reward on that spend; settled: a new
+        // login took them from the stores and put the reward's goods in the backpack itself
+        if (task.TaskType === RANDOM_TASK_TYPE.物品 && settled) refreshPanel(this);
+        else if (task.TaskType === RANDOM_TASK_TYPE.物品) {
           const needs = [...task.task_value].map(([id, [, needed]]) => [id, needed]);
           // an answer lost with the connection waits for the stores' re-read: the reward comes when
           // the server took the goods

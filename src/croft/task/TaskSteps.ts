@@ -20,8 +20,7 @@ const OK = croft.proto.ErrorCode.NONE_ERROR;
 export class TaskSteps {
   static load(run: StartupRun, c: nx_delegateJ<boolean>): void {
     const list = run.getSingleton('TaskBossListVo') as TaskBossListVo;
-    // the states read here settle what was under way
-    TaskSubmitCommand.reset();
+    // the states read here settle what was under way: a submit in doubt as a new login leaves it
     UpdateTaskProgressCommand.reset();
     const socket = run.getModel(SocketService.NAME) as SocketService;
     socket.send_msg(
@@ -41,6 +40,7 @@ export class TaskSteps {
               if (!c.armed) return;
               if (replies.some((r) => !r)) return run.socket_error('任务进度获取失败');
               list.initTask(state, replies);
+              TaskSubmitCommand.settleFrom(run, state.stateArr ?? [], true);
               c.CallOnce(true);
             }),
           ),

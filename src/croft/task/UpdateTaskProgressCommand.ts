@@ -2,6 +2,7 @@ import { nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { InDoubt } from '../net/InDoubt';
 import { croft } from '../../protobuf/Croft';
 import { CommandBase } from '../CommandBase';
+import type { Actor } from '../mvc/Actor';
 import { CroftNotification } from '../CroftNotification';
 import type { Notification } from '../mvc/Notification';
 import type { MSG } from '../net/ISocketService';
@@ -40,7 +41,7 @@ export class UpdateTaskProgressCommand extends CommandBase {
    * stay kept (a task whose submit is in doubt waits for the server's states: a stale state saved after
    * its finish would take it up again).
    */
-  static resendLost(c: CommandBase, now: (id: number) => boolean = () => true): void {
+  static resendLost(c: Actor, now: (id: number) => boolean = () => true): void {
     const random = (c.getSingleton('TaskBossListVo') as TaskBossListVo | undefined)?.randomTask;
     for (const [key, req] of [...lostSaves]) {
       if (!now(req.id)) continue;
