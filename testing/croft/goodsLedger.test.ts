@@ -29,6 +29,12 @@ describe('goods on a slow, breaking network', () => {
       expect(r.unbacked + r.heldFromNothing, figures).toBe(0);
       expect(r.unitsLost, figures).toBe(0);
       refused.expectNoneUnexpected();
+      // sessions ended for good and came back as fresh logins; at the end nothing waits
+      expect(
+        Object.values(r.sessionEnds).reduce((a, n) => a + n, 0),
+        JSON.stringify(r.sessionEnds),
+      ).toBeGreaterThan(0);
+      expect(r.leftWaiting).toEqual([]);
       expect(Object.keys(r.accepted).sort(), JSON.stringify(r)).toEqual([
         'creatBuildRequest',
         'levelUpBuildRequest',

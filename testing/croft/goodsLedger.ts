@@ -35,7 +35,17 @@ import { placeNewBuildings, readStores, testPlayer } from './packge/packge.testk
 import { PACKGE_TYPE } from '../../src/croft/packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../src/croft/packge/PackgeAllVo';
 import { PackgeUpdateCommand } from '../../src/croft/packge/PackgeUpdateCommand';
-import { StuffCatchCommandStatic } from '../../src/croft/packge/StuffCatchCommandStatic';
+import { StuffCatch_data } from '../../src/croft/packge/StuffCatch_data';
+import { factory_stuff } from '../../src/croft/packge/StuffVo';
+import { storesReaders } from '../../src/croft/packge/storesReads';
+import { SessionEnd } from '../../src/croft/net/SessionEnd';
+import { SocketService } from '../../src/croft/net/SocketService';
+import { pickUpTaken } from '../../src/World/Stuff/StuffCtrl';
+import { LedgerStartup } from './ledgerLogins';
+import { SessionLoss } from '../../src/croft/net/SessionLoss';
+import { UIWarning } from '../../src/briskUI/components/UIWarning';
+import { MSG as ServerMSG } from '../../src/protobuf/index';
+import { loginPlayer } from '../server/gamePlayers';
 import { StuffGround } from '../../src/croft/packge/StuffGround';
 import { PackgeMergeCommand, StuffSwapCommand } from '../../src/croft/packge/StuffSwapCommand';
 import { StuffApply_data, StuffSell_data } from '../../src/croft/packge/StuffUseCommands';
@@ -65,6 +75,7 @@ import { StoresInDoubt } from '../../src/croft/packge/StoresInDoubt';
 import { StuffDiscardCommand } from '../../src/croft/packge/StuffDiscardCommand';
 import { TaskSubmitCommand } from '../../src/croft/task/TaskCommands';
 import {
+  GOODS_TASK,
   LedgerBadgeEdit,
   LedgerTasks,
   tablesWithGoodsTask,
@@ -73,6 +84,8 @@ import {
 } from './ledgerTasks';
 
 const ID = croft.proto.MessageID;
+/** The password of the run's accounts. */
+const PASSWORD = 'pw123';
 const WOOD = 1001;
 const STONE = 1003;
 const FOOD = 100;
@@ -121,6 +134,18 @@ const BADGES = [
 /** Dollars for the upgrades. */
 const PURSE = 100_000_000;
 
+/** How a session ends for good: a kick, the server's close, a login refused once, another account's login. */
+export type Ending = 'kick' | 'close' | 'refused' | 'other';
+/** A cut: the socket's loss (the session resumes), or the session's end for good. */
+type Cut = 'socket' | Ending;
+const ENDINGS: Ending[] = ['kick', 'close', 'refused', 'other'];
+/** A cut's kind from a draw: most are losses of the socket. */
+function drawCut(r: number): Cut {
+  return r < 0.6
+    ? 'socket'
+    : ENDINGS[Math.min(ENDINGS.length - 1, Math.floor(((r - 0.6) / 0.4) * ENDINGS.length))];
+}
+
 export interface LedgerOptions {
   seed: number;
   steps: number;
@@ -144,6 +169,10 @@ export interface LedgerReport {
   cuts: number;
   /** Resumptions of the session after a cut. */
   resumes: number;
+  /** Sessions ended for good, by how, each followed by a fresh login (another account's first for 'other'). */
+  sessionEnds: Record<Ending, number>;
+  /** What still waited at the end (a request unanswered, a pick-up, a submit, a building request). */
+  leftWaiting: string[];
   /** Replies of requests the server carried out, cut on their way. */
   lostReplies: number;
   /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
@@ -297,9 +326,44 @@ function wrapDone(server: LocalServer, id: number, done: () => void, trace?: (l:
 class IslandGround {
   private stacks: [number, number][] = [];
   pickups = 0;
+  /**
+   * Pick-ups sent and not yet answered, with what the stores held of their goods as each went out
+   * (null while it waits to go), as the island's save keeps them.
+   */
+  private readonly unanswered = new Set<{ goods: [number, number][]; before: [number, number][] | null }>();
+  /** Those a session that ended for good left unanswered, dropped by another account's login. */
+  private dropped: { goods: [number, number][]; before: [number, number][] | null }[] = [];
 
-  /** `over` answers what of the goods a store has no room for, as its mirror shows. */
-  constructor(private readonly over: (type: string, goods: [number, number][]) => unknown[]) {}
+  /**
+   * `over` answers what of the goods a store has no room for, as its mirror shows; `totals` what the
+   * stores' mirror holds of each goods id.
+   */
+  constructor(
+    private readonly over: (type: string, goods: [number, number][]) => unknown[],
+    private readonly totals: () => Map<number, number>,
+    private readonly post: (data: StuffCatch_data) => void,
+  ) {}
+
+  /** Pick-ups whose answer has not come (the end of a run has none). */
+  get waiting(): number {
+    return this.unanswered.size + this.dropped.length;
+  }
+
+  /** Another account logged in: the ended session's pick-ups are settled at the account's next read. */
+  drop(): void {
+    this.dropped.push(...this.unanswered);
+    this.unanswered.clear();
+  }
+
+  /** The account's stores were read: each dropped pick-up the server did not take lies down again. */
+  settleDropped(): void {
+    const now = this.totals();
+    for (const p of this.dropped.splice(0)) {
+      const list = p.goods.map(([id, count]) => ({ id, count }));
+      if (p.before === null || !pickUpTaken(p.before, list, now))
+        for (const [id, n] of p.goods) this.lay(id, n);
+    }
+  }
 
   lay(id: number, n: number): void {
     if (id > LAST_CURRENCY && n > 0) this.stacks.push([id, n]);
@@ -337,17 +401,37 @@ class IslandGround {
 
   private send(type: string, goods: [number, number][]): void {
     this.pickups++;
+    const pick = { goods, before: null as [number, number][] | null };
+    this.unanswered.add(pick);
     const back = new nx_delegateJ<boolean>(this, (ok: boolean) => {
+      // a pick-up another account's login dropped is settled by the account's next read
+      if (!this.unanswered.delete(pick)) return;
       if (!ok) for (const [id, n] of goods) this.lay(id, n);
     });
-    const ids = goods.map(([id]) => id);
-    const counts = goods.map(([, n]) => n);
-    if (type === PACKGE_TYPE.PACKGE) StuffCatchCommandStatic.stuffToPackge1(ids, counts, back);
-    else StuffCatchCommandStatic.StuffToCangku1(ids, counts, back);
+    const stacks = goods.map(([id, n]) => factory_stuff.new_stuff(id)!.init(id, n));
+    this.post(
+      new StuffCatch_data(stacks, type, back, () => {
+        const now = this.totals();
+        pick.before = goods.map(([id]) => [id, now.get(id) ?? 0]);
+      }),
+    );
   }
 }
 
+/** The run's island ground, and its account, for the hooks of the session's end and the stores' reads. */
+let ground: { island: IslandGround; account: string } | null = null;
+let hooked = false;
+function hookGround(): void {
+  if (hooked) return;
+  hooked = true;
+  SessionEnd.onDrop(() => ground?.island.drop());
+  storesReaders.push(() => {
+    if (ground && SocketService.UserName === ground.account) ground.island.settleDropped();
+  });
+}
+
 export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
+  hookGround();
   const t0 = Date.now();
   // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
   // lost with its socket) does not change the moves that follow
@@ -378,11 +462,19 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     TaskSubmitCommand.reset();
     // what the stores give back, the count block cannot place and production's cancel refunds lie on the
     // island's ground, where the hero picks them up later
-    const island = new IslandGround((type, goods) =>
-      (c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo)
-        .getPackgeByType(type)
-        .check_canPush1(goods),
+    const stores = () => c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const island = new IslandGround(
+      (type, goods) => stores().getPackgeByType(type).check_canPush1(goods),
+      () => {
+        const m = new Map<number, number>();
+        for (const type of [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU])
+          for (const s of stores().getPackgeByType(type).stuffList)
+            if (s) m.set(s.ID, (m.get(s.ID) ?? 0) + s.Count);
+        return m;
+      },
+      (data) => c.facade.sentNotification(N.STUFF_CATCH_COMMAND, data),
     );
+    ground = { island, account: '' };
     StuffGround.ctrl = { create_stuffByPos: (id, n) => island.lay(id, n) };
     // production's cancel lays its refund there through the world's page
     Object.assign(c.facade.getProxy().getMediator('WorldMediator'), {
@@ -411,6 +503,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const produce = c.facade.getProxy().getSingleton(ProduceAllVo.NAME) as ProduceAllVo;
     const account = await loginNewAccount(c, 'l');
     const accountId = server.accounts.findByName(account)!.id;
+    ground.account = account;
+    // another account that logs in on the page now and then, and the start-up a fresh login runs
+    const otherAccount = 'o' + account;
+    server.accounts.createAccount(otherAccount, PASSWORD);
+    LedgerStartup.login = { server, account, password: PASSWORD, refuseOnce: false };
+    // the run has no island world for the session's end to stop and clear
+    SessionLoss.world = null;
+    (c.facade as unknown as { removeCommand(name: string): void }).removeCommand(N.START_UP);
+    c.facade.registerCommand(N.START_UP, LedgerStartup);
     const host = server.gameHandlers.host;
     const serverSlots = (store: number): Slot[] =>
       host.asPlayer(accountId, (ctx) => host.feature<InventoryService>('inventory').slots(ctx, store));
@@ -512,14 +613,37 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
 
     const tally: Tally = new Map();
     const accepted: Record<string, number> = {};
-    /** A reply of the next request the server carries out is cut on its way. */
-    let cutNextReply = false;
+    /**
+     * The reply of the next request the server carries out is cut on its way: by the socket's loss, or
+     * by the end of the session (a kick or the server's close told just before it).
+     */
+    let cutNextReply: Cut | null = null;
     /** The socket a cut is closing, until it has closed. */
     let cutting: ReturnType<typeof clientSocket> = null;
+    /** The session ended for good: start-up runs again (as another account first, for 'other'). */
+    let ending: Ending | null = null;
+    /** The end of the session told to the client: false when no session of the account is there to tell. */
+    const endSession = (kind: Ending, who = accountId): boolean => {
+      const session = server.game.sessionOf(who);
+      const told =
+        kind === 'kick'
+          ? session?.push(ID.LOGIN_SIGNIN_KICK, null)
+          : session?.push(ID.CLOSE_SERVER_NOTICE, ServerMSG.create({ closeServerNotice: {} }));
+      if (!told) return false;
+      if (who === accountId) {
+        ending = kind;
+        report.sessionEnds[kind]++;
+      }
+      return true;
+    };
     const carriedOut = () => {
-      if (!cutNextReply) return;
-      cutNextReply = false;
+      const kind = cutNextReply;
+      if (!kind) return;
+      cutNextReply = null;
       report.lostReplies++;
+      // the notice goes just before the reply, as the server writes a request's notices: the client
+      // stops at it, and the reply behind it is lost
+      if (kind !== 'socket' && endSession(kind)) return;
       // the reply waits in the late messages: the socket goes before it is read, and game time stands
       // until it has gone, so that the cut falls at the same game moment however the machine is loaded
       const cut = clientSocket();
@@ -647,6 +771,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       lost: 0,
       cuts: 0,
       resumes: 0,
+      sessionEnds: { kick: 0, close: 0, refused: 0, other: 0 },
+      leftWaiting: [],
       lostReplies: 0,
       unbacked: 0,
       unitsLost: 0,
@@ -686,6 +812,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     // a socket opening, logging in or closing, or a reply still on the real network (not yet held by
     // the slow one)
     const unsettled = () => {
+      if (LedgerStartup.loggingIn > 0) return 'the login page';
       if (cutting !== null && cutting.readyState !== 3) return 'a cut socket closing';
       cutting = null;
       const state = clientSocket()?.readyState;
@@ -722,10 +849,77 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     /** Until every request has been answered and nothing is on its way. */
     const quiet = async () => {
       for (let i = 0; i < 4000; i++) {
+        if (ending) await comeBack();
         if (live() && awaiting() === 0 && late.pending() === 0) return;
         await tick(50);
       }
       throw new Error(`seed ${opts.seed}: the network never went quiet (${awaiting()} awaited)`);
+    };
+    // a fresh login's start-up: cuts at its replies now and then, drawn apart from the player's moves
+    const startupCuts = new SeededRandom((opts.seed ^ 0x3c6ef372) >>> 0);
+    const stopped = () => c.socket._destroy;
+    /** The warning dialog of a kick or the server's close, confirmed: start-up runs again. */
+    const confirmDialog = () => {
+      const w = UIWarning.dialog.viewComponent as {
+        visible?: boolean;
+        btn_confirm?: { event(type: string): void };
+      } | null;
+      if (!w?.visible || !w.btn_confirm) return false;
+      w.btn_confirm.event('click');
+      return true;
+    };
+    /** Start-up as `who` runs to its end; the player retries a step that failed, as its page offers. */
+    const startedUp = async (who: string) => {
+      let failedFor = 0;
+      for (let k = 0; k < 8000; k++) {
+        if (ending) return;
+        const st = StartupCommand.state;
+        if (st?.phase === 'finished' && live() && SocketService.UserName === who) return;
+        failedFor = st?.phase === 'failed' ? failedFor + 1 : 0;
+        if (failedFor > 40 && (live() || !c.socket.is_connect)) {
+          failedFor = 0;
+          StartupCommand.retry();
+        }
+        if (!cutNextReply && startupCuts.random() < 0.01) cutNextReply = drawCut(startupCuts.random());
+        await tick(50);
+      }
+      throw new Error(
+        `seed ${opts.seed}: start-up as ${who} never finished (${JSON.stringify(StartupCommand.state)})`,
+      );
+    };
+    const startAs = async (who: string) => {
+      LedgerStartup.login = { ...LedgerStartup.login!, account: who };
+      for (let k = 0; k < 400 && !confirmDialog(); k++) await tick(50);
+      await startedUp(who);
+    };
+    /** The session ended for good: the player confirms, logs in again (another account first) and plays on. */
+    const comeBack = async () => {
+      while (ending) {
+        const kind = ending;
+        ending = null;
+        trace?.(`  the session ended for good: ${kind}`);
+        badgeEdit.restarted();
+        // the client hears the notice (the slow network holds it) and stops
+        for (let k = 0; k < 400 && !stopped(); k++) await tick(50);
+        if (!stopped())
+          throw new Error(`seed ${opts.seed}: the end of the session (${kind}) was never heard`);
+        if (kind === 'kick') {
+          // the login on another device that kicked it; it ends there
+          const device = await loginPlayer(server, account, PASSWORD);
+          device.ws.terminate();
+        }
+        if (kind === 'refused') LedgerStartup.login!.refuseOnce = true;
+        if (kind === 'other') {
+          await startAs(otherAccount);
+          if (ending) continue;
+          if (!endSession('close', server.accounts.findByName(otherAccount)!.id))
+            throw new Error(`seed ${opts.seed}: the other account's session is not there to end`);
+          for (let k = 0; k < 400 && !stopped(); k++) await tick(50);
+        }
+        await startAs(account);
+        // the client's own mill, which the building list does not hold
+        if (!builds.get_build_by_ud(MILL)) builds.addBuild(ISLAND, MILL, PLANK_MILL);
+      }
     };
     const mirror = (type: string) =>
       all
@@ -1004,14 +1198,16 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(MILL, false, 0));
       } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
         report.cuts++;
-        if (rnd.random() < 0.5) {
-          clientSocket()?.ws?.terminate();
-        } else {
-          const cut = server.game.sessionOf(accountId)?.connection?.socket;
-          cut?.terminate();
-          // the client hears of the cut before game time moves on: its reconnection starts at once
-          if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
-        }
+        const kind = drawCut(rnd.random());
+        if (kind === 'socket') {
+          if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
+          else {
+            const cut = server.game.sessionOf(accountId)?.connection?.socket;
+            cut?.terminate();
+            // the client hears of the cut before game time moves on: its reconnection starts at once
+            if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
+          }
+        } else endSession(kind);
       } else if (r < 0.95) {
         orderStep();
       } else if (r < 0.975) {
@@ -1019,10 +1215,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       } else if (r < 0.99) {
         badgeStep();
       } else {
-        cutNextReply = true;
+        cutNextReply = drawCut(rnd.random());
       }
       // the player's next move comes a moment later
       await tick(int(400));
+      if (ending) await comeBack();
       if (trace) {
         const d = JSON.stringify(
           host.db
@@ -1054,6 +1251,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     }
     await check(i);
     await quiet();
+    // nothing waits any more: no reply, no pick-up, submit or building request, no delivery
+    const left = report.leftWaiting;
+    if (awaiting() > 0) left.push(`${awaiting()} replies awaited`);
+    if (StoresInDoubt.waiting) left.push('store requests in doubt');
+    if (island.waiting > 0) left.push(`${island.waiting} pick-ups unanswered`);
+    if (BuildCommand.creatBuildRequest_build || BuildCommand.levelUpBuildRequest)
+      left.push('a building request');
+    if (TaskSubmitCommand.pending(GOODS_TASK)) left.push('a task submit');
+    if (carrying.delivering()) left.push('a delivery');
     report.steps = i;
     report.islandPickups = island.pickups;
     // what the server still counts as its to give is on the island; beyond it units were lost, and
@@ -1089,6 +1295,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     report.realMs = Date.now() - t0;
     return report;
   } finally {
+    ground = null;
     carrier?.dispose();
     GlobalDefines.guide_ignore_trade_talk = false;
     GlobalDefines.guide_ignore_trade_wait = false;
