@@ -43,6 +43,7 @@ import { SocketService } from '../../src/croft/net/SocketService';
 import { pickUpTaken } from '../../src/World/Stuff/StuffCtrl';
 import { LedgerStartup } from './ledgerLogins';
 import { SessionLoss } from '../../src/croft/net/SessionLoss';
+import { LoginOrRegisterService } from '../../src/croft/net/LoginOrRegisterService';
 import { UIWarning } from '../../src/briskUI/components/UIWarning';
 import { MSG as ServerMSG } from '../../src/protobuf/index';
 import { loginPlayer } from '../server/gamePlayers';
@@ -64,6 +65,7 @@ import { adminCall } from '../server/gamePlayers';
 import { BuildCommand } from '../../src/croft/build/BuildCommand';
 import type { BuildItem, BuildItemVo, Data_LevelUpBuildRequest } from '../../src/croft/build/BuildData';
 import { data_2_3_item_userbuild } from '../../src/croft/config/tables/data_2_3_item_userbuild';
+import { data_8_1_task_main } from '../../src/croft/config/tables/data_8_1_task_main';
 import type { BuildingsService } from '../../server/game/buildings/index';
 import { nx_delegate as Delegate } from '../../src/nx_framework/nx_delegate';
 import type { BadgesService } from '../../server/game/badges/index';
@@ -140,10 +142,9 @@ export type Ending = 'kick' | 'close' | 'refused' | 'other';
 type Cut = 'socket' | Ending;
 const ENDINGS: Ending[] = ['kick', 'close', 'refused', 'other'];
 /** A cut's kind from a draw: most are losses of the socket. */
-function drawCut(r: number): Cut {
-  return r < 0.6
-    ? 'socket'
-    : ENDINGS[Math.min(ENDINGS.length - 1, Math.floor(((r - 0.6) / 0.4) * ENDINGS.length))];
+function drawCut(r: number, endings: readonly Ending[] = ENDINGS): Cut {
+  if (r < 0.6 || endings.length === 0) return 'socket';
+  return endings[Math.min(endings.length - 1, Math.floor(((r - 0.6) / 0.4) * endings.length))];
 }
 
 export interface LedgerOptions {
@@ -153,6 +154,8 @@ export interface LedgerOptions {
   maxLateMs?: number;
   /** The chance of a cut at each step. */
   cutChance?: number;
+  /** The ways a session may end for good (all of them unless told). */
+  endings?: readonly Ending[];
   /** Hears each step's move and each pick-up the server took beyond the loose goods. */
   trace?: (line: string) => void;
 }
@@ -506,7 +509,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     ground.account = account;
     // another account that logs in on the page now and then, and the start-up a fresh login runs
     const otherAccount = 'o' + account;
-    server.accounts.createAccount(otherAccount, PASSWORD);
+    {
+      const service = c.facade.getProxy().getModel(LoginOrRegisterService.NAME) as LoginOrRegisterService;
+      const got: string[] = [];
+      service.send_register(
+        otherAccount,
+        PASSWORD,
+        new nx_delegate({}, () => got.push('registered')),
+        new nx_delegateJK({}, (k: unknown) => got.push('refused ' + String(k))),
+      );
+      await until(() => got.length > 0, 'the other account registered');
+      if (got[0] !== 'registered') throw new Error(`the other account: ${got[0]}`);
+    }
     LedgerStartup.login = { server, account, password: PASSWORD, refuseOnce: false };
     // the run has no island world for the session's end to stop and clear
     SessionLoss.world = null;
@@ -544,8 +558,17 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     await until(() => ordersReady, 'the order slots');
     const ledger = host.feature<LedgerService>('ledger');
     placeNewBuildings(c.facade);
+    // the main task line is done: a fresh login's task step would take up its next task, whose goods
+    // the task page hands over, and the run has no task page
+    await adminCall(server, 'tasks/done', {
+      account: accountId,
+      ids: [...(dataMgr.get_all_data(data_8_1_task_main)?.ids() ?? [])],
+    });
+    // the rewards those tasks owe are not the island's to lay down; the level they earned is set back
+    // to the client's (the orders' ports and tiers are opened by it)
+    host.db.prepare('DELETE FROM ledger_loose WHERE account_id = ?').run(accountId);
     // the upgrades cost dollars
-    await adminCall(server, 'player/set', { account: accountId, gold: PURSE });
+    await adminCall(server, 'player/set', { account: accountId, gold: PURSE, level: user.Level });
     Object.assign(user, { gold: PURSE });
     await adminCall(server, 'badges/seed', { account: accountId, badges: BADGES });
     let medalsReady = false;
@@ -623,14 +646,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     /** The session ended for good: start-up runs again (as another account first, for 'other'). */
     let ending: Ending | null = null;
     /** The end of the session told to the client: false when no session of the account is there to tell. */
-    const endSession = (kind: Ending, who = accountId): boolean => {
+    const endSession = (kind: Ending, who = accountId, again = false): boolean => {
       const session = server.game.sessionOf(who);
       const told =
         kind === 'kick'
           ? session?.push(ID.LOGIN_SIGNIN_KICK, null)
           : session?.push(ID.CLOSE_SERVER_NOTICE, ServerMSG.create({ closeServerNotice: {} }));
       if (!told) return false;
-      if (who === accountId) {
+      if (who === accountId && !again) {
         ending = kind;
         report.sessionEnds[kind]++;
       }
@@ -880,7 +903,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           failedFor = 0;
           StartupCommand.retry();
         }
-        if (!cutNextReply && startupCuts.random() < 0.01) cutNextReply = drawCut(startupCuts.random());
+        if (!cutNextReply && startupCuts.random() < 0.01)
+          cutNextReply = drawCut(startupCuts.random(), opts.endings);
         await tick(50);
       }
       throw new Error(
@@ -889,8 +913,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     };
     const startAs = async (who: string) => {
       LedgerStartup.login = { ...LedgerStartup.login!, account: who };
-      for (let k = 0; k < 400 && !confirmDialog(); k++) await tick(50);
+      let confirmed = false;
+      for (let k = 0; k < 400 && !(confirmed = confirmDialog()); k++) await tick(50);
+      trace?.(`  start-up as ${who}${confirmed ? '' : ' (no dialog to confirm)'}`);
       await startedUp(who);
+      trace?.(`  started up as ${who}`);
     };
     /** The session ended for good: the player confirms, logs in again (another account first) and plays on. */
     const comeBack = async () => {
@@ -899,8 +926,16 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         ending = null;
         trace?.(`  the session ended for good: ${kind}`);
         badgeEdit.restarted();
-        // the client hears the notice (the slow network holds it) and stops
-        for (let k = 0; k < 400 && !stopped(); k++) await tick(50);
+        // the client hears the notice (the slow network holds it) and stops; a notice lost with a
+        // socket cut just before is told again once the session is back
+        for (let told = 0; told < 5 && !stopped(); told++) {
+          if (told > 0) {
+            for (let k = 0; k < 400 && !(live() && awaiting() === 0 && late.pending() === 0); k++)
+              await tick(50);
+            endSession(kind, accountId, true);
+          }
+          for (let k = 0; k < 100 && !stopped(); k++) await tick(50);
+        }
         if (!stopped())
           throw new Error(`seed ${opts.seed}: the end of the session (${kind}) was never heard`);
         if (kind === 'kick') {
@@ -912,9 +947,18 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         if (kind === 'other') {
           await startAs(otherAccount);
           if (ending) continue;
-          if (!endSession('close', server.accounts.findByName(otherAccount)!.id))
-            throw new Error(`seed ${opts.seed}: the other account's session is not there to end`);
-          for (let k = 0; k < 400 && !stopped(); k++) await tick(50);
+          // the other account plays nothing: its session ends by the server's close once it is up
+          // (a notice lost with a cut socket is told again)
+          const otherId = server.accounts.findByName(otherAccount)!.id;
+          cutNextReply = null;
+          for (let told = 0; told < 5 && !stopped(); told++) {
+            for (let k = 0; k < 400 && !(live() && awaiting() === 0 && late.pending() === 0); k++)
+              await tick(50);
+            if (!endSession('close', otherId)) continue;
+            for (let k = 0; k < 100 && !stopped(); k++) await tick(50);
+          }
+          if (!stopped()) throw new Error(`seed ${opts.seed}: the other account's session never ended`);
+          trace?.(`  the other account's session ended`);
         }
         await startAs(account);
         // the client's own mill, which the building list does not hold
@@ -1118,6 +1162,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
     let i = 0;
     let lastDebts = '[]';
+    let lastLoose = '[]';
     for (; i < opts.steps || (missing().length > 0 && i < 4 * opts.steps); i++) {
       const r = rnd.random();
       move = `${i} r=${r.toFixed(3)}`;
@@ -1198,7 +1243,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(MILL, false, 0));
       } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
         report.cuts++;
-        const kind = drawCut(rnd.random());
+        const kind = drawCut(rnd.random(), opts.endings);
         if (kind === 'socket') {
           if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
           else {
@@ -1215,7 +1260,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       } else if (r < 0.99) {
         badgeStep();
       } else {
-        cutNextReply = drawCut(rnd.random());
+        cutNextReply = drawCut(rnd.random(), opts.endings);
       }
       // the player's next move comes a moment later
       await tick(int(400));
@@ -1227,6 +1272,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             .all(accountId),
         );
         if (d !== lastDebts) trace(`  debts ${(lastDebts = d)}`);
+        const l = JSON.stringify(
+          host.db
+            .prepare(
+              'SELECT goods_id AS id, n FROM ledger_loose WHERE account_id = ? AND n != 0 ORDER BY goods_id',
+            )
+            .all(accountId),
+        );
+        if (l !== lastLoose) trace(`  loose ${(lastLoose = l)}`);
       }
       if (i % 25 === 24) await check(i);
     }
