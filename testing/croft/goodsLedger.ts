@@ -451,6 +451,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     adminToken: TEST_ADMIN_TOKEN,
     seed: (opts.seed ^ 0x68e31da4) >>> 0,
     tables: tablesWithGoodsTask(),
+    // the page logs in again and again from the loopback address
+    loginAttempts: { perAddressBurst: 100_000, perAddressPerMinute: 100_000 },
   }).catch((e) => {
     Math.random = mathRandom;
     throw e;
@@ -607,6 +609,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         ID.SET_ORDER_STATE_REQUEST,
         ID.SET_ORDER_PROGRESS_REQUEST,
         ID.GET_ORDER_STATE_REQUEST,
+        ID.GET_ORDER_REQUEST,
         ID.GET_TASK_STATE_REQUEST,
       ]);
       const send = c.socket.send_msg.bind(c.socket);
