@@ -1,7 +1,8 @@
 // The building list read back while a payment is on its way, against the local server: the server's
 // list read settles unpaid debts from the stores, so it goes only once the payment was answered, and
-// the building is paid once. A pick-up of the payment's goods sent just before holds the payment back
-// until its own answer, which is what leaves the payment on its way when the read is asked.
+// the building is paid once. A pick-up sent just before holds the payment back until its own answer,
+// which is what leaves the payment on its way when the read is asked; a pick-up of the goods a
+// level-up's payment is held for waits for that payment instead.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PlayerService } from '../../../server/game/player/player';
 import { listen } from '../../../testing/croft/bootCore';
@@ -36,7 +37,11 @@ beforeEach(async () => {
   await rig.millStanding();
   log = [];
   rig.onSend((id) => log.push(`sent ${id}`));
-  listen(rig.c.facade, [String(ID.UPDATE_PACKAGE_DISCARD_RESPONSE)], (n) => log.push(`heard ${n.getName()}`));
+  listen(
+    rig.c.facade,
+    [String(ID.UPDATE_PACKAGE_DISCARD_RESPONSE), String(ID.UPDATE_PACKAGE_PICKUP_RESPONSE)],
+    (n) => log.push(`heard ${n.getName()}`),
+  );
 });
 afterEach(() => rig?.close());
 
@@ -70,8 +75,10 @@ describe('the list read asked while a payment is on its way', () => {
       },
       buildings: [[1, MILL_2]],
       left: { wood: 0, planks: 10, gold: 45_000 },
+      // the planks' pick-up waits for the payment the level-up holds them for
+      pickUpAfterPayment: true,
     },
-  ])('$name', async ({ backpack, act, buildings, left }) => {
+  ])('$name', async ({ backpack, act, buildings, left, pickUpAfterPayment }) => {
     await rig.seedBackpack(backpack);
     BuildCommand.owing = true;
     const told: number[] = [];
@@ -82,6 +89,8 @@ describe('the list read asked while a payment is on its way', () => {
       () => rig.clientBuildings().length === buildings.length && BuildCommand.levelUpBuildRequest === null,
       'the buildings',
     );
+    // the pick-up may wait for the payment its goods are held for: it is answered last
+    await until(() => log.includes(`heard ${ID.UPDATE_PACKAGE_PICKUP_RESPONSE}`), 'the pick-up');
     await until(() => rig.openDebts() === 0 && rig.held(WOOD) === rig.serverHeld(WOOD), 'the stores');
     // read after every payment was answered, and nothing paid again after it
     expect(log.indexOf(list)).toBeGreaterThan(log.lastIndexOf(`heard ${ID.UPDATE_PACKAGE_DISCARD_RESPONSE}`));
@@ -91,5 +100,9 @@ describe('the list read asked while a payment is on its way', () => {
     expect([rig.serverBuildings(), rig.clientBuildings(), told]).toEqual([buildings, buildings, [MILL_2]]);
     expect({ wood: rig.serverHeld(WOOD), planks: rig.serverHeld(PLANK), gold: serverGold() }).toEqual(left);
     expect([rig.held(WOOD), rig.held(PLANK)]).toEqual([left.wood, left.planks]);
+    if (pickUpAfterPayment)
+      expect(log.indexOf(`sent ${ID.UPDATE_PACKAGE_PICKUP_REQUEST}`)).toBeGreaterThan(
+        log.indexOf(`heard ${ID.UPDATE_PACKAGE_DISCARD_RESPONSE}`),
+      );
   });
 });

@@ -18,6 +18,7 @@ import {
   type BuildRig,
 } from '../../../testing/croft/build/build.testkit';
 import { sessionBack, until } from '../../../testing/croft/net/localServer.testkit';
+import { closedAfter, logInAgain, stepRun } from '../../../testing/croft/net/sessionEnd.testkit';
 import { cutAfter as cutAnswer } from '../../../testing/croft/cutAnswer';
 import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import type { MSG } from '../net/ISocketService';
@@ -449,5 +450,43 @@ describe('a level-up of a building whose last upgrade went unpaid', () => {
       refusals: refusals.all.map((r) => `${r.requestId}/${r.code}`),
       owed: [...BuildCommand.owedUpgrades.keys()],
     }).toEqual({ sent: [ID.BUILD_LIST_REQUEST], server: [[1, MILL_2]], refusals: [], owed: [] });
+  });
+});
+
+describe("a create or level-up whose answer the end of the session took, then the account's fresh login", () => {
+  it.each([
+    ['a create carried out: the mill stands, its cost settled, and the next create goes', 'create', true],
+    ['a create never carried out: the next create goes', 'create', false],
+    ['a level-up never carried out: the next level-up goes', 'levelUp', false],
+  ] as const)('%s', async (_, kind, acted) => {
+    if (kind === 'levelUp') {
+      await rig.millStanding();
+      closedAfter(rig.server, rig.c, rig.account, ID.LEVEL_UP_BUILD_REQUEST, acted);
+      askMill2([]);
+    } else {
+      closedAfter(rig.server, rig.c, rig.account, ID.CREAT_BUILD_REQUEST, acted);
+      rig.create(MILL);
+    }
+    await until(() => (rig.c.socket as unknown as { _destroy: boolean })._destroy, 'the session ended');
+    await logInAgain(rig.c, rig.account);
+    const steps = stepRun(rig.c);
+    await steps.step((run, k) => run.sentNotification(String(ID.BUILD_LIST_REQUEST), k), 'the list step');
+    await seedBackpack(10);
+    const built = acted ? [[1, MILL]] : [];
+    expect(rig.clientBuildings()).toEqual(kind === 'levelUp' ? [[1, MILL]] : built);
+    const refused: string[] = [];
+    if (kind === 'levelUp') {
+      const told: number[] = [];
+      rig.levelUpMill(told, () => refused.push('refused'));
+      await until(() => told.length > 0 || refused.length > 0, 'the level-up answered');
+      expect([told, refused]).toEqual([[MILL_2], []]);
+      await until(() => rig.openDebts() === 0, 'the level-up paid');
+      return expect(rig.serverBuildings()).toEqual([[1, MILL_2]]);
+    }
+    rig.create(BONFIRE, refused);
+    const more = [...built, [built.length + 1, BONFIRE]];
+    await until(() => rig.clientBuildings().length === more.length || refused.length > 0, 'the bonfire');
+    await until(() => rig.openDebts() === 0, 'the bonfire paid');
+    expect([refused, rig.clientBuildings(), rig.serverBuildings()]).toEqual([[], more, more]);
   });
 });

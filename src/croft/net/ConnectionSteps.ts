@@ -56,7 +56,8 @@ export class ConnectionSteps {
     socket.init_socket(
       new nx_delegateJ<InitAnswer>(run, (answer: InitAnswer) => {
         run.getMediator('UILoadingMediator')?.hide();
-        if (answer !== 'suc') return run.socket_error(answer === 'login_fail' ? '游戏服拒绝登录' : '连接游戏服失败');
+        if (answer !== 'suc')
+          return run.socket_error(answer === 'login_fail' ? '游戏服拒绝登录' : '连接游戏服失败');
         // what an ended session of another account left in doubt goes before anything is read
         SessionEnd.begin(SocketService.UserName);
         c.CallOnce(true);

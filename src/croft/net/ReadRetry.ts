@@ -27,8 +27,11 @@ export function sessionEnded(): void {
 export function retryLater(failures: number, read: () => void): boolean {
   if (failures >= READ_RETRIES) return false;
   const at = session;
-  Host.timers.setTimeout(() => {
-    if (at === session) read();
-  }, READ_RETRY_FIRST_MS * 2 ** failures);
+  Host.timers.setTimeout(
+    () => {
+      if (at === session) read();
+    },
+    READ_RETRY_FIRST_MS * 2 ** failures,
+  );
   return true;
 }

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UIWarning } from '../../briskUI/components/UIWarning';
 import { settle } from '../../../testing/briskUI/briskUI.testkit';
 import { UIPageMgr } from '../../briskUI/UIPageMgr';
-import { nx_delegateJ } from '../../nx_framework/nx_delegate';
+import { nx_delegateJ, nx_delegateJK } from '../../nx_framework/nx_delegate';
 import { croft } from '../../protobuf/Croft';
 import { CroftNotification as N } from '../CroftNotification';
 import { Mediator } from '../mvc/Mediator';
 import { RecordService } from '../record/RecordService';
 import { StartupCommand } from '../startup/StartupCommand';
 import { setupSocket } from '../../../testing/croft/net/netTestkit';
+import { ERROR_CONNECTION_LOST } from './ISocketService';
+import { SessionEnd } from './SessionEnd';
 import { SessionLoss } from './SessionLoss';
 import type { InitAnswer } from './SocketService';
 import { UserKickCommand } from './UserKickCommand';
@@ -93,6 +95,26 @@ describe('session loss', () => {
     // the destroyed session answered the fetch with the lost-connection code: the retired run ignores it
     expect(StartupCommand.state).toMatchObject({ phase: 'waiting', step: StartupCommand.Reload_init_index });
     expect(StartupCommand.retry()).toBe(false);
+  });
+
+  it.each([
+    ['a kick', ID.LOGIN_SIGNIN_KICK],
+    ["the server's close", ID.CLOSE_SERVER_NOTICE],
+  ])('%s: the end hooks run first, then the waiting callbacks hear the loss', (_, id) => {
+    const order: string[] = [];
+    const off = SessionEnd.onEnd(() => order.push(t.socket._destroy ? 'hook after the socket' : 'hook'));
+    t.socket.send_msg(
+      ID.GET_TASK_STATE_REQUEST,
+      null,
+      ID.GET_TASK_STATE_RESPONSE,
+      new nx_delegateJK<number, unknown>({}, (error: number) => order.push(`answered ${error}`)),
+    );
+    try {
+      t.push(id, id === ID.CLOSE_SERVER_NOTICE ? { closeServerNotice: {} } : null);
+    } finally {
+      off();
+    }
+    expect(order).toEqual(['hook', `answered ${ERROR_CONNECTION_LOST}`]);
   });
 
   it('the disconnection that follows a kick starts no reconnect loop', () => {

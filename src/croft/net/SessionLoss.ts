@@ -20,9 +20,8 @@ export class SessionLoss {
   static stop(actor: Actor): void {
     // the run under way is over: the answers the destroyed session gives its waiting steps change nothing
     StartupCommand.current?.retire();
-    (actor.getModel('SocketService') as SocketService | undefined)?.destroy();
-    // its callbacks answered as lost: what it held back or held a place for goes with it
-    SessionEnd.end(SocketService.UserName);
+    // the socket goes, and with it what the session held back or held a place for
+    SessionEnd.end(actor.getModel('SocketService') as SocketService | undefined, SocketService.UserName);
     if (SessionLoss.world) SessionLoss.world.WORLD_PAUSE = true;
   }
 

@@ -223,3 +223,87 @@ describe('what a re-read explains', () => {
     expect(explain(requests, m([]), read)).toEqual(requests.map((_, i) => i % 3 === 0));
   });
 });
+
+describe('a pick-up of goods a place is held for (a hand-in or payment still to be asked)', () => {
+  const picks = () =>
+    socket.sent.filter((m) => m.msgId === PICKUP).map((m) => m.msg.updatePackagePickupRequest?.goodsId);
+  const spends = () => t.sentOf(DISCARD);
+
+  it.each([
+    ['filled: its spend goes first, the pick-up once that is answered', 'fill', 0],
+    [
+      'filled, its spend answered as lost: the pick-up once the stores are read',
+      'fill',
+      ERROR_CONNECTION_LOST,
+    ],
+    ['given up: the pick-up goes at once', 'release', 0],
+  ] as const)('%s', (_, end, spendAnswer) => {
+    hold([[WOOD, 30]]);
+    t.answer.set(DISCARD, spendAnswer);
+    const place = StoresInDoubt.reserve([WOOD]);
+    const pick = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [30], pick.cb);
+    // other goods are not held for
+    StuffCatchCommandStatic.stuffToPackge1([STONE], [2]);
+    expect(picks()).toEqual([[STONE]]);
+    const paid = heard();
+    if (end === 'release') place.release();
+    else StuffDiscardCommand.spendSettled([[WOOD, 30]], paid.cb, [PACKGE_TYPE.PACKGE], [], place);
+    if (end === 'release') return expect(picks()).toEqual([[STONE], [WOOD]]);
+    // the place's spend never waits for the pick-up that waits for it
+    expect([spends(), picks()]).toEqual([1, [[STONE]]]);
+    socket.flush();
+    if (spendAnswer === ERROR_CONNECTION_LOST) {
+      expect(picks()).toEqual([[STONE]]);
+      hold([]);
+      StoresInDoubt.read(all);
+      expect(paid.calls).toEqual([true]);
+    } else expect(paid.calls).toEqual([true]);
+    expect(picks()).toEqual([[STONE], [WOOD]]);
+    socket.flush();
+    expect(pick.calls).toEqual([true]);
+  });
+
+  it('a pick-up asked before the place was held goes ahead of its spend', () => {
+    hold([[WOOD, 30]]);
+    // a spend of the wood on its way holds the pick-up back
+    StuffDiscardCommand.spendSettled([[WOOD, 5]], heard().cb, [PACKGE_TYPE.PACKGE]);
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [7]);
+    const place = StoresInDoubt.reserve([WOOD]);
+    StuffDiscardCommand.spendSettled([[WOOD, 20]], heard().cb, [PACKGE_TYPE.PACKGE], [], place);
+    expect([spends(), picks()]).toEqual([1, []]);
+    hold([[WOOD, 25]]);
+    socket.flush();
+    // the first spend answered: the earlier pick-up goes, the place's spend after its answer
+    const order = socket.sent.filter((m) => m.msgId === PICKUP || m.msgId === DISCARD).map((m) => m.msgId);
+    expect(order).toEqual([DISCARD, PICKUP, DISCARD]);
+  });
+});
+
+describe('the end of a session for good', () => {
+  it('drops what waits to be sent, tells a waiting pick-up it was not made, and keeps what is in doubt', () => {
+    hold([[WOOD, 10]]);
+    t.answer.set(PICKUP, ERROR_CONNECTION_LOST);
+    const lost = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [4], lost.cb);
+    socket.flush();
+    t.answer.set(PICKUP, 0);
+    // held back behind the doubt: a spend and a pick-up
+    const spend = heard();
+    StuffDiscardCommand.spendSettled([[WOOD, 2]], spend.cb, [PACKGE_TYPE.PACKGE]);
+    const waiting = heard();
+    StuffCatchCommandStatic.stuffToPackge1([STONE], [3], waiting.cb);
+    const place = StoresInDoubt.reserve([WOOD]);
+    StoresInDoubt.endSession();
+    expect([waiting.calls, spend.calls]).toEqual([[false], []]);
+    // the same account's next start-up reads the stores: the server took the pick-up
+    hold([[WOOD, 14]]);
+    StoresInDoubt.read(all);
+    expect(lost.calls).toEqual([true]);
+    expect([t.sentOf(PICKUP), t.sentOf(DISCARD)]).toEqual([1, 0]);
+    // the place went with the session: nothing waits behind it
+    place.release();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [1]);
+    expect(t.sentOf(PICKUP)).toBe(2);
+  });
+});

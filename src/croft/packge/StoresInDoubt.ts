@@ -312,8 +312,10 @@ export class StoresInDoubt {
    * at a cut (a payment settled from the stores at a session's end and a pick-up taken would cancel
    * out in the re-read).
    */
-  private static placeHeld(ids: Set<number>): boolean {
-    return StoresInDoubt.afterFlights.some((e) => e.place && [...ids].some((id) => e.ids.has(id)));
+  private static placeHeld(ids: Set<number>, before = Infinity): boolean {
+    return StoresInDoubt.afterFlights.some(
+      (e) => e.place && e.seq < before && [...ids].some((id) => e.ids.has(id)),
+    );
   }
 
   /**
@@ -333,18 +335,15 @@ export class StoresInDoubt {
    */
   static whenLanded(ids: Iterable<number>, work: () => void, dropped?: () => void): void {
     const wanted = new Set([...ids].filter((id) => !isMoney(id)));
-    StoresInDoubt.whenClear(
-      () => {
-        if (
-          StoresInDoubt.flying(wanted) ||
-          StoresInDoubt.placeHeld(wanted) ||
-          StoresInDoubt.pickUpWaits(wanted, StoresInDoubt.pickUps.length)
-        )
-          return void StoresInDoubt.pickUps.push({ ids: wanted, work, seq: ++StoresInDoubt.asked, dropped });
-        work();
-      },
-      dropped,
-    );
+    StoresInDoubt.whenClear(() => {
+      if (
+        StoresInDoubt.flying(wanted) ||
+        StoresInDoubt.placeHeld(wanted) ||
+        StoresInDoubt.pickUpWaits(wanted, StoresInDoubt.pickUps.length)
+      )
+        return void StoresInDoubt.pickUps.push({ ids: wanted, work, seq: ++StoresInDoubt.asked, dropped });
+      work();
+    }, dropped);
   }
 
   /** Whether a request with any of these goods is on its way (a slot move changes no count). */
@@ -364,7 +363,11 @@ export class StoresInDoubt {
     if (StoresInDoubt.waitForRead()) return;
     for (let i = 0; i < queue.length;) {
       const p = queue[i];
-      if (StoresInDoubt.flying(p.ids) || StoresInDoubt.placeHeld(p.ids) || StoresInDoubt.pickUpWaits(p.ids, i)) {
+      if (
+        StoresInDoubt.flying(p.ids) ||
+        StoresInDoubt.placeHeld(p.ids, p.seq) ||
+        StoresInDoubt.pickUpWaits(p.ids, i)
+      ) {
         i++;
         continue;
       }

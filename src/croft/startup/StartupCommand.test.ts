@@ -260,3 +260,45 @@ describe('start-up pipeline', () => {
     expect(cmd.login_record_keys()).toEqual([2, 1, 0, 4, 6, 7, 3, 5, 1003]);
   });
 });
+
+describe('what a run under way reads itself (a resumption reads the rest again)', () => {
+  const READS = ['init_packge', 'init_medal', 'init_order', 'init_task'];
+  it.each([
+    ['before every reading step', ['ini_user_info'], [], [true, true, true, true]],
+    [
+      'in the stores step, the stores answered, the badges not',
+      ['init_medal'],
+      [],
+      [false, true, true, true],
+    ],
+    ['at the world step', ['init_world'], [], [false, false, false, true]],
+    [
+      'failed in the tasks step: its retry reads them',
+      ['init_task'],
+      ['init_task'],
+      [false, false, false, true],
+    ],
+    ['finished', [], [], [false, false, false, false]],
+  ])('%s', (_, holds, fails, reads) => {
+    const plan = everyStepNow();
+    for (const n of holds) plan[n] = 'hold';
+    const { TestStartup } = startupWith(plan);
+    for (const n of fails)
+      (TestStartup.prototype as any)[n] = function (this: StartupCommand) {
+        this.socket_error('refused');
+      };
+    const { facade } = boot(TestStartup);
+    facade.startup(null);
+    expect(READS.map((n) => StartupCommand.readsItself(n))).toEqual(reads);
+  });
+
+  it('a run retired by the end of its session reads nothing', () => {
+    const plan = everyStepNow();
+    plan.ini_user_info = 'hold';
+    const { TestStartup } = startupWith(plan);
+    const { facade } = boot(TestStartup);
+    facade.startup(null);
+    StartupCommand.current!.retire();
+    expect(READS.map((n) => StartupCommand.readsItself(n))).toEqual([false, false, false, false]);
+  });
+});

@@ -43,6 +43,8 @@ export interface BuildRig {
   c: ReturnType<typeof bootClient>;
   builds: BuildAllVo;
   stores: PackgeAllVo;
+  /** The player's account name (its password is the test kit's). */
+  account: string;
   accountId(): number;
   /** Runs `fn` on the server as the rig's player. */
   asPlayer<T>(fn: (ctx: never) => T): T;
@@ -112,6 +114,7 @@ export async function buildRig({
       c,
       builds,
       stores,
+      account,
       accountId,
       asPlayer,
       serverBuildings: () =>
