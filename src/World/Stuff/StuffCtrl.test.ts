@@ -333,7 +333,7 @@ describe('ground goods', () => {
       first.socket.flush();
       const kept = save('a');
       // a kick; account b logs in on the page, reads its stores and keeps its own ground
-      SessionEnd.end('a');
+      SessionEnd.end(null, 'a');
       SessionEnd.begin('b');
       read('b', 0);
       g.save_to_localStorage();

@@ -269,8 +269,9 @@ export class StuffCtrl extends nx_Node {
     StuffCtrl.ins = this;
     if (!StuffCtrl.hooked) {
       StuffCtrl.hooked = true;
-      // another account logged in after a session ended: that session's pick-ups are no one's here
-      SessionEnd.onDrop(() => StuffCtrl.sessionEnded());
+      // a session ended for good: its pick-ups are settled from the island's save by that account's
+      // next read of the stores, on this page or another, whoever logs in meanwhile
+      SessionEnd.onEnd(() => StuffCtrl.sessionEnded());
     }
   }
   private static hooked = false;
@@ -429,9 +430,9 @@ export class StuffCtrl extends nx_Node {
   }
 
   /**
-   * What a session that ended for good left unanswered will not be settled on this page (another
-   * account logged in): its pick-ups stay in their islands' saves as they went out, for the next
-   * read of that account's stores to settle; an answer that still comes is not heard.
+   * The session ended for good: its pick-ups still unanswered stay in their islands' saves as they
+   * went out (or as they waited to go), for the next read of that account's stores to settle, as a
+   * new page does; an answer or a drop that still comes is not heard.
    */
   static sessionEnded(): void {
     const ctrl = StuffCtrl.ins;
