@@ -46,7 +46,7 @@ import { SessionLoss } from '../../src/croft/net/SessionLoss';
 import { LoginOrRegisterService } from '../../src/croft/net/LoginOrRegisterService';
 import { UIWarning } from '../../src/briskUI/components/UIWarning';
 import { MSG as ServerMSG } from '../../src/protobuf/index';
-import { loginPlayer } from '../server/gamePlayers';
+import { RawClient } from '../server/rawClient';
 import { StuffGround } from '../../src/croft/packge/StuffGround';
 import { PackgeMergeCommand, StuffSwapCommand } from '../../src/croft/packge/StuffSwapCommand';
 import { StuffApply_data, StuffSell_data } from '../../src/croft/packge/StuffUseCommands';
@@ -911,7 +911,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         await tick(50);
       }
       throw new Error(
-        `seed ${opts.seed}: start-up as ${who} never finished (${JSON.stringify(StartupCommand.state)})`,
+        `seed ${opts.seed}: start-up as ${who} never finished (${JSON.stringify(StartupCommand.state)}, logged in as ${SocketService.UserName}, live ${live()}, socket ${clientSocket()?.readyState}, login ${c.socket.is_login})`,
       );
     };
     const startAs = async (who: string) => {
@@ -942,8 +942,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         if (!stopped())
           throw new Error(`seed ${opts.seed}: the end of the session (${kind}) was never heard`);
         if (kind === 'kick') {
-          // the login on another device that kicked it; it ends there
-          const device = await loginPlayer(server, account, PASSWORD);
+          // the login on another device that kicked it (its login page's token), which ends there
+          const device = await RawClient.open(server.socketUrl);
+          await device.handshake();
+          const login = await device.login(account, server.accounts.issueToken(accountId));
+          if (login.error)
+            throw new Error(`seed ${opts.seed}: the other device's login refused (${login.error})`);
           device.ws.terminate();
         }
         if (kind === 'refused') LedgerStartup.login!.refuseOnce = true;
