@@ -2,7 +2,7 @@
 // figures, then the totals. Another range: `npm run bench goodsLedger FIRST COUNT`, or
 // GOODS_LEDGER_FIRST_SEED and GOODS_LEDGER_SEEDS; GOODS_LEDGER_STEPS for another length. A seed whose
 // ledger or mirror breaks stops the run with its step.
-import { ledgerRun } from '../testing/croft/goodsLedger';
+import { ledgerRun, type Ending } from '../testing/croft/goodsLedger';
 import { recordRefusals } from '../testing/server/refusals';
 
 /** The seeds to run: the first and how many, from the command line after the bench's name, else the environment. */
@@ -22,6 +22,7 @@ function seedRange(
 export async function run(): Promise<void> {
   const steps = Number(process.env.GOODS_LEDGER_STEPS ?? 1000);
   const { first, count } = seedRange();
+  const endings = process.env.GOODS_LEDGER_ENDINGS?.split(',').filter(Boolean) as Ending[] | undefined;
   console.log(`seeds ${first} to ${first + count - 1} (${count}), ${steps} steps each`);
   const total = {
     late: 0,
@@ -44,7 +45,7 @@ export async function run(): Promise<void> {
   };
   for (let seed = first; seed < first + count; seed++) {
     const refused = recordRefusals();
-    const r = await ledgerRun({ seed, steps });
+    const r = await ledgerRun({ seed, steps, endings });
     refused.stop();
     const odd = refused.unexpected().map((o) => `${o.requestId}/${o.code}`);
     total.refused += odd.length;

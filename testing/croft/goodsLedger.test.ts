@@ -2,19 +2,21 @@
 // `GOODS_LEDGER_SEEDS` (a count) and `GOODS_LEDGER_STEPS` make another run, and
 // `npm run bench goodsLedger` prints the figures of 20 (or of a range it is given).
 import { describe, expect, it } from 'vitest';
-import { ledgerRun } from './goodsLedger';
+import { ledgerRun, type Ending } from './goodsLedger';
 import { recordRefusals } from '../server/refusals';
 
 const FIRST = Number(process.env.GOODS_LEDGER_FIRST_SEED ?? 36001);
 const SEEDS = Number(process.env.GOODS_LEDGER_SEEDS ?? 8);
 const STEPS = Number(process.env.GOODS_LEDGER_STEPS ?? 250);
+/** The ways a session ends for good that the run plays (all unless `GOODS_LEDGER_ENDINGS` lists some). */
+const ENDINGS = process.env.GOODS_LEDGER_ENDINGS?.split(',').filter(Boolean) as Ending[] | undefined;
 
 describe('goods on a slow, breaking network', () => {
   it.each(Array.from({ length: SEEDS }, (_, i) => FIRST + i))(
     'seed %i: the client mirrors the server and the server holds what entered less what left',
     async (seed) => {
       const refused = recordRefusals();
-      const r = await ledgerRun({ seed, steps: STEPS });
+      const r = await ledgerRun({ seed, steps: STEPS, endings: ENDINGS });
       refused.stop();
       if (process.env.GOODS_LEDGER_LOG) console.log(JSON.stringify(r));
       // the run did what it is for: late messages, lost ones, cuts, and every kind of change accepted
