@@ -78,6 +78,12 @@ export class InDoubt<T> {
     while (this.held.length > 0 && this.open.length === 0) this.held.shift()!.work();
   }
 
+  /** Takes every request in doubt out (to be put back with `add`); nothing held is kept. */
+  take(): T[] {
+    this.held.length = 0;
+    return this.open.splice(0);
+  }
+
   /** A new start-up: nothing is carried over. */
   clear(): void {
     this.open.length = 0;

@@ -1,10 +1,11 @@
 // The end of a session for good (a kick, the server's close, a refused login) and the start of the
 // next one on the same page. Requests whose answer went with the ended session stay in doubt until the
 // next start-up knows who logged in: the same account settles them from what its start-up reads, as a
-// resumption does; another account drops them, so nothing of one account's work reaches another's.
+// resumption does; another account's login sets them aside until their account logs in again, so
+// nothing of one account's work reaches another's.
 import { BuildCommand } from '../build/BuildCommand';
 import { PackgeUpdateCommand } from '../packge/PackgeUpdateCommand';
-import { StoresInDoubt } from '../packge/StoresInDoubt';
+import { StoresInDoubt, type StoresAside } from '../packge/StoresInDoubt';
 import { MedalCommand } from '../medal/MedalCommand';
 import { TaskSubmitCommand } from '../task/TaskCommands';
 import { UpdateTaskProgressCommand } from '../task/UpdateTaskProgressCommand';
@@ -14,6 +15,8 @@ import { sessionEnded } from './ReadRetry';
 export class SessionEnd {
   /** The account of the session that ended, while what it left in doubt waits for the next login. */
   private static account: string | null = null;
+  /** The account a start-up logged in, while its session lasts. */
+  private static live: string | null = null;
   private static readonly droppers: (() => void)[] = [];
   private static readonly enders: (() => void)[] = [];
 
@@ -30,7 +33,7 @@ export class SessionEnd {
     };
   }
 
-  /** Other bookkeeping of an ended session's doubt that another account's login drops. */
+  /** Other bookkeeping of an ended session's doubt that another account's login sets aside. */
   static onDrop(drop: () => void): void {
     SessionEnd.droppers.push(drop);
   }
@@ -45,7 +48,12 @@ export class SessionEnd {
     for (const end of SessionEnd.enders) end();
     socket?.destroy();
     sessionEnded();
-    if (account) SessionEnd.account = account;
+    // the account whose session this was: the one its start-up logged in (a login refused before
+    // that began no session: what an earlier one left stays that account's)
+    const live = SessionEnd.live;
+    SessionEnd.live = null;
+    if (live !== null) SessionEnd.account = live;
+    else if (SessionEnd.account === null && account) SessionEnd.account = account;
     StoresInDoubt.endSession();
     // a give-back held back is never sent: the next notice gives back what still overflows
     PackgeUpdateCommand.reset();
@@ -55,24 +63,42 @@ export class SessionEnd {
 
   /**
    * A start-up logged in as `account`. Another account than the ended session's: what that session
-   * left in doubt is dropped and none of its callers hears of it.
+   * left in doubt is set aside for its account's next login on the page, none of its callers hearing
+   * of it meanwhile; what this account left in doubt at an earlier end comes back, for this start-up's
+   * reads to settle.
    */
   static begin(account: string): void {
     const ended = SessionEnd.account;
     SessionEnd.account = null;
-    if (ended === null || ended === account) return;
-    StoresInDoubt.reset();
-    TaskSubmitCommand.reset();
-    // its lost task saves and badge save would go on this account's session
-    UpdateTaskProgressCommand.reset();
-    MedalCommand.reset();
-    for (const drop of SessionEnd.droppers) drop();
+    SessionEnd.live = account;
+    if (ended !== null && ended !== account) {
+      const stores = StoresInDoubt.setAside();
+      const tasks = TaskSubmitCommand.setAside();
+      if (stores || tasks) SessionEnd.aside.set(ended, { stores, tasks });
+      // its lost task saves and badge save would go on this account's session
+      UpdateTaskProgressCommand.reset();
+      MedalCommand.reset();
+      for (const drop of SessionEnd.droppers) drop();
+    }
+    const mine = SessionEnd.aside.get(account);
+    if (!mine) return;
+    SessionEnd.aside.delete(account);
+    if (mine.stores) StoresInDoubt.restore(mine.stores);
+    if (mine.tasks) TaskSubmitCommand.restore(mine.tasks);
   }
+
+  /** What ended sessions left in doubt, by account, while other accounts play on the page. */
+  private static readonly aside = new Map<
+    string,
+    { stores: StoresAside | null; tasks: ReturnType<typeof TaskSubmitCommand.setAside> }
+  >();
 
   static {
     // a fresh program on the page: no ended session
     InDoubt.onClearAll(() => {
       SessionEnd.account = null;
+      SessionEnd.live = null;
+      SessionEnd.aside.clear();
     });
   }
 }

@@ -1,8 +1,8 @@
 // A session that ends for good (here the server's close, as a kick ends it too) with answers lost in
 // it, and the fresh login after it on the same page, against the local server: the same account's
 // start-up settles what was in doubt from what it reads; another account's start-up never meets any
-// of it. And the re-reads of a resumption: one during a start-up run past the step that reads the
-// same, and one the server answers with an error.
+// of it, and the first account's next login settles it. And the re-reads of a resumption: one during
+// a start-up run past the step that reads the same, and one the server answers with an error.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InventoryService } from '../../../server/game/inventory/index';
 import type { LedgerService } from '../../../server/game/ledger/index';
@@ -19,6 +19,8 @@ import {
 } from '../../../testing/croft/net/localServer.testkit';
 import {
   closedAfter,
+  closeNow,
+  httpLogin,
   logInAgain,
   refusedOnce,
   startupHeldAt,
@@ -41,6 +43,8 @@ import { TaskSubmitCommand, TaskSubmitCommand_main_data } from '../task/TaskComm
 import { TaskSteps } from '../task/TaskSteps';
 import { StartupCommand } from '../startup/StartupCommand';
 import { READ_RETRY_FIRST_MS } from './ReadRetry';
+import { ConnectionSteps } from './ConnectionSteps';
+import { SocketService } from './SocketService';
 
 const ID = croft.proto.MessageID;
 const WOOD = 1112;
@@ -92,7 +96,10 @@ afterEach(async () => {
 describe('a pick-up in doubt and a sale held back when the session ends, then a login on the page', () => {
   it.each([
     ['the same account: the pick-up the server took is settled, the sale is never sent', 'same'],
-    ["another account: none of it reaches that account's session", 'other'],
+    [
+      "another account: none of it reaches that account's session; the pick-up is settled once the first is back",
+      'other',
+    ],
   ] as const)('%s', async (_, who) => {
     await seedWood(account, 20);
     await storesStep();
@@ -118,6 +125,44 @@ describe('a pick-up in doubt and a sale held back when the session ends, then a 
     expect([pick.calls, serverWood(next), mirrorWood()]).toEqual(
       who === 'same' ? [[true], 25, 25] : [[], 20, 20],
     );
+    if (who === 'same') return;
+    // the other account's session ends too, and the first logs in again: its pick-up is settled then
+    await closeNow(server, c, next);
+    await logInAgain(c, account);
+    await storesStep();
+    await roundTrip(c.socket);
+    expect([pick.calls, sale.calls, serverWood(account), mirrorWood()]).toEqual([[true], [], 25, 25]);
+    expect(sent.slice(from)).not.toContain(ID.UPDATE_PACKAGE_SALE_REQUEST);
+  });
+});
+
+describe("another account's game login refused once, then let in", () => {
+  it("leaves the ended session's pick-up in doubt the first account's", async () => {
+    await seedWood(account, 20);
+    await storesStep();
+    closedAfter(server, c, account, ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+    const pick = heard();
+    StuffCatchCommandStatic.stuffToPackge1([WOOD], [5], pick.cb);
+    await ended();
+    const other = account + 'b';
+    await httpLogin(c, other, true);
+    // the token withdrawn between the login page's answer and the game login
+    server.accounts.revokeToken(SocketService.PASSWORD);
+    await expect(
+      stepRun(c).step((run, k) => ConnectionSteps.socket(run, k), 'the refused login'),
+    ).rejects.toThrow();
+    await ended();
+    // the refusal started start-up over at its login page: the steps here are run by hand
+    StartupCommand.current?.retire();
+    StartupCommand.current = null;
+    await logInAgain(c, other);
+    await seedWood(other, 20);
+    await storesStep();
+    expect([pick.calls, serverWood(other), mirrorWood()]).toEqual([[], 20, 20]);
+    await closeNow(server, c, other);
+    await logInAgain(c, account);
+    await storesStep();
+    expect([pick.calls, serverWood(account), mirrorWood()]).toEqual([[true], 25, 25]);
   });
 });
 
@@ -129,7 +174,11 @@ describe("a goods task's finish whose answer the end of the session took, then a
       'same',
     ],
     ['never carried out, the same account: the task is open and can be submitted again', false, 'same'],
-    ['carried out, another account: nothing of it comes to that account', true, 'other'],
+    [
+      "carried out, another account: nothing of it comes to that account's session, all of it once the first is back",
+      true,
+      'other',
+    ],
   ] as const)('%s', async (_, acted, who) => {
     const list = () => c.facade.getProxy().getSingleton(TaskBossListVo.NAME) as TaskBossListVo;
     const exp: number[] = [];
@@ -155,7 +204,11 @@ describe("a goods task's finish whose answer the end of the session took, then a
         [],
         [],
       ]);
-      return;
+      // that session ends too, and the task's account logs in again: its task step settles the submit
+      await closeNow(server, c, next);
+      await logInAgain(c, account);
+      await storesStep();
+      await tasksStep();
     }
     if (!acted) {
       expect([exp, list().check_finish(70001), list().get_main_task(70001) !== undefined]).toEqual([

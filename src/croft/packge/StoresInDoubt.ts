@@ -156,6 +156,12 @@ interface PickUp {
   dropped?: () => void;
 }
 
+/** Requests in doubt of an ended session set aside while another account plays. */
+export interface StoresAside {
+  readonly requests: readonly Request[];
+  readonly atLoss: { now: Totals; beforeNotices: Totals | null } | null;
+}
+
 /** A place held in the spends' order (`StoresInDoubt.reserve`). */
 export interface Reservation {
   fill(work: () => void): void;
@@ -522,7 +528,7 @@ export class StoresInDoubt {
   /**
    * The session ended for good. What waits to be sent is never sent: a waiting pick-up's caller hears
    * that nothing was picked up; the places held go. The requests in doubt stay, for the re-read of the
-   * same account's next start-up (or to be dropped when another account logs in).
+   * same account's next start-up (set aside while another account plays: `setAside`).
    */
   static endSession(): void {
     const pickUps = StoresInDoubt.pickUps;
@@ -530,6 +536,24 @@ export class StoresInDoubt {
     const held = StoresInDoubt.doubt.dropHeld();
     for (const p of pickUps) p.dropped?.();
     for (const drop of held) drop?.();
+  }
+
+  /**
+   * Another account logs in on the page: the ended session's requests in doubt are set aside, with
+   * the totals they are read against, for that account's next start-up (`restore`); none of their
+   * callers hears anything meanwhile. Null when nothing was in doubt.
+   */
+  static setAside(): StoresAside | null {
+    const requests = StoresInDoubt.doubt.take();
+    const aside = requests.length > 0 ? { requests, atLoss: StoresInDoubt.atLoss } : null;
+    StoresInDoubt.reset();
+    return aside;
+  }
+
+  /** The account whose requests were set aside logs in again: its stores read settles them. */
+  static restore(aside: StoresAside): void {
+    for (const r of aside.requests) StoresInDoubt.doubt.add(r);
+    StoresInDoubt.atLoss = aside.atLoss;
   }
 
   /** A new start-up: what was in doubt went with the old session's world. */

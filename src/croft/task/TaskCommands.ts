@@ -243,6 +243,21 @@ export class TaskSubmitCommand extends CommandBase {
     readFailures = 0;
   }
 
+  /** Another account logs in: the submits in doubt are set aside for their account's next start-up. */
+  static setAside(): Map<number, (finished: boolean, settled: boolean) => void> | null {
+    const aside = inDoubt.size > 0 ? new Map(inDoubt) : null;
+    TaskSubmitCommand.reset();
+    return aside;
+  }
+
+  /** Their account logs in again: its task step settles them. */
+  static restore(aside: Map<number, (finished: boolean, settled: boolean) => void>): void {
+    for (const [id, settle] of aside) {
+      inDoubt.set(id, settle);
+      submitting.add(id);
+    }
+  }
+
   /**
    * The task states the server holds settle each submit in doubt: a task it finished takes the answer
    * it would have had, any other is submittable again. `fresh`: read after a new login, at which the

@@ -69,6 +69,12 @@ export function stepRun(c: Client): {
  * which opens the game session.
  */
 export async function logInAgain(c: Client, account: string, register = false): Promise<void> {
+  await httpLogin(c, account, register);
+  await stepRun(c).step((run, k) => ConnectionSteps.socket(run, k), 'the game login');
+}
+
+/** The login page's part: `account` (registered first when `register`) logged in over HTTP. */
+export async function httpLogin(c: Client, account: string, register = false): Promise<void> {
   const service: LoginOrRegisterService = c.facade.getProxy().getModel(LoginOrRegisterService.NAME);
   const got: string[] = [];
   const err = new nx_delegateJK({}, (k: unknown) => got.push('err ' + String(k)));
@@ -82,7 +88,6 @@ export async function logInAgain(c: Client, account: string, register = false): 
   service.send_get_server(new nx_delegate({}, () => got.push('list')), err);
   await until(() => got.length > n + 1, 'server list');
   if (got.some((g) => g.startsWith('err'))) throw new Error(`login of ${account}: ${got.join(', ')}`);
-  await stepRun(c).step((run, k) => ConnectionSteps.socket(run, k), 'the game login');
 }
 
 /**
@@ -111,4 +116,12 @@ export function refusedOnce(server: LocalServer, id: number): void {
     server.handlers.registerHandler(id, handler);
     return { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
   });
+}
+
+/** The server announces its close to the account's session now: the client ends it for good. */
+export async function closeNow(server: LocalServer, c: Client, account: string): Promise<void> {
+  server.game
+    .sessionOf(server.accounts.findByName(account)!.id)!
+    .push(ID.CLOSE_SERVER_NOTICE, MSG.create({ closeServerNotice: {} }));
+  await until(() => (c.socket as unknown as { _destroy: boolean })._destroy, 'the session ended');
 }
