@@ -650,6 +650,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     let ending: Ending | null = null;
     /** The end of the session told to the client: false when no session of the account is there to tell. */
     const endSession = (kind: Ending, who = accountId, again = false): boolean => {
+      // the account's session kept for a resumption while another account plays the page is no
+      // session of the page's
+      if (SocketService.UserName !== server.accounts.findById(who)?.name) return false;
       const session = server.game.sessionOf(who);
       const told =
         kind === 'kick'
