@@ -276,11 +276,12 @@ describe('a re-read answered with an error', () => {
   it('the stores: read again a second later, the pick-up in doubt settled', async () => {
     await seedWood(account, 20);
     await storesStep();
+    // nothing reads the stores before the cut: the resumption's read is refused
+    refusedOnce(server, ID.PACKAGE_INFO_REQUEST);
     cutAfter(server, c, ID.UPDATE_PACKAGE_PICKUP_REQUEST);
     const pick = heard();
     StuffCatchCommandStatic.stuffToPackge1([WOOD], [5], pick.cb);
     await until(() => !c.socket._client.isConnected, 'the cut');
-    refusedOnce(server, ID.PACKAGE_INFO_REQUEST);
     await sessionBack(c);
     await roundTrip(c.socket);
     expect(pick.calls).toEqual([]);
@@ -294,12 +295,17 @@ describe('a re-read answered with an error', () => {
     const task = list().TriggerMainTask(70004)!;
     task.onMoneyCH(500);
     await roundTrip(c.socket);
+    const asked = () => sent.filter((id) => id === ID.GET_TASK_STATE_REQUEST).length;
+    const before = asked();
+    // nothing reads the states before the cut: the first read after it is refused, however soon the
+    // session comes back
+    refusedOnce(server, ID.GET_TASK_STATE_REQUEST);
     cutAfter(server, c, ID.SET_TASK_STATE_REQUEST);
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
     await until(() => !c.socket._client.isConnected, 'the cut');
-    refusedOnce(server, ID.GET_TASK_STATE_REQUEST);
     await sessionBack(c);
-    await until(() => sent.filter((id) => id === ID.GET_TASK_STATE_REQUEST).length > 0, 'the states asked');
+    // the resumption's read of the states, the first after the cut, is the one refused
+    await until(() => asked() > before, 'the states asked');
     await roundTrip(c.socket);
     expect(TaskSubmitCommand.pending(70004)).toBe(true);
     c.clock.advance(READ_RETRY_FIRST_MS);

@@ -40,7 +40,9 @@ export class TaskSteps {
               if (!c.armed) return;
               if (replies.some((r) => !r)) return run.socket_error('任务进度获取失败');
               list.initTask(state, replies);
-              TaskSubmitCommand.settleFrom(run, state.stateArr ?? [], true);
+              // after a new login the server took an unpaid hand-in from the stores; a reload on a
+              // resumed session still waits for it
+              TaskSubmitCommand.settleFrom(run, state.stateArr ?? [], !socket.sessionKept);
               c.CallOnce(true);
             }),
           ),

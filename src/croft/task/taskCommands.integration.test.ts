@@ -312,10 +312,14 @@ describe('submits', () => {
       [N.STUFF_CATCH_COMMAND, [200, 1112], [2, 15]],
       [N.STUFF_DISCARD_COMMAND, [1112], [15]],
     ]);
-    // the hand-in goes once the reward's pick-up is answered: it is planned from the stores as the
-    // server holds them then
-    await until(() => sent.some((m) => m.id === ID.UPDATE_PACKAGE_DISCARD_REQUEST), 'the hand-in');
+    // the reward's wood waits for the hand-in its place is held for, so at most one request with
+    // wood is on its way: the hand-in first, the pick-up once its answer came
+    await until(() => sent.some((m) => m.id === ID.UPDATE_PACKAGE_PICKUP_REQUEST), 'the reward picked up');
     await flush();
+    const order = sent
+      .map((m) => m.id)
+      .filter((id) => id === ID.UPDATE_PACKAGE_DISCARD_REQUEST || id === ID.UPDATE_PACKAGE_PICKUP_REQUEST);
+    expect(order).toEqual([ID.UPDATE_PACKAGE_DISCARD_REQUEST, ID.UPDATE_PACKAGE_PICKUP_REQUEST]);
     // the needs the server held owed are paid by that spend: 15 held, 15 given, 15 handed in
     expect(wood()).toBe(15);
     expect(owed()).toEqual([]);
