@@ -42,6 +42,8 @@ export async function run(): Promise<void> {
     heldFromNothing: 0,
     islandPickups: 0,
     refused: 0,
+    ends: 0,
+    leftWaiting: 0,
   };
   for (let seed = first; seed < first + count; seed++) {
     const refused = recordRefusals();
@@ -56,6 +58,9 @@ export async function run(): Promise<void> {
         .join(
           ', ',
         )}), ${r.late} late and ${r.lost} lost messages, ${r.cuts} cuts, ${r.resumes} resumptions, ` +
+        `${Object.entries(r.sessionEnds)
+          .map(([k, n]) => `${n} ${k}`)
+          .join(', ')} ends of the session for good, ` +
         `${r.lostReplies} replies of done requests cut, orders ${r.orders.shipped} shipped and ` +
         `${r.orders.cancelled} cancelled, ${r.buildings.created} buildings put up and ` +
         `${r.buildings.upgraded} upgrades accepted, ${r.carrier.deliveries} deliveries (` +
@@ -65,6 +70,7 @@ export async function run(): Promise<void> {
         `${r.unbacked} units picked up ` +
         `beyond what was laid down or owed (from nothing), ${r.heldFromNothing} held from nothing, ${r.unitsLost} units lost, ` +
         `${odd.length} refusals honest play does not meet${odd.length ? ` (${odd.join(' ')})` : ''}, ` +
+        `${r.leftWaiting.length ? `still waiting at the end: ${r.leftWaiting.join(', ')}` : 'nothing waiting at the end'}, ` +
         `${r.checks} checks, ${(r.gameMs / 1000).toFixed(0)} s of game time in ${(r.realMs / 1000).toFixed(1)} s`,
     );
     total.late += r.late;
@@ -83,10 +89,13 @@ export async function run(): Promise<void> {
     total.unitsLost += r.unitsLost;
     total.heldFromNothing += r.heldFromNothing;
     total.islandPickups += r.islandPickups;
+    total.ends += Object.values(r.sessionEnds).reduce((a, n) => a + n, 0);
+    total.leftWaiting += r.leftWaiting.length;
   }
   console.log(
     `${count} seeds (${first} to ${first + count - 1}) held: ${total.accepted} accepted requests, ${total.late} late and ${total.lost} lost messages, ` +
-      `${total.cuts} cuts, ${total.resumes} resumptions, ${total.checks} checks, ${total.created} ` +
+      `${total.cuts} cuts, ${total.resumes} resumptions, ${total.ends} ends of the session for good, ` +
+      `${total.leftWaiting} runs with something still waiting at the end, ${total.checks} checks, ${total.created} ` +
       `buildings put up, ${total.upgraded} upgrades accepted, ${total.deliveries} deliveries ` +
       `(${total.whileDelivering} job changes or walks home with one unanswered, ${total.groundPickups} ` +
       `stacks laid down and picked up), ${total.islandPickups} island pick-ups, ${total.unbacked + total.heldFromNothing} units ` +
