@@ -35,7 +35,18 @@ import { placeNewBuildings, readStores, testPlayer } from './packge/packge.testk
 import { PACKGE_TYPE } from '../../src/croft/packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../src/croft/packge/PackgeAllVo';
 import { PackgeUpdateCommand } from '../../src/croft/packge/PackgeUpdateCommand';
-import { StuffCatchCommandStatic } from '../../src/croft/packge/StuffCatchCommandStatic';
+import { StuffCatch_data } from '../../src/croft/packge/StuffCatch_data';
+import { factory_stuff } from '../../src/croft/packge/StuffVo';
+import { storesReaders } from '../../src/croft/packge/storesReads';
+import { SessionEnd } from '../../src/croft/net/SessionEnd';
+import { SocketService } from '../../src/croft/net/SocketService';
+import { pickUpTaken } from '../../src/World/Stuff/StuffCtrl';
+import { LedgerStartup } from './ledgerLogins';
+import { SessionLoss } from '../../src/croft/net/SessionLoss';
+import { LoginOrRegisterService } from '../../src/croft/net/LoginOrRegisterService';
+import { UIWarning } from '../../src/briskUI/components/UIWarning';
+import { MSG as ServerMSG } from '../../src/protobuf/index';
+import { RawClient } from '../server/rawClient';
 import { StuffGround } from '../../src/croft/packge/StuffGround';
 import { PackgeMergeCommand, StuffSwapCommand } from '../../src/croft/packge/StuffSwapCommand';
 import { StuffApply_data, StuffSell_data } from '../../src/croft/packge/StuffUseCommands';
@@ -54,6 +65,7 @@ import { adminCall } from '../server/gamePlayers';
 import { BuildCommand } from '../../src/croft/build/BuildCommand';
 import type { BuildItem, BuildItemVo, Data_LevelUpBuildRequest } from '../../src/croft/build/BuildData';
 import { data_2_3_item_userbuild } from '../../src/croft/config/tables/data_2_3_item_userbuild';
+import { data_8_1_task_main } from '../../src/croft/config/tables/data_8_1_task_main';
 import type { BuildingsService } from '../../server/game/buildings/index';
 import { nx_delegate as Delegate } from '../../src/nx_framework/nx_delegate';
 import type { BadgesService } from '../../server/game/badges/index';
@@ -65,6 +77,7 @@ import { StoresInDoubt } from '../../src/croft/packge/StoresInDoubt';
 import { StuffDiscardCommand } from '../../src/croft/packge/StuffDiscardCommand';
 import { TaskSubmitCommand } from '../../src/croft/task/TaskCommands';
 import {
+  GOODS_TASK,
   LedgerBadgeEdit,
   LedgerTasks,
   tablesWithGoodsTask,
@@ -74,6 +87,8 @@ import {
 import { busyClock } from '../busyClock';
 
 const ID = croft.proto.MessageID;
+/** The password of the run's accounts. */
+const PASSWORD = 'pw123';
 const WOOD = 1001;
 const STONE = 1003;
 const FOOD = 100;
@@ -95,8 +110,15 @@ const WAREHOUSES: [number, number][] = [
   [900, 3043],
   [901, 3041],
 ];
-/** The buildings the run does not put up itself (the warehouses and the production's mill, the client's only). */
-const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), 10]);
+/** The production's mill: the client's only, the server knows nothing of it. */
+const MILL = 902;
+/** The buildings the run does not put up itself (the warehouses and the mill). */
+const FIXTURES = new Set([...WAREHOUSES.map(([ud]) => ud), MILL]);
+/**
+ * The server numbers an account's buildings from its counter upward: the account's counter starts
+ * past the fixtures, so no building the run puts up takes a fixture's id.
+ */
+const FIRST_SERVER_ID = 1000;
 /** The building, badge and task requests whose reply the run may cut, and which a trace shows. */
 const CUT_REQUESTS = [
   ID.CREAT_BUILD_REQUEST,
@@ -115,6 +137,17 @@ const BADGES = [
 /** Dollars for the upgrades. */
 const PURSE = 100_000_000;
 
+/** How a session ends for good: a kick, the server's close, a login refused once, another account's login. */
+export type Ending = 'kick' | 'close' | 'refused' | 'other';
+/** A cut: the socket's loss (the session resumes), or the session's end for good. */
+type Cut = 'socket' | Ending;
+const ENDINGS: Ending[] = ['kick', 'close', 'refused', 'other'];
+/** A cut's kind from a draw: most are losses of the socket. */
+function drawCut(r: number, endings: readonly Ending[] = ENDINGS): Cut {
+  if (r < 0.6 || endings.length === 0) return 'socket';
+  return endings[Math.min(endings.length - 1, Math.floor(((r - 0.6) / 0.4) * endings.length))];
+}
+
 export interface LedgerOptions {
   seed: number;
   steps: number;
@@ -122,6 +155,8 @@ export interface LedgerOptions {
   maxLateMs?: number;
   /** The chance of a cut at each step. */
   cutChance?: number;
+  /** The ways a session may end for good (all of them unless told). */
+  endings?: readonly Ending[];
   /** Hears each step's move and each pick-up the server took beyond the loose goods. */
   trace?: (line: string) => void;
 }
@@ -138,6 +173,10 @@ export interface LedgerReport {
   cuts: number;
   /** Resumptions of the session after a cut. */
   resumes: number;
+  /** Sessions ended for good, by how, each followed by a fresh login (another account's first for 'other'). */
+  sessionEnds: Record<Ending, number>;
+  /** What still waited at the end (a request unanswered, a pick-up, a submit, a building request). */
+  leftWaiting: string[];
   /** Replies of requests the server carried out, cut on their way. */
   lostReplies: number;
   /** Units pick-ups brought in beyond what was laid down or owed (taken on the allowance). */
@@ -291,9 +330,44 @@ function wrapDone(server: LocalServer, id: number, done: () => void, trace?: (l:
 class IslandGround {
   private stacks: [number, number][] = [];
   pickups = 0;
+  /**
+   * Pick-ups sent and not yet answered, with what the stores held of their goods as each went out
+   * (null while it waits to go), as the island's save keeps them.
+   */
+  private readonly unanswered = new Set<{ goods: [number, number][]; before: [number, number][] | null }>();
+  /** Those a session that ended for good left unanswered, dropped by another account's login. */
+  private dropped: { goods: [number, number][]; before: [number, number][] | null }[] = [];
 
-  /** `over` answers what of the goods a store has no room for, as its mirror shows. */
-  constructor(private readonly over: (type: string, goods: [number, number][]) => unknown[]) {}
+  /**
+   * `over` answers what of the goods a store has no room for, as its mirror shows; `totals` what the
+   * stores' mirror holds of each goods id.
+   */
+  constructor(
+    private readonly over: (type: string, goods: [number, number][]) => unknown[],
+    private readonly totals: () => Map<number, number>,
+    private readonly post: (data: StuffCatch_data) => void,
+  ) {}
+
+  /** Pick-ups whose answer has not come (the end of a run has none). */
+  get waiting(): number {
+    return this.unanswered.size + this.dropped.length;
+  }
+
+  /** Another account logged in: the ended session's pick-ups are settled at the account's next read. */
+  drop(): void {
+    this.dropped.push(...this.unanswered);
+    this.unanswered.clear();
+  }
+
+  /** The account's stores were read: each dropped pick-up the server did not take lies down again. */
+  settleDropped(): void {
+    const now = this.totals();
+    for (const p of this.dropped.splice(0)) {
+      const list = p.goods.map(([id, count]) => ({ id, count }));
+      if (p.before === null || !pickUpTaken(p.before, list, now))
+        for (const [id, n] of p.goods) this.lay(id, n);
+    }
+  }
 
   lay(id: number, n: number): void {
     if (id > LAST_CURRENCY && n > 0) this.stacks.push([id, n]);
@@ -331,17 +405,37 @@ class IslandGround {
 
   private send(type: string, goods: [number, number][]): void {
     this.pickups++;
+    const pick = { goods, before: null as [number, number][] | null };
+    this.unanswered.add(pick);
     const back = new nx_delegateJ<boolean>(this, (ok: boolean) => {
+      // a pick-up another account's login dropped is settled by the account's next read
+      if (!this.unanswered.delete(pick)) return;
       if (!ok) for (const [id, n] of goods) this.lay(id, n);
     });
-    const ids = goods.map(([id]) => id);
-    const counts = goods.map(([, n]) => n);
-    if (type === PACKGE_TYPE.PACKGE) StuffCatchCommandStatic.stuffToPackge1(ids, counts, back);
-    else StuffCatchCommandStatic.StuffToCangku1(ids, counts, back);
+    const stacks = goods.map(([id, n]) => factory_stuff.new_stuff(id)!.init(id, n));
+    this.post(
+      new StuffCatch_data(stacks, type, back, () => {
+        const now = this.totals();
+        pick.before = goods.map(([id]) => [id, now.get(id) ?? 0]);
+      }),
+    );
   }
 }
 
+/** The run's island ground, and its account, for the hooks of the session's end and the stores' reads. */
+let ground: { island: IslandGround; account: string } | null = null;
+let hooked = false;
+function hookGround(): void {
+  if (hooked) return;
+  hooked = true;
+  SessionEnd.onDrop(() => ground?.island.drop());
+  storesReaders.push(() => {
+    if (ground && SocketService.UserName === ground.account) ground.island.settleDropped();
+  });
+}
+
 export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
+  hookGround();
   const t0 = Date.now();
   // the player's moves and the network's delays draw apart: a delay drawn more or less (a message
   // lost with its socket) does not change the moves that follow
@@ -358,6 +452,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     adminToken: TEST_ADMIN_TOKEN,
     seed: (opts.seed ^ 0x68e31da4) >>> 0,
     tables: tablesWithGoodsTask(),
+    // the page logs in again and again from the loopback address
+    loginAttempts: { perAddressBurst: 100_000, perAddressPerMinute: 100_000 },
   }).catch((e) => {
     Math.random = mathRandom;
     throw e;
@@ -372,11 +468,19 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     TaskSubmitCommand.reset();
     // what the stores give back, the count block cannot place and production's cancel refunds lie on the
     // island's ground, where the hero picks them up later
-    const island = new IslandGround((type, goods) =>
-      (c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo)
-        .getPackgeByType(type)
-        .check_canPush1(goods),
+    const stores = () => c.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const island = new IslandGround(
+      (type, goods) => stores().getPackgeByType(type).check_canPush1(goods),
+      () => {
+        const m = new Map<number, number>();
+        for (const type of [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU])
+          for (const s of stores().getPackgeByType(type).stuffList)
+            if (s) m.set(s.ID, (m.get(s.ID) ?? 0) + s.Count);
+        return m;
+      },
+      (data) => c.facade.sentNotification(N.STUFF_CATCH_COMMAND, data),
     );
+    ground = { island, account: '' };
     StuffGround.ctrl = { create_stuffByPos: (id, n) => island.lay(id, n) };
     // production's cancel lays its refund there through the world's page
     Object.assign(c.facade.getProxy().getMediator('WorldMediator'), {
@@ -405,13 +509,33 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const produce = c.facade.getProxy().getSingleton(ProduceAllVo.NAME) as ProduceAllVo;
     const account = await loginNewAccount(c, 'l');
     const accountId = server.accounts.findByName(account)!.id;
+    ground.account = account;
+    // another account that logs in on the page now and then, and the start-up a fresh login runs
+    const otherAccount = 'o' + account;
+    {
+      const service = c.facade.getProxy().getModel(LoginOrRegisterService.NAME) as LoginOrRegisterService;
+      const got: string[] = [];
+      service.send_register(
+        otherAccount,
+        PASSWORD,
+        new nx_delegate({}, () => got.push('registered')),
+        new nx_delegateJK({}, (k: unknown) => got.push('refused ' + String(k))),
+      );
+      await until(() => got.length > 0, 'the other account registered');
+      if (got[0] !== 'registered') throw new Error(`the other account: ${got[0]}`);
+    }
+    LedgerStartup.login = { server, account, password: PASSWORD, refuseOnce: false };
+    // the run has no island world for the session's end to stop and clear
+    SessionLoss.world = null;
+    (c.facade as unknown as { removeCommand(name: string): void }).removeCommand(N.START_UP);
+    c.facade.registerCommand(N.START_UP, LedgerStartup);
     const host = server.gameHandlers.host;
     const serverSlots = (store: number): Slot[] =>
       host.asPlayer(accountId, (ctx) => host.feature<InventoryService>('inventory').slots(ctx, store));
     await readStores(c.facade);
     builds.addBuild(1, 900, 3043);
     builds.addBuild(1, 901, 3041);
-    builds.addBuild(1, 10, PLANK_MILL);
+    builds.addBuild(1, MILL, PLANK_MILL);
     // the server knows the stores' buildings too: the warehouse room it allows is reckoned from them
     for (const [ud, configId] of WAREHOUSES)
       host.db
@@ -420,6 +544,12 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
            VALUES (?, ?, ?, ?, 1, 0, ?, 0, '[]')`,
         )
         .run(accountId, ud, ISLAND, configId, ud);
+    host.db
+      .prepare(
+        `INSERT INTO building_counters (account_id, last_id) VALUES (?, ?)
+         ON CONFLICT(account_id) DO UPDATE SET last_id = MAX(last_id, excluded.last_id)`,
+      )
+      .run(accountId, FIRST_SERVER_ID - 1);
 
     // the orders' slots, with the negotiation's wait waived
     GlobalDefines.guide_ignore_trade_talk = true;
@@ -431,8 +561,17 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     await until(() => ordersReady, 'the order slots');
     const ledger = host.feature<LedgerService>('ledger');
     placeNewBuildings(c.facade);
+    // the main task line is done: a fresh login's task step would take up its next task, whose goods
+    // the task page hands over, and the run has no task page
+    await adminCall(server, 'tasks/done', {
+      account: accountId,
+      ids: [...(dataMgr.get_all_data(data_8_1_task_main)?.ids() ?? [])],
+    });
+    // the rewards those tasks owe are not the island's to lay down; the level they earned is set back
+    // to the client's (the orders' ports and tiers are opened by it)
+    host.db.prepare('DELETE FROM ledger_loose WHERE account_id = ?').run(accountId);
     // the upgrades cost dollars
-    await adminCall(server, 'player/set', { account: accountId, gold: PURSE });
+    await adminCall(server, 'player/set', { account: accountId, gold: PURSE, level: user.Level });
     Object.assign(user, { gold: PURSE });
     await adminCall(server, 'badges/seed', { account: accountId, badges: BADGES });
     let medalsReady = false;
@@ -471,6 +610,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         ID.SET_ORDER_STATE_REQUEST,
         ID.SET_ORDER_PROGRESS_REQUEST,
         ID.GET_ORDER_STATE_REQUEST,
+        ID.GET_ORDER_REQUEST,
         ID.GET_TASK_STATE_REQUEST,
       ]);
       const send = c.socket.send_msg.bind(c.socket);
@@ -500,14 +640,40 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
 
     const tally: Tally = new Map();
     const accepted: Record<string, number> = {};
-    /** A reply of the next request the server carries out is cut on its way. */
-    let cutNextReply = false;
+    /**
+     * The reply of the next request the server carries out is cut on its way: by the socket's loss, or
+     * by the end of the session (a kick or the server's close told just before it).
+     */
+    let cutNextReply: Cut | null = null;
     /** The socket a cut is closing, until it has closed. */
     let cutting: ReturnType<typeof clientSocket> = null;
+    /** The session ended for good: start-up runs again (as another account first, for 'other'). */
+    let ending: Ending | null = null;
+    /** The end of the session told to the client: false when no session of the account is there to tell. */
+    const endSession = (kind: Ending, who = accountId, again = false): boolean => {
+      // the account's session kept for a resumption while another account plays the page is no
+      // session of the page's
+      if (SocketService.UserName !== server.accounts.findById(who)?.name) return false;
+      const session = server.game.sessionOf(who);
+      const told =
+        kind === 'kick'
+          ? session?.push(ID.LOGIN_SIGNIN_KICK, null)
+          : session?.push(ID.CLOSE_SERVER_NOTICE, ServerMSG.create({ closeServerNotice: {} }));
+      if (!told) return false;
+      if (who === accountId && !again) {
+        ending = kind;
+        report.sessionEnds[kind]++;
+      }
+      return true;
+    };
     const carriedOut = () => {
-      if (!cutNextReply) return;
-      cutNextReply = false;
+      const kind = cutNextReply;
+      if (!kind) return;
+      cutNextReply = null;
       report.lostReplies++;
+      // the notice goes just before the reply, as the server writes a request's notices: the client
+      // stops at it, and the reply behind it is lost
+      if (kind !== 'socket' && endSession(kind)) return;
       // the reply waits in the late messages: the socket goes before it is read, and game time stands
       // until it has gone, so that the cut falls at the same game moment however the machine is loaded
       const cut = clientSocket();
@@ -635,6 +801,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       lost: 0,
       cuts: 0,
       resumes: 0,
+      sessionEnds: { kick: 0, close: 0, refused: 0, other: 0 },
+      leftWaiting: [],
       lostReplies: 0,
       unbacked: 0,
       unitsLost: 0,
@@ -674,6 +842,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     // a socket opening, logging in or closing, or a reply still on the real network (not yet held by
     // the slow one)
     const unsettled = () => {
+      if (LedgerStartup.loggingIn > 0) return 'the login page';
       if (cutting !== null && cutting.readyState !== 3) return 'a cut socket closing';
       cutting = null;
       const state = clientSocket()?.readyState;
@@ -710,10 +879,102 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     /** Until every request has been answered and nothing is on its way. */
     const quiet = async () => {
       for (let i = 0; i < 4000; i++) {
+        if (ending) await comeBack();
         if (live() && awaiting() === 0 && late.pending() === 0) return;
         await tick(50);
       }
       throw new Error(`seed ${opts.seed}: the network never went quiet (${awaiting()} awaited)`);
+    };
+    // a fresh login's start-up: cuts at its replies now and then, drawn apart from the player's moves
+    const startupCuts = new SeededRandom((opts.seed ^ 0x3c6ef372) >>> 0);
+    const stopped = () => c.socket._destroy;
+    /** The warning dialog of a kick or the server's close, confirmed: start-up runs again. */
+    const confirmDialog = () => {
+      const w = UIWarning.dialog.viewComponent as {
+        visible?: boolean;
+        btn_confirm?: { event(type: string): void };
+      } | null;
+      if (!w?.visible || !w.btn_confirm) return false;
+      w.btn_confirm.event('click');
+      return true;
+    };
+    /** Start-up as `who` runs to its end; the player retries a step that failed, as its page offers. */
+    const startedUp = async (who: string) => {
+      let failedFor = 0;
+      for (let k = 0; k < 8000; k++) {
+        if (ending) return;
+        const st = StartupCommand.state;
+        if (st?.phase === 'finished' && live() && SocketService.UserName === who) return;
+        failedFor = st?.phase === 'failed' ? failedFor + 1 : 0;
+        if (failedFor > 40 && (live() || !c.socket.is_connect)) {
+          failedFor = 0;
+          StartupCommand.retry();
+        }
+        if (!cutNextReply && startupCuts.random() < 0.01)
+          cutNextReply = drawCut(startupCuts.random(), opts.endings);
+        await tick(50);
+      }
+      throw new Error(
+        `seed ${opts.seed}: start-up as ${who} never finished (${JSON.stringify(StartupCommand.state)}, logged in as ${SocketService.UserName}, live ${live()}, socket ${clientSocket()?.readyState}, login ${c.socket.is_login})`,
+      );
+    };
+    const startAs = async (who: string) => {
+      LedgerStartup.login = { ...LedgerStartup.login!, account: who };
+      let confirmed = false;
+      for (let k = 0; k < 400 && !(confirmed = confirmDialog()); k++) await tick(50);
+      trace?.(`  start-up as ${who}${confirmed ? '' : ' (no dialog to confirm)'}`);
+      await startedUp(who);
+      trace?.(`  started up as ${who}`);
+    };
+    /** The session ended for good: the player confirms, logs in again (another account first) and plays on. */
+    const comeBack = async () => {
+      while (ending) {
+        const kind = ending;
+        ending = null;
+        trace?.(`  the session ended for good: ${kind}`);
+        badgeEdit.restarted();
+        // the client hears the notice (the slow network holds it) and stops; a notice lost with a
+        // socket cut just before is told again once the session is back
+        for (let told = 0; told < 5 && !stopped(); told++) {
+          if (told > 0) {
+            for (let k = 0; k < 400 && !(live() && awaiting() === 0 && late.pending() === 0); k++)
+              await tick(50);
+            endSession(kind, accountId, true);
+          }
+          for (let k = 0; k < 100 && !stopped(); k++) await tick(50);
+        }
+        if (!stopped())
+          throw new Error(`seed ${opts.seed}: the end of the session (${kind}) was never heard`);
+        if (kind === 'kick') {
+          // the login on another device that kicked it (its login page's token), which ends there
+          const device = await RawClient.open(server.socketUrl);
+          await device.handshake();
+          const login = await device.login(account, server.accounts.issueToken(accountId));
+          if (login.error)
+            throw new Error(`seed ${opts.seed}: the other device's login refused (${login.error})`);
+          device.ws.terminate();
+        }
+        if (kind === 'refused') LedgerStartup.login!.refuseOnce = true;
+        if (kind === 'other') {
+          await startAs(otherAccount);
+          if (ending) continue;
+          // the other account plays nothing: its session ends by the server's close once it is up
+          // (a notice lost with a cut socket is told again)
+          const otherId = server.accounts.findByName(otherAccount)!.id;
+          cutNextReply = null;
+          for (let told = 0; told < 5 && !stopped(); told++) {
+            for (let k = 0; k < 400 && !(live() && awaiting() === 0 && late.pending() === 0); k++)
+              await tick(50);
+            if (!endSession('close', otherId)) continue;
+            for (let k = 0; k < 100 && !stopped(); k++) await tick(50);
+          }
+          if (!stopped()) throw new Error(`seed ${opts.seed}: the other account's session never ended`);
+          trace?.(`  the other account's session ended`);
+        }
+        await startAs(account);
+        // the client's own mill, which the building list does not hold
+        if (!builds.get_build_by_ud(MILL)) builds.addBuild(ISLAND, MILL, PLANK_MILL);
+      }
     };
     const mirror = (type: string) =>
       all
@@ -743,7 +1004,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
               .all(accountId) as { id: number; n: number }[]
           ).map((r) => [r.id, r.n]),
         );
-        const mill = (g: number) => produce.get_produceVo_by_buildUd(10)?.resources[g]?.[1] ?? 0;
+        const mill = (g: number) => produce.get_produceVo_by_buildUd(MILL)?.resources[g]?.[1] ?? 0;
         const odd = GOODS.filter(
           (g) => (looseNow.get(g) ?? 0) !== island.held(g) + carrying.onGround(g) + mill(g),
         ).map(
@@ -764,6 +1025,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             .filter((b) => !FIXTURES.has(b.buildUd))
             .map((b) => [b.buildUd, b.buildId])
             .sort((a, b) => a[0] - b[0]),
+        );
+      // a building of the server's under a fixture's id would be hidden from the check
+      const shadowed = serverBuildings().filter(
+        (b) =>
+          b.buildId === MILL || (b.buildId < FIRST_SERVER_ID && !WAREHOUSES.some(([ud]) => ud === b.buildId)),
+      );
+      if (shadowed.length > 0)
+        throw new Error(
+          `seed ${opts.seed} step ${at}: the server gave fixture ids ${JSON.stringify(shadowed)}`,
         );
       const serverBuilds = mine(serverBuildings().map((b) => ({ buildUd: b.buildId, buildId: b.configId })));
       const clientBuilds = mine(builds.get_all_build_by_mapId(ISLAND) ?? []);
@@ -903,6 +1173,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const missing = () => ACCEPTED_KINDS.filter((k) => !accepted[k]);
     let i = 0;
     let lastDebts = '[]';
+    let lastLoose = '[]';
     for (; i < opts.steps || (missing().length > 0 && i < 4 * opts.steps); i++) {
       const r = rnd.random();
       move = `${i} r=${r.toFixed(3)}`;
@@ -977,20 +1248,22 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         PackgeMergeCommand.packge_merge(type);
       } else if (r < 0.85) {
         // a unit of planks paid from the stores (less the saving), and now and then a cancel
-        if (all.getStuffCount(PLANK_WOOD, types) >= 2 && produce.can_add_produce(PLANK, 10))
-          produce.add_produce_with_reduce_resource(PLANK, 10);
-        if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(10)?.list.length)
-          c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, false, 0));
+        if (all.getStuffCount(PLANK_WOOD, types) >= 2 && produce.can_add_produce(PLANK, MILL))
+          produce.add_produce_with_reduce_resource(PLANK, MILL);
+        if (rnd.random() < 0.4 && produce.get_produceVo_by_buildUd(MILL)?.list.length)
+          c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(MILL, false, 0));
       } else if (r < 0.85 + (opts.cutChance ?? 0.04)) {
         report.cuts++;
-        if (rnd.random() < 0.5) {
-          clientSocket()?.ws?.terminate();
-        } else {
-          const cut = server.game.sessionOf(accountId)?.connection?.socket;
-          cut?.terminate();
-          // the client hears of the cut before game time moves on: its reconnection starts at once
-          if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
-        }
+        const kind = drawCut(rnd.random(), opts.endings);
+        if (kind === 'socket') {
+          if (rnd.random() < 0.5) clientSocket()?.ws?.terminate();
+          else {
+            const cut = server.game.sessionOf(accountId)?.connection?.socket;
+            cut?.terminate();
+            // the client hears of the cut before game time moves on: its reconnection starts at once
+            if (cut) await realWait('the cut at the client', () => clientSocket()?.readyState !== 1);
+          }
+        } else endSession(kind);
       } else if (r < 0.95) {
         orderStep();
       } else if (r < 0.975) {
@@ -998,10 +1271,11 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       } else if (r < 0.99) {
         badgeStep();
       } else {
-        cutNextReply = true;
+        cutNextReply = drawCut(rnd.random(), opts.endings);
       }
       // the player's next move comes a moment later
       await tick(int(400));
+      if (ending) await comeBack();
       if (trace) {
         const d = JSON.stringify(
           host.db
@@ -1009,6 +1283,14 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             .all(accountId),
         );
         if (d !== lastDebts) trace(`  debts ${(lastDebts = d)}`);
+        const l = JSON.stringify(
+          host.db
+            .prepare(
+              'SELECT goods_id AS id, n FROM ledger_loose WHERE account_id = ? AND n != 0 ORDER BY goods_id',
+            )
+            .all(accountId),
+        );
+        if (l !== lastLoose) trace(`  loose ${(lastLoose = l)}`);
       }
       if (i % 25 === 24) await check(i);
     }
@@ -1018,8 +1300,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     for (let round = 0; round < 40; round++) {
       await quiet();
       // a unit paid while the last cancel went out stocks the mill again
-      if (produce.get_produceVo_by_buildUd(10))
-        c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(10, true, 0));
+      if (produce.get_produceVo_by_buildUd(MILL))
+        c.facade.sentCommand(N.PRODUCE_CANCEL, new ProduceCancelCommand_data(MILL, true, 0));
       if (island.empty && carrying.onGround(-1) === 0 && !carrying.delivering() && !StoresInDoubt.waiting)
         break;
       carrying.pickUp();
@@ -1033,6 +1315,15 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     }
     await check(i);
     await quiet();
+    // nothing waits any more: no reply, no pick-up, submit or building request, no delivery
+    const left = report.leftWaiting;
+    if (awaiting() > 0) left.push(`${awaiting()} replies awaited`);
+    if (StoresInDoubt.waiting) left.push('store requests in doubt');
+    if (island.waiting > 0) left.push(`${island.waiting} pick-ups unanswered`);
+    if (BuildCommand.creatBuildRequest_build || BuildCommand.levelUpBuildRequest)
+      left.push('a building request');
+    if (TaskSubmitCommand.pending(GOODS_TASK)) left.push('a task submit');
+    if (carrying.delivering()) left.push('a delivery');
     report.steps = i;
     report.islandPickups = island.pickups;
     // what the server still counts as its to give is on the island; beyond it units were lost, and
@@ -1068,6 +1359,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     report.realMs = Date.now() - t0;
     return report;
   } finally {
+    ground = null;
     carrier?.dispose();
     GlobalDefines.guide_ignore_trade_talk = false;
     GlobalDefines.guide_ignore_trade_wait = false;

@@ -193,6 +193,13 @@ export class LedgerBadgeEdit {
     if (this.open && this.edited.size > 0) this.counts.reReadsWithEdit++;
   }
 
+  /** The session ended for good: start-up runs again, and the page with its unsaved edit is gone. */
+  restarted(): void {
+    this.open = false;
+    this.edited.clear();
+    this.moved.clear();
+  }
+
   step(draw: () => number): void {
     if (!this.open) {
       this.open = true;

@@ -12,9 +12,14 @@ import { PACKGE_TYPE } from '../../croft/packge/PACKGE_TYPE';
 import { PackgeAllVo } from '../../croft/packge/PackgeAllVo';
 import { StoresInDoubt } from '../../croft/packge/StoresInDoubt';
 import { StuffVo } from '../../croft/packge/StuffVo';
+import { PackgeSteps } from '../../croft/packge/PackgeSteps';
+import { SocketService } from '../../croft/net/SocketService';
+import { SessionEnd } from '../../croft/net/SessionEnd';
+import type { MSG } from '../../croft/net/ISocketService';
 
 const WOOD = 1112;
 const BERRY = 1101;
+const STONE = 1003;
 
 function catches(isl: Island): unknown[][] {
   const out: unknown[][] = [];
@@ -192,6 +197,197 @@ describe('ground goods', () => {
       StoresInDoubt.reset();
     },
   );
+
+  // the page ends (a reload, a closed tab, a session ended for good) with a pick-up unanswered; the
+  // next session's first read of the stores tells whether the server took it
+  it.each([
+    // name, how the page ended, the stores the next session reads, the stacks it lays again
+    [
+      'the server took it',
+      'lost',
+      [
+        [WOOD, 14],
+        [BERRY, 2],
+      ],
+      [],
+    ],
+    [
+      'the server never took it',
+      'lost',
+      [[WOOD, 10]],
+      [
+        [BERRY, 2],
+        [WOOD, 4],
+      ],
+    ],
+    [
+      'it took it, and other goods moved since',
+      'lost',
+      [
+        [WOOD, 14],
+        [BERRY, 2],
+        [STONE, 7],
+      ],
+      [],
+    ],
+    [
+      'it never went out (a wood request was on its way)',
+      'queued',
+      [
+        [WOOD, 14],
+        [BERRY, 2],
+      ],
+      [
+        [BERRY, 2],
+        [WOOD, 4],
+      ],
+    ],
+    [
+      'the server also changed the wood on its own: neither fits on more goods',
+      'lost',
+      [
+        [WOOD, 7],
+        [BERRY, 2],
+      ],
+      [],
+    ],
+    [
+      'same page, the session ended for good, the server took it',
+      'ended',
+      [
+        [WOOD, 14],
+        [BERRY, 2],
+      ],
+      [],
+    ],
+    [
+      'same page, the session ended for good, the server never took it',
+      'ended',
+      [[WOOD, 10]],
+      [
+        [BERRY, 2],
+        [WOOD, 4],
+      ],
+    ],
+  ] as const)(
+    'a stack on its way to the stores when the page ended is laid again only if the server never took it (%s)',
+    async (_name, how, read, laid) => {
+      const first = await openIsland();
+      const g = first.w.ctrl_stuff!;
+      const hero = first.w.ctrl_role!.mine_role!;
+      const [hx, hy] = [hero.rVo.PosX, hero.rVo.PosY];
+      const all = first.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+      // the backpack holds 10 wood as the pick-up goes out
+      all.getPackgeByType(PACKGE_TYPE.PACKGE).set_stuffList([new StuffVo().init(WOOD, 10)]);
+      for (const [id, n] of [
+        [WOOD, 4],
+        [BERRY, 2],
+      ])
+        g.set_stuff_pos(g.create_stuffByPos(id, n, hx, hy)!, hx, hy);
+      if (how === 'queued') StoresInDoubt.sending(all, [[WOOD, -1]]).send(() => true);
+      expect(g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 })).toBe(false);
+      // its answer never comes to this page
+      first.socket.respond = () => ({ error: ERROR_CONNECTION_LOST, msg: {} as MSG });
+      first.socket.flush();
+      const storesRead = (isl: typeof first) => {
+        const peer = isl.socket.respond;
+        isl.socket.respond = (id, msg) =>
+          id === 3013
+            ? {
+                error: 0,
+                msg: {
+                  packageInfoResponse: {
+                    packageInfo: read.map(([goodsId, goodsNumber], goodsIndex) => ({
+                      type: 1,
+                      goodsId,
+                      goodsNumber,
+                      goodsIndex,
+                    })),
+                  },
+                } as MSG,
+              }
+            : peer(id, msg);
+        const stores = isl.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+        PackgeSteps.read(
+          isl.facade.getProxy().getModel(SocketService.NAME) ?? isl.socket,
+          stores,
+          {},
+          () => {},
+        );
+        isl.socket.flush();
+      };
+      const ground = (ctrl: StuffCtrl) =>
+        ctrl.stuffs.map((s) => [s.sVo.ID, s.sVo.Count]).sort((a, b) => a[0] - b[0]);
+      const saved = (isl: typeof first) =>
+        (
+          JSON.parse(isl.host.storage.getItem('_stuff_save_1')!) as {
+            id: number;
+            count: number;
+            pick?: unknown;
+          }[]
+        )
+          .map((e) => [e.id, e.count, e.pick ? 'on its way' : 'on the ground'])
+          .sort((a, b) => Number(a[0]) - Number(b[0]));
+      if (how === 'ended') {
+        StuffCtrl.sessionEnded();
+        StoresInDoubt.reset();
+        storesRead(first);
+        expect(ground(g)).toEqual(laid);
+        expect(saved(first)).toEqual(laid.map(([id, n]) => [id, n, 'on the ground']));
+        return;
+      }
+      expect(saved(first)).toEqual([
+        [BERRY, 2, 'on its way'],
+        [WOOD, 4, 'on its way'],
+      ]);
+      // the next page on the same device: the island stands before the stores are read
+      StoresInDoubt.reset();
+      const next = await openIsland({ opts: { storage: first.host.storage } });
+      const h = next.w.ctrl_stuff!;
+      expect(ground(h)).toEqual([]);
+      storesRead(next);
+      expect(ground(h)).toEqual(laid);
+      expect(saved(next)).toEqual(laid.map(([id, n]) => [id, n, 'on the ground']));
+      // a later read settles nothing again
+      storesRead(next);
+      expect(ground(h)).toEqual(laid);
+      StoresInDoubt.reset();
+    },
+  );
+
+  it("another account's login leaves an account's saved pick-up to that account's next read", async () => {
+    const first = await openIsland();
+    const g = first.w.ctrl_stuff!;
+    const hero = first.w.ctrl_role!.mine_role!;
+    const [hx, hy] = [hero.rVo.PosX, hero.rVo.PosY];
+    const all = first.facade.getProxy().getSingleton(PackgeAllVo.NAME) as PackgeAllVo;
+    const save = (account: string) => first.host.storage.getItem(account + '_stuff_save_1');
+    const read = (account: string, wood: number) => {
+      SocketService.UserName = account;
+      all.getPackgeByType(PACKGE_TYPE.PACKGE).set_stuffList(wood ? [new StuffVo().init(WOOD, wood)] : []);
+      StuffCtrl.settleSaved(all);
+    };
+    try {
+      SocketService.UserName = 'a';
+      g.set_stuff_pos(g.create_stuffByPos(WOOD, 4, hx, hy)!, hx, hy);
+      g.touch_point({ x: hx * 68 + 5, y: hy * 48 + 5 });
+      first.socket.respond = () => ({ error: ERROR_CONNECTION_LOST, msg: {} as MSG });
+      first.socket.flush();
+      const kept = save('a');
+      // a kick; account b logs in on the page, reads its stores and keeps its own ground
+      SessionEnd.end(null, 'a');
+      SessionEnd.begin('b');
+      read('b', 0);
+      g.save_to_localStorage();
+      expect([g.stuffs.length, save('a'), save('b')]).toEqual([0, kept, '[]']);
+      // a back: the server had taken the wood
+      SessionEnd.begin('a');
+      read('a', 4);
+      expect([g.stuffs.length, save('a')]).toEqual([0, '[]']);
+    } finally {
+      SocketService.UserName = '';
+    }
+  });
 
   it('queues goods for another island and for a dropped-in-between island; they land at its next build', async () => {
     const isl = await openIsland();

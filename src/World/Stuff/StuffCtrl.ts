@@ -27,6 +27,8 @@ import { curMap } from '../Item/ItemCtrl';
 import { WorldClock } from '../WorldClock';
 import { singleton, WorldParts, type RoleLike } from '../WorldParts';
 import { islandSaveWipers } from '../../croft/weekly/islandSaves';
+import { storesReaders } from '../../croft/packge/storesReads';
+import { SessionEnd } from '../../croft/net/SessionEnd';
 
 /** The count beside a stack's foot, in design px. */
 const COUNT_FONT = 24;
@@ -72,36 +74,70 @@ const HOP_TIME = 0.5;
 /** The tip of a tap on goods lying where the hero cannot walk. */
 export const UNREACHABLE = '走不到那里';
 
-/** A stack as the island's save holds it. */
+/**
+ * A pick-up on its way as the island's save keeps it: which one, and what the server's stores held of
+ * its goods as it went out (null while it waits to go). A later session tells from the stores whether
+ * the server took it.
+ */
+interface SavedPick {
+  key: string;
+  before: [number, number][] | null;
+}
+
+/** A stack as the island's save holds it; one on its way to the stores carries its pick-up. */
 interface Saved {
   id: number;
   count: number;
   posX: number;
   posY: number;
+  pick?: SavedPick;
 }
 
 /** Stacks sent to the backpack, kept until the server answers. */
 interface Picking {
   island: number | null;
+  /** The account whose save keeps the stacks. */
+  owner: string;
+  pick: SavedPick;
   list: Saved[];
 }
 
-const isTool = (id: number) => dataMgr.get_data_byId(data_0_stuff, id, false)?.Type === '工具';
+const goodsRow = (id: number) => dataMgr.get_data_byId(data_0_stuff, id, false);
+const isTool = (id: number) => goodsRow(id)?.Type === '工具';
+/** Goods a pick-up asks the server for: tools go to their inventory and currencies are counted at once. */
+const sentToServer = (id: number) => id > 2 && !isTool(id) && goodsRow(id)?.Type !== '货币';
 
-/** `list` less one entry for each of `out` (same goods, count and cell). */
-function withoutEach(list: Saved[], out: Saved[]): Saved[] {
-  const left = [...list];
-  for (const o of out) {
-    const i = left.findIndex(
-      (e) =>
-        Number(e.id) === o.id &&
-        Number(e.count) === o.count &&
-        Number(e.posX) === o.posX &&
-        Number(e.posY) === o.posY,
-    );
-    if (i >= 0) left.splice(i, 1);
+/** Units of each goods id over the backpack and the warehouse, as the mirror holds them. */
+function storeTotals(all: {
+  getPackgeByType(type: string): { stuffList: readonly ({ ID: number; Count: number } | null)[] };
+}): Map<number, number> {
+  const m = new Map<number, number>();
+  for (const type of [PACKGE_TYPE.PACKGE, PACKGE_TYPE.CANGKU])
+    for (const s of all.getPackgeByType(type)?.stuffList ?? [])
+      if (s) m.set(s.ID, (m.get(s.ID) ?? 0) + s.Count);
+  return m;
+}
+
+/**
+ * Whether the stores now read show a pick-up taken: they fit what it went out on plus its goods on more
+ * goods ids than what it went out on alone. When neither fits (the server changed the goods on its own
+ * since), it is taken as taken: a stack the server took must not lie down a second time.
+ */
+export function pickUpTaken(
+  before: [number, number][],
+  list: { id: number; count: number }[],
+  now: Map<number, number>,
+): boolean {
+  const effect = new Map<number, number>();
+  for (const e of list) if (sentToServer(e.id)) effect.set(e.id, (effect.get(e.id) ?? 0) + e.count);
+  let offTaken = 0;
+  let offNot = 0;
+  for (const [id, n] of before) {
+    const read = now.get(id) ?? 0;
+    if (read !== n + (effect.get(id) ?? 0)) offTaken++;
+    if (read !== n) offNot++;
   }
-  return left;
+  return offTaken <= offNot;
 }
 
 /** One stack of goods lying on a cell. */
@@ -267,15 +303,33 @@ export class StuffCtrl extends nx_Node {
   stuffs: Stuff[] = [];
   is_init = false;
   list_on_map: Map<number, Map<number, number>> | null = null;
-  /** Pick-ups sent and not yet answered. */
+  /** Pick-ups sent and not yet answered, by this session. */
   private picking: Picking[] = [];
+  /**
+   * The pick-ups this session made: a saved one of any other is an earlier session's (a page before, or
+   * a session ended for good), settled by the next read of the stores.
+   */
+  private own = new Set<string>();
+  private static picks = 0;
+
+  /** The keys of this session's pick-ups (none while no island controller stands). */
+  private static get ownKeys(): ReadonlySet<string> {
+    return StuffCtrl.ins?.own ?? new Set();
+  }
   /** False from a clear until the next island's goods are back: drops then wait in the queue. */
   island_ready = false;
   private restoring = false;
 
   override onAwake(): void {
     StuffCtrl.ins = this;
+    if (!StuffCtrl.hooked) {
+      StuffCtrl.hooked = true;
+      // a session ended for good: its pick-ups are settled from the island's save by that account's
+      // next read of the stores, on this page or another, whoever logs in meanwhile
+      SessionEnd.onEnd(() => StuffCtrl.sessionEnded());
+    }
   }
+  private static hooked = false;
 
   override onDestroy(): void {
     if (StuffCtrl.ins === this) StuffCtrl.ins = null;
@@ -285,8 +339,8 @@ export class StuffCtrl extends nx_Node {
     return this.croft_world?.ctrl_floor ?? null;
   }
 
-  private static key(suffix: string): string {
-    return SocketService.UserName + suffix;
+  private static key(suffix: string, owner = SocketService.UserName): string {
+    return owner + suffix;
   }
 
   // ---- the cell index --------------------------------------------------------------------------------
@@ -376,11 +430,11 @@ export class StuffCtrl extends nx_Node {
   private catch(taken: Stuff[]): void {
     if (taken.length === 0) return;
     const island = this.unlock();
-    const pick: Picking = {
-      island,
-      list: taken.map((s) => ({ id: s.sVo.ID, count: s.sVo.Count, posX: s.posX, posY: s.posY })),
-    };
+    const list = taken.map((s) => ({ id: s.sVo.ID, count: s.sVo.Count, posX: s.posX, posY: s.posY }));
+    const key = `${Host.now().toString(36)}.${(++StuffCtrl.picks).toString(36)}`;
+    const pick: Picking = { island, owner: SocketService.UserName, pick: { key, before: null }, list };
     this.picking.push(pick);
+    this.own.add(key);
     for (const s of taken) this.remove_stuff(s);
     CroftFacade.getInstance().sentNotification(
       CroftNotification.STUFF_CATCH_COMMAND,
@@ -388,7 +442,21 @@ export class StuffCtrl extends nx_Node {
         taken.map((s) => s.sVo) as unknown as StuffVo[],
         PACKGE_TYPE.PACKGE,
         new nx_delegateJ<boolean>(this, (ok: boolean) => this.picked(pick, ok === true)),
+        () => this.sending(pick),
       ),
+    );
+  }
+
+  /** The pick-up goes out: the save notes what the stores held of its goods, which nothing else moves now. */
+  private sending(pick: Picking): void {
+    if (!this.picking.includes(pick) || pick.island === null) return;
+    const all = singleton<Parameters<typeof storeTotals>[0]>('PackgeAllVo');
+    if (!all) return;
+    const totals = storeTotals(all);
+    const ids = [...new Set(pick.list.map((e) => e.id).filter(sentToServer))];
+    pick.pick.before = ids.map((id) => [id, totals.get(id) ?? 0]);
+    StuffCtrl.rewrite(pick.owner, pick.island, (saved) =>
+      saved.map((e) => (e.pick?.key === pick.pick.key ? { ...e, pick: pick.pick } : e)),
     );
   }
 
@@ -398,21 +466,78 @@ export class StuffCtrl extends nx_Node {
     this.picking.splice(i, 1);
     // tools went into the tool inventory at once, whatever became of the goods
     const back = ok ? [] : pick.list.filter((e) => !isTool(e.id));
-    const gone = withoutEach(pick.list, back);
-    const here = this.island_ready && pick.island !== null && pick.island === this.unlock();
+    const here =
+      this.island_ready &&
+      pick.island !== null &&
+      pick.island === this.unlock() &&
+      pick.owner === SocketService.UserName;
     if (here) {
       this.save_to_localStorage();
       for (const e of back) this.create_stuffByPos(e.id, e.count, e.posX, e.posY);
       return;
     }
     // the island is not built now: its save holds the stacks, and keeps those the server did not take
-    if (gone.length > 0 && pick.island !== null) {
-      const saved = this.read_save(pick.island);
+    if (pick.island !== null)
+      StuffCtrl.rewrite(pick.owner, pick.island, (saved) => [
+        ...saved.filter((e) => e.pick?.key !== pick.pick.key),
+        ...back,
+      ]);
+  }
+
+  /**
+   * The session ended for good: its pick-ups still unanswered stay in their islands' saves as they
+   * went out (or as they waited to go), for the next read of that account's stores to settle, as a
+   * new page does; an answer or a drop that still comes is not heard.
+   */
+  static sessionEnded(): void {
+    const ctrl = StuffCtrl.ins;
+    if (!ctrl) return;
+    ctrl.picking = [];
+    ctrl.own.clear();
+  }
+
+  /**
+   * Both stores were read: each pick-up an earlier session left unanswered in the account's saves is
+   * settled by what they hold. A stack the server did not take lies down again (on the island now
+   * standing, or in its save); one it took is gone. One that never went out lies down again.
+   */
+  static settleSaved(all: Parameters<typeof storeTotals>[0]): void {
+    const owner = SocketService.UserName;
+    const now = storeTotals(all);
+    for (const row of dataMgr.get_all_data(data_4_2_map_unlock) ?? []) {
+      const island = Number(row.ID);
+      const saved = StuffCtrl.readSave(owner, island);
+      const earlier = (e: Saved) => !!e.pick && !StuffCtrl.ownKeys.has(String(e.pick.key));
+      if (!saved.some(earlier)) continue;
+      const back: Saved[] = [];
+      const groups = new Map<string, Saved[]>();
+      for (const e of saved.filter(earlier)) {
+        const k = String(e.pick!.key);
+        if (!groups.has(k)) groups.set(k, []);
+        groups.get(k)!.push(e);
+      }
+      for (const group of groups.values()) {
+        const before = group[0].pick!.before;
+        const plain = group.map(({ id, count, posX, posY }) => ({ id, count, posX, posY }));
+        if (before === null || !pickUpTaken(before, plain, now))
+          back.push(...plain.filter((e) => !isTool(e.id)));
+      }
+      const kept = saved.filter((e) => !earlier(e));
+      const ctrl = StuffCtrl.ins;
+      const standing = ctrl?.island_ready && ctrl.unlock() === island;
       Host.storage.setItem(
-        StuffCtrl.key('_stuff_save_' + pick.island),
-        JSON.stringify(withoutEach(saved, gone)),
+        StuffCtrl.key('_stuff_save_' + island, owner),
+        JSON.stringify(standing ? kept : [...kept, ...back]),
       );
+      if (standing) for (const e of back) ctrl.create_stuffByPos(e.id, e.count, e.posX, e.posY);
     }
+  }
+
+  private static rewrite(owner: string, island: number, edit: (saved: Saved[]) => Saved[]): void {
+    Host.storage.setItem(
+      StuffCtrl.key('_stuff_save_' + island, owner),
+      JSON.stringify(edit(StuffCtrl.readSave(owner, island))),
+    );
   }
 
   /** The hero takes every stack within its pick-up range that fits the backpack whole. */
@@ -472,32 +597,39 @@ export class StuffCtrl extends nx_Node {
     return curMap()?.unlock_id ?? null;
   }
 
-  /** The stacks of the island, and those on their way to the backpack that the server has not taken. */
+  /**
+   * The stacks of the island, and those on their way to the backpack that the server has not taken
+   * (this session's, and an earlier session's the stores have not been read since).
+   */
   save_to_localStorage(): void {
     const u = this.unlock();
     if (u == null) return;
+    const owner = SocketService.UserName;
     const list: Saved[] = this.stuffs.map((s) => ({
       id: s.sVo.ID,
       count: s.sVo.Count,
       posX: s.posX,
       posY: s.posY,
     }));
-    for (const p of this.picking) if (p.island === u) list.push(...p.list);
-    Host.storage.setItem(StuffCtrl.key('_stuff_save_' + u), JSON.stringify(list));
+    for (const p of this.picking)
+      if (p.island === u && p.owner === owner) list.push(...p.list.map((e) => ({ ...e, pick: p.pick })));
+    list.push(...StuffCtrl.readSave(owner, u).filter((e) => e.pick && !this.own.has(String(e.pick.key))));
+    Host.storage.setItem(StuffCtrl.key('_stuff_save_' + u, owner), JSON.stringify(list));
   }
 
-  private read_save(island: number): Saved[] {
+  private static readSave(owner: string, island: number): Saved[] {
     try {
-      const list = JSON.parse(Host.storage.getItem(StuffCtrl.key('_stuff_save_' + island)) ?? '[]');
-      return Array.isArray(list) ? list : [];
+      const list = JSON.parse(Host.storage.getItem(StuffCtrl.key('_stuff_save_' + island, owner)) ?? '[]');
+      return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : [];
     } catch {
       return [];
     }
   }
 
+  /** The island's saved stacks that lie on its ground (not those on their way to the stores). */
   load_from_localStorage(): Saved[] {
     const u = this.unlock();
-    return u == null ? [] : this.read_save(u);
+    return u == null ? [] : StuffCtrl.readSave(SocketService.UserName, u).filter((e) => !e.pick);
   }
 
   load_stuff_on_map(): Map<number, Map<number, number>> {
@@ -557,10 +689,9 @@ export class StuffCtrl extends nx_Node {
   init_stuff(): void {
     this.stuff_list = [];
     this.stuffs = [];
-    // stacks still on their way to the backpack stay off the ground until the server answers
-    const u = this.unlock();
-    const out = this.picking.filter((p) => p.island === u).flatMap((p) => p.list);
-    const saved = withoutEach(this.load_from_localStorage(), out);
+    // stacks still on their way to the backpack stay off the ground until the server answers, or
+    // until the stores' next read settles an earlier session's
+    const saved = this.load_from_localStorage();
     this.restoring = true;
     try {
       for (const e of saved)
@@ -593,3 +724,5 @@ export class StuffCtrl extends nx_Node {
 
 // the weekly wipe empties this controller's island saves
 islandSaveWipers.push(() => StuffCtrl.clearRecord());
+// an earlier session's pick-ups left in doubt are settled by the stores as the server holds them
+storesReaders.push((all) => StuffCtrl.settleSaved(all));

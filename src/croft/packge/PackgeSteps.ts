@@ -10,6 +10,7 @@ import { StartupCommand } from '../startup/StartupCommand';
 import { PACKGE_TYPE } from './PACKGE_TYPE';
 import { PackgeAllVo } from './PackgeAllVo';
 import { StoresInDoubt } from './StoresInDoubt';
+import { storesReaders } from './storesReads';
 import { ToolAllVo } from './ToolAllVo';
 
 const MessageID = croft.proto.MessageID;
@@ -38,6 +39,7 @@ export class PackgeSteps {
         if (error === OK && res) {
           all.getPackgeByType(PACKGE_TYPE.PACKGE).init_packge(res);
           all.getPackgeByType(PACKGE_TYPE.CANGKU).init_packge(res);
+          for (const reader of storesReaders) reader(all);
           // what the stores hold now settles the requests whose answers were lost
           StoresInDoubt.read(all);
         }

@@ -9,6 +9,8 @@ export class StuffCatch_data {
     public stuff: (StuffVo | null | undefined)[] = [],
     public packageType: string = PACKGE_TYPE.PACKGE,
     public callback: nx_delegateJ<boolean> | null = null,
+    /** Told as the pick-up request goes out (it may wait for earlier requests of its goods). */
+    public sending: (() => void) | null = null,
   ) {}
 }
 

@@ -63,7 +63,7 @@ export class SutffCatchCommand extends CommandBase {
     // one on its way with these goods is answered first
     StoresInDoubt.whenLanded(
       goods.map((s) => s.ID),
-      () => this.send(all, goods, d.packageType, d.callback),
+      () => this.send(all, goods, d.packageType, d.callback, d.sending),
       // the session ended before it went: nothing was picked up
       () => d.callback?.CallOnce(false),
     );
@@ -74,6 +74,7 @@ export class SutffCatchCommand extends CommandBase {
     goods: StuffVo[],
     type: string,
     callback: nx_delegateJ<boolean> | null,
+    sending: (() => void) | null = null,
   ): void {
     const goodsId = goods.map((s) => s.ID);
     const goodsNumber = goods.map((s) => s.Count);
@@ -91,6 +92,7 @@ export class SutffCatchCommand extends CommandBase {
       all,
       goods.map((s) => [s.ID, s.Count]),
     );
+    sending?.();
     ticket.send(() =>
       socket.send_msg(
         ID.UPDATE_PACKAGE_PICKUP_REQUEST,
