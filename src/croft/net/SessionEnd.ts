@@ -33,7 +33,16 @@ export class SessionEnd {
     };
   }
 
-  /** Other bookkeeping of an ended session's doubt that another account's login sets aside. */
+  /**
+   * Bookkeeping (by name: a later one replaces it) whose doubt another account's login sets aside for
+   * its own account's next login: `take` hands it over (null: nothing), `give` takes it back.
+   */
+  static keepAside(name: string, take: () => unknown, give: (kept: unknown) => void): void {
+    SessionEnd.keepers.set(name, { take, give });
+  }
+  private static readonly keepers = new Map<string, { take: () => unknown; give: (kept: unknown) => void }>();
+
+  /** Other bookkeeping of an ended session's doubt that another account's login drops. */
   static onDrop(drop: () => void): void {
     SessionEnd.droppers.push(drop);
   }
@@ -74,7 +83,12 @@ export class SessionEnd {
     if (ended !== null && ended !== account) {
       const stores = StoresInDoubt.setAside();
       const tasks = TaskSubmitCommand.setAside();
-      if (stores || tasks) SessionEnd.aside.set(ended, { stores, tasks });
+      const others = new Map<string, unknown>();
+      for (const [name, k] of SessionEnd.keepers) {
+        const kept = k.take();
+        if (kept !== null) others.set(name, kept);
+      }
+      if (stores || tasks || others.size > 0) SessionEnd.aside.set(ended, { stores, tasks, others });
       // its lost task saves and badge save would go on this account's session
       UpdateTaskProgressCommand.reset();
       MedalCommand.reset();
@@ -85,12 +99,17 @@ export class SessionEnd {
     SessionEnd.aside.delete(account);
     if (mine.stores) StoresInDoubt.restore(mine.stores);
     if (mine.tasks) TaskSubmitCommand.restore(mine.tasks);
+    for (const [name, kept] of mine.others) SessionEnd.keepers.get(name)?.give(kept);
   }
 
   /** What ended sessions left in doubt, by account, while other accounts play on the page. */
   private static readonly aside = new Map<
     string,
-    { stores: StoresAside | null; tasks: ReturnType<typeof TaskSubmitCommand.setAside> }
+    {
+      stores: StoresAside | null;
+      tasks: ReturnType<typeof TaskSubmitCommand.setAside>;
+      others: Map<string, unknown>;
+    }
   >();
 
   static {

@@ -95,8 +95,7 @@ export class TradeFinishCommand extends CommandBase {
       tradeProcess: Math.max(b.tradeProcess, b.tradeTarget),
     }));
     const dbId = slot.DbID;
-    const cancelled = () => {
-      d.callback?.CallOnce(true);
+    const refund = () => {
       CommandStatic_globalData.Data_tradeCancel(orderId);
       const goods: number[][] = [];
       const tools = this.getSingleton('ToolAllVo');
@@ -107,9 +106,13 @@ export class TradeFinishCommand extends CommandBase {
       }
       StuffCatchCommandStatic.giveToPackge(goods);
     };
+    const cancelled = () => {
+      d.callback?.CallOnce(true);
+      refund();
+    };
     // lost: the slot stays as it is, taking no step, until the server's states say
     const kept = () => d.callback?.CallOnce(false);
-    this.sendState(d, cancelled, kept, () => (slot.inDoubt = { dbId, done: cancelled, kept }));
+    this.sendState(d, cancelled, kept, () => (slot.inDoubt = { dbId, done: cancelled, kept, owed: refund }));
   }
 
   private tradeProgress(d: TradeFinish_data): void {
@@ -136,24 +139,26 @@ export class TradeFinishCommand extends CommandBase {
     const reward = slot.RewardExp;
     const orderId = slot.ID;
     const dbId = slot.DbID;
-    const finished = () => {
+    const rewarded = (told: boolean) => {
       const holder = this.getSingleton('UserInfoVo')?.buff_mgr;
       const exp = reward + (holder ? Buff_304.buff_trigger(holder, reward) : 0);
       this.sentNotification(CroftNotification.USER_EXP_ADD, exp);
-      d.callback?.CallOnce(true);
+      if (told) d.callback?.CallOnce(true);
       CommandStatic_globalData.Data_tradeFinish(orderId);
       this.sentNotification(CroftNotification.TRADE_COMPLETE, d);
     };
+    const finished = () => rewarded(true);
+    const owed = () => rewarded(false);
     const notFinished = () => d.callback?.CallOnce(false);
     // the slot was reset as the finish went: the server's states say whether it still holds the order
     this.sendState(
       d,
       finished,
       () => {
-        slot.inDoubt = { dbId, done: notFinished, kept: notFinished };
+        slot.inDoubt = { dbId, done: notFinished, kept: notFinished, owed: () => {} };
         (this.getSingleton(TradeListVo.NAME) as TradeListVo | undefined)?.settleInDoubt();
       },
-      () => (slot.inDoubt = { dbId, done: finished, kept: notFinished }),
+      () => (slot.inDoubt = { dbId, done: finished, kept: notFinished, owed }),
     );
   }
 }

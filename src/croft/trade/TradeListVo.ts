@@ -6,7 +6,8 @@ import { dataMgr } from '../config/dataMgr';
 import { data_6_user_level } from '../config/tables/data_6_user_level';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
-import { TRADE_STATUS, TradeFinish_data, type OrderRecordData } from './TradeTypes';
+import { SessionEnd } from '../net/SessionEnd';
+import { TRADE_STATUS, TradeFinish_data, type OrderInDoubt, type OrderRecordData } from './TradeTypes';
 import { clearOwnPacked, TradeVo } from './TradeVo';
 
 const LEVELUP = 'user_levelup';
@@ -33,6 +34,34 @@ export class TradeListVo extends BaseVo {
   private settleAgain = false;
   /** Counts the slot lists built: a read asked for an earlier list answers for nothing. */
   private built = 0;
+  /**
+   * Finishes and cancels in doubt of slots a fresh start-up dropped: the next states read settles
+   * them, what the server carried out paid to the player then. Another account's login sets them
+   * aside for their account's next login.
+   */
+  private orphans: OrderInDoubt[] = [];
+
+  constructor() {
+    super();
+    SessionEnd.keepAside(
+      'orders',
+      () => {
+        this.adoptDoubt();
+        const taken = this.orphans;
+        this.orphans = [];
+        return taken.length > 0 ? taken : null;
+      },
+      (kept) => this.orphans.push(...(kept as OrderInDoubt[])),
+    );
+  }
+
+  /** The slots' finishes and cancels in doubt outlive the slots. */
+  private adoptDoubt(): void {
+    for (const slot of this._tradeList) {
+      if (slot.inDoubt) this.orphans.push(slot.inDoubt);
+      slot.inDoubt = null;
+    }
+  }
 
   get TradeList(): TradeVo[] {
     return this._tradeList.slice();
@@ -52,6 +81,7 @@ export class TradeListVo extends BaseVo {
 
   init_list(player: LevelSource): void {
     this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
+    this.adoptDoubt();
     for (const slot of this._tradeList) slot.dispose();
     this._tradeList = [];
     this.built++;
@@ -105,7 +135,11 @@ export class TradeListVo extends BaseVo {
    */
   settleInDoubt(): void {
     if (this.settling) return void (this.settleAgain = true);
-    if (!this._tradeList.some((t) => t.inDoubt || t.progressInDoubt || t.getInDoubt || t.unread)) return;
+    if (
+      this.orphans.length === 0 &&
+      !this._tradeList.some((t) => t.inDoubt || t.progressInDoubt || t.getInDoubt || t.unread)
+    )
+      return;
     this.settling = true;
     this.settleAgain = false;
     const built = this.built;
@@ -113,6 +147,7 @@ export class TradeListVo extends BaseVo {
     const asked = new Set<unknown>(
       this._tradeList.flatMap((t) => [t.inDoubt, t.progressInDoubt || t.getInDoubt || t.unread ? t : null]),
     );
+    for (const o of this.orphans) asked.add(o);
     CroftFacade.getInstance().sentNotification(
       CroftNotification.TRADE_FINISH_COMMAND,
       new TradeFinish_data(
@@ -135,6 +170,10 @@ export class TradeListVo extends BaseVo {
   private settleWith(res: OrderRecordData, asked: Set<unknown>): void {
     this.setRecordData(res, asked);
     const live = (res?.itemArr ?? []).filter((i) => i.state === 1 || i.state === 2);
+    // an order the server still holds came back to its slot with the restore
+    const settled = this.orphans.filter((o) => asked.has(o));
+    this.orphans = this.orphans.filter((o) => !asked.has(o));
+    for (const o of settled) if (!live.some((i) => i.dbID === o.dbId)) o.owed();
     for (const slot of this._tradeList) {
       const doubt = slot.inDoubt;
       if (doubt) {

@@ -48,6 +48,8 @@ export interface OrderInDoubt {
   dbId: number;
   done: () => void;
   kept: () => void;
+  /** Carried out, once a fresh start-up rebuilt the slots: what it owes the player, with no slot told. */
+  owed: () => void;
 }
 
 export interface OrderBoxData {

@@ -60,6 +60,8 @@ import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
 import { currentUserName } from '../net/ISocketService';
 import { busyClock } from '../../../testing/busyClock';
+import { closedAfter, closeNow, logInAgain } from '../../../testing/croft/net/sessionEnd.testkit';
+import { roundTrip } from '../../../testing/croft/task/task.testkit';
 
 const ID = croft.proto.MessageID;
 const { NEED_TALK, TALKING, TRADING, WAIT } = TRADE_STATUS;
@@ -1101,5 +1103,61 @@ describe('the order states at start-up', () => {
     frames(3);
     expect(slot.Status).toBe(TRADING);
     expect(sent(ID.GET_ORDER_REQUEST)).toBe(1);
+  });
+});
+
+describe('a finish or cancel whose answer went with the end of the session, then a fresh login', () => {
+  const host = () => server.gameHandlers.host;
+  const held = (name: string, id: number) =>
+    host().asPlayer(server.accounts.findByName(name)!.id, (ctx) =>
+      host().feature<InventoryService>('inventory').count(ctx, id),
+    );
+  /** Start-up's steps that concern the orders, after a game login. */
+  async function startUp(): Promise<void> {
+    await step((r, d) => UserSteps.info(r, d), 'user info');
+    await loadStores();
+    await ordersStep();
+  }
+
+  it.each([
+    ['cancel', true, 'same'],
+    ['finish', true, 'same'],
+    ['cancel', true, 'other'],
+    ['finish', true, 'other'],
+    ['cancel', false, 'same'],
+    ['finish', false, 'same'],
+  ] as const)('%s (carried out: %s), then the login of the %s account', async (kind, acted, who) => {
+    const slot = await packedOne();
+    const dbId = slot.DbID;
+    if (kind === 'finish') await packedAll(slot);
+    const goods = slot.TradeList[0].suffID;
+    const refund = kind === 'cancel' && acted ? slot.TradeList[0].tradeTarget : 0;
+    const left = held(account, goods);
+    closedAfter(server, c, account, ID.SET_ORDER_STATE_REQUEST, acted);
+    if (kind === 'cancel') slot.TradeCancel();
+    else slot.TradeFinish();
+    await until(() => (c.socket as unknown as { _destroy: boolean })._destroy, 'the session ended');
+    const paid = () => [heard(CroftNotification.USER_EXP_ADD), heard(CroftNotification.TRADE_COMPLETE)];
+    expect(paid()).toEqual([0, 0]);
+    if (who === 'other') {
+      const other = account + 'b';
+      await logInAgain(c, other, true);
+      await startUp();
+      await roundTrip(c.socket);
+      // nothing of the first account's order reaches this one
+      expect([paid(), held(other, goods), held(account, goods)]).toEqual([[0, 0], 0, left]);
+      await closeNow(server, c, other);
+    }
+    await logInAgain(c, account);
+    await startUp();
+    const owed = kind === 'finish' && acted ? [1, 1] : [0, 0];
+    await until(() => held(account, goods) === left + refund && paid().join() === owed.join(), 'settled');
+    // a later start-up owes nothing more
+    await startUp();
+    await roundTrip(c.socket);
+    const orders = (await serverStates()).map((o) => Number(o.dbId));
+    expect([paid(), held(account, goods), orders]).toEqual([owed, left + refund, acted ? [] : [dbId]]);
+    // an order the server kept trades again on its restored slot
+    if (!acted) expect(list.tradeList[0].Status).toBe(TRADING);
   });
 });
