@@ -13,7 +13,7 @@ import {
 import { pictureMiddle } from './pixels';
 import { seen } from './playerBot';
 import { centre, onTop, open, pagesStill, stillText, tapCentre, tapUntil } from './steadyTaps';
-import { shownNode, typeInto, until, visibleNode } from './stageNodes';
+import { gameWait, shownNode, typeInto, until, visibleNode } from './stageNodes';
 import { guideTasks, toVeteran } from './veteran';
 
 export const name =
@@ -182,9 +182,11 @@ const INNER: Record<string, (p: Player, shots: string, faults: string[]) => Prom
       const now = (await pageLayoutsNow(page)).filter((l) => l.texts.some((t) => t.text === '学会新技能'));
       return now.length ? now : null;
     };
-    // once it has scaled in: its texts where they were a look before
+    // once it has scaled in: its texts where they were a look before, 100 ms of game time earlier
+    // (two looks within one frame see the same picture however the popup moves)
     let last = '';
     const study = await until('the skill learned popup standing still', async () => {
+      if (last) await gameWait(page, 100);
       const now = await learned();
       const key = now ? JSON.stringify(now.map((l) => l.texts.map((t) => t.lines))) : '';
       const still = !!now && key === last;

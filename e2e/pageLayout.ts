@@ -287,14 +287,15 @@ export function textFaults(
   const faults: string[] = [];
   for (const t of at.texts) {
     const what = `text ${t.path} "${t.text}" at ${box(t.lines)}`;
-    if (t.box.w > 0 && t.box.h > 0 && past(t.lines, t.box) > SLACK)
-      faults.push(`${what} spills past its box ${box(t.box)}`);
-    if (t.clip && past(t.lines, t.clip) > SLACK) {
+    if (t.clip) {
       const w = Math.min(t.lines.x + t.lines.w, t.clip.x + t.clip.w) - Math.max(t.lines.x, t.clip.x);
       const h = Math.min(t.lines.y + t.lines.h, t.clip.y + t.clip.h) - Math.max(t.lines.y, t.clip.y);
-      // scrolled out of sight altogether is no cut
-      if (w > 0 && h > 0) faults.push(`${what} cut by its clip ${box(t.clip)}`);
+      // scrolled out of sight altogether: not drawn, so nothing of it can spill, be cut or be covered
+      if (w <= 0 || h <= 0) continue;
     }
+    if (t.box.w > 0 && t.box.h > 0 && past(t.lines, t.box) > SLACK)
+      faults.push(`${what} spills past its box ${box(t.box)}`);
+    if (t.clip && past(t.lines, t.clip) > SLACK) faults.push(`${what} cut by its clip ${box(t.clip)}`);
     const plate = [...t.under].reverse().find((u) => u.plate);
     if (plate && past(t.lines, plate) > SLACK)
       faults.push(`${what} spills past its plate ${plate.skin} ${box(plate)}`);

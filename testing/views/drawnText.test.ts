@@ -63,6 +63,15 @@ describe('a drawn text', () => {
     ['cut part-way by a list', { clip: rect(0, 0, 200, 20) }, [/^cut by its clip/]],
     ['scrolled out of its list altogether', { clip: rect(0, 100, 200, 50) }, []],
     [
+      'scrolled out of its list, wider than its box and crossed by a dim: not drawn at all',
+      {
+        clip: rect(0, 100, 200, 50),
+        lines: rect(10, 10, 130, 23),
+        over: [picture('(dim)', rect(0, 0, 750, 1334))],
+      },
+      [],
+    ],
+    [
       'crossed by an icon',
       { over: [picture('icon', rect(20, 5, 26, 26))] },
       [/^crossed by the picture icon/],
