@@ -1,6 +1,6 @@
 // A new player's register answered only after the client's own time-out, as on a loaded machine or a
 // slow line: the server made the account with the first attempt, the retry hears it exists, and the
-// player, told so, logs in with it and plays on.
+// client takes it as made and logs in with it: the player plays on.
 import type { Browser } from 'playwright-core';
 import { HttpAttempts } from '../src/croft/net/HttpAttempts';
 import { withPlayer } from './freePlay';

@@ -1,4 +1,4 @@
-import { isDebugPage } from './croft/pageFlags';
+import { CONSOLE_KEY, isDebugPage } from './croft/pageFlags';
 import { reportPlaceholders } from './platform/browser/placeholderCanvas';
 import { browserRuntime, startBrowser } from './platform/browser/startBrowser';
 import { Host } from './platform/host/Host';
@@ -8,19 +8,23 @@ import { Host } from './platform/host/Host';
 // the full island's frame cost, "?demo=toolkit" the UI toolkit's layers, dialog, message and toast,
 // "?demo=island" the starting island without a server, "?demo=social&page=..." a social page; and it
 // leaves a handle on the running client on `window.__croft` for the browser tests and the console.
-// A release page runs the program alone.
+// A release page runs the program alone (with the stage handle only where the log output is on).
 async function boot(): Promise<void> {
   const holder = document.getElementById('game') as HTMLDivElement;
   const stage = await startBrowser(holder);
   const rt = browserRuntime()!;
   const devBuild = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+  const w = window as unknown as Record<string, unknown>;
+  const handle = { stage, host: rt.host, renderer: rt.renderer };
   if (!isDebugPage(Host.location?.href, devBuild, Host.native.present)) {
+    // a device whose log output a developer switched on keeps the stage handle, so a tool driving a
+    // plain page (a new player's road) can find what it shows; a player's device has none
+    if (Host.storage.getItem(CONSOLE_KEY) === 'true') w.__croft = handle;
     const { startProgram } = await import('./croft/Main');
     startProgram();
     return;
   }
-  const w = window as unknown as Record<string, unknown>;
-  w.__croft = { stage, host: rt.host, renderer: rt.renderer };
+  w.__croft = handle;
   const query = new URLSearchParams(window.location.search);
   if (query.get('demo') === 'toolkit') {
     const { openToolkitDemo } = await import('./demo/toolkitDemo');

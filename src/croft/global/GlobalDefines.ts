@@ -8,10 +8,10 @@ import { data_2_3_item_userbuild } from '../config/tables/data_2_3_item_userbuil
 import { data_5_production } from '../config/tables/data_5_production';
 import { data_9_skill_config } from '../config/tables/data_9_skill_config';
 import { currentUserName } from '../net/ISocketService';
+import { CONSOLE_KEY } from '../pageFlags';
 
 const MONEY_UNITS = ['万', '亿', '兆', '京', '垓'];
 const HISTORY_MAX = 200;
-const CONSOLE_KEY = 'console_active';
 
 type Writers = Pick<ConsoleWriters, 'log' | 'error' | 'warn' | 'trace'>;
 // The host's own writers, saved once per console object before the switch first replaces them.

@@ -148,18 +148,21 @@ describe('LoginOrRegisterService', () => {
     },
   );
 
-  it("a register retried after a time-out that hears the account exists is refused with the server's words", async () => {
-    const retried = continuations();
-    http.script.push('hang', http.reply({ code: 0, msg: '账号已存在', datas: null }));
-    svc.send_register('carol', 'pw', retried.suc, retried.err);
+  it.each([
+    // the attempt cut off may have made the account: taken as made, the login after it tells
+    ['retried after a time-out', ['hang'], [['suc']]],
+    ['at its first attempt', [], [['err', WARNING_TIP.SERVER_ERROR, '账号已存在']]],
+  ])('a register that hears the account exists %s', async (_w, before, want) => {
+    const c = continuations();
+    http.script.push(...(before as 'hang'[]), http.reply({ code: 0, msg: '账号已存在', datas: null }));
+    svc.send_register('carol', 'pw', c.suc, c.err);
     await settle();
     t.clock.advance(3000);
     await settle();
-    expect(http.requests.map((r) => new URL(r.req.url).pathname)).toEqual([
-      '/user/register',
-      '/user/register',
-    ]);
-    expect(retried.got).toEqual([['err', WARNING_TIP.SERVER_ERROR, '账号已存在']]);
+    expect(http.requests.map((r) => new URL(r.req.url).pathname)).toEqual(
+      ['/user/register', '/user/register'].slice(0, before.length + 1),
+    );
+    expect(c.got).toEqual(want);
   });
 
   it.each([

@@ -23,6 +23,9 @@ export class WARNING_TIP {
 
 type Kind = 'register' | 'login' | 'server';
 
+/** The login server's answer to a register of a name already taken. */
+const ACCOUNT_EXISTS = '账号已存在';
+
 const TEXT: Record<Kind, { path: string; verb: string; tag: string }> = {
   register: { path: '/user/register', verb: '注册', tag: 'http注册 ' },
   login: { path: '/user/login', verb: '登录', tag: 'http登录 ' },
@@ -102,16 +105,21 @@ export class LoginOrRegisterService extends Model {
         t.tag +
         account,
     );
+    let retried = false;
     this.requests[kind].start({
       request: { method: 'POST', url: this.url(kind), body: credentialsBody(account, password) },
       onAttempt: (n) => log('发送' + t.verb + '重试次数: ' + n),
-      onRetry: () => log('尝试重新发送' + t.verb + '：' + account),
+      onRetry: () => {
+        retried = true;
+        log('尝试重新发送' + t.verb + '：' + account);
+      },
       onReply: (reply) => {
         // the login reply's datas is the session token
         log(kind === 'login' ? withoutDatas(reply) : reply);
-        // a retried register that hears "账号已存在" is refused too: an attempt that timed out was
-        // cut off unanswered, so nothing tells whether it made the account or someone else did
-        if (reply.code === 1) {
+        // a retried register that hears the account exists may have made it itself (the attempt cut
+        // off unanswered): taken as made, the login that follows tells with the password
+        const madeByUs = kind === 'register' && retried && reply.msg === ACCOUNT_EXISTS;
+        if (reply.code === 1 || madeByUs) {
           log(t.verb + '成功');
           accepted(reply);
         } else {
