@@ -304,12 +304,12 @@ describe('a re-read answered with an error', () => {
     c.facade.sentNotification(N.TASK_SUBMIT, new TaskSubmitCommand_main_data(task));
     await until(() => !c.socket._client.isConnected, 'the cut');
     await sessionBack(c);
-    // the resumption's read of the states, the first after the cut, is the one refused
+    // the resumption's read of the states, the first after the cut, is the one refused; the session's
+    // way back may already have let the game clock pass the retry's second, so the retry is told by
+    // the second read it takes
     await until(() => asked() > before, 'the states asked');
-    await roundTrip(c.socket);
-    expect(TaskSubmitCommand.pending(70004)).toBe(true);
     c.clock.advance(READ_RETRY_FIRST_MS);
     await until(() => !TaskSubmitCommand.pending(70004), 'the states read again');
-    expect(list().check_finish(70004)).toBe(true);
+    expect([asked() - before >= 2, list().check_finish(70004)]).toEqual([true, true]);
   });
 });
