@@ -194,9 +194,15 @@ export async function pageLayouts(page: Page): Promise<PageLayout[]> {
       const before = first.find((f) => f.key === p.key);
       const frame = p.frame.filter((f) => before?.frame.some((b) => same(f, b)));
       const items = p.items.filter((f) => before?.items.some((b) => same(f, b)));
-      const texts = p.texts.filter((t) =>
-        before?.texts.some((b) => same({ path: t.path, ...t.lines }, { path: b.path, ...b.lines })),
-      );
+      const texts = p.texts
+        .filter((t) =>
+          before?.texts.some((b) => same({ path: t.path, ...t.lines }, { path: b.path, ...b.lines })),
+        )
+        .map((t) => {
+          // a picture drifting across it (a cloud over the chart) moves between the looks: no cover
+          const was = before?.texts.find((b) => b.path === t.path);
+          return { ...t, over: t.over.filter((o) => was?.over.some((b) => same(o, b))) };
+        });
       all += p.frame.length + p.items.length;
       kept += frame.length + items.length;
       return { ...p, frame, items, texts };
