@@ -195,7 +195,8 @@ export async function mail(p: Player, shot: Shot): Promise<void> {
     stuffs: [[WOOD, 3]],
   });
   const before = await wood();
-  await tapNode(page, 'emailBtn');
+  // tapped again when nothing came of it: a story or a task card closing can take a first tap
+  await open(page, 'emailBtn', () => findNode(page, 'lab_title', '维护补偿'), 'the mail row');
   const row = await until('the mail row', () => findNode(page, 'lab_title', '维护补偿'));
   await clickAt(page, row.x + row.w / 2, row.y + row.h / 2);
   await visibleNode(page, 'btn_ok');

@@ -63,7 +63,7 @@ export class TradeFinishCommand extends CommandBase {
 
   private getState(d: TradeFinish_data): void {
     this.send(ID.GET_ORDER_STATE_REQUEST, {}, (error, data) => {
-      if (error !== OK) return d.failed?.();
+      if (error !== OK) return d.failed?.(error);
       if (!d.callback) return;
       const res = new OrderRecordData();
       for (const s of data?.getOrderStateResponse?.stateArr ?? []) {

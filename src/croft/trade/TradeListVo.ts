@@ -6,6 +6,8 @@ import { dataMgr } from '../config/dataMgr';
 import { data_6_user_level } from '../config/tables/data_6_user_level';
 import { CroftFacade } from '../CroftFacade';
 import { CroftNotification } from '../CroftNotification';
+import { isLost } from '../net/InDoubt';
+import { retryLater } from '../net/ReadRetry';
 import { SessionEnd } from '../net/SessionEnd';
 import { TRADE_STATUS, TradeFinish_data, type OrderInDoubt, type OrderRecordData } from './TradeTypes';
 import { clearOwnPacked, TradeVo } from './TradeVo';
@@ -34,6 +36,8 @@ export class TradeListVo extends BaseVo {
   private settleAgain = false;
   /** Counts the slot lists built: a read asked for an earlier list answers for nothing. */
   private built = 0;
+  /** Error answers to the states read in a row: each retry waits longer. */
+  private readFailures = 0;
   /**
    * Finishes and cancels in doubt of slots a fresh start-up dropped: the next states read settles
    * them, what the server carried out paid to the player then. Another account's login sets them
@@ -87,6 +91,7 @@ export class TradeListVo extends BaseVo {
     this.built++;
     this.settling = false;
     this.settleAgain = false;
+    this.readFailures = 0;
     this.userInfoVo = player;
     let opened: string[][] = [];
     for (const row of dataMgr.search_data(data_6_user_level, (r) => r.UnLockShipCount.length > 0)) {
@@ -156,12 +161,18 @@ export class TradeListVo extends BaseVo {
         new nx_delegateJ<OrderRecordData>(this, (res: OrderRecordData) => {
           if (built !== this.built) return;
           this.settling = false;
+          this.readFailures = 0;
           this.settleWith(res, asked);
           if (this.settleAgain) this.settleInDoubt();
         }),
-        // refused or lost: the next return of the connection reads again
-        () => {
-          if (built === this.built) this.settling = false;
+        // lost: the next return of the connection reads again; refused: read again a little later
+        (error: number) => {
+          if (built !== this.built) return;
+          this.settling = false;
+          if (!isLost(error))
+            retryLater(this.readFailures++, () => {
+              if (built === this.built) this.settleInDoubt();
+            });
         },
       ),
     );
@@ -247,6 +258,7 @@ export class TradeListVo extends BaseVo {
     this.built++;
     this.settling = false;
     this.settleAgain = false;
+    this.readFailures = 0;
     this.userInfoVo?.off(LEVELUP, this, this.update_user_level);
     this.userInfoVo = null;
     this._tradeList = [];

@@ -34,8 +34,8 @@ export class TradeFinish_data {
     public state: number,
     public tradeVo: TradeVo | null = null,
     public callback: nx_delegateJ<any> | null = null,
-    /** A query's end without the states (refused or lost): a re-read may then be asked again. */
-    public failed: (() => void) | null = null,
+    /** A query's end without the states, with its error (refused, or lost with the connection). */
+    public failed: ((error: number) => void) | null = null,
   ) {}
 }
 

@@ -62,6 +62,7 @@ import { currentUserName } from '../net/ISocketService';
 import { busyClock } from '../../../testing/busyClock';
 import { closedAfter, closeNow, logInAgain } from '../../../testing/croft/net/sessionEnd.testkit';
 import { roundTrip } from '../../../testing/croft/task/task.testkit';
+import { READ_RETRY_FIRST_MS } from '../net/ReadRetry';
 
 const ID = croft.proto.MessageID;
 const { NEED_TALK, TALKING, TRADING, WAIT } = TRADE_STATUS;
@@ -1083,6 +1084,29 @@ describe('the order states at start-up', () => {
     release();
     await until2(() => (Engine.step(1), row.btn.visible), 'the talk button');
     expect(row.tip.visible).toBe(false);
+  });
+
+  it('a refused states read is read again a second later, and once more two seconds after that', async () => {
+    const handler = server.handlers.get(ID.GET_ORDER_STATE_REQUEST)!;
+    let refusals = 2;
+    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
+    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, async (ctx) =>
+      refusals-- > 0 ? { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null } : handler(ctx),
+    );
+    const before = sent(ID.GET_ORDER_STATE_REQUEST);
+    await step((r, d) => r.init_order(d), 'orders step');
+    await until(() => !(list as unknown as { settling: boolean }).settling, 'the refusal');
+    const slot = list.tradeList[0];
+    expect([sent(ID.GET_ORDER_STATE_REQUEST) - before, slot.unread]).toEqual([1, true]);
+    c.clock.advance(READ_RETRY_FIRST_MS);
+    await until(() => sent(ID.GET_ORDER_STATE_REQUEST) - before === 2, 'the first retry');
+    await until(() => !(list as unknown as { settling: boolean }).settling, 'the second refusal');
+    c.clock.advance(READ_RETRY_FIRST_MS);
+    expect(sent(ID.GET_ORDER_STATE_REQUEST) - before).toBe(2);
+    c.clock.advance(READ_RETRY_FIRST_MS);
+    await until(() => !slot.unread, 'the states read at the third try');
+    expect(sent(ID.GET_ORDER_STATE_REQUEST) - before).toBe(3);
+    await negotiate(slot);
   });
 
   it('a states read lost at start-up is read again when the session returns', async () => {

@@ -165,32 +165,38 @@ describe('the login page in a browser', () => {
     expect([t.requests.length, t.finished]).toEqual([2, [1]]);
   });
 
-  it('a register retry that hears the account exists shows those words and logs nothing in', async () => {
-    page.switchTab(1);
-    page.r_user_input_txt.text = 'bob';
-    page.r_password_input_text.text = 'pw1';
-    page.r_password_repeat_input_text.text = 'pw1';
-    // the first attempt fails unanswered; its retry finds the name taken
-    t.replies['/user/register'].push(undefined, { code: 0, msg: '账号已存在', datas: null });
-    click(page);
-    await settle();
-    t.clock.advance(1000);
-    await settle();
-    expect([t.requests.map((r) => r.path), page.warning_text.text]).toEqual([
-      ['/user/register', '/user/register'],
-      '账号已存在',
-    ]);
-    // the player may log in on the login tab
-    page.switchTab(0);
-    page.user_input_txt.text = 'bob';
-    page.password_input_text.text = 'pw1';
-    t.replies['/user/login'].push({ code: 1, msg: '', datas: 'tok' });
-    click(page);
-    await settle();
-    expect(t.finished).toEqual([1]);
-  });
+  it.each([
+    ['logs in with the password', { code: 1, msg: '', datas: 'tok' }, '', [1]],
+    // someone else holds the name: the password tells
+    [
+      "shows the login's refusal when the name is another's",
+      { code: 0, msg: '账号或密码错误' },
+      '账号或密码错误',
+      [],
+    ],
+  ])(
+    'a register retry that hears the account exists takes it as made and %s',
+    async (_w, login, warning, finished) => {
+      page.switchTab(1);
+      page.r_user_input_txt.text = 'bob';
+      page.r_password_input_text.text = 'pw1';
+      page.r_password_repeat_input_text.text = 'pw1';
+      // the first attempt fails unanswered (it may have made the account); its retry finds the name taken
+      t.replies['/user/register'].push(undefined, { code: 0, msg: '账号已存在', datas: null });
+      t.replies['/user/login'].push(login);
+      click(page);
+      await settle();
+      t.clock.advance(1000);
+      await settle();
+      expect([t.requests.map((r) => r.path), page.warning_text.text, t.finished]).toEqual([
+        ['/user/register', '/user/register', '/user/login'],
+        warning,
+        finished,
+      ]);
+    },
+  );
 
-    it("a refusal shows the server's words, which stay until the next warning or the next show", async () => {
+  it("a refusal shows the server's words, which stay until the next warning or the next show", async () => {
     page.password_input_text.text = 'bad';
     t.replies['/user/login'].push({ code: 0, msg: '账号或密码错误' });
     click(page);
