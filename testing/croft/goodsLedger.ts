@@ -672,7 +672,9 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       cutNextReply = null;
       report.lostReplies++;
       // the notice goes just before the reply, as the server writes a request's notices: the client
-      // stops at it, and the reply behind it is lost
+      // stops at it, and the reply behind it is lost. A request the server carries out in a session
+      // the page has left (its end told, or the page back at its login) answers no one: nothing to end
+      if (kind !== 'socket' && (ending || !c.socket.is_login)) return;
       if (kind !== 'socket' && endSession(kind)) return;
       // the reply waits in the late messages: the socket goes before it is read, and game time stands
       // until it has gone, so that the cut falls at the same game moment however the machine is loaded
@@ -819,11 +821,32 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
       realMs: 0,
     };
     const gameStart = c.host.clock.now();
-    listen(c.facade, [N.CONNECTION_RESUMED], () => {
-      report.resumes++;
-      badgeEdit.resumed();
-      trace?.(`  resumed (session kept: ${(c.socket as unknown as { sessionKept: boolean }).sessionKept})`);
-    });
+    // the last ends, logins and start-ups, which an error about them carries
+    const story: string[] = [];
+    const tell = (line: string) => {
+      story.push(`${((c.host.clock.now() - gameStart) / 1000).toFixed(1)} s ${line.trim()}`);
+      if (story.length > 40) story.shift();
+      trace?.(line);
+    };
+    const history = () => `; last: ${story.join(' | ')}`;
+    LedgerStartup.heard = (line) => tell(`  ${line} (as ${SocketService.UserName || 'nobody'})`);
+    listen(
+      c.facade,
+      [
+        N.CONNECTION_RESUMED,
+        String(ID.LOGIN_SIGNIN_KICK),
+        String(ID.CLOSE_SERVER_NOTICE),
+        N.USER_LOGIN_FAIL,
+        N.START_UP_FINISH,
+      ],
+      (n) => {
+        if (n.getName() !== N.CONNECTION_RESUMED)
+          return tell(`  the client heard ${n.getName()} as ${SocketService.UserName}`);
+        report.resumes++;
+        badgeEdit.resumed();
+        tell(`  resumed (session kept: ${(c.socket as unknown as { sessionKept: boolean }).sessionKept})`);
+      },
+    );
     const clientSocket = () =>
       (
         c.socket as unknown as {
@@ -915,23 +938,23 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         await tick(50);
       }
       throw new Error(
-        `seed ${opts.seed}: start-up as ${who} never finished (${JSON.stringify(StartupCommand.state)}, logged in as ${SocketService.UserName}, live ${live()}, socket ${clientSocket()?.readyState}, login ${c.socket.is_login})`,
+        `seed ${opts.seed}: start-up as ${who} never finished (${JSON.stringify(StartupCommand.state)}, logged in as ${SocketService.UserName}, live ${live()}, socket ${clientSocket()?.readyState}, login ${c.socket.is_login})${history()}`,
       );
     };
     const startAs = async (who: string) => {
       LedgerStartup.login = { ...LedgerStartup.login!, account: who };
       let confirmed = false;
       for (let k = 0; k < 400 && !(confirmed = confirmDialog()); k++) await tick(50);
-      trace?.(`  start-up as ${who}${confirmed ? '' : ' (no dialog to confirm)'}`);
+      tell(`  start-up as ${who}${confirmed ? '' : ' (no dialog to confirm)'}`);
       await startedUp(who);
-      trace?.(`  started up as ${who}`);
+      tell(`  started up as ${who}`);
     };
     /** The session ended for good: the player confirms, logs in again (another account first) and plays on. */
     const comeBack = async () => {
       while (ending) {
         const kind = ending;
         ending = null;
-        trace?.(`  the session ended for good: ${kind}`);
+        tell(`  the session ended for good: ${kind}`);
         badgeEdit.restarted();
         // the client hears the notice (the slow network holds it) and stops; a notice lost with a
         // socket cut just before is told again once the session is back
@@ -969,7 +992,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             for (let k = 0; k < 100 && !stopped(); k++) await tick(50);
           }
           if (!stopped()) throw new Error(`seed ${opts.seed}: the other account's session never ended`);
-          trace?.(`  the other account's session ended`);
+          tell(`  the other account's session ended`);
         }
         await startAs(account);
         // the client's own mill, which the building list does not hold

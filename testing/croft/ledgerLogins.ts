@@ -34,6 +34,8 @@ export class LedgerStartup extends StartupCommand {
   static login: LedgerLogin | null = null;
   /** A login page's request is on the real network: game time waits for it. */
   static loggingIn = 0;
+  /** Hears the login page's moves, for the run's history. */
+  static heard: ((line: string) => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof StartupCommand>) {
     super(...args);
@@ -46,6 +48,9 @@ export class LedgerStartup extends StartupCommand {
   override login_ok(c: Parameters<StepFn>[0]): void {
     const who = LedgerStartup.login;
     if (!who) throw new Error('the ledger run names no account to log in');
+    LedgerStartup.heard?.(
+      `login page: ${who.account}${who.refuseOnce ? ', its game login refused once' : ''}`,
+    );
     const service = this.getModel(LoginOrRegisterService.NAME) as LoginOrRegisterService;
     LedgerStartup.loggingIn++;
     let over = false;
@@ -61,6 +66,7 @@ export class LedgerStartup extends StartupCommand {
       who.account,
       who.password,
       new nx_delegate(this, () => {
+        LedgerStartup.heard?.(`logged in on the login page: ${who.account}`);
         if (who.refuseOnce) {
           who.refuseOnce = false;
           who.server.accounts.revokeToken(SocketService.PASSWORD);
