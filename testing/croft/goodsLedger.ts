@@ -649,6 +649,8 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     let cutting: ReturnType<typeof clientSocket> = null;
     /** The session ended for good: start-up runs again (as another account first, for 'other'). */
     let ending: Ending | null = null;
+    /** An end is told and the page has not stopped at it yet. */
+    let endTold = false;
     /** The end of the session told to the client: false when no session of the account is there to tell. */
     const endSession = (kind: Ending, who = accountId, again = false): boolean => {
       // the account's session kept for a resumption while another account plays the page is no
@@ -660,6 +662,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
           ? session?.push(ID.LOGIN_SIGNIN_KICK, null)
           : session?.push(ID.CLOSE_SERVER_NOTICE, ServerMSG.create({ closeServerNotice: {} }));
       if (!told) return false;
+      endTold = true;
       if (who === accountId && !again) {
         ending = kind;
         report.sessionEnds[kind]++;
@@ -669,12 +672,13 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
     const carriedOut = () => {
       const kind = cutNextReply;
       if (!kind) return;
+      // a request the server carries out in a session the page is leaving (its end told) or has left
+      // (the page back at its login) answers no one: the end waits for the page's next session
+      if (kind !== 'socket' && (ending || endTold || !c.socket.is_login)) return;
       cutNextReply = null;
       report.lostReplies++;
       // the notice goes just before the reply, as the server writes a request's notices: the client
-      // stops at it, and the reply behind it is lost. A request the server carries out in a session
-      // the page has left (its end told, or the page back at its login) answers no one: nothing to end
-      if (kind !== 'socket' && (ending || !c.socket.is_login)) return;
+      // stops at it, and the reply behind it is lost
       if (kind !== 'socket' && endSession(kind)) return;
       // the reply waits in the late messages: the socket goes before it is read, and game time stands
       // until it has gone, so that the cut falls at the same game moment however the machine is loaded
@@ -968,6 +972,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
         }
         if (!stopped())
           throw new Error(`seed ${opts.seed}: the end of the session (${kind}) was never heard`);
+        endTold = false;
         if (kind === 'kick') {
           // the login on another device that kicked it (its login page's token), which ends there
           const device = await RawClient.open(server.socketUrl);
@@ -992,6 +997,7 @@ export async function ledgerRun(opts: LedgerOptions): Promise<LedgerReport> {
             for (let k = 0; k < 100 && !stopped(); k++) await tick(50);
           }
           if (!stopped()) throw new Error(`seed ${opts.seed}: the other account's session never ended`);
+          endTold = false;
           tell(`  the other account's session ended`);
         }
         await startAs(account);
