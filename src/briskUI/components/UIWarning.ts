@@ -7,91 +7,10 @@ import { OpenData_UIWarning } from './OpenData_UIWarning';
 import { PageDialog } from './PageDialog';
 import { paintBackground, type DialogPoster } from './UITip';
 import type { ViewFileData } from '../../platform/view/ViewLoader';
+import warningView from '../../../assets/Views/Common/UIWarning.json';
 
 /** The view file's layout ("Views/Common/UIWarning.json"), for when the file cannot be had. */
-export const WARNING_LAYOUT: ViewFileData = {
-  type: 'Box',
-  props: {
-    width: 750,
-    height: 1334,
-  },
-  child: [
-    {
-      type: 'Box',
-      props: {
-        var: 'box_bg',
-        name: 'box_bg',
-        left: 0,
-        right: 0,
-        top: 0,
-        bottom: 0,
-        alpha: 0.6,
-      },
-      scripts: [
-        {
-          path: 'nx_framework/components/nx_NodeTouchHandler',
-        },
-      ],
-    },
-    {
-      type: 'Image',
-      props: {
-        var: 'img_bg',
-        name: 'img_bg',
-        skin: 'Textures/UI/Common/img (5).png',
-        sizeGrid: '15,18,17,16',
-        width: 600,
-        height: 380,
-        centerX: 0,
-        centerY: 0,
-      },
-    },
-    {
-      type: 'Label',
-      props: {
-        var: 'lab_msg',
-        name: 'lab_msg',
-        width: 520,
-        height: 180,
-        centerX: 0,
-        centerY: -60,
-        fontSize: 30,
-        color: '#333333',
-        align: 'center',
-        valign: 'middle',
-        wordWrap: true,
-      },
-    },
-    {
-      type: 'Box',
-      props: {
-        var: 'box_btn',
-        name: 'box_btn',
-        width: 600,
-        height: 90,
-        centerX: 0,
-        centerY: 110,
-      },
-      child: [
-        {
-          type: 'Button',
-          props: {
-            var: 'btn_confirm',
-            name: 'btn_confirm',
-            skin: 'Textures/UI/Common/btn_yellow.png',
-            label: '确定',
-            labelSize: 30,
-            labelColors: '#404040,#404040,#404040',
-            width: 190,
-            height: 80,
-            centerX: 0,
-            centerY: 0,
-          },
-        },
-      ],
-    },
-  ],
-};
+export const WARNING_LAYOUT = warningView as ViewFileData;
 
 /** The one-button warning; it closes only from its button. */
 export class UIWarning extends UIPage {
