@@ -60,7 +60,12 @@ import { TRADE_STATUS } from './TradeTypes';
 import { dayKey, TradeVo } from './TradeVo';
 import { currentUserName } from '../net/ISocketService';
 import { busyClock } from '../../../testing/busyClock';
-import { closedAfter, closeNow, logInAgain } from '../../../testing/croft/net/sessionEnd.testkit';
+import {
+  closedAfter,
+  closeNow,
+  logInAgain,
+  refusedOnce,
+} from '../../../testing/croft/net/sessionEnd.testkit';
 import { roundTrip } from '../../../testing/croft/task/task.testkit';
 import { READ_RETRY_FIRST_MS } from '../net/ReadRetry';
 
@@ -917,16 +922,6 @@ describe('an order request whose answer was lost', () => {
 
 describe('a finish tapped by a cancel', () => {
   const sent = countSent();
-  /** The next request of the id refused, not carried out, the connection kept. */
-  function refuseOnce(id: number): void {
-    const handler = server.handlers.get(id)!;
-    server.handlers.unregisterHandler(id);
-    server.handlers.registerHandler(id, async () => {
-      server.handlers.unregisterHandler(id);
-      server.handlers.registerHandler(id, handler);
-      return { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null };
-    });
-  }
 
   it.each([
     ['on its way: the finish sends nothing, and the slot waits', false],
@@ -944,7 +939,7 @@ describe('a finish tapped by a cancel', () => {
       return r;
     });
     const before = sent(ID.SET_ORDER_STATE_REQUEST);
-    if (refused) refuseOnce(ID.SET_ORDER_STATE_REQUEST);
+    if (refused) refusedOnce(server, ID.SET_ORDER_STATE_REQUEST);
     let accepted: boolean | null = null;
     slot.TradeCancel();
     if (refused) {
@@ -1087,12 +1082,9 @@ describe('the order states at start-up', () => {
   });
 
   it('a refused states read is read again a second later, and once more two seconds after that', async () => {
-    const handler = server.handlers.get(ID.GET_ORDER_STATE_REQUEST)!;
-    let refusals = 2;
-    server.handlers.unregisterHandler(ID.GET_ORDER_STATE_REQUEST);
-    server.handlers.registerHandler(ID.GET_ORDER_STATE_REQUEST, async (ctx) =>
-      refusals-- > 0 ? { error: croft.proto.ErrorCode.ERROR_ILLEGAL_PARAM, reply: null } : handler(ctx),
-    );
+    // refused twice, then answered
+    refusedOnce(server, ID.GET_ORDER_STATE_REQUEST);
+    refusedOnce(server, ID.GET_ORDER_STATE_REQUEST);
     const before = sent(ID.GET_ORDER_STATE_REQUEST);
     await step((r, d) => r.init_order(d), 'orders step');
     await until(() => !(list as unknown as { settling: boolean }).settling, 'the refusal');
