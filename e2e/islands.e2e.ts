@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { steadyNode, withPlayer, within, type Player } from './freePlay';
+import { onPhones } from './phones';
 import { mineRoleAt, tapPoint } from './playerBot';
 import { texturesSettled } from './settle';
 import { shownNode, tapNode, until, visibleNode } from './stageNodes';
@@ -109,6 +110,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await openChart(page);
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-chart.png') });
+    await onPhones(page, (size) =>
+      page.screenshot({ path: join(shots, `islands-chart-${size}.png`) }).then(() => {}),
+    );
 
     // the buyable slot above the start opens the purchase popup at row 2's price
     await tapSteady(page, 'island_7');
@@ -121,6 +125,9 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await steadyNode(page, 'buy_btn');
     await texturesSettled(page);
     await page.screenshot({ path: join(shots, 'islands-buy.png') });
+    await onPhones(page, (size) =>
+      page.screenshot({ path: join(shots, `islands-buy-${size}.png`) }).then(() => {}),
+    );
     const before = p.row();
     await tapSteady(page, 'buy_btn');
     const bought = await until('the new island on the server', async () => {

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { calm, steadyNode, within, withPlayer, type Player } from './freePlay';
 import { texturesSettled } from './settle';
+import { onPhones } from './phones';
 import { seen, tapPoint } from './playerBot';
 import { centre, learnOnPanel, open, stillText, tapUntil } from './steadyTaps';
 import { shownNode, until } from './stageNodes';
@@ -119,6 +120,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await open(page, 'btn_medal', () => shownNode(page, 'list_medal'), 'the badge page');
     // a tap on the badge's details brings up its buttons; the equip button wears it in the edit
     await open(page, 'box_info', () => shownNode(page, 'btn_equip'), 'the badge buttons');
+    await onPhones(page, (size) => shot(`badge-buttons-${size}`));
     await open(page, 'btn_equip', () => shownNode(page, 'img_equip_flag'), 'the worn flag');
     // the badge's icon in the first slot, the others left empty
     const slots = await steadyNode(page, 'list_equip');

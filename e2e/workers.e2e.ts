@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { calm, withPlayer, type Player } from './freePlay';
+import { onPhones } from './phones';
 import { dragWorld, gatherer, reachesWorld, seen, seenText, type SeenNode } from './playerBot';
 import { texturesSettled } from './settle';
 import {
@@ -8,7 +9,6 @@ import {
   centre,
   learnOnPanel,
   open,
-  pagesStill,
   stillNode,
   stillText,
   tapCentre,
@@ -109,15 +109,7 @@ export async function run(browser: Browser, shots: string): Promise<void> {
       6000,
     );
     await shot('dorm');
-    for (const [width, height] of [
-      [390, 844],
-      [360, 640],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await until('the dorm panel at rest', () => pagesStill(page));
-      await shot(`dorm-${width}x${height}`);
-    }
-    await page.setViewportSize({ width: 600, height: 1000 });
+    await onPhones(page, (size) => shot(`dorm-${size}`));
 
     // the hire page: the day's free posting, then the first applicant hired
     await open(page, 'box_hire', () => shownNode(page, 'btn_publish'), 'the hire page');

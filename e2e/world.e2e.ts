@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { calm, withPlayer } from './freePlay';
 import { followGuide, guideTarget } from './guidePlay';
 import { enterGame, registerInPage } from './newPlayer';
+import { onPhones } from './phones';
 import { ALIKE, colorDistance, commonColour, decodePng, probe, type Decoded } from './pixels';
 import {
   dragWorld,
@@ -580,15 +581,11 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     await steadyGoods(page);
     await shot('felled');
     // the drops' counts on the two phones: each reads beside its own picture
-    for (const [width, height] of [
-      [390, 844],
-      [360, 640],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await steadyGoods(page);
-      await shot(`felled-${width}x${height}`);
-    }
-    await page.setViewportSize({ width: 600, height: 1000 });
+    await onPhones(
+      page,
+      (size) => shot(`felled-${size}`),
+      () => steadyGoods(page).then(() => true),
+    );
     // the wood and the fruit lie in stacks of their own
     await pickUpAll(page);
     await until(

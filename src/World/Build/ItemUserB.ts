@@ -8,6 +8,7 @@ import { nxTweenScale } from '../../nx_framework/tween/nxTweenScale';
 import { Events } from '../../platform/display/Event';
 import type { Node } from '../../platform/display/Node';
 import type { Prefab } from '../../platform/view/View';
+import { Box } from '../../platform/ui/Box';
 import type { Image } from '../../platform/ui/Image';
 import type { UIComponent } from '../../platform/ui/UIComponent';
 import { BuildKind } from '../../croft/build/BuildAllVo';
@@ -65,6 +66,8 @@ export class ItemUserB extends Item {
   readonly ani_time_total = PULSE_PERIOD;
   lastProduceItemVo: unknown = null;
   private overlayLoading = false;
+  /** Holds the buttons over the whole island while the building is selected. */
+  private buttonsLift: Box | null = null;
 
   get userRow() {
     return dataMgr.get_data_byId(data_2_3_item_userbuild, this.ID, false);
@@ -208,6 +211,7 @@ export class ItemUserB extends Item {
     // the upgrade button shows with the selection (grey at the top level), so an upgrade is one tap away
     if (this.btn_upgrade) this.btn_upgrade.visible = true;
     if (this.btn_move) this.btn_move.visible = true;
+    this.liftButtons(true);
     this.select.visible = true;
     CameraToucher.active = false;
     facade().sentNotification(CroftNotification.USE_BUILD, data);
@@ -217,7 +221,42 @@ export class ItemUserB extends Item {
     if (this.select) this.select.visible = false;
     if (this.btn_upgrade) this.btn_upgrade.visible = false;
     if (this.btn_move) this.btn_move.visible = false;
+    this.liftButtons(false);
     CameraToucher.active = true;
+  }
+
+  /**
+   * The buttons go over everything on the island while the building is selected, and back into its
+   * overlay after: by depth, a tree or a worker standing in a row below would hide them and take
+   * their taps. The lift box stands where the overlay stands and is as large, so the buttons keep
+   * their places, and it bears the overlay's name, so the pages that leave presses on the buttons to
+   * them still know them.
+   */
+  private liftButtons(up: boolean): void {
+    const root = this.user_build;
+    const world = this.node.parent;
+    const buttons = [this.btn_upgrade, this.btn_move].filter((b): b is UIComponent => !!b);
+    if (!up || !root || !world || this.node.destroyed) {
+      const lift = this.buttonsLift;
+      if (!lift) return;
+      for (const b of buttons) if (b.parent === lift && root && !root.destroyed) root.addChild(b);
+      lift.removeSelf();
+      return;
+    }
+    const lift = (this.buttonsLift ??= new Box());
+    lift.name = root.name;
+    lift.zOrder = Number.MAX_SAFE_INTEGER;
+    if (lift.parent !== world) world.addChild(lift);
+    const at = world.globalToLocal(root.localToGlobal({ x: 0, y: 0 }));
+    lift.pos(at.x, at.y);
+    lift.size(root.width, root.height);
+    for (const b of buttons) lift.addChild(b);
+  }
+
+  override clear(): void {
+    this.buttonsLift?.destroy();
+    this.buttonsLift = null;
+    super.clear();
   }
 
   onClickMove(): void {

@@ -91,3 +91,25 @@ it.each([
   press(b.item_sp!);
   expect(hidden).toEqual([UINullMediator.NAME]);
 });
+
+it('the buttons of a selected building stand over what a row below draws over them, and go back after', async () => {
+  const b = await selected(3021);
+  // a tree in the row below is drawn after the building, over its buttons' places
+  const tree = new Node();
+  tree.size(400, 400);
+  tree.zOrder = b.node.zOrder + 1;
+  island.items.node.addChild(tree);
+  const place = (n: Node) => n.getGlobalBounds();
+  const before = [place(b.btn_upgrade!), place(b.btn_move!)];
+  tree.pos(before[0].x - 100, before[0].y - 100);
+  for (const btn of [b.btn_upgrade!, b.btn_move!]) {
+    const at = pressAt(btn);
+    let hit: Node | null = Engine.stage.hitTest(at.x, at.y);
+    while (hit && hit !== btn) hit = hit.parent;
+    expect(hit).toBe(btn);
+  }
+  island.items.cancel_all_select();
+  expect([b.btn_upgrade!.parent, b.btn_move!.parent]).toEqual([b.user_build, b.user_build]);
+  b.select_item_by(new TestRole());
+  expect([place(b.btn_upgrade!), place(b.btn_move!)]).toEqual(before);
+});
