@@ -43,9 +43,10 @@ export interface DrawnText {
   box: Rect;
   /** What its clipping ancestors let show, when one clips. */
   clip: Rect | null;
-  /** The colour and outline its lines are drawn in. */
+  /** The colour and outline its lines are drawn in, and the outline's width. */
   color: string;
   stroke: string | null;
+  outline: number;
   /** Pictures drawn before it under its middle, lowest first, and pictures across some of its glyphs. */
   under: DrawnPicture[];
   over: DrawnPicture[];
@@ -135,7 +136,7 @@ const PROBE = `(function () {
           var l0 = lines[0];
           var mx = b.x + b.w / 2, my = b.y + b.h / 2;
           var t = { path: path, text: text, lines: glyphs, box: rectOf(n, 0, 0, n.width, n.height),
-            clip: clipped ? clip : null, color: l0.color, stroke: l0.stroke > 0 ? l0.strokeColor : null,
+            clip: clipped ? clip : null, color: l0.color, stroke: l0.stroke > 0 ? l0.strokeColor : null, outline: l0.stroke || 0,
             under: drawn.filter(function (d) { return d.pic && holds(d.pic, mx, my); }).map(function (d) { return d.pic; }),
             over: [] };
           rec.texts.push(t);
@@ -317,7 +318,15 @@ export function textFaults(
           ]
         : [];
     });
-    const placed = { file: at.name, path: t.path, fontSize: 0, color: t.color, stroke: t.stroke, under };
+    const placed = {
+      file: at.name,
+      path: t.path,
+      fontSize: 0,
+      color: t.color,
+      stroke: t.stroke,
+      outline: t.outline,
+      under,
+    };
     if (!onTheWorld(placed) && worstContrast(placed) < MIN_CONTRAST)
       faults.push(
         `${what} ${t.color} reads ${worstContrast(placed).toFixed(2)}:1 on ${under.map((u) => u.skin).join(' + ')}`,

@@ -23,6 +23,7 @@ const text = (more: Partial<DrawnText>): DrawnText => ({
   clip: null,
   color: '#333333',
   stroke: null,
+  outline: 0,
   under: [],
   over: [],
   ...more,
@@ -87,7 +88,27 @@ describe('a drawn text', () => {
       { color: '#ffffff', under: [picture('night', rect(0, 0, 200, 100))] },
       [],
     ],
-    ['outlined over the bare world', { color: '#ffffff', stroke: '#000000' }, []],
+    ['outlined over the bare world', { color: '#ffffff', stroke: '#000000', outline: 4 }, []],
+    [
+      'white with a hairline outline on the parchment',
+      {
+        color: '#ffffff',
+        stroke: '#000000',
+        outline: 2,
+        under: [picture('parchment', rect(0, 0, 200, 100))],
+      },
+      [/^#ffffff reads/],
+    ],
+    [
+      'white with a full outline on the parchment',
+      {
+        color: '#ffffff',
+        stroke: '#000000',
+        outline: 4,
+        under: [picture('parchment', rect(0, 0, 200, 100))],
+      },
+      [],
+    ],
   ])('%s', (_, t, want) => {
     const got = faults(text(t));
     expect(got.length, got.join('\n')).toBe(want.length);

@@ -69,6 +69,16 @@ describe('the check itself', () => {
         width: 40,
         height: 30,
         color: '#ffffff',
+        stroke: 4,
+      }),
+      node('Label', {
+        name: 'hairline',
+        text: '字',
+        x: 400,
+        y: 500,
+        width: 40,
+        height: 30,
+        color: '#ffffff',
         stroke: 2,
       }),
     ]);
@@ -85,6 +95,8 @@ describe('the check itself', () => {
       grey_on_panel: [false, false],
       // an outline reads, but is no backing
       outlined: [true, true],
+      // one too thin to read on a phone leaves the white fill on whatever world lies under it
+      hairline: [true, false],
     });
   });
 });

@@ -18,6 +18,8 @@ export interface PlacedText {
   color: string;
   /** The outline's colour when it has one. */
   stroke: string | null;
+  /** The outline's width in design pixels (half of it lies outside the glyphs); none: 0. */
+  outline?: number;
   /** The pictures under its middle, lowest first: path and middle colour (RGBA). */
   under: { skin: string; rgba: [number, number, number, number] }[];
   /** When it names an icon (a squarish button with a picture): the icon's box and its glyphs' box. */
@@ -27,12 +29,17 @@ export interface PlacedText {
 /** 11 CSS px on a phone 360 px wide, in design pixels. */
 export const MIN_FONT = Math.ceil((11 * 750) / 360);
 export const MIN_CONTRAST = 4.5;
+/**
+ * The thinnest outline that carries a text on its own: 2 design px outside the glyphs, about a CSS
+ * pixel on a phone 360 px wide. A thinner one is a hairline there, and the fill must read by itself.
+ */
+export const MIN_OUTLINE = 4;
 
 export type Rect = { x: number; y: number; w: number; h: number };
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 /** The node's box in its parent's space, laid as the widgets lay it (margins, then x/y less the pivot). */
-function place(p: Record<string, unknown>, parent: Rect, natural?: { w: number; h: number }): Rect {
+export function place(p: Record<string, unknown>, parent: Rect, natural?: { w: number; h: number }): Rect {
   const [l, r, t, b] = [num(p.left), num(p.right), num(p.top), num(p.bottom)];
   const [cx, cy] = [num(p.centerX), num(p.centerY)];
   const w =
@@ -144,6 +151,7 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
         fontSize: num(p.labelSize) ?? 20,
         color: String(p.labelColors ?? '#000000').split(',')[0]!,
         stroke: num(p.labelStroke) ? String(p.labelStrokeColor ?? '#000000') : null,
+        outline: num(p.labelStroke) ?? 0,
         under: [...underAt(rect), ...(face ? [{ skin, rgba: face }] : [])],
       });
     } else if (TEXTS.has(n.type ?? '')) {
@@ -153,6 +161,7 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
         fontSize: num(p.fontSize) ?? 20,
         color: String(p.color ?? '#000000'),
         stroke: num(p.stroke) ? String(p.strokeColor ?? '#000000') : null,
+        outline: num(p.stroke) ?? 0,
         under: underAt(rect),
         ...captionOf(String(p.text ?? ''), rect, size, p.valign, icon),
       });
@@ -216,10 +225,10 @@ export function backdrops(t: PlacedText): number[][] {
   return contrast(light, dark) < 1.05 ? [light] : [light, dark];
 }
 
-/** The worst contrast of a text against what lies under it, through its outline when it has one. */
+/** The worst contrast of a text against what lies under it, through its outline when that carries it. */
 export function worstContrast(t: PlacedText): number {
   const c = rgb(t.color);
-  if (t.stroke) return contrast(c, rgb(t.stroke));
+  if (t.stroke && (t.outline ?? MIN_OUTLINE) >= MIN_OUTLINE) return contrast(c, rgb(t.stroke));
   return Math.min(...backdrops(t).map((b) => contrast(c, b)));
 }
 
