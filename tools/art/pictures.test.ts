@@ -66,6 +66,10 @@ const PICTURES: [path: string, kind: string, usedFor: string][] = [
   ['Textures/UI/UIMain/btn_btn_friendhelp.png', 'question', 'asking friends for help'],
   ['Textures/UI/Common/btn_close.png', 'cross', 'a popup closes'],
   ['Textures/UI/UISkill/img_upgrade.png', 'arrow up', 'a skill that can rise'],
+  // the rank rows of the top three show the place picture instead of the number
+  ['Textures/UI/UIAccount/img_biaoti_paiming_1.png', 'gold cup', 'the first place of the week'],
+  ['Textures/UI/UIAccount/img_biaoti_paiming_2.png', 'silver cup', 'the second place'],
+  ['Textures/UI/UIAccount/img_biaoti_paiming_3.png', 'bronze cup', 'the third place'],
   // the currencies: every view shows "icon_gold" beside dollars and "icon_rmb" beside gold coins
   ['Textures/icon/goods_1.png', 'dollar', "the main screen's dollars"],
   ['Textures/icon/icon_gold.png', 'dollar', "the island purchase's and draws' dollars"],
@@ -87,11 +91,13 @@ describe('every picture shows what its views use it for', () => {
     expect(draw(path, u!).kind).toBe(kind);
   });
 
-  it('draws read and unread mail, plus and minus, each pair as two different pictures', () => {
+  it('draws read and unread mail, plus and minus, the places of the week, each pair as two different pictures', () => {
     const svg = (p: string) => draw(p, uses.get(p)!).svg;
     for (const [a, b] of [
       ['Textures/UI/UIEmail/img_open_flag.png', 'Textures/UI/UIEmail/img_unopen_flag.png'],
       ['Textures/UI/Common/btn_jia.png', 'Textures/UI/Common/btn_jian.png'],
+      ['Textures/UI/UIAccount/img_biaoti_paiming_1.png', 'Textures/UI/UIAccount/img_biaoti_paiming_2.png'],
+      ['Textures/UI/UIAccount/img_biaoti_paiming_2.png', 'Textures/UI/UIAccount/img_biaoti_paiming_3.png'],
     ])
       expect(svg(a), `${a} and ${b}`).not.toBe(svg(b));
   });

@@ -212,8 +212,11 @@ const question: Emblem = (s, cx, cy, r, o) =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${lit(s, P.blue)}" ${stroke(o)}/><path d="M${cx - r * 0.35} ${cy - r * 0.25} Q${cx - r * 0.35} ${cy - r * 0.65} ${cx} ${cy - r * 0.65} Q${cx + r * 0.4} ${cy - r * 0.65} ${cx + r * 0.4} ${cy - r * 0.3} Q${cx + r * 0.4} ${cy} ${cx} ${cy + r * 0.1} V${cy + r * 0.25}" fill="none" ${stroke(o * 1.4, P.white)}/><circle cx="${cx}" cy="${cy + r * 0.55}" r="${o}" fill="${P.white}"/>`;
 const flag: Emblem = (s, cx, cy, r, o) =>
   `<path d="M${cx - r * 0.6} ${cy + r} V${cy - r}" ${stroke(o * 1.3, P.woodDark)}/><path d="M${cx - r * 0.6} ${cy - r} H${cx + r * 0.8} L${cx + r * 0.4} ${cy - r * 0.5} L${cx + r * 0.8} ${cy} H${cx - r * 0.6} Z" fill="${lit(s, P.red)}" ${stroke(o)}/>`;
-const trophy: Emblem = (s, cx, cy, r, o) =>
-  `<path d="M${cx - r * 0.7} ${cy - r * 0.8} H${cx + r * 0.7} V${cy - r * 0.3} Q${cx + r * 0.7} ${cy + r * 0.3} ${cx} ${cy + r * 0.3} Q${cx - r * 0.7} ${cy + r * 0.3} ${cx - r * 0.7} ${cy - r * 0.3} Z" fill="${lit(s, P.gold)}" ${stroke(o)}/><path d="M${cx} ${cy + r * 0.3} V${cy + r * 0.7} M${cx - r * 0.5} ${cy + r * 0.8} H${cx + r * 0.5}" ${stroke(o * 1.4, P.goldDark)}/>`;
+const cup =
+  (c: string, foot: string): Emblem =>
+  (s, cx, cy, r, o) =>
+    `<path d="M${cx - r * 0.7} ${cy - r * 0.8} H${cx + r * 0.7} V${cy - r * 0.3} Q${cx + r * 0.7} ${cy + r * 0.3} ${cx} ${cy + r * 0.3} Q${cx - r * 0.7} ${cy + r * 0.3} ${cx - r * 0.7} ${cy - r * 0.3} Z" fill="${lit(s, c)}" ${stroke(o)}/><path d="M${cx} ${cy + r * 0.3} V${cy + r * 0.7} M${cx - r * 0.5} ${cy + r * 0.8} H${cx + r * 0.5}" ${stroke(o * 1.4, foot)}/>`;
+const trophy = cup(P.gold, P.goldDark);
 const leaf: Emblem = (s, cx, cy, r, o) =>
   `<path d="M${cx - r * 0.8} ${cy + r * 0.8} Q${cx - r} ${cy - r} ${cx + r * 0.8} ${cy - r * 0.8} Q${cx + r} ${cy + r} ${cx - r * 0.8} ${cy + r * 0.8} Z" fill="${lit(s, P.green)}" ${stroke(o)}/><path d="M${cx - r * 0.8} ${cy + r * 0.8} L${cx + r * 0.4} ${cy - r * 0.4}" ${stroke(o * 0.7, P.leafDark)}/>`;
 const island: Emblem = (s, cx, cy, r, o) =>
@@ -425,6 +428,10 @@ const EMBLEMS: [words: string | RegExp, kind: string, Emblem][] = [
   ['time|clock|shijian', 'clock', clock],
   ['wenhao|help|friendhelp|question', 'question', question],
   ['task|renwu|flag|jihua', 'flag', flag],
+  // the week's top three: a gold, a silver and a bronze cup, the place they stand beside
+  [/^img_biaoti_paiming_1$/, 'gold cup', trophy],
+  [/^img_biaoti_paiming_2$/, 'silver cup', cup('#d3d8df', '#8c939c')],
+  [/^img_biaoti_paiming_3$/, 'bronze cup', cup('#d08a52', '#8a5428')],
   ['rank|paiming|achieve|chengjiu|medal|xunzhang|cup', 'trophy', trophy],
   ['skill|jineng|career|leaf|zhongzi', 'leaf', leaf],
   ['island|dao|map|sea', 'island', island],
