@@ -121,6 +121,15 @@ export async function run(browser: Browser, shots: string): Promise<void> {
     );
     await open(page, 'btn_hire', () => shownNode(page, 'btn_arrange'), 'the worker card in the dorm');
     await checkSizes(page, shots, 'dorm-worker', faults);
+    // the worker's collect page: kinds the hero has not gathered are marked on their pictures
+    await open(page, 'btn_arrange', () => shownNode(page, 'list_collect'), 'the collect page');
+    await checkSizes(page, shots, 'collect', faults);
+    await open(
+      page,
+      'btn_close',
+      async () => !(await shownNode(page, 'list_collect')),
+      'the collect page closed',
+    );
     await closePage(page, 'btn_arrange');
 
     await open(page, 'workerBtn', () => shownNode(page, 'box_all'), 'the workers');
