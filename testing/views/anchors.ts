@@ -1,8 +1,6 @@
 // Which edge a view's nodes keep to when a phone's stage is taller than the design height, and the
 // nodes laid on one another that a taller stage pulls apart.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { place, type Rect, type ViewNode } from './readability';
+import { overViewFiles, place, type Rect, type ViewNode } from './readability';
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -61,11 +59,5 @@ export function pulledApart(file: string, view: ViewNode): string[] {
 
 /** Every view file's pairs pulled apart. */
 export function allPulledApart(root: string): string[] {
-  const assets = join(root, 'assets');
-  const out: string[] = [];
-  for (const dir of ['Views', 'prefab'])
-    for (const f of readdirSync(join(assets, dir), { recursive: true }) as string[])
-      if (f.endsWith('.json'))
-        out.push(...pulledApart(`${dir}/${f}`, JSON.parse(readFileSync(join(assets, dir, f), 'utf8'))));
-  return out;
+  return overViewFiles(root, pulledApart);
 }

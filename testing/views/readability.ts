@@ -183,15 +183,25 @@ export function viewTexts(file: string, view: ViewNode, assets: string): PlacedT
   return out;
 }
 
-/** Every view file's texts. */
-export function allViewTexts(root: string): PlacedText[] {
+/** What `each` finds in every view file and prefab under `root`'s assets, given its name and tree. */
+export function overViewFiles<T>(
+  root: string,
+  each: (file: string, view: ViewNode, assets: string) => T[],
+): T[] {
   const assets = join(root, 'assets');
-  const out: PlacedText[] = [];
+  const out: T[] = [];
   for (const dir of ['Views', 'prefab'])
     for (const f of readdirSync(join(assets, dir), { recursive: true }) as string[])
       if (f.endsWith('.json'))
-        out.push(...viewTexts(`${dir}/${f}`, JSON.parse(readFileSync(join(assets, dir, f), 'utf8')), assets));
+        out.push(
+          ...each(`${dir}/${f}`, JSON.parse(readFileSync(join(assets, dir, f), 'utf8')) as ViewNode, assets),
+        );
   return out;
+}
+
+/** Every view file's texts. */
+export function allViewTexts(root: string): PlacedText[] {
+  return overViewFiles(root, viewTexts);
 }
 
 const channel = (v: number) => {
